@@ -1,0 +1,3 @@
+export declare const MODULES: string[];
+export declare function boundaryViolation(file: string, specifier: string, srcRoot: string): string | undefined;
+export declare const boundariesPlugin: { rules: Record<string, unknown> };

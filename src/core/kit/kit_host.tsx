@@ -1,0 +1,26 @@
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { kitPages } from './kit_pages.ts';
+
+const pages = new Map<string, LazyExoticComponent<ComponentType>>(
+  Object.entries(kitPages).map(([name, load]) => [name, lazy(load)]),
+);
+
+function UnknownKitPage({ name }: { name: string }) {
+  return (
+    <main>
+      <h1>Unknown kit page</h1>
+      <p>{name}</p>
+    </main>
+  );
+}
+
+/** The element of the kit page with this name. */
+export function kitPageElement(name: string): ReactElement {
+  const Page = pages.get(name);
+  if (!Page) return <UnknownKitPage name={name} />;
+  return (
+    <Suspense fallback={<p role="status">Loading</p>}>
+      <Page />
+    </Suspense>
+  );
+}

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installBrowserPlatform } from '../../platform/browser.ts';
+import { appSettings } from '../../core/utils/settings/app_settings.ts';
+import { AppRoot } from '../../core/widget/app_root.tsx';
+
+declare const __BUILD_MODE__: string;
+
+installBrowserPlatform({
+  packageName: appSettings.packageName,
+  version: appSettings.version,
+  buildNumber: appSettings.buildNumber,
+});
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root');
+const root = createRoot(container);
+
+const kitPrefix = '/__kit/';
+// The literal mode test lets the production build drop kit pages entirely.
+if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) {
+  void import('../../core/kit/kit_host.tsx').then(({ kitPageElement }) => {
+    root.render(kitPageElement(decodeURIComponent(location.pathname.slice(kitPrefix.length))));
+  });
+} else {
+  root.render(createElement(AppRoot));
+}

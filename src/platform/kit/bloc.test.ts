@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc.ts';
+import { setBlocObserver, type BlocObserver } from './bloc_observer.ts';
+import { setUncaughtErrorHandler } from './uncaught_error.ts';
+
+class Load {
+  constructor(
+    readonly value: string,
+    readonly gate: Promise<void>,
+  ) {}
+}
+class Put {
+  constructor(readonly value: string) {}
+}
+class Fail {
+  constructor(readonly async: boolean) {}
+}
+class Unhandled {
+  readonly reason = 'nobody handles me';
+}
+type LogEvent = Load | Put | Fail | Unhandled;
+
+class LogBloc extends Bloc<LogEvent, readonly string[]> {
+  constructor() {
+    super([]);
+    this.on(Load, async (event, emit) => {
+      emit([...this.state, `${event.value}:start`]);
+      await event.gate;
+      emit([...this.state, `${event.value}:end`]);
+    });
+    this.on(Put, (event, emit) => {
+      emit([...this.state, event.value]);
+    });
+    this.on(Fail, async (event) => {
+      if (event.async) await Promise.resolve();
+      throw new Error(`boom ${event.async ? 'async' : 'sync'}`);
+    });
+  }
+}
+
+function gate(): { promise: Promise<void>; open: () => void } {
+  let open = (): void => undefined;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let uncaught: unknown[];
+beforeEach(() => {
+  uncaught = [];
+  setUncaughtErrorHandler((error) => uncaught.push(error));
+});
+afterEach(() => {
+  setUncaughtErrorHandler(null);
+  setBlocObserver(null);
+});
+
+describe('Bloc', () => {
+  it('dispatches each event to the handler of its class, one event at a time in the order added', async () => {
+    const bloc = new LogBloc();
+    const first = gate();
+    const second = gate();
+    bloc.add(new Load('a', first.promise));
+    bloc.add(new Put('b'));
+    bloc.add(new Load('c', second.promise));
+    expect(bloc.state).toEqual(['a:start']);
+
+    second.open();
+    await settle();
+    expect(bloc.state).toEqual(['a:start']);
+
+    first.open();
+    await settle();
+    expect(bloc.state).toEqual(['a:start', 'a:end', 'b', 'c:start', 'c:end']);
+  });
+
+  it('refuses a second handler for the same event class', () => {
+    class TwiceBloc extends Bloc<Put, number> {
+      constructor() {
+        super(0);
+        this.on(Put, () => undefined);
+        this.on(Put, () => undefined);
+      }
+    }
+    expect(() => new TwiceBloc()).toThrow('TwiceBloc already has a handler for Put');
+  });
+
+  it.each([
+    { name: 'a sync throw', event: new Fail(false), message: 'boom sync' },
+    { name: 'an async rejection', event: new Fail(true), message: 'boom async' },
+    { name: 'an event without handler', event: new Unhandled(), message: 'LogBloc has no handler for Unhandled' },
+  ])('reports $name to the observer and the uncaught hook, then goes on', async ({ event, message }) => {
+    const onError = vi.fn<NonNullable<BlocObserver['onError']>>();
+    setBlocObserver({ onError });
+    const bloc = new LogBloc();
+
+    expect(() => {
+      bloc.add(event);
+    }).not.toThrow();
+    bloc.add(new Put('after'));
+    await settle();
+
+    expect(onError).toHaveBeenCalledExactlyOnceWith(bloc, expect.objectContaining({ message }));
+    expect(uncaught).toEqual([expect.objectContaining({ message })]);
+    expect(bloc.state).toEqual(['after']);
+  });
+
+  it('tells the observer of creation, events, transitions, changes and closing', async () => {
+    const seen: string[] = [];
+    const name = (holder: object) => holder.constructor.name;
+    setBlocObserver({
+      onCreate: (h) => seen.push(`create ${name(h)}`),
+      onEvent: (h, e) => seen.push(`event ${name(h)} ${name(e)}`),
+      onTransition: (h, t) =>
+        seen.push(`transition ${name(h)} ${name(t.event)} ${String(t.currentState)}->${String(t.nextState)}`),
+      onChange: (h, c) => seen.push(`change ${name(h)} ${String(c.currentState)}->${String(c.nextState)}`),
+      onError: (h, e) => seen.push(`error ${name(h)} ${(e as Error).message}`),
+      onClose: (h) => seen.push(`close ${name(h)}`),
+    });
+    const bloc = new LogBloc();
+    bloc.add(new Put('x'));
+    bloc.add(new Fail(false));
+    await settle();
+    bloc.close();
+    bloc.add(new Put('ignored'));
+
+    expect(seen).toEqual([
+      'create LogBloc',
+      'event LogBloc Put',
+      'transition LogBloc Put ->x',
+      'change LogBloc ->x',
+      'event LogBloc Fail',
+      'error LogBloc boom sync',
+      'close LogBloc',
+    ]);
+  });
+
+  it('drops queued events and later emits of a running handler once closed', async () => {
+    const bloc = new LogBloc();
+    const pending = gate();
+    bloc.add(new Load('a', pending.promise));
+    bloc.add(new Put('b'));
+    bloc.close();
+    pending.open();
+    await settle();
+    expect(bloc.state).toEqual(['a:start']);
+  });
+
+  it('keeps a throwing observer away from the bloc', async () => {
+    setBlocObserver({
+      onTransition: () => {
+        throw new Error('observer broke');
+      },
+    });
+    const bloc = new LogBloc();
+    bloc.add(new Put('x'));
+    await settle();
+    expect(bloc.state).toEqual(['x']);
+    expect(uncaught).toEqual([expect.objectContaining({ message: 'observer broke' })]);
+  });
+});

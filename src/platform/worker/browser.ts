@@ -1,0 +1,41 @@
+import type { WorkerChannel, WorkerEndpoint } from './index.ts';
+
+export function webWorkerChannel(w: Worker): WorkerChannel {
+  return {
+    post: (message) => {
+      w.postMessage(message);
+    },
+    onMessage(listener) {
+      w.addEventListener('message', (e) => {
+        listener(e.data);
+      });
+    },
+    onFailure(listener) {
+      w.addEventListener('error', (e) => {
+        e.preventDefault();
+        listener(e.message || 'worker error');
+      });
+      w.addEventListener('messageerror', () => {
+        listener('worker message could not be read');
+      });
+    },
+    terminate: () => {
+      w.terminate();
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The dedicated worker's own side, for code running inside it. */
+export function workerScopeEndpoint(): WorkerEndpoint {
+  return {
+    post: (message) => {
+      self.postMessage(message);
+    },
+    onMessage(listener) {
+      self.addEventListener('message', (e) => {
+        listener(e.data);
+      });
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import type { MiddlewareHandler } from 'hono';
+import { builtApp } from './built_app.ts';
+import type { AppEnv, StandinApp, StandinContext } from './context.ts';
+import { injectFaults } from './fault_http.ts';
+import { bearerToken } from './member_auth.ts';
+import { createOrigin } from './origin.ts';
+import { appAreas } from './routes/index.ts';
+
+const serverTokenHeader = 'x-quorix-token';
+
+/** Every API and token-endpoint answer names the caller's server session. */
+function withServerToken(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    await next();
+    if (c.res.headers.has(serverTokenHeader)) return;
+    const token = c.var.ctx.sessions.serverToken(bearerToken(c), c.req.header(serverTokenHeader));
+    c.res.headers.set(serverTokenHeader, token);
+  };
+}
+
+/** The app's origin: REST API, token endpoint, test controls and the built app. */
+export function createAppOrigin(
+  ctx: StandinContext,
+  staticDir: string,
+  pageSettings: () => Readonly<Record<string, string>> = () => ({}),
+): StandinApp {
+  const app = createOrigin(ctx);
+  for (const prefix of ['/api/*', '/oauth/*']) {
+    app.use(prefix, withServerToken());
+    app.use(prefix, injectFaults());
+  }
+  for (const area of appAreas) area.register(app, ctx);
+  app.get('*', builtApp(staticDir, pageSettings));
+  return app;
+}

@@ -1,0 +1,35 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { FaultBook } from './faults.ts';
+import type { Seed } from './seed/index.ts';
+import type { Sessions } from './sessions.ts';
+import type { SocketHub } from './socket_hub.ts';
+
+export type StandinMode = 'production' | 'demo' | 'test';
+
+export const standinModes: readonly StandinMode[] = ['production', 'demo', 'test'];
+
+/** Everything a route may read or change while the server runs. */
+export interface StandinContext {
+  readonly mode: StandinMode;
+  readonly world: Seed;
+  readonly sessions: Sessions;
+  readonly faults: FaultBook;
+  /** Registered live-event sockets of the app's origin. */
+  readonly live: SocketHub;
+  /** Open chat-service tunnels. */
+  readonly chat: SocketHub;
+  readonly chatAccessToken: string;
+}
+
+export interface AppEnv {
+  Bindings: HttpBindings;
+  Variables: { ctx: StandinContext };
+}
+
+export type StandinApp = Hono<AppEnv>;
+
+/** A route file: `register` adds the routes of one area to an origin. */
+export interface Area {
+  register(app: StandinApp, ctx: StandinContext): void;
+}

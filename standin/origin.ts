@@ -1,0 +1,16 @@
+import { Hono } from 'hono';
+import { answerError, noRoute } from './api_errors.ts';
+import type { AppEnv, StandinApp, StandinContext } from './context.ts';
+
+/** An origin with what every answer shares: the context, the date header and JSON error answers. */
+export function createOrigin(ctx: StandinContext): StandinApp {
+  const app = new Hono<AppEnv>();
+  app.onError(answerError);
+  app.notFound(noRoute);
+  app.use('*', async (c, next) => {
+    c.set('ctx', ctx);
+    await next();
+    c.res.headers.set('date', new Date().toUTCString());
+  });
+  return app;
+}

@@ -1,0 +1,32 @@
+import { seedCities, type SeedCity } from './cities.ts';
+import { seedCountries, type SeedCountry } from './countries.ts';
+import { seedLanguages, type SeedLanguage } from './languages.ts';
+import { seedLocales, type SeedLocale } from './locales.ts';
+import { seedMembers, type SeedMember } from './members.ts';
+import { seedTranslations, type SeedTranslation } from './translations.ts';
+
+export type { SeedCity, SeedCountry, SeedLanguage, SeedLocale, SeedMember, SeedTranslation };
+export type { SeedAccount, SeedPhone } from './members.ts';
+export { seedMemberIds } from './members.ts';
+
+/** The stand-in's whole data set; routes may change it while the server runs. */
+export interface Seed {
+  members: SeedMember[];
+  countries: SeedCountry[];
+  cities: SeedCity[];
+  languages: SeedLanguage[];
+  locales: SeedLocale[];
+  translations: SeedTranslation[];
+}
+
+/** Builds the seeded world afresh: the same data on every call, never shared objects. */
+export function createSeed(): Seed {
+  return {
+    members: seedMembers(),
+    countries: seedCountries(),
+    cities: seedCities(),
+    languages: seedLanguages(),
+    locales: seedLocales(),
+    translations: seedTranslations(),
+  };
+}

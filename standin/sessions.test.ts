@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { demoSmsCode, Sessions } from './sessions.ts';
+
+describe('Sessions', () => {
+  it('issues bearer tokens that name their member until they expire', () => {
+    let now = 1_000_000;
+    const sessions = new Sessions('test', () => now);
+    const token = sessions.issueToken(7);
+    expect(token).toMatchObject({ token_type: 'bearer', scope: 'user', expires_in: 2_592_000 });
+    expect(token.refresh_token).not.toBe(token.access_token);
+    expect(sessions.sessionOf(token.access_token)?.memberId).toBe(7);
+    expect(sessions.sessionOf(token.refresh_token)).toBeUndefined();
+    now += token.expires_in * 1000;
+    expect(sessions.sessionOf(token.access_token)).toBeUndefined();
+  });
+
+  it('gives one server token per session and keeps an anonymous caller on its own', () => {
+    const sessions = new Sessions('demo');
+    const token = sessions.issueToken(1).access_token;
+    const signedIn = sessions.serverToken(token, undefined);
+    expect(sessions.serverToken(token, 'anything')).toBe(signedIn);
+    expect(sessions.serverToken(sessions.issueToken(1).access_token, undefined)).not.toBe(signedIn);
+
+    const anonymous = sessions.serverToken(undefined, undefined);
+    expect(anonymous).not.toBe(signedIn);
+    expect(sessions.serverToken(undefined, anonymous)).toBe(anonymous);
+    expect(sessions.serverToken('not-a-token', 'made-up')).not.toBe('made-up');
+  });
+
+  it.each([
+    ['demo', new RegExp(`^${demoSmsCode}$`)],
+    ['test', /^\d{4}$/],
+    ['production', /^\d{4}$/],
+  ] as const)('issues SMS codes in %s mode and lists them', (mode, shape) => {
+    const sessions = new Sessions(mode, () => Date.UTC(2025, 0, 2));
+    const first = sessions.issueSmsCode('+79990000001');
+    const second = sessions.issueSmsCode('+375290000002');
+    expect(first).toMatch(shape);
+    expect(second).toMatch(shape);
+    expect(sessions.smsCodes()).toEqual([
+      { phone: '+79990000001', code: first, issued_at: '2025-01-02T00:00:00.000Z' },
+      { phone: '+375290000002', code: second, issued_at: '2025-01-02T00:00:00.000Z' },
+    ]);
+  });
+
+  it('draws test codes at random', () => {
+    const sessions = new Sessions('test');
+    const codes = new Set(Array.from({ length: 40 }, () => sessions.issueSmsCode('+79990000001')));
+    expect(codes.size).toBeGreaterThan(1);
+  });
+});
