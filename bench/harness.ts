@@ -6,6 +6,7 @@ export interface BenchSuite {
   baseline: string;
   tasks: Record<string, () => unknown>;
   setup?: () => void | Promise<void>;
+  teardown?: () => void | Promise<void>;
 }
 
 export async function runSuite(suite: BenchSuite): Promise<void> {
@@ -13,6 +14,7 @@ export async function runSuite(suite: BenchSuite): Promise<void> {
   const bench = new Bench({ time: 300, warmupTime: 100 });
   for (const [name, fn] of Object.entries(suite.tasks)) bench.add(name, fn);
   await bench.run();
+  await suite.teardown?.();
   const mean = (name: string) => {
     const r = bench.getTask(name)?.result;
     return r && 'latency' in r ? r.latency.mean : NaN;

@@ -54,6 +54,15 @@ export function boundaryViolation(file, specifier, srcRoot) {
     return MODULES.includes(to) ? 'platform imports no module.' : undefined;
   }
   if (!MODULES.includes(to) || SHARED.has(to)) return undefined;
+  // The edition folder is the composition root: it may call every module's register().
+  const edition = path.join(srcRoot, 'main_app', 'marlintide') + path.sep;
+  if (
+    file.startsWith(edition) &&
+    path.basename(target) === 'module.ts' &&
+    path.dirname(target) === path.join(srcRoot, to)
+  ) {
+    return undefined;
+  }
   return `Reach the ${to} module only through its interface in src/core/interfaces/.`;
 }
 

@@ -46,6 +46,17 @@ describe('module boundary rule', () => {
       'Reach the posts module only through its interface in src/core/interfaces/.',
     ],
     ['src/posts/a.ts', 'react', undefined],
+    ['src/main_app/marlintide/generated_settings.ts', '../../posts/module.ts', undefined],
+    [
+      'src/main_app/marlintide/generated_settings.ts',
+      '../../posts/widgets/post.tsx',
+      'Reach the posts module only through its interface in src/core/interfaces/.',
+    ],
+    [
+      'src/main_app/app_module.ts',
+      '../posts/module.ts',
+      'Reach the posts module only through its interface in src/core/interfaces/.',
+    ],
   ])('%s importing %s', (file, spec, expected) => {
     const src = '/repo/src';
     expect(boundaryViolation(path.join('/repo', file), spec, src)).toBe(expected);

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from '../../platform/browser.ts';
+import { webWorkerChannel } from '../../platform/worker/browser.ts';
+import { worker } from '../../platform/worker/index.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { AppRoot } from '../../core/widget/app_root.tsx';
 
@@ -11,6 +13,12 @@ installBrowserPlatform({
   version: appSettings.version,
   buildNumber: appSettings.buildNumber,
 });
+// Written out in full so the bundler builds the worker as its own chunk.
+worker.use(() =>
+  webWorkerChannel(
+    new Worker(new URL('../../core/utils/worker_pool/worker_main.ts', import.meta.url), { type: 'module' }),
+  ),
+);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -1,0 +1,9 @@
+import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
+import { isModule, type IModule } from '../module_base.ts';
+
+/** The main screen's tabs of this edition. */
+export type IMlmMainHelper = IModule;
+export const IMlmMainHelper = helperKey<IMlmMainHelper>('IMlmMainHelper', isModule);
+
+export const MlmMainHelperOpt = optionalAccessor(IMlmMainHelper);
+export const MlmMainHelper = requiredAccessor(IMlmMainHelper, MlmMainHelperOpt);

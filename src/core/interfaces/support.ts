@@ -1,0 +1,13 @@
+import type { DataDynamic } from '../data_loader/data_dynamic.ts';
+import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
+import { isModule, type IModule } from '../module_base.ts';
+
+/** The support desk. */
+export interface ISupportHelper extends IModule {
+  /** Queues a ticket record for the rating prompt; a record without an id and a user id is ignored. */
+  addReadyTicketToAsses(ticket: DataDynamic): void;
+}
+export const ISupportHelper = helperKey<ISupportHelper>('ISupportHelper', isModule);
+
+export const SupportOpt = optionalAccessor(ISupportHelper);
+export const Support = requiredAccessor(ISupportHelper, SupportOpt);

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, providerKey, setUncaughtErrorHandler } from '../platform/kit/index.ts';
+import { DataDynamic } from './data_loader/data_dynamic.ts';
+import { Helper } from './helper.ts';
+import { Core } from './interfaces/core.ts';
+import { SocketEvent } from './interfaces/events.ts';
+import { ISupportHelper } from './interfaces/support.ts';
+import { register, type CoreParts, type HodgePodge } from './module.ts';
+import { ModuleBase } from './module_base.ts';
+import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
+
+class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
+  onDisposeMain = vi.fn();
+}
+
+class FakeSupport extends ModuleBase implements ISupportHelper {
+  addReadyTicketToAsses = vi.fn();
+}
+
+function fakeParts() {
+  return {
+    appProvider: viewProvider(providerKey<ChangeNotifier>('AppProvider'), new ChangeNotifier()),
+    languageProvider: viewProvider(providerKey<ChangeNotifier>('LanguageProvider'), new ChangeNotifier()),
+    hodgePodgeKey: providerKey<HodgePodge>('HodgePodgeProvider'),
+    createHodgePodgeProvider: vi.fn(() => new FakeHodgePodge()),
+    createThemeProvider: vi.fn(() => viewProvider(providerKey<ChangeNotifier>('ThemeProvider'), new ChangeNotifier())),
+    updateTranslations: vi.fn(() => Promise.resolve()),
+    sendRequest: vi.fn(() => Promise.resolve(undefined)),
+  } satisfies CoreParts;
+}
+
+function emptySettings(): ModuleLoadSettings {
+  return { providers: [], wrappers: [], innerWrappers: [] };
+}
+
+let parts: ReturnType<typeof fakeParts>;
+let support: FakeSupport;
+
+beforeEach(() => {
+  parts = fakeParts();
+  support = new FakeSupport();
+  Helper.register(ISupportHelper, support);
+});
+
+afterEach(() => {
+  setUncaughtErrorHandler(null);
+  Helper.resetForTests();
+});
+
+describe("core's register and onLoad", () => {
+  it('registers core, then adds the app, language, batched user-facts and theme providers and one wrapper', () => {
+    const settings = emptySettings();
+    const module = register(settings, parts);
+
+    expect(Core()).toBe(module);
+    expect(settings.providers.map((p) => p.key.name)).toEqual([
+      'AppProvider',
+      'LanguageProvider',
+      'HodgePodgeProvider',
+      'ThemeProvider',
+    ]);
+    expect(settings.providers[2]?.value).toBe(module.hodgePodgeProvider);
+    expect(parts.createHodgePodgeProvider).toHaveBeenCalledTimes(1);
+    expect(settings.wrappers).toHaveLength(1);
+    expect(settings.innerWrappers).toEqual([]);
+  });
+
+  it('disposeMain tells the batched user-facts provider that the main screen is gone', () => {
+    const module = register(emptySettings(), parts);
+    module.disposeMain();
+    const [created] = parts.createHodgePodgeProvider.mock.results;
+    expect(created?.value).toBe(module.hodgePodgeProvider);
+    expect((created?.value as FakeHodgePodge).onDisposeMain).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("core's live-event handler", () => {
+  const ticket = DataDynamic.parse('{"id":12,"generatedUserId":"u-1","categoryName":"Orders"}');
+
+  it.each([
+    ['/update/apptranslations', { updateTranslations: [[true]], sendRequest: [], ticket: [] }],
+    [
+      '/update/appresources',
+      { updateTranslations: [], sendRequest: [['dictionaryApi_directoryAppResources']], ticket: [] },
+    ],
+    ['/update/support/ready-to-assess-ticket', { updateTranslations: [], sendRequest: [], ticket: [[ticket]] }],
+    ['/update/counters', { updateTranslations: [], sendRequest: [], ticket: [] }],
+    ['/update/unknown', { updateTranslations: [], sendRequest: [], ticket: [] }],
+  ])('%s', (url, calls) => {
+    const module = register(emptySettings(), parts);
+    module.handleSocketEvent(new SocketEvent(url, ticket));
+
+    expect(parts.updateTranslations.mock.calls).toEqual(calls.updateTranslations);
+    expect(parts.sendRequest.mock.calls).toEqual(calls.sendRequest);
+    expect(support.addReadyTicketToAsses.mock.calls).toEqual(calls.ticket);
+  });
+
+  it('hands the very same data object to the support module', () => {
+    register(emptySettings(), parts).handleSocketEvent(
+      new SocketEvent('/update/support/ready-to-assess-ticket', ticket),
+    );
+    expect(support.addReadyTicketToAsses.mock.calls[0]?.[0]).toBe(ticket);
+  });
+
+  it('reports a failed translations reload instead of leaving it unhandled', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    parts.updateTranslations.mockRejectedValueOnce(new Error('offline'));
+
+    register(emptySettings(), parts).handleSocketEvent(new SocketEvent('/update/apptranslations', ticket));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(reported).toEqual([new Error('offline')]);
+  });
+});

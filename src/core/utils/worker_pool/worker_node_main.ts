@@ -1,0 +1,6 @@
+// The worker thread under Node, loaded by worker_boot.mjs.
+import { parentPortEndpoint } from '../../../platform/worker/node.ts';
+import { serveTasks } from './worker_loop.ts';
+import { workerTasks } from './worker_tasks.ts';
+
+serveTasks(workerTasks, parentPortEndpoint());
