@@ -1,13 +1,14 @@
 import { clock, realClock } from './clock/index.ts';
 import { browserDevice } from './device/browser.ts';
 import { device } from './device/index.ts';
-import { browserFiles } from './files/browser.ts';
-import { files } from './files/index.ts';
+import { appDocumentsLocation, registerBrowserFiles } from './files/browser.ts';
+import { files, openFiles } from './files/index.ts';
 import { fetchHttp } from './http/fetch_http.ts';
 import { http } from './http/index.ts';
 
 export function installBrowserPlatform(build: { packageName: string; version: string; buildNumber: string }): void {
-  files.use(browserFiles());
+  registerBrowserFiles();
+  files.use(openFiles(appDocumentsLocation));
   http.use(fetchHttp({ renameUserAgent: true }));
   clock.use(realClock());
   device.use(browserDevice(build));

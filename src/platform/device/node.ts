@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceService } from './index.ts';
+import type { DeviceFacts, DeviceService, ScreenFacts } from './index.ts';
 
 export const TEST_DEVICE: DeviceFacts = {
   packageName: 'com.quorix.marlintide',
@@ -10,6 +10,12 @@ export const TEST_DEVICE: DeviceFacts = {
   platformId: 'test-device-0001',
 };
 
-export function nodeDevice(facts: Partial<DeviceFacts> = {}): DeviceService {
-  return { facts: () => Promise.resolve({ ...TEST_DEVICE, ...facts }) };
+export const TEST_SCREEN: ScreenFacts = { width: 390, height: 844, pixelRatio: 3 };
+
+/** Fixed facts for tests, each overridable. */
+export function nodeDevice(facts: Partial<DeviceFacts> = {}, screen: Partial<ScreenFacts> = {}): DeviceService {
+  return {
+    facts: () => Promise.resolve({ ...TEST_DEVICE, ...facts }),
+    screen: () => ({ ...TEST_SCREEN, ...screen }),
+  };
 }

@@ -1,18 +1,36 @@
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
-import type { FilesService } from './index.ts';
+import { createStore, del, delMany, get, keys, set } from 'idb-keyval';
+import { registerFilesOpener, type FilesLocation, type FilesService } from './index.ts';
 
-/** The app's own IndexedDB database; no other store shares it. */
-export function browserFiles(store: UseStore = createStore('marlintide', 'documents')): FilesService {
+/** The app's own IndexedDB database; the library's default store is shared by the whole origin. */
+export const appDocumentsLocation: FilesLocation = { kind: 'indexeddb', database: 'marlintide', store: 'documents' };
+
+type IndexedDbLocation = Extract<FilesLocation, { kind: 'indexeddb' }>;
+
+// The methods are async so that a missing or refused IndexedDB rejects instead of throwing at the caller.
+export function browserFiles(location: IndexedDbLocation): FilesService {
+  const store = createStore(location.database, location.store);
   return {
+    location,
     async read(key) {
       const value: unknown = await get(key, store);
       return typeof value === 'string' ? value : undefined;
     },
-    write: (key, text) => set(key, text, store),
-    delete: (key) => del(key, store),
+    async write(key, text) {
+      await set(key, text, store);
+    },
+    async delete(key) {
+      await del(key, store);
+    },
+    async deleteMany(keys) {
+      await delMany([...keys], store);
+    },
     async list() {
       const all = await keys(store);
       return all.filter((k): k is string => typeof k === 'string');
     },
   };
+}
+
+export function registerBrowserFiles(): void {
+  registerFilesOpener('indexeddb', browserFiles);
 }

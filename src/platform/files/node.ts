@@ -1,13 +1,13 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { readFile, readdir, rm, writeFile, rename } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { randomUUID } from 'node:crypto';
+import { chmodSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
+import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
-import type { FilesService } from './index.ts';
+import { registerFilesOpener, type FilesLocation, type FilesService } from './index.ts';
 
 // Keys become single file names: "/" and ".." can never leave the folder.
 export function encodeKey(key: string): string {
-  const encoded = encodeURIComponent(key).replace(/\./g, '%2E').replace(/\*/g, '%2A');
-  return encoded;
+  return encodeURIComponent(key).replace(/\./g, '%2E').replace(/\*/g, '%2A');
 }
 
 export function decodeKey(name: string): string | undefined {
@@ -18,38 +18,71 @@ export function decodeKey(name: string): string | undefined {
   }
 }
 
+const tempPrefix = '.tmp-';
+
+function isMissing(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ENOENT';
+}
+
+/** The clean-up deletes every entry it lists, so the folder may not be one that holds anything else. */
+function assertOwnFolder(folder: string): void {
+  const shared = [path.parse(folder).root, homedir(), tmpdir(), process.cwd()].map((p) => path.resolve(p));
+  if (shared.some((p) => p === folder || p.startsWith(folder + path.sep))) {
+    throw new Error(`documents folder must be a folder of its own, not ${folder}`);
+  }
+}
+
+type FolderLocation = Extract<FilesLocation, { kind: 'folder' }>;
+
 /** A private folder of its own (mode 0700); never a shared or home directory. */
-export function nodeFiles(folder: string): FilesService {
+export function nodeFiles(location: FolderLocation): FilesService {
+  const folder = path.resolve(location.path);
+  assertOwnFolder(folder);
   mkdirSync(folder, { recursive: true, mode: 0o700 });
+  chmodSync(folder, 0o700);
   const fileOf = (key: string) => path.join(folder, encodeKey(key));
-  let writes = 0;
   return {
+    location,
     async read(key) {
       try {
         return await readFile(fileOf(key), 'utf8');
-      } catch {
-        return undefined;
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
       }
     },
     async write(key, text) {
-      const target = fileOf(key);
-      const temp = path.join(folder, `.tmp-${process.pid}-${++writes}`);
+      const temp = path.join(folder, tempPrefix + randomUUID());
       await writeFile(temp, text, { encoding: 'utf8', mode: 0o600 });
-      await rename(temp, target);
+      await rename(temp, fileOf(key));
     },
     async delete(key) {
       await rm(fileOf(key), { force: true });
     },
+    async deleteMany(keys) {
+      const results = await Promise.allSettled(keys.map((key) => rm(fileOf(key), { force: true })));
+      const failed = results.filter((r) => r.status === 'rejected');
+      if (failed.length > 0)
+        throw new AggregateError(
+          failed.map((r) => r.reason as unknown),
+          'some deletes failed',
+        );
+    },
     async list() {
-      const names = await readdir(folder);
-      return names
-        .filter((n) => !n.startsWith('.tmp-'))
-        .map(decodeKey)
+      const entries = await readdir(folder, { withFileTypes: true });
+      return entries
+        .filter((e) => e.isFile() && !e.name.startsWith(tempPrefix))
+        .map((e) => decodeKey(e.name))
         .filter((k): k is string => k !== undefined);
     },
   };
 }
 
-export function freshTestFolder(): string {
-  return mkdtempSync(path.join(tmpdir(), 'marlintide-docs-'));
+export function registerNodeFiles(): void {
+  registerFilesOpener('folder', nodeFiles);
+}
+
+/** A new private folder under the system's temporary directory. */
+export function freshTestFolder(): FolderLocation {
+  return { kind: 'folder', path: mkdtempSync(path.join(tmpdir(), 'marlintide-docs-')) };
 }

@@ -1,4 +1,5 @@
 import { parseJson, type JsonValue } from '../../json/index.ts';
+import { readDocument, writeDocument } from '../../storage/storage_tasks.ts';
 import type { TaskTable } from './task_table.ts';
 
 /** JSON text or its UTF-8 bytes, parsed into a tree that keeps key order and float markers across threads. */
@@ -13,8 +14,13 @@ function parseJsonTask(input: string | Uint8Array): JsonValue {
 export const workerTasks = {
   one: {
     parseJson: parseJsonTask,
+    /** Reads and decodes a storage entry; the store's location comes with the argument. */
+    readDocument,
   },
-  two: {},
+  two: {
+    /** Encodes a value and writes it to a storage entry. */
+    writeDocument,
+  },
 } satisfies TaskTable;
 
 export type WorkerTasks = typeof workerTasks;

@@ -1,0 +1,144 @@
+import type { IJsonAble } from '../json/index.ts';
+import type { Storage } from '../storage.ts';
+import { FuturesQueue } from '../utils/queue/futures_queue.ts';
+import { ChangeNotifier, reportUncaughtError } from '../../platform/kit/index.ts';
+import type { CacheLoader } from './cache_loader.ts';
+import type { RequestSender } from './request_sender.ts';
+import type { RequestArgs, Response } from './response.ts';
+
+export interface ArgsOption {
+  args?: RequestArgs | undefined;
+}
+
+const requestFailedText = 'Request failed';
+
+/**
+ * One named request with its cells, its last answers per argument key and a queue that runs its requests one
+ * at a time. Listeners hear of every finished request.
+ */
+export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
+  /** Every loader ever made, in construction order; loaders live as long as the process. */
+  static readonly _allDataLoaders: DataLoader<IJsonAble>[] = [];
+
+  #requestsInProgress = 0;
+  readonly #queue = new FuturesQueue();
+  readonly #lastResponses = new Map<number, Response<T>>();
+
+  constructor(
+    readonly cacheLoader: CacheLoader<T>,
+    readonly sender: RequestSender<T>,
+  ) {
+    super();
+    DataLoader._allDataLoaders.push(this);
+  }
+
+  static clearLastRequests(): void {
+    for (const loader of DataLoader._allDataLoaders) loader.#lastResponses.clear();
+  }
+
+  /** Requests queued or running; a paged list asks for no next page while it is above 0. */
+  get requestsInProgress(): number {
+    return this.#requestsInProgress;
+  }
+
+  /** The failure record of this loader's value kind, for a request that broke before it had an answer. */
+  protected abstract failedResponse(error: string, args: RequestArgs | undefined): Response<T>;
+
+  async sendRequest({ args }: ArgsOption = {}): Promise<Response<T>> {
+    this.#requestsInProgress++;
+    let response: Response<T>;
+    try {
+      response = await this.#queue.add(() => this.#request(args));
+    } finally {
+      this.#requestsInProgress--;
+    }
+    this.#lastResponses.set(this.cacheLoader.getToken(args), response);
+    this.notifyListeners();
+    return response;
+  }
+
+  async sendRequestUpdate({ args }: ArgsOption = {}): Promise<Response<T>> {
+    return this.sendRequest({ args: await this.getUpdateArgs({ args }) });
+  }
+
+  async #request(args: RequestArgs | undefined): Promise<Response<T>> {
+    try {
+      const response = await this.sender.sendRequest({ args, handle401: true });
+      await this.#store(response, args);
+      return response;
+    } catch (error) {
+      reportUncaughtError(error);
+      return this.failedResponse(requestFailedText, args);
+    }
+  }
+
+  async #store(response: Response<T>, args: RequestArgs | undefined): Promise<void> {
+    const status = response.statusCode;
+    if (status >= 200 && status <= 299) {
+      const cached = await this.getData({ args });
+      if (this.onSave(response)) await this.cacheLoader.saveCache(response.data, args, { withNotify: false });
+      const merged = await this.onMerge(cached, response);
+      if (merged === undefined) {
+        response.statusCode = 600;
+        return;
+      }
+      response.data = merged;
+      await this.cacheLoader.saveCache(merged, args, { onlyMemory: !this.onSaveMerged(response) });
+    } else if (status >= 300 && status <= 499) {
+      // The error body replaces the cached value: the file goes, memory keeps the body.
+      await this.cacheLoader.saveCache(undefined, args, { withNotify: false });
+      await this.cacheLoader.saveCache(response.data, args, { onlyMemory: true });
+    }
+  }
+
+  getData({ args }: ArgsOption = {}): Promise<T | undefined> {
+    return this.cacheLoader.getCache(args);
+  }
+
+  getDataMemory({ args }: ArgsOption = {}): T | undefined {
+    return this.cacheLoader.getCacheMemory(args);
+  }
+
+  getStorage({ args }: ArgsOption = {}): Storage<T> {
+    return this.cacheLoader.getStorage(args);
+  }
+
+  getLastResponse(args?: RequestArgs): Response<T> | undefined {
+    return this.#lastResponses.get(this.cacheLoader.getToken(args));
+  }
+
+  /** Forgets the last answers and clears the cell of the empty argument list. */
+  async clearData(): Promise<void> {
+    this.#lastResponses.clear();
+    await this.cacheLoader.saveCache(undefined, []);
+  }
+
+  /** Cells drop their memory values and notify; files and last answers stay. */
+  clearAllMemory(): void {
+    for (const cell of this.cacheLoader.getAllStorages()) cell.clearMemory();
+  }
+
+  onSave(_response: Response<T>): boolean {
+    return true;
+  }
+
+  onMerge(_cached: T | undefined, response: Response<T>): Promise<T | undefined> {
+    return Promise.resolve(response.data);
+  }
+
+  onSaveMerged(_response: Response<T>): boolean {
+    return false;
+  }
+
+  getUpdateArgs({ args }: ArgsOption = {}): Promise<RequestArgs | undefined> {
+    return Promise.resolve(args);
+  }
+
+  getDownUpdateArgs(_options: ArgsOption = {}): Promise<RequestArgs | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  canDownUpdate(_options: ArgsOption = {}): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}

@@ -1,0 +1,19 @@
+import { openFiles, type FilesLocation } from '../../platform/files/index.ts';
+import { stringifyJson, tryParseJson, type JsonValue } from '../json/index.ts';
+
+/** One entry of a documents store, as plain data the worker can receive. */
+export interface DocumentRef {
+  readonly location: FilesLocation;
+  readonly key: string;
+}
+
+/** Reads and decodes an entry: nothing when it is missing or not JSON; a store that cannot be read rejects. */
+export async function readDocument(at: DocumentRef): Promise<JsonValue | undefined> {
+  const text = await openFiles(at.location).read(at.key);
+  return text === undefined ? undefined : tryParseJson(text);
+}
+
+/** Encodes a value and replaces the entry with it. */
+export async function writeDocument(at: DocumentRef, value: JsonValue): Promise<void> {
+  await openFiles(at.location).write(at.key, stringifyJson(value));
+}
