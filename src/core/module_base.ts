@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Listenable, ProviderLookup } from '../platform/kit/index.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 
 /** Marks the registry's values that take part in the life-cycle passes. */
 export const moduleBrand: unique symbol = Symbol('IModule');
@@ -20,6 +21,10 @@ export interface IModule {
   readonly [moduleBrand]: true;
   /** Once, when the root view is built and every module is registered. */
   onAllModulesLoad(): void;
+  /** The router set-up: the module's screens by path. */
+  registerRoutes(settings: ModuleRoutesSettings): void;
+  /** The router set-up, right after this module's `registerRoutes`: the main screen's tabs. */
+  registerMainScreen(settings: ModuleRoutesSettings): void;
   /** Each splash run; `false` makes the splash ask again. */
   onPreloadOnSplash(context: ModuleContext): Promise<boolean>;
   /** Each splash run that cleans the user, before `onPreloadOnSplash` of the same module. */
@@ -37,6 +42,10 @@ export class ModuleBase implements IModule {
   readonly [moduleBrand] = true as const;
 
   onAllModulesLoad(): void {}
+
+  registerRoutes(_settings: ModuleRoutesSettings): void {}
+
+  registerMainScreen(_settings: ModuleRoutesSettings): void {}
 
   onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     return Promise.resolve(true);

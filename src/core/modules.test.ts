@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, ProviderRegistry, setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { Helper, helperKey } from './helper.ts';
 import { ModuleBase, isModule, type IMainService, type IModule } from './module_base.ts';
-import { enterMainScreen, runOnAllModulesLoad, wrapMainScreen } from './modules.ts';
+import { RouteSetupError } from '../platform/router/index.ts';
+import { collectModuleRoutes, enterMainScreen, runOnAllModulesLoad, wrapMainScreen } from './modules.ts';
 
 let log: string[];
 let reported: unknown[];
@@ -157,5 +158,68 @@ describe('a failing module', () => {
     enterMainScreen(context);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reported).toEqual([new Error('late')]);
+  });
+});
+
+describe('the route set-up', () => {
+  const screen = (name: string) => () => name;
+
+  it("asks each module for its routes, then its main screen, in registry order; later modules' paths win", () => {
+    addModule('core', {
+      registerRoutes: (settings) => {
+        log.push('core routes');
+        settings.registerUrlToScreen('/splash', screen('splash'));
+        settings.registerUrlToScreen('/notifications', screen('core notifications'));
+      },
+      registerMainScreen: () => log.push('core main'),
+    });
+    addModule('market', {
+      registerRoutes: (settings) => {
+        log.push('market routes');
+        settings.registerUrlToScreen('/shop', screen('market shop'));
+        settings.registerUrlToScreen(':storeId', screen('store'), '/shop');
+      },
+    });
+    addModule('notifications', {
+      registerRoutes: (settings) => {
+        settings.registerUrlToScreen('/notifications', screen('notifications list'));
+      },
+    });
+    addModule('mlm_main', {
+      registerRoutes: (settings) => {
+        settings.registerUrlToScreen('/feed', screen('feed'));
+        settings.registerUrlToScreen('/shop', screen('mlm shop'));
+      },
+      registerMainScreen: (settings) => {
+        log.push('mlm_main main');
+        settings.registerMainScreen(['/feed', '/shop'], () => 'main');
+      },
+    });
+
+    const routes = collectModuleRoutes();
+
+    expect(log).toEqual(['core routes', 'core main', 'market routes', 'mlm_main main']);
+    const names = routes.map((route) =>
+      route.kind === 'path'
+        ? `${route.path} ${route.builder({} as never) as string}`
+        : route.branches.map(
+            (branch) =>
+              `${branch.route.path} ${branch.route.builder({} as never) as string} ${branch.route.children.length}`,
+          ),
+    );
+    expect(names).toEqual([
+      '/splash splash',
+      '/notifications notifications list',
+      ['/feed feed 0', '/shop mlm shop 1'],
+    ]);
+  });
+
+  it('stops, unlike the other passes, when a module names a parent nobody registered', () => {
+    addModule('friends', {
+      registerRoutes: (settings) => {
+        settings.registerUrlToScreen('requests', screen('requests'), '/friends');
+      },
+    });
+    expect(() => collectModuleRoutes()).toThrow(RouteSetupError);
   });
 });

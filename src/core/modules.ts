@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportUncaughtError } from '../platform/kit/index.ts';
+import { ModuleRoutesSettings, type AppRoute } from '../platform/router/index.ts';
 import { Helper } from './helper.ts';
 import type { IMainService, IModule, ModuleContext } from './module_base.ts';
 
@@ -25,6 +26,19 @@ export function runOnAllModulesLoad(): void {
   eachModule((module) => {
     module.onAllModulesLoad();
   });
+}
+
+/**
+ * The router set-up: `registerRoutes` then `registerMainScreen` of each module in registry order, merged into the
+ * route tree. Unlike the other passes a failure stops it: the app cannot run without its routes.
+ */
+export function collectModuleRoutes(): readonly AppRoute[] {
+  const settings = new ModuleRoutesSettings();
+  for (const module of Helper.modules) {
+    module.registerRoutes(settings);
+    module.registerMainScreen(settings);
+  }
+  return settings.routes;
 }
 
 /** The main screen from entry to leave: owns the services the modules started for it. */

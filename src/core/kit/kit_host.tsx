@@ -14,9 +14,9 @@ function UnknownKitPage({ name }: { name: string }) {
   );
 }
 
-/** The element of the kit page with this name. */
+/** The element of the kit page named by the first segment of `name`; a page may keep its own paths below it. */
 export function kitPageElement(name: string): ReactElement {
-  const Page = pages.get(name);
+  const Page = pages.get(name.split('/')[0] ?? name);
   if (!Page) return <UnknownKitPage name={name} />;
   return (
     <Suspense fallback={<p role="status">Loading</p>}>

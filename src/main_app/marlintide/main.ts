@@ -28,7 +28,14 @@ const kitPrefix = '/__kit/';
 // The literal mode test lets the production build drop kit pages entirely.
 if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) {
   void import('../../core/kit/kit_host.tsx').then(({ kitPageElement }) => {
-    root.render(kitPageElement(decodeURIComponent(location.pathname.slice(kitPrefix.length))));
+    const raw = location.pathname.slice(kitPrefix.length);
+    let name = raw;
+    try {
+      name = decodeURIComponent(raw);
+    } catch {
+      // a malformed address names no kit page
+    }
+    root.render(kitPageElement(name));
   });
 } else {
   root.render(createElement(AppRoot));

@@ -1,0 +1,145 @@
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useListenable } from '../kit/index.ts';
+import type { AppRouter } from './app_router.ts';
+import type { PageEntry } from './page_entry.ts';
+import { PageErrorBoundary } from './page_error_boundary.tsx';
+import type { PageStack } from './page_stack.ts';
+import { PageContext, RouterContext } from './router_context.ts';
+import { useRouter } from './router_hooks.ts';
+import type { TabShell } from './route_types.ts';
+
+type Entry = PageEntry<PageStack>;
+
+interface ViewConfig {
+  readonly errorView: (error: unknown) => ReactNode;
+  readonly transitionMs: number;
+}
+
+const ViewConfigContext = createContext<ViewConfig>({ errorView: () => null, transitionMs: 0 });
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+
+export interface RouterViewProps {
+  readonly router: AppRouter;
+  /** Shown in place of a page that throws while rendering. */
+  readonly errorView: (error: unknown) => ReactNode;
+  /** How long a pushed page takes to come in; 0 for none. */
+  readonly transitionMs?: number;
+}
+
+/** Every page of the router's stacks, all mounted: only the page on top takes input, the covered ones are inert. */
+export function RouterView({ router, errorView, transitionMs = 300 }: RouterViewProps) {
+  useListenable(router);
+  const config = useMemo(() => ({ errorView, transitionMs }), [errorView, transitionMs]);
+  return (
+    <RouterContext.Provider value={router}>
+      <ViewConfigContext.Provider value={config}>
+        <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+          <StackView stack={router.rootStack} top={router.top} />
+        </Box>
+      </ViewConfigContext.Provider>
+    </RouterContext.Provider>
+  );
+}
+
+function holdsTop(entry: Entry, top: Entry | undefined): boolean {
+  if (entry === top) return true;
+  if (entry.content.kind !== 'tabs' || !top) return false;
+  const { branches, index } = entry.content.shell;
+  return branches[index]?.pages.includes(top) ?? false;
+}
+
+function StackView({ stack, top }: { readonly stack: PageStack; readonly top: Entry | undefined }) {
+  return stack.pages.map((entry, index) => (
+    <PageFrame key={entry.id} entry={entry} stack={stack} covered={!holdsTop(entry, top)} pushed={index > 0} />
+  ));
+}
+
+interface FrameProps {
+  readonly entry: Entry;
+  readonly stack: PageStack;
+  readonly covered: boolean;
+  readonly pushed: boolean;
+}
+
+const PageFrame = memo(function PageFrame({ entry, stack, covered, pushed }: FrameProps) {
+  const { errorView, transitionMs } = useContext(ViewConfigContext);
+  const scope = useMemo(() => ({ entry, stack }), [entry, stack]);
+  const { kind } = entry.content;
+  const animate = pushed && transitionMs > 0 && (kind === 'route' || kind === 'view');
+  return (
+    <Box
+      inert={covered}
+      aria-hidden={covered || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: kind === 'tabs' ? 'hidden' : 'auto',
+        isolation: 'isolate',
+        bgcolor: kind === 'dialog' ? 'transparent' : 'background.default',
+        animation: animate ? `${enter} ${transitionMs}ms ease-out` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <PageContext.Provider value={scope}>
+        <PageErrorBoundary errorView={errorView}>
+          <PageBody entry={entry} />
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </Box>
+  );
+});
+
+function PageBody({ entry }: { readonly entry: Entry }): ReactNode {
+  const { content } = entry;
+  switch (content.kind) {
+    case 'route':
+      return content.route.builder(content.state);
+    case 'view':
+    case 'dialog':
+      return content.view;
+    case 'tabs':
+      return <TabsPage entry={entry} />;
+  }
+}
+
+function TabsPage({ entry }: { readonly entry: Entry }): ReactNode {
+  const router = useRouter();
+  useListenable(router);
+  if (entry.content.kind !== 'tabs') return null;
+  const { route, branches, index } = entry.content.shell;
+  const first = branches[index]?.pages[0]?.content;
+  if (first?.kind !== 'route') return null;
+  const shell: TabShell = {
+    tabPaths: route.branches.map((branch) => branch.key.tabPath),
+    currentIndex: index,
+    goBranch: (next, options) => {
+      router.goBranch(entry, next, options?.initialLocation ?? false);
+    },
+    view: <BranchesView branches={branches} index={index} top={router.top} />,
+  };
+  return route.builder(first.state, shell);
+}
+
+interface BranchesProps {
+  readonly branches: readonly PageStack[];
+  readonly index: number;
+  readonly top: Entry | undefined;
+}
+
+function BranchesView({ branches, index, top }: BranchesProps) {
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%' }}>
+      {branches.map((branch, i) => (
+        <Box key={i} hidden={i !== index} inert={i !== index} sx={{ position: 'absolute', inset: 0 }}>
+          <StackView stack={branch} top={top} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
