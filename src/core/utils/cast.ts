@@ -1,0 +1,4 @@
+/** The value when it passes `is`, else nothing. */
+export function cast<T>(value: unknown, is: (value: unknown) => value is T): T | undefined {
+  return is(value) ? value : undefined;
+}

@@ -1,0 +1,3 @@
+import { describePriceTables } from './price_cases.ts';
+
+describePriceTables();

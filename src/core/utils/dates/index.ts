@@ -1,0 +1,7 @@
+export { fieldsOf, localTime, toLocal, utcTime, type DateFields, type DateTimeValue } from './date_time_value.ts';
+export { dateFromStr, strFromDate, wireDatePattern } from './dates.ts';
+export type { DateFromStrOptions, StrFromDateOptions } from './dates.ts';
+export { DateFormat, getYMMMdFormatter, getYMMMMdFormatter } from './date_formats.ts';
+export { daysCountToToday, isAfterByDate, isBeforeByDate, isOnlineByDate, isSameDay } from './date_extensions.ts';
+export { _subInt, fastParseIso8601 } from './iso8601.ts';
+export { timeAgo } from './time_ago.ts';
