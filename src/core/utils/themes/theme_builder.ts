@@ -1,0 +1,197 @@
+import { createTheme, type CSSObject, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { cssColor, withAlpha, type Color } from './argb.ts';
+import type { AppBarLook } from './app_bar_look.ts';
+import { buttonSx, type ButtonThemes } from './button_look.ts';
+import type { ThemeColors } from './theme_colors.ts';
+import './theme_augmentation.ts';
+
+/** Everything that differs between the app's themes; `buildAppTheme` turns it into an MUI theme. */
+export interface AppThemeSpec {
+  readonly mode: 'light' | 'dark';
+  readonly colors: ThemeColors;
+  readonly primary: Color;
+  readonly secondary: Color;
+  readonly surface: Color;
+  /** None: MUI's default page background. */
+  readonly scaffold?: Color;
+  readonly appBar: AppBarLook;
+  readonly bottomNavigation: {
+    readonly background?: Color;
+    readonly selectedIcon: Color;
+    readonly unselectedIcon: Color;
+    readonly selectedItem?: Color;
+    readonly unselectedItem?: Color;
+  };
+  readonly tabIndicator: { readonly color: Color; readonly thickness: number; readonly inset: number };
+  readonly input: { readonly focus?: Color; readonly label?: Color; readonly border?: Color; readonly hint?: Color };
+  readonly floatingButton: CSSObject;
+  /** Given the theme without components, so the factories can read its palette and colour set. */
+  readonly buttons: (base: Theme) => ButtonThemes;
+  readonly drawer: { readonly background: Color; readonly scrim?: Color; readonly shadow?: Color };
+  readonly highlight?: Color;
+  readonly radioSelected: Color;
+  /** Body-large takes body-medium's style, both without letter spacing. */
+  readonly bodyFromMedium: boolean;
+}
+
+const px = (value: number) => `${value}px`;
+
+function baseOptions(spec: AppThemeSpec): ThemeOptions {
+  return {
+    palette: {
+      mode: spec.mode,
+      primary: { main: cssColor(spec.primary) },
+      secondary: { main: cssColor(spec.secondary) },
+      background: {
+        paper: cssColor(spec.surface),
+        ...(spec.scaffold === undefined ? {} : { default: cssColor(spec.scaffold) }),
+      },
+      ...(spec.highlight === undefined ? {} : { action: { hover: cssColor(spec.highlight) } }),
+    },
+    mixins: { toolbar: { minHeight: spec.appBar.toolbarHeight } },
+    themeColors: spec.colors,
+    appBarLook: spec.appBar,
+  };
+}
+
+function typography(base: Theme, spec: AppThemeSpec): ThemeOptions['typography'] {
+  if (!spec.bodyFromMedium) return undefined;
+  const body = { ...base.typography.body2, letterSpacing: 0 };
+  return { body1: body, body2: body };
+}
+
+function inputComponents(spec: AppThemeSpec): ThemeOptions['components'] {
+  const { focus, label, border, hint } = spec.input;
+  const color = (value: Color | undefined) => (value === undefined ? undefined : cssColor(value));
+  const focused = color(focus);
+  const line = color(border);
+  return {
+    MuiInputBase: {
+      styleOverrides: {
+        input: {
+          paddingTop: '8px',
+          paddingBottom: '8px',
+          ...(hint === undefined ? {} : { '&::placeholder': { color: cssColor(hint), opacity: 1 } }),
+        },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: { root: { color: color(label), ...(focused ? { '&.Mui-focused': { color: focused } } : {}) } },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: line },
+          ...(focused ? { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused } } : {}),
+        },
+      },
+    },
+    MuiInput: {
+      styleOverrides: {
+        underline: {
+          '&::before': { borderBottomColor: line },
+          ...(focused ? { '&::after': { borderBottomColor: focused } } : {}),
+        },
+      },
+    },
+    MuiFilledInput: {
+      styleOverrides: {
+        underline: {
+          '&::before': { borderBottomColor: line },
+          ...(focused ? { '&::after': { borderBottomColor: focused } } : {}),
+        },
+      },
+    },
+  };
+}
+
+function components(base: Theme, spec: AppThemeSpec, buttons: ButtonThemes): ThemeOptions['components'] {
+  const { appBar, bottomNavigation: nav, tabIndicator, drawer } = spec;
+  const label = spec.colors.textColor;
+  const optional = (key: string, value: Color | undefined): CSSObject =>
+    value === undefined ? {} : { [key]: cssColor(value) };
+  return {
+    MuiAppBar: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: cssColor(appBar.background),
+          backgroundImage: 'none',
+          color: cssColor(appBar.foreground),
+          boxShadow: 'none',
+        },
+      },
+    },
+    MuiBottomNavigation: {
+      defaultProps: { showLabels: false },
+      styleOverrides: { root: optional('backgroundColor', nav.background) },
+    },
+    MuiBottomNavigationAction: {
+      defaultProps: { showLabel: false },
+      styleOverrides: {
+        root: {
+          color: cssColor(nav.unselectedIcon),
+          '&.Mui-selected': { color: cssColor(nav.selectedIcon) },
+          '& .MuiBottomNavigationAction-label': optional('color', nav.unselectedItem),
+          '&.Mui-selected .MuiBottomNavigationAction-label': optional('color', nav.selectedItem),
+        },
+      },
+    },
+    MuiTabs: {
+      styleOverrides: {
+        indicator: {
+          height: px(tabIndicator.thickness),
+          backgroundColor: 'transparent',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: px(tabIndicator.inset),
+            right: px(tabIndicator.inset),
+            backgroundColor: cssColor(tabIndicator.color),
+          },
+        },
+      },
+    },
+    MuiTab: {
+      // An unselected label is the label colour at 70 %.
+      styleOverrides: {
+        root: { color: cssColor(withAlpha(label, 0xb2)), '&.Mui-selected': { color: cssColor(label) } },
+      },
+    },
+    ...inputComponents(spec),
+    MuiFab: { styleOverrides: { root: spec.floatingButton } },
+    MuiButton: {
+      styleOverrides: { contained: buttonSx(buttons.elevated, base), outlined: buttonSx(buttons.outlined, base) },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        root: drawer.scrim === undefined ? {} : { '& .MuiBackdrop-root': { backgroundColor: cssColor(drawer.scrim) } },
+        paper: {
+          backgroundColor: cssColor(drawer.background),
+          backgroundImage: 'none',
+          ...(drawer.shadow === undefined ? {} : { boxShadow: `0 8px 16px ${cssColor(drawer.shadow)}` }),
+        },
+      },
+    },
+    MuiRadio: {
+      styleOverrides: {
+        root: { color: base.palette.divider, '&.Mui-checked': { color: cssColor(spec.radioSelected) } },
+      },
+    },
+  };
+}
+
+/** An MUI theme carrying its colour set, button looks and app-bar look. */
+export function buildAppTheme(spec: AppThemeSpec): Theme {
+  const options = baseOptions(spec);
+  const base = createTheme(options);
+  const buttons = spec.buttons(base);
+  return createTheme({
+    ...options,
+    typography: typography(base, spec),
+    components: components(base, spec, buttons),
+    buttonThemes: buttons,
+  });
+}
