@@ -6,8 +6,15 @@ interface StandinHandle {
   chatUrl: string;
 }
 
+const failedLoad = /^Failed to load resource: the server responded with a status of (\d+)/;
+
 /** Each worker runs its own stand-in on free ports over the shared test build. */
-export const test = base.extend<{ pageErrors: string[] }, { standin: StandinHandle }>({
+export const test = base.extend<
+  { expectedStatuses: readonly number[]; pageErrors: string[] },
+  { standin: StandinHandle }
+>({
+  // Answers of these statuses are what the test asks for; the browser's line about each is no page error.
+  expectedStatuses: [[], { option: true }],
   standin: [
     async ({}, use) => {
       const server = await startStandin({ mode: 'test', port: 0, chatPort: 0, staticDir: 'dist-test' });
@@ -21,11 +28,13 @@ export const test = base.extend<{ pageErrors: string[] }, { standin: StandinHand
   },
   // Any uncaught page error or console error fails the test.
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedStatuses }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        if (m.type() !== 'error') return;
+        const status = failedLoad.exec(m.text())?.[1];
+        if (status === undefined || !expectedStatuses.includes(Number(status))) errors.push(`console: ${m.text()}`);
       });
       await use(errors);
       expect(errors, 'page errors').toEqual([]);

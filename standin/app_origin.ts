@@ -8,13 +8,23 @@ import { appAreas } from './routes/index.ts';
 
 const serverTokenHeader = 'x-quorix-token';
 
-/** Every API and token-endpoint answer names the caller's server session. */
+/** Every API and token-endpoint answer names the caller's server session; test mode notes what the app sent. */
 function withServerToken(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     await next();
-    if (c.res.headers.has(serverTokenHeader)) return;
-    const token = c.var.ctx.sessions.serverToken(bearerToken(c), c.req.header(serverTokenHeader));
-    c.res.headers.set(serverTokenHeader, token);
+    const { ctx } = c.var;
+    const sent = c.req.header(serverTokenHeader);
+    if (!c.res.headers.has(serverTokenHeader) && c.get('serverTokenInBody') !== true) {
+      c.res.headers.set(serverTokenHeader, ctx.sessions.serverToken(bearerToken(c), sent));
+    }
+    if (ctx.mode !== 'test') return;
+    ctx.journal.record({
+      method: c.req.method,
+      path: c.req.path,
+      sentToken: sent ?? null,
+      answeredToken: c.res.headers.get(serverTokenHeader),
+      userAgent: c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? null,
+    });
   };
 }
 

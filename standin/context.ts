@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { FaultBook } from './faults.ts';
+import type { RequestJournal } from './request_journal.ts';
 import type { Seed } from './seed/index.ts';
 import type { Sessions } from './sessions.ts';
 import type { SocketHub } from './socket_hub.ts';
@@ -15,6 +16,8 @@ export interface StandinContext {
   readonly world: Seed;
   readonly sessions: Sessions;
   readonly faults: FaultBook;
+  /** What the app sent with its latest API calls (test mode). */
+  readonly journal: RequestJournal;
   /** Registered live-event sockets of the app's origin. */
   readonly live: SocketHub;
   /** Open chat-service tunnels. */
@@ -24,7 +27,8 @@ export interface StandinContext {
 
 export interface AppEnv {
   Bindings: HttpBindings;
-  Variables: { ctx: StandinContext };
+  /** `serverTokenInBody`: the route names the session in its body, so the answer goes without the header. */
+  Variables: { ctx: StandinContext; serverTokenInBody?: boolean };
 }
 
 export type StandinApp = Hono<AppEnv>;

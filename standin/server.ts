@@ -10,6 +10,7 @@ import { FaultBook } from './faults.ts';
 import { appOriginsOf, closeServer, listenOn, originOf } from './listen.ts';
 import { liveSocket } from './live_socket.ts';
 import { createSeed } from './seed/index.ts';
+import { RequestJournal } from './request_journal.ts';
 import { Sessions } from './sessions.ts';
 import { SocketHub } from './socket_hub.ts';
 import { closeSockets, serveSockets } from './upgrade.ts';
@@ -46,6 +47,7 @@ export function createContext(mode: StandinMode): StandinContext {
     world: createSeed(),
     sessions: new Sessions(mode),
     faults: new FaultBook(),
+    journal: new RequestJournal(),
     live: new SocketHub(),
     chat: new SocketHub(),
     chatAccessToken: chatAccessToken(),

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, providerKey, setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
@@ -15,6 +16,7 @@ class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
 
 class FakeSupport extends ModuleBase implements ISupportHelper {
   addReadyTicketToAsses = vi.fn();
+  createSupportScreen = vi.fn(() => createElement('main'));
 }
 
 function fakeParts() {

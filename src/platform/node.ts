@@ -7,8 +7,18 @@ import { files, openFiles, type FilesLocation } from './files/index.ts';
 import { freshTestFolder, registerNodeFiles } from './files/node.ts';
 import { fetchHttp } from './http/fetch_http.ts';
 import { http } from './http/index.ts';
+import { FakeKeyboard } from './keyboard/fake.ts';
+import { keyboard } from './keyboard/index.ts';
 import { locale } from './locale/index.ts';
 import { nodeLocale } from './locale/node.ts';
+import { FakeOpenFile } from './open_file/fake.ts';
+import { openFile } from './open_file/index.ts';
+import { rive } from './rive/index.ts';
+import { FakeRive } from './rive/node.ts';
+import { tempFiles } from './temp_files/index.ts';
+import { nodeTempFiles } from './temp_files/node.ts';
+import { visibility } from './visibility/index.ts';
+import { FakeVisibility } from './visibility/node.ts';
 
 export interface NodePlatformSettings {
   /** The documents folder; by default a fresh private one for this process. */
@@ -24,4 +34,9 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   device.use(nodeDevice());
   locale.use(nodeLocale());
   clipboard.use(new FakeClipboard());
+  rive.use(new FakeRive());
+  visibility.use(new FakeVisibility());
+  keyboard.use(new FakeKeyboard());
+  tempFiles.use(nodeTempFiles());
+  openFile.use(new FakeOpenFile());
 }

@@ -1,11 +1,12 @@
 import { seedCities, type SeedCity } from './cities.ts';
 import { seedCountries, type SeedCountry } from './countries.ts';
+import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMembers, type SeedMember } from './members.ts';
 import { seedTranslations, type SeedTranslation } from './translations.ts';
 
-export type { SeedCity, SeedCountry, SeedLanguage, SeedLocale, SeedMember, SeedTranslation };
+export type { SeedCity, SeedCountry, SeedFile, SeedLanguage, SeedLocale, SeedMember, SeedTranslation };
 export type { SeedAccount, SeedPhone } from './members.ts';
 export { seedMemberIds } from './members.ts';
 
@@ -17,6 +18,8 @@ export interface Seed {
   languages: SeedLanguage[];
   locales: SeedLocale[];
   translations: SeedTranslation[];
+  /** Attached files, downloaded by id. */
+  files: SeedFile[];
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
@@ -28,5 +31,6 @@ export function createSeed(): Seed {
     languages: seedLanguages(),
     locales: seedLocales(),
     translations: seedTranslations(),
+    files: seedFiles(),
   };
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
@@ -6,6 +7,8 @@ import { isModule, type IModule } from '../module_base.ts';
 export interface ISupportHelper extends IModule {
   /** Queues a ticket record for the rating prompt; a record without an id and a user id is ignored. */
   addReadyTicketToAsses(ticket: DataDynamic): void;
+  /** The desk's first screen, for the caller to push. */
+  createSupportScreen(): ReactElement;
 }
 export const ISupportHelper = helperKey<ISupportHelper>('ISupportHelper', isModule);
 

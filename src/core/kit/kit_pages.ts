@@ -2,7 +2,15 @@ import type { ComponentType } from 'react';
 
 /** Test-build pages that mount one UI-kit component or device service for end-to-end checks. */
 export const kitPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  captcha: () => import('./captcha_kit_page.tsx'),
+  cards: () => import('./cards_kit_page.tsx'),
   device: () => import('./device_kit_page.tsx'),
+  forms: () => import('./forms_kit_page.tsx'),
   navigator: () => import('./navigator_kit_page.tsx'),
+  pictures: () => import('./pictures_kit_page.tsx'),
+  popups: () => import('./popups_kit_page.tsx'),
+  scaffold: () => import('./scaffold_kit_page.tsx'),
+  request_road: () => import('./request_road_kit_page.tsx'),
   storage: () => import('./storage_kit_page.tsx'),
+  zoom: () => import('./zoom_kit_page.tsx'),
 };

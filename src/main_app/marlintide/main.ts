@@ -3,22 +3,42 @@ import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from '../../platform/browser.ts';
 import { webWorkerChannel } from '../../platform/worker/browser.ts';
 import { worker } from '../../platform/worker/index.ts';
+import { AppType } from '../../core/app.tsx';
+import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { AppRoot } from '../../core/widget/app_root.tsx';
+import { register as registerGeetest } from '../../geetest/module.ts';
+import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
+import { register as registerQrScan } from '../../qrscan/module.ts';
+import { register as registerContacts } from '../../contacts/module.ts';
+import { register as registerSms } from '../../sms/module.ts';
 
 declare const __BUILD_MODE__: string;
 
+AppType.setCurrent(new AppType(appSettings.editionCode));
 installBrowserPlatform({
   packageName: appSettings.packageName,
   version: appSettings.version,
   buildNumber: appSettings.buildNumber,
+  captcha: {
+    mode: appSettings.captchaMode,
+    scriptUrl: appSettings.captchaScriptUrl,
+    integrity: appSettings.captchaScriptIntegrity,
+  },
 });
+registerGeetest();
+registerQrScan();
+registerContacts();
+registerSms();
+registerRiveAdapter();
 // Written out in full so the bundler builds the worker as its own chunk.
 worker.use(() =>
   webWorkerChannel(
     new Worker(new URL('../../core/utils/worker_pool/worker_main.ts', import.meta.url), { type: 'module' }),
   ),
 );
+
+installRequestRoad();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -11,7 +11,7 @@ function recordingFetch(answer: () => Promise<Response>) {
 }
 
 describe('fetch transport', () => {
-  it('sends headers in order, drops empty ones, and renames User-Agent in the browser', async () => {
+  it('sends headers in order, drops empty ones, renames User-Agent in the browser and skips the HTTP cache', async () => {
     const { seen, impl } = recordingFetch(() => Promise.resolve(new Response('{"a":1}', { status: 201 })));
     const service = fetchHttp({ renameUserAgent: true, fetchImpl: impl });
     const out = await service.send({
@@ -28,6 +28,7 @@ describe('fetch transport', () => {
     expect(headers.get('x-user-agent')).toBe('pkg/1.0.0/1');
     expect(headers.has('user-agent')).toBe(false);
     expect(headers.has('x-empty')).toBe(false);
+    expect(seen[0]?.init.cache).toBe('no-store');
     expect(out.kind === 'response' && out.status).toBe(201);
     expect(out.kind === 'response' && new TextDecoder().decode(out.body)).toBe('{"a":1}');
   });

@@ -1,8 +1,8 @@
 import { DEFAULT_TIMEOUT_MS, type HttpOutcome, type HttpRequest, type HttpService } from './index.ts';
 
 /**
- * fetch with a time limit. Browsers refuse to set User-Agent, so the browser variant renames it
- * (`renameUserAgent`) to X-User-Agent; Node sends it as it is.
+ * fetch with a time limit that covers reading the body, never from the HTTP cache. Browsers refuse to set
+ * User-Agent, so the browser variant renames it (`renameUserAgent`) to X-User-Agent; Node sends it as it is.
  */
 export function fetchHttp(options: { renameUserAgent: boolean; fetchImpl?: typeof fetch }): HttpService {
   const doFetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
@@ -23,7 +23,8 @@ export function fetchHttp(options: { renameUserAgent: boolean; fetchImpl?: typeo
             }, limit)
           : undefined;
       try {
-        const init: RequestInit = { method: request.method, headers, signal: controller.signal };
+        // A GET that toggles state on the server (a like) must never be answered from the HTTP cache.
+        const init: RequestInit = { method: request.method, headers, signal: controller.signal, cache: 'no-store' };
         if (request.body !== undefined && request.method !== 'GET' && request.method !== 'HEAD') {
           init.body = request.body as BodyInit;
         }

@@ -157,6 +157,38 @@ describe('the browser history in step', () => {
   });
 });
 
+describe('dialogs', () => {
+  it('remove takes a buried dialog out, answering its pusher, and the history follows', async () => {
+    const { router, history } = open();
+    const sheet = router.root.pushView<string>('sheet', { screenName: 'Sheet', dialog: true });
+    const record = router.rootStack.pages.at(-1);
+    void router.root.pushView('other', { screenName: 'Other', dialog: true });
+    expect(record && router.root.remove(record, 'closed')).toBe(true);
+    await expect(sheet).resolves.toBe('closed');
+    expect(pages(router)).toEqual(['route /home', 'dialog Other']);
+    expect(record && router.root.remove(record)).toBe(false);
+    const first = router.rootStack.pages[0];
+    expect(first && router.root.remove(first)).toBe(false);
+    await settleHistory();
+    expect(history.entries.index).toBe(1);
+  });
+
+  it('back stops at a view that holds on back and puts the history forward again', async () => {
+    const { router, history } = open();
+    void router.push('/detail/1');
+    const held = router.root.pushView('held', { screenName: 'Held', dialog: true, holdOnBack: true });
+    history.go(-2);
+    await settleHistory();
+    expect(pages(router)).toEqual(['route /home', 'route /detail/1', 'dialog Held']);
+    expect(history.entries.index).toBe(2);
+    router.pop('done');
+    await expect(held).resolves.toBe('done');
+    history.go(-1);
+    await settleHistory();
+    expect(pages(router)).toEqual(['route /home']);
+  });
+});
+
 describe('the tab shell', () => {
   it("switches tabs by path, keeps each tab's stack, and back pops the root first, then the tab", async () => {
     const { router, history } = open();

@@ -255,8 +255,9 @@ export class AppRouter extends ChangeNotifier {
     return this.#topStack().finishTop(result);
   }
 
+  /** A page that holds on back stops the walk; the history is then put forward again to the stack's depth. */
   #backTo(depth: number): void {
-    while (this.#visible().length > depth && this.#popTop(undefined)) {
+    while (this.#visible().length > depth && this.top?.holdsOnBack !== true && this.#popTop(undefined)) {
       // one page at a time, so each pusher hears in stack order
     }
     this.#changed();

@@ -7,7 +7,14 @@ export { ModuleRoutesSettings, RouteSetupError } from './module_routes_settings.
 export type { PageKind, PageRecord } from './page_entry.ts';
 export type { Navigator, PushViewOptions } from './page_stack.ts';
 export { matchLocation, type MatchedRoute, type RouteMatch } from './route_matcher.ts';
-export { useNavigator, useRouteAware, useRouteState, useRouter } from './router_hooks.ts';
+export {
+  useIsFirstPage,
+  useNavigator,
+  useNavigatorOpt,
+  useRouteAware,
+  useRouteState,
+  useRouter,
+} from './router_hooks.ts';
 export { RouterView, type RouterViewProps } from './router_view.tsx';
 export {
   RouterError,

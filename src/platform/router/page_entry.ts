@@ -37,13 +37,16 @@ export class PageEntry<Stack = unknown> implements PageRecord {
   readonly id = ++lastId;
   readonly content: PageContent<Stack>;
   readonly screenName: string;
+  /** The back button leaves it in place: a sheet that only its own controls close. */
+  readonly holdsOnBack: boolean;
   #settle: Settle | undefined;
   #active = true;
 
-  constructor(content: PageContent<Stack>, screenName: string, settle?: Settle) {
+  constructor(content: PageContent<Stack>, screenName: string, settle?: Settle, holdsOnBack = false) {
     this.content = content;
     this.screenName = screenName;
     this.#settle = settle;
+    this.holdsOnBack = holdsOnBack;
   }
 
   get kind(): PageKind {

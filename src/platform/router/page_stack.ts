@@ -7,6 +7,8 @@ export interface PushViewOptions {
   readonly screenName: string;
   /** A dialog or sheet: it joins the root stack over the page below, which stays in sight. */
   readonly dialog?: boolean;
+  /** The back button leaves the view in place; only its own controls close it. */
+  readonly holdOnBack?: boolean;
 }
 
 /** One page stack: the root one, or a tab's. Screens get the nearest one from `useNavigator`. */
@@ -21,6 +23,8 @@ export interface Navigator {
   pushReplacementView<T = unknown>(view: ReactNode, options: PushViewOptions, result?: unknown): Promise<T | undefined>;
   /** The first page is never popped. */
   pop(result?: unknown): void;
+  /** Takes that page out wherever it stands, answering its pusher with `result`; false when it is not here. */
+  remove(page: PageRecord, result?: unknown): boolean;
   /** Pops until a pushed view that passes `test` is on top; other kinds of page are popped untested. */
   popUntil(test: (page: PageRecord) => boolean): void;
   popUntilTop(): void;
@@ -87,6 +91,16 @@ export class PageStack implements Navigator {
     if (this.finishTop(result)) this.#host.changed();
   }
 
+  remove(page: PageRecord, result?: unknown): boolean {
+    const index = this.#entries.findIndex((entry) => entry === page);
+    if (index < 1) return false;
+    const entry = this.#entries[index] as Entry;
+    this.#entries = this.#entries.filter((other) => other !== entry);
+    finishEntry(entry, result);
+    this.#host.changed();
+    return true;
+  }
+
   popUntil(test: (page: PageRecord) => boolean): void {
     let popped = false;
     for (let top = this.top; top && this.canPop(); top = this.top) {
@@ -105,7 +119,7 @@ export class PageStack implements Navigator {
     if (this.#closed) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const kind = options.dialog === true ? 'dialog' : 'view';
-      this.add(new PageEntry<PageStack>({ kind, view }, options.screenName, resolve as Settle));
+      this.add(new PageEntry<PageStack>({ kind, view }, options.screenName, resolve as Settle, options.holdOnBack));
       this.#host.changed();
     });
   }

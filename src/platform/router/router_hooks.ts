@@ -22,6 +22,17 @@ export function useNavigator(): Navigator {
   return usePageScope('useNavigator').stack;
 }
 
+/** The nearest page stack, or nothing for a view outside every page. */
+export function useNavigatorOpt(): Navigator | undefined {
+  return useContext(PageContext)?.stack;
+}
+
+/** Whether this view's page is the first of its stack; a view outside every page counts as first. */
+export function useIsFirstPage(): boolean {
+  const scope = useContext(PageContext);
+  return scope === undefined || scope.stack.pages[0] === scope.entry;
+}
+
 /** The path parameters, query and extra of the router page this view is part of. */
 export function useRouteState(): RouteState {
   const { entry } = usePageScope('useRouteState');

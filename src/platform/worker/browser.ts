@@ -2,8 +2,8 @@ import type { WorkerChannel, WorkerEndpoint } from './index.ts';
 
 export function webWorkerChannel(w: Worker): WorkerChannel {
   return {
-    post: (message) => {
-      w.postMessage(message);
+    post: (message, transfer = []) => {
+      w.postMessage(message, [...transfer]);
     },
     onMessage(listener) {
       w.addEventListener('message', (e) => {

@@ -21,8 +21,8 @@ export function nodeWorkerChannel(bootFile: URL, workerData?: unknown): WorkerCh
     fail(e.message);
   });
   return {
-    post: (message) => {
-      w.postMessage(message);
+    post: (message, transfer = []) => {
+      w.postMessage(message, [...transfer]);
     },
     onMessage(listener) {
       w.on('message', listener);

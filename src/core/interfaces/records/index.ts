@@ -1,4 +1,5 @@
 export { ContactModel } from './contact_model.ts';
+export { Counter } from './counter.ts';
 export { LatLng, LatLngBounds, LatLngBoundsBuilder } from './lat_lng.ts';
 export {
   CropType,

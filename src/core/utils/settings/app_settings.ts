@@ -3,7 +3,10 @@ declare const __BUILD_MODE__: string;
 
 export type BuildMode = 'production' | 'demo' | 'test';
 
-const env = import.meta.env as Record<string, string | undefined>;
+export type CaptchaMode = 'fake' | 'web';
+
+// Outside Vite (the benchmarks run under tsx) there is no env: every setting takes its default.
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function read(name: string, fallback: string): string {
   const v = env[name];
@@ -32,12 +35,33 @@ function defaultChatOrigin(): string {
   return `${location.protocol}//${location.hostname}:8081`;
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
+const listOf = (text: string): readonly string[] =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
 function defaultLiveSocketUrl(origin: string): string {
   return origin.replace(/^http/, 'ws') + '/live';
 }
 
+function captchaMode(build: BuildMode): CaptchaMode {
+  // Test builds answer their challenges with the fake dialog; other builds load the vendor's script.
+  const m = read('VITE_CAPTCHA_MODE', build === 'test' ? 'fake' : 'web');
+  return m === 'fake' ? 'fake' : 'web';
+}
+
 const mode = buildMode();
 const apiOrigin = read('VITE_API_ORIGIN', pageOrigin());
+const imageResizePrefix = read('VITE_IMAGE_RESIZE_PREFIX', `${apiOrigin}/cdn-cgi/image/`);
 
 export const appSettings = {
   buildMode: mode,
@@ -49,10 +73,22 @@ export const appSettings = {
   version: read('VITE_APP_VERSION', '1.0.0'),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   apiOrigin,
+  /** The developer menu's test database; the API origin unless a build names one. */
+  testDbOrigin: read('VITE_TEST_DB_ORIGIN', apiOrigin),
+  /** The developer's debugging proxy, host and port. */
+  proxyAddress: read('VITE_PROXY_ADDRESS', '127.0.0.1:8888'),
   chatOrigin: read('VITE_CHAT_ORIGIN', defaultChatOrigin()),
   liveSocketUrl: read('VITE_LIVE_SOCKET_URL', defaultLiveSocketUrl(apiOrigin)),
-  imageResizePrefix: read('VITE_IMAGE_RESIZE_PREFIX', ''),
+  /** Pictures are resized under this prefix (options, "/", then the source URL). */
+  imageResizePrefix,
+  /** The hosts a resizing prefix named by the server dictionary may point at, comma-separated in the build. */
+  imageResizeHosts: listOf(read('VITE_IMAGE_RESIZE_HOSTS', hostOf(imageResizePrefix))),
+  /** Only picture URLs holding this domain are resized. */
+  mainServiceDomain: read('VITE_MAIN_SERVICE_DOMAIN', hostOf(apiOrigin)),
   crashReportEndpoint: read('VITE_CRASH_REPORT_ENDPOINT', ''),
+  captchaMode: captchaMode(mode),
+  captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
+  captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
 } as const;
 
 export type AppSettings = typeof appSettings;

@@ -16,12 +16,16 @@ export function warmUpExecutor(): Promise<void> {
   return executor().warmUp();
 }
 
-/** Runs a one-argument task on the worker, or on this thread while the developer switch is off. */
+/**
+ * Runs a one-argument task on the worker, or on this thread while the developer switch is off. Buffers in
+ * `transfer` move to the worker instead of being copied.
+ */
 export function executeTask<K extends keyof WorkerTasks['one']>(
   name: K,
   arg: Parameters<WorkerTasks['one'][K]>[0],
+  transfer: readonly ArrayBuffer[] = [],
 ): Cancelable<TaskResult<WorkerTasks['one'][K]>> {
-  return executor().executeTask(name, arg);
+  return executor().executeTask(name, arg, transfer);
 }
 
 /** Runs a two-argument task, always on the worker. */

@@ -12,6 +12,7 @@ interface Task {
   readonly result: Completer<unknown>;
   readonly number: number;
   readonly priority: WorkPriority;
+  readonly transfer: readonly ArrayBuffer[];
 }
 
 interface PoolWorker {
@@ -53,9 +54,15 @@ export class Executor<T extends TaskTable> {
     return Promise.all(this.workers.map((w) => w.ready.promise)).then(ignore);
   }
 
-  /** On the worker, or on the calling thread while the developer switch is off. */
-  executeTask<K extends OneArg<T>>(name: K, arg: Parameters<T['one'][K]>[0]): Cancelable<TaskResult<T['one'][K]>> {
-    return this.execute({ name, args: [arg] }, !isolatesEnabled()) as Cancelable<TaskResult<T['one'][K]>>;
+  /** On the worker, or on the calling thread while the developer switch is off; `transfer` moves to the worker. */
+  executeTask<K extends OneArg<T>>(
+    name: K,
+    arg: Parameters<T['one'][K]>[0],
+    transfer: readonly ArrayBuffer[] = [],
+  ): Cancelable<TaskResult<T['one'][K]>> {
+    return this.execute({ name, args: [arg] }, !isolatesEnabled(), WorkPriority.high, transfer) as Cancelable<
+      TaskResult<T['one'][K]>
+    >;
   }
 
   /** Always on the worker. */
@@ -67,7 +74,12 @@ export class Executor<T extends TaskTable> {
     return this.execute({ name, args: [first, second] }, false) as Cancelable<TaskResult<T['two'][K]>>;
   }
 
-  execute(runnable: Runnable, runDirectly: boolean, priority: WorkPriority = WorkPriority.high): Cancelable<unknown> {
+  execute(
+    runnable: Runnable,
+    runDirectly: boolean,
+    priority: WorkPriority = WorkPriority.high,
+    transfer: readonly ArrayBuffer[] = [],
+  ): Cancelable<unknown> {
     const result = completer<unknown>();
     if (runDirectly) {
       try {
@@ -77,7 +89,7 @@ export class Executor<T extends TaskTable> {
       }
       return new Cancelable(result);
     }
-    const task: Task = { runnable, result, number: this.taskCounter++, priority };
+    const task: Task = { runnable, result, number: this.taskCounter++, priority, transfer };
     this.queue.add(task);
     // A task sent before the warm-up waits in the queue; a failed start fails it there.
     if (this.workers.length === 0) this.warmUp().catch(ignore);
@@ -151,7 +163,7 @@ export class Executor<T extends TaskTable> {
   private hand(w: PoolWorker, task: Task): void {
     const message: TaskMessage = { id: task.number, ...task.runnable };
     try {
-      w.channel.post(message);
+      w.channel.post(message, task.transfer);
       w.running = task;
     } catch (error) {
       // Arguments that cannot be copied to the worker.

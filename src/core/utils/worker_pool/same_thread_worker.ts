@@ -10,8 +10,8 @@ export function sameThreadWorker(tasks: TaskTable): WorkerFactory {
     const toWorker: Listener[] = [];
     const toPool: Listener[] = [];
     let stopped = false;
-    const deliver = (listeners: Listener[], message: unknown) => {
-      const copy = structuredClone(message);
+    const deliver = (listeners: Listener[], message: unknown, transfer: readonly ArrayBuffer[] = []) => {
+      const copy = structuredClone(message, { transfer: [...transfer] });
       queueMicrotask(() => {
         if (stopped) return;
         for (const l of listeners) l(copy);
@@ -24,8 +24,8 @@ export function sameThreadWorker(tasks: TaskTable): WorkerFactory {
       onMessage: (listener) => toWorker.push(listener),
     };
     const channel: WorkerChannel = {
-      post: (message) => {
-        deliver(toWorker, message);
+      post: (message, transfer) => {
+        deliver(toWorker, message, transfer);
       },
       onMessage: (listener) => toPool.push(listener),
       // It shares the thread: it cannot die on its own.

@@ -1,5 +1,6 @@
 import { parseJson, type JsonValue } from '../../json/index.ts';
 import { readDocument, writeDocument } from '../../storage/storage_tasks.ts';
+import { decodeAnswer } from '../request/answer_shape.ts';
 import type { TaskTable } from './task_table.ts';
 
 /** JSON text or its UTF-8 bytes, parsed into a tree that keeps key order and float markers across threads. */
@@ -16,6 +17,8 @@ export const workerTasks = {
     parseJson: parseJsonTask,
     /** Reads and decodes a storage entry; the store's location comes with the argument. */
     readDocument,
+    /** An HTTP answer's body bytes as an object. */
+    decodeAnswer,
   },
   two: {
     /** Encodes a value and writes it to a storage entry. */

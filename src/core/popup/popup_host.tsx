@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { useNotifier } from '../../platform/kit/index.ts';
+import type { AppRouter } from '../../platform/router/index.ts';
+import { setPopups } from '../utils/popup_seam.ts';
+import { setGalleryOpener } from '../widget/image/gallery_seam.ts';
+import { showGalleryImage } from './gallery.tsx';
+import { ResponseUtil } from '../utils/request/response_util.ts';
+import { MessageButton } from './message_button.ts';
+import { showMessage } from './message_dialogs.tsx';
+import { setPopupRouter } from './popup_navigation.ts';
+import { progressSlot } from './progress.ts';
+import { ProgressView } from './progress_view.tsx';
+import { showProgressWithRequestFullAsync } from './request_popups.ts';
+import { ToastHost } from './toast_host.tsx';
+
+/** Puts the popups behind the core's seam, for the parts of core that cannot import them. */
+export function installPopups(): void {
+  setPopups({
+    showProgressWithRequestFullAsync: (request, args, options) =>
+      showProgressWithRequestFullAsync(request, args, options),
+    async showMessage(text, { buttons, showLogo }) {
+      await showMessage(
+        text,
+        buttons.map((title) => new MessageButton(title, true)),
+        { showLogo },
+      );
+    },
+    getErrorText: (response) => ResponseUtil.getErrorText(response),
+  });
+  setGalleryOpener((source, { heroTag }) => showGalleryImage(source, heroTag === undefined ? {} : { heroTag }));
+}
+
+export interface PopupHostProps {
+  /** The app's router: sheets and the gallery join its root stack, so back closes the top one first. */
+  readonly router: AppRouter;
+}
+
+/**
+ * Mounted once next to the router view, inside the theme: it hands the router to the popups, installs them behind
+ * the seam, and draws the progress indicator and the toast above every page.
+ */
+export function PopupHost({ router }: PopupHostProps) {
+  const busy = useNotifier(progressSlot).value;
+  useEffect(() => {
+    setPopupRouter(router);
+    installPopups();
+    return () => {
+      setPopupRouter(undefined);
+      setPopups(undefined);
+      setGalleryOpener(undefined);
+    };
+  }, [router]);
+  return (
+    <>
+      {busy && <ProgressView />}
+      <ToastHost />
+    </>
+  );
+}

@@ -1,0 +1,34 @@
+import { Snackbar } from '@mui/material';
+import { useNotifier } from '../../platform/kit/index.ts';
+import { toastSlot } from './toast.ts';
+
+const shortMs = 2000;
+
+/** The toast at the bottom centre, 30 above the edge; a new toast takes the place of the one showing. */
+export function ToastHost() {
+  const message = useNotifier(toastSlot).value;
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== undefined}
+      message={message?.text}
+      autoHideDuration={shortMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') toastSlot.value = undefined;
+      }}
+      sx={{ bottom: '30px !important' }}
+      slotProps={{
+        content: {
+          sx: {
+            bgcolor: 'rgba(0, 0, 0, 0.87)',
+            color: '#fff',
+            borderRadius: '10px',
+            minWidth: 'auto !important',
+            justifyContent: 'center',
+          },
+        },
+      }}
+    />
+  );
+}

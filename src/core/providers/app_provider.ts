@@ -1,0 +1,17 @@
+import type { DataDynamic } from '../data_loader/data_dynamic.ts';
+import { StorageDynamic, storageKeySuffix, type Storage } from '../storage.ts';
+
+/** The token record the token endpoint answered, kept whole; nothing while signed out. */
+export function storageToken(): Storage<DataDynamic> {
+  return StorageDynamic.create('storageToken' + storageKeySuffix);
+}
+
+/** The token record in memory; the file is not read here. */
+export function userTokenObject(): DataDynamic | undefined {
+  return storageToken().value;
+}
+
+/** The signed-in user's access token; nothing counts as signed out. */
+export function userToken(): string | undefined {
+  return userTokenObject()?.getString('access_token');
+}

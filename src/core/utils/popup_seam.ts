@@ -1,0 +1,33 @@
+import type { RequestSender } from '../data_loader/request_sender.ts';
+import type { RequestArgs, Response } from '../data_loader/response.ts';
+
+export interface ShowMessageOptions {
+  /** Titles of solid buttons that close the message; none leaves it to be dismissed. */
+  buttons: readonly string[];
+  showLogo: boolean;
+}
+
+/** The modal popups the core shows around requests and forms. */
+export interface Popups {
+  /** One request under the progress popup; resolves with its answer, whatever the status. */
+  showProgressWithRequestFullAsync(
+    request: RequestSender,
+    args: RequestArgs | undefined,
+    options: { showErrorMessage: boolean },
+  ): Promise<Response>;
+  /** Resolves when the message is closed. */
+  showMessage(text: string, options: ShowMessageOptions): Promise<void>;
+  /** The text a member is shown for a failed answer. */
+  getErrorText(response: Response): string;
+}
+
+let installed: Popups | undefined;
+
+export function setPopups(next: Popups | undefined): void {
+  installed = next;
+}
+
+export function popups(): Popups {
+  if (installed === undefined) throw new Error('Popups are not installed');
+  return installed;
+}

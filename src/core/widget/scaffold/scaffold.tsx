@@ -1,0 +1,120 @@
+import { Box } from '@mui/material';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Tablet } from '../../device.ts';
+import type { FormValidatorProvider } from '../../utils/form_validator/form_validator_provider.ts';
+import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_validator_widget.tsx';
+import { cssColor, transparent, type Color } from '../../utils/themes/index.ts';
+import { createAppBar, type AppBarOptions } from './create_app_bar.tsx';
+import { useEmptyAreaTap } from './empty_area_tap.ts';
+import type { SliverHeaderConfig } from './sliver_header_config.ts';
+import { SliverHeaderWidget } from './sliver_header_widget.tsx';
+import { useKeyboardInset } from './use_keyboard_inset.ts';
+
+export type FloatingActionButtonLocation = 'startFloat' | 'centerFloat' | 'endFloat';
+
+export interface ScaffoldOptions extends AppBarOptions {
+  /** None: an empty box. */
+  readonly body?: ReactNode;
+  /** Keeps the body clear of the system's insets; default true, ignored with a sliver header. */
+  readonly hasSafeArea?: boolean | undefined;
+  /** Turns the app bar into a collapsing header above the body. */
+  readonly sliverHeaderConfig?: SliverHeaderConfig | undefined;
+  /** The form of every field below. */
+  readonly formValidator?: FormValidatorProvider | undefined;
+  /** None: the theme's page background. */
+  readonly backgroundColor?: Color | undefined;
+  /** Lifts the body above the on-screen keyboard; default true. */
+  readonly resizeToAvoidBottomInset?: boolean | undefined;
+  readonly floatingActionButton?: ReactNode;
+  /** Default `endFloat`. */
+  readonly floatingActionButtonLocation?: FloatingActionButtonLocation | undefined;
+}
+
+const fabPlaces: Record<FloatingActionButtonLocation, object> = {
+  startFloat: { left: 'calc(16px + env(safe-area-inset-left, 0px))' },
+  centerFloat: { left: '50%', transform: 'translateX(-50%)' },
+  endFloat: { right: 'calc(16px + env(safe-area-inset-right, 0px))' },
+};
+
+/** Every routed screen's frame: app bar or collapsing header, body, floating button and keyboard handling. */
+export function Scaffold({
+  body,
+  hasSafeArea = true,
+  sliverHeaderConfig,
+  formValidator,
+  backgroundColor,
+  resizeToAvoidBottomInset = true,
+  floatingActionButton,
+  floatingActionButtonLocation = 'endFloat',
+  ...appBarOptions
+}: ScaffoldOptions) {
+  const root = useRef<HTMLDivElement>(null);
+  const tap = useEmptyAreaTap(root);
+  const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
+  const content = body ?? null;
+  const framed =
+    hasSafeArea && sliverHeaderConfig === undefined ? (
+      <Box
+        data-testid="safe-area"
+        sx={{
+          boxSizing: 'border-box',
+          minHeight: '100%',
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {content}
+      </Box>
+    ) : (
+      content
+    );
+  const shownBody = Tablet.wrapBodyScaffold(framed);
+  const appBar = createAppBar({
+    ...appBarOptions,
+    ...(sliverHeaderConfig === undefined ? {} : { backgroundColor: transparent }),
+  });
+  const frame = (
+    <Box
+      ref={root}
+      {...tap}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: backgroundColor === undefined ? 'background.default' : cssColor(backgroundColor),
+      }}
+    >
+      {sliverHeaderConfig === undefined && appBar}
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', pb: `${keyboardInset}px` }}>
+        {sliverHeaderConfig === undefined ? (
+          shownBody
+        ) : (
+          <SliverHeaderWidget config={sliverHeaderConfig} appBar={appBar} body={shownBody} />
+        )}
+      </Box>
+      {floatingActionButton !== undefined && (
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: `calc(16px + env(safe-area-inset-bottom, 0px) + ${keyboardInset}px)`,
+            ...fabPlaces[floatingActionButtonLocation],
+          }}
+        >
+          {floatingActionButton}
+        </Box>
+      )}
+    </Box>
+  );
+  return formValidator ? (
+    <FormValidatorStatefulWidget provider={formValidator}>{frame}</FormValidatorStatefulWidget>
+  ) : (
+    frame
+  );
+}
+
+/** The root view of a screen, from named options. */
+export function createScaffold(options: ScaffoldOptions = {}): ReactElement {
+  return <Scaffold {...options} />;
+}

@@ -1,0 +1,40 @@
+import { TextField } from '@mui/material';
+import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
+import type { TextController } from './text_controller.ts';
+import { useMaskFormatter } from './use_mask_formatter.ts';
+import { useTextInput } from './use_text_input.ts';
+
+export interface UIPatternEditorProps {
+  controller: TextController;
+  /** Already translated. */
+  labelText: string;
+  mask: string;
+  onChanged?: (text: string) => void;
+  fontSize?: number;
+}
+
+/** A number field formatted by a mask, such as the phone number of the sign-in. */
+export function UIPatternEditor({ controller, labelText, mask, onChanged, fontSize = 18 }: UIPatternEditorProps) {
+  const mutedColor = cssColor(useThemeColors().mutedColor);
+  const formatter = useMaskFormatter(mask, controller);
+  const input = useTextInput(controller, formatter, (text) => onChanged?.(text));
+  return (
+    <TextField
+      fullWidth
+      variant="standard"
+      label={labelText}
+      value={input.value}
+      inputRef={input.inputRef}
+      onChange={input.onChange}
+      slotProps={{
+        inputLabel: { sx: { color: mutedColor } },
+        htmlInput: {
+          inputMode: 'numeric',
+          onCompositionStart: input.onCompositionStart,
+          onCompositionEnd: input.onCompositionEnd,
+          style: { fontSize },
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Response } from '../core/data_loader/response.ts';
+import { Helper } from '../core/helper.ts';
+import { IGeetestHelper } from '../core/interfaces/geetest.ts';
+import { installTestStore } from '../core/storage/storage_testing.ts';
+import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_testing.ts';
+import { register } from './module.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('geetest module', () => {
+  let road: CaptchaRoad;
+  let helper: IGeetestHelper;
+
+  beforeEach(() => {
+    installTestStore();
+    road = installCaptchaRoad();
+    register();
+    const registered = Helper.get(IGeetestHelper);
+    if (registered === undefined) throw new Error('register() registered nothing');
+    helper = registered;
+  });
+  afterEach(() => {
+    Helper.resetForTests();
+  });
+
+  it.each([200, 428, 430, 600])('yields nothing at once for status %i, without a view', async (status) => {
+    expect(await helper.tryInvokeCaptcha(apiAnswer(status, '{"captcha": {"challenge": "c1", "success": 1}}'))).toBe(
+      undefined,
+    );
+    expect(road.view.runs).toHaveLength(0);
+  });
+
+  it('lets 429s that meet a running challenge share it, then starts afresh', async () => {
+    const first = helper.tryInvokeCaptcha(captchaDemand('c1'));
+    const second = helper.tryInvokeCaptcha(captchaDemand('c2'));
+    expect(road.view.runs).toHaveLength(1);
+    road.view.last.solve();
+    await vi.waitFor(() => {
+      expect(road.sent).toHaveLength(1);
+    });
+    road.sent[0]?.answer(200, { success: 1 });
+    const answers = await Promise.all([first, second]);
+    expect(answers.map(String)).toEqual(['{"success":1}', '{"success":1}']);
+    await settle();
+    expect(road.sent).toHaveLength(1);
+
+    const third = helper.tryInvokeCaptcha(captchaDemand('c3'));
+    expect(road.view.runs.map((run) => run.registerData.challenge)).toEqual(['c1', 'c3']);
+    road.view.last.close();
+    expect(await third).toBeUndefined();
+  });
+
+  it("answers the captcha post's own 429 with nothing instead of waiting for itself", async () => {
+    const run = helper.tryInvokeCaptcha(captchaDemand('c1'));
+    road.view.last.solve();
+    await vi.waitFor(() => {
+      expect(road.sent).toHaveLength(1);
+    });
+    const own = new Response({ statusCode: 429, data: captchaDemand('c2').data, args: road.sent[0]?.args });
+    expect(await helper.tryInvokeCaptcha(own)).toBeUndefined();
+    expect(road.view.runs).toHaveLength(1);
+    road.sent[0]?.answer(429, {});
+    expect(await run).toBeUndefined();
+  });
+});

@@ -1,0 +1,35 @@
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import type { Response } from '../core/data_loader/response.ts';
+import { Helper } from '../core/helper.ts';
+import { IGeetestHelper } from '../core/interfaces/geetest.ts';
+import { ModuleBase } from '../core/module_base.ts';
+import { isCaptchaAnswer } from './captcha_request.ts';
+import { GeetestManager, type IGeetestManager } from './geetest_manager.ts';
+
+const tooManyRequests = 429;
+
+/** The captcha of the request road: one challenge at a time for the whole app. */
+export class Module extends ModuleBase implements IGeetestHelper {
+  readonly #manager: IGeetestManager;
+  #pending: Promise<DataDynamic | undefined> | undefined;
+
+  constructor(manager: IGeetestManager) {
+    super();
+    this.#manager = manager;
+  }
+
+  tryInvokeCaptcha(response: Response): Promise<DataDynamic | undefined> {
+    // The run's own post waiting for the run would never end.
+    if (response.statusCode !== tooManyRequests || isCaptchaAnswer(response)) return Promise.resolve(undefined);
+    if (this.#pending !== undefined) return this.#pending;
+    const run = this.#manager.tryInvokeCaptcha(response).finally(() => {
+      this.#pending = undefined;
+    });
+    this.#pending = run;
+    return run;
+  }
+}
+
+export function register(): void {
+  Helper.register(IGeetestHelper, new Module(new GeetestManager()));
+}

@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, type ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { FakeQrCamera } from '../platform/qr_camera/fake.ts';
+import { qrCamera } from '../platform/qr_camera/index.ts';
+import { AppRouter, RouterView } from '../platform/router/index.ts';
+import { testRoutes } from '../platform/router/router_fixture.ts';
+import { Module } from './module.ts';
+
+let camera: FakeQrCamera;
+
+beforeEach(() => {
+  camera = new FakeQrCamera();
+  qrCamera.use(camera);
+});
+
+/** Home, a spacer view, then the scanner: a second close would pop the spacer too. */
+function showScanner(view: ReactElement, strict = false) {
+  const router = new AppRouter({ routes: testRoutes(), initialLocation: '/home' });
+  const tree = <RouterView router={router} errorView={() => <p role="alert">failed</p>} transitionMs={0} />;
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const results: unknown[] = [];
+  act(() => {
+    void router.root.pushView(<p>spacer</p>, { screenName: 'Spacer' });
+    void router.root.pushView(view, { screenName: 'Scanner' }).then((result) => {
+      results.push(result);
+    });
+  });
+  const pages = () => router.root.pages.map((page) => page.screenName);
+  return { results, pages };
+}
+
+const settle = () => act(() => Promise.resolve());
+
+describe('ScreenTokenScanner', () => {
+  const tokenScanner = () => new Module().createTokenScanner();
+
+  it('closes once with the whole object of the first token code', async () => {
+    const { results, pages } = showScanner(tokenScanner());
+    act(() => {
+      camera.current.scan('{"access_token":"t","x":1}');
+    });
+    await settle();
+    expect(results).toHaveLength(1);
+    expect(results[0]).toBeInstanceOf(DataDynamic);
+    expect((results[0] as DataDynamic).toString()).toBe('{"access_token":"t","x":1}');
+    expect(pages()).toEqual(['/home', 'Spacer']);
+  });
+
+  it.each([
+    ['plain text', 'hello'],
+    ['a JSON array', '[1]'],
+    ['a token that is not a text', '{"access_token":5}'],
+    ['a JSON number', '42'],
+    ['a huge text', 'x'.repeat(100_000)],
+    ['a code without text', undefined],
+  ])('ignores %s and stays open', async (_case, text) => {
+    const { results, pages } = showScanner(tokenScanner());
+    act(() => {
+      camera.current.scan(text);
+    });
+    await settle();
+    expect(results).toEqual([]);
+    expect(camera.current.pauses).toBe(0);
+    expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
+    act(() => {
+      camera.current.scan('{"access_token":"t"}');
+    });
+    await settle();
+    expect(results).toHaveLength(1);
+  });
+
+  it('closes once for two fast scans, after the pause has finished', async () => {
+    camera.holdPause = true;
+    const { results, pages } = showScanner(tokenScanner());
+    const controller = camera.current;
+    act(() => {
+      controller.scan('{"access_token":"t"}');
+      controller.scan('{"access_token":"t"}');
+    });
+    await settle();
+    expect(controller.pauses).toBe(1);
+    expect(results).toEqual([]);
+    expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
+    act(() => {
+      controller.finishPause();
+    });
+    await settle();
+    expect(results).toHaveLength(1);
+    expect(pages()).toEqual(['/home', 'Spacer']);
+    expect(controller.released).toBe(true);
+  });
+
+  it('gives nothing on back and releases the camera', async () => {
+    const { results, pages } = showScanner(tokenScanner());
+    const controller = camera.current;
+    expect(controller.listeners).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(results).toEqual([undefined]);
+    expect(pages()).toEqual(['/home', 'Spacer']);
+    expect(controller.released).toBe(true);
+    expect(controller.listeners).toBe(0);
+  });
+
+  it('keeps one camera open under StrictMode and none after closing', async () => {
+    showScanner(tokenScanner(), true);
+    const open = () => camera.controllers.filter((controller) => !controller.released);
+    expect(camera.controllers.length).toBeGreaterThan(1);
+    expect(open()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(open()).toHaveLength(0);
+  });
+
+  it('does not close the page below when back comes while the camera pauses', async () => {
+    camera.holdPause = true;
+    const { results, pages } = showScanner(tokenScanner());
+    const controller = camera.current;
+    act(() => {
+      controller.scan('{"access_token":"t"}');
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    act(() => {
+      controller.finishPause();
+    });
+    await settle();
+    expect(results).toEqual([undefined]);
+    expect(pages()).toEqual(['/home', 'Spacer']);
+  });
+
+  it('shows why the camera is unavailable, with its back button', async () => {
+    const { results } = showScanner(tokenScanner());
+    act(() => {
+      camera.current.fail('refused');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/Camera unavailable.*refused/);
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(results).toEqual([undefined]);
+  });
+});
+
+describe('ScreenScanner', () => {
+  it('closes with the first result of the validator and keeps scanning past texts it maps to nothing', async () => {
+    const seen: string[] = [];
+    const validator = (text: string) => {
+      seen.push(text);
+      return text.startsWith('https://') ? { link: text } : undefined;
+    };
+    const { results, pages } = showScanner(new Module().createScanner(validator));
+    act(() => {
+      camera.current.scan('42');
+      camera.current.scan('hello');
+      camera.current.scan(undefined);
+    });
+    await settle();
+    expect(results).toEqual([]);
+    expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
+    act(() => {
+      camera.current.scan('https://example.com/p/1');
+      camera.current.scan('https://example.com/p/2');
+    });
+    await settle();
+    expect(seen).toEqual(['42', 'hello', 'https://example.com/p/1']);
+    expect(results).toEqual([{ link: 'https://example.com/p/1' }]);
+    expect(pages()).toEqual(['/home', 'Spacer']);
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { rive, type RiveArtboard, type RiveBoolInput } from '../platform/rive/index.ts';
+import { RiveUpdateEvent } from '../core/interfaces/events.ts';
+import { ImageHelper, packagedAssetUrl } from '../core/utils/image/image_helper.ts';
+import { useEventBus } from '../core/utils/events/event_bus.ts';
+import { defaultStateMachine, type WidgetRiveProps } from '../core/widget/image/widget_rive.tsx';
+import { useTintFilter } from '../core/widget/image/tint.ts';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+const activeInput = 'active';
+
+function fileAddress(asset: string): string {
+  return asset.includes('assets/') ? packagedAssetUrl(asset) : ImageHelper.replaceUrl(asset);
+}
+
+/** Each input on exactly when its name is listed. */
+function checkStates(inputs: ReadonlyMap<string, RiveBoolInput>, activeInputs: readonly string[] | undefined): void {
+  for (const [name, input] of inputs) {
+    const wanted = activeInputs?.includes(name) ?? false;
+    if (input.value !== wanted) input.value = wanted;
+  }
+}
+
+/** Plays one animation with its state machine; the re-tap event of its asset replays the "active" input. */
+export function WidgetRiveImpl({ widget }: { readonly widget: WidgetRiveProps }) {
+  const { asset, width, height, activeInputs, color, speeds } = widget;
+  const stateMachine = widget.stateMachine ?? defaultStateMachine;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [loaded, setLoaded] = useState<{ asset: string; state: LoadState; artboard?: RiveArtboard }>({
+    asset,
+    state: 'loading',
+  });
+  // A new asset forgets the known inputs until its own file has loaded.
+  const inputs = useRef(new Map<string, RiveBoolInput>());
+  const frames = useRef(new Set<() => void>());
+  const filter = useTintFilter(color);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return;
+    inputs.current = new Map();
+    return rive.get().load({
+      canvas,
+      src: fileAddress(asset),
+      stateMachine,
+      onLoad: (artboard) => {
+        inputs.current = new Map(artboard.boolInputs().map((input) => [input.name, input]));
+        setLoaded({ asset, state: 'loaded', artboard });
+      },
+      onLoadError: (reason) => {
+        console.warn(`animation ${asset}: ${reason}`);
+        setLoaded({ asset, state: 'failed' });
+      },
+    });
+  }, [asset, stateMachine]);
+
+  const speedNames = Object.keys(speeds ?? {}).join(',');
+  useEffect(() => {
+    if (speedNames !== '') console.warn(`animation ${asset}: speeds are not supported by the runtime (${speedNames})`);
+  }, [asset, speedNames]);
+
+  const state = loaded.asset === asset ? loaded.state : 'loading';
+  // Every build applies the wanted inputs to what is loaded.
+  useEffect(() => {
+    if (state === 'loaded') checkStates(inputs.current, activeInputs);
+  });
+
+  useEffect(() => {
+    const pending = frames.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, []);
+
+  const afterFrame = (action: () => void) => {
+    const cancel = rive.get().nextFrame(() => {
+      frames.current.delete(cancel);
+      action();
+    });
+    frames.current.add(cancel);
+  };
+
+  useEventBus(RiveUpdateEvent, (event) => {
+    if (event.asset !== asset) return;
+    console.debug(`handle ${String(event)}`);
+    const input = inputs.current.get(activeInput);
+    if (input === undefined) return;
+    if (!input.value) {
+      input.value = true;
+      return;
+    }
+    // Off for one frame, then on again: the transition into "active" plays anew.
+    afterFrame(() => {
+      input.value = false;
+      afterFrame(() => {
+        input.value = true;
+      });
+    });
+  });
+
+  return (
+    <span style={{ display: 'block', flexShrink: 0, width, height }} data-animation={state}>
+      <canvas
+        ref={canvasRef}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          visibility: state === 'failed' ? 'hidden' : 'visible',
+          ...(filter === undefined ? {} : { filter }),
+        }}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningStandin } from './server.ts';
+import { control, startOnFreePorts } from './test_support.ts';
+
+describe('the request fixtures outside test mode', () => {
+  let running: RunningStandin;
+  beforeAll(async () => {
+    running = await startOnFreePorts('demo');
+  });
+  afterAll(() => running.close());
+
+  it('do not exist, and nothing is noted', async () => {
+    expect((await fetch(`${running.url}/api/fixtures/array`)).status).toBe(404);
+    expect((await control(running, 'GET', 'requests')).status).toBe(404);
+    expect(running.context.journal.list()).toEqual([]);
+  });
+});
+
+describe('the request journal', () => {
+  let running: RunningStandin;
+  beforeAll(async () => {
+    running = await startOnFreePorts('test');
+  });
+  afterAll(() => running.close());
+
+  it('notes the token and user agent sent with each API call and the token answered, and is cleared', async () => {
+    const first = await fetch(`${running.url}/api/fixtures/number`, { headers: { 'x-user-agent': 'app/1' } });
+    const token = first.headers.get('x-quorix-token') ?? '';
+    await fetch(`${running.url}/api/nothing`, { headers: { 'x-quorix-token': token } });
+    expect(running.context.journal.list()).toEqual([
+      { method: 'GET', path: '/api/fixtures/number', sentToken: null, answeredToken: token, userAgent: 'app/1' },
+      { method: 'GET', path: '/api/nothing', sentToken: token, answeredToken: token, userAgent: 'node' },
+    ]);
+    expect(await (await control(running, 'DELETE', 'requests')).json()).toEqual({ cleared: 2 });
+    expect(await (await control(running, 'GET', 'requests')).json()).toEqual({ items: [] });
+  });
+});

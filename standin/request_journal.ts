@@ -1,0 +1,33 @@
+/** What the app sent with one API call, and the session token it was answered. */
+export interface JournalEntry {
+  readonly method: string;
+  readonly path: string;
+  /** The "x-quorix-token" the app presented. */
+  readonly sentToken: string | null;
+  /** The "x-quorix-token" of the answer. */
+  readonly answeredToken: string | null;
+  /** The app's "X-User-Agent" (a browser) or "User-Agent" (Node). */
+  readonly userAgent: string | null;
+}
+
+const kept = 200;
+
+/** The latest API calls, oldest first; only test mode records them. */
+export class RequestJournal {
+  private entries: JournalEntry[] = [];
+
+  record(entry: JournalEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > kept) this.entries.shift();
+  }
+
+  list(): readonly JournalEntry[] {
+    return this.entries;
+  }
+
+  clear(): number {
+    const cleared = this.entries.length;
+    this.entries = [];
+    return cleared;
+  }
+}

@@ -1,0 +1,105 @@
+import { deflateSync } from 'node:zlib';
+import { buildRivFixture } from '../../scripts/riv_fixture.ts';
+
+/** One file of the app-resource directory. */
+export interface SeedAppResource {
+  readonly key: string;
+  readonly version: number;
+  readonly contentType: string;
+  readonly body: Uint8Array;
+}
+
+/** When the directory was last changed; a client sees a new date as new versions. */
+export const appResourcesDate = '2024-05-01T00:00:00.000Z';
+
+const svg = (inner: string): Uint8Array =>
+  new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${inner}</svg>`);
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A PNG of one opaque colour. */
+export function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+const svgType = 'image/svg+xml';
+const pngType = 'image/png';
+
+const placeholderColours: readonly (readonly [number, number, number])[] = [
+  [236, 229, 218],
+  [218, 229, 236],
+  [226, 236, 218],
+  [236, 218, 226],
+  [229, 218, 236],
+];
+
+/** The app's resources: icons, the logo, placeholders, and the small animation the kit pages play. */
+export function seedAppResources(): SeedAppResource[] {
+  return [
+    {
+      key: 'quorix_progress_logo_svg',
+      version: 2,
+      contentType: svgType,
+      body: svg(
+        '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="3"/><path d="M15 15l5 5" stroke="#000" stroke-width="3"/>',
+      ),
+    },
+    { key: 'add_photo_svg', version: 1, contentType: svgType, body: svg('<path d="M11 5h2v14h-2zM5 11h14v2H5z"/>') },
+    {
+      key: 'ic_post_likeon2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M12 21l-8-8a5 5 0 0 1 8-6 5 5 0 0 1 8 6z" fill="#e53935"/>'),
+    },
+    {
+      key: 'ic_support2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/>'),
+    },
+    ...placeholderColours.map((rgb, i) => ({
+      key: `ic_showcase_noimg_400300_${i + 1}`,
+      version: 1,
+      contentType: pngType,
+      body: solidPng(400, 300, rgb),
+    })),
+    ...placeholderColours.slice(0, 4).map((rgb, i) => ({
+      key: `ic_pet_placeholder_${i + 1}`,
+      version: 1,
+      contentType: pngType,
+      body: solidPng(300, 300, rgb),
+    })),
+    { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },
+  ];
+}
