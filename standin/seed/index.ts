@@ -4,11 +4,24 @@ import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMembers, type SeedMember } from './members.ts';
+import { seedPasswords, type SeedPassword } from './passwords.ts';
 import { seedTranslations, type SeedTranslation } from './translations.ts';
+import { seedUserSettings, type SeedUserSetting } from './user_settings.ts';
 
-export type { SeedCity, SeedCountry, SeedFile, SeedLanguage, SeedLocale, SeedMember, SeedTranslation };
+export type {
+  SeedCity,
+  SeedCountry,
+  SeedFile,
+  SeedLanguage,
+  SeedLocale,
+  SeedMember,
+  SeedPassword,
+  SeedTranslation,
+  SeedUserSetting,
+};
 export type { SeedAccount, SeedPhone } from './members.ts';
 export { seedMemberIds } from './members.ts';
+export { seedTranslationsChangedAt } from './translations.ts';
 
 /** The stand-in's whole data set; routes may change it while the server runs. */
 export interface Seed {
@@ -20,6 +33,8 @@ export interface Seed {
   translations: SeedTranslation[];
   /** Attached files, downloaded by id. */
   files: SeedFile[];
+  passwords: SeedPassword[];
+  userSettings: SeedUserSetting[];
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
@@ -32,5 +47,7 @@ export function createSeed(): Seed {
     locales: seedLocales(),
     translations: seedTranslations(),
     files: seedFiles(),
+    passwords: seedPasswords(),
+    userSettings: seedUserSettings(),
   };
 }

@@ -40,6 +40,8 @@ export const seedMemberIds = {
   noAccounts: 3,
   /** Has an account of company 5 under another member id than the member's own. */
   company5: 5,
+  /** Signs in by e-mail and password; both hold characters a query must encode. */
+  emailSignIn: 6,
 } as const;
 
 export function seedMembers(): SeedMember[] {
@@ -113,6 +115,23 @@ export function seedMembers(): SeedMember[] {
         { id: 51, company_id: 1, company_name: 'Marlintide', member_id: '1000005', guarantor_code: 'MT9Q4B' },
         { id: 55, company_id: 5, company_name: 'Marlintide Privilege', member_id: '5000005', guarantor_code: 'PV2H8E' },
       ],
+    },
+    {
+      id: seedMemberIds.emailSignIn,
+      member_id: '1000006',
+      name: 'Ольга',
+      surname: 'Кузнецова',
+      email: 'x+y@z.ru',
+      photo: '',
+      birth_date: '1990-03-08',
+      gender: 0,
+      guarantor_code: 'MT6E4M',
+      created_date: '2022-04-12 10:15:00',
+      country_id: 1,
+      city_id: 3,
+      language_id: 2,
+      user_phones: [{ phone_number: '9990000006', country_id: 1 }],
+      accounts: [{ id: 61, company_id: 1, company_name: 'Marlintide', member_id: '1000006', guarantor_code: 'MT6E4M' }],
     },
   ];
 }

@@ -3,7 +3,11 @@ export interface SeedTranslation {
   android_key: string;
   en: string;
   ru: string;
+  /** When the row last changed; the seeded rows date from `seedTranslationsChangedAt`. */
+  changed_at?: string;
 }
+
+export const seedTranslationsChangedAt = '2024-01-15T00:00:00.000Z';
 
 export function seedTranslations(): SeedTranslation[] {
   return [

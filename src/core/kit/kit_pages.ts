@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 /** Test-build pages that mount one UI-kit component or device service for end-to-end checks. */
 export const kitPages: Record<string, () => Promise<{ default: ComponentType }>> = {
+  api: () => import('./api_kit_page.tsx'),
   captcha: () => import('./captcha_kit_page.tsx'),
   cards: () => import('./cards_kit_page.tsx'),
   device: () => import('./device_kit_page.tsx'),

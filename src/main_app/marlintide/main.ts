@@ -7,6 +7,7 @@ import { AppType } from '../../core/app.tsx';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { AppRoot } from '../../core/widget/app_root.tsx';
+import { register as registerApi } from '../../api/module.ts';
 import { register as registerGeetest } from '../../geetest/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerQrScan } from '../../qrscan/module.ts';
@@ -26,6 +27,7 @@ installBrowserPlatform({
     integrity: appSettings.captchaScriptIntegrity,
   },
 });
+registerApi();
 registerGeetest();
 registerQrScan();
 registerContacts();

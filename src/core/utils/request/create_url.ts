@@ -9,7 +9,7 @@ type UrlPart = { kind: 'text'; text: string } | { kind: 'slot'; slot: number } |
 const unpairedSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** A–Z a–z 0–9 - _ . ! ~ * ' ( ) stay, the rest as percent-encoded UTF-8; a lone surrogate is written as U+FFFD. */
-function encodeComponent(text: string): string {
+export function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(unpairedSurrogate, '\uFFFD'));
 }
 

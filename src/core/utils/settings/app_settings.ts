@@ -59,6 +59,21 @@ function captchaMode(build: BuildMode): CaptchaMode {
   return m === 'fake' ? 'fake' : 'web';
 }
 
+/** One grant of the token endpoint: its grant-type URI and the client pair given to the app for it. */
+export interface OAuthGrantSettings {
+  readonly grantType: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+}
+
+function oauthGrant(name: string, defaults: OAuthGrantSettings): OAuthGrantSettings {
+  return {
+    grantType: read(`VITE_OAUTH_${name}_GRANT_TYPE`, defaults.grantType),
+    clientId: read(`VITE_OAUTH_${name}_CLIENT_ID`, defaults.clientId),
+    clientSecret: read(`VITE_OAUTH_${name}_CLIENT_SECRET`, defaults.clientSecret),
+  };
+}
+
 const mode = buildMode();
 const apiOrigin = read('VITE_API_ORIGIN', pageOrigin());
 const imageResizePrefix = read('VITE_IMAGE_RESIZE_PREFIX', `${apiOrigin}/cdn-cgi/image/`);
@@ -89,6 +104,24 @@ export const appSettings = {
   captchaMode: captchaMode(mode),
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
+  /** The token endpoint's grants; the stand-in serves the same defaults. */
+  oauthGrants: {
+    phone: oauthGrant('PHONE', {
+      grantType: 'http://phone.quorix.test',
+      clientId: '17_sigjjzcmwmyop1wnvavantu2o63qwz98kj8bf71nsqc1mk911j',
+      clientSecret: 'baabnjarrg41ohvdmokfetr5wbt29v021f7dfutkds3a7wnx1f',
+    }),
+    email: oauthGrant('EMAIL', {
+      grantType: 'https://api.quorix.test/grant/email',
+      clientId: '24_2er1berjbapaqjzpbcxelz96z9pzstedeyi7iuwpbatlbi92x2',
+      clientSecret: 'tuts9uyif1dmg5jyhvgr7x9pabhkduvry1bhop97cgefxk7lay',
+    }),
+    external: oauthGrant('EXTERNAL', {
+      grantType: 'https://api.quorix.test/grant/external',
+      clientId: '131_jd8qd3yu1gpt7r0ooqxaf9ftvjvoxv2a9rf6h8du2p6sug50rd',
+      clientSecret: 'ja51x4auaodgr6ghd1czvs3owc6w4u27wmx7s3r5tbkradwepy',
+    }),
+  },
 } as const;
 
 export type AppSettings = typeof appSettings;

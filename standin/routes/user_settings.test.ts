@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import type { RunningStandin } from '../server.ts';
+import { startOnFreePorts } from '../test_support.ts';
+
+describe('users/settings', () => {
+  let running: RunningStandin;
+  let bearerOf: (member: number) => string;
+  beforeAll(async () => {
+    running = await startOnFreePorts('demo');
+    bearerOf = (member) => `Bearer ${running.context.sessions.issueToken(member).access_token}`;
+  });
+  afterAll(() => running.close());
+
+  const read = (name: string, authorization: string) =>
+    fetch(`${running.url}/api/users/settings/${encodeURIComponent(name)}`, { headers: { authorization } });
+  const save = (body: unknown, authorization: string) =>
+    fetch(`${running.url}/api/users/settings`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('answers 404 with an error message until saved, then the text per member', async () => {
+    const plain = bearerOf(seedMemberIds.plain);
+    const before = await read('current_pet', plain);
+    expect(before.status).toBe(404);
+    expect(await before.json()).toEqual({ error: { message: 'No setting "current_pet"' } });
+
+    expect((await save({ name: 'current_pet', value: '{"value":7}' }, plain)).status).toBe(200);
+    expect((await save({ name: 'current_pet', value: 'not json' }, plain)).status).toBe(200);
+    const after = await read('current_pet', plain);
+    expect(await after.json()).toEqual({ name: 'current_pet', value: 'not json' });
+    expect((await read('current_pet', bearerOf(seedMemberIds.company5))).status).toBe(404);
+  });
+
+  it.each([
+    ['a value that is no text', { name: 'x', value: { a: 1 } }],
+    ['no name', { value: '{}' }],
+    ['an empty name', { name: '', value: '{}' }],
+  ])('refuses %s with 400', async (_, body) => {
+    expect((await save(body, bearerOf(seedMemberIds.plain))).status).toBe(400);
+  });
+
+  it('answers 401 without a member', async () => {
+    expect((await read('current_pet', '')).status).toBe(401);
+    expect((await save({ name: 'x', value: '{}' }, 'Bearer unknown')).status).toBe(401);
+  });
+});
