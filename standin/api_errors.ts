@@ -18,6 +18,9 @@ export class ApiError extends Error {
 
 export const badRequest = (description: string): ApiError => new ApiError(400, 'invalid_request', description);
 
+/** The caller names something that is not theirs to see or change. */
+export const forbidden = (description: string): ApiError => new ApiError(403, 'access_denied', description);
+
 export const notFound = (description: string): ApiError => new ApiError(404, 'not_found', description);
 
 export function noRoute(c: Context): Response {

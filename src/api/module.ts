@@ -1,38 +1,31 @@
 import { Helper } from '../core/helper.ts';
 import { IApiHelper } from '../core/interfaces/api.ts';
-import type {
-  ICommunityApi,
-  IContactApi,
-  ICountersApi,
-  IDefaultApi,
-  IDravobackReportApi,
-  IFiltersApi,
-  IMarketApi,
-  IMarketPlaceApi,
-  IMlmReportsApi,
-  INotificationApi,
-  IPayoutApi,
-  IPayoutV2Api,
-  IPlatnayaModelApi,
-  IPrivilegesApi,
-  IReportsApi,
-  ISimApi,
-  ISocialApi,
-  ISupportApi,
-  IYATApi,
-} from '../core/interfaces/api/index.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { CommunityApi } from './community_api.ts';
+import { ContactApi } from './contact_api.ts';
+import { CountersApiImpl } from './counters_api.ts';
+import { DefaultApiImpl } from './default_api.ts';
+import { DravobackReportApi } from './dravoback_report_api.ts';
+import { FiltersApiImpl } from './filters_api.ts';
+import { MarketApi } from './market_api.ts';
+import { MarketPlaceApi } from './market_place_api.ts';
+import { MlmReportsApiImpl } from './mlm_reports_api.ts';
+import { NotificationApiImpl } from './notification_api.ts';
+import { PayoutApiImpl } from './payout_api.ts';
+import { PayoutV2ApiImpl } from './payout_v2_api.ts';
+import { PlatnayaModelApiImpl } from './platnaya_model_api.ts';
+import { PrivilegesApiImpl } from './privileges_api.ts';
+import { ReportsApiImpl } from './reports_api.ts';
+import { SimApi } from './sim_api.ts';
+import { SocialApiImpl } from './social_api.ts';
+import { SupportApi } from './support_api.ts';
+import { YATApiClass } from './yat_api.ts';
 import { AgreementsApiImpl } from './agreements_api.ts';
 import { AuthApi } from './auth_api.ts';
 import { CaptchaApi } from './captcha_api.ts';
 import { DictionaryApi } from './dictionary_api.ts';
 import { RegistrationApiImpl } from './registration_api.ts';
 import { UserApi } from './user_api.ts';
-
-/** An API object whose area has no declarations in this build yet: reading it is a programming error. */
-function notBuilt(field: string): never {
-  throw new Error(`Api.${field} has no declarations in this build`);
-}
 
 /** The API catalogue: 25 objects, each made on first read and kept for the process. */
 export class Module extends ModuleBase implements IApiHelper {
@@ -42,73 +35,92 @@ export class Module extends ModuleBase implements IApiHelper {
   #dictionaryApi?: DictionaryApi;
   #userApi?: UserApi;
   #captchaApi?: CaptchaApi;
+  #platnayaModelApi?: PlatnayaModelApiImpl;
+  #mlmReportsApi?: MlmReportsApiImpl;
+  #payoutV2Api?: PayoutV2ApiImpl;
+  #privilegesApi?: PrivilegesApiImpl;
+  #notificationApi?: NotificationApiImpl;
+  #countersApi?: CountersApiImpl;
+  #filtersApi?: FiltersApiImpl;
+  #reportsApi?: ReportsApiImpl;
+  #defaultApi?: DefaultApiImpl;
+  #socialApi?: SocialApiImpl;
+  #payoutApi?: PayoutApiImpl;
+  #YATApi?: YATApiClass;
+  #simApi?: SimApi;
+  #communityApi?: CommunityApi;
+  #marketPlaceApi?: MarketPlaceApi;
+  #marketApi?: MarketApi;
+  #supportApi?: SupportApi;
+  #dravobackReportApi?: DravobackReportApi;
+  #contactApi?: ContactApi;
 
   get registrationApi(): RegistrationApiImpl {
     return (this.#registrationApi ??= new RegistrationApiImpl());
   }
 
-  get platnayaModelApi(): IPlatnayaModelApi {
-    return notBuilt('platnayaModelApi');
+  get platnayaModelApi(): PlatnayaModelApiImpl {
+    return (this.#platnayaModelApi ??= new PlatnayaModelApiImpl());
   }
 
-  get mlmReportsApi(): IMlmReportsApi {
-    return notBuilt('mlmReportsApi');
+  get mlmReportsApi(): MlmReportsApiImpl {
+    return (this.#mlmReportsApi ??= new MlmReportsApiImpl());
   }
 
-  get payoutV2Api(): IPayoutV2Api {
-    return notBuilt('payoutV2Api');
+  get payoutV2Api(): PayoutV2ApiImpl {
+    return (this.#payoutV2Api ??= new PayoutV2ApiImpl());
   }
 
-  get privilegesApi(): IPrivilegesApi {
-    return notBuilt('privilegesApi');
+  get privilegesApi(): PrivilegesApiImpl {
+    return (this.#privilegesApi ??= new PrivilegesApiImpl());
   }
 
-  get notificationApi(): INotificationApi {
-    return notBuilt('notificationApi');
+  get notificationApi(): NotificationApiImpl {
+    return (this.#notificationApi ??= new NotificationApiImpl());
   }
 
-  get countersApi(): ICountersApi {
-    return notBuilt('countersApi');
+  get countersApi(): CountersApiImpl {
+    return (this.#countersApi ??= new CountersApiImpl());
   }
 
-  get filtersApi(): IFiltersApi {
-    return notBuilt('filtersApi');
+  get filtersApi(): FiltersApiImpl {
+    return (this.#filtersApi ??= new FiltersApiImpl());
   }
 
-  get reportsApi(): IReportsApi {
-    return notBuilt('reportsApi');
+  get reportsApi(): ReportsApiImpl {
+    return (this.#reportsApi ??= new ReportsApiImpl());
   }
 
-  get defaultApi(): IDefaultApi {
-    return notBuilt('defaultApi');
+  get defaultApi(): DefaultApiImpl {
+    return (this.#defaultApi ??= new DefaultApiImpl());
   }
 
   get agreementsApi(): AgreementsApiImpl {
     return (this.#agreementsApi ??= new AgreementsApiImpl());
   }
 
-  get socialApi(): ISocialApi {
-    return notBuilt('socialApi');
+  get socialApi(): SocialApiImpl {
+    return (this.#socialApi ??= new SocialApiImpl());
   }
 
-  get payoutApi(): IPayoutApi {
-    return notBuilt('payoutApi');
+  get payoutApi(): PayoutApiImpl {
+    return (this.#payoutApi ??= new PayoutApiImpl());
   }
 
-  get YATApi(): IYATApi {
-    return notBuilt('YATApi');
+  get YATApi(): YATApiClass {
+    return (this.#YATApi ??= new YATApiClass());
   }
 
-  get simApi(): ISimApi {
-    return notBuilt('simApi');
+  get simApi(): SimApi {
+    return (this.#simApi ??= new SimApi());
   }
 
-  get communityApi(): ICommunityApi {
-    return notBuilt('communityApi');
+  get communityApi(): CommunityApi {
+    return (this.#communityApi ??= new CommunityApi());
   }
 
-  get marketPlaceApi(): IMarketPlaceApi {
-    return notBuilt('marketPlaceApi');
+  get marketPlaceApi(): MarketPlaceApi {
+    return (this.#marketPlaceApi ??= new MarketPlaceApi());
   }
 
   /** Its constructor builds the eager `requestCallAuth`. */
@@ -120,8 +132,8 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#dictionaryApi ??= new DictionaryApi());
   }
 
-  get marketApi(): IMarketApi {
-    return notBuilt('marketApi');
+  get marketApi(): MarketApi {
+    return (this.#marketApi ??= new MarketApi());
   }
 
   get userApi(): UserApi {
@@ -132,16 +144,16 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#captchaApi ??= new CaptchaApi());
   }
 
-  get supportApi(): ISupportApi {
-    return notBuilt('supportApi');
+  get supportApi(): SupportApi {
+    return (this.#supportApi ??= new SupportApi());
   }
 
-  get dravobackReportApi(): IDravobackReportApi {
-    return notBuilt('dravobackReportApi');
+  get dravobackReportApi(): DravobackReportApi {
+    return (this.#dravobackReportApi ??= new DravobackReportApi());
   }
 
-  get contactApi(): IContactApi {
-    return notBuilt('contactApi');
+  get contactApi(): ContactApi {
+    return (this.#contactApi ??= new ContactApi());
   }
 }
 

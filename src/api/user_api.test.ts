@@ -5,7 +5,7 @@ import { answer } from '../core/utils/request/fixtures/scripted_http.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { enterRoad, leaveRoad, type RoadWorld } from './fixtures/request_road.ts';
 import { UserApi } from './user_api.ts';
-import { settingDocument } from './user_setting_document.ts';
+import { settingDocument } from '../core/utils/settings/setting_document.ts';
 
 const api = `${appSettings.apiOrigin}/api`;
 

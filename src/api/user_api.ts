@@ -4,16 +4,11 @@ import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId, IUserApi } from '../core/interfaces/api/index.ts';
 import { AsIsArg } from '../core/utils/request/as_is_arg.ts';
-import { encodeComponent } from '../core/utils/request/create_url.ts';
+import { idInQuery } from './request_values.ts';
 import { LimitOffsetMerger, UpdateMergeAlgorithm } from './mergers/limit_offset_merger.ts';
 
 const { POST, PUT, DELETE } = RequestMethod;
 const { disk, memory } = CacheLoaderType;
-
-/** Integers as they are; anything else encoded, so that an id cannot add query pairs. */
-function idInQuery(id: ArgId): string {
-  return typeof id === 'number' && Number.isInteger(id) ? String(id) : encodeComponent(String(id));
-}
 
 const flag = (value: boolean | undefined): number => (value === true ? 1 : 0);
 

@@ -12,7 +12,7 @@ import { devSwitchCells } from '../core/utils/dev/dev_switches.ts';
 import { installRequestRoad } from '../core/utils/request/install_request_road.ts';
 import { resetRequestRoadForTests } from '../core/utils/request/quorix_update_dynamic_loader.ts';
 import { UserApi } from './user_api.ts';
-import { settingDocument } from './user_setting_document.ts';
+import { settingDocument } from '../core/utils/settings/setting_document.ts';
 
 let standin: RunningStandin;
 

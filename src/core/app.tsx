@@ -1,3 +1,18 @@
+import { useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { ChangeNotifier, ProviderRegistry, ProvidersHost, providerKey, useListenable } from '../platform/kit/index.ts';
+import { RouterView, type AppRouter } from '../platform/router/index.ts';
+import { Helper } from './helper.ts';
+import type { ModuleLoadSettings, ViewProvider, ViewWrapper } from './module_settings.ts';
+import { PopupHost } from './popup/index.ts';
+import { useLanguageCode } from './providers/language_provider.ts';
+import { ThemeProvider } from './providers/theme_provider.ts';
+import { AppThemesConstants, AppThemesConstantsKey } from './utils/themes/app_themes_constants.ts';
+import { ThemeSettings } from './utils/themes/theme_settings.ts';
+import { appErrorView } from './widget/app_error_screen.tsx';
+import { AppThemeRoot } from './widget/app_theme_root.tsx';
+import { StartScreen } from './widget/start_screen.tsx';
+
 /** An edition of the product: its code and the three flags that switch edition-specific behaviour. */
 export class AppType {
   constructor(
@@ -59,4 +74,81 @@ export class AppType {
   get isCurrent(): boolean {
     return this.code === AppType.current.code;
   }
+}
+
+/** The lists the modules' `onLoad` fill, and the edition's themes and constants, written once at construction. */
+export class DataModulesSettings implements ModuleLoadSettings {
+  readonly providers: ViewProvider[] = [];
+  readonly wrappers: ViewWrapper[] = [];
+  readonly innerWrappers: ViewWrapper[] = [];
+  readonly themeSettings: ThemeSettings;
+  readonly appConstants: AppThemesConstants;
+
+  constructor({
+    themeSettings,
+    appConstants,
+  }: { themeSettings?: ThemeSettings; appConstants?: AppThemesConstants } = {}) {
+    this.themeSettings = themeSettings ?? new ThemeSettings();
+    this.appConstants = appConstants ?? new AppThemesConstants();
+    Helper.register(AppThemesConstantsKey, this.appConstants);
+  }
+}
+
+/** Holds no data: a notification makes the root view build again. */
+export class AppProvider extends ChangeNotifier {
+  static #instance: AppProvider | undefined;
+
+  static get instance(): AppProvider {
+    return (AppProvider.#instance ??= new AppProvider());
+  }
+
+  /** The app object is built again: themes and language read anew, the same router kept. */
+  static refresh(): void {
+    AppProvider.instance.notifyListeners();
+  }
+}
+
+export const AppProviderKey = providerKey<AppProvider>('AppProvider');
+
+export interface AppWidgetProps {
+  readonly settings: DataModulesSettings;
+  /** Built once at start-up; nothing while the build has no "/splash" to start at. */
+  readonly router: AppRouter | undefined;
+}
+
+function applyWrappers(view: ReactNode, wrappers: readonly ViewWrapper[]): ReactNode {
+  return wrappers.reduce((inner, wrap) => wrap(inner), view);
+}
+
+/** The root view: the modules' providers in list order around their wrappers, the first wrapper innermost. */
+export function AppWidget({ settings, router }: AppWidgetProps) {
+  const registry = useMemo(() => {
+    const providers = new ProviderRegistry();
+    for (const { key, value } of settings.providers) providers.provide(key, value);
+    return providers;
+  }, [settings]);
+  return (
+    <ProvidersHost registry={registry}>
+      {applyWrappers(<AppWidgetBelowProviders settings={settings} router={router} />, settings.wrappers)}
+    </ProvidersHost>
+  );
+}
+
+function AppWidgetBelowProviders({ settings, router }: AppWidgetProps) {
+  useListenable(AppProvider.instance);
+  const languageCode = useLanguageCode();
+  return (
+    <AppThemeRoot provider={ThemeProvider.instance}>
+      <Box lang={languageCode} sx={{ letterSpacing: '-0.2px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+        {router === undefined ? (
+          <StartScreen />
+        ) : (
+          <>
+            {applyWrappers(<RouterView router={router} errorView={appErrorView} />, settings.innerWrappers)}
+            <PopupHost router={router} />
+          </>
+        )}
+      </Box>
+    </AppThemeRoot>
+  );
 }

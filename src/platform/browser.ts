@@ -3,6 +3,8 @@ import { fakeDialogCaptcha } from './captcha/fake_dialog.ts';
 import { captcha } from './captcha/index.ts';
 import { browserClipboard } from './clipboard/browser.ts';
 import { clipboard } from './clipboard/index.ts';
+import { browserHaptics } from './haptics/browser.ts';
+import { haptics } from './haptics/index.ts';
 import { clock, realClock } from './clock/index.ts';
 import { browserContacts, navigatorContactPicker } from './contacts/browser.ts';
 import { deviceContacts } from './contacts/index.ts';
@@ -28,6 +30,10 @@ import { browserTempFiles } from './temp_files/browser.ts';
 import { tempFiles } from './temp_files/index.ts';
 import { browserVisibility } from './visibility/browser.ts';
 import { visibility } from './visibility/index.ts';
+import { browserLauncher } from './launcher/browser.ts';
+import { launcher } from './launcher/index.ts';
+import { browserShare } from './share/browser.ts';
+import { share } from './share/index.ts';
 
 export interface BrowserBuild {
   packageName: string;
@@ -45,6 +51,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   device.use(browserDevice(build));
   locale.use(browserLocale());
   clipboard.use(browserClipboard(navigator.clipboard));
+  haptics.use(browserHaptics(navigator));
   qrCamera.use(browserQrCamera());
   deviceContacts.use(browserContacts(navigatorContactPicker(), window.top === window.self));
   smsChannel.use(browserSms());
@@ -54,4 +61,6 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   visibility.use(browserVisibility());
   tempFiles.use(browserTempFiles());
   openFile.use(browserOpenFile());
+  launcher.use(browserLauncher);
+  share.use(browserShare);
 }

@@ -1,4 +1,10 @@
 import { FakeClipboard } from './clipboard/fake.ts';
+import { FakeHaptics } from './haptics/fake.ts';
+import { haptics } from './haptics/index.ts';
+import { FakeLauncher } from './launcher/fake.ts';
+import { launcher } from './launcher/index.ts';
+import { FakeShare } from './share/fake.ts';
+import { share } from './share/index.ts';
 import { clipboard } from './clipboard/index.ts';
 import { clock, realClock } from './clock/index.ts';
 import { device } from './device/index.ts';
@@ -34,9 +40,12 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   device.use(nodeDevice());
   locale.use(nodeLocale());
   clipboard.use(new FakeClipboard());
+  haptics.use(new FakeHaptics());
   rive.use(new FakeRive());
   visibility.use(new FakeVisibility());
   keyboard.use(new FakeKeyboard());
   tempFiles.use(nodeTempFiles());
   openFile.use(new FakeOpenFile());
+  launcher.use(new FakeLauncher());
+  share.use(new FakeShare());
 }

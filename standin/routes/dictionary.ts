@@ -26,15 +26,19 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     return c.json({ items: rows.map(dictionaryRow) });
   });
 
+  app.get('/api/directory/currency', (c) => c.json({ items: c.var.ctx.world.currencies }));
+
   if (ctx.mode !== 'test') return;
 
   // Test control: changes or adds one row, as an editor of the dictionary would.
   app.post('/__standin/translations', async (c) => {
-    const { android_key, en, ru } = await readJsonObject(c);
+    const { android_key, en, ru, de } = await readJsonObject(c);
     if (typeof android_key !== 'string' || android_key === '') throw badRequest('"android_key" must be a text');
     if (typeof en !== 'string' || typeof ru !== 'string') throw badRequest('"en" and "ru" must be texts');
+    if (de !== undefined && typeof de !== 'string') throw badRequest('"de" must be a text');
     const rows = c.var.ctx.world.translations;
     const row: SeedTranslation = { android_key, en, ru, changed_at: new Date().toISOString() };
+    if (de !== undefined) row.de = de;
     const at = rows.findIndex((r) => r.android_key === android_key);
     if (at < 0) rows.push(row);
     else rows[at] = row;

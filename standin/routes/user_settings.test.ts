@@ -34,6 +34,18 @@ describe('users/settings', () => {
     expect((await read('current_pet', bearerOf(seedMemberIds.company5))).status).toBe(404);
   });
 
+  it('serves the seeded calendar of one member as stored, with its old-style entries', async () => {
+    const answer = await read('calendar_setting', bearerOf(seedMemberIds.noAccounts));
+    const { value } = (await answer.json()) as { value: string };
+    const items = (JSON.parse(value) as { items: Record<string, unknown>[] }).items;
+    expect(items.map((item) => [typeof item['id'], 'date' in item, 'dateEnd' in item])).toEqual([
+      ['string', false, true],
+      ['undefined', false, true],
+      ['number', true, true],
+      ['number', false, false],
+    ]);
+  });
+
   it.each([
     ['a value that is no text', { name: 'x', value: { a: 1 } }],
     ['no name', { value: '{}' }],

@@ -1,16 +1,24 @@
+import { seedChatWorld, type SeedChatWorld } from './chats.ts';
 import { seedCities, type SeedCity } from './cities.ts';
+import { seedCommunityWorld, type SeedCommunityWorld } from './community.ts';
 import { seedCountries, type SeedCountry } from './countries.ts';
+import { seedCurrencies, type SeedCurrency } from './currencies.ts';
 import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMembers, type SeedMember } from './members.ts';
 import { seedPasswords, type SeedPassword } from './passwords.ts';
+import { seedReportsWorld, type SeedReportsWorld } from './reports.ts';
+import { seedSocialWorld, type SeedSocialWorld } from './social.ts';
 import { seedTranslations, type SeedTranslation } from './translations.ts';
 import { seedUserSettings, type SeedUserSetting } from './user_settings.ts';
+import { seedWalletWorld, type SeedWalletWorld } from './wallet.ts';
+import { seedUserTags, type SeedUserTag } from './user_tags.ts';
 
 export type {
   SeedCity,
   SeedCountry,
+  SeedCurrency,
   SeedFile,
   SeedLanguage,
   SeedLocale,
@@ -18,8 +26,14 @@ export type {
   SeedPassword,
   SeedTranslation,
   SeedUserSetting,
+  SeedUserTag,
 };
 export type { SeedAccount, SeedPhone } from './members.ts';
+export type { SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
+export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation } from './chats.ts';
+export type { SeedTicket, SeedWalletWorld } from './wallet.ts';
+export type { SeedReportsWorld } from './reports.ts';
+export type { SeedComment, SeedCommunity, SeedCommunityWorld, SeedPet, SeedPost } from './community.ts';
 export { seedMemberIds } from './members.ts';
 export { seedTranslationsChangedAt } from './translations.ts';
 
@@ -35,6 +49,13 @@ export interface Seed {
   files: SeedFile[];
   passwords: SeedPassword[];
   userSettings: SeedUserSetting[];
+  currencies: SeedCurrency[];
+  userTags: SeedUserTag[];
+  community: SeedCommunityWorld;
+  social: SeedSocialWorld;
+  chats: SeedChatWorld;
+  wallet: SeedWalletWorld;
+  reports: SeedReportsWorld;
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
@@ -49,5 +70,12 @@ export function createSeed(): Seed {
     files: seedFiles(),
     passwords: seedPasswords(),
     userSettings: seedUserSettings(),
+    currencies: seedCurrencies(),
+    userTags: seedUserTags(),
+    community: seedCommunityWorld(),
+    social: seedSocialWorld(),
+    chats: seedChatWorld(),
+    wallet: seedWalletWorld(),
+    reports: seedReportsWorld(),
   };
 }

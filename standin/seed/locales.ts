@@ -12,5 +12,6 @@ export function seedLocales(): SeedLocale[] {
     { locale: 'uk', applocale: 'ru' },
     { locale: 'be', applocale: 'ru' },
     { locale: 'kk', applocale: 'ru' },
+    { locale: 'de', applocale: 'de' },
   ];
 }

@@ -3,6 +3,7 @@ export interface SeedTranslation {
   android_key: string;
   en: string;
   ru: string;
+  de?: string;
   /** When the row last changed; the seeded rows date from `seedTranslationsChangedAt`. */
   changed_at?: string;
 }
@@ -44,5 +45,13 @@ export function seedTranslations(): SeedTranslation[] {
     { android_key: 'refresh', en: 'Refresh', ru: 'Обновить' },
     { android_key: 'ok', en: 'OK', ru: 'ОК' },
     { android_key: 'cancel', en: 'Cancel', ru: 'Отмена' },
+    { android_key: 'kit_i18n_title', en: 'Language and formats', ru: 'Язык и форматы', de: 'Sprache und Formate' },
+    { android_key: 'kit_i18n_greeting', en: 'Welcome', ru: 'Добро пожаловать', de: 'Willkommen' },
+    {
+      android_key: 'copy_to_clipboard',
+      en: 'Copied to clipboard',
+      ru: 'Скопировано в буфер обмена',
+      de: 'In die Zwischenablage kopiert',
+    },
   ];
 }

@@ -17,8 +17,21 @@ const requestFailedText = 'Request failed';
  * at a time. Listeners hear of every finished request.
  */
 export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
-  /** Every loader ever made, in construction order; loaders live as long as the process. */
-  static readonly _allDataLoaders: DataLoader<IJsonAble>[] = [];
+  // Held weakly: the chat declarations are made anew on every read and must not pile up here.
+  static readonly #all = new Set<WeakRef<DataLoader<IJsonAble>>>();
+  static readonly #collected = new FinalizationRegistry<WeakRef<DataLoader<IJsonAble>>>((ref) =>
+    DataLoader.#all.delete(ref),
+  );
+
+  /** Every loader still alive, in construction order. */
+  static get _allDataLoaders(): DataLoader<IJsonAble>[] {
+    const live: DataLoader<IJsonAble>[] = [];
+    for (const ref of DataLoader.#all) {
+      const loader = ref.deref();
+      if (loader !== undefined) live.push(loader);
+    }
+    return live;
+  }
 
   #requestsInProgress = 0;
   readonly #queue = new FuturesQueue();
@@ -29,7 +42,9 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
     readonly sender: RequestSender<T>,
   ) {
     super();
-    DataLoader._allDataLoaders.push(this);
+    const ref = new WeakRef<DataLoader<IJsonAble>>(this);
+    DataLoader.#all.add(ref);
+    DataLoader.#collected.register(this, ref);
   }
 
   static clearLastRequests(): void {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { helperKey, requiredAccessor } from '../helper.ts';
+import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
 import type { Counter } from './records/counter.ts';
 
@@ -7,7 +7,10 @@ import type { Counter } from './records/counter.ts';
 export interface ICountersHelper extends IModule {
   /** The badge of one counter, following its value. */
   createCounterWidget(counter: Counter): ReactElement;
+  /** The badge of a plain number; 0 shows nothing unless `showZero`. */
+  createCustomCounterWidget(count: number, options?: { showZero?: boolean; sizeOffset?: number }): ReactElement;
 }
 export const ICountersHelper = helperKey<ICountersHelper>('ICountersHelper', isModule);
 
-export const CountersHelper = requiredAccessor(ICountersHelper);
+export const CountersHelperOpt = optionalAccessor(ICountersHelper);
+export const CountersHelper = requiredAccessor(ICountersHelper, CountersHelperOpt);

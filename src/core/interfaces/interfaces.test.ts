@@ -18,7 +18,7 @@ const accessors: [string, string, string[], string[]][] = [
   ['api', 'IApiHelper', [], ['Api']],
   ['main_app', 'IAppHelper', [], ['App']],
   ['core_registration', 'IRegistrationHelper', [], ['Registration']],
-  ['counters', 'ICountersHelper', [], ['CountersHelper']],
+  ['counters', 'ICountersHelper', ['CountersHelperOpt'], ['CountersHelper']],
   ['posts', 'IPostsHelper', ['PostsHelperOpt'], ['PostsHelper']],
   ['calendar', 'ICalendarHelper', ['CalendarHelperOpt'], ['CalendarHelper']],
   ['support', 'ISupportHelper', ['SupportOpt'], ['Support']],

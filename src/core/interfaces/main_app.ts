@@ -1,8 +1,25 @@
+import type { DataDynamic } from '../data_loader/data_dynamic.ts';
+import type { QuorixDataDynamicLoader } from '../data_loader/quorix_data_dynamic_loader.ts';
+import type { RequestArgs } from '../data_loader/response.ts';
 import { helperKey, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
 
+/**
+ * One step of the signed-in user's preload. `validate` answers true to go on, false to stop with the update error,
+ * or nothing when it took over the navigation itself.
+ */
+export interface IAppUserPreloadTunnel {
+  readonly loader: QuorixDataDynamicLoader;
+  readonly args?: RequestArgs | undefined;
+  validate(navigate: boolean, data: DataDynamic): Promise<boolean | undefined>;
+  /** Run for every tunnel, in order, once the main screen is entered. */
+  onMainScreen(): void;
+}
+
 /** The app package: preload tunnels and the first path after them. */
-export type IAppHelper = IModule;
+export interface IAppHelper extends IModule {
+  createUserPreloadTunnels(): IAppUserPreloadTunnel[];
+}
 export const IAppHelper = helperKey<IAppHelper>('IAppHelper', isModule);
 
 export const App = requiredAccessor(IAppHelper);

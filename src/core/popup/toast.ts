@@ -5,13 +5,15 @@ export interface ToastMessage {
   /** Tells two toasts of the same text apart. */
   readonly id: number;
   readonly text: string;
+  /** At the top centre, this far below the top edge; nothing: at the bottom. */
+  readonly top?: number | undefined;
 }
 
 export const toastSlot = new ValueNotifier<ToastMessage | undefined>(undefined);
 let lastId = 0;
 
 /** Shows the value's text form as a short toast; nothing shows for nothing. */
-export function toast(value: unknown): void {
+export function toast(value: unknown, { top }: { top?: number } = {}): void {
   if (value === null || value === undefined) return;
-  toastSlot.value = { id: ++lastId, text: textForm(value) };
+  toastSlot.value = { id: ++lastId, text: textForm(value), top };
 }

@@ -4,20 +4,24 @@ import { toastSlot } from './toast.ts';
 
 const shortMs = 2000;
 
-/** The toast at the bottom centre, 30 above the edge; a new toast takes the place of the one showing. */
+/**
+ * The toast at the bottom centre, 30 above the edge, or at the top centre when it asks for that; a new toast takes
+ * the place of the one showing.
+ */
 export function ToastHost() {
   const message = useNotifier(toastSlot).value;
+  const top = message?.top;
   return (
     <Snackbar
       key={message?.id}
       open={message !== undefined}
       message={message?.text}
       autoHideDuration={shortMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: top === undefined ? 'bottom' : 'top', horizontal: 'center' }}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') toastSlot.value = undefined;
       }}
-      sx={{ bottom: '30px !important' }}
+      sx={top === undefined ? { bottom: '30px !important' } : { top: `${top}px !important` }}
       slotProps={{
         content: {
           sx: {

@@ -36,6 +36,7 @@ afterEach(() => {
 
 class StubCounters extends ModuleBase implements ICountersHelper {
   createCounterWidget = (counter: Counter) => <span>{`badge ${counter}`}</span>;
+  createCustomCounterWidget = (count: number) => <span>{`badge ${count}`}</span>;
 }
 
 class StubSupport extends ModuleBase implements ISupportHelper {

@@ -1,64 +1,96 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from '../../platform/browser.ts';
+import { browserCrashReporter } from '../../platform/crash/browser.ts';
+import { reportUncaughtError, setUncaughtErrorHandler } from '../../platform/kit/index.ts';
+import { browserHistory } from '../../platform/router/index.ts';
+import { launchScreen } from '../../platform/splash/index.ts';
 import { webWorkerChannel } from '../../platform/worker/browser.ts';
 import { worker } from '../../platform/worker/index.ts';
-import { AppType } from '../../core/app.tsx';
+import { AppType, AppWidget, type DataModulesSettings } from '../../core/app.tsx';
+import { collectModuleRoutes, runOnAllModulesLoad } from '../../core/modules.ts';
+import { buildRootRouter } from '../../core/root_router.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
-import { AppRoot } from '../../core/widget/app_root.tsx';
-import { register as registerApi } from '../../api/module.ts';
-import { register as registerGeetest } from '../../geetest/module.ts';
-import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
-import { register as registerQrScan } from '../../qrscan/module.ts';
-import { register as registerContacts } from '../../contacts/module.ts';
-import { register as registerSms } from '../../sms/module.ts';
+import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
+import { AppErrorBoundary } from '../../core/widget/app_error_screen.tsx';
+import { loadGeneratedSettings } from './generated_settings.ts';
 
 declare const __BUILD_MODE__: string;
 
-AppType.setCurrent(new AppType(appSettings.editionCode));
-installBrowserPlatform({
-  packageName: appSettings.packageName,
-  version: appSettings.version,
-  buildNumber: appSettings.buildNumber,
-  captcha: {
-    mode: appSettings.captchaMode,
-    scriptUrl: appSettings.captchaScriptUrl,
-    integrity: appSettings.captchaScriptIntegrity,
-  },
-});
-registerApi();
-registerGeetest();
-registerQrScan();
-registerContacts();
-registerSms();
-registerRiveAdapter();
-// Written out in full so the bundler builds the worker as its own chunk.
-worker.use(() =>
-  webWorkerChannel(
-    new Worker(new URL('../../core/utils/worker_pool/worker_main.ts', import.meta.url), { type: 'module' }),
-  ),
-);
-
-installRequestRoad();
-
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
-const root = createRoot(container);
-
 const kitPrefix = '/__kit/';
-// The literal mode test lets the production build drop kit pages entirely.
-if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) {
-  void import('../../core/kit/kit_host.tsx').then(({ kitPageElement }) => {
-    const raw = location.pathname.slice(kitPrefix.length);
-    let name = raw;
-    try {
-      name = decodeURIComponent(raw);
-    } catch {
-      // a malformed address names no kit page
-    }
-    root.render(kitPageElement(name));
+
+function installPlatform(): void {
+  installBrowserPlatform({
+    packageName: appSettings.packageName,
+    version: appSettings.version,
+    buildNumber: appSettings.buildNumber,
+    captcha: {
+      mode: appSettings.captchaMode,
+      scriptUrl: appSettings.captchaScriptUrl,
+      integrity: appSettings.captchaScriptIntegrity,
+    },
   });
-} else {
-  root.render(createElement(AppRoot));
+  // Written out in full so the bundler builds the worker as its own chunk.
+  worker.use(() =>
+    webWorkerChannel(
+      new Worker(new URL('../../core/utils/worker_pool/worker_main.ts', import.meta.url), { type: 'module' }),
+    ),
+  );
+  installRequestRoad();
 }
+
+function rootContainer() {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  return createRoot(container);
+}
+
+/** Uncaught errors go to the crash reporter, which starts only when the build names an endpoint. */
+function setupErrorHandling(): void {
+  const reporter = browserCrashReporter();
+  reporter.start({
+    endpoint: appSettings.crashReportEndpoint,
+    environment: appSettings.packageName,
+    release: `${appSettings.version}+${appSettings.buildNumber}`,
+  });
+  // Once started, the reporter also hears the window's own uncaught errors.
+  setUncaughtErrorHandler((error) => {
+    // An error screen must not stay hidden behind the launch screen.
+    launchScreen.hide();
+    reporter.report(error);
+  });
+}
+
+async function runMain(settings: DataModulesSettings): Promise<void> {
+  setupErrorHandling();
+  // Without the worker, tasks run on this thread: the app still starts.
+  await warmUpExecutor().catch(reportUncaughtError);
+  runOnAllModulesLoad();
+  const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });
+  rootContainer().render(createElement(AppErrorBoundary, null, createElement(AppWidget, { settings, router })));
+}
+
+async function runKitPage(): Promise<void> {
+  const { kitPageElement } = await import('../../core/kit/kit_host.tsx');
+  const raw = location.pathname.slice(kitPrefix.length);
+  let name = raw;
+  try {
+    name = decodeURIComponent(raw);
+  } catch {
+    // a malformed address names no kit page
+  }
+  launchScreen.hide();
+  rootContainer().render(kitPageElement(name));
+}
+
+function main(): void {
+  AppType.setCurrent(new AppType(appSettings.editionCode));
+  installPlatform();
+  const settings = loadGeneratedSettings();
+  // The literal mode test lets the production build drop kit pages entirely; kit pages need no preload.
+  if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) void runKitPage();
+  else void runMain(settings);
+}
+
+main();

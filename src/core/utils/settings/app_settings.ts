@@ -93,6 +93,8 @@ export const appSettings = {
   /** The developer's debugging proxy, host and port. */
   proxyAddress: read('VITE_PROXY_ADDRESS', '127.0.0.1:8888'),
   chatOrigin: read('VITE_CHAT_ORIGIN', defaultChatOrigin()),
+  /** The chat service's access token, the same for every member; the request log redacts it. */
+  chatAccessToken: read('VITE_CHAT_ACCESS_TOKEN', '6f1c2a9e-4b7d-4e25-9c3a-8d5b0e7f1a42'),
   liveSocketUrl: read('VITE_LIVE_SOCKET_URL', defaultLiveSocketUrl(apiOrigin)),
   /** Pictures are resized under this prefix (options, "/", then the source URL). */
   imageResizePrefix,

@@ -1,4 +1,4 @@
-import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 
 /**
  * The document a `usersSettings` answer holds: its "value" text parsed as a JSON object. A value that is not

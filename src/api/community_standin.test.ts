@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../../standin/seed/index.ts';
+import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { standinRoad } from './fixtures/standin_road.ts';
+
+const { signIn } = standinRoad();
+
+const ids = (data: DataDynamic | undefined) => (data?.createList('items') ?? []).map((item) => item.getInt('id'));
+
+describe('the community against the stand-in', () => {
+  it('pages a feed by 15: the first page, then the next one after it', async () => {
+    const community = Api().communityApi;
+    const { communityPosts } = community;
+    const args = community.argsCommunityPosts(undefined, null, null, null);
+    const first = await communityPosts.sendRequestUpdate({ args });
+    expect(ids(first.data)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    const next = await communityPosts.sendRequest({ args: await communityPosts.getDownUpdateArgs({ args }) });
+    expect(ids(next.data)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+
+  it('toggles a like and answers the new state', async () => {
+    const { communityLike } = Api().communityApi;
+    const state = async () => {
+      const { data } = await communityLike.sendRequest({ args: [2] });
+      return [data.getBool('is_like'), data.getInt('like_count')];
+    };
+    expect(await state()).toEqual([true, 1]);
+    expect(await state()).toEqual([false, 0]);
+  });
+
+  it.each([
+    [
+      'a post update by someone neither author nor moderator',
+      'postCommunityPostUpdate',
+      [2, DataDynamic.parse('{"text":"x"}')],
+      403,
+    ],
+    ['a post update by its author', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"text":"x"}')], 200],
+    ['a comment delete by someone neither author nor moderator', 'deleteComment', [1], 403],
+  ] as const)('%s', async (_, field, args, status) => {
+    const api = Api().communityApi;
+    const response = await api[field].sendRequest({ args: [...args] });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it("lets a moderator delete and restore another member's comment", async () => {
+    await signIn(seedMemberIds.emailSignIn);
+    const { deleteComment, restoreComment } = Api().communityApi;
+    expect((await deleteComment.sendRequest({ args: [3] })).statusCode).toBe(200);
+    expect((await restoreComment.sendRequest({ args: [3] })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ["the member's own pet", 901, 200],
+    ["another member's pet", 902, 403],
+  ])('publishes for %s with status %i', async (_, pet, status) => {
+    const response = await Api().YATApi.postYatCommunityPostAdd.sendRequest({
+      args: [pet, DataDynamic.parse('{"text":"Walk","community_id":3}')],
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('takes the 404 of a member without pets as success, and lists the pets of one with', async () => {
+    await signIn(seedMemberIds.noAccounts);
+    expect((await Api().YATApi.yatPets.sendRequest()).statusCode).toBe(200);
+    await signIn(seedMemberIds.plain);
+    expect(ids((await Api().YATApi.yatPets.sendRequest()).data)).toEqual([901]);
+  });
+
+  it('gives post statistics for the ids asked', async () => {
+    const community = Api().communityApi;
+    expect(
+      ids((await community.communityPostStat.sendRequest({ args: community.argsCommunityPostStat([5, 7]) })).data),
+    ).toEqual([5, 7]);
+  });
+});

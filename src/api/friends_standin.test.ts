@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../../standin/seed/index.ts';
+import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { standinRoad } from './fixtures/standin_road.ts';
+
+const { signIn, standin } = standinRoad();
+
+const listIds = (data: DataDynamic | undefined, key = 'list') =>
+  (data?.createList(key) ?? []).map((item) => item.getInt('id'));
+
+describe('friends and contacts against the stand-in', () => {
+  it('pages friends by 10 under "list": the first page, then the next', async () => {
+    const { friends } = Api().socialApi;
+    const first = await friends.sendRequestUpdate();
+    expect(listIds(first.data)).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    const next = await friends.sendRequest({ args: await friends.getDownUpdateArgs() });
+    expect(listIds(next.data)).toEqual(Array.from({ length: 20 }, (_, i) => 100 + i));
+  });
+
+  it('lists requests with "total" and "confirm_limit", and confirms one', async () => {
+    const { friendsRequest, putFriendsRequestConfirm } = Api().socialApi;
+    const { data } = await friendsRequest.sendRequestUpdate();
+    expect([data.getInt('total'), data.getInt('confirm_limit'), listIds(data).length]).toEqual([12, 50, 10]);
+    expect((await putFriendsRequestConfirm.sendRequest({ args: [1] })).statusCode).toBe(200);
+    expect(standin().context.world.social.friendships).toContainEqual([1, 200]);
+  });
+
+  it.each([
+    ['confirming a request addressed to someone else', 'putFriendsRequestConfirm', [14]],
+    ['rejecting a request addressed to someone else', 'deleteFriendsRequestReject', [14]],
+    ['withdrawing a request someone else sent', 'deleteFriendsRequest', [2]],
+  ] as const)('%s answers 403', async (_, field, args) => {
+    expect((await Api().socialApi[field].sendRequest({ args: [...args] })).statusCode).toBe(403);
+  });
+
+  it('sends a friend request by member id alone', async () => {
+    const response = await Api().socialApi.postFriendsRequest.sendRequest({ args: [undefined, '2000201'] });
+    expect([response.statusCode, response.data.getInt('to_id')]).toEqual([200, 201]);
+  });
+
+  it('finds no contacts before an upload (a success by the 404 fix), then pages the uploaded book', async () => {
+    await signIn(seedMemberIds.noAccounts);
+    const { getContacts, postContacts } = Api().contactApi;
+    const before = await getContacts.sendRequestUpdate();
+    expect([before.statusCode, (before.data.createList('items') ?? []).length]).toEqual([200, 0]);
+    const contacts = Array.from({ length: 12 }, (_, i) => ({ name: `C${i}`, phone: `+7 900 000 ${1000 + i}` }));
+    const upload = await postContacts.sendRequest({
+      args: [DataDynamic.parse(JSON.stringify({ phone_book: { contacts } }))],
+    });
+    expect(upload.statusCode).toBe(200);
+    const after = await getContacts.sendRequestUpdate();
+    expect((after.data.createList('items') ?? []).map((item) => item.getString('name'))).toEqual(
+      contacts.slice(0, 10).map((contact) => contact.name),
+    );
+  });
+});

@@ -1,0 +1,16 @@
+import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
+import type { INotificationApi } from '../core/interfaces/api/index.ts';
+import { LazyDeclarations } from './lazy_declarations.ts';
+import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+
+export class NotificationApiImpl extends LazyDeclarations implements INotificationApi {
+  get notification(): QuorixDataDynamicLoader {
+    return this.once(
+      'notification',
+      () =>
+        new QuorixDataDynamicLoader('notificationApi_notification', 'notification', {
+          merger: new LimitOffsetMerger(20, { offsetKey: 'start', limitKey: 'results' }),
+        }),
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
+import type { IPayoutApi } from '../core/interfaces/api/index.ts';
+import { LazyDeclarations } from './lazy_declarations.ts';
+
+export class PayoutApiImpl extends LazyDeclarations implements IPayoutApi {
+  get payoutPayoutMarketOptions(): QuorixDataDynamicLoader {
+    return this.once(
+      'payoutPayoutMarketOptions',
+      () =>
+        new QuorixDataDynamicLoader('payoutApi_payoutPayoutMarketOptions', 'payout/payoutMarketOptions?store_id=%0', {
+          domain: 1,
+        }),
+    );
+  }
+}

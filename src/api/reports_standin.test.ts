@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../../standin/seed/index.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { standinRoad } from './fixtures/standin_road.ts';
+
+const { signIn } = standinRoad();
+
+describe('reports against the stand-in', () => {
+  it('gives the "mt" summary of the caller', async () => {
+    const { data, statusCode } = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', undefined] });
+    expect([statusCode, data.getString('scheme'), data.getInt('userId')]).toEqual([200, 'mt', 1]);
+  });
+
+  it('pages the clients by 15 under "data": the first page, then the next', async () => {
+    const mlm = Api().mlmReportsApi;
+    const args = mlm.argsUsersMlmReportUsers(undefined, undefined, undefined, 'mt', undefined);
+    const first = await mlm.usersMlmReportUsers.sendRequestUpdate({ args });
+    expect(first.data.createList('data')).toHaveLength(15);
+    const next = await mlm.usersMlmReportUsers.sendRequest({
+      args: await mlm.usersMlmReportUsers.getDownUpdateArgs({ args }),
+    });
+    expect(next.data.createList('data')).toHaveLength(22);
+  });
+
+  it('refuses a "userId" outside the caller\'s partner tree', async () => {
+    const response = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', 5] });
+    expect(response.statusCode).toBe(403);
+  });
+
+  it.each([
+    [seedMemberIds.plain, undefined],
+    [seedMemberIds.company5, 'Start'],
+  ])('takes the business pack of member %i (404 when none) as success', async (member, name) => {
+    await signIn(member);
+    const response = await Api().mlmReportsApi.usersMlmReportZrBusinessPack.sendRequest({ args: [member] });
+    expect([response.statusCode, response.data.getString('name')]).toEqual([200, name]);
+  });
+
+  it('gives the selected counters in the order asked', async () => {
+    const reports = Api().reportsApi;
+    const { data } = await reports.reportsSelected.sendRequest({
+      args: reports.argsReportsSelected(12, new Set([9, 3])),
+    });
+    expect((data.createList('items') ?? []).map((item) => item.getInt('value'))).toEqual([7, 120]);
+  });
+});

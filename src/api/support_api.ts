@@ -1,0 +1,63 @@
+import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
+import { RequestMethod } from '../core/data_loader/request_method.ts';
+import { SimpleQuorixDataLoaderMerger } from '../core/data_loader/merger.ts';
+import type { ISupportApi } from '../core/interfaces/api/index.ts';
+import { LazyDeclarations } from './lazy_declarations.ts';
+
+const { POST } = RequestMethod;
+
+export class SupportApi extends LazyDeclarations implements ISupportApi {
+  readonly readyTicket = new QuorixDataDynamicLoader('RequestSupportReadyTicket', 'support/ready-to-assess-ticket/%0', {
+    domain: 1,
+  });
+
+  readonly postAssessTicket = new QuorixDataDynamicLoader('PostAssessTicket', 'support/ticket/%0/feedback', {
+    method: POST,
+    container: '%1',
+    domain: 2,
+  });
+
+  get tickets(): QuorixDataDynamicLoader {
+    return this.once(
+      'tickets',
+      () => new QuorixDataDynamicLoader('RequestSupportTickets', 'support/ticket/%0?q=%1', { domain: 2 }),
+    );
+  }
+
+  get ticketPost(): QuorixDataDynamicLoader {
+    return this.once(
+      'ticketPost',
+      () =>
+        new QuorixDataDynamicLoader('RequestSupportTicketPost', 'support/ticket', {
+          method: POST,
+          container: '%0',
+          merger: new SimpleQuorixDataLoaderMerger(),
+        }),
+    );
+  }
+
+  get categories(): QuorixDataDynamicLoader {
+    return this.once(
+      'categories',
+      () => new QuorixDataDynamicLoader('RequestSupportTicketCategory', 'support/ticket-category?lang_short=%0'),
+    );
+  }
+
+  get messages(): QuorixDataDynamicLoader {
+    return this.once(
+      'messages',
+      () => new QuorixDataDynamicLoader('RequestSupportMessages', 'support/ticket/%0/%1', { domain: 2 }),
+    );
+  }
+
+  get messagePost(): QuorixDataDynamicLoader {
+    return this.once(
+      'messagePost',
+      () =>
+        new QuorixDataDynamicLoader('RequestSupportMessagePost', 'support/ticket/%0/message', {
+          method: POST,
+          container: '%1',
+        }),
+    );
+  }
+}

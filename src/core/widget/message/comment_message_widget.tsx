@@ -1,0 +1,245 @@
+import { Box, Typography, useTheme } from '@mui/material';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import type { CommentMessageData } from '../../models/comment_message_data.ts';
+import { Message } from '../../models/message.ts';
+import { MessageSendingDateFormatter } from '../../models/message_sending_date_formatter.ts';
+import { isTablet } from '../../device.ts';
+import { copyToClipboard } from '../../utils/copy_to_clipboard.ts';
+import { ONE_AND_HALF_TILE_NCA_PRESET } from '../../utils/image/image_quality_settings.ts';
+import { createImageUrl, isImageUrl } from '../../utils/image/resized_url.ts';
+import { Linkify } from '../../utils/linkify/linkify_view.tsx';
+import { runInAppUrl, runUrl } from '../../utils/route/run_url.ts';
+import { argbFromCss, cssColor, isDarkColor } from '../../utils/themes/argb.ts';
+import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
+import { tr } from '../../utils/tr_seam.ts';
+import { getFio, Tags } from '../../utils/user_facts.ts';
+import { FileViewWidget } from '../image/file_view_widget.tsx';
+import { WidgetImage } from '../image/widget_image.tsx';
+import {
+  bubbleCorners,
+  isMyMessage,
+  mediaBox,
+  menuItems,
+  showsAuthor,
+  showsAvatar,
+  widthFraction,
+  type MenuItem,
+} from './bubble_layout.ts';
+import { CommentActions } from './comment_actions.ts';
+import { CommentMenuSheet } from './comment_menu_sheet.tsx';
+import { CommentMessageAvatarWidget } from './comment_message_avatar_widget.tsx';
+import { confirmAction } from './confirm_action_dialog.tsx';
+import { useContainerWidth } from './use_container_width.ts';
+import { useRouterOpt } from './use_router_opt.ts';
+
+export type OnCommentAction = (message: Message, action: CommentActions) => Promise<void>;
+
+export interface CommentMessageWidgetProps {
+  readonly data: CommentMessageData;
+  /** The ticket chat gives none: its menu's changing options then end without effect. */
+  readonly onAction?: OnCommentAction | undefined;
+}
+
+const black = 0xff000000;
+const white = 0xffffffff;
+
+/** One comment of a post, or one message of a ticket, as a speech bubble. */
+export const CommentMessageWidget = memo(function CommentMessageWidget({ data, onAction }: CommentMessageWidgetProps) {
+  const colors = useThemeColors();
+  const theme = useTheme();
+  const disabledColor = argbFromCss(theme.palette.text.disabled) ?? 0x61000000;
+  const hintColor = argbFromCss(theme.palette.text.secondary) ?? 0x99000000;
+  const router = useRouterOpt();
+  const box = useRef<HTMLDivElement>(null);
+  const available = useContainerWidth(box);
+  const [revealed, setRevealed] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const tablet = isTablet();
+  const mine = isMyMessage(data);
+  const fullName = getFio(data.name, data.surname);
+
+  const hidden = data.isBlocked && !revealed;
+  const shown = hidden ? tr('blocked_comment_text') : (data.comment ?? '');
+  const bubbleColor =
+    data.deletedDate !== undefined ? hintColor : data.isMine ? colors.myMessageColor : colors.otherCommentColor;
+  const textColor = hidden ? disabledColor : isDarkColor(bubbleColor) ? white : black;
+  const dateText =
+    data.deletedDate !== undefined
+      ? tr('single_word_deleted')
+      : MessageSendingDateFormatter.defaultTimeAgo.formatDate(data.created);
+  const dateColor = data.isMine ? black : disabledColor;
+  const end = mine;
+
+  const openUser = () => {
+    if (router !== undefined && data.userId !== undefined) void runInAppUrl(router, `/user/${String(data.userId)}`);
+  };
+  const openLink = (url: string) => {
+    if (router !== undefined) void runUrl(router, url);
+  };
+  const act = (action: CommentActions) => {
+    void onAction?.(Message.fromComment(data), action);
+  };
+  const close = () => {
+    setMenuOpen(false);
+  };
+
+  const select = (item: Exclude<MenuItem, 'divider'>) => {
+    switch (item) {
+      case 'chat_message_menu_copy':
+        void copyToClipboard(shown);
+        close();
+        return;
+      case 'edit':
+        act(CommentActions.Edit);
+        return;
+      case 'reply':
+        act(CommentActions.Reply);
+        return;
+      case 'report_content':
+        return;
+      case 'delete':
+      case 'chat_message_menu_recover': {
+        close();
+        const restore = item === 'chat_message_menu_recover';
+        const text = tr(restore ? 'comments_restore_message' : 'comments_delete_message');
+        confirmAction(tr('warning'), text, fullName, () => {
+          act(restore ? CommentActions.Restore : CommentActions.Delete);
+        });
+        return;
+      }
+      case 'show':
+      case 'hide':
+        setRevealed(!revealed);
+        close();
+        return;
+      case 'block':
+        setRevealed(false);
+        close();
+        confirmAction(
+          tr('warning'),
+          `${tr('post_menu_block_user')}: ${fullName}\n${tr('are_u_sure')}`,
+          fullName,
+          () => {
+            act(CommentActions.Block);
+          },
+        );
+        return;
+      case 'user_profile_unblock':
+        void (onAction?.(Message.fromComment(data), CommentActions.Unblock) ?? Promise.resolve()).then(close, close);
+        return;
+    }
+  };
+
+  const maxWidth = available * widthFraction(tablet);
+  const corners = bubbleCorners(data);
+  const linkText = (align: 'left' | 'right') => (
+    <Linkify
+      text={shown}
+      textAlign={align}
+      style={{ fontSize: 16, color: cssColor(textColor) }}
+      onOpen={(element) => {
+        openLink(element.url);
+      }}
+    />
+  );
+  const picture = (address: string, width: number, height?: number): ReactNode => (
+    <Box sx={{ borderRadius: '4px', overflow: 'hidden', width, height }}>
+      <WidgetImage
+        source={createImageUrl(address, ONE_AND_HALF_TILE_NCA_PRESET, width)}
+        width={width}
+        height={height}
+        fit="cover"
+        withHero
+      />
+    </Box>
+  );
+
+  let content: ReactNode;
+  if (isImageUrl(shown)) {
+    const size = mediaBox(shown, available, tablet);
+    content = (
+      <Box
+        data-testid="bubble-picture"
+        sx={{ pl: '5px', pt: '5px', pr: '5px' }}
+        style={{ width: size.width, height: size.height }}
+      >
+        {picture(shown, size.width, size.height)}
+      </Box>
+    );
+  } else if (data.attachment === undefined) {
+    content = linkText(end ? 'right' : 'left');
+  } else if (isImageUrl(data.attachment)) {
+    content = (
+      <Box sx={{ pl: '7px', pt: '8px', pr: '8px' }}>
+        {picture(data.attachment, maxWidth)}
+        <Box sx={{ height: 5 }} />
+        {linkText(data.isMine ? 'right' : 'left')}
+      </Box>
+    );
+  } else {
+    content = (
+      <Box sx={{ pl: '7px', pt: '8px', pr: '8px' }}>
+        <FileViewWidget link={data.attachment} />
+      </Box>
+    );
+  }
+
+  return (
+    <Box ref={box} sx={{ px: '16px', py: '2px', display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start' }}>
+      {showsAvatar(data) && <CommentMessageAvatarWidget data={data} onOpenUser={openUser} />}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+        {showsAuthor(data) && (
+          <Typography
+            onClick={openUser}
+            sx={{
+              fontSize: 14,
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              maskImage: 'linear-gradient(to right, black 85%, transparent)',
+              cursor: 'pointer',
+            }}
+          >
+            {fullName}
+          </Typography>
+        )}
+        <Box
+          role="article"
+          aria-label={fullName}
+          onClick={() => {
+            setMenuOpen(true);
+          }}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            setMenuOpen(true);
+          }}
+          style={{
+            maxWidth,
+            background: cssColor(bubbleColor),
+            color: cssColor(textColor),
+            borderTopLeftRadius: corners.topLeft,
+            borderTopRightRadius: corners.topRight,
+            borderBottomLeftRadius: 12,
+            borderBottomRightRadius: 12,
+          }}
+          sx={{ px: '8px', py: '4px', fontSize: 16, cursor: 'pointer' }}
+        >
+          {content}
+          {dateText === undefined ? (
+            <Box sx={{ height: 5 }} />
+          ) : (
+            <Typography sx={{ fontSize: 12 }} style={{ color: cssColor(dateColor) }}>
+              {dateText}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      <CommentMenuSheet
+        open={menuOpen}
+        items={menuItems(data, revealed, Tags.get('TAG_MODERATOR_COMMENTS'))}
+        onClose={close}
+        onSelect={select}
+      />
+    </Box>
+  );
+});

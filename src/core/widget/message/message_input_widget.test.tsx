@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHaptics } from '../../../platform/haptics/fake.ts';
+import { haptics } from '../../../platform/haptics/index.ts';
+import { AppType } from '../../app.tsx';
+import { Helper } from '../../helper.ts';
+import { IMediaPickerHelper } from '../../interfaces/imagepicker.ts';
+import { Message } from '../../models/message.ts';
+import { ModuleBase } from '../../module_base.ts';
+import { MessageInputWidget } from './message_input_widget.tsx';
+
+class FakePicker extends ModuleBase implements IMediaPickerHelper {
+  constructor(readonly answer: string | undefined) {
+    super();
+  }
+
+  pickAndUploadMedia(): Promise<string | undefined> {
+    return Promise.resolve(this.answer);
+  }
+}
+
+let ticks: FakeHaptics;
+
+beforeEach(() => {
+  AppType.setCurrent(new AppType('mt', true));
+  Helper.resetForTests();
+  ticks = new FakeHaptics();
+  haptics.use(ticks);
+});
+
+const field = () => screen.getByRole('textbox', { name: 'message' });
+const type = (text: string) => {
+  fireEvent.change(field(), { target: { value: text } });
+};
+
+describe('MessageInputWidget', () => {
+  it('ticks but sends nothing for blanks, and keeps them', async () => {
+    const onSend = vi.fn(() => Promise.resolve());
+    render(<MessageInputWidget onSend={onSend} />);
+    type('  ');
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(ticks.ticks).toBe(1);
+    expect(onSend).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('  ');
+  });
+
+  it('sends the trimmed text once, ignores a second tap meanwhile and clears after it resolves', async () => {
+    let resolve = () => {};
+    const onSend = vi.fn(
+      () =>
+        new Promise<void>((done) => {
+          resolve = done;
+        }),
+    );
+    render(<MessageInputWidget onSend={onSend} />);
+    type('hi ');
+    const send = screen.getByRole('button', { name: 'send' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledWith('hi');
+    expect(field()).toHaveValue('hi ');
+    await act(async () => {
+      resolve();
+      await Promise.resolve();
+    });
+    expect(field()).toHaveValue('');
+  });
+
+  it('keeps the text when the send is rejected', async () => {
+    render(<MessageInputWidget onSend={() => Promise.reject(new Error('offline'))} />);
+    type('hello');
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(field()).toHaveValue('hello');
+  });
+
+  it('starts an edit with its text and the attach button until the first change', () => {
+    Helper.register(IMediaPickerHelper, new FakePicker(undefined));
+    const edited = new Message({
+      id: '1',
+      text: 'old',
+      senderUserId: 1,
+      isDeleted: false,
+      createdAt: '',
+      updatedAt: '',
+    });
+    render(<MessageInputWidget onSend={() => Promise.resolve()} editMessage={edited} />);
+    expect(field()).toHaveValue('old');
+    expect(screen.getByRole('button', { name: 'attach' })).toBeInTheDocument();
+    type('older');
+    expect(screen.getByRole('button', { name: 'send' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['https://h/p.jpg?sswidth=1&ssheight=1&ssblurhash=x', 1],
+    [undefined, 0],
+  ])('attaches the picked address %s', async (answer, sends) => {
+    Helper.register(IMediaPickerHelper, new FakePicker(answer));
+    const onSend = vi.fn(() => Promise.resolve());
+    render(<MessageInputWidget onSend={onSend} />);
+    await userEvent.click(screen.getByRole('button', { name: 'attach' }));
+    expect(onSend).toHaveBeenCalledTimes(sends);
+    if (answer !== undefined) expect(onSend).toHaveBeenCalledWith(answer);
+  });
+
+  it('hides the attach button without a picker, and shows the strip and no sticker button without a toggle', () => {
+    render(<MessageInputWidget onSend={() => Promise.resolve()} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('safe-area-strip')).toBeInTheDocument();
+    fireEvent.focus(field());
+    expect(screen.queryByTestId('safe-area-strip')).toBeNull();
+  });
+
+  it('offers the sticker button with a toggle and hides the strip while the keyboard shows', async () => {
+    const toggle = vi.fn();
+    render(<MessageInputWidget onSend={() => Promise.resolve()} onStickerToggle={toggle} isStickerKeyboardShown />);
+    expect(screen.queryByTestId('safe-area-strip')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'stickers' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+});

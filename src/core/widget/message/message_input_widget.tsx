@@ -1,0 +1,111 @@
+import { Box, IconButton, InputBase } from '@mui/material';
+import { useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { haptics } from '../../../platform/haptics/index.ts';
+import { MediaPickerHelperOpt } from '../../interfaces/imagepicker.ts';
+import type { Message } from '../../models/message.ts';
+import { tr } from '../../utils/tr_seam.ts';
+import { WidgetImage } from '../image/widget_image.tsx';
+
+export interface MessageInputWidgetProps {
+  readonly onSend: (text: string) => Promise<void>;
+  /** Read once, when the input is created: an owner editing another message gives the input a new key. */
+  readonly editMessage?: Message | undefined;
+  readonly inputRef?: RefObject<HTMLTextAreaElement | null> | undefined;
+  readonly onStickerToggle?: (() => void) | undefined;
+  readonly isStickerKeyboardShown?: boolean | undefined;
+}
+
+// The buttons must not take the focus, or the soft keyboard would close under the finger.
+const keepFocus = (event: PointerEvent) => {
+  event.preventDefault();
+};
+
+/** The composer bar: a text field with a send or attach button, and the sticker button when asked for. */
+export function MessageInputWidget(props: MessageInputWidgetProps) {
+  const { onSend, editMessage, onStickerToggle, isStickerKeyboardShown = false } = props;
+  const ownRef = useRef<HTMLTextAreaElement>(null);
+  const field = props.inputRef ?? ownRef;
+  const [value, setValue] = useState(() => editMessage?.text ?? '');
+  // The button follows what the member typed, not the initial text of an edit.
+  const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
+  const sending = useRef(false);
+
+  const send = async () => {
+    haptics.get().lightImpact();
+    const text = value.trim();
+    if (text === '' || sending.current) return;
+    sending.current = true;
+    try {
+      await onSend(text);
+      setValue('');
+      setTyped('');
+    } catch {
+      // The owner reports the failure; the member's text stays for another try.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const picker = MediaPickerHelperOpt();
+  const attach = async () => {
+    haptics.get().lightImpact();
+    if (picker === undefined) return;
+    const address = await picker.pickAndUploadMedia().catch(() => undefined);
+    if (address !== undefined) await onSend(address).catch(() => undefined);
+  };
+
+  const toggleStickers = () => {
+    haptics.get().lightImpact();
+    field.current?.blur();
+    onStickerToggle?.();
+  };
+
+  const showSend = typed !== '';
+  const showStrip = !focused && (onStickerToggle === undefined || !isStickerKeyboardShown);
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 64, px: '8px', gap: '4px' }}>
+        <InputBase
+          inputRef={field}
+          multiline
+          minRows={1}
+          maxRows={10}
+          value={value}
+          placeholder={tr('message')}
+          inputProps={{ 'aria-label': tr('message'), autoCapitalize: 'sentences' }}
+          onChange={(event) => {
+            setValue(event.target.value);
+            setTyped(event.target.value);
+          }}
+          onFocus={() => {
+            setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+          }}
+          sx={{ flex: 1, fontSize: 16, bgcolor: 'action.hover', borderRadius: '20px', px: '12px', py: '6px' }}
+          endAdornment={
+            onStickerToggle === undefined ? undefined : (
+              <IconButton aria-label="stickers" onPointerDown={keepFocus} onClick={toggleStickers} size="small">
+                <WidgetImage source="ic_chat_stickers_svg" width={24} height={24} />
+              </IconButton>
+            )
+          }
+        />
+        {showSend ? (
+          <IconButton aria-label={tr('send')} onPointerDown={keepFocus} onClick={() => void send()}>
+            <WidgetImage source="ic_chat_send_svg" width={24} height={24} />
+          </IconButton>
+        ) : (
+          picker !== undefined && (
+            <IconButton aria-label={tr('attach')} onPointerDown={keepFocus} onClick={() => void attach()}>
+              <WidgetImage source="ic_chat_attach_svg" width={24} height={24} />
+            </IconButton>
+          )
+        )}
+      </Box>
+      {showStrip && <Box data-testid="safe-area-strip" sx={{ height: 20, bgcolor: 'background.default' }} />}
+    </Box>
+  );
+}

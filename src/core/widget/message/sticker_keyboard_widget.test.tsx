@@ -1,0 +1,70 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppType } from '../../app.tsx';
+import { DataDynamic } from '../../data_loader/data_dynamic.ts';
+import { setStorageLogSink } from '../../storage/storage_log.ts';
+import { installTestStore } from '../../storage/storage_testing.ts';
+import { appSettings } from '../../utils/settings/app_settings.ts';
+import type { StickerMenuSource } from './sticker_keyboard_cubit.ts';
+import { StickerKeyboardWidget } from './sticker_keyboard_widget.tsx';
+
+const menu = DataDynamic.parse(
+  JSON.stringify({
+    collections: [
+      { type: 'smile', stickers: [{ id: 1 }, { id: 'x' }, { id: 2 }] },
+      { type: 'cats', publish_limit_left: 3, stickers: [{ id: 9 }] },
+    ],
+  }),
+);
+
+beforeEach(() => {
+  AppType.setCurrent(new AppType('mt', true));
+  installTestStore();
+  setStorageLogSink(() => undefined);
+});
+
+function show(source: StickerMenuSource, onSend = vi.fn(() => Promise.resolve())) {
+  render(
+    <StrictMode>
+      <StickerKeyboardWidget onSend={onSend} source={source} />
+    </StrictMode>,
+  );
+  return onSend;
+}
+
+describe('StickerKeyboardWidget', () => {
+  it('shows pack 0, the shop and pack 1 with its limit, and sends a tapped sticker', async () => {
+    const source = vi.fn<StickerMenuSource>(() => Promise.resolve(menu));
+    const onSend = show(source);
+    const tabs = await screen.findByRole('tablist');
+    expect(
+      within(tabs)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['smile', 'store', 'cats']);
+    expect(within(tabs).getByText('3')).toBeInTheDocument();
+    expect(source).toHaveBeenCalledTimes(1);
+    const sticker = screen.getByRole('button', { name: '{[smile,2]}' });
+    expect(sticker).toHaveStyle({ width: '50px' });
+    expect(sticker.querySelector('img')?.getAttribute('src')).toBe(
+      `${appSettings.apiOrigin}/img/upload/stickers/smile/2.png`,
+    );
+    await userEvent.click(sticker);
+    expect(onSend).toHaveBeenCalledWith('{[smile,2]}');
+    await userEvent.click(within(tabs).getByRole('button', { name: 'cats' }));
+    expect(screen.getByRole('button', { name: '{[cats,9]}' })).toHaveStyle({ width: '82px' });
+  });
+
+  it.each<[string, StickerMenuSource]>([
+    ['a failed menu', () => Promise.resolve(undefined)],
+    ['no collections', () => Promise.resolve(DataDynamic.parse('{}'))],
+  ])('leaves an empty 270-high area without tabs after %s', async (_, source) => {
+    show(source);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByTestId('sticker-keyboard')).toHaveStyle({ height: '270px' });
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

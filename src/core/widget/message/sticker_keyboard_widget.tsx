@@ -1,0 +1,105 @@
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useCubitState } from '../../../platform/kit/index.ts';
+import { useRouterOpt } from './use_router_opt.ts';
+import { runUrl } from '../../utils/route/run_url.ts';
+import { cssColor, white } from '../../utils/themes/argb.ts';
+import { primaryColor } from '../../utils/themes/theme_accessors.ts';
+import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
+import { WidgetImage } from '../image/widget_image.tsx';
+import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';
+
+/** Until the soft keyboard's height is known, the sticker area takes this much. */
+export const stickerKeyboardHeight = 270;
+
+export interface StickerKeyboardWidgetProps {
+  readonly onSend: (text: string) => Promise<void>;
+  readonly source?: StickerMenuSource | undefined;
+}
+
+/** The server's sticker packs as tabs over the selected pack's grid; a tap sends the sticker's text form. */
+export function StickerKeyboardWidget({ onSend, source }: StickerKeyboardWidgetProps) {
+  const [cubit] = useState(() => new StickerKeyboardCubit(source));
+  const state = useCubitState(cubit);
+  const colors = useThemeColors();
+  const theme = useTheme();
+  const router = useRouterOpt();
+  useEffect(() => {
+    cubit.start();
+  }, [cubit]);
+
+  const tab = (key: string, label: string, selected: boolean, picture: string, onTap: () => void, limit?: number) => (
+    <ButtonBase
+      key={key}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{ width: 50, height: '100%', flexShrink: 0, gap: '2px' }}
+      style={{ background: cssColor(selected ? primaryColor(theme) : colors.myMessageColor) }}
+    >
+      <WidgetImage source={picture} width={24} height={24} tint={white} />
+      {limit !== undefined && <Typography sx={{ color: 'white', fontSize: 12 }}>{limit}</Typography>}
+    </ButtonBase>
+  );
+
+  const loaded = state.kind === 'loaded' ? state : undefined;
+  const packs = loaded?.packs ?? [];
+  const selected = loaded?.selectedPackIndex ?? 0;
+  const first = selected === 0;
+  const [side, boxSide] = first ? [48, 50] : [80, 82];
+  return (
+    <Box
+      data-testid="sticker-keyboard"
+      sx={{ height: stickerKeyboardHeight, display: 'flex', flexDirection: 'column' }}
+    >
+      {packs.length > 0 && (
+        <Box role="tablist" sx={{ display: 'flex', height: 40, flexShrink: 0, overflowX: 'auto' }}>
+          {packs.flatMap((pack, i) => {
+            const picture = i === 0 ? 'ic_chat_stickers_svg' : cubit.createStickerTypeImageUrl(i);
+            const own = tab(
+              `pack${String(i)}`,
+              pack.type,
+              i === selected,
+              picture,
+              () => {
+                cubit.onStickerTypeTap(i);
+              },
+              pack.publishLimitLeft,
+            );
+            if (i !== 0) return [own];
+            const shop = tab('shop', 'store', false, 'stickers_shop_svg', () => {
+              if (router !== undefined) void runUrl(router, '/store/5');
+            });
+            return [own, shop];
+          })}
+        </Box>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: '14px',
+          pt: '8px',
+          pb: '16px',
+          alignContent: 'flex-start',
+        }}
+      >
+        {(packs[selected]?.stickers ?? []).map((id, index) => (
+          <ButtonBase
+            key={id}
+            aria-label={cubit.createStickerMessageText(index)}
+            onClick={() => {
+              void onSend(cubit.createStickerMessageText(index)).catch(() => undefined);
+            }}
+            sx={{ width: boxSide, height: boxSide }}
+          >
+            <WidgetImage source={cubit.createStickerUrl(index)} width={side} height={side} fit="contain" />
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}

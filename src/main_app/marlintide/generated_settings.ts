@@ -1,0 +1,30 @@
+import { DataModulesSettings } from '../../core/app.tsx';
+import { createCoreParts } from '../../core/core_parts.ts';
+import { register as registerCore } from '../../core/module.ts';
+import { ThemeSettings } from '../../core/utils/themes/theme_settings.ts';
+import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
+import { register as registerApi } from '../../api/module.ts';
+import { register as registerContacts } from '../../contacts/module.ts';
+import { register as registerGeetest } from '../../geetest/module.ts';
+import { register as registerQrScan } from '../../qrscan/module.ts';
+import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
+import { register as registerSms } from '../../sms/module.ts';
+import { register as registerApp } from '../module.ts';
+
+/** The edition's settings, and every package registered in the one order all life-cycle passes follow. */
+export function loadGeneratedSettings(): DataModulesSettings {
+  const constants = marlintideAppConst;
+  const settings = new DataModulesSettings({
+    themeSettings: new ThemeSettings(constants.darkTheme, constants.whiteTheme),
+    appConstants: constants.appConstants,
+  });
+  registerCore(settings, createCoreParts(settings));
+  registerApi();
+  registerGeetest();
+  registerQrScan();
+  registerContacts();
+  registerSms();
+  registerRiveAdapter();
+  registerApp();
+  return settings;
+}

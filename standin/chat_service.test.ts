@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningStandin } from './server.ts';
+import { startOnFreePorts } from './test_support.ts';
+
+let running: RunningStandin;
+let appToken: string;
+
+beforeAll(async () => {
+  running = await startOnFreePorts('test');
+  appToken = running.context.sessions.issueToken(1).access_token;
+});
+
+afterAll(async () => {
+  await running.close();
+});
+
+function call(path: string, init: RequestInit = {}, token = running.chatAccessToken): Promise<Response> {
+  return fetch(`${running.chatUrl}/${path}`, {
+    ...init,
+    headers: { AccessToken: token, AppToken: appToken, 'Content-Type': 'application/json' },
+  });
+}
+
+const json = async (response: Response) => (await response.json()) as Record<string, unknown>;
+
+describe('the chat service', () => {
+  it('pages the chats by number: the first page of 20, then the rest', async () => {
+    const first = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=1'));
+    const second = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=2'));
+    expect([(first['data'] as unknown[]).length, first['totalPages']]).toEqual([20, 2]);
+    expect((second['data'] as unknown[]).length).toBe(6);
+  });
+
+  it('gives a history newest first, and 404 where there is no conversation', async () => {
+    const history = await json(await call('messages/get_history_by_users_ids/1/100?paginatedBy=10&page=1'));
+    expect((history['items'] as { id: number }[]).map((m) => m.id).slice(0, 3)).toEqual([30, 29, 28]);
+    expect((await call('messages/get_history_by_users_ids/1/3')).status).toBe(404);
+  });
+
+  it.each([
+    ['a wrong AccessToken', 'conversations/get_combined_by_user_id/1', {}, 'wrong', 401],
+    ["another member's chats", 'conversations/get_combined_by_user_id/2', {}, undefined, 403],
+    ["another member's history", 'messages/get_history_by_users_ids/2/3', {}, undefined, 403],
+    ['a channel delete by a non-admin', 'channels/delete_by_id/2', { method: 'DELETE' }, undefined, 403],
+    [
+      'adding an admin to a channel one does not administer',
+      'channels/memberships/add',
+      { method: 'POST', body: JSON.stringify({ channelId: 2, userId: 3, isAdmin: true }) },
+      undefined,
+      403,
+    ],
+    [
+      'a role change by a non-admin',
+      'channels/memberships/update_by_channel_id/2/1',
+      { method: 'PATCH', body: JSON.stringify({ isAdmin: true }) },
+      undefined,
+      403,
+    ],
+  ] as const)('refuses %s', async (_, path, init, token, status) => {
+    expect((await call(path, init, token)).status).toBe(status);
+  });
+
+  it('answers the preflight of the app origin with the chat headers and exposes "date"', async () => {
+    const appOrigin = running.url;
+    const preflight = await fetch(`${running.chatUrl}/conversations/get_combined_by_user_id/1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: appOrigin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accesstoken,apptoken,content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('apptoken');
+    const answer = await fetch(`${running.chatUrl}/conversations/get_combined_by_user_id/1`, {
+      headers: { Origin: appOrigin, AccessToken: running.chatAccessToken, AppToken: appToken },
+    });
+    expect(answer.headers.get('access-control-expose-headers')).toBe('date');
+  });
+});

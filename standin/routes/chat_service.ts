@@ -1,0 +1,148 @@
+import type { Context } from 'hono';
+import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
+import { chatCaller } from '../chat_socket.ts';
+import type { AppEnv, StandinApp } from '../context.ts';
+import { readJsonObject } from '../json_input.ts';
+import type { SeedChannel, SeedChatMessage, SeedChatWorld } from '../seed/index.ts';
+
+type C = Context<AppEnv>;
+
+const world = (c: C): SeedChatWorld => c.var.ctx.world.chats;
+
+function wholeId(text: string | undefined, what: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
+  return Number(text);
+}
+
+/** The caller's user id from "AccessToken" and "AppToken"; 401 otherwise. */
+function caller(c: C): number {
+  const session = chatCaller(c.var.ctx, c.req.header('accesstoken'), c.req.header('apptoken'));
+  if (session === undefined) throw new ApiError(401, 'unauthorized', 'Invalid AccessToken or AppToken');
+  return session.memberId;
+}
+
+/** Pages numbered from 1 by "paginatedBy" and "page". */
+function numbered<T>(c: C, list: readonly T[]): { data: T[]; totalPages: number; page: number } {
+  const size = c.req.query('paginatedBy') === undefined ? 20 : wholeId(c.req.query('paginatedBy'), '"paginatedBy"');
+  const page = c.req.query('page') === undefined ? 1 : wholeId(c.req.query('page'), '"page"');
+  if (size < 1 || page < 1) throw badRequest('"paginatedBy" and "page" start at 1');
+  return { data: list.slice((page - 1) * size, page * size), totalPages: Math.ceil(list.length / size), page };
+}
+
+function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
+  const id = wholeId(c.req.param('channelId'), 'The channel id');
+  const found = world(c).channels.find((ch) => ch.id === id);
+  if (found === undefined) throw notFound(`No channel ${id}`);
+  const mine = found.members.find((m) => m.userId === me);
+  if (mine === undefined || (admin && !mine.isAdmin)) {
+    throw forbidden(admin ? 'Only a channel administrator may do this' : 'Not a member of this channel');
+  }
+  return found;
+}
+
+function history(c: C, messages: readonly SeedChatMessage[]): Response {
+  const newestFirst = [...messages].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const { data, ...page } = numbered(c, newestFirst);
+  return c.json({ items: data, ...page });
+}
+
+export function register(app: StandinApp): void {
+  app.get('/conversations/get_combined_by_user_id/:userId', (c) => {
+    const me = caller(c);
+    if (wholeId(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own chats");
+    const archived = c.req.query('onlyArchived') === 'true';
+    const q = c.req.query('searchText')?.toLowerCase();
+    const chats = [
+      ...world(c)
+        .conversations.filter((conv) => conv.users.includes(me) && conv.archivedBy.includes(me) === archived)
+        .map((conv) => ({ type: 'p2p', id: conv.id, userId: conv.users.find((u) => u !== me), name: '' })),
+      ...world(c)
+        .channels.filter((ch) => ch.members.some((m) => m.userId === me && m.archived === archived))
+        .map((ch) => ({ type: 'channel', id: ch.id, userId: null, name: ch.name })),
+    ].filter((chat) => q === undefined || chat.name.toLowerCase().includes(q) || String(chat.userId).includes(q));
+    return c.json(archived ? { data: chats, totalPages: 1 } : numbered(c, chats));
+  });
+  app.get('/messages/get_history_by_users_ids/:a/:b', (c) => {
+    const me = caller(c);
+    const a = wholeId(c.req.param('a'), 'A user id');
+    const b = wholeId(c.req.param('b'), 'A user id');
+    if (a !== me && b !== me) throw forbidden("Only the member's own conversations");
+    const conv = world(c).conversations.find((x) => x.users.includes(a) && x.users.includes(b));
+    if (conv === undefined) throw notFound('No conversation between these users');
+    return history(
+      c,
+      world(c).messages.filter((m) => m.conversationId === conv.id),
+    );
+  });
+  app.get('/messages/get_history_by_channel_id/:channelId', (c) => {
+    const found = channel(c, caller(c), { admin: false });
+    return history(
+      c,
+      world(c).messages.filter((m) => m.channelId === found.id),
+    );
+  });
+  app.get('/channels/memberships/get_by_channel_id/:channelId', (c) => {
+    const found = channel(c, caller(c), { admin: false });
+    return c.json({ data: found.members.map(({ userId, isAdmin }) => ({ userId, isAdmin, channelId: found.id })) });
+  });
+  app.post('/channels/memberships/add', async (c) => {
+    const me = caller(c);
+    const { channelId, userId, isAdmin } = await readJsonObject(c);
+    if (typeof channelId !== 'number' || typeof userId !== 'number')
+      throw badRequest('"channelId" and "userId" must be numbers');
+    const found = world(c).channels.find((ch) => ch.id === channelId);
+    if (found === undefined) throw notFound(`No channel ${channelId}`);
+    const amAdmin = found.members.some((m) => m.userId === me && m.isAdmin);
+    if (!amAdmin) throw forbidden('Only a channel administrator may add members');
+    if (!found.members.some((m) => m.userId === userId)) {
+      found.members.push({ userId, isAdmin: isAdmin === true, archived: false });
+    }
+    return c.json({ channelId, userId, isAdmin: isAdmin === true });
+  });
+  app.patch('/channels/memberships/update_by_channel_id/:channelId/:userId', async (c) => {
+    const found = channel(c, caller(c), { admin: true });
+    const userId = wholeId(c.req.param('userId'), 'The user id');
+    const { isAdmin } = await readJsonObject(c);
+    if (typeof isAdmin !== 'boolean') throw badRequest('"isAdmin" must be true or false');
+    const member = found.members.find((m) => m.userId === userId);
+    if (member === undefined) throw notFound(`User ${userId} is not in the channel`);
+    member.isAdmin = isAdmin;
+    return c.json({ channelId: found.id, userId, isAdmin });
+  });
+  app.delete('/channels/memberships/delete_by_channel_id/:channelId/:userId', (c) => {
+    const me = caller(c);
+    const userId = wholeId(c.req.param('userId'), 'The user id');
+    // Leaving is open to every member; removing someone else needs an administrator.
+    const found = channel(c, me, { admin: userId !== me });
+    found.members = found.members.filter((m) => m.userId !== userId);
+    return c.json({ success: true });
+  });
+  app.delete('/channels/delete_by_id/:channelId', (c) => {
+    const found = channel(c, caller(c), { admin: true });
+    world(c).channels = world(c).channels.filter((ch) => ch.id !== found.id);
+    return c.json({ success: true });
+  });
+  for (const [verb, archived] of [
+    ['archive', true],
+    ['unarchive', false],
+  ] as const) {
+    app.patch(`/conversations/p2p/${verb}_by_id/:id`, (c) => {
+      const me = caller(c);
+      const id = wholeId(c.req.param('id'), 'The chat id');
+      const conv = world(c).conversations.find((x) => x.id === id);
+      if (conv === undefined) throw notFound(`No chat ${id}`);
+      if (!conv.users.includes(me)) throw forbidden("Only the member's own chats");
+      conv.archivedBy = conv.archivedBy.filter((u) => u !== me);
+      if (archived) conv.archivedBy.push(me);
+      return c.json({ success: true });
+    });
+    app.patch(`/channels/memberships/${verb}_by_id/:channelId/:userId`, (c) => {
+      const me = caller(c);
+      if (wholeId(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own membership");
+      const found = channel(c, me, { admin: false });
+      const mine = found.members.find((m) => m.userId === me);
+      if (mine !== undefined) mine.archived = archived;
+      return c.json({ success: true });
+    });
+  }
+}

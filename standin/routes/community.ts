@@ -1,0 +1,285 @@
+import type { Context } from 'hono';
+import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import type { AppEnv, StandinApp } from '../context.ts';
+import { isJsonObject, readJsonObject } from '../json_input.ts';
+import { memberRoute, type SignedIn } from '../member_auth.ts';
+import { pageByOffset } from '../paging.ts';
+import type { SeedCommunityWorld, SeedComment, SeedPost } from '../seed/index.ts';
+
+type C = Context<AppEnv>;
+
+const responseDate = '2024-07-01T00:00:00.000Z';
+
+function wholeId(text: string | undefined, what: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
+  return Number(text);
+}
+
+const world = (c: C): SeedCommunityWorld => c.var.ctx.world.community;
+
+function postView(post: SeedPost, me: number) {
+  const { likes, deleted: _deleted, ...rest } = post;
+  return { ...rest, like_count: likes.length, is_like: likes.includes(me) };
+}
+
+function findPost(c: C, id: string | undefined): SeedPost {
+  const post = world(c).posts.find((p) => p.id === wholeId(id, 'The post id') && !p.deleted);
+  if (post === undefined) throw notFound(`No post ${id ?? ''}`);
+  return post;
+}
+
+function mayChange(c: C, authorId: number, { member }: SignedIn): void {
+  if (authorId !== member.id && !world(c).moderators.includes(member.id)) {
+    throw forbidden('Only the author or a moderator may change this');
+  }
+}
+
+/** A feed page: the filter, then the text search, then "offset"/"limit". */
+function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean): Response {
+  const q = c.req.query('q')?.toLowerCase();
+  const from = c.req.query('date_from');
+  const list = world(c)
+    .posts.filter((p) => !p.deleted && keep(p))
+    .filter((p) => q === undefined || p.text.toLowerCase().includes(q))
+    .filter((p) => from === undefined || Date.parse(p.created_date) >= Date.parse(from));
+  if (c.req.query('sort_by') === 'likes') list.sort((a, b) => b.likes.length - a.likes.length);
+  const page = pageByOffset(list, c.req.query());
+  return c.json({ ...page, items: page.items.map((p) => postView(p, me.member.id)), response_date: responseDate });
+}
+
+/** The pet named by "X-Child-User-Id", which must be the caller's own. */
+function ownPet(c: C, { member }: SignedIn): number {
+  const id = wholeId(c.req.header('x-child-user-id'), '"X-Child-User-Id"');
+  if (!world(c).pets.some((pet) => pet.id === id && pet.owner_id === member.id)) {
+    throw forbidden('"X-Child-User-Id" names no pet of this member');
+  }
+  return id;
+}
+
+async function postInput(c: C): Promise<{ text: string; community_id: number }> {
+  const body = await readJsonObject(c);
+  const post = isJsonObject(body['post']) ? body['post'] : body;
+  const { text, community_id } = post;
+  if (typeof text !== 'string' || typeof community_id !== 'number') {
+    throw badRequest('A post needs "text" and a numeric "community_id"');
+  }
+  return { text, community_id };
+}
+
+function addPost(c: C, me: SignedIn, input: { text: string; community_id: number }, child?: number): Response {
+  const posts = world(c).posts;
+  const post: SeedPost = {
+    id: Math.max(0, ...posts.map((p) => p.id)) + 1,
+    ...input,
+    author_id: me.member.id,
+    ...(child === undefined ? {} : { child_user_id: child }),
+    group: 'partners',
+    feed: 'all',
+    created_date: new Date().toISOString(),
+    likes: [],
+    deleted: false,
+  };
+  posts.unshift(post);
+  return c.json(postView(post, me.member.id));
+}
+
+async function updatePost(c: C, me: SignedIn): Promise<Response> {
+  const post = findPost(c, c.req.param('id'));
+  mayChange(c, post.author_id, me);
+  const body = await readJsonObject(c);
+  const input = isJsonObject(body['post']) ? body['post'] : body;
+  if (input['deleted'] === true) post.deleted = true;
+  if (typeof input['text'] === 'string') post.text = input['text'];
+  return c.json(postView(post, me.member.id));
+}
+
+function findComment(c: C): SeedComment {
+  const id = wholeId(c.req.param('id'), 'The comment id');
+  const comment = world(c).comments.find((m) => m.id === id);
+  if (comment === undefined) throw notFound(`No comment ${id}`);
+  return comment;
+}
+
+export function register(app: StandinApp): void {
+  app.get(
+    '/api/community/posts',
+    memberRoute((c, me) => {
+      const group = c.req.query('group');
+      return feed(c, me, (p) => group === undefined || p.group === group || String(p.community_id) === group);
+    }),
+  );
+  for (const kind of ['leaders', 'president'] as const) {
+    const route = memberRoute((c: C, me) => feed(c, me, (p) => p.feed === kind));
+    app.get(`/api/community/${kind}`, route);
+    app.get(`/api/community/${kind}/:id`, route);
+  }
+  app.get(
+    '/api/community/posts/default-images',
+    memberRoute((c) => c.json(pageByOffset(world(c).defaultImages, c.req.query()))),
+  );
+  app.get(
+    '/api/community/posts/user/:id',
+    memberRoute((c, me) => {
+      const author = wholeId(c.req.param('id'), 'The user id');
+      return feed(c, me, (p) => p.author_id === author);
+    }),
+  );
+  app.get(
+    '/api/community/post/stat',
+    memberRoute((c, me) => {
+      const ids = (c.req.queries('id[]') ?? []).map((id) => wholeId(id, 'Every "id[]"'));
+      const items = world(c)
+        .posts.filter((p) => ids.includes(p.id))
+        .map((p) => ({
+          id: p.id,
+          like_count: p.likes.length,
+          is_like: p.likes.includes(me.member.id),
+          comment_count: world(c).comments.filter((m) => m.post_id === p.id && !m.deleted).length,
+        }));
+      return c.json({ items });
+    }),
+  );
+  app.get(
+    '/api/community/post/:id',
+    memberRoute((c, me) => c.json(postView(findPost(c, c.req.param('id')), me.member.id))),
+  );
+  app.get(
+    '/api/community/comments/:id',
+    memberRoute((c) => {
+      const post = findPost(c, c.req.param('id'));
+      return c.json({ items: world(c).comments.filter((m) => m.post_id === post.id && !m.deleted) });
+    }),
+  );
+  app.post(
+    '/api/community/comment/add',
+    memberRoute(async (c, me) => {
+      const body = await readJsonObject(c);
+      const input = isJsonObject(body['comment']) ? body['comment'] : {};
+      const { comment: text, post: postId, parent } = input;
+      if (typeof text !== 'string' || typeof postId !== 'number')
+        throw badRequest('A comment needs "comment" and "post"');
+      const post = findPost(c, String(postId));
+      const comments = world(c).comments;
+      const comment: SeedComment = {
+        id: Math.max(0, ...comments.map((m) => m.id)) + 1,
+        post_id: post.id,
+        author_id: me.member.id,
+        ...(typeof parent === 'number' ? { parent_id: parent } : {}),
+        comment: text,
+        deleted: false,
+      };
+      comments.push(comment);
+      return c.json(comment);
+    }),
+  );
+  app.put(
+    '/api/community/comment/:id',
+    memberRoute(async (c, me) => {
+      const comment = findComment(c);
+      if (comment.author_id !== me.member.id) throw forbidden('Only the author may edit a comment');
+      const text = (await readJsonObject(c))['comment'];
+      if (typeof text !== 'string') throw badRequest('"comment" must be a text');
+      comment.comment = text;
+      return c.json(comment);
+    }),
+  );
+  app.delete(
+    '/api/community/comment/:id',
+    memberRoute((c, me) => {
+      const comment = findComment(c);
+      mayChange(c, comment.author_id, me);
+      comment.deleted = true;
+      return c.json({ success: true });
+    }),
+  );
+  app.post(
+    '/api/community/comment/:id/restore',
+    memberRoute((c, me) => {
+      const comment = findComment(c);
+      mayChange(c, comment.author_id, me);
+      comment.deleted = false;
+      return c.json(comment);
+    }),
+  );
+  app.get(
+    '/api/community/like/:id',
+    memberRoute((c, { member }) => {
+      const post = findPost(c, c.req.param('id'));
+      post.likes = post.likes.includes(member.id)
+        ? post.likes.filter((id) => id !== member.id)
+        : [...post.likes, member.id];
+      return c.json({ is_like: post.likes.includes(member.id), like_count: post.likes.length });
+    }),
+  );
+  app.post(
+    '/api/community/post/add',
+    memberRoute(async (c, me) => addPost(c, me, await postInput(c))),
+  );
+  app.post('/api/community/post/update/:id', memberRoute(updatePost));
+  app.post(
+    '/api/yat/community/post/add',
+    memberRoute(async (c, me) => addPost(c, me, await postInput(c), ownPet(c, me))),
+  );
+  app.post(
+    '/api/yat/community/post/update/:id',
+    memberRoute(async (c, me) => {
+      ownPet(c, me);
+      return updatePost(c, me);
+    }),
+  );
+  app.get(
+    '/api/yat/pets',
+    memberRoute((c, { member }) => {
+      const items = world(c).pets.filter((pet) => pet.owner_id === member.id);
+      if (items.length === 0) throw notFound('This member has no pets');
+      return c.json({ items });
+    }),
+  );
+  app.get(
+    '/api/community/settings',
+    memberRoute((c, { member }) => {
+      const onlyPublishable = c.req.query('can_publish') === 'true';
+      const list = world(c)
+        .communities.filter((m) => !onlyPublishable || m.can_publish)
+        .map(({ subscribers, ...rest }) => ({ ...rest, is_subscribe: subscribers.includes(member.id) }));
+      return c.json(pageByOffset(list, c.req.query()));
+    }),
+  );
+  app.post(
+    '/api/community/settings',
+    memberRoute(async (c, { member }) => {
+      const settings = (await readJsonObject(c))['settings'];
+      if (!isJsonObject(settings) || typeof settings['id'] !== 'number' || typeof settings['subscribe'] !== 'boolean') {
+        throw badRequest('"settings" needs a numeric "id" and a boolean "subscribe"');
+      }
+      const { id, subscribe } = settings;
+      const community = world(c).communities.find((m) => m.id === id);
+      if (community === undefined) throw notFound(`No community ${id}`);
+      community.subscribers = community.subscribers.filter((m) => m !== member.id);
+      if (subscribe) community.subscribers.push(member.id);
+      return c.json({ id, is_subscribe: subscribe });
+    }),
+  );
+  app.get(
+    '/api/community/search',
+    memberRoute((c) => {
+      const q = (c.req.query('q') ?? '').toLowerCase();
+      const items = world(c)
+        .communities.filter((m) => m.name.toLowerCase().includes(q))
+        .map(({ subscribers: _s, ...rest }) => rest);
+      return c.json({ items });
+    }),
+  );
+  app.get(
+    '/api/community/calendar/posts',
+    memberRoute((c, me) => {
+      const from = Date.parse(c.req.query('from') ?? '');
+      const to = Date.parse(c.req.query('to') ?? '');
+      if (Number.isNaN(from) || Number.isNaN(to)) throw badRequest('"from" and "to" must be dates');
+      const items = world(c).posts.filter(
+        (p) => !p.deleted && Date.parse(p.created_date) >= from && Date.parse(p.created_date) <= to,
+      );
+      return c.json({ items: items.map((p) => postView(p, me.member.id)) });
+    }),
+  );
+}

@@ -1,0 +1,242 @@
+import type { Context } from 'hono';
+import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import type { AppEnv, StandinApp } from '../context.ts';
+import { isJsonObject, readJsonObject } from '../json_input.ts';
+import { memberRoute } from '../member_auth.ts';
+import { pageByOffset } from '../paging.ts';
+import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
+
+type C = Context<AppEnv>;
+
+const world = (c: C): SeedSocialWorld => c.var.ctx.world.social;
+
+function wholeId(text: string | undefined, what: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
+  return Number(text);
+}
+
+/** A card for any user id: a stand-in member or a seeded person. */
+function card(c: C, id: number): SeedPerson | undefined {
+  const member = c.var.ctx.world.members.find((m) => m.id === id);
+  if (member !== undefined) {
+    const { member_id, name, surname, photo } = member;
+    return { id, member_id, name, surname, photo, phone: member.user_phones[0]?.phone_number ?? '' };
+  }
+  return world(c).people.find((p) => p.id === id);
+}
+
+function cards(c: C, ids: readonly number[]): SeedPerson[] {
+  return ids.map((id) => card(c, id)).filter((p): p is SeedPerson => p !== undefined);
+}
+
+function friendIds(c: C, of: number): number[] {
+  return world(c).friendships.flatMap(([a, b]) => (a === of ? [b] : b === of ? [a] : []));
+}
+
+/** Lists paged by "offset"/"limit" under "list". */
+function listPage(c: C, list: readonly unknown[], extra: Record<string, unknown> = {}): Response {
+  const { items, ...page } = pageByOffset(list, c.req.query());
+  return c.json({ ...page, ...extra, list: items });
+}
+
+function pairRoutes(app: StandinApp, key: 'subscriptions' | 'blocks', add: string, remove: string): void {
+  app.post(
+    add,
+    memberRoute(async (c, { member }) => {
+      const id = (await readJsonObject(c))['id'];
+      if (typeof id !== 'number' || card(c, id) === undefined) throw badRequest('"id" must name a user');
+      const pairs = world(c)[key];
+      if (!pairs.some(([a, b]) => a === member.id && b === id)) pairs.push([member.id, id]);
+      return c.json({ success: true });
+    }),
+  );
+  app.delete(
+    remove,
+    memberRoute((c, { member }) => {
+      const id = wholeId(c.req.param('id'), 'The user id');
+      world(c)[key] = world(c)[key].filter(([a, b]) => !(a === member.id && b === id));
+      return c.json({ success: true });
+    }),
+  );
+}
+
+export function register(app: StandinApp): void {
+  app.get(
+    '/api/friends/',
+    memberRoute((c, { member }) => listPage(c, cards(c, friendIds(c, member.id)))),
+  );
+  app.get(
+    '/api/friends/request',
+    memberRoute((c, { member }) => {
+      const incoming = world(c).requests.filter((r) => r.to_id === member.id);
+      const list = incoming.map((r) => ({ id: r.id, user: card(c, r.from_id) }));
+      return listPage(c, list, { confirm_limit: world(c).confirmLimit });
+    }),
+  );
+  app.post(
+    '/api/friends/request',
+    memberRoute(async (c, { member }) => {
+      const body = await readJsonObject(c);
+      const { id } = body;
+      const text = (value: unknown) =>
+        typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+      const member_id = text(body['member_id']);
+      const phone = text(body['phone']);
+      const people = [...c.var.ctx.world.members.map((m) => card(c, m.id)), ...world(c).people];
+      const to = people.find(
+        (p) =>
+          p !== undefined &&
+          (p.id === id ||
+            (member_id !== undefined && p.member_id === member_id) ||
+            (phone !== undefined && p.phone === phone)),
+      );
+      if (to === undefined) throw notFound('No such user');
+      if (to.id === member.id) throw badRequest('A member cannot befriend themselves');
+      const requests = world(c).requests;
+      const request = { id: Math.max(0, ...requests.map((r) => r.id)) + 1, from_id: member.id, to_id: to.id };
+      requests.push(request);
+      return c.json(request);
+    }),
+  );
+
+  const incoming = (c: C, memberId: number) => {
+    const id = wholeId(c.req.param('id'), 'The request id');
+    const request = world(c).requests.find((r) => r.id === id);
+    if (request === undefined) throw notFound(`No friend request ${id}`);
+    if (request.to_id !== memberId) throw forbidden('This request is not addressed to this member');
+    return request;
+  };
+  const settle = (c: C, ids: readonly number[], befriend: boolean) => {
+    const requests = world(c).requests.filter((r) => ids.includes(r.id));
+    world(c).requests = world(c).requests.filter((r) => !ids.includes(r.id));
+    if (befriend) for (const r of requests) world(c).friendships.push([r.to_id, r.from_id]);
+  };
+  app.put(
+    '/api/friends/request/confirm/:id',
+    memberRoute((c, { member }) => {
+      settle(c, [incoming(c, member.id).id], true);
+      return c.json({ success: true });
+    }),
+  );
+  app.put(
+    '/api/friends/request/confirm',
+    memberRoute((c, { member }) => {
+      settle(
+        c,
+        world(c)
+          .requests.filter((r) => r.to_id === member.id)
+          .map((r) => r.id),
+        true,
+      );
+      return c.json({ success: true });
+    }),
+  );
+  app.delete(
+    '/api/friends/request/reject/:id',
+    memberRoute((c, { member }) => {
+      settle(c, [incoming(c, member.id).id], false);
+      return c.json({ success: true });
+    }),
+  );
+  app.delete(
+    '/api/friends/request/:id',
+    memberRoute((c, { member }) => {
+      const id = wholeId(c.req.param('id'), 'The request id');
+      const request = world(c).requests.find((r) => r.id === id);
+      if (request === undefined) throw notFound(`No friend request ${id}`);
+      if (request.from_id !== member.id) throw forbidden('Only its sender may withdraw a request');
+      settle(c, [id], false);
+      return c.json({ success: true });
+    }),
+  );
+  app.delete(
+    '/api/friends/delete/:id',
+    memberRoute((c, { member }) => {
+      const id = wholeId(c.req.param('id'), 'The user id');
+      world(c).friendships = world(c).friendships.filter(
+        ([a, b]) => !((a === member.id && b === id) || (b === member.id && a === id)),
+      );
+      return c.json({ success: true });
+    }),
+  );
+  app.get(
+    '/api/friends/mutual-friends',
+    memberRoute((c, { member }) => {
+      const others = (c.req.query('users') ?? '')
+        .split(',')
+        .filter((t) => t !== '')
+        .map((t) => wholeId(t, 'Every user'));
+      const mine = friendIds(c, member.id);
+      const mutual = mine.filter((id) => others.every((other) => friendIds(c, other).includes(id)));
+      return c.json(pageByOffset(cards(c, mutual), c.req.query()));
+    }),
+  );
+  pairRoutes(app, 'subscriptions', '/api/subscribe/', '/api/subscribe/:id');
+  pairRoutes(app, 'blocks', '/api/social/blocks/add', '/api/social/blocks/delete/:id');
+  app.get(
+    '/api/social/blocks',
+    memberRoute((c, { member }) => {
+      const blocked = world(c)
+        .blocks.filter(([a]) => a === member.id)
+        .map(([, b]) => b);
+      return c.json({ items: cards(c, blocked) });
+    }),
+  );
+  app.get(
+    '/api/social/blocks/:id',
+    memberRoute((c, { member }) => {
+      const id = wholeId(c.req.param('id'), 'The user id');
+      return c.json({ is_blocked: world(c).blocks.some(([a, b]) => a === member.id && b === id) });
+    }),
+  );
+  app.get(
+    '/api/unsubscribes/company',
+    memberRoute((c, { member }) => {
+      const off = world(c)
+        .companyUnsubscribes.filter(([m]) => m === member.id)
+        .map(([, company]) => company);
+      return c.json({ items: world(c).companies.filter((company) => off.includes(company.id)) });
+    }),
+  );
+  app.delete(
+    '/api/unsubscribes/company/:id',
+    memberRoute((c, { member }) => {
+      const id = wholeId(c.req.param('id'), 'The company id');
+      world(c).companyUnsubscribes = world(c).companyUnsubscribes.filter(
+        ([m, company]) => !(m === member.id && company === id),
+      );
+      return c.json({ success: true });
+    }),
+  );
+  app.get(
+    '/api/contacts',
+    memberRoute((c, { member }) => {
+      const book = world(c).phoneBooks[member.id];
+      if (book === undefined) throw notFound('No contacts uploaded yet');
+      const q = c.req.query('q')?.toLowerCase();
+      const people = [...c.var.ctx.world.members.map((m) => card(c, m.id)), ...world(c).people];
+      const list = book
+        .filter((entry) => q === undefined || entry.name.toLowerCase().includes(q) || entry.phone.includes(q))
+        .map((entry) => ({ ...entry, user: people.find((p) => p?.phone === entry.phone) ?? null }));
+      return c.json(pageByOffset(list, c.req.query()));
+    }),
+  );
+  app.post(
+    '/api/contacts',
+    memberRoute(async (c, { member }) => {
+      const book = (await readJsonObject(c))['phone_book'];
+      const contacts = isJsonObject(book) ? book['contacts'] : undefined;
+      if (!Array.isArray(contacts)) throw badRequest('"phone_book" needs a "contacts" list');
+      const entries = contacts.flatMap((entry) => {
+        if (!isJsonObject(entry)) return [];
+        const phone = entry['phone'];
+        const name = entry['name'];
+        return typeof phone === 'string'
+          ? [{ name: typeof name === 'string' ? name : '', phone: phone.replace(/\D/g, '') }]
+          : [];
+      });
+      world(c).phoneBooks[member.id] = entries;
+      return c.json({ count: entries.length });
+    }),
+  );
+}

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import type { RunningStandin } from '../server.ts';
+import { startOnFreePorts } from '../test_support.ts';
+
+describe('tags, profiles, currencies and uploads', () => {
+  let running: RunningStandin;
+  let authorization: string;
+  beforeAll(async () => {
+    running = await startOnFreePorts('demo');
+    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
+  });
+  afterAll(() => running.close());
+
+  const get = async (path: string, signedIn = true) => {
+    const response = await fetch(`${running.url}/api/${path}`, { headers: signedIn ? { authorization } : {} });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it('lists the member tags, 67 among them', async () => {
+    const { body } = await get('users/tags');
+    expect(body['items']).toContainEqual({ colored_tag: { id: 67, name: 'Moderator' } });
+    expect(typeof body['response_date']).toBe('string');
+  });
+
+  it('serves a profile with its sharing link', async () => {
+    const { body } = await get(`profile/${String(seedMemberIds.plain)}?version=v2`);
+    expect(body['id']).toBe(seedMemberIds.plain);
+    expect(body['sharing_link']).toMatch(/^http:\/\/.+\/u\/.+$/);
+  });
+
+  it('serves the currencies, "$" placed left', async () => {
+    const { body } = await get('directory/currency', false);
+    const rows = body['items'] as Record<string, unknown>[];
+    expect(rows.find((row) => row['showCode'] === '$')?.['left_currency_symbol_placement']).toBe(true);
+    expect(rows.map((row) => row['iso'])).toContain('MORVAN_CV');
+  });
+
+  it.each([
+    ['users/tags', false, 401],
+    ['profile/1', true, 400],
+    ['profile/999?version=v2', true, 404],
+  ])('answers %s (signed in: %s) with %i', async (path, signedIn, status) => {
+    expect((await get(path, signedIn)).status).toBe(status);
+  });
+
+  const upload = (fields: Record<string, string>, withFile: boolean, signedIn = true) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    if (withFile) form.append('file_data', new Blob([new Uint8Array([1, 2, 3])]), 'some.png');
+    return fetch(`${running.url}/api/sim/files/upload-file-part`, {
+      method: 'POST',
+      headers: signedIn ? { authorization } : {},
+      body: form,
+    });
+  };
+  const fields = { file_id: '5', location: '1', file_total_parts: '1', file_part: '0' };
+
+  it('keeps an upload for download under its key', async () => {
+    const { key } = (await (await upload(fields, true)).json()) as { key: string };
+    const served = await fetch(`${running.url}/api/sim/files/download/${key}.png`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it.each<[string, Record<string, string>, boolean, boolean, number]>([
+    ['signed out', fields, true, false, 401],
+    ['without "file_part"', { file_id: '5', location: '1', file_total_parts: '1' }, true, true, 400],
+    ['without "file_data"', fields, false, true, 400],
+  ])('refuses an upload %s', async (_, sentFields, withFile, signedIn, status) => {
+    expect((await upload(sentFields, withFile, signedIn)).status).toBe(status);
+  });
+});

@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import type { RunningStandin } from '../server.ts';
+import { startOnFreePorts } from '../test_support.ts';
+
+describe('GET /api/users/hodgepodge', () => {
+  let running: RunningStandin;
+  let authorization: string;
+  beforeAll(async () => {
+    running = await startOnFreePorts('demo');
+    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
+  });
+  afterAll(() => running.close());
+
+  const ask = (query: string, headers: Record<string, string> = { authorization }) =>
+    fetch(`${running.url}/api/users/hodgepodge?${query}`, { headers });
+
+  it('refuses a request without a bearer', async () => {
+    expect((await ask('users=1', {})).status).toBe(401);
+  });
+
+  it('answers known ids with the asked facts and leaves out unknown ones', async () => {
+    const id = seedMemberIds.plain;
+    const response = await ask(
+      `users=${id},999999,abc&is_checks=1&is_subs_community=0&is_mutual_friends=1&limit_friends=1`,
+    );
+    const { items } = (await response.json()) as { items: Record<string, unknown>[] };
+    expect(items).toHaveLength(1);
+    const item = items[0] ?? {};
+    expect(item['id'] ?? (item['user'] as { id?: number } | undefined)?.id).toBe(id);
+    expect(item).toMatchObject({ count_checks: id * 3, is_online: id % 2 === 0 });
+    expect(item).not.toHaveProperty('count_subs_community');
+    expect((item['friends'] as unknown[]).length).toBeLessThanOrEqual(1);
+  });
+});
