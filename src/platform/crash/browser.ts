@@ -1,32 +1,49 @@
-import * as Sentry from '@sentry/react';
 import type { CrashReporter } from './index.ts';
 import { scrubValue } from './scrub.ts';
 
-/** Reports to the endpoint once started; before, and without an endpoint, errors go to the console. */
+type SentryModule = typeof import('@sentry/react');
+
+/**
+ * Reports to the endpoint once started; before, and without an endpoint, errors go to the console.
+ * The reporting library loads only when an endpoint is set, so it never weighs on the first page.
+ */
 export function browserCrashReporter(): CrashReporter {
-  let started = false;
+  let sentry: Promise<SentryModule> | undefined;
   return {
     start({ endpoint, environment, release }) {
-      if (endpoint === '' || started) return;
-      started = true;
-      Sentry.init({
-        dsn: endpoint,
-        environment,
-        release,
-        debug: false,
-        // This client's form of personal data off: no user fields, cookies, headers or bodies.
-        dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
-        integrations: [Sentry.browserTracingIntegration()],
-        tracesSampleRate: 1.0,
-        // Trace headers on API calls would make every request a CORS preflight.
-        tracePropagationTargets: [location.origin],
-        beforeSend: (event) => scrubValue(event) as typeof event,
-        beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb) as typeof breadcrumb,
+      if (endpoint === '' || sentry) return;
+      sentry = import('@sentry/react').then((Sentry) => {
+        Sentry.init({
+          dsn: endpoint,
+          environment,
+          release,
+          debug: false,
+          // This client's form of personal data off: no user fields, cookies, headers or bodies.
+          dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
+          integrations: [Sentry.browserTracingIntegration()],
+          tracesSampleRate: 1.0,
+          // Trace headers on API calls would make every request a CORS preflight.
+          tracePropagationTargets: [location.origin],
+          beforeSend: (event) => scrubValue(event) as typeof event,
+          beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb) as typeof breadcrumb,
+        });
+        return Sentry;
+      });
+      sentry.catch((e: unknown) => {
+        console.error('crash reporter failed to load', e);
       });
     },
     report(error) {
-      if (started) Sentry.captureException(error);
-      else console.error(error);
+      if (!sentry) {
+        console.error(error);
+        return;
+      }
+      sentry.then(
+        (Sentry) => Sentry.captureException(error),
+        () => {
+          console.error(error);
+        },
+      );
     },
   };
 }
