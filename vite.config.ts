@@ -12,6 +12,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2023',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // The push service worker is its own entry, served from the root so its scope is the whole app.
+      input: { index: 'index.html', sw: 'src/firebase/service_worker.ts' },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   server: { port: 5173, strictPort: true },
 }));

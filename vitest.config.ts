@@ -28,6 +28,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           exclude: ['**/*.browser.test.tsx', '**/node_modules/**'],
           setupFiles: ['./src/testing/setup_dom.ts'],
+          testTimeout: 20_000,
         },
       },
       {

@@ -1,18 +1,45 @@
 import { Bench } from 'tinybench';
 
+/** A task whose preparation and clean-up run around every iteration, outside the measured time. */
+export interface BenchTask {
+  run: () => unknown;
+  beforeEach?: () => unknown;
+  afterEach?: () => unknown;
+}
+
 export interface BenchSuite {
   name: string;
   /** The task every other task is compared with, measured in the same run. */
   baseline: string;
-  tasks: Record<string, () => unknown>;
+  tasks: Record<string, (() => unknown) | BenchTask>;
   setup?: () => void | Promise<void>;
   teardown?: () => void | Promise<void>;
+  /** Fewest runs of each task; slow tasks lower it. */
+  iterations?: number;
 }
 
 export async function runSuite(suite: BenchSuite): Promise<void> {
   await suite.setup?.();
-  const bench = new Bench({ time: 300, warmupTime: 100 });
-  for (const [name, fn] of Object.entries(suite.tasks)) bench.add(name, fn);
+  const bench = new Bench({
+    time: 300,
+    warmupTime: 100,
+    ...(suite.iterations === undefined ? {} : { iterations: suite.iterations, warmupIterations: 1 }),
+  });
+  for (const [name, task] of Object.entries(suite.tasks)) {
+    if (typeof task === 'function') {
+      bench.add(name, task);
+      continue;
+    }
+    const { run, beforeEach, afterEach } = task;
+    bench.add(name, run, {
+      beforeEach: async () => {
+        await beforeEach?.();
+      },
+      afterEach: async () => {
+        await afterEach?.();
+      },
+    });
+  }
   await bench.run();
   await suite.teardown?.();
   const mean = (name: string) => {

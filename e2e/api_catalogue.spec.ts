@@ -45,3 +45,57 @@ test('a full dictionary, then only its changes, merged and still there after a f
   await expect(page.getByLabel('repeat')).toHaveText(text);
   await expect(page.getByLabel('rows')).toHaveText(String(rows));
 });
+
+test.describe('a seeded member', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.getByRole('button', { name: 'Sign in as a seeded member' }).click();
+    await expect(page.getByLabel('signed in')).toHaveText('member 1');
+  });
+
+  test('reads the chats list from the chat origin, across origins, with its answer date', async ({
+    page,
+    request,
+    standin,
+    baseURL,
+  }) => {
+    const appOrigin = new URL(baseURL ?? '').origin;
+    const preflight = await request.fetch(`${standin.chatUrl}/conversations/get_combined_by_user_id/1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: appOrigin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'accesstoken,apptoken',
+      },
+    });
+    expect(preflight.status()).toBeLessThan(300);
+    expect(preflight.headers()['access-control-allow-origin']).toBe(appOrigin);
+    expect(preflight.headers()['access-control-allow-headers']?.toLowerCase()).toContain('apptoken');
+
+    const sent = page.waitForRequest((r) => r.url().startsWith(`${standin.chatUrl}/conversations/`));
+    await page.getByRole('button', { name: 'Load chats' }).click();
+    const chats = await sent;
+    expect(chats.url()).not.toContain('/api/');
+    expect(chats.headers()['apptoken']).toMatch(/\S/);
+    await expect(page.getByLabel('chats', { exact: true })).toHaveText(/^200 \d+ chats$/);
+    await expect(page.getByLabel('chats response date')).not.toHaveText(/^(none)?$/);
+  });
+
+  test('pages a feed: the first page, then the next one after it', async ({ page }) => {
+    const first = page.waitForRequest((r) => r.url().includes('/api/community/posts'));
+    await page.getByRole('button', { name: 'Load feed' }).click();
+    expect(new URL((await first).url()).searchParams.get('offset')).toBe('0');
+    await expect(page.getByLabel('feed')).toHaveText('200 15 posts');
+
+    const next = page.waitForRequest((r) => r.url().includes('/api/community/posts'));
+    await page.getByRole('button', { name: 'Next feed page' }).click();
+    expect(new URL((await next).url()).searchParams.get('offset')).toBe('15');
+    await expect(page.getByLabel('feed')).toHaveText('200 30 posts');
+  });
+
+  test('reads the report summary under the edition\'s scheme "mt"', async ({ page }) => {
+    const sent = page.waitForRequest((r) => r.url().includes('/api/users/mlm-report/'));
+    await page.getByRole('button', { name: 'Load report summary' }).click();
+    expect(new URL((await sent).url()).pathname).toBe('/api/users/mlm-report/mt/');
+    await expect(page.getByLabel('report summary')).toHaveText(/^200 mt: \d+ partners$/);
+  });
+});

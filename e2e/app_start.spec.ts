@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures.ts';
 
-test('the app opens at phone size and shows its first screen', async ({ page }, testInfo) => {
+test('a fresh start opens at phone size and lands on the sign-in route', async ({ page }, testInfo) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Marlintide' })).toBeVisible();
+  await expect(page).toHaveURL(/\/authorize$/);
   const size = page.viewportSize();
   expect(size && size.height > size.width).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('first_screen.png') });

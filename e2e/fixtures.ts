@@ -17,7 +17,9 @@ export const test = base.extend<
   expectedStatuses: [[], { option: true }],
   standin: [
     async ({}, use) => {
-      const server = await startStandin({ mode: 'test', port: 0, chatPort: 0, staticDir: 'dist-test' });
+      // A helper's own build may sit elsewhere while others rebuild dist-test.
+      const staticDir = process.env.E2E_STATIC_DIR ?? 'dist-test';
+      const server = await startStandin({ mode: 'test', port: 0, chatPort: 0, staticDir });
       await use({ url: server.url, chatUrl: server.chatUrl });
       await server.close();
     },

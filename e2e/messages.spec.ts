@@ -52,3 +52,16 @@ test('a typed text and a tapped sticker come back as bubbles', async ({ page }) 
   await expect(page.getByRole('feed').locator('img[src$="/img/upload/stickers/smile/2s.png"]')).toBeVisible();
   expect(menuRequests).toHaveLength(1);
 });
+
+test('replying shows the comment with its author over the input, and the cross drops it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Sign in as a seeded member' }).click();
+  await expect(page.getByLabel('signed in')).toHaveText('member 1');
+  await page.getByRole('feed').getByRole('article').first().click({ button: 'right' });
+  await page.getByRole('button', { name: 'reply' }).click();
+  const panel = page.getByTestId('message-panel');
+  await expect(panel.getByText('Дмитрий Орлов')).toBeVisible();
+  await expect(panel.getByText(/See/)).toBeVisible();
+  await expect(page.getByText('actions_title')).toBeHidden();
+  await panel.getByRole('button', { name: 'close' }).click();
+  await expect(panel).toBeEmpty();
+});

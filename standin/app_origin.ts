@@ -24,6 +24,7 @@ function withServerToken(): MiddlewareHandler<AppEnv> {
       sentToken: sent ?? null,
       answeredToken: c.res.headers.get(serverTokenHeader),
       userAgent: c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? null,
+      memberId: ctx.sessions.sessionOf(bearerToken(c))?.memberId ?? null,
     });
   };
 }

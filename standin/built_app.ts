@@ -3,6 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { buildRivFixture } from '../scripts/riv_fixture.ts';
 import { noRoute } from './api_errors.ts';
 import type { AppEnv } from './context.ts';
 
@@ -53,6 +54,10 @@ export function builtApp(
     serveFile ??= serveStatic<AppEnv>({ root: staticDir });
     const file = await serveFile(c, passOn);
     if (file instanceof Response) return file;
+    // No animation files ship with the app: each packaged one plays the stand-in's test animation.
+    if (c.req.path.endsWith('.riv')) {
+      return c.body(Uint8Array.from(buildRivFixture()).buffer, 200, { 'content-type': 'application/octet-stream' });
+    }
     if (assetExtension.test(c.req.path)) return c.text('Not found', 404);
     return page(c);
   };

@@ -6,15 +6,25 @@ import type { SocketRoute } from './upgrade.ts';
 
 /*
  * The live-event socket, as a websocket at "/live". Every message is one JSON text.
- * Client → server: first {"ns": liveNamespace, "type": "register", "token": <access token>, "identifier": <device id>},
- * then {"ns": …, "type": "ping", …} at will; anything else is ignored.
- * Server → client: {"ns": …, "type": "pong"} for a ping, and events as {"data": "<JSON text with a \"url\" key>"}.
- * A first message that is not a register with a live access token closes the socket with 1008.
+ * Client → server: first {"ns": liveNamespace, "type": "register", "token": <access token or null>,
+ * "identifier": <device id>}, then {"ns": …, "type": "ping", …} at will; anything else is ignored.
+ * A register with a live token binds the socket to its member; a null or unknown token hears broadcasts only.
+ * Server → client: {"ns": …, "type": "pong"} for a ping (unless the test controls silenced it), and events as
+ * {"data": "<JSON text with a \"url\" key>"}.
+ * A first message that is not a register closes the socket with 1008.
  */
 
 export const liveNamespace = 'com.quorix.plugins.app';
 
 const policyViolation = 1008;
+
+const silenced = new WeakSet<StandinContext>();
+
+/** Test controls: a silent server answers no pings, so the app's liveness runs out. */
+export function setLiveSilent(ctx: StandinContext, silent: boolean): void {
+  if (silent) silenced.add(ctx);
+  else silenced.delete(ctx);
+}
 
 function parse(data: RawData): JsonObject | undefined {
   try {
@@ -35,18 +45,19 @@ export function liveSocket(ctx: StandinContext): SocketRoute {
     socket.on('message', (data) => {
       const message = parse(data);
       if (!registered) {
-        const token = message?.['token'];
-        const session =
-          message?.['type'] === 'register' && typeof token === 'string' ? ctx.sessions.sessionOf(token) : undefined;
-        if (session === undefined) {
-          socket.close(policyViolation, 'register with a valid token first');
+        if (message?.['type'] !== 'register') {
+          socket.close(policyViolation, 'register first');
           return;
         }
+        const token = message['token'];
+        const session = typeof token === 'string' ? ctx.sessions.sessionOf(token) : undefined;
         registered = true;
-        ctx.live.add(socket, session.memberId);
+        ctx.live.add(socket, session?.memberId);
         return;
       }
-      if (message?.['type'] === 'ping') socket.send(JSON.stringify({ ns: liveNamespace, type: 'pong' }));
+      if (message?.['type'] === 'ping' && !silenced.has(ctx)) {
+        socket.send(JSON.stringify({ ns: liveNamespace, type: 'pong' }));
+      }
     });
   };
 }

@@ -28,8 +28,22 @@ describe('the request journal', () => {
     const token = first.headers.get('x-quorix-token') ?? '';
     await fetch(`${running.url}/api/nothing`, { headers: { 'x-quorix-token': token } });
     expect(running.context.journal.list()).toEqual([
-      { method: 'GET', path: '/api/fixtures/number', sentToken: null, answeredToken: token, userAgent: 'app/1' },
-      { method: 'GET', path: '/api/nothing', sentToken: token, answeredToken: token, userAgent: 'node' },
+      {
+        method: 'GET',
+        path: '/api/fixtures/number',
+        sentToken: null,
+        answeredToken: token,
+        userAgent: 'app/1',
+        memberId: null,
+      },
+      {
+        method: 'GET',
+        path: '/api/nothing',
+        sentToken: token,
+        answeredToken: token,
+        userAgent: 'node',
+        memberId: null,
+      },
     ]);
     expect(await (await control(running, 'DELETE', 'requests')).json()).toEqual({ cleared: 2 });
     expect(await (await control(running, 'GET', 'requests')).json()).toEqual({ items: [] });

@@ -8,6 +8,8 @@ export interface JournalEntry {
   readonly answeredToken: string | null;
   /** The app's "X-User-Agent" (a browser) or "User-Agent" (Node). */
   readonly userAgent: string | null;
+  /** The member whose bearer token the call carried, when it named a live session. */
+  readonly memberId?: number | null;
 }
 
 const kept = 200;

@@ -48,4 +48,20 @@ describe('Sessions', () => {
     const codes = new Set(Array.from({ length: 40 }, () => sessions.issueSmsCode('+79990000001')));
     expect(codes.size).toBeGreaterThan(1);
   });
+
+  it('takes only the latest code of a phone, once, and voids it after five wrong tries', () => {
+    const sessions = new Sessions('demo');
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('none');
+    sessions.issueSmsCode('+7 1');
+    expect(sessions.hasSmsCode('+7 1')).toBe(true);
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('accepted');
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('none');
+    sessions.issueSmsCode('+7 1');
+    for (let i = 0; i < 4; i += 1) expect(sessions.checkSmsCode('+7 1', '0000')).toBe('wrong');
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('accepted');
+    sessions.issueSmsCode('+7 1');
+    for (let i = 0; i < 5; i += 1) expect(sessions.checkSmsCode('+7 1', '0000')).toBe('wrong');
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('none');
+    expect(sessions.hasSmsCode('+7 1')).toBe(false);
+  });
 });

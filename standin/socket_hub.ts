@@ -1,27 +1,36 @@
 import type { RawData, WebSocket } from 'ws';
 
-/** The open sockets of one kind, by the member they belong to. */
+/** The open sockets of one kind, by the member they belong to (none: a socket that hears broadcasts only). */
 export class SocketHub {
-  private readonly sockets = new Map<WebSocket, number>();
+  private readonly sockets = new Map<WebSocket, number | undefined>();
 
-  add(socket: WebSocket, memberId: number): void {
+  add(socket: WebSocket, memberId: number | undefined): void {
     this.sockets.set(socket, memberId);
     socket.once('close', () => this.sockets.delete(socket));
   }
 
   /** Sends the text to every open socket; answers how many got it. */
   broadcast(text: string): number {
-    let sent = 0;
-    for (const socket of this.sockets.keys()) {
-      if (socket.readyState !== socket.OPEN) continue;
-      socket.send(text);
-      sent += 1;
-    }
-    return sent;
+    return this.sendWhere(() => true, text);
+  }
+
+  /** Sends the text to the open sockets of one member; answers how many got it. */
+  sendTo(memberId: number, text: string): number {
+    return this.sendWhere((owner) => owner === memberId, text);
   }
 
   get size(): number {
     return this.sockets.size;
+  }
+
+  private sendWhere(test: (memberId: number | undefined) => boolean, text: string): number {
+    let sent = 0;
+    for (const [socket, memberId] of this.sockets) {
+      if (socket.readyState !== socket.OPEN || !test(memberId)) continue;
+      socket.send(text);
+      sent += 1;
+    }
+    return sent;
   }
 }
 

@@ -22,16 +22,17 @@ describe('friends and contacts against the stand-in', () => {
     const { friendsRequest, putFriendsRequestConfirm } = Api().socialApi;
     const { data } = await friendsRequest.sendRequestUpdate();
     expect([data.getInt('total'), data.getInt('confirm_limit'), listIds(data).length]).toEqual([12, 50, 10]);
-    expect((await putFriendsRequestConfirm.sendRequest({ args: [1] })).statusCode).toBe(200);
+    // One request is named by the other member's user id.
+    expect((await putFriendsRequestConfirm.sendRequest({ args: [200] })).statusCode).toBe(200);
     expect(standin().context.world.social.friendships).toContainEqual([1, 200]);
   });
 
   it.each([
-    ['confirming a request addressed to someone else', 'putFriendsRequestConfirm', [14]],
-    ['rejecting a request addressed to someone else', 'deleteFriendsRequestReject', [14]],
-    ['withdrawing a request someone else sent', 'deleteFriendsRequest', [2]],
-  ] as const)('%s answers 403', async (_, field, args) => {
-    expect((await Api().socialApi[field].sendRequest({ args: [...args] })).statusCode).toBe(403);
+    ['confirming a request nobody of that id sent the caller', 'putFriendsRequestConfirm'],
+    ['rejecting a request nobody of that id sent the caller', 'deleteFriendsRequestReject'],
+    ['withdrawing a request the caller never sent to that id', 'deleteFriendsRequest'],
+  ] as const)('%s answers 404', async (_, field) => {
+    expect((await Api().socialApi[field].sendRequest({ args: [seedMemberIds.company5] })).statusCode).toBe(404);
   });
 
   it('sends a friend request by member id alone', async () => {
@@ -39,12 +40,19 @@ describe('friends and contacts against the stand-in', () => {
     expect([response.statusCode, response.data.getInt('to_id')]).toEqual([200, 201]);
   });
 
-  it('finds no contacts before an upload (a success by the 404 fix), then pages the uploaded book', async () => {
+  it('finds no contacts before an upload, then pages the uploaded book', async () => {
     await signIn(seedMemberIds.noAccounts);
     const { getContacts, postContacts } = Api().contactApi;
     const before = await getContacts.sendRequestUpdate();
     expect([before.statusCode, (before.data.createList('items') ?? []).length]).toEqual([200, 0]);
-    const contacts = Array.from({ length: 12 }, (_, i) => ({ name: `C${i}`, phone: `+7 900 000 ${1000 + i}` }));
+    const contacts = Array.from({ length: 12 }, (_, i) => ({
+      id_in_device: String(i),
+      name: `C${String(i)}`,
+      surname: '',
+      phone: `+7 900 000 ${String(1000 + i)}`,
+      favourite: false,
+      email: '',
+    }));
     const upload = await postContacts.sendRequest({
       args: [DataDynamic.parse(JSON.stringify({ phone_book: { contacts } }))],
     });

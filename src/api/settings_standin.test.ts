@@ -1,55 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningStandin } from '../../standin/server.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
-import { startOnFreePorts } from '../../standin/test_support.ts';
-import { AppType } from '../core/app.tsx';
+import { standinRoad } from './fixtures/standin_road.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import { setRequestSenderFactory } from '../core/data_loader/request_sender.ts';
-import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { JsonKind } from '../core/json/index.ts';
-import { storageToken } from '../core/providers/app_provider.ts';
-import { setStorageLogSink } from '../core/storage/storage_log.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
-import { devSwitchCells } from '../core/utils/dev/dev_switches.ts';
-import { installRequestRoad } from '../core/utils/request/install_request_road.ts';
-import { resetRequestRoadForTests } from '../core/utils/request/quorix_update_dynamic_loader.ts';
 import { Settings, SettingsApi } from '../core/utils/settings/settings_api.ts';
-import { register } from './module.ts';
 
-let standin: RunningStandin;
 const member = seedMemberIds.noAccounts;
-
-beforeAll(async () => {
-  standin = await startOnFreePorts('test');
-  AppType.setCurrent(new AppType('mt'));
-  installRequestRoad();
-});
-
-afterAll(async () => {
-  setRequestSenderFactory(undefined);
-  await standin.close();
-});
+const road = standinRoad({ member });
+const standin = () => road.standin();
 
 beforeEach(async () => {
-  installTestStore();
-  setStorageLogSink(() => undefined);
-  resetRequestRoadForTests();
-  Helper.resetForTests();
-  register();
   SettingsApi.clear();
-  await devSwitchCells.testDB().save(true);
-  await devSwitchCells.testDBDomain().save(standin.url);
-  await storageToken().save(DataDynamic.parse(JSON.stringify(standin.context.sessions.issueToken(member))));
   expect((await Api().userApi.users.sendRequest()).isHttpOk).toBe(true);
 });
 
 afterEach(() => {
-  standin.context.faults.clear();
+  standin().context.faults.clear();
 });
 
 const saved = () =>
-  standin.context.world.userSettings.find((s) => s.member_id === member && s.name === 'calendar_setting');
+  standin().context.world.userSettings.find((s) => s.member_id === member && s.name === 'calendar_setting');
 
 describe('server-kept settings against the stand-in', () => {
   it('reads the seeded calendar repaired, and a setting never saved as an empty document', async () => {
@@ -70,7 +41,7 @@ describe('server-kept settings against the stand-in', () => {
     { timeout: 20_000 },
     async () => {
       const { calendar } = Settings();
-      standin.context.faults.add({
+      standin().context.faults.add({
         path: '/api/users/settings',
         method: 'POST',
         fault: { kind: 'status', status: 500 },

@@ -5,11 +5,15 @@ import { RouterView, type AppRouter } from '../platform/router/index.ts';
 import { Helper } from './helper.ts';
 import type { ModuleLoadSettings, ViewProvider, ViewWrapper } from './module_settings.ts';
 import { PopupHost } from './popup/index.ts';
+import { KeyboardHeightProvider } from './providers/keyboard_height_provider.tsx';
 import { useLanguageCode } from './providers/language_provider.ts';
 import { ThemeProvider } from './providers/theme_provider.ts';
 import { AppThemesConstants, AppThemesConstantsKey } from './utils/themes/app_themes_constants.ts';
 import { ThemeSettings } from './utils/themes/theme_settings.ts';
+import { hasPerformanceOverlay } from './utils/dev/dev_switches.ts';
 import { appErrorView } from './widget/app_error_screen.tsx';
+import { CustomPerformanceOverlay } from './widget/dev/custom_performance_overlay.tsx';
+import { DevWidgetOverlay } from './widget/dev/dev_widget_overlay.tsx';
 import { AppThemeRoot } from './widget/app_theme_root.tsx';
 import { StartScreen } from './widget/start_screen.tsx';
 
@@ -128,9 +132,11 @@ export function AppWidget({ settings, router }: AppWidgetProps) {
     return providers;
   }, [settings]);
   return (
-    <ProvidersHost registry={registry}>
-      {applyWrappers(<AppWidgetBelowProviders settings={settings} router={router} />, settings.wrappers)}
-    </ProvidersHost>
+    <KeyboardHeightProvider>
+      <ProvidersHost registry={registry}>
+        {applyWrappers(<AppWidgetBelowProviders settings={settings} router={router} />, settings.wrappers)}
+      </ProvidersHost>
+    </KeyboardHeightProvider>
   );
 }
 
@@ -138,17 +144,21 @@ function AppWidgetBelowProviders({ settings, router }: AppWidgetProps) {
   useListenable(AppProvider.instance);
   const languageCode = useLanguageCode();
   return (
-    <AppThemeRoot provider={ThemeProvider.instance}>
-      <Box lang={languageCode} sx={{ letterSpacing: '-0.2px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
-        {router === undefined ? (
-          <StartScreen />
-        ) : (
-          <>
-            {applyWrappers(<RouterView router={router} errorView={appErrorView} />, settings.innerWrappers)}
-            <PopupHost router={router} />
-          </>
-        )}
-      </Box>
+    <AppThemeRoot provider={ThemeProvider.instance} languageCode={languageCode}>
+      <CustomPerformanceOverlay enabled={hasPerformanceOverlay()}>
+        <Box lang={languageCode} sx={{ letterSpacing: '-0.2px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+          {router === undefined ? (
+            <StartScreen />
+          ) : (
+            <>
+              <DevWidgetOverlay router={router}>
+                {applyWrappers(<RouterView router={router} errorView={appErrorView} />, settings.innerWrappers)}
+              </DevWidgetOverlay>
+              <PopupHost router={router} />
+            </>
+          )}
+        </Box>
+      </CustomPerformanceOverlay>
     </AppThemeRoot>
   );
 }

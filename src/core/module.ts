@@ -7,6 +7,9 @@ import { Support } from './interfaces/support.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings, type ViewProvider } from './module_settings.ts';
 import { WidgetEventHandler } from './utils/events/event_bus.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
+import { registerSplashRoute } from './splash_route.ts';
+import { registerCoreScreenRoutes } from './widget/core_screen_routes.tsx';
 
 /** What core's module needs of the batched user-facts provider. */
 export interface HodgePodge {
@@ -73,6 +76,11 @@ export class Module extends ModuleBase implements ICoreHelper {
         break;
     }
   };
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    registerSplashRoute(settings);
+    registerCoreScreenRoutes(settings);
+  }
 
   override disposeMain(): void {
     this.hodgePodgeProvider.onDisposeMain();

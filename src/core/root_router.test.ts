@@ -4,7 +4,9 @@ import { testRoutes } from '../platform/router/router_fixture.ts';
 import { ModuleRoutesSettings } from '../platform/router/module_routes_settings.ts';
 import { clearAndGo, setRootNavigation, topScreenName } from './providers/root_navigation.ts';
 import { buildRootRouter } from './root_router.ts';
-import { takeStartLocation } from './utils/route/start_location.ts';
+import { addNoPendingStartPaths, takeStartLocation } from './utils/route/start_location.ts';
+
+addNoPendingStartPaths(['/authorize', '/login/by_credentials']);
 
 let router: AppRouter | undefined;
 
@@ -33,6 +35,9 @@ describe('buildRootRouter', () => {
     ['/splash', undefined],
     ['/post/5?x=1#c', '/post/5?x=1#c'],
     ['/home', '/home'],
+    ['/authorize', undefined],
+    ['/login/by_credentials/79123456789', undefined],
+    ['/authorized', '/authorized'],
   ])('starts %j at the splash, keeping %j for after the preload', (url, pending) => {
     const built = start(url);
     expect([built?.location, takeStartLocation()]).toEqual(['/splash', pending]);

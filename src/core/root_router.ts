@@ -23,6 +23,11 @@ export function buildRootRouter({ routes, history, start }: RootRouterOptions): 
       router.clearStackAndNavigate(splashPath, values);
     },
     topScreenName: () => router.top?.screenName ?? '',
+    go: (location, extra) => {
+      router.go(location, extra);
+    },
+    push: (location, extra) => router.push(location, extra),
+    isRouteExists: (location) => router.isRouteExists(location),
   });
   return router;
 }

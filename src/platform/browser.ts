@@ -13,6 +13,12 @@ import { device } from './device/index.ts';
 import { appDocumentsLocation, registerBrowserFiles } from './files/browser.ts';
 import { files, openFiles } from './files/index.ts';
 import { fetchHttp } from './http/fetch_http.ts';
+import { browserImageCodec } from './image_codec/browser.ts';
+import { imageCodec } from './image_codec/index.ts';
+import { browserMediaPicker } from './media_picker/browser.ts';
+import { mediaPicker } from './media_picker/index.ts';
+import { browserVideoCompressor } from './video_compressor/browser.ts';
+import { videoCompressor } from './video_compressor/index.ts';
 import { http } from './http/index.ts';
 import { browserKeyboard } from './keyboard/browser.ts';
 import { keyboard } from './keyboard/index.ts';
@@ -34,6 +40,24 @@ import { browserLauncher } from './launcher/browser.ts';
 import { launcher } from './launcher/index.ts';
 import { browserShare } from './share/browser.ts';
 import { share } from './share/index.ts';
+import { browserPageVisibility } from './page_visibility/browser.ts';
+import { pageVisibility } from './page_visibility/index.ts';
+import { browserLiveSocket } from './socket/browser.ts';
+import { liveSocket } from './socket/index.ts';
+import { browserFrames } from './frames/browser.ts';
+import { frames } from './frames/index.ts';
+import { browserLinks } from './links/browser.ts';
+import { links } from './links/index.ts';
+import { browserPush, type WebPushSettings } from './push/browser.ts';
+import { push } from './push/index.ts';
+import { BrowserWebView } from './webview/browser.tsx';
+import { webView } from './webview/index.ts';
+import { browserAppleSignIn } from './apple_signin/browser.ts';
+import { appleSignIn } from './apple_signin/index.ts';
+import { browserGoogleSignIn } from './google_signin/browser.ts';
+import { googleSignIn } from './google_signin/index.ts';
+import { browserOAuthPopup } from './oauth_popup/browser.ts';
+import { oauthPopup } from './oauth_popup/index.ts';
 
 export interface BrowserBuild {
   packageName: string;
@@ -41,6 +65,14 @@ export interface BrowserBuild {
   buildNumber: string;
   /** "fake": the test builds' dialog instead of the vendor's script. */
   captcha: WebCaptchaSettings & { mode: 'fake' | 'web' };
+  push: WebPushSettings;
+  externalSignIn: {
+    googleClientId: string;
+    appleClientId: string;
+    redirectUrl: string;
+    /** The label of the close button of Google's fallback dialog. */
+    closeLabel: () => string;
+  };
 }
 
 export function installBrowserPlatform(build: BrowserBuild): void {
@@ -63,4 +95,17 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   openFile.use(browserOpenFile());
   launcher.use(browserLauncher);
   share.use(browserShare);
+  imageCodec.use(browserImageCodec());
+  mediaPicker.use(browserMediaPicker(document));
+  videoCompressor.use(browserVideoCompressor());
+  pageVisibility.use(browserPageVisibility(document));
+  liveSocket.use(browserLiveSocket);
+  frames.use(browserFrames());
+  push.use(browserPush(build.push));
+  links.use(browserLinks());
+  webView.use(BrowserWebView);
+  const external = build.externalSignIn;
+  oauthPopup.use(browserOAuthPopup(window));
+  googleSignIn.use(browserGoogleSignIn({ clientId: external.googleClientId, closeLabel: external.closeLabel }));
+  appleSignIn.use(browserAppleSignIn({ clientId: external.appleClientId, redirectUri: external.redirectUrl }));
 }

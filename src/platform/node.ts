@@ -13,6 +13,8 @@ import { files, openFiles, type FilesLocation } from './files/index.ts';
 import { freshTestFolder, registerNodeFiles } from './files/node.ts';
 import { fetchHttp } from './http/fetch_http.ts';
 import { http } from './http/index.ts';
+import { imageCodec } from './image_codec/index.ts';
+import { nodeImageCodec } from './image_codec/node.ts';
 import { FakeKeyboard } from './keyboard/fake.ts';
 import { keyboard } from './keyboard/index.ts';
 import { locale } from './locale/index.ts';
@@ -25,6 +27,16 @@ import { tempFiles } from './temp_files/index.ts';
 import { nodeTempFiles } from './temp_files/node.ts';
 import { visibility } from './visibility/index.ts';
 import { FakeVisibility } from './visibility/node.ts';
+import { FakePageVisibility } from './page_visibility/fake.ts';
+import { pageVisibility } from './page_visibility/index.ts';
+import { liveSocket } from './socket/index.ts';
+import { nodeLiveSocket } from './socket/node.ts';
+import { FakeFrames } from './frames/node.ts';
+import { frames } from './frames/index.ts';
+import { FakeLinks } from './links/fake.ts';
+import { links } from './links/index.ts';
+import { FakePush } from './push/fake.ts';
+import { push } from './push/index.ts';
 
 export interface NodePlatformSettings {
   /** The documents folder; by default a fresh private one for this process. */
@@ -48,4 +60,10 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   openFile.use(new FakeOpenFile());
   launcher.use(new FakeLauncher());
   share.use(new FakeShare());
+  imageCodec.use(nodeImageCodec());
+  pageVisibility.use(new FakePageVisibility());
+  liveSocket.use(nodeLiveSocket);
+  frames.use(new FakeFrames());
+  push.use(new FakePush());
+  links.use(new FakeLinks());
 }

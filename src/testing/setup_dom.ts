@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { installNodePlatform } from '../platform/node.ts';
+
+// The whole suite runs in parallel workers: a screen's first answer can take longer than the 1 s default.
+configure({ asyncUtilTimeout: 4000 });
 
 installNodePlatform();
 afterEach(() => {

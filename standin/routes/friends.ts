@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
-import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import { badRequest, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
-import { isJsonObject, readJsonObject } from '../json_input.ts';
+import { readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
@@ -54,6 +54,8 @@ function pairRoutes(app: StandinApp, key: 'subscriptions' | 'blocks', add: strin
     remove,
     memberRoute((c, { member }) => {
       const id = wholeId(c.req.param('id'), 'The user id');
+      const paired = world(c)[key].some(([a, b]) => a === member.id && b === id);
+      if (key === 'blocks' && !paired) throw notFound(`User ${String(id)} is not blocked`);
       world(c)[key] = world(c)[key].filter(([a, b]) => !(a === member.id && b === id));
       return c.json({ success: true });
     }),
@@ -99,25 +101,12 @@ export function register(app: StandinApp): void {
     }),
   );
 
-  const incoming = (c: C, memberId: number) => {
-    const id = wholeId(c.req.param('id'), 'The request id');
-    const request = world(c).requests.find((r) => r.id === id);
-    if (request === undefined) throw notFound(`No friend request ${id}`);
-    if (request.to_id !== memberId) throw forbidden('This request is not addressed to this member');
-    return request;
-  };
   const settle = (c: C, ids: readonly number[], befriend: boolean) => {
     const requests = world(c).requests.filter((r) => ids.includes(r.id));
     world(c).requests = world(c).requests.filter((r) => !ids.includes(r.id));
     if (befriend) for (const r of requests) world(c).friendships.push([r.to_id, r.from_id]);
   };
-  app.put(
-    '/api/friends/request/confirm/:id',
-    memberRoute((c, { member }) => {
-      settle(c, [incoming(c, member.id).id], true);
-      return c.json({ success: true });
-    }),
-  );
+  // Every request at once; one request, named by the other member's user id, is the invitation area's.
   app.put(
     '/api/friends/request/confirm',
     memberRoute((c, { member }) => {
@@ -128,24 +117,6 @@ export function register(app: StandinApp): void {
           .map((r) => r.id),
         true,
       );
-      return c.json({ success: true });
-    }),
-  );
-  app.delete(
-    '/api/friends/request/reject/:id',
-    memberRoute((c, { member }) => {
-      settle(c, [incoming(c, member.id).id], false);
-      return c.json({ success: true });
-    }),
-  );
-  app.delete(
-    '/api/friends/request/:id',
-    memberRoute((c, { member }) => {
-      const id = wholeId(c.req.param('id'), 'The request id');
-      const request = world(c).requests.find((r) => r.id === id);
-      if (request === undefined) throw notFound(`No friend request ${id}`);
-      if (request.from_id !== member.id) throw forbidden('Only its sender may withdraw a request');
-      settle(c, [id], false);
       return c.json({ success: true });
     }),
   );
@@ -179,7 +150,7 @@ export function register(app: StandinApp): void {
       const blocked = world(c)
         .blocks.filter(([a]) => a === member.id)
         .map(([, b]) => b);
-      return c.json({ items: cards(c, blocked) });
+      return c.json({ items: [...cards(c, blocked), ...(world(c).brokenBlocks[member.id] ?? [])] });
     }),
   );
   app.get(
@@ -202,41 +173,13 @@ export function register(app: StandinApp): void {
     '/api/unsubscribes/company/:id',
     memberRoute((c, { member }) => {
       const id = wholeId(c.req.param('id'), 'The company id');
+      if (!world(c).companyUnsubscribes.some(([m, company]) => m === member.id && company === id)) {
+        throw notFound(`Company ${String(id)} is not unsubscribed`);
+      }
       world(c).companyUnsubscribes = world(c).companyUnsubscribes.filter(
         ([m, company]) => !(m === member.id && company === id),
       );
       return c.json({ success: true });
-    }),
-  );
-  app.get(
-    '/api/contacts',
-    memberRoute((c, { member }) => {
-      const book = world(c).phoneBooks[member.id];
-      if (book === undefined) throw notFound('No contacts uploaded yet');
-      const q = c.req.query('q')?.toLowerCase();
-      const people = [...c.var.ctx.world.members.map((m) => card(c, m.id)), ...world(c).people];
-      const list = book
-        .filter((entry) => q === undefined || entry.name.toLowerCase().includes(q) || entry.phone.includes(q))
-        .map((entry) => ({ ...entry, user: people.find((p) => p?.phone === entry.phone) ?? null }));
-      return c.json(pageByOffset(list, c.req.query()));
-    }),
-  );
-  app.post(
-    '/api/contacts',
-    memberRoute(async (c, { member }) => {
-      const book = (await readJsonObject(c))['phone_book'];
-      const contacts = isJsonObject(book) ? book['contacts'] : undefined;
-      if (!Array.isArray(contacts)) throw badRequest('"phone_book" needs a "contacts" list');
-      const entries = contacts.flatMap((entry) => {
-        if (!isJsonObject(entry)) return [];
-        const phone = entry['phone'];
-        const name = entry['name'];
-        return typeof phone === 'string'
-          ? [{ name: typeof name === 'string' ? name : '', phone: phone.replace(/\D/g, '') }]
-          : [];
-      });
-      world(c).phoneBooks[member.id] = entries;
-      return c.json({ count: entries.length });
     }),
   );
 }

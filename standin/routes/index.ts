@@ -1,19 +1,31 @@
 import type { Area } from '../context.ts';
+import * as agreements from './agreements.ts';
 import * as appResources from './app_resources.ts';
 import * as captcha from './captcha.ts';
 import * as chatService from './chat_service.ts';
 import * as community from './community.ts';
+import * as countries from './countries.ts';
 import * as dictionary from './dictionary.ts';
+import * as externalSignIn from './external_sign_in.ts';
 import * as friends from './friends.ts';
+import * as memberSettings from './member_settings.ts';
+import * as places from './places.ts';
 import * as health from './health.ts';
+import * as logOut from './log_out.ts';
+import * as market from './market.ts';
+import * as menuCounts from './menu_counts.ts';
 import * as oauthToken from './oauth_token.ts';
+import * as pagedList from './paged_list.ts';
 import * as reports from './reports.ts';
+import * as signInHelp from './sign_in_help.ts';
 import * as requestFixtures from './request_fixtures.ts';
 import * as simFiles from './sim_files.ts';
 import * as standinControls from './standin_controls.ts';
 import * as stickers from './stickers.ts';
+import * as userDevice from './user_device.ts';
 import * as userProfile from './user_profile.ts';
 import * as userSettings from './user_settings.ts';
+import * as userInvitation from './user_invitation.ts';
 import * as users from './users.ts';
 import * as wallet from './wallet.ts';
 import * as usersHodgepodge from './users_hodgepodge.ts';
@@ -24,18 +36,31 @@ export const appAreas: readonly Area[] = [
   captcha,
   appResources,
   oauthToken,
+  externalSignIn,
+  logOut,
+  signInHelp,
+  countries,
+  places,
   users,
+  menuCounts,
   usersHodgepodge,
   userProfile,
+  userDevice,
   userSettings,
   dictionary,
   simFiles,
   community,
+  // Before friends, whose routes of the same paths it answers first.
+  userInvitation,
   friends,
+  memberSettings,
   wallet,
+  market,
   reports,
+  agreements,
   stickers,
   requestFixtures,
+  pagedList,
   standinControls,
 ];
 

@@ -1,7 +1,7 @@
 import { badRequest, notFound } from '../api_errors.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject } from '../json_input.ts';
-import { liveEvent } from '../live_socket.ts';
+import { liveEvent, setLiveSilent } from '../live_socket.ts';
 
 /** Test controls; they exist only in test mode, elsewhere "/__standin/" answers 404. */
 export function register(app: StandinApp, ctx: StandinContext): void {
@@ -27,6 +27,35 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const data = body['data'] ?? {};
     if (typeof url !== 'string' || url === '') throw badRequest('"url" must name the event');
     if (!isJsonObject(data)) throw badRequest('"data" must be a JSON object');
-    return c.json({ delivered: ctx.live.broadcast(liveEvent(url, data)) });
+    const member = body['member'];
+    if (member !== undefined && typeof member !== 'number') throw badRequest('"member" must be a member id');
+    const text = liveEvent(url, data);
+    return c.json({ delivered: member === undefined ? ctx.live.broadcast(text) : ctx.live.sendTo(member, text) });
+  });
+
+  // Sets some of a member's badge counts and tells that member's live sockets to reload them.
+  app.post('/__standin/counts', async (c) => {
+    const body = await readJsonObject(c);
+    const member = ctx.world.members.find((m) => m.id === body['member']);
+    const counts = body['counts'];
+    if (member === undefined) throw badRequest('"member" must be a member id');
+    if (!isJsonObject(counts) || !Object.values(counts).every((n) => Number.isInteger(n))) {
+      throw badRequest('"counts" must map counter keys to integers');
+    }
+    let entry = ctx.world.memberCounts.find((e) => e.member === member.id);
+    if (entry === undefined) {
+      entry = { member: member.id, menu: {}, profileStatus: '', profile: {} };
+      ctx.world.memberCounts.push(entry);
+    }
+    Object.assign(entry.menu, counts);
+    return c.json({ delivered: ctx.live.sendTo(member.id, liveEvent('/update/counters', {})) });
+  });
+
+  // A silent live socket answers no pings.
+  app.post('/__standin/socket/silent', async (c) => {
+    const silent = (await readJsonObject(c))['silent'];
+    if (typeof silent !== 'boolean') throw badRequest('"silent" must be true or false');
+    setLiveSilent(ctx, silent);
+    return c.json({ silent });
   });
 }

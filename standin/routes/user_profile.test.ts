@@ -26,7 +26,8 @@ describe('tags, profiles, currencies and uploads', () => {
   it('serves a profile with its sharing link', async () => {
     const { body } = await get(`profile/${String(seedMemberIds.plain)}?version=v2`);
     expect(body['id']).toBe(seedMemberIds.plain);
-    expect(body['sharing_link']).toMatch(/^http:\/\/.+\/u\/.+$/);
+    expect(body['sharing_link']).toMatch(/^http:\/\/.+\/account\/\d+$/);
+    expect(body['sharing_text']).not.toBe('');
   });
 
   it('serves the currencies, "$" placed left', async () => {

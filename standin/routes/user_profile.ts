@@ -24,8 +24,12 @@ export function register(app: StandinApp): void {
       const member = c.var.ctx.world.members.find((m) => m.id === Number(wanted));
       if (member === undefined) throw notFound(`No member ${wanted}`);
       const { id, member_id, name, surname, photo } = member;
-      const sharing_link = `${new URL(c.req.url).origin}/u/${encodeURIComponent(member_id)}`;
-      return c.json({ id, member_id, name, surname, photo, sharing_link });
+      const sharing_link = `${new URL(c.req.url).origin}/account/${encodeURIComponent(member_id)}`;
+      const sharing_text = `${name} invites you to Marlintide`;
+      const extra = c.var.ctx.world.memberCounts.find((entry) => entry.member === member.id);
+      const profileStatus = extra?.profileStatus ?? '';
+      const counts = extra?.profile ?? {};
+      return c.json({ id, member_id, name, surname, photo, sharing_link, sharing_text, profileStatus, counts });
     }),
   );
 }

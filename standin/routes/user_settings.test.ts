@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('users/settings', () => {
-  let running: RunningStandin;
-  let bearerOf: (member: number) => string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-    bearerOf = (member) => `Bearer ${running.context.sessions.issueToken(member).access_token}`;
-  });
-  afterAll(() => running.close());
+  const { running: standin, bearerOf } = standinPerFile('demo');
 
   const read = (name: string, authorization: string) =>
-    fetch(`${running.url}/api/users/settings/${encodeURIComponent(name)}`, { headers: { authorization } });
+    fetch(`${standin().url}/api/users/settings/${encodeURIComponent(name)}`, { headers: { authorization } });
   const save = (body: unknown, authorization: string) =>
-    fetch(`${running.url}/api/users/settings`, {
+    fetch(`${standin().url}/api/users/settings`, {
       method: 'POST',
       headers: { authorization, 'content-type': 'application/json' },
       body: JSON.stringify(body),

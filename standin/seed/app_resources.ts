@@ -64,6 +64,24 @@ const placeholderColours: readonly (readonly [number, number, number])[] = [
   [229, 218, 236],
 ];
 
+/** The icons of the settings rows and the web view's share action. */
+const rowIcons: readonly string[] = [
+  'ic_post_share2_svg',
+  'ic_profile2_svg',
+  'ic_language2_svg',
+  'ic_baned2_svg',
+  'ic_theme2_svg',
+  'ic_notification3_svg',
+  'ic_privacy2_svg',
+  'ic_logout2_svg',
+  'ic_remove_account2_svg',
+  'ic_support_v2_svg',
+  'ic_app_version2_svg',
+  'ic_privacy_policy2_svg',
+  'ic_agreement2_svg',
+  'ic_appexit_svg',
+];
+
 /** The app's resources: icons, the logo, placeholders, and the small animation the kit pages play. */
 export function seedAppResources(): SeedAppResource[] {
   return [
@@ -88,6 +106,12 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: svgType,
       body: svg('<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/>'),
     },
+    ...rowIcons.map((key) => ({
+      key,
+      version: 1,
+      contentType: svgType,
+      body: svg('<rect x="4" y="4" width="16" height="16" rx="4" fill="none" stroke="#000" stroke-width="2"/>'),
+    })),
     ...placeholderColours.map((rgb, i) => ({
       key: `ic_showcase_noimg_400300_${i + 1}`,
       version: 1,
@@ -100,6 +124,28 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: pngType,
       body: solidPng(300, 300, rgb),
     })),
+    // The icons of the notification switches, one per push kind and e-mail key.
+    ...[
+      'notification-settings_push_1_png',
+      'notification-settings_push_2_png',
+      'notification-settings_push_3_png',
+      'notification-settings_email__is_task__png',
+      'notification-settings_email__is_unsubscribe_all__png',
+    ].map((key) => ({ key, version: 1, contentType: pngType, body: solidPng(60, 60, [120, 120, 120]) })),
     { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },
+    // The invitation and my-QR pictures.
+    {
+      key: 'ic_post_share2_andr_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/>'),
+    },
+    { key: 'baba_lucky_png', version: 1, contentType: pngType, body: solidPng(200, 200, [240, 200, 120]) },
+    ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
+      key,
+      version: 1,
+      contentType: pngType,
+      body: solidPng(400, 300, [200, 120, 90]),
+    })),
   ];
 }

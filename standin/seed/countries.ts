@@ -5,10 +5,16 @@ export interface SeedCountry {
   isoCode: string;
   mask: string;
   lang: string;
+  /** The flag's address, served by the stand-in. */
+  icon: string;
+}
+
+function withFlags(rows: Omit<SeedCountry, 'icon'>[]): SeedCountry[] {
+  return rows.map((row) => ({ ...row, icon: `/api/directory/flags/${row.isoCode.toLowerCase()}.svg` }));
 }
 
 export function seedCountries(): SeedCountry[] {
-  return [
+  return withFlags([
     { id: 1, name: 'Россия', code: '+7', isoCode: 'RU', mask: '(___) ___-__-__', lang: 'ru' },
     { id: 2, name: 'Казахстан', code: '+7', isoCode: 'KZ', mask: '(___) ___-__-__', lang: 'ru' },
     { id: 3, name: 'Беларусь', code: '+375', isoCode: 'BY', mask: '(__) ___-__-__', lang: 'ru' },
@@ -23,5 +29,5 @@ export function seedCountries(): SeedCountry[] {
     { id: 12, name: 'США', code: '+1', isoCode: 'US', mask: '(___) ___-____', lang: 'en' },
     { id: 13, name: 'Китай', code: '+86', isoCode: 'CN', mask: '(___) ____-____', lang: 'cn' },
     { id: 14, name: 'Турция', code: '+90', isoCode: 'TR', mask: '(___) ___-__-__', lang: 'en' },
-  ];
+  ]);
 }

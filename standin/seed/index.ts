@@ -1,3 +1,4 @@
+import { seedAgreementWorld, type SeedAgreementWorld } from './agreements.ts';
 import { seedChatWorld, type SeedChatWorld } from './chats.ts';
 import { seedCities, type SeedCity } from './cities.ts';
 import { seedCommunityWorld, type SeedCommunityWorld } from './community.ts';
@@ -6,6 +7,14 @@ import { seedCurrencies, type SeedCurrency } from './currencies.ts';
 import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
+import { seedMarketWorld, type SeedMarketWorld } from './market.ts';
+import { seedInvitationTranslations } from './invitation_translations.ts';
+import { seedLogOutTranslations } from './log_out_translations.ts';
+import { seedMainScreenTranslations } from './main_screen_translations.ts';
+import { seedSettingsTranslations } from './settings_translations.ts';
+import { seedSignInTranslations } from './sign_in_translations.ts';
+import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
+import { seedMemberCounts, type SeedMemberCounts } from './member_counts.ts';
 import { seedMembers, type SeedMember } from './members.ts';
 import { seedPasswords, type SeedPassword } from './passwords.ts';
 import { seedReportsWorld, type SeedReportsWorld } from './reports.ts';
@@ -29,17 +38,23 @@ export type {
   SeedUserTag,
 };
 export type { SeedAccount, SeedPhone } from './members.ts';
+export type { SeedMemberCounts } from './member_counts.ts';
 export type { SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
 export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation } from './chats.ts';
 export type { SeedTicket, SeedWalletWorld } from './wallet.ts';
 export type { SeedReportsWorld } from './reports.ts';
+export type { SeedAddress, SeedBasketLine, SeedMarketWorld, SeedOrder, SeedStore } from './market.ts';
 export type { SeedComment, SeedCommunity, SeedCommunityWorld, SeedPet, SeedPost } from './community.ts';
 export { seedMemberIds } from './members.ts';
+export { seedMemberSettingsTemplate } from './member_settings.ts';
+export type { SeedMemberSettings, SeedPrivacyItem } from './member_settings.ts';
 export { seedTranslationsChangedAt } from './translations.ts';
 
 /** The stand-in's whole data set; routes may change it while the server runs. */
 export interface Seed {
   members: SeedMember[];
+  /** Badge counts, status lines and profile counts, by member. */
+  memberCounts: SeedMemberCounts[];
   countries: SeedCountry[];
   cities: SeedCity[];
   languages: SeedLanguage[];
@@ -56,17 +71,28 @@ export interface Seed {
   chats: SeedChatWorld;
   wallet: SeedWalletWorld;
   reports: SeedReportsWorld;
+  market: SeedMarketWorld;
+  memberSettings: SeedMemberSettingsWorld;
+  agreements: SeedAgreementWorld;
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
 export function createSeed(): Seed {
   return {
     members: seedMembers(),
+    memberCounts: seedMemberCounts(),
     countries: seedCountries(),
     cities: seedCities(),
     languages: seedLanguages(),
     locales: seedLocales(),
-    translations: seedTranslations(),
+    translations: [
+      ...seedTranslations(),
+      ...seedSettingsTranslations(),
+      ...seedMainScreenTranslations(),
+      ...seedSignInTranslations(),
+      ...seedLogOutTranslations(),
+      ...seedInvitationTranslations(),
+    ],
     files: seedFiles(),
     passwords: seedPasswords(),
     userSettings: seedUserSettings(),
@@ -77,5 +103,8 @@ export function createSeed(): Seed {
     chats: seedChatWorld(),
     wallet: seedWalletWorld(),
     reports: seedReportsWorld(),
+    market: seedMarketWorld(),
+    memberSettings: seedMemberSettingsWorld(),
+    agreements: seedAgreementWorld(),
   };
 }

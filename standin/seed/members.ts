@@ -20,7 +20,7 @@ export interface SeedMember {
   email: string;
   photo: string;
   birth_date: string;
-  gender: number;
+  gender: number | null;
   guarantor_code: string;
   created_date: string;
   country_id: number;

@@ -23,11 +23,12 @@ export interface SeedSocialWorld {
   subscriptions: [number, number][];
   /** [blocker, blocked] */
   blocks: [number, number][];
-  companies: { id: number; name: string }[];
+  /** Broken entries a blocker's list shows after the real ones, as an older server wrote them. */
+  brokenBlocks: Record<number, Record<string, unknown>[]>;
+  companies: { id: number; name: string; logo?: string }[];
   /** [member, company] whose posts the member turned off. */
   companyUnsubscribes: [number, number][];
   /** Uploaded phone books by member id; none before an upload. */
-  phoneBooks: Record<number, { name: string; phone: string }[]>;
   confirmLimit: number;
 }
 
@@ -48,7 +49,10 @@ function person(id: number): SeedPerson {
 export function seedSocialWorld(): SeedSocialWorld {
   const friendsOf1 = Array.from({ length: 25 }, (_, i) => 100 + i);
   return {
-    people: [...friendsOf1, ...Array.from({ length: 12 }, (_, i) => 200 + i)].map(person),
+    people: [
+      ...[...friendsOf1, ...Array.from({ length: 12 }, (_, i) => 200 + i)].map(person),
+      { ...person(230), name: 'Anna', surname: 'Lee', photo: 'ic_pet_placeholder_1' },
+    ],
     friendships: [...friendsOf1.map((id): [number, number] => [1, id]), [5, 100], [5, 101], [5, 102], [2, 3]],
     requests: [
       ...Array.from({ length: 12 }, (_, i): SeedFriendRequest => ({ id: i + 1, from_id: 200 + i, to_id: 1 })),
@@ -59,13 +63,20 @@ export function seedSocialWorld(): SeedSocialWorld {
       [1, 2],
       [3, 1],
     ],
-    blocks: [[1, 211]],
+    blocks: [
+      [1, 230],
+      [1, 211],
+      [5, 230],
+    ],
+    brokenBlocks: { 5: [{ name: 'Lost', surname: 'Record', photo: '' }] },
     companies: [
-      { id: 1, name: 'Marlin Foods' },
+      { id: 1, name: 'Marlin Foods', logo: 'ic_showcase_noimg_400300_1' },
       { id: 2, name: 'Tide Travel' },
     ],
-    companyUnsubscribes: [[1, 2]],
-    phoneBooks: {},
+    companyUnsubscribes: [
+      [1, 2],
+      [1, 1],
+    ],
     confirmLimit: 50,
   };
 }

@@ -9,6 +9,10 @@ export interface ICountersHelper extends IModule {
   createCounterWidget(counter: Counter): ReactElement;
   /** The badge of a plain number; 0 shows nothing unless `showZero`. */
   createCustomCounterWidget(count: number, options?: { showZero?: boolean; sizeOffset?: number }): ReactElement;
+  /** A dot while the sum of these counters is above 0. */
+  createCountersWidget(counters: ReadonlySet<Counter>): ReactElement;
+  /** Asks the server for the counts now; nothing while the main screen is not shown. */
+  requestUpdate(): Promise<void>;
 }
 export const ICountersHelper = helperKey<ICountersHelper>('ICountersHelper', isModule);
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs } from '../data_loader/response.ts';
@@ -19,6 +20,12 @@ export interface IAppUserPreloadTunnel {
 /** The app package: preload tunnels and the first path after them. */
 export interface IAppHelper extends IModule {
   createUserPreloadTunnels(): IAppUserPreloadTunnel[];
+  /** Made on the first call, then the same list for the process. */
+  getUserPreloadTunnels(): readonly IAppUserPreloadTunnel[];
+  /** The path opened once the preload has passed. */
+  getInitialPath(): string;
+  /** The sign-in screen "/authorize" shows. */
+  createAuthorizationScreen(): ReactNode;
 }
 export const IAppHelper = helperKey<IAppHelper>('IAppHelper', isModule);
 

@@ -9,6 +9,11 @@ export interface ISupportHelper extends IModule {
   addReadyTicketToAsses(ticket: DataDynamic): void;
   /** The desk's first screen, for the caller to push. */
   createSupportScreen(): ReactElement;
+  /**
+   * A new form reporting a comment under post `postId`, or its author `fullName`, for the caller to push. A desk
+   * without it offers no reports.
+   */
+  createReportPostCommentScreen?(fullName: string, postId: number): ReactElement;
 }
 export const ISupportHelper = helperKey<ISupportHelper>('ISupportHelper', isModule);
 

@@ -6,6 +6,7 @@ import { storageToken } from '../providers/app_provider.ts';
 import { useStorage } from '../storage/storage_builder.tsx';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { appSettings } from '../utils/settings/app_settings.ts';
+import { ApiKitLists } from './api_kit_lists.tsx';
 
 /** The e-mail grant's record, filled as the e-mail sign-in fills it. */
 function emailGrant(email: string, password: string): IOAuthConfig {
@@ -98,6 +99,7 @@ export default function ApiKitPage() {
         <dt>Answer date</dt>
         <dd aria-label="answer date">{dictionary?.getString('response_date') ?? 'none'}</dd>
       </dl>
+      <ApiKitLists />
     </main>
   );
 }

@@ -56,7 +56,7 @@ export default function FormsKitPage() {
             controller={name}
             labelText="Name"
             validator={EditorClientValidator.unlimited}
-            formFieldKey="name"
+            formFieldKey="reg"
             style="withBorder"
           />
           <Button variant="contained" disabled={!ready} onClick={() => void save()}>

@@ -11,3 +11,8 @@ export function setPopupRouter(router: AppRouter | undefined): void {
 export function popupNavigator(context?: Navigator): Navigator | undefined {
   return context ?? rootRouter?.root;
 }
+
+/** The app's router while it is mounted, for code outside the views (incoming links). */
+export function globalRouter(): AppRouter | undefined {
+  return rootRouter;
+}

@@ -15,3 +15,8 @@ export function userTokenObject(): DataDynamic | undefined {
 export function userToken(): string | undefined {
   return userTokenObject()?.getString('access_token');
 }
+
+/** The data of the last external sign-in; device-level, so every sign-in and user clean-up clears it. */
+export function storageExternalLoginData(): Storage<DataDynamic> {
+  return StorageDynamic.create('storageExternalLogin' + storageKeySuffix);
+}

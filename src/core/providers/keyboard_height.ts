@@ -25,8 +25,14 @@ export class KeyboardHeightNotifier extends ChangeNotifier {
     }
   }
 
-  override dispose(): void {
+  /** Stops following the keyboard service; the largest height seen stays. */
+  stop(): void {
     this.#stop?.();
+    this.#stop = undefined;
+  }
+
+  override dispose(): void {
+    this.stop();
     super.dispose();
   }
 }

@@ -5,6 +5,7 @@ import type { QuorixDataDynamicLoader } from '../data_loader/quorix_data_dynamic
 import { Api } from '../interfaces/api.ts';
 import { StorageString, storageKeySuffix } from '../storage.ts';
 import { setLanguageCodeSource } from '../utils/current_language.ts';
+import { loadDateFnsLocale } from '../utils/dates/date_fns_locale.ts';
 import { dateFromStr } from '../utils/dates/dates.ts';
 import { loadOrCached } from '../utils/load_or_cached.ts';
 import { assetTranslations, assetTranslationsText } from '../utils/translations/asset_translations.ts';
@@ -126,6 +127,7 @@ export class LanguageProvider extends ChangeNotifier {
     const language =
       user?.createDynamic('language')?.getString('iso_code') ?? stored ?? (await this.#platformAppLanguage());
     if (language !== this.languageCode) {
+      await loadDateFnsLocale(language);
       this.languageCode = language;
       this.notifyListeners();
     }
@@ -149,8 +151,12 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   changeLanguage(row: DataDynamic): void {
-    this.languageCode = row.getString('lang_short') ?? this.languageCode;
+    const language = row.getString('lang_short') ?? this.languageCode;
+    this.languageCode = language;
     this.notifyListeners();
+    void loadDateFnsLocale(language).then((changed) => {
+      if (changed && this.languageCode === language) this.notifyListeners();
+    });
   }
 
   getSelectLanguageData(): DataDynamic | undefined {

@@ -13,6 +13,11 @@ export interface RootNavigation {
   clearAndGo(values: ClearAndGoValues): void | Promise<void>;
   /** The type name of the topmost screen of the route history; empty when there is none. */
   topScreenName(): string;
+  /** Shows the location as the whole stack. */
+  go?(location: string, extra?: unknown): void;
+  /** Pushes the location; answers what its page is popped with. */
+  push?(location: string, extra?: unknown): Promise<unknown>;
+  isRouteExists?(location: string): boolean;
 }
 
 let installed: RootNavigation | undefined;
@@ -28,4 +33,18 @@ export async function clearAndGo(values: ClearAndGoValues): Promise<void> {
 
 export function topScreenName(): string {
   return installed?.topScreenName() ?? '';
+}
+
+/** Does nothing while no navigator is mounted. */
+export function goPath(location: string, extra?: unknown): void {
+  installed?.go?.(location, extra);
+}
+
+/** Answers nothing at once while no navigator is mounted. */
+export async function pushPath<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  return (await installed?.push?.(location, extra)) as T | undefined;
+}
+
+export function isRouteExists(location: string): boolean {
+  return installed?.isRouteExists?.(location) ?? false;
 }

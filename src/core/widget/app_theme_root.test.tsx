@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { Button } from '@mui/material';
+import { Alert, Button } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../providers/theme_provider.ts';
@@ -102,6 +102,20 @@ describe('AppThemeRoot', () => {
       'rgb(255, 78, 31)',
       'rgb(255, 255, 255)',
     ]);
+  });
+
+  it("MUI's own texts follow the language, English where MUI has none", async () => {
+    const view = (languageCode: string) => (
+      <AppThemeRoot provider={provider} languageCode={languageCode}>
+        <Alert onClose={() => undefined}>Saved</Alert>
+      </AppThemeRoot>
+    );
+    const { rerender } = render(view('ru'));
+    expect(await screen.findByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
+    rerender(view('de'));
+    expect(await screen.findByRole('button', { name: 'Schließen' })).toBeInTheDocument();
+    rerender(view('tlh'));
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 
   it('tcVar names the property, with a fallback for slots that may be none', () => {

@@ -1,23 +1,47 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
+import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
 import { applyThemeToDocument } from '../utils/themes/theme_document.ts';
 
 export interface AppThemeRootProps {
   readonly provider: ThemeProvider;
+  /** MUI's own texts follow this language where MUI has it, else English. */
+  readonly languageCode?: string;
   readonly children?: ReactNode;
 }
 
+function useMuiLocale(languageCode: string | undefined): Localization | undefined {
+  const [loaded, setLoaded] = useState<{ code: string; locale: Localization | undefined }>();
+  useEffect(() => {
+    if (languageCode === undefined) return;
+    let live = true;
+    loadMuiLocale(languageCode).then(
+      (locale) => {
+        if (live) setLoaded({ code: languageCode, locale });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [languageCode]);
+  return loaded !== undefined && loaded.code === languageCode ? loaded.locale : undefined;
+}
+
 /** Shows the provider's current theme to MUI and to the page's `--tc-*` colours and browser bar. */
-export function AppThemeRoot({ provider, children }: AppThemeRootProps) {
+export function AppThemeRoot({ provider, languageCode, children }: AppThemeRootProps) {
   const theme = useNotifier(provider).currentTheme;
+  const locale = useMuiLocale(languageCode);
+  const localized = useMemo(() => (locale === undefined ? theme : createTheme(theme, locale)), [theme, locale]);
   useLayoutEffect(() => {
     applyThemeToDocument(document, theme);
   }, [theme]);
   return (
-    <MuiThemeProvider theme={theme}>
+    <MuiThemeProvider theme={localized}>
       <CssBaseline />
       {children}
     </MuiThemeProvider>

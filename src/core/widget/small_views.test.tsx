@@ -37,6 +37,8 @@ afterEach(() => {
 class StubCounters extends ModuleBase implements ICountersHelper {
   createCounterWidget = (counter: Counter) => <span>{`badge ${counter}`}</span>;
   createCustomCounterWidget = (count: number) => <span>{`badge ${count}`}</span>;
+  createCountersWidget = () => <span>dot</span>;
+  requestUpdate = () => Promise.resolve();
 }
 
 class StubSupport extends ModuleBase implements ISupportHelper {

@@ -4,17 +4,26 @@ import { LanguageProviderKey } from '../../core/core_parts.ts';
 import { Helper, type HelperKey } from '../../core/helper.ts';
 import { IApiHelper } from '../../core/interfaces/api.ts';
 import { IContactsHelper } from '../../core/interfaces/contacts.ts';
+import { ICountersHelper } from '../../core/interfaces/counters.ts';
 import { ICoreHelper } from '../../core/interfaces/core.ts';
+import { IRegistrationHelper } from '../../core/interfaces/core_registration.ts';
+import { IFirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { IGeetestHelper } from '../../core/interfaces/geetest.ts';
+import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
+import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
+import { ISettingsHelper } from '../../core/interfaces/settings.ts';
 import { ISmsHelper } from '../../core/interfaces/sms.ts';
+import { ISocketHelper } from '../../core/interfaces/socket.ts';
+import { IUserInvitationHelper } from '../../core/interfaces/user_invitation.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { ThemeProvider, ThemeProviderKey } from '../../core/providers/theme_provider.ts';
 import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_constants.ts';
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
+import { CountersProviderKey } from '../../counters/module.ts';
 import { loadGeneratedSettings } from './generated_settings.ts';
 
 beforeEach(() => {
@@ -28,12 +37,20 @@ describe('loadGeneratedSettings', () => {
     loadGeneratedSettings();
     const order: [string, HelperKey<unknown>][] = [
       ['core', ICoreHelper],
+      ['imagepicker', IMediaPickerHelper],
+      ['counters', ICountersHelper],
       ['api', IApiHelper],
+      ['core_registration', IRegistrationHelper],
+      ['settings', ISettingsHelper],
       ['geetest', IGeetestHelper],
       ['qrscan', IQRScanHelper],
       ['contacts', IContactsHelper],
       ['sms', ISmsHelper],
+      ['user_invitation', IUserInvitationHelper],
       ['rive_adapter', IRiveAdapterHelper],
+      ['socket', ISocketHelper],
+      ['firebase', IFirebaseHelper],
+      ['mlm_main', IMlmMainHelper],
       ['app', IAppHelper],
     ];
     const registered = Helper.modules;
@@ -51,9 +68,10 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    expect(settings.providers.map(({ key }) => key)).toEqual(coreKeys);
+    // Core's first, then the counters', which registers right after it.
+    expect(settings.providers.map(({ key }) => key)).toEqual([...coreKeys, CountersProviderKey]);
     expect(settings.providers[0]?.value).toBe(AppProvider.instance);
     expect(settings.providers[3]?.value).toBe(ThemeProvider.instance);
-    expect(settings.wrappers).toHaveLength(1);
+    expect(settings.wrappers).toHaveLength(2);
   });
 });

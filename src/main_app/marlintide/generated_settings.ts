@@ -5,10 +5,18 @@ import { ThemeSettings } from '../../core/utils/themes/theme_settings.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { register as registerContacts } from '../../contacts/module.ts';
+import { register as registerCounters } from '../../counters/module.ts';
+import { register as registerCoreRegistration } from '../../core_registration/module.ts';
+import { register as registerFirebase } from '../../firebase/module.ts';
 import { register as registerGeetest } from '../../geetest/module.ts';
+import { register as registerImagePicker } from '../../imagepicker/module.ts';
 import { register as registerQrScan } from '../../qrscan/module.ts';
+import { register as registerMlmMain } from '../../mlm_main/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
+import { register as registerSettings } from '../../settings/module.ts';
 import { register as registerSms } from '../../sms/module.ts';
+import { register as registerSocket } from '../../socket/module.ts';
+import { register as registerUserInvitation } from '../../user_invitation/module.ts';
 import { register as registerApp } from '../module.ts';
 
 /** The edition's settings, and every package registered in the one order all life-cycle passes follow. */
@@ -19,12 +27,20 @@ export function loadGeneratedSettings(): DataModulesSettings {
     appConstants: constants.appConstants,
   });
   registerCore(settings, createCoreParts(settings));
+  registerImagePicker();
+  registerCounters(settings);
   registerApi();
+  registerCoreRegistration();
+  registerSettings();
   registerGeetest();
   registerQrScan();
   registerContacts();
   registerSms();
+  registerUserInvitation();
   registerRiveAdapter();
+  registerSocket();
+  registerFirebase();
+  registerMlmMain({ communityIdsKey: 'mt_mlm_community_ids' });
   registerApp();
   return settings;
 }

@@ -10,8 +10,10 @@ import { worker } from '../../platform/worker/index.ts';
 import { AppType, AppWidget, type DataModulesSettings } from '../../core/app.tsx';
 import { collectModuleRoutes, runOnAllModulesLoad } from '../../core/modules.ts';
 import { buildRootRouter } from '../../core/root_router.ts';
+import { installLogBlocObserver } from '../../core/utils/dev/log_bloc_observer.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
+import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { AppErrorBoundary } from '../../core/widget/app_error_screen.tsx';
 import { loadGeneratedSettings } from './generated_settings.ts';
@@ -30,6 +32,8 @@ function installPlatform(): void {
       scriptUrl: appSettings.captchaScriptUrl,
       integrity: appSettings.captchaScriptIntegrity,
     },
+    push: { vapidKey: appSettings.pushVapidKey, serviceWorkerUrl: '/sw.js' },
+    externalSignIn: { ...appSettings.externalSignIn, closeLabel: () => tr('cancel') },
   });
   // Written out in full so the bundler builds the worker as its own chunk.
   worker.use(() =>
@@ -66,6 +70,7 @@ async function runMain(settings: DataModulesSettings): Promise<void> {
   setupErrorHandling();
   // Without the worker, tasks run on this thread: the app still starts.
   await warmUpExecutor().catch(reportUncaughtError);
+  installLogBlocObserver();
   runOnAllModulesLoad();
   const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });
   rootContainer().render(createElement(AppErrorBoundary, null, createElement(AppWidget, { settings, router })));

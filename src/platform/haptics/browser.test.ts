@@ -13,7 +13,19 @@ describe('browserHaptics', () => {
       throw new Error('blocked');
     });
     expect(() => {
-      browserHaptics({ vibrate: refusing }).lightImpact();
+      browserHaptics({ vibrate: refusing }).heavyImpact();
     }).not.toThrow();
+  });
+
+  it('gives each kind its own pulse, the heavier the longer', () => {
+    const vibrate = vi.fn((_pattern: VibratePattern | Iterable<number>) => true);
+    const service = browserHaptics({ vibrate });
+    service.selectionClick();
+    service.mediumImpact();
+    service.heavyImpact();
+    const pulses = vibrate.mock.calls.map(([ms]) => Number(ms));
+    expect(pulses).toHaveLength(3);
+    expect(pulses[0]).toBeLessThan(pulses[1] ?? 0);
+    expect(pulses[1]).toBeLessThan(pulses[2] ?? 0);
   });
 });

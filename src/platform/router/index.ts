@@ -11,6 +11,7 @@ export {
   useIsFirstPage,
   useNavigator,
   useNavigatorOpt,
+  usePageRecord,
   useRouteAware,
   useRouteState,
   useRouter,

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import type { AppRouter } from './app_router.ts';
 import type { RouteAware } from './history_observer.ts';
+import type { PageRecord } from './page_entry.ts';
 import type { Navigator } from './page_stack.ts';
 import { PageContext, RouterContext, type PageScope } from './router_context.ts';
 import type { RouteState } from './route_types.ts';
@@ -25,6 +26,11 @@ export function useNavigator(): Navigator {
 /** The nearest page stack, or nothing for a view outside every page. */
 export function useNavigatorOpt(): Navigator | undefined {
   return useContext(PageContext)?.stack;
+}
+
+/** The router page this view is part of; nothing outside every page. */
+export function usePageRecord(): PageRecord | undefined {
+  return useContext(PageContext)?.entry;
 }
 
 /** Whether this view's page is the first of its stack; a view outside every page counts as first. */

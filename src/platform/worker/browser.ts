@@ -29,8 +29,8 @@ export function webWorkerChannel(w: Worker): WorkerChannel {
 /** The dedicated worker's own side, for code running inside it. */
 export function workerScopeEndpoint(): WorkerEndpoint {
   return {
-    post: (message) => {
-      self.postMessage(message);
+    post: (message, transfer = []) => {
+      self.postMessage(message, { transfer: [...transfer] });
     },
     onMessage(listener) {
       self.addEventListener('message', (e) => {

@@ -15,7 +15,7 @@ export type WorkerFactory = () => WorkerChannel;
 
 /** The same link seen from inside the worker. */
 export interface WorkerEndpoint {
-  post(message: unknown): void;
+  post(message: unknown, transfer?: readonly ArrayBuffer[]): void;
   onMessage(listener: (message: unknown) => void): void;
 }
 

@@ -42,8 +42,8 @@ export function parentPortEndpoint(): WorkerEndpoint {
   const port = parentPort;
   if (port === null) throw new Error('not running in a worker thread');
   return {
-    post: (message) => {
-      port.postMessage(message);
+    post: (message, transfer = []) => {
+      port.postMessage(message, [...transfer]);
     },
     onMessage(listener) {
       port.on('message', listener);

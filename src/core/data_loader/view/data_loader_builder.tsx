@@ -130,6 +130,7 @@ export function DataLoaderBuilder<T extends IJsonAble>(props: DataLoaderBuilderP
   if (!settings.refreshOnVisible) return view;
   return (
     <WidgetVisibilityObserver
+      fill
       onVisibilityChange={(visible) => {
         if (visible) state.onVisible();
       }}

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clock, type Clock } from '../../../platform/clock/index.ts';
 import { FakeClock } from '../../../platform/clock/fake.ts';
 import { setLanguageCodeSource } from '../current_language.ts';
+import { loadDateFnsLocale } from './date_fns_locale.ts';
 import {
   daysCountToToday,
   dateFromStr,
@@ -23,6 +24,9 @@ import {
  */
 export function describeDateTables(pinZone: (zone: string) => void): void {
   let language = 'en';
+  beforeAll(async () => {
+    await Promise.all(['ru', 'de'].map(loadDateFnsLocale));
+  });
   beforeEach(() => {
     setLanguageCodeSource(() => language);
   });

@@ -1,40 +1,53 @@
 import type { Locale } from 'date-fns';
-import { az } from 'date-fns/locale/az';
-import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
-import { it } from 'date-fns/locale/it';
-import { ko } from 'date-fns/locale/ko';
-import { mn } from 'date-fns/locale/mn';
-import { pl } from 'date-fns/locale/pl';
-import { ptBR } from 'date-fns/locale/pt-BR';
-import { ru } from 'date-fns/locale/ru';
-import { vi } from 'date-fns/locale/vi';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import { zhHK } from 'date-fns/locale/zh-HK';
-import { zhTW } from 'date-fns/locale/zh-TW';
 import { intlLocaleOf } from '../intl_locale.ts';
 
-/** By BCP-47 tag, then by its language alone. */
-const byTag: ReadonlyMap<string, Locale> = new Map([
-  ['en', enUS],
-  ['ru', ru],
-  ['zh-CN', zhCN],
-  ['zh-HK', zhHK],
-  ['zh-TW', zhTW],
-  ['zh', zhCN],
-  ['de', de],
-  ['vi', vi],
-  ['az', az],
-  ['pl', pl],
-  ['ko', ko],
-  ['it', it],
-  ['mn', mn],
-  ['pt-BR', ptBR],
-  ['pt', ptBR],
+type LocaleLoader = () => Promise<Locale>;
+
+/** By BCP-47 tag, then by its language alone; each table loads on first use, off the first page. */
+const loaders: ReadonlyMap<string, LocaleLoader> = new Map<string, LocaleLoader>([
+  ['ru', async () => (await import('date-fns/locale/ru')).ru],
+  ['zh-CN', async () => (await import('date-fns/locale/zh-CN')).zhCN],
+  ['zh-HK', async () => (await import('date-fns/locale/zh-HK')).zhHK],
+  ['zh-TW', async () => (await import('date-fns/locale/zh-TW')).zhTW],
+  ['zh', async () => (await import('date-fns/locale/zh-CN')).zhCN],
+  ['de', async () => (await import('date-fns/locale/de')).de],
+  ['vi', async () => (await import('date-fns/locale/vi')).vi],
+  ['az', async () => (await import('date-fns/locale/az')).az],
+  ['pl', async () => (await import('date-fns/locale/pl')).pl],
+  ['ko', async () => (await import('date-fns/locale/ko')).ko],
+  ['it', async () => (await import('date-fns/locale/it')).it],
+  ['mn', async () => (await import('date-fns/locale/mn')).mn],
+  ['pt-BR', async () => (await import('date-fns/locale/pt-BR')).ptBR],
+  ['pt', async () => (await import('date-fns/locale/pt-BR')).ptBR],
 ]);
 
-/** The pattern-formatting locale of an app language code; English for a language we have none for. */
-export function dateFnsLocaleOf(languageCode: string): Locale {
+const loaded = new Map<string, Locale>([['en', enUS]]);
+
+function tagOf(languageCode: string): string | undefined {
   const tag = intlLocaleOf(languageCode);
-  return byTag.get(tag) ?? byTag.get(tag.split('-')[0] ?? '') ?? enUS;
+  if (tag === 'en' || loaders.has(tag)) return tag;
+  const language = tag.split('-')[0] ?? '';
+  return language === 'en' || loaders.has(language) ? language : undefined;
+}
+
+/** The pattern-formatting locale of an app language code; English for a language we have none for or not yet. */
+export function dateFnsLocaleOf(languageCode: string): Locale {
+  const tag = tagOf(languageCode);
+  return (tag === undefined ? undefined : loaded.get(tag)) ?? enUS;
+}
+
+/** Loads the language's locale; answers whether formatting in it changed. */
+export async function loadDateFnsLocale(languageCode: string): Promise<boolean> {
+  const tag = tagOf(languageCode);
+  if (tag === undefined || loaded.has(tag)) return false;
+  const load = loaders.get(tag);
+  if (load === undefined) return false;
+  try {
+    loaded.set(tag, await load());
+    return true;
+  } catch {
+    // Offline with the chunk not cached: English patterns until the next language change.
+    return false;
+  }
 }

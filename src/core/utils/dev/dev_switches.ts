@@ -1,5 +1,5 @@
 import { StorageBool, StorageString, storageKeySuffix, type Storage } from '../../storage.ts';
-import { appSettings } from '../settings/app_settings.ts';
+import { appSettings, devToolsAllowed } from '../settings/app_settings.ts';
 
 const devMode = () => StorageBool.create('solid_storageIsDevMode' + storageKeySuffix);
 const testDB = () => StorageBool.create('solid_storageIsTestDB' + storageKeySuffix);
@@ -7,6 +7,7 @@ const testDBDomainCell = () => StorageString.create('solid_storageTestDBDomain' 
 const proxySwitch = () => StorageBool.create('solid_storageUseProxy' + storageKeySuffix);
 const useProxyDomainCell = () => StorageString.create('solid_storageUseProxyDomain' + storageKeySuffix);
 const performanceOverlay = () => StorageBool.create('solid_storageDevPerformanceOverlay' + storageKeySuffix);
+const loadImagesFromTestDB = () => StorageBool.create('solid_storageLoadImagesFromTestDB' + storageKeySuffix);
 
 /** The developer switches' cells, for the developer menu that writes them. */
 export const devSwitchCells = {
@@ -16,6 +17,7 @@ export const devSwitchCells = {
   useProxy: proxySwitch,
   useProxyDomain: useProxyDomainCell,
   performanceOverlay,
+  loadImagesFromTestDB,
 } as const;
 
 /** The value in memory; a cell not read yet starts its read and answers the default meanwhile. */
@@ -25,7 +27,7 @@ function loading<T>(cell: Storage<T>, fallback: T): T {
 }
 
 // Builds without developer tools ignore whatever a stored switch says.
-const allowed = appSettings.devToolsAllowed;
+const allowed = devToolsAllowed;
 
 /** Waits for the cells that the first screen reads without loading them. */
 export async function preloadDevMode(): Promise<void> {
@@ -34,6 +36,12 @@ export async function preloadDevMode(): Promise<void> {
 
 export function isDevMode(): boolean {
   return allowed && devMode().value === true;
+}
+
+/** Stores the negation of developer mode; a build without developer tools changes nothing. */
+export async function toggleDevMode(): Promise<void> {
+  if (!allowed) return;
+  await devMode().save(devMode().value !== true);
 }
 
 export function hasPerformanceOverlay(): boolean {
@@ -54,4 +62,9 @@ export function isUseProxy(): boolean {
 
 export function useProxyDomain(): string {
   return loading(useProxyDomainCell(), appSettings.proxyAddress);
+}
+
+/** Only chooses the label of its menu item. */
+export function isLoadImagesFromTestDB(): boolean {
+  return loading(loadImagesFromTestDB(), false);
 }

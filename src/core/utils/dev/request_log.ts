@@ -2,8 +2,22 @@ import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { DataRequest } from '../request/data_request.ts';
 import { redactAnswer, redactRequest } from './redaction.ts';
 
-/** One entry of the developer's request log. */
+const requestShortLimit = 500;
+const answerShortLimit = 1000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "2025-03-01 14:05:09.123"; a JS date has no microseconds to add. */
+export function loggedAtText(date: Date): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+/** One entry of the developer's request log; its secrets were redacted before it was made. */
 export class DataLoggerRequest {
+  #stringValue: string | undefined;
+
   constructor(
     /** Status, method and elapsed time, such as "200 GET 153ms". */
     readonly summary: string,
@@ -14,6 +28,54 @@ export class DataLoggerRequest {
     readonly loggedAt: Date,
     readonly data: DataDynamic,
   ) {}
+
+  #head(): string {
+    const screen = this.screenName === '' ? '' : ` ${this.screenName}`;
+    return `${this.summary}${screen}\n${this.url}\n${loggedAtText(this.loggedAt)}\n\nRequest:\n`;
+  }
+
+  /** The list row's text: the request and the answer cut short. */
+  get stringShort(): string {
+    return (
+      this.#head() +
+      this.requestText.slice(0, requestShortLimit) +
+      '\n\nResponse:\n' +
+      this.dataProcessed.slice(0, answerShortLimit)
+    );
+  }
+
+  /** The whole text, built once: the search and the entry's screen read it. */
+  get stringValue(): string {
+    return (this.#stringValue ??= `${this.#head()}${this.requestText}\n\nResponse:\n${this.dataFullProcessed}`);
+  }
+
+  get dataProcessed(): string {
+    return this.data.toString();
+  }
+
+  /** Indented by two blanks; compact when that fails. */
+  get dataFullProcessed(): string {
+    try {
+      return this.data.toBeautyString();
+    } catch {
+      return this.dataProcessed;
+    }
+  }
+
+  /** The URL's path without any "/api". */
+  get urlProcessed(): string {
+    let path: string;
+    try {
+      path = new URL(this.url).pathname;
+    } catch {
+      path = this.url.split(/[?#]/)[0] ?? '';
+    }
+    return path.replaceAll('/api', '');
+  }
+
+  toString(): string {
+    return this.stringValue;
+  }
 }
 
 export interface LoggedCall {

@@ -8,6 +8,8 @@ import { tr } from '../tr_seam.ts';
 export interface FormEditorState {
   /** Checks the field's text; may show the error under the field and bring the field into view. */
   validate(scrollToError: boolean, showError: boolean): string | undefined;
+  /** The key of the server's errors that the field shows under itself. */
+  readonly formFieldKey?: string | undefined;
 }
 
 export interface CheckClientValidatorsOptions {
@@ -61,6 +63,16 @@ export class FormValidatorProvider extends ChangeNotifier {
 
   clearFieldError(key: string): void {
     if (this.fieldErrors.delete(key)) this.notifyListeners();
+  }
+
+  /** The messages of the answer's "form_errors" whose key no field of the form shows, in their order. */
+  unshownFormErrors(data: DataDynamic | undefined): string[] {
+    const shown = new Set([...this.editorStates].map((state) => state.formFieldKey));
+    return (data?.createList('form_errors') ?? []).flatMap((row) => {
+      const key = row.getString('form_field_key');
+      if (key === undefined || key === '' || shown.has(key)) return [];
+      return row.getList(JsonKind.string, 'messages') ?? [];
+    });
   }
 
   /** Stores the answer's "form_errors"; rows without a key or without text messages are skipped. */

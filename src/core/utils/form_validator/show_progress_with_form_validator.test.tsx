@@ -114,6 +114,12 @@ describe('showProgressWithFormValidator', () => {
       '{"error_description":"Wrong request"}',
       [{ text: 'Wrong request', buttons: ['OK'] }],
     ],
+    [
+      'a 422 naming a field the form does not show',
+      422,
+      '{"form_errors":[{"form_field_key":"reg","messages":["a","b"]},{"form_field_key":"phone","messages":["c"]}]}',
+      [{ text: 'a\nb', buttons: ['OK'] }],
+    ],
     ['a 500', 500, '{"error_description":"Broken"}', [{ text: 'failed', buttons: ['Got it'] }]],
     ['no answer', 600, '{"error":"offline"}', [{ text: 'failed', buttons: ['Got it'] }]],
   ])('shows one message for %s and gives nothing', async (_, status, body, messages) => {

@@ -7,7 +7,7 @@ import type { FormValidatorProvider } from './form_validator_provider.ts';
 
 /**
  * Checks the form, then sends the request under the progress popup. Answers the data of a 2xx answer; a 3xx or
- * 4xx answer goes to the fields' errors, or to a message when it names no field. The progress popup itself tells
+ * 4xx answer goes to the fields' errors, and what no field shows to a message. The progress popup itself tells
  * of every other failure.
  */
 export async function showProgressWithFormValidator(
@@ -20,8 +20,12 @@ export async function showProgressWithFormValidator(
   const response = await shown.showProgressWithRequestFullAsync(request, args, { showErrorMessage: false });
   const status = response.statusCode;
   if (status >= 200 && status <= 299) return response.data;
-  if (status >= 300 && status <= 499 && !provider.parseFormErrors(response.data)) {
-    await shown.showMessage(shown.getErrorText(response), { buttons: [tr('ok')], showLogo: true });
+  if (status >= 300 && status <= 499) {
+    // Errors for a key no field shows (or for a form already closed) would be lost under the fields.
+    const unshown = provider.unshownFormErrors(response.data);
+    const stored = provider.parseFormErrors(response.data);
+    const text = !stored ? shown.getErrorText(response) : unshown.length > 0 ? unshown.join('\n') : undefined;
+    if (text !== undefined) await shown.showMessage(text, { buttons: [tr('ok')], showLogo: true });
   }
   return undefined;
 }

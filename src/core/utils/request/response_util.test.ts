@@ -23,6 +23,12 @@ describe('getErrorText', () => {
     [400, '{"items":["first","second"]}', 'first'],
     [400, '{"items":[{"message":"in item"}]}', 'in item'],
     [400, '{"list":[{"code":1}]}', 'list: {"code":1}'],
+    [422, '{"form_errors":[{"form_field_key":"reg","messages":["a","b"]}]}', 'a\nb'],
+    [
+      422,
+      '{"form_errors":[{"form_field_key":"reg","messages":[]}]}',
+      'form_errors: {"form_field_key":"reg","messages":[]}',
+    ],
     [404, '{"error":{"message":"no such post"}}', 'no such post'],
     [404, '{"error":{"code":7},"reason_phrase":"Not Found"}', 'Not Found'],
     [400, '{"error_description":"bad grant","error":"invalid_grant"}', 'bad grant'],

@@ -21,13 +21,24 @@ function fieldErrors(data: DataDynamic): string | undefined {
   return text === '' ? undefined : text;
 }
 
-/** The first member holding a list: its first element's "message", else the element itself. */
+/** A form error's own texts ("messages": ["a", "b"] → "a\nb"), so a member never reads its JSON. */
+function formMessages(element: JsonValue): string | undefined {
+  if (!(element instanceof Map)) return undefined;
+  const texts = JsonKind.list(element.get('messages'))?.filter((m): m is string => typeof m === 'string') ?? [];
+  return texts.length === 0 ? undefined : texts.join('\n');
+}
+
+/** The first member holding a list: its first element's "message" (or form "messages"), else the element itself. */
 function firstListMember(data: DataDynamic): string | undefined {
   const key = data.keys[0];
   if (key === undefined) return undefined;
   const first: JsonValue | undefined = data.get(JsonKind.list, key)?.[0];
   if (first === undefined) return undefined;
   const message = first instanceof Map ? first.get('message') : undefined;
+  if (message === undefined) {
+    const messages = formMessages(first);
+    if (messages !== undefined) return messages;
+  }
   const text = textForm(message ?? first);
   return key === 'items' ? text : `${key}: ${text}`;
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { RouterError, type AppRouter } from '../../../platform/router/index.ts';
 import { launcher } from '../../../platform/launcher/index.ts';
 import { share } from '../../../platform/share/index.ts';
@@ -5,6 +6,8 @@ import { showGalleryImage, showMessageWithOkButton } from '../../popup/index.ts'
 import { copyToClipboard } from '../copy_to_clipboard.ts';
 import { isDevMode } from '../dev/dev_switches.ts';
 import { isImageUrl, isPdfUrl, isVideoUrl } from '../image/resized_url.ts';
+import { appSettings } from '../settings/app_settings.ts';
+import { ScreenWebview } from '../../widget/screen_webview/screen_webview.tsx';
 
 /** What a link text may be; anything else comes from outside and is not acted on. */
 type LinkKind = 'tel' | 'mailto' | 'web' | 'path' | 'copy' | 'share' | 'other';
@@ -36,10 +39,17 @@ async function cannotOpen(text: string): Promise<void> {
 }
 
 /** Opens an outside address: only web and mail addresses leave the app. */
-export async function runExternalUrl(url: string): Promise<void> {
+export async function runExternalUrl(url: string): Promise<boolean> {
   const kind = linkKind(url);
-  if (kind !== 'web' && kind !== 'mailto') return;
-  await launcher.get().open(url);
+  if (kind !== 'web' && kind !== 'mailto') return false;
+  return launcher.get().open(url);
+}
+
+/** A web address that no browser tab could take, such as behind a pop-up blocker, opens in the app's web view. */
+async function openOutside(router: AppRouter, url: string): Promise<void> {
+  if ((await runExternalUrl(url)) || linkKind(url) !== 'web') return;
+  const view = createElement(ScreenWebview, { title: appSettings.appName, url });
+  await router.root.pushView(view, { screenName: 'ScreenWebview' });
 }
 
 /**
@@ -91,7 +101,7 @@ export async function runUrl(router: AppRouter, url: string | null | undefined):
       return;
     }
     if (kind === 'web' || kind === 'mailto') {
-      void runExternalUrl(text);
+      void openOutside(router, text).catch(() => undefined);
       return;
     }
     await cannotOpen(text);

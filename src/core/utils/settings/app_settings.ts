@@ -75,14 +75,30 @@ function oauthGrant(name: string, defaults: OAuthGrantSettings): OAuthGrantSetti
 }
 
 const mode = buildMode();
+
+/**
+ * Developer tools (the title gesture, the menu, the request and state-holder logs): demo and test builds, and
+ * production builds only when set. A literal test, so that production bundles drop their code.
+ */
+export const devToolsAllowed: boolean =
+  typeof __BUILD_MODE__ !== 'string' ||
+  __BUILD_MODE__ !== 'production' ||
+  import.meta.env.VITE_DEV_TOOLS_ALLOWED === 'true';
+
 const apiOrigin = read('VITE_API_ORIGIN', pageOrigin());
 const imageResizePrefix = read('VITE_IMAGE_RESIZE_PREFIX', `${apiOrigin}/cdn-cgi/image/`);
 
 export const appSettings = {
   buildMode: mode,
-  devToolsAllowed: mode !== 'production',
+  devToolsAllowed,
+  /** The phrase that switches developer mode on; while empty nothing unlocks it. */
+  devPassPhrase: read('VITE_DEV_PASS_PHRASE', ''),
   kitPages: mode === 'test',
+  /** The sign-in screen's hidden entry that takes a whole token from a QR code; off in production builds. */
+  qrTokenSignIn: read('VITE_QR_TOKEN_SIGNIN', mode === 'production' ? 'false' : 'true') === 'true',
   editionCode: read('VITE_EDITION_CODE', 'mt'),
+  /** The edition's name, the title of pages the app shows in its own web view. */
+  appName: read('VITE_APP_NAME', 'Marlintide'),
   packageName: read('VITE_PACKAGE_NAME', 'com.quorix.marlintide'),
   iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.quorix.ios.marlintide'),
   version: read('VITE_APP_VERSION', '1.0.0'),
@@ -103,9 +119,25 @@ export const appSettings = {
   /** Only picture URLs holding this domain are resized. */
   mainServiceDomain: read('VITE_MAIN_SERVICE_DOMAIN', hostOf(apiOrigin)),
   crashReportEndpoint: read('VITE_CRASH_REPORT_ENDPOINT', ''),
+  /** Web Push: the application server's public key (base64url); empty means no push messages. */
+  pushVapidKey: read('VITE_PUSH_VAPID_KEY', ''),
+  /** The edition's short links: where the service lives and the app ids it records with each link. */
+  shortLinks: {
+    prefix: read('VITE_SHORT_LINK_PREFIX', apiOrigin),
+    androidPackage: read('VITE_SHORT_LINK_ANDROID_PACKAGE', read('VITE_PACKAGE_NAME', 'com.quorix.marlintide')),
+    iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.quorix.ios.marlintide'),
+    appStoreId: read('VITE_APP_STORE_ID', ''),
+  },
   captchaMode: captchaMode(mode),
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
+  /** External sign-in: the providers' client ids (empty: that provider cannot sign in) and the redirect address. */
+  externalSignIn: {
+    googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
+    appleClientId: read('VITE_APPLE_CLIENT_ID', ''),
+    /** Under the API origin + "/api/"; web-page providers must redirect to it on the app's origin. */
+    redirectUrl: `${apiOrigin}/api/${read('VITE_EXTERNAL_REDIRECT_PATH', 'oauth/external_token_redirect')}`,
+  },
   /** The token endpoint's grants; the stand-in serves the same defaults. */
   oauthGrants: {
     phone: oauthGrant('PHONE', {

@@ -14,4 +14,8 @@ declare module '@mui/material/styles' {
     buttonThemes?: ButtonThemes | undefined;
     appBarLook?: AppBarLook | undefined;
   }
+  // MUI reads it at run time; its option types leave it out.
+  interface TypographyVariantsOptions {
+    pxToRem?: ((px: number) => string) | undefined;
+  }
 }

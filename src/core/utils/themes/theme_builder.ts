@@ -36,8 +36,12 @@ export interface AppThemeSpec {
 
 const px = (value: number) => `${value}px`;
 
+// Text scaling is off: sizes stay in px whatever the page's root font size.
+const pxTypography = { pxToRem: px };
+
 function baseOptions(spec: AppThemeSpec): ThemeOptions {
   return {
+    typography: pxTypography,
     palette: {
       mode: spec.mode,
       primary: { main: cssColor(spec.primary) },
@@ -55,9 +59,9 @@ function baseOptions(spec: AppThemeSpec): ThemeOptions {
 }
 
 function typography(base: Theme, spec: AppThemeSpec): ThemeOptions['typography'] {
-  if (!spec.bodyFromMedium) return undefined;
+  if (!spec.bodyFromMedium) return pxTypography;
   const body = { ...base.typography.body2, letterSpacing: 0 };
-  return { body1: body, body2: body };
+  return { ...pxTypography, body1: body, body2: body };
 }
 
 function inputComponents(spec: AppThemeSpec): ThemeOptions['components'] {

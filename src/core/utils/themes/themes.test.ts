@@ -80,7 +80,7 @@ describe('edition themes', () => {
   it('body-large takes body-medium, both without letter spacing', () => {
     for (const theme of [light, dark]) {
       expect(theme.typography.body1).toEqual(theme.typography.body2);
-      expect(theme.typography.body1).toMatchObject({ fontSize: '0.875rem', letterSpacing: 0 });
+      expect(theme.typography.body1).toMatchObject({ fontSize: '14px', letterSpacing: 0 });
     }
   });
 

@@ -28,13 +28,14 @@ export function executeTask<K extends keyof WorkerTasks['one']>(
   return executor().executeTask(name, arg, transfer);
 }
 
-/** Runs a two-argument task, always on the worker. */
+/** Runs a two-argument task, always on the worker; buffers in `transfer` move there. */
 export function executeTask2<K extends keyof WorkerTasks['two']>(
   name: K,
   first: Parameters<WorkerTasks['two'][K]>[0],
   second: Parameters<WorkerTasks['two'][K]>[1],
+  transfer: readonly ArrayBuffer[] = [],
 ): Cancelable<TaskResult<WorkerTasks['two'][K]>> {
-  return executor().executeTask2(name, first, second);
+  return executor().executeTask2(name, first, second, transfer);
 }
 
 /** Stops the process's worker (tests); the next task starts a new one. */

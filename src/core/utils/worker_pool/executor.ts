@@ -65,13 +65,16 @@ export class Executor<T extends TaskTable> {
     >;
   }
 
-  /** Always on the worker. */
+  /** Always on the worker; `transfer` moves there. */
   executeTask2<K extends TwoArg<T>>(
     name: K,
     first: Parameters<T['two'][K]>[0],
     second: Parameters<T['two'][K]>[1],
+    transfer: readonly ArrayBuffer[] = [],
   ): Cancelable<TaskResult<T['two'][K]>> {
-    return this.execute({ name, args: [first, second] }, false) as Cancelable<TaskResult<T['two'][K]>>;
+    return this.execute({ name, args: [first, second] }, false, WorkPriority.high, transfer) as Cancelable<
+      TaskResult<T['two'][K]>
+    >;
   }
 
   execute(

@@ -18,8 +18,8 @@ export function sameThreadWorker(tasks: TaskTable): WorkerFactory {
       });
     };
     const inside: WorkerEndpoint = {
-      post: (message) => {
-        deliver(toPool, message);
+      post: (message, transfer) => {
+        deliver(toPool, message, transfer);
       },
       onMessage: (listener) => toWorker.push(listener),
     };

@@ -17,8 +17,20 @@ function portable(error: unknown): unknown {
   return error instanceof DOMException ? new Error(`${error.name}: ${error.message}`) : error;
 }
 
-function reply(endpoint: WorkerEndpoint, message: WorkerReply): void {
-  endpoint.post(message);
+function reply(endpoint: WorkerEndpoint, message: WorkerReply, transfer: readonly ArrayBuffer[] = []): void {
+  endpoint.post(message, transfer);
+}
+
+/** A result's `bytes` that own their whole buffer move back instead of being copied (pictures are large). */
+function movableBytes(value: unknown): ArrayBuffer[] {
+  if (typeof value !== 'object' || value === null || !('bytes' in value)) return [];
+  const { bytes } = value;
+  const owns =
+    bytes instanceof Uint8Array &&
+    bytes.buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength;
+  return owns ? [bytes.buffer] : [];
 }
 
 function replyError(endpoint: WorkerEndpoint, id: number, error: unknown): void {
@@ -39,7 +51,7 @@ async function answer(tasks: TaskTable, endpoint: WorkerEndpoint, message: unkno
     return;
   }
   try {
-    reply(endpoint, { kind: 'value', id: message.id, value });
+    reply(endpoint, { kind: 'value', id: message.id, value }, movableBytes(value));
   } catch (error) {
     replyError(endpoint, message.id, error);
   }

@@ -1,3 +1,4 @@
+import { imageCodec, type PictureCrop, type RgbaPicture } from '../../../platform/image_codec/index.ts';
 import { parseJson, type JsonValue } from '../../json/index.ts';
 import { readDocument, writeDocument } from '../../storage/storage_tasks.ts';
 import { decodeAnswer } from '../request/answer_shape.ts';
@@ -6,6 +7,19 @@ import type { TaskTable } from './task_table.ts';
 /** JSON text or its UTF-8 bytes, parsed into a tree that keeps key order and float markers across threads. */
 function parseJsonTask(input: string | Uint8Array): JsonValue {
   return parseJson(typeof input === 'string' ? input : new TextDecoder().decode(input));
+}
+
+/** What the crop screen hands over: the picture, the cut in its pixels with the turn, and the size limit. */
+export interface CropTaskInput {
+  readonly bytes: Uint8Array;
+  readonly crop: PictureCrop;
+  readonly limit: number;
+}
+
+/** A decoded picture with the bytes it was decoded from. */
+export interface DecodedPictureInput {
+  readonly picture: RgbaPicture;
+  readonly bytes: Uint8Array;
 }
 
 /**
@@ -19,10 +33,16 @@ export const workerTasks = {
     readDocument,
     /** An HTTP answer's body bytes as an object. */
     decodeAnswer,
+    cropPicture: ({ bytes, crop, limit }: CropTaskInput) => imageCodec.get().cropPicture(bytes, crop, limit),
+    encodeJpeg: (picture: RgbaPicture) => imageCodec.get().encodeJpeg(picture),
   },
   two: {
     /** Encodes a value and writes it to a storage entry. */
     writeDocument,
+    /** Pictures within the limit keep their bytes; larger ones come back scaled down as JPEG. */
+    boundPicture: (bytes: Uint8Array, limit: number) => imageCodec.get().boundPicture(bytes, limit),
+    limitPicture: ({ picture, bytes }: DecodedPictureInput, limit: number) =>
+      imageCodec.get().limitDecoded(picture, bytes, limit),
   },
 } satisfies TaskTable;
 

@@ -28,6 +28,8 @@ export interface WidgetVisibilityObserverProps {
   /** Called with every new visible fraction, 0 to 1. */
   readonly onFractionChange?: ((fraction: number) => void) | undefined;
   readonly trigger?: VisibilityTrigger | undefined;
+  /** Takes the parent's whole height, so a child that fills its parent still can. */
+  readonly fill?: boolean | undefined;
 }
 
 /** Tells whether its child is on screen, as the trigger counts it. */
@@ -36,6 +38,7 @@ export function WidgetVisibilityObserver({
   onVisibilityChange,
   onFractionChange,
   trigger = VisibilityTrigger.Any,
+  fill = false,
 }: WidgetVisibilityObserverProps) {
   const ref = useRef<HTMLDivElement>(null);
   const seen = useRef({ visible: false, lastFraction: 0 });
@@ -58,5 +61,9 @@ export function WidgetVisibilityObserver({
       report(fraction);
     });
   }, []);
-  return <div ref={ref}>{children}</div>;
+  return (
+    <div ref={ref} style={fill ? { height: '100%' } : undefined}>
+      {children}
+    </div>
+  );
 }

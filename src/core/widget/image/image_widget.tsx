@@ -36,7 +36,7 @@ const freeUrl = new FinalizationRegistry<string>((url) => {
   URL.revokeObjectURL(url);
 });
 
-function bytesUrl(bytes: Uint8Array): string {
+export function bytesUrl(bytes: Uint8Array): string {
   let url = bytesUrls.get(bytes);
   if (url === undefined) {
     url = URL.createObjectURL(new Blob([bytes.slice()]));

@@ -79,6 +79,16 @@ describe('menuItems', () => {
       ['chat_message_menu_copy', 'reply', 'divider', 'report_content', 'hide', 'divider', 'user_profile_unblock'],
     ],
   ])('%s', (_, data, revealed, moderator, items) => {
-    expect(menuItems(data, revealed, moderator)).toEqual(items);
+    expect(menuItems(data, revealed, moderator, true)).toEqual(items);
+  });
+
+  it('leaves out the report and its divider where no report can be made', () => {
+    expect(menuItems(entry({ isBlocked: true }), false, false, false)).toEqual([
+      'chat_message_menu_copy',
+      'reply',
+      'show',
+      'divider',
+      'user_profile_unblock',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { CommentMessageData } from '../../models/comment_message_data.ts';
+import { appSettings } from '../../utils/settings/app_settings.ts';
 
 /** The share of the available width a bubble may take. */
 export const widthFraction = (tablet: boolean): number => (tablet ? 0.4 : 0.75);
@@ -32,10 +33,13 @@ function positiveInt(value: string | null): number | undefined {
   return n > 0 ? n : undefined;
 }
 
+function queryOf(address: string): URLSearchParams {
+  return new URLSearchParams(address.includes('?') ? address.slice(address.indexOf('?') + 1).split('#')[0] : '');
+}
+
 /** The picture's stated size from its address ("?sswidth=…&ssheight=…"); each unknown when not a positive integer. */
 export function statedSize(address: string): { width?: number; height?: number } {
-  const query = address.includes('?') ? address.slice(address.indexOf('?') + 1).split('#')[0] : '';
-  const params = new URLSearchParams(query);
+  const params = queryOf(address);
   const width = positiveInt(params.get('sswidth'));
   const height = positiveInt(params.get('ssheight'));
   return { ...(width === undefined ? {} : { width }), ...(height === undefined ? {} : { height }) };
@@ -47,6 +51,15 @@ export function mediaBox(address: string, available: number, tablet: boolean): {
   const { width: sw, height: sh } = statedSize(address);
   const height = sw !== undefined && sh !== undefined ? (width * sh) / sw : (width * 4) / 3;
   return { width, height };
+}
+
+/** The still of a video address ("?sspreview=<file>") on the main service, or nothing without one. */
+export function videoPreviewAddress(address: string): string | undefined {
+  const file = queryOf(address).get('sspreview');
+  // The value is one file name: it must not reach another path of the service.
+  return file === null || file === ''
+    ? undefined
+    : `${appSettings.apiOrigin}/api/sim/files/download/${encodeURIComponent(file)}`;
 }
 
 export type MenuItem =
@@ -62,11 +75,16 @@ export type MenuItem =
   | 'block'
   | 'divider';
 
-/** The bubble menu's options, in order, as translation keys. */
-export function menuItems(data: CommentMessageData, revealed: boolean, moderator: boolean): MenuItem[] {
+/** The bubble menu's options, in order, as translation keys; "report_content" only where a report can be made. */
+export function menuItems(
+  data: CommentMessageData,
+  revealed: boolean,
+  moderator: boolean,
+  reportable: boolean,
+): MenuItem[] {
   const items: MenuItem[] = ['chat_message_menu_copy'];
   if (data.isMine && data.isEditable) items.push('edit');
-  else items.push('reply', 'divider', 'report_content');
+  else items.push('reply', ...(reportable ? (['divider', 'report_content'] as const) : []));
   if (data.isMine || moderator) items.push(data.deletedDate === undefined ? 'delete' : 'chat_message_menu_recover');
   if (!data.isMine) {
     if (data.isBlocked) items.push(revealed ? 'hide' : 'show', 'divider');

@@ -1,27 +1,36 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { memo, useRef, useState, type ReactNode } from 'react';
+import { haptics } from '../../../platform/haptics/index.ts';
+import { useNavigatorOpt } from '../../../platform/router/index.ts';
+import { PostsHelperOpt } from '../../interfaces/posts.ts';
+import { DataVideoPlayer, VideoPlayerQuality } from '../../interfaces/records/video_player.ts';
+import { SupportOpt } from '../../interfaces/support.ts';
 import type { CommentMessageData } from '../../models/comment_message_data.ts';
 import { Message } from '../../models/message.ts';
 import { MessageSendingDateFormatter } from '../../models/message_sending_date_formatter.ts';
 import { isTablet } from '../../device.ts';
 import { copyToClipboard } from '../../utils/copy_to_clipboard.ts';
 import { ONE_AND_HALF_TILE_NCA_PRESET } from '../../utils/image/image_quality_settings.ts';
-import { createImageUrl, isImageUrl } from '../../utils/image/resized_url.ts';
+import { createImageUrl, isImageUrl, isVideoUrl } from '../../utils/image/resized_url.ts';
 import { Linkify } from '../../utils/linkify/linkify_view.tsx';
 import { runInAppUrl, runUrl } from '../../utils/route/run_url.ts';
 import { argbFromCss, cssColor, isDarkColor } from '../../utils/themes/argb.ts';
 import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { getFio, Tags } from '../../utils/user_facts.ts';
+import { Tapper } from '../common/tapper.tsx';
 import { FileViewWidget } from '../image/file_view_widget.tsx';
 import { WidgetImage } from '../image/widget_image.tsx';
+import { PinchZoomReleaseUnzoomWidget } from '../pinch_zoom/pinch_zoom_release_unzoom_widget.tsx';
 import {
   bubbleCorners,
+  isComment,
   isMyMessage,
   mediaBox,
   menuItems,
   showsAuthor,
   showsAvatar,
+  videoPreviewAddress,
   widthFraction,
   type MenuItem,
 } from './bubble_layout.ts';
@@ -43,6 +52,29 @@ export interface CommentMessageWidgetProps {
 const black = 0xff000000;
 const white = 0xffffffff;
 
+/** The posts module's player; without that module, the video's still (when it has one) in the same box. */
+function BubbleVideo({ address, width, height }: { address: string; width: number; height: number }) {
+  const preview = videoPreviewAddress(address);
+  const previewUrl = preview === undefined ? undefined : createImageUrl(preview, ONE_AND_HALF_TILE_NCA_PRESET);
+  const posts = PostsHelperOpt();
+  // Before the first measure there is no box yet: a player made now would start over at once.
+  if (width <= 0) return null;
+  if (posts === undefined) {
+    return previewUrl === undefined ? null : (
+      <WidgetImage source={previewUrl} width={width} height={height} fit="cover" />
+    );
+  }
+  return posts.createVideoPlayer(
+    new DataVideoPlayer({
+      url: address,
+      previewUrl,
+      aspectRatio: width / height,
+      quality: VideoPlayerQuality.All,
+      showControls: false,
+    }),
+  );
+}
+
 /** One comment of a post, or one message of a ticket, as a speech bubble. */
 export const CommentMessageWidget = memo(function CommentMessageWidget({ data, onAction }: CommentMessageWidgetProps) {
   const colors = useThemeColors();
@@ -50,6 +82,8 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
   const disabledColor = argbFromCss(theme.palette.text.disabled) ?? 0x61000000;
   const hintColor = argbFromCss(theme.palette.text.secondary) ?? 0x99000000;
   const router = useRouterOpt();
+  const navigator = useNavigatorOpt();
+  const support = SupportOpt();
   const box = useRef<HTMLDivElement>(null);
   const available = useContainerWidth(box);
   const [revealed, setRevealed] = useState(false);
@@ -89,14 +123,25 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
         void copyToClipboard(shown);
         close();
         return;
+      // The sheet is this view's own: it closes here, the owner only takes the message.
       case 'edit':
         act(CommentActions.Edit);
+        close();
         return;
       case 'reply':
         act(CommentActions.Reply);
+        close();
         return;
-      case 'report_content':
+      case 'report_content': {
+        const postId = data.postId;
+        // A ticket message has no post to report under: the sheet stays as it is.
+        if (postId === undefined || support?.createReportPostCommentScreen === undefined) return;
+        close();
+        void navigator?.pushView(support.createReportPostCommentScreen(fullName, postId), {
+          screenName: 'ReportPostCommentScreen',
+        });
         return;
+      }
       case 'delete':
       case 'chat_message_menu_recover': {
         close();
@@ -130,6 +175,11 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
     }
   };
 
+  const openMenu = () => {
+    haptics.get().lightImpact();
+    setMenuOpen(true);
+  };
+
   const maxWidth = available * widthFraction(tablet);
   const corners = bubbleCorners(data);
   const linkText = (align: 'left' | 'right') => (
@@ -144,18 +194,38 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
   );
   const picture = (address: string, width: number, height?: number): ReactNode => (
     <Box sx={{ borderRadius: '4px', overflow: 'hidden', width, height }}>
-      <WidgetImage
-        source={createImageUrl(address, ONE_AND_HALF_TILE_NCA_PRESET, width)}
-        width={width}
-        height={height}
-        fit="cover"
-        withHero
+      <PinchZoomReleaseUnzoomWidget
+        child={
+          <WidgetImage
+            source={createImageUrl(address, ONE_AND_HALF_TILE_NCA_PRESET, width)}
+            width={width}
+            height={height}
+            fit="cover"
+            withHero
+          />
+        }
       />
     </Box>
   );
 
   let content: ReactNode;
-  if (isImageUrl(shown)) {
+  if (isVideoUrl(shown)) {
+    const size = mediaBox(shown, available, tablet);
+    content = (
+      <Box
+        data-testid="bubble-video"
+        sx={{ pl: '5px', pt: '5px', pr: '5px' }}
+        style={{ width: size.width, height: size.height }}
+      >
+        <Box sx={{ borderRadius: '4px', overflow: 'hidden', width: size.width, height: size.height }}>
+          <PinchZoomReleaseUnzoomWidget
+            hideChildWhileZoomed
+            child={<BubbleVideo address={shown} width={size.width} height={size.height} />}
+          />
+        </Box>
+      </Box>
+    );
+  } else if (isImageUrl(shown)) {
     const size = mediaBox(shown, available, tablet);
     content = (
       <Box
@@ -206,12 +276,10 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
         <Box
           role="article"
           aria-label={fullName}
-          onClick={() => {
-            setMenuOpen(true);
-          }}
+          onClick={openMenu}
           onContextMenu={(event) => {
             event.preventDefault();
-            setMenuOpen(true);
+            openMenu();
           }}
           style={{
             maxWidth,
@@ -224,19 +292,41 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
           }}
           sx={{ px: '8px', py: '4px', fontSize: 16, cursor: 'pointer' }}
         >
-          {content}
-          {dateText === undefined ? (
-            <Box sx={{ height: 5 }} />
-          ) : (
-            <Typography sx={{ fontSize: 12 }} style={{ color: cssColor(dateColor) }}>
-              {dateText}
-            </Typography>
-          )}
+          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box sx={{ minWidth: 0 }}>
+              {content}
+              {dateText === undefined ? (
+                <Box sx={{ height: 5 }} />
+              ) : (
+                <Typography sx={{ fontSize: 12 }} style={{ color: cssColor(dateColor) }}>
+                  {dateText}
+                </Typography>
+              )}
+            </Box>
+            {isComment(data) && (
+              // The bubble under it opens the same menu: one tap must not open it twice.
+              <Box
+                onClick={(event) => {
+                  event.stopPropagation();
+                }}
+                sx={{ flexShrink: 0, ml: '4px' }}
+              >
+                <Tapper onTap={openMenu} label={tr('actions_title')} sx={{ p: '4px', borderRadius: '50%' }}>
+                  <WidgetImage source="ic_menu_more2_svg" height={14} tint={colors.commentIconColor} />
+                </Tapper>
+              </Box>
+            )}
+          </Box>
         </Box>
       </Box>
       <CommentMenuSheet
         open={menuOpen}
-        items={menuItems(data, revealed, Tags.get('TAG_MODERATOR_COMMENTS'))}
+        items={menuItems(
+          data,
+          revealed,
+          Tags.get('TAG_MODERATOR_COMMENTS'),
+          support?.createReportPostCommentScreen !== undefined,
+        )}
         onClose={close}
         onSelect={select}
       />

@@ -18,6 +18,11 @@ class FakePicker extends ModuleBase implements IMediaPickerHelper {
   pickAndUploadMedia(): Promise<string | undefined> {
     return Promise.resolve(this.answer);
   }
+
+  pickMedia = () => Promise.resolve(undefined);
+  pickAndUploadMediaWithData = () => Promise.resolve(undefined);
+  pickImageFromCustomSource = () => Promise.resolve(undefined);
+  getLimitedImageSync = () => Promise.reject(new Error('not used here'));
 }
 
 let ticks: FakeHaptics;

@@ -1,15 +1,23 @@
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton, InputBase, useTheme } from '@mui/material';
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { haptics } from '../../../platform/haptics/index.ts';
 import { MediaPickerHelperOpt } from '../../interfaces/imagepicker.ts';
 import type { Message } from '../../models/message.ts';
+import { argbFromCss } from '../../utils/themes/argb.ts';
+import { primaryColor } from '../../utils/themes/theme_accessors.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { WidgetImage } from '../image/widget_image.tsx';
+import { useAppBarStyle } from '../scaffold/app_bar_style.ts';
+import { MessagePanel } from './message_panel.tsx';
 
 export interface MessageInputWidgetProps {
   readonly onSend: (text: string) => Promise<void>;
+  /** The message being answered: the panel over the field shows it with its author. */
+  readonly replyMessage?: Message | undefined;
   /** Read once, when the input is created: an owner editing another message gives the input a new key. */
   readonly editMessage?: Message | undefined;
+  /** The panel's close button: the owner drops the reply or the edit. */
+  readonly onClose?: (() => void) | undefined;
   readonly inputRef?: RefObject<HTMLTextAreaElement | null> | undefined;
   readonly onStickerToggle?: (() => void) | undefined;
   readonly isStickerKeyboardShown?: boolean | undefined;
@@ -22,7 +30,7 @@ const keepFocus = (event: PointerEvent) => {
 
 /** The composer bar: a text field with a send or attach button, and the sticker button when asked for. */
 export function MessageInputWidget(props: MessageInputWidgetProps) {
-  const { onSend, editMessage, onStickerToggle, isStickerKeyboardShown = false } = props;
+  const { onSend, replyMessage, editMessage, onClose, onStickerToggle, isStickerKeyboardShown = false } = props;
   const ownRef = useRef<HTMLTextAreaElement>(null);
   const field = props.inputRef ?? ownRef;
   const [value, setValue] = useState(() => editMessage?.text ?? '');
@@ -61,10 +69,14 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
     onStickerToggle?.();
   };
 
+  const theme = useTheme();
+  const iconTint = argbFromCss(useAppBarStyle().foreground);
+  const stickerTint = isStickerKeyboardShown ? argbFromCss(theme.palette.divider) : primaryColor(theme);
   const showSend = typed !== '';
   const showStrip = !focused && (onStickerToggle === undefined || !isStickerKeyboardShown);
   return (
     <Box>
+      <MessagePanel replyMessage={replyMessage} editMessage={editMessage} onClose={onClose} />
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 64, px: '8px', gap: '4px' }}>
         <InputBase
           inputRef={field}
@@ -87,20 +99,26 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           sx={{ flex: 1, fontSize: 16, bgcolor: 'action.hover', borderRadius: '20px', px: '12px', py: '6px' }}
           endAdornment={
             onStickerToggle === undefined ? undefined : (
-              <IconButton aria-label="stickers" onPointerDown={keepFocus} onClick={toggleStickers} size="small">
-                <WidgetImage source="ic_chat_stickers_svg" width={24} height={24} />
+              <IconButton
+                aria-label="stickers"
+                aria-pressed={isStickerKeyboardShown}
+                onPointerDown={keepFocus}
+                onClick={toggleStickers}
+                size="small"
+              >
+                <WidgetImage source="ic_chat_stickers_svg" width={24} height={24} tint={stickerTint} />
               </IconButton>
             )
           }
         />
         {showSend ? (
           <IconButton aria-label={tr('send')} onPointerDown={keepFocus} onClick={() => void send()}>
-            <WidgetImage source="ic_chat_send_svg" width={24} height={24} />
+            <WidgetImage source="ic_chat_send_svg" width={24} height={24} tint={iconTint} />
           </IconButton>
         ) : (
           picker !== undefined && (
             <IconButton aria-label={tr('attach')} onPointerDown={keepFocus} onClick={() => void attach()}>
-              <WidgetImage source="ic_chat_attach_svg" width={24} height={24} />
+              <WidgetImage source="ic_chat_attach_svg" width={24} height={24} tint={iconTint} />
             </IconButton>
           )
         )}

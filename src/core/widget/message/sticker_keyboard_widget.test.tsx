@@ -1,9 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provide } from '../../../platform/kit/index.ts';
 import { AppType } from '../../app.tsx';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
+import { KeyboardHeightNotifier, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
@@ -66,5 +68,24 @@ describe('StickerKeyboardWidget', () => {
     expect(screen.getByTestId('sticker-keyboard')).toHaveStyle({ height: '270px' });
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('takes the height of the largest soft keyboard seen', () => {
+    const notifier = new KeyboardHeightNotifier();
+    render(
+      <Provide providerKey={KeyboardHeightNotifierKey} value={notifier}>
+        <StickerKeyboardWidget onSend={() => Promise.resolve()} source={() => Promise.resolve(menu)} />
+      </Provide>,
+    );
+    const area = screen.getByTestId('sticker-keyboard');
+    expect(area).toHaveStyle({ height: '270px' });
+    act(() => {
+      notifier.report(320);
+    });
+    expect(area).toHaveStyle({ height: '320px' });
+    act(() => {
+      notifier.report(300);
+    });
+    expect(area).toHaveStyle({ height: '320px' });
   });
 });

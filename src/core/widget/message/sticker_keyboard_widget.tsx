@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useCubitState } from '../../../platform/kit/index.ts';
+import { ChangeNotifier, useCubitState, useListenable, useProviderOpt } from '../../../platform/kit/index.ts';
+import { keyboardHeightFloor, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { useRouterOpt } from './use_router_opt.ts';
 import { runUrl } from '../../utils/route/run_url.ts';
 import { cssColor, white } from '../../utils/themes/argb.ts';
@@ -9,8 +10,15 @@ import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
 import { WidgetImage } from '../image/widget_image.tsx';
 import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';
 
-/** Until the soft keyboard's height is known, the sticker area takes this much. */
-export const stickerKeyboardHeight = 270;
+// Stands in for the notifier outside a keyboard-height provider; it never changes.
+const noKeyboard = new ChangeNotifier();
+
+/** The sticker area takes the soft keyboard's place: the largest keyboard seen, else the floor height. */
+function useStickerKeyboardHeight(): number {
+  const notifier = useProviderOpt(KeyboardHeightNotifierKey);
+  useListenable(notifier ?? noKeyboard);
+  return notifier?.bottom ?? keyboardHeightFloor;
+}
 
 export interface StickerKeyboardWidgetProps {
   readonly onSend: (text: string) => Promise<void>;
@@ -24,6 +32,7 @@ export function StickerKeyboardWidget({ onSend, source }: StickerKeyboardWidgetP
   const colors = useThemeColors();
   const theme = useTheme();
   const router = useRouterOpt();
+  const height = useStickerKeyboardHeight();
   useEffect(() => {
     cubit.start();
   }, [cubit]);
@@ -48,12 +57,9 @@ export function StickerKeyboardWidget({ onSend, source }: StickerKeyboardWidgetP
   const first = selected === 0;
   const [side, boxSide] = first ? [48, 50] : [80, 82];
   return (
-    <Box
-      data-testid="sticker-keyboard"
-      sx={{ height: stickerKeyboardHeight, display: 'flex', flexDirection: 'column' }}
-    >
+    <Box data-testid="sticker-keyboard" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       {packs.length > 0 && (
-        <Box role="tablist" sx={{ display: 'flex', height: 40, flexShrink: 0, overflowX: 'auto' }}>
+        <Box role="tablist" sx={{ display: 'flex', height: 50, flexShrink: 0, overflowX: 'auto' }}>
           {packs.flatMap((pack, i) => {
             const picture = i === 0 ? 'ic_chat_stickers_svg' : cubit.createStickerTypeImageUrl(i);
             const own = tab(

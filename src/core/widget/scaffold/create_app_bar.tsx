@@ -9,7 +9,7 @@ import { createFittedTitle } from './fitted_title.tsx';
 import { QuorixAppBar, type QuorixAppBarProps } from './quorix_app_bar.tsx';
 import { QuorixBackButton } from './quorix_back_button.tsx';
 import type { SearchAppBarProvider } from './search_app_bar_provider.ts';
-import { wrapTitleDev } from './title_dev_wrapper_seam.ts';
+import { WidgetTitleDevWrapper } from '../dev/widget_title_dev_wrapper.tsx';
 import { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';
 import { WidgetSearchBar } from './widget_search_bar.tsx';
 
@@ -58,7 +58,7 @@ function ScaffoldAppBar({
   let shownTitle: ReactNode;
   if (title !== undefined) {
     const fitted = fittedBoxTitle ? createFittedTitle(title) : title;
-    shownTitle = enableDevClicker ? wrapTitleDev(fitted) : fitted;
+    shownTitle = enableDevClicker ? <WidgetTitleDevWrapper>{fitted}</WidgetTitleDevWrapper> : fitted;
   } else if (search !== undefined) {
     shownTitle = '';
   }

@@ -7,5 +7,4 @@ export { createFittedTitle } from './fitted_title.tsx';
 export { SearchAppBarProvider, type SearchAppBarOptions } from './search_app_bar_provider.ts';
 export { WidgetSearchBar, type WidgetSearchBarProps } from './widget_search_bar.tsx';
 export type { SliverHeaderBuilderData, SliverHeaderConfig } from './sliver_header_config.ts';
-export { setTitleDevWrapper, type TitleDevWrapper } from './title_dev_wrapper_seam.ts';
 export { setAssetImageView, type AssetImageProps, type AssetImageView } from './asset_image_seam.tsx';

@@ -10,3 +10,13 @@ export function useKeyboardInset(enabled: boolean): number {
   const read = () => (enabled ? keyboard.get().bottomInset() : 0);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+/** Insets up to this are the browser's own bars moving, not a keyboard. */
+const keyboardOpenInset = 80;
+
+/** Whether the on-screen keyboard is open; the view re-renders when that changes. */
+export function useKeyboardVisible(): boolean {
+  const subscribe = useCallback((onChange: () => void) => keyboard.get().onInsetChange(onChange), []);
+  const read = () => keyboard.get().bottomInset() > keyboardOpenInset;
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -87,12 +87,15 @@ function EditorField(props: UIEditorProps) {
 
   useImperativeHandle<TextInputElement | null, TextInputElement | null>(focusNode, () => input.inputRef.current);
 
-  const live = useRef({ validator, controller });
+  const live = useRef({ validator, controller, formFieldKey });
   useLayoutEffect(() => {
-    live.current = { validator, controller };
+    live.current = { validator, controller, formFieldKey };
   });
 
   const [state] = useState<FormEditorState>(() => ({
+    get formFieldKey() {
+      return live.current.formFieldKey;
+    },
     validate(scrollToError, showError) {
       const error = live.current.validator.validate(live.current.controller.text);
       if (error === undefined) {

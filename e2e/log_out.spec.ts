@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  const { items } = (await (await request.get('/__standin/sms-codes')).json()) as {
+    items: { phone: string; code: string }[];
+  };
+  const code = items.filter((item) => item.phone === phone).at(-1)?.code;
+  if (code === undefined) throw new Error(`no code went to ${phone}`);
+  return code;
+}
+
+/** From "/authorize": Russia, the number, its SMS code. */
+async function signInByPhone(page: Page, request: APIRequestContext, digits: string): Promise<void> {
+  await expect(page).toHaveURL(/\/authorize$/);
+  await page.getByRole('button', { name: /Страна/ }).click();
+  await page.getByRole('button', { name: 'Россия (+7)', exact: true }).click();
+  await page.getByLabel('Телефон').fill(digits);
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await page.getByLabel(/Введите код/).fill(await lastCode(request, `+7 ${digits}`));
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page).not.toHaveURL(/\/authorize$|\/splash$/);
+}
+
+async function exitDialog(page: Page): Promise<void> {
+  const menu = page.getByRole('navigation', { name: 'side menu' });
+  // A cancelled exit leaves the side menu open.
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'menu' }).click();
+  await menu.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByText('Вы хотите выйти?')).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Аккаунты' });
+
+test.describe('log-out and saved accounts', () => {
+  test.use({ expectedStatuses: [401] });
+
+  test('change user keeps both accounts; the sheet signs in with one, and log-out removes it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await signInByPhone(page, request, '9990000001');
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Отмена' }).click();
+    await expect(page.getByText('Вы хотите выйти?')).toHaveCount(0);
+
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await signInByPhone(page, request, '9990000005');
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+
+    // Two saved accounts with a phone: the sheet is offered over the sign-in screen.
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByText('+7 (999) 000-00-01')).toBeVisible();
+    await expect(sheet(page).getByText('+7 (999) 000-00-05')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.goBack();
+    await expect(sheet(page)).toBeVisible();
+
+    const logouts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/users/logout')) logouts.push(r.url());
+    });
+    await sheet(page)
+      .getByRole('button', { name: /000-00-01/ })
+      .click();
+    await expect(page).toHaveURL(/\/shop$/);
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
+    await expect(page).toHaveURL(/\/authorize$/);
+    expect(logouts).toHaveLength(1);
+    // One saved account is left: no sheet; its number prefills the screen.
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByLabel('Телефон')).toHaveValue('(999) 000-00-05');
+  });
+
+  test('a saved account whose token the server revoked is dropped when tapped; the sheet stays', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await signInByPhone(page, request, '9990000001');
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await signInByPhone(page, request, '9990000006');
+    // Every session of member 1 ends elsewhere.
+    const { access_token } = (await (await request.get('/__standin/token?member=1')).json()) as {
+      access_token: string;
+    };
+    await request.get('/api/users/all_logout', { headers: { authorization: `Bearer ${access_token}` } });
+    await exitDialog(page);
+    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+
+    await sheet(page)
+      .getByRole('button', { name: /000-00-01/ })
+      .click();
+    await expect(sheet(page).getByRole('button', { name: /000-00-01/ })).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/authorize$/);
+  });
+});

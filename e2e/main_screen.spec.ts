@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** Stores a seeded member's token the way a sign-in would, then starts the app. */
+async function signIn(page: Page, member: number): Promise<void> {
+  await page.goto('/__kit/session');
+  await page.getByLabel('Member').fill(String(member));
+  await page.getByRole('button', { name: 'Store token' }).click();
+  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
+  await page.goto('/');
+}
+
+const tabNames = ['feed', 'shop', 'privilege', 'hardcodeReport', 'payout'];
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__standin/faults');
+});
+
+test('a member without company 5 lands on "/shop" with three of five tabs disabled', async ({ page }) => {
+  await signIn(page, 1);
+  await expect(page).toHaveURL(/\/shop$/);
+  const tabs = page.getByRole('navigation').last();
+  for (const name of tabNames) await expect(tabs.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['privilege', 'hardcodeReport', 'payout']) {
+    await expect(tabs.getByRole('button', { name, exact: true })).toHaveAttribute('aria-disabled', 'true');
+  }
+  // A disabled tab is still tapped: it must change nothing.
+  await tabs.getByRole('button', { name: 'hardcodeReport' }).click({ force: true });
+  await expect(page).toHaveURL(/\/shop$/);
+  await tabs.getByRole('button', { name: 'feed' }).click();
+  await expect(page).toHaveURL(/\/feed$/);
+});
+
+test("the feed badge follows the stand-in's count pushed over the live socket, without a reload", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 1);
+  const feed = page.getByRole('button', { name: 'feed', exact: true });
+  await expect(feed).toHaveText('5');
+  // The socket must be registered before the push reaches it.
+  await expect
+    .poll(async () => {
+      const answer = await request.post('/__standin/counts', { data: { member: 1, counts: { feed_posts_count: 8 } } });
+      return ((await answer.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(feed).toHaveText('8', { timeout: 2000 });
+});
+
+test('the company-5 member lands on "/privilege"', async ({ page }) => {
+  await signIn(page, 5);
+  await expect(page).toHaveURL(/\/privilege$/);
+  await expect(page.getByRole('button', { name: 'payout', exact: true })).not.toHaveAttribute('aria-disabled');
+});
+
+test('the avatar opens the side menu with its rows in order; "settings" opens "/profile/settings"', async ({
+  page,
+}) => {
+  await signIn(page, 1);
+  await expect(page).toHaveURL(/\/shop$/);
+  await page.getByRole('button', { name: 'menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'side menu' });
+  const rows = ['Сообщества', 'Посты и чеки', 'Календарь', 'Чат', 'Друзья', 'Настройки', 'Поддержка', 'Выйти'];
+  const texts = await menu.getByRole('button').allInnerTexts();
+  const order = rows.map((row) => texts.findIndex((text) => text.startsWith(row)));
+  expect(order.every((index) => index >= 0)).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  await expect(menu.getByRole('button', { name: /^Посты и чеки/ })).toContainText('9');
+  await expect(menu.getByText('Люблю путешествовать')).toBeVisible();
+  await menu.getByRole('button', { name: 'Настройки' }).click();
+  await expect(page).toHaveURL(/\/profile\/settings$/);
+});
+
+test.describe('the region row of the profile facts', () => {
+  test.use({ expectedStatuses: [500] });
+
+  async function openRegion(page: Page) {
+    await page.getByRole('button', { name: 'menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'side menu' });
+    await menu.getByRole('button', { name: 'Профиль' }).click();
+    await menu.getByRole('button', { name: /^Регион: / }).click();
+    return menu;
+  }
+
+  test('keeps the region when the server refuses the city, and shows the kept one after a change', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, 5);
+    await expect(page).toHaveURL(/\/privilege$/);
+    await request.post('/__standin/faults', {
+      data: { path: '/api/users', method: 'PUT', fault: { kind: 'status', status: 500 }, count: 1 },
+    });
+    let menu = await openRegion(page);
+    await page.getByRole('button', { name: 'Казань' }).click();
+    await expect(page.getByText('Ошибка сервера')).toBeVisible();
+    await page.getByRole('button', { name: 'Понятно' }).click();
+    await expect(menu.getByRole('button', { name: 'Регион: Санкт-Петербург, Россия' })).toBeVisible();
+
+    menu = page.getByRole('navigation', { name: 'side menu' });
+    await menu.getByRole('button', { name: /^Регион: / }).click();
+    await page.getByRole('button', { name: 'Казань' }).click();
+    await expect(menu.getByRole('button', { name: 'Регион: Казань, Россия' })).toBeVisible();
+  });
+});

@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeLauncher } from '../../../platform/launcher/fake.ts';
+import { launcher } from '../../../platform/launcher/index.ts';
+import { testRouter } from '../../../platform/router/router_fixture.ts';
+import { runUrl } from './run_url.ts';
+
+let fakeLauncher: FakeLauncher;
+
+beforeEach(() => {
+  fakeLauncher = new FakeLauncher();
+  launcher.use(fakeLauncher);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('runUrl with a blocked new tab', () => {
+  it.each([
+    ['a web address opens in the web view', 'https://legal.test/privacy', true, ['/home', 'ScreenWebview']],
+    ['a mail address stays outside', 'mailto:help@legal.test', true, ['/home']],
+    ['an opened tab needs no web view', 'https://legal.test/privacy', false, ['/home']],
+  ])('%s', async (_, url, blocked, pages) => {
+    fakeLauncher.blocked = blocked;
+    const { router } = testRouter();
+    await runUrl(router, url);
+    await settle();
+    expect(fakeLauncher.opened).toEqual([url]);
+    expect(router.root.pages.map((page) => page.screenName)).toEqual(pages);
+  });
+});

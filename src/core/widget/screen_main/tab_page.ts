@@ -1,0 +1,12 @@
+import type { Counter } from '../../interfaces/records/counter.ts';
+
+/** One tab of the main screen; its place in the list is the index of the router branch it opens. */
+export interface TabPage {
+  /** The icon's animation; it also names the icon on the event bus. */
+  readonly asset: string;
+  /** The branch's path without "/", the tab button's accessible name. */
+  readonly name: string;
+  readonly counter?: Counter | undefined;
+  /** A disabled tab is dimmed and ignores taps. */
+  readonly enabled: boolean;
+}

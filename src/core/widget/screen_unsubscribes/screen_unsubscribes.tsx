@@ -1,0 +1,98 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { isTablet } from '../../device.ts';
+import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
+import { tr } from '../../utils/tr_seam.ts';
+import { useTranslations } from '../../utils/use_translations.ts';
+import { FullHeightBody } from '../full_height_body.tsx';
+import { createScaffold } from '../scaffold/scaffold.tsx';
+import { tabWidthShares } from './unsubscribe_items.ts';
+import { ScreenCompanyUnsubscribes, ScreenUserUnsubscribes } from './unsubscribe_pages.tsx';
+
+/**
+ * The tab position as the pages' scroll reports it, from 0 (first tab) to 1 (second); the buttons and the
+ * indicator read it, a button tap scrolls the pages.
+ */
+function useTabScroll() {
+  const pages = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState(0);
+  const onScroll = () => {
+    const element = pages.current;
+    if (element === null || element.clientWidth === 0) return;
+    setPosition(element.scrollLeft / element.clientWidth);
+  };
+  const goTo = (index: number) => {
+    const element = pages.current;
+    setPosition(index);
+    if (element !== null) element.scrollLeft = index * element.clientWidth;
+  };
+  return { pages, position, onScroll, goTo };
+}
+
+/** The users the member blocked and the companies the member unsubscribed from, on two tabs. */
+export function ScreenUnsubscribes() {
+  useTranslations();
+  const { accentColor } = useThemeColors();
+  const { pages, position, onScroll, goTo } = useTabScroll();
+  const labels = [tr('unsubscribes_tab_users').toUpperCase(), tr('unsubscribes_tab_companies').toUpperCase()];
+  const shares = tabWidthShares(labels);
+  const total = shares.reduce((sum, share) => sum + share, 0) || 1;
+  const first = (shares[0] ?? 0) / total;
+  const current = Math.round(position);
+  // The indicator slides over the first tab's width towards the second's.
+  const indicatorLeft = position * first;
+  const indicatorWidth = first + position * (1 - 2 * first);
+  const tabs = (
+    <Box role="tablist" sx={{ position: 'relative', display: 'flex' }}>
+      {labels.map((label, index) => (
+        <ButtonBase
+          key={index}
+          role="tab"
+          aria-selected={current === index}
+          onClick={() => {
+            goTo(index);
+          }}
+          style={{ flexGrow: shares[index] ?? 1 }}
+          sx={{ flexBasis: 0, height: 36 }}
+        >
+          <Typography sx={{ fontSize: 14, fontWeight: 600, textAlign: 'center' }}>{label}</Typography>
+        </ButtonBase>
+      ))}
+      <Box
+        data-testid="tab-indicator"
+        style={{ left: `${String(indicatorLeft * 100)}%`, width: `${String(indicatorWidth * 100)}%` }}
+        sx={{ position: 'absolute', bottom: 0, height: 3, bgcolor: cssColor(accentColor) }}
+      />
+    </Box>
+  );
+  const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' };
+  return createScaffold({
+    title: tr('unsubscribes_title'),
+    bottom: tabs,
+    hasSafeArea: false,
+    body: (
+      <FullHeightBody>
+        <Box
+          ref={pages}
+          onScroll={onScroll}
+          sx={{
+            display: 'flex',
+            height: '100%',
+            overflowX: isTablet() ? 'hidden' : 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollBehavior: 'smooth',
+            scrollbarWidth: 'none',
+          }}
+        >
+          <Box role="tabpanel" aria-label={labels[0]} sx={page}>
+            <ScreenUserUnsubscribes />
+          </Box>
+          <Box role="tabpanel" aria-label={labels[1]} sx={page}>
+            <ScreenCompanyUnsubscribes />
+          </Box>
+        </Box>
+      </FullHeightBody>
+    ),
+  });
+}

@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+import { phoneCodeConfig } from '../../api/oauth_config.ts';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { Api } from '../../core/interfaces/api.ts';
+import { hideProgress, MessageButton, showMessage, showProgress } from '../../core/popup/index.ts';
+import { storageToken } from '../../core/providers/app_provider.ts';
+import { LanguageProvider } from '../../core/providers/language_provider.ts';
+import { ResponseUtil } from '../../core/utils/request/response_util.ts';
+import { tr } from '../../core/utils/tr_seam.ts';
+import {
+  getUserModels,
+  removeCurrentUserObject,
+  searchUserObjectByCodeAndPhone,
+  storageLastCountryAndPhone,
+} from '../saved_accounts.ts';
+import { WidgetOAuthExternal } from '../external/widget_oauth_external.tsx';
+import { openSelectAccounts } from '../logout/select_accounts.tsx';
+import { switchToToken } from '../switch_to_token.ts';
+import type { AuthorizationDeps, RegCodeData } from './authorization_screen_bloc.ts';
+
+export async function showOkMessage(text: string): Promise<void> {
+  await showMessage(text, [new MessageButton(tr('ok'), true)]);
+}
+
+/** The sign-in screen over the app's stores, requests and popups. */
+export function authorizationDeps(openRegCode: (data: RegCodeData) => void): AuthorizationDeps {
+  const api = Api();
+  return {
+    savedAccounts: () => getUserModels(),
+    lastCountryAndPhone: storageLastCountryAndPhone(),
+    identify: api.registrationApi.countryIdentify,
+    countries: api.dictionaryApi.countries,
+    languageCode: () => LanguageProvider.instance.languageCode,
+    changeLanguage: (lang) => {
+      LanguageProvider.instance.changeLanguage(new DataDynamic().set('lang_short', lang));
+    },
+    externalSignIn: (countryId) => createElement(WidgetOAuthExternal, { countryId }),
+    showSavedAccounts: openSelectAccounts,
+    findSavedToken: searchUserObjectByCodeAndPhone,
+    tokenCell: storageToken(),
+    users: api.userApi.users.sender,
+    removeCurrentUserObject,
+    switchToToken,
+    phoneCodeConfig,
+    tokenRequest: (config) => api.authApi.oauthMethods(config),
+    showProgress: () => {
+      showProgress();
+    },
+    hideProgress,
+    errorText: (response) => ResponseUtil.getErrorText(response),
+    showOkMessage,
+    openRegCode,
+  };
+}

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import type { RequestSender } from '../../core/data_loader/request_sender.ts';
+import type { Response } from '../../core/data_loader/response.ts';
+import type { IOAuthConfig } from '../../core/interfaces/api/index.ts';
+import type { Storage } from '../../core/storage.ts';
+import { TextController } from '../../core/widget/text_edit/text_controller.ts';
+import { Bloc, type Emit } from '../../platform/kit/index.ts';
+import type { SwitchToTokenOptions } from '../switch_to_token.ts';
+import { CountryModel, IdentifyModel } from '../records/country_model.ts';
+import { ScreenStatus } from '../records/screen_status.ts';
+import type { UserModel } from '../records/user_model.ts';
+import {
+  AuthorizationScreenState,
+  ChangeContinueButtonEnableEvent,
+  ChangeSelectedCountryEvent,
+  GetAuthorizationScreenEvent,
+  type AuthorizationScreenEvent,
+} from './authorization_screen_state.ts';
+
+/** What `ScreenRegCode` is opened with after the number was accepted. */
+export interface RegCodeData {
+  readonly phone: string;
+  readonly phoneFormatted: string;
+  readonly code: string;
+  readonly countryId: number;
+}
+
+/** Everything the sign-in screen reads, sends and opens; the real ones come from `authorizationDeps`. */
+export interface AuthorizationDeps {
+  /** The saved accounts that pass the strict reader. */
+  savedAccounts(): Promise<UserModel[]>;
+  readonly lastCountryAndPhone: Storage<DataDynamic>;
+  readonly identify: RequestSender;
+  /** Sent with the language code as its one argument. */
+  readonly countries: RequestSender;
+  languageCode(): string;
+  changeLanguage(lang: string): void;
+  /** The external sign-in methods of the country, shown while the keyboard is closed. None: not shown. */
+  readonly externalSignIn?: ((countryId: number | undefined) => ReactNode) | undefined;
+  /** Offers two or more saved accounts; not waited for. None: the offer is not shown. */
+  readonly showSavedAccounts?: ((accounts: readonly UserModel[]) => void) | undefined;
+  findSavedToken(code: string, phone: string): Promise<DataDynamic | undefined>;
+  readonly tokenCell: Storage<DataDynamic>;
+  /** The user request, sent straight through the request road. */
+  readonly users: RequestSender;
+  removeCurrentUserObject(): Promise<void>;
+  switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void>;
+  phoneCodeConfig(): IOAuthConfig;
+  tokenRequest(config: IOAuthConfig): RequestSender;
+  showProgress(): void;
+  hideProgress(): void;
+  errorText(response: Response): string;
+  /** A message with one solid "ok" button. */
+  showOkMessage(text: string): Promise<void>;
+  openRegCode(data: RegCodeData): void;
+}
+
+export const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+/** The formatted text (mask characters included) must reach the mask's length minus one; no mask: any text. */
+export function isContinueEnabledFor(text: string, mask: string | undefined): boolean {
+  return text.length >= (mask ?? '').length - 1;
+}
+
+function readOr<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+function countriesOf(answer: Response): CountryModel[] {
+  const items = answer.isHttpOk ? answer.data.createList('items') : undefined;
+  // A country that does not read is left out rather than failing the whole list.
+  return (items ?? []).flatMap((item) => readOr(() => CountryModel.fromJson(item.toJson())) ?? []);
+}
+
+function identifiedCountry(answer: Response): CountryModel | undefined {
+  return answer.isHttpOk ? readOr(() => IdentifyModel.fromJson(answer.data.toJson()))?.country : undefined;
+}
+
+/** The part of a saved "phone" after its last blank: the national digits. */
+const nationalPart = (phone: string): string => phone.slice(phone.lastIndexOf(' ') + 1);
+
+export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, AuthorizationScreenState> {
+  #continuing = false;
+
+  constructor(readonly deps: AuthorizationDeps) {
+    super(new AuthorizationScreenState());
+    this.on(GetAuthorizationScreenEvent, (_, emit) => this.#load(emit));
+    this.on(ChangeSelectedCountryEvent, ({ country }, emit) => {
+      const chosen = country && readOr(() => CountryModel.fromJson(country.toJson()));
+      if (chosen !== undefined) emit(this.state.copyWith({ country: chosen, countryId: chosen.id }));
+    });
+    this.on(ChangeContinueButtonEnableEvent, ({ enabled }, emit) => {
+      emit(this.state.copyWith({ isContinueEnabled: enabled }));
+    });
+  }
+
+  async #load(emit: Emit<AuthorizationScreenState>): Promise<void> {
+    const { deps } = this;
+    emit(this.state.copyWith({ status: ScreenStatus.loading }));
+    try {
+      const accounts = (await deps.savedAccounts()).filter((account) => account.phone !== undefined);
+      const [single] = accounts;
+      if (accounts.length === 1 && single?.phone !== undefined) {
+        const cell = new DataDynamic();
+        const countryId = single.profile?.country?.id;
+        if (countryId !== undefined) cell.set('country_id', countryId);
+        await deps.lastCountryAndPhone.save(cell.set('phone', nationalPart(single.phone)));
+      } else if (accounts.length > 1) {
+        deps.showSavedAccounts?.(accounts);
+      }
+    } catch {
+      // The saved accounts only prefill the screen.
+    }
+    const [identified, list] = await Promise.all([
+      deps.identify.sendRequest({}),
+      deps.countries.sendRequest({ args: [deps.languageCode()] }),
+    ]);
+    const stored = await deps.lastCountryAndPhone.get().catch(() => undefined);
+    const storedPhone = stored?.getString('phone') ?? '';
+    const countries = countriesOf(list);
+    const identifiedOne = identifiedCountry(identified);
+    const country =
+      storedPhone === ''
+        ? identifiedOne
+        : (countries.find((c) => c.id === stored?.getInt('country_id')) ?? identifiedOne ?? countries[0]);
+    if (country?.lang !== undefined) deps.changeLanguage(country.lang);
+    emit(
+      this.state.copyWith({
+        status: ScreenStatus.done,
+        phoneController: new TextController(storedPhone),
+        country,
+        allCountries: countries,
+        countryId: country?.id,
+        isContinueEnabled: storedPhone !== '',
+      }),
+    );
+  }
+
+  /** Signs in with a token saved for the number, or asks for an SMS code; a second tap while busy is ignored. */
+  async continueTapped(): Promise<void> {
+    if (this.#continuing) return;
+    this.#continuing = true;
+    try {
+      await this.#continue();
+    } finally {
+      this.#continuing = false;
+    }
+  }
+
+  async #continue(): Promise<void> {
+    const { deps } = this;
+    const { country, countryId } = this.state;
+    const code = country?.code ?? '';
+    const formatted = this.state.phoneController?.text ?? '';
+    const digits = digitsOf(formatted);
+    const cell = new DataDynamic();
+    if (countryId !== undefined) cell.set('country_id', countryId);
+    await deps.lastCountryAndPhone.save(cell.set('phone', digits));
+    const saved = (await deps.findSavedToken(code, digits))?.createDynamic('token')?.clone();
+    deps.showProgress();
+    try {
+      if (saved !== undefined) {
+        await this.#signInWithSaved(saved);
+      } else if (countryId !== undefined) {
+        await this.#askCode({ phone: digits, phoneFormatted: formatted, code, countryId });
+      }
+    } finally {
+      deps.hideProgress();
+    }
+  }
+
+  async #signInWithSaved(token: DataDynamic): Promise<void> {
+    const { deps } = this;
+    // Held in memory only until the server has accepted it.
+    await deps.tokenCell.save(token, { onlyMemory: true, withNotify: false });
+    const answer = await deps.users.sendRequest({ args: [], handle401: false });
+    deps.hideProgress();
+    if (answer.isHttpOk) {
+      await deps.switchToToken(token);
+      return;
+    }
+    await deps.removeCurrentUserObject();
+    await deps.tokenCell.clear();
+  }
+
+  async #askCode(data: RegCodeData): Promise<void> {
+    const { deps } = this;
+    const config = deps.phoneCodeConfig();
+    config.phoneNumber = data.phone;
+    config.countryCode = data.code;
+    config.country = String(data.countryId);
+    const answer = await deps.tokenRequest(config).sendRequest({});
+    deps.hideProgress();
+    const status = answer.statusCode;
+    if (answer.isHttpOk) deps.openRegCode(data);
+    else if (status >= 300 && status <= 499 && status !== 429) await deps.showOkMessage(deps.errorText(answer));
+  }
+}

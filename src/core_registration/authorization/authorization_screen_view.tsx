@@ -1,0 +1,178 @@
+import Brightness4Icon from '@mui/icons-material/Brightness4';
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AppType } from '../../core/app.tsx';
+import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
+import { showAreYouSureDialog2 } from '../../core/popup/index.ts';
+import { ThemeProvider } from '../../core/providers/theme_provider.ts';
+import { appSettings } from '../../core/utils/settings/app_settings.ts';
+import { tr } from '../../core/utils/tr_seam.ts';
+import { useTranslations } from '../../core/utils/use_translations.ts';
+import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
+import { useKeyboardVisible } from '../../core/widget/scaffold/use_keyboard_inset.ts';
+import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
+import { UIPatternEditor } from '../../core/widget/text_edit/ui_pattern_editor.tsx';
+import { UISpinner } from '../../core/widget/text_edit/ui_spinner.tsx';
+import { WidgetSupportIconButton } from '../../core/widget/widget_support_icon_button.tsx';
+import { reportUncaughtError, useBlocState } from '../../platform/kit/index.ts';
+import { useNavigator, type Navigator } from '../../platform/router/index.ts';
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { ScreenStatus } from '../records/screen_status.ts';
+import { BottomButton } from '../widgets/bottom_button.tsx';
+import { authorizationDeps } from './authorization_deps.ts';
+import { AuthorizationScreenBloc, isContinueEnabledFor, type AuthorizationDeps } from './authorization_screen_bloc.ts';
+import {
+  ChangeContinueButtonEnableEvent,
+  ChangeSelectedCountryEvent,
+  GetAuthorizationScreenEvent,
+} from './authorization_screen_state.ts';
+import { InfoWidget } from './info_widget.tsx';
+import { qrTokenSignInDeps } from './qr_token_sign_in_deps.ts';
+import { signInWithScannedToken } from './qr_token_sign_in.ts';
+import { ScreenRegCode } from '../reg_code/screen_reg_code.tsx';
+
+export interface AuthorizationScreenViewProps {
+  /** What the screen works with; the app's own when not given. */
+  readonly makeDeps?: ((navigator: Navigator) => AuthorizationDeps) | undefined;
+  /** The hidden QR token entry; none when the build does not allow it. */
+  readonly onQrToken?: ((navigator: Navigator) => Promise<void>) | undefined;
+}
+
+function appDeps(navigator: Navigator): AuthorizationDeps {
+  return authorizationDeps((data) => {
+    navigator.pushView(<ScreenRegCode {...data} />, { screenName: 'ScreenRegCode' }).catch(reportUncaughtError);
+  });
+}
+
+function appQrEntry(): ((navigator: Navigator) => Promise<void>) | undefined {
+  const scanner = QRScanOpt();
+  if (!appSettings.qrTokenSignIn || scanner === undefined) return undefined;
+  return (navigator) =>
+    signInWithScannedToken(
+      qrTokenSignInDeps(
+        () => navigator.pushView<DataDynamic>(scanner.createTokenScanner(), { screenName: 'ScreenScanner' }),
+        showAreYouSureDialog2,
+      ),
+    );
+}
+
+/** "/authorize": country and phone number, then an SMS code or a token saved for that number. */
+export function AuthorizationScreenView({
+  makeDeps = appDeps,
+  onQrToken = appQrEntry(),
+}: AuthorizationScreenViewProps) {
+  const navigator = useNavigator();
+  const made = useRef(makeDeps);
+  const [bloc, setBloc] = useState<AuthorizationScreenBloc | undefined>();
+  // Made and closed by the effect, so a second mount (StrictMode) gets a holder of its own.
+  useEffect(() => {
+    const created = new AuthorizationScreenBloc(made.current(navigator));
+    created.add(new GetAuthorizationScreenEvent());
+    setBloc(created);
+    return () => {
+      created.close();
+    };
+  }, [navigator]);
+  return bloc === undefined ? <LoadingScreen /> : <AuthorizationScreen bloc={bloc} onQrToken={onQrToken} />;
+}
+
+function Loading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label={tr('loading')} />
+    </Box>
+  );
+}
+
+function LoadingScreen() {
+  useTranslations();
+  return createScaffold({ title: tr('registration'), body: <Loading /> });
+}
+
+interface AuthorizationScreenProps {
+  readonly bloc: AuthorizationScreenBloc;
+  readonly onQrToken: ((navigator: Navigator) => Promise<void>) | undefined;
+}
+
+function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
+  useTranslations();
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const keyboardOpen = useKeyboardVisible();
+
+  const actions = [
+    ...(onQrToken === undefined
+      ? []
+      : [
+          <IconButton
+            key="qr"
+            aria-label={tr('qr_code')}
+            sx={{ color: 'transparent' }}
+            onDoubleClick={() => {
+              onQrToken(navigator).catch(reportUncaughtError);
+            }}
+          >
+            <QrCode2Icon />
+          </IconButton>,
+        ]),
+    <IconButton
+      key="theme"
+      aria-label={tr('theme')}
+      color="inherit"
+      onClick={() => {
+        ThemeProvider.instance.toggleTheme().catch(reportUncaughtError);
+      }}
+    >
+      <Brightness4Icon />
+    </IconButton>,
+    <WidgetSupportIconButton key="support" />,
+  ];
+
+  const country = state.country;
+  const mask = country?.mask ?? '';
+  const chooseCountry = async () => {
+    const chosen = await openScreenCountries(navigator, { withPhoneCode: true, selectedId: state.countryId });
+    bloc.add(new ChangeSelectedCountryEvent(chosen));
+  };
+
+  const body =
+    state.status === ScreenStatus.loading ? (
+      <Loading />
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <Box sx={{ flex: 1, px: 2 }}>
+          <Box sx={{ height: 20 }} />
+          <Typography sx={{ fontSize: 18, textAlign: 'center', pb: 2 }}>{tr('phone_send_info')}</Typography>
+          <UISpinner
+            title={tr('country')}
+            value={`${country?.name ?? ''} (${country?.code ?? ''})`}
+            onTap={() => {
+              chooseCountry().catch(reportUncaughtError);
+            }}
+          />
+          {state.phoneController !== undefined && (
+            <UIPatternEditor
+              key={mask}
+              controller={state.phoneController}
+              labelText={tr('phone')}
+              mask={mask}
+              onChanged={(text) => {
+                bloc.add(new ChangeContinueButtonEnableEvent(isContinueEnabledFor(text, mask)));
+              }}
+            />
+          )}
+        </Box>
+        {!keyboardOpen && !AppType.isStoreOnly && bloc.deps.externalSignIn?.(state.countryId)}
+        {!keyboardOpen && <InfoWidget />}
+        <BottomButton
+          title={tr('continue_')}
+          enabled={state.isContinueEnabled}
+          onTap={() => {
+            bloc.continueTapped().catch(reportUncaughtError);
+          }}
+        />
+      </Box>
+    );
+  return createScaffold({ title: tr('registration'), actions, body });
+}

@@ -1,0 +1,141 @@
+import { createElement, type ReactNode } from 'react';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { getDeviceIDAsync } from '../core/device.ts';
+import { Helper } from '../core/helper.ts';
+import { Api } from '../core/interfaces/api.ts';
+import {
+  IRegistrationHelper,
+  type SplashScreenValues,
+  type SwitchToTokenOptions,
+} from '../core/interfaces/core_registration.ts';
+import { App, type IAppUserPreloadTunnel } from '../core/interfaces/main_app.ts';
+import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { storageToken } from '../core/providers/app_provider.ts';
+import { LanguageProvider } from '../core/providers/language_provider.ts';
+import { addNoPendingStartPaths } from '../core/utils/route/start_location.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
+import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
+import {
+  AgreementByIdRoute,
+  AuthorizationRoute,
+  EmailOAuthRoute,
+  ProfileRouteScreen,
+  RegCodeRoute,
+  type EmailOAuthRouteProps,
+  type ProfileRouteProps,
+  type RegCodeRouteProps,
+} from './route_screens.tsx';
+import { saveProfileForCurrentUser } from './saved_accounts.ts';
+import { ProfilePreloadTunnel } from './splash/profile_preload_tunnel.ts';
+import { ScreenSplash } from './splash/screen_splash.tsx';
+import { switchToToken } from './switch_to_token.ts';
+
+// Loaded on the first log-out: the first screen does not need it.
+const logoutFamily = () => import('./logout/logout_family.ts');
+
+function isRegistrationExtra(extra: unknown): boolean {
+  return extra instanceof Map
+    ? extra.get('registration') === true
+    : typeof extra === 'object' && extra !== null && (extra as { registration?: unknown }).registration === true;
+}
+
+/** "/profile": registration mode only for an extra map whose "registration" is true. */
+export function profileRouteProps(state: RouteState, emailFocus: boolean): ProfileRouteProps {
+  return { registration: !emailFocus && isRegistrationExtra(state.extra), emailFocus };
+}
+
+export function emailOAuthRouteProps(state: RouteState): EmailOAuthRouteProps {
+  return { phone: state.pathParameters.phone ?? '' };
+}
+
+/** The sign-in and registration package in the module life cycle. */
+export class Module extends ModuleBase implements IRegistrationHelper {
+  #onLoaded = false;
+
+  /** Keeps the saved account's "profile" in step with the user answer, for the life of the process. */
+  onLoad(): void {
+    if (this.#onLoaded) return;
+    this.#onLoaded = true;
+    const users = Api().userApi.users;
+    users.getStorage().addListener(() => {
+      const answer = users.getDataMemory();
+      if (answer !== undefined) saveProfileForCurrentUser(answer).catch(reportUncaughtError);
+    });
+  }
+
+  override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
+    await getDeviceIDAsync();
+    await storageToken().get();
+    return LanguageProvider.instance.ready();
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    settings.registerUrlToScreen('/authorize', () => App().createAuthorizationScreen());
+    settings.registerUrlToScreen('/profile', (state) =>
+      createElement(ProfileRouteScreen, profileRouteProps(state, false)),
+    );
+    settings.registerUrlToScreen('/profile/email', (state) =>
+      createElement(ProfileRouteScreen, profileRouteProps(state, true)),
+    );
+    settings.registerUrlToScreen('/login/by_credentials/:phone', (state) =>
+      createElement(EmailOAuthRoute, emailOAuthRouteProps(state)),
+    );
+    // A link without a phone still opens the screen, whose button then does nothing.
+    settings.registerUrlToScreen('/login/by_credentials', (state) =>
+      createElement(EmailOAuthRoute, emailOAuthRouteProps(state)),
+    );
+  }
+
+  createSplashScreen(values: SplashScreenValues, entry: object): ReactNode {
+    return createElement(ScreenSplash, { ...values, entry });
+  }
+
+  createAuthorizationScreen(): ReactNode {
+    return createElement(AuthorizationRoute);
+  }
+
+  createRegCodeScreen(data: RegCodeRouteProps): ReactNode {
+    return createElement(RegCodeRoute, data);
+  }
+
+  createAgreementByIdScreen(agreementId: number): ReactNode {
+    return createElement(AgreementByIdRoute, { agreementId });
+  }
+
+  switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void> {
+    return switchToToken(token, options);
+  }
+
+  createUserPreloadTunnels(): IAppUserPreloadTunnel[] {
+    return [new ProfilePreloadTunnel()];
+  }
+
+  async logout(): Promise<void> {
+    await (await logoutFamily()).logout();
+  }
+
+  async logoutFromAllDevices(): Promise<void> {
+    await (await logoutFamily()).logoutFromAllDevices();
+  }
+
+  async openRemoveAccountPopup(): Promise<void> {
+    await (await logoutFamily()).openRemoveAccountPopup();
+  }
+
+  async logoutFromDevice(): Promise<void> {
+    await (await logoutFamily()).logoutFromDevice();
+  }
+
+  async showChangeUserPopup(): Promise<void> {
+    await (await logoutFamily()).showChangeUserPopup();
+  }
+}
+
+/** Registers the package and loads it at once. */
+export function register(): Module {
+  const module = new Module();
+  Helper.register<IRegistrationHelper>(IRegistrationHelper, module);
+  addNoPendingStartPaths(['/authorize', '/login/by_credentials']);
+  module.onLoad();
+  return module;
+}

@@ -1,0 +1,13 @@
+/** Where the sign-in screen's state stands. */
+export class ScreenStatus {
+  static readonly initial = new ScreenStatus('initial');
+  static readonly loading = new ScreenStatus('loading');
+  static readonly done = new ScreenStatus('done');
+  static readonly values: readonly ScreenStatus[] = [ScreenStatus.initial, ScreenStatus.loading, ScreenStatus.done];
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `ScreenStatus.${this.name}`;
+  }
+}

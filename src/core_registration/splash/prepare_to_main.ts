@@ -1,0 +1,88 @@
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { FirebaseHelper } from '../../core/interfaces/firebase.ts';
+import { App, type IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
+import { clearAndGo, goPath } from '../../core/providers/root_navigation.ts';
+import { popupPreloadUi, type PreloadUi } from './preload_ui.ts';
+
+/** What a tunnel run needs of the app; tests hand in scripted parts. */
+export interface TunnelRunDeps {
+  readonly ui: PreloadUi;
+  tunnels(): readonly IAppUserPreloadTunnel[];
+  initialPath(): string;
+  /** Opens a pending incoming link; nothing when no link module is registered. */
+  openLinkAfterLogIn(): Promise<void> | undefined;
+  devLog(line: string, error: unknown): void;
+}
+
+export const appTunnelRunDeps: TunnelRunDeps = {
+  ui: popupPreloadUi,
+  tunnels: () => App().getUserPreloadTunnels(),
+  initialPath: () => App().getInitialPath(),
+  openLinkAfterLogIn: () => FirebaseHelper()?.openLinkAfterLogIn(),
+  devLog: (line, error) => {
+    console.debug(line, error instanceof Error ? error.name : typeof error);
+  },
+};
+
+/** The tunnel's value: the cache as it is, a refresh that replaces it on success, or a load under the overlay. */
+async function tunnelValue(
+  tunnel: IAppUserPreloadTunnel,
+  navigate: boolean,
+  ui: PreloadUi,
+): Promise<DataDynamic | undefined> {
+  const args = tunnel.args;
+  const cached = await tunnel.loader.getData({ args });
+  if (cached === undefined) {
+    const response = await ui.requestUnderProgress(tunnel.loader, args);
+    return response.isHttpOk ? response.data : undefined;
+  }
+  if (navigate) return cached;
+  const response = await tunnel.loader.sendRequest({ args });
+  return response.isHttpOk ? response.data : cached;
+}
+
+async function openMain(deps: TunnelRunDeps): Promise<void> {
+  goPath(deps.initialPath());
+  deps.ui.showProgress();
+  try {
+    await deps.openLinkAfterLogIn();
+  } catch (error) {
+    deps.devLog('FirebaseHelper not initialized', error);
+  } finally {
+    deps.ui.hideProgress();
+  }
+}
+
+/** Every tunnel in order, one after another; the main path when all pass, the update error when one fails. */
+export async function runTunnels(navigate: boolean, deps: TunnelRunDeps = appTunnelRunDeps): Promise<void> {
+  for (const tunnel of deps.tunnels()) {
+    const value = await tunnelValue(tunnel, navigate, deps.ui);
+    const passed = value === undefined ? false : await tunnel.validate(navigate, value);
+    // Nothing: the tunnel has taken over the navigation.
+    if (passed === undefined) return;
+    if (!passed) {
+      const choice = await deps.ui.askUpdateError();
+      if (choice === 'repeat') await runTunnels(navigate, deps);
+      else if (choice === 'exit') await clearAndGo({ cleanUser: true });
+      return;
+    }
+  }
+  await openMain(deps);
+}
+
+/** The end of every sign-in and of the splash: the tunnels, then the main screen. No caller reads the answer. */
+export async function prepareToMain(
+  { navigate = true }: { navigate?: boolean } = {},
+  deps: TunnelRunDeps = appTunnelRunDeps,
+): Promise<boolean> {
+  await runTunnels(navigate, deps);
+  return true;
+}
+
+/** True when every tunnel's request has a cached value for its arguments. */
+export async function hasTunnelsCache(deps: TunnelRunDeps = appTunnelRunDeps): Promise<boolean> {
+  for (const tunnel of deps.tunnels()) {
+    if ((await tunnel.loader.getData({ args: tunnel.args })) === undefined) return false;
+  }
+  return true;
+}

@@ -1,0 +1,180 @@
+import { AppType } from '../../core/app.tsx';
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { preloadMediaQuery, preloadPlatform } from '../../core/device.ts';
+import { Helper } from '../../core/helper.ts';
+import type { IModule, ModuleContext } from '../../core/module_base.ts';
+import { storageToken } from '../../core/providers/app_provider.ts';
+import { LanguageProvider } from '../../core/providers/language_provider.ts';
+import { goPath, isRouteExists } from '../../core/providers/root_navigation.ts';
+import { ThemeProvider } from '../../core/providers/theme_provider.ts';
+import { preloadDevMode } from '../../core/utils/dev/dev_switches.ts';
+import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
+import { launchScreen } from '../../platform/splash/index.ts';
+import { reportUncaughtError } from '../../platform/kit/index.ts';
+import { removeCurrentUserObject } from '../saved_accounts.ts';
+import { appTunnelRunDeps, hasTunnelsCache, prepareToMain, type TunnelRunDeps } from './prepare_to_main.ts';
+import { authorizePath } from './profile_preload_tunnel.ts';
+import { cleanUpUser } from './user_clean_up.ts';
+
+export const storePath = '/store';
+
+/** The splash's extras; they live in memory only, never in the address or the history. */
+export interface SplashOptions {
+  readonly cleanUser: boolean;
+  readonly cleanUserToken: boolean;
+  readonly newToken: DataDynamic | undefined;
+}
+
+export interface SplashDeps extends TunnelRunDeps {
+  /** Worker pool, theme, platform facts, developer switches, language. */
+  preloadApp(): Promise<void>;
+  hideLaunchScreen(): void;
+  modules(): readonly IModule[];
+  readonly context: ModuleContext;
+  /** The edition starts signed out in the store. */
+  storeStart(): boolean;
+}
+
+/** The first wait between passes; it doubles up to the longest. */
+export const firstRepeatDelayMs = 1000;
+export const longestRepeatDelayMs = 30_000;
+
+async function preloadStep(step: () => Promise<void> | void): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    // A step that cannot run leaves its defaults in place; the start goes on.
+    reportUncaughtError(error);
+  }
+}
+
+export function appSplashDeps(context: ModuleContext): SplashDeps {
+  return {
+    ...appTunnelRunDeps,
+    async preloadApp() {
+      await preloadStep(warmUpExecutor);
+      await preloadStep(() => ThemeProvider.instance.preloadTheme());
+      await preloadStep(preloadPlatform);
+      await preloadStep(preloadDevMode);
+      await preloadStep(() => LanguageProvider.instance.setupLocale());
+    },
+    hideLaunchScreen: () => {
+      launchScreen.hide();
+    },
+    modules: () => Helper.modules,
+    context,
+    storeStart: () => AppType.isStoreOnly || AppType.isDemo,
+  };
+}
+
+/**
+ * The work of one splash page: the preload, the optional user clean-up, the modules' splash steps (asked again,
+ * after a growing pause, until every one answers yes) and then the sign-in route or the preload tunnels.
+ */
+export class SplashController {
+  readonly #options: SplashOptions;
+  readonly #deps: SplashDeps;
+  readonly #isShown: () => boolean;
+  readonly #done: IModule[] = [];
+  readonly #cleaned = new Set<IModule>();
+  #started = false;
+  #disposed = false;
+  #passActive = false;
+  #nextDelayMs = firstRepeatDelayMs;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: SplashOptions, deps: SplashDeps, isShown: () => boolean) {
+    this.#options = options;
+    this.#deps = deps;
+    this.#isShown = isShown;
+  }
+
+  /** Runs once per controller; later calls do nothing. */
+  start(): Promise<void> {
+    if (this.#started) return Promise.resolve();
+    this.#started = true;
+    return this.#preload();
+  }
+
+  /** The splash is gone: a waiting repeat is dropped and nothing navigates any more. */
+  dispose(): void {
+    this.#disposed = true;
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+
+  #alive(): boolean {
+    return !this.#disposed && this.#isShown();
+  }
+
+  async #preload(): Promise<void> {
+    const { cleanUser, cleanUserToken, newToken } = this.#options;
+    preloadMediaQuery();
+    await this.#deps.preloadApp();
+    // The saved account is found by the token: it goes while the token is still known.
+    if (cleanUserToken) await removeCurrentUserObject();
+    if (cleanUser) await cleanUpUser();
+    if (newToken !== undefined) await storageToken().save(newToken);
+    this.#deps.hideLaunchScreen();
+    await this.#pass();
+  }
+
+  async #pass(): Promise<void> {
+    if (this.#passActive || !this.#alive()) return;
+    this.#passActive = true;
+    let allDone: boolean;
+    try {
+      allDone = await this.#askModules();
+    } finally {
+      this.#passActive = false;
+    }
+    if (!allDone) {
+      this.#repeatLater();
+      return;
+    }
+    await this.#leave();
+  }
+
+  /** False as soon as one module does not answer yes; the modules that did are not asked again. */
+  async #askModules(): Promise<boolean> {
+    const { context } = this.#deps;
+    for (const module of this.#deps.modules()) {
+      if (this.#done.includes(module)) continue;
+      let ready = false;
+      try {
+        if (this.#options.cleanUser && !this.#cleaned.has(module)) {
+          this.#cleaned.add(module);
+          await module.cleanUserCache(context);
+        }
+        ready = await module.onPreloadOnSplash(context);
+      } catch (error) {
+        reportUncaughtError(error);
+      }
+      if (!ready) return false;
+      this.#done.push(module);
+    }
+    return true;
+  }
+
+  #repeatLater(): void {
+    if (!this.#alive()) return;
+    const delay = this.#nextDelayMs;
+    this.#nextDelayMs = Math.min(delay * 2, longestRepeatDelayMs);
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.#pass().catch(reportUncaughtError);
+    }, delay);
+  }
+
+  async #leave(): Promise<void> {
+    const token = await storageToken().get();
+    if (!this.#alive()) return;
+    if (token === undefined) {
+      goPath(this.#deps.storeStart() && isRouteExists(storePath) ? storePath : authorizePath);
+      return;
+    }
+    const cached = await hasTunnelsCache(this.#deps);
+    if (!this.#alive()) return;
+    await prepareToMain({ navigate: !cached }, this.#deps);
+  }
+}

@@ -1,0 +1,28 @@
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { Helper } from '../core/helper.ts';
+import type { SwitchToTokenOptions } from '../core/interfaces/core_registration.ts';
+import { storageExternalLoginData, storageToken } from '../core/providers/app_provider.ts';
+import { ProviderRegistry } from '../platform/kit/index.ts';
+import { saveCodeAndPhoneForCurrentUser } from './saved_accounts.ts';
+import { cleanUpUser } from './splash/user_clean_up.ts';
+import { appTunnelRunDeps, prepareToMain, type TunnelRunDeps } from './splash/prepare_to_main.ts';
+
+export type { SwitchToTokenOptions };
+
+/**
+ * Every sign-in ends here: the previous user's data goes before the new token is stored, so the main screen never
+ * shows one member's caches under another member's token.
+ */
+export async function switchToToken(
+  token: DataDynamic,
+  options: SwitchToTokenOptions = {},
+  deps: TunnelRunDeps = appTunnelRunDeps,
+): Promise<void> {
+  const context = options.context ?? new ProviderRegistry();
+  await cleanUpUser();
+  for (const module of Helper.modules) await module.cleanUserCache(context);
+  await storageToken().save(token);
+  if (options.phone !== undefined) await saveCodeAndPhoneForCurrentUser(options.phone.code, options.phone.phone);
+  if (options.externalLogin !== undefined) await storageExternalLoginData().save(options.externalLogin);
+  await prepareToMain({}, deps);
+}

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { Helper } from '../core/helper.ts';
+import { Registration } from '../core/interfaces/core_registration.ts';
+import { IMlmMainHelper } from '../core/interfaces/mlm_main.ts';
+import { ModuleBase } from '../core/module_base.ts';
+import { has5Company } from '../core/utils/user_facts.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
+import { LazyAppScreenMain, LazyEmptyTabScreen } from './lazy_views.tsx';
+import { initialPath, tabPaths } from './main_tabs.ts';
+
+export interface MlmModuleSettings {
+  /** The settings key of the member's community ids, for the feed. */
+  readonly communityIdsKey: string;
+}
+
+/** The exit row's action: the registration module's exit dialog. */
+function logoutOfRegistration(): Promise<void> {
+  return Registration().logout();
+}
+
+export class Module extends ModuleBase implements IMlmMainHelper {
+  constructor(readonly settings: MlmModuleSettings) {
+    super();
+  }
+
+  getInitialPath(): string {
+    return initialPath(has5Company());
+  }
+
+  // The tabs' screens belong to modules this build does not have; each tab shows an empty page meanwhile.
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    for (const path of tabPaths) settings.registerUrlToScreen(path, () => createElement(LazyEmptyTabScreen));
+  }
+
+  override registerMainScreen(settings: ModuleRoutesSettings): void {
+    settings.registerMainScreen(tabPaths, (_state, navigationShell) =>
+      createElement(LazyAppScreenMain, { navigationShell, logout: logoutOfRegistration }),
+    );
+  }
+}
+
+export function register(settings: MlmModuleSettings): void {
+  Helper.register<IMlmMainHelper>(IMlmMainHelper, new Module(settings));
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { browserFrames } from './browser.ts';
+import type { FrameTiming } from './index.ts';
+
+describe('browserFrames in Chromium', () => {
+  it('hands over batches of shown frames with the raster phase at the end of the build, and stops with its listener', async () => {
+    const source = browserFrames();
+    const batches: (readonly FrameTiming[])[] = [];
+    const stop = source.subscribe((batch) => batches.push(batch));
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    stop();
+    const seen = batches.length;
+    expect(seen).toBeGreaterThanOrEqual(2);
+    for (const timing of batches.flat()) {
+      expect(timing.buildStart).toBeGreaterThanOrEqual(timing.vsyncStart);
+      expect(timing.buildFinish).toBeGreaterThanOrEqual(timing.buildStart);
+      expect([timing.rasterStart, timing.rasterFinish]).toEqual([timing.buildFinish, timing.buildFinish]);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(batches).toHaveLength(seen);
+  });
+});

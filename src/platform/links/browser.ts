@@ -1,0 +1,63 @@
+import { readWorkerPost } from '../push/index.ts';
+import { shortLinkId, type LinksService } from './index.ts';
+
+async function errorText(response: Response): Promise<string> {
+  try {
+    const message = textField(await response.json(), 'error_description');
+    if (message !== undefined) return message;
+  } catch {
+    // a body that is no JSON says nothing more than the status
+  }
+  return `Short link service: ${String(response.status)}`;
+}
+
+function textField(body: unknown, key: string): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The short-link service over HTTP; incoming links are the ones the service worker posts to this window. */
+export function browserLinks(): LinksService {
+  return {
+    onLink(listener) {
+      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
+      const onMessage = (event: MessageEvent) => {
+        const post = readWorkerPost(event.data);
+        if (post?.kind === 'link') listener(post.url);
+      };
+      navigator.serviceWorker.addEventListener('message', onMessage);
+      // A window opened by a tapped notification asks the worker for the link it keeps.
+      void navigator.serviceWorker.ready.then((registration) => {
+        registration.active?.postMessage({ kind: 'ready' });
+      });
+      return () => {
+        navigator.serviceWorker.removeEventListener('message', onMessage);
+      };
+    },
+    async createShortLink(long, { prefix, androidPackage, iosBundleId, appStoreId }) {
+      const response = await fetch(`${prefix.replace(/\/+$/, '')}/links`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          link: long,
+          android_package: androidPackage,
+          ios_bundle_id: iosBundleId,
+          app_store_id: appStoreId,
+        }),
+      });
+      if (!response.ok) throw new Error(await errorText(response));
+      const short = textField(await response.json(), 'shortLink');
+      if (short === undefined) throw new Error('Short link service: no "shortLink"');
+      return short;
+    },
+    async resolve(short, prefix) {
+      const id = shortLinkId(short, prefix);
+      if (id === undefined) return undefined;
+      const response = await fetch(`${prefix.replace(/\/+$/, '')}/links/${id}`);
+      if (response.status === 404) return undefined;
+      if (!response.ok) throw new Error(await errorText(response));
+      return textField(await response.json(), 'link');
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import type { WebViewProps } from './index.ts';
+
+/** The mounted fake web views, newest last; a test finishes their page loads. */
+export const fakeWebViews: { url: string; finish(address: string | undefined): void }[] = [];
+
+/** A web view for tests: it loads nothing and reports a finished page when the test says so. */
+export function FakeWebView({ url, title, onLoad }: WebViewProps) {
+  const report = useRef(onLoad);
+  useEffect(() => {
+    report.current = onLoad;
+  });
+  useEffect(() => {
+    const entry = {
+      url,
+      finish: (address: string | undefined) => {
+        report.current(address);
+      },
+    };
+    fakeWebViews.push(entry);
+    return () => {
+      fakeWebViews.splice(fakeWebViews.indexOf(entry), 1);
+    };
+    // The page loads once, as a real view does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <div role="document" aria-label={title} data-url={url} />;
+}

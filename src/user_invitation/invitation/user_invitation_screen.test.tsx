@@ -1,0 +1,185 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppType } from '../../core/app.tsx';
+import { setStorageLogSink } from '../../core/storage/storage_log.ts';
+import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
+import { AppRouter, ModuleRoutesSettings, RouterView, useRouteState } from '../../platform/router/index.ts';
+import { answer, contact, fakeInvitationDeps, type FakeSetup } from './fixtures/fake_invitation_deps.ts';
+import { UserInvitationScreen } from './user_invitation_screen.tsx';
+
+function RegCodeProbe() {
+  return <h1>{`code screen ${JSON.stringify(useRouteState().extra)}`}</h1>;
+}
+
+async function open(setup: FakeSetup = {}) {
+  const fake = fakeInvitationDeps(setup);
+  const settings = new ModuleRoutesSettings();
+  settings.registerUrlToScreen('/home', () => <h1>home</h1>);
+  settings.registerUrlToScreen('/invite/partner', () => (
+    <UserInvitationScreen makeDeps={(openRegCode) => ({ ...fake.deps, openRegCode })} />
+  ));
+  settings.registerUrlToScreen('/regCode', () => <RegCodeProbe />);
+  settings.registerUrlToScreen('/profile/:id', (state) => <h1>{`profile ${state.pathParameters.id ?? ''}`}</h1>);
+  const router = new AppRouter({ routes: settings.routes, initialLocation: '/home' });
+  render(
+    <ThemeProvider theme={marlintideAppConst.whiteTheme}>
+      <RouterView
+        router={router}
+        errorView={(error) => String(error instanceof Error ? error.stack : error)}
+        transitionMs={0}
+      />
+    </ThemeProvider>,
+  );
+  act(() => {
+    void router.push('/invite/partner');
+  });
+  await screen.findByRole('button', { name: 'INVITE_USER_TITLE' });
+  return { ...fake, router };
+}
+
+const user = (id: number, flags: Record<string, boolean> = {}) => ({
+  id,
+  name: `User${String(id)}`,
+  surname: 'Reg',
+  ...flags,
+});
+const item = (id: number, connected?: Record<string, unknown>) => ({
+  id,
+  name: `Book${String(id)}`,
+  surname: 'Entry',
+  ...(connected === undefined ? {} : { connected_user: connected }),
+});
+
+beforeEach(() => {
+  installTestStore();
+  setStorageLogSink(() => undefined);
+  AppType.setCurrent(new AppType('mt'));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('UserInvitationScreen', () => {
+  it('without a contact picker shows the no-permission view, with no search and no settings button', async () => {
+    await open({ permission: false });
+    expect(screen.getByText('contacts_access_denied_popup_message')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /CONTACT_SETTINGS_BUTTON|INVITE_PICK_CONTACTS_BUTTON/ })).toBeNull();
+    expect(screen.queryByLabelText('search')).toBeNull();
+    expect(screen.queryByText('invite_friends_text')).toBeNull();
+  });
+
+  it('with the picker, a pick groups the matches: members first under their hint, then the others', async () => {
+    const list = answer(200, {
+      items: [
+        item(1),
+        item(2, user(12, { is_friend: true, is_friend_request: true })),
+        item(3, user(13, { is_his_friend_request: true })),
+        item(4),
+      ],
+    });
+    const { router } = await open({ picked: [contact('a', 'A', '+79000000001')], contacts: [list] });
+    expect(screen.getByText('no_contacts')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const texts = ['invite_contact_search_hint', 'add_friend_title_contacts', 'invite_friends_add_contact'];
+    const positions = texts.map((text) => screen.getByText(text));
+    expect(positions[0]?.compareDocumentPosition(positions[2] as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    const members = screen.getByRole('list', { name: 'add_friend_title_contacts' });
+    expect(
+      within(members)
+        .getAllByRole('listitem')
+        .map((row) => row.getAttribute('aria-label')),
+    ).toEqual(['User12 Reg', 'User13 Reg']);
+    const friend = within(members).getByRole('listitem', { name: 'User12 Reg' });
+    expect(within(friend).getByText('your_friend')).toBeTruthy();
+    expect(within(friend).queryByRole('button', { name: /ACCEPT|ADD|CANCEL/ })).toBeNull();
+    const asking = within(members).getByRole('listitem', { name: 'User13 Reg' });
+    expect(
+      within(asking)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['UR', 'ACCEPT', 'MODERATE_RECEIPT_DECLINE']);
+    const others = screen.getByRole('list', { name: 'invite_friends_add_contact' });
+    expect(within(others).getAllByRole('button', { name: 'INVITE_USER_TITLE' })).toHaveLength(2);
+
+    // Only a member's avatar opens a profile.
+    await act(async () => {
+      fireEvent.click(within(others).getByRole('button', { name: 'profile Book1 Entry' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(router.location).toBe('/invite/partner');
+    await act(async () => {
+      fireEvent.click(within(friend).getByRole('button', { name: 'profile User12 Reg' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => {
+      expect(router.location).toBe('/profile/12');
+    });
+  });
+
+  it('back first ends a search, then leaves the screen', async () => {
+    const list = answer(200, { items: [item(1, user(11))] });
+    const { router } = await open({
+      picked: [contact('a', 'A', '+79000000001')],
+      contacts: [list],
+      search: [answer(200, { items: [] })],
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    fireEvent.change(screen.getByLabelText('search'), { target: { value: 'us' } });
+    await waitFor(() => {
+      expect(screen.queryByText('invite_partner_text_new')).toBeNull();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('invite_partner_text_new')).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>('search').value).toBe('');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    });
+    await waitFor(() => {
+      expect(router.location).toBe('/home');
+    });
+  });
+
+  it('a number the server takes goes on to "/regCode" with its four values, replacing the screen', async () => {
+    const { router } = await open();
+    fireEvent.change(screen.getByLabelText('phone'), { target: { value: '9123456789' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'REGISTER_USER' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(
+      await screen.findByText(
+        'code screen {"phone":"9123456789","phoneFormatted":"(912) 345-67-89","code":"+7","countryId":1}',
+      ),
+    ).toBeTruthy();
+    expect(router.location).toBe('/regCode');
+  });
+
+  it('shows an error view with a retry when no country can be chosen', async () => {
+    const fake = fakeInvitationDeps({ countries: answer(200, { items: [] }) });
+    const settings = new ModuleRoutesSettings();
+    settings.registerUrlToScreen('/invite/partner', () => <UserInvitationScreen makeDeps={() => fake.deps} />);
+    const router = new AppRouter({ routes: settings.routes, initialLocation: '/invite/partner' });
+    render(
+      <ThemeProvider theme={marlintideAppConst.whiteTheme}>
+        <RouterView
+          router={router}
+          errorView={(error) => String(error instanceof Error ? error.stack : error)}
+          transitionMs={0}
+        />
+      </ThemeProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
+    await waitFor(() => {
+      expect(fake.countries.calls).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,532 @@
+import type { Context } from 'hono';
+import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import type { AppEnv, StandinApp } from '../context.ts';
+import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
+import { memberRoute, type SignedIn } from '../member_auth.ts';
+import { pageByOffset } from '../paging.ts';
+import type { SeedAddress, SeedBasketLine, SeedMarketWorld, SeedOrder, SeedStore } from '../seed/index.ts';
+
+type C = Context<AppEnv>;
+
+const world = (c: C): SeedMarketWorld => c.var.ctx.world.market;
+
+function wholeNumber(value: unknown, what: string): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
+  return Number(text);
+}
+
+function storeOf(c: C, id: string | undefined): SeedStore {
+  const wanted = wholeNumber(id, 'The store id');
+  const store = world(c).stores.find((s) => s.id === wanted);
+  if (store === undefined) throw notFound(`No store ${String(wanted)}`);
+  return store;
+}
+
+function goodsRecord(c: C, id: number) {
+  const goods = world(c).goods.find((g) => g.id === id);
+  if (goods === undefined) return undefined;
+  const { store_id: _s, folder_id: _f, ...record } = goods;
+  return record;
+}
+
+/** The goods a line or body names, which must be sold by the store. */
+function storeGoods(c: C, store: SeedStore, value: unknown) {
+  const id = wholeNumber(isJsonObject(value) ? value['id'] : value, '"goods"');
+  const goods = world(c).goods.find((g) => g.id === id && g.store_id === store.id);
+  if (goods === undefined) throw notFound(`Store ${String(store.id)} sells no goods ${String(id)}`);
+  return goods;
+}
+
+function sums(c: C, lines: readonly SeedBasketLine[]) {
+  const content = lines.flatMap((line) => {
+    const goods = goodsRecord(c, line.goods);
+    if (goods === undefined) return [];
+    const custom =
+      line.payment_by === undefined ? {} : { custom_currency: line.payment_by, custom_price: goods.price_cv };
+    return [{ goods, quantity: line.quantity, ...custom }];
+  });
+  const money = content.filter((e) => !('custom_currency' in e));
+  const contentSum = money.reduce((sum, e) => sum + e.goods.price * e.quantity, 0);
+  const cvSum = content.reduce((sum, e) => sum + e.goods.price_cv * e.quantity, 0);
+  return { content, contentSum, cvSum };
+}
+
+const basketKey = (me: SignedIn, store: SeedStore): string => `${String(me.member.id)}:${String(store.id)}`;
+
+function basketView(c: C, me: SignedIn, store: SeedStore) {
+  const { content, contentSum, cvSum } = sums(c, world(c).baskets[basketKey(me, store)] ?? []);
+  return {
+    store_id: store.id,
+    content,
+    content_sum: contentSum,
+    content_cv_sum: cvSum,
+    paid_sum: contentSum,
+    cv_showcode: store.cv_showcode,
+    pay_dates: [],
+    service_message_list: [],
+    market_wallet_list: [],
+  };
+}
+
+function orderView(c: C, order: SeedOrder) {
+  const { member: _m, products, ...rest } = order;
+  const { content, contentSum, cvSum } = sums(c, products);
+  return { ...rest, content, order_sum: contentSum, cv_sum: cvSum };
+}
+
+/** The caller's own order; another member's answers 403. */
+function ownOrder(c: C, me: SignedIn, id: string | undefined, store?: SeedStore): SeedOrder {
+  const wanted = wholeNumber(id, 'The order id');
+  const order = world(c).orders.find((o) => o.id === wanted && (store === undefined || o.store_id === store.id));
+  if (order === undefined) throw notFound(`No order ${String(wanted)}`);
+  if (order.member !== me.member.id) throw forbidden('This order belongs to another member');
+  return order;
+}
+
+function ownAddress(c: C, me: SignedIn, id: unknown): SeedAddress {
+  const wanted = wholeNumber(id, 'The address id');
+  const address = world(c).addresses.find((a) => a.id === wanted);
+  if (address === undefined) throw notFound(`No address ${String(wanted)}`);
+  if (address.member !== me.member.id) throw forbidden('This address belongs to another member');
+  return address;
+}
+
+const addressView = ({ member: _m, ...rest }: SeedAddress) => rest;
+
+const addressTexts = [
+  'post_code',
+  'street',
+  'home_number',
+  'room',
+  'address1',
+  'address2',
+  'full_name',
+  'email',
+  'phone',
+];
+
+/** The address fields of a body, each a text; "country" and "city" objects carry their ids. */
+function addressInput(c: C, body: JsonObject): Omit<SeedAddress, 'id' | 'member'> {
+  const texts = Object.fromEntries(
+    addressTexts.map((key) => {
+      const value = body[key] ?? '';
+      if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+      return [key, value];
+    }),
+  ) as Record<(typeof addressTexts)[number], string>;
+  const idOf = (value: unknown, what: string) => wholeNumber(isJsonObject(value) ? value['id'] : value, what);
+  const countryId = idOf(body['country'], '"country"');
+  const cityId = idOf(body['city'], '"city"');
+  const { countries, cities } = c.var.ctx.world;
+  const country = countries.find((k) => k.id === countryId);
+  const city = cities.find((k) => k.id === cityId);
+  if (country === undefined || city === undefined) throw badRequest('Unknown "country" or "city"');
+  return {
+    country: { id: country.id, en_name: country.name },
+    city: { id: city.id, name: city.name, ru_name: city.ru_name },
+    post_code: texts['post_code'] ?? '',
+    street: texts['street'] ?? '',
+    home_number: texts['home_number'] ?? '',
+    room: texts['room'] ?? '',
+    address1: texts['address1'] ?? '',
+    address2: texts['address2'] ?? '',
+    full_name: texts['full_name'] ?? '',
+    email: texts['email'] ?? '',
+    phone: texts['phone'] ?? '',
+  };
+}
+
+/** Ordered lines of a body's "products"; without them the basket's lines. */
+function orderLines(c: C, me: SignedIn, store: SeedStore, products: unknown): SeedBasketLine[] {
+  if (products === undefined) return [...(world(c).baskets[basketKey(me, store)] ?? [])];
+  if (!Array.isArray(products)) throw badRequest('"products" must be a list');
+  return products.map((entry: unknown) => {
+    if (!isJsonObject(entry)) throw badRequest('Each of "products" must be an object');
+    const goods = storeGoods(c, store, entry['goods']);
+    const quantity = wholeNumber(entry['quantity'], '"quantity"');
+    const paymentBy = entry['payment_by'];
+    if (paymentBy !== undefined && paymentBy !== null && typeof paymentBy !== 'string') {
+      throw badRequest('"payment_by" must be a text');
+    }
+    return { goods: goods.id, quantity, ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}) };
+  });
+}
+
+/** What the caller names in an order body must be theirs: the address, the buyer account, the pet. */
+function checkOrderParties(c: C, me: SignedIn, body: JsonObject): void {
+  if (body['delivery_address'] != null) ownAddress(c, me, body['delivery_address']);
+  if (body['buyer_account_id'] != null) {
+    const id = wholeNumber(body['buyer_account_id'], '"buyer_account_id"');
+    if (!(me.member.accounts ?? []).some((a) => a.id === id))
+      throw forbidden('"buyer_account_id" is no account of this member');
+  }
+  if (body['buyer_user_id'] != null) {
+    const id = wholeNumber(body['buyer_user_id'], '"buyer_user_id"');
+    if (!c.var.ctx.world.community.pets.some((p) => p.id === id && p.owner_id === me.member.id)) {
+      throw forbidden('"buyer_user_id" names no pet of this member');
+    }
+  }
+}
+
+function paymentUrl(c: C, order: SeedOrder): string {
+  return `${new URL(c.req.url).origin}/payment/${String(order.id)}`;
+}
+
+/** The preview or (with "payment_service" 1) the created order: wallet, then payout money, then the bank. */
+async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Response> {
+  const body = await readJsonObject(c);
+  checkOrderParties(c, me, body);
+  const lines = orderLines(c, me, store, body['products']);
+  if (lines.length === 0) throw badRequest('An order needs goods');
+  const { content, contentSum, cvSum } = sums(c, lines);
+  const wallet = body['payment_by_wallet'] === true ? (c.var.ctx.world.wallet.budgets[me.member.id] ?? 0) : 0;
+  const byWallets = Math.min(wallet, contentSum);
+  const payout = body['payment_by_payout'] === true ? (world(c).payoutBalances[me.member.id] ?? 0) : 0;
+  const byPayout = Math.min(payout, contentSum - byWallets);
+  const bank = contentSum - byWallets - byPayout;
+  const figures = {
+    content,
+    order_sum: contentSum,
+    cv_sum: cvSum,
+    sum_by_wallets: byWallets,
+    sum_by_payout: byPayout,
+    bank_transaction_sum: bank,
+  };
+  if (body['payment_service'] !== 1) return c.json({ ...figures, payment_status: 0 });
+  const orders = world(c).orders;
+  const order: SeedOrder = {
+    id: Math.max(0, ...orders.map((o) => o.id)) + 1,
+    store_id: store.id,
+    member: me.member.id,
+    status: 2,
+    payment_status: bank === 0 ? 100 : 0,
+    created_date: new Date().toISOString(),
+    products: lines,
+    ...(body['delivery_address'] == null ? {} : { delivery_address: Number(body['delivery_address']) }),
+  };
+  orders.push(order);
+  return c.json({ ...orderView(c, order), ...figures, payment_url: paymentUrl(c, order) });
+}
+
+function setBasketLine(c: C, me: SignedIn, store: SeedStore, line: SeedBasketLine): void {
+  const key = basketKey(me, store);
+  const lines = (world(c).baskets[key] ?? []).filter(
+    (l) => !(l.goods === line.goods && l.payment_by === line.payment_by),
+  );
+  world(c).baskets[key] = line.quantity === 0 ? lines : [...lines, line];
+}
+
+/** Great-circle distance in km. */
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+function position(c: C): { lat: number; lng: number } | undefined {
+  const lat = c.req.query('lat');
+  const lng = c.req.query('lng');
+  if (lat === undefined && lng === undefined) return undefined;
+  const [a, b] = [Number(lat), Number(lng)];
+  if (lat === undefined || lng === undefined || !Number.isFinite(a) || !Number.isFinite(b)) {
+    throw badRequest('"lat" and "lng" must be numbers, both or neither');
+  }
+  return { lat: a, lng: b };
+}
+
+function registerStores(app: StandinApp): void {
+  app.get(
+    '/api/market/store/settings',
+    memberRoute((c, { member }) => {
+      const favourites = world(c).favourites[member.id] ?? [];
+      const stores = world(c).stores.map((s) => ({ ...s, is_subscribe: favourites.includes(s.id) }));
+      return c.json(pageByOffset(stores, c.req.query()));
+    }),
+  );
+  app.post(
+    '/api/market/store/settings',
+    memberRoute(async (c, { member }) => {
+      const list = (await readJsonObject(c))['subscribe_list'];
+      if (!Array.isArray(list)) throw badRequest('"subscribe_list" must be a list');
+      const favourites = new Set(world(c).favourites[member.id] ?? []);
+      for (const entry of list as unknown[]) {
+        if (!isJsonObject(entry) || typeof entry['is_subscribe'] !== 'boolean') {
+          throw badRequest('Each of "subscribe_list" needs "id" and a boolean "is_subscribe"');
+        }
+        const store = storeOf(c, String(entry['id']));
+        if (entry['is_subscribe']) favourites.add(store.id);
+        else favourites.delete(store.id);
+      }
+      world(c).favourites[member.id] = [...favourites];
+      return c.json({ items: world(c).stores.filter((s) => favourites.has(s.id)) });
+    }),
+  );
+  app.get(
+    '/api/market/store',
+    memberRoute((c) => {
+      const schema = c.req.query('schema');
+      const list = world(c).stores.filter((s) => schema === undefined || s.schema === schema);
+      return c.json(pageByOffset(list, c.req.query()));
+    }),
+  );
+  app.get(
+    '/api/market/store/:id',
+    memberRoute((c) => c.json(storeOf(c, c.req.param('id')))),
+  );
+  app.get(
+    '/api/market/store-customers/store/:id',
+    memberRoute((c, { member }) => {
+      const store = storeOf(c, c.req.param('id'));
+      const { people, friendships } = c.var.ctx.world.social;
+      const isFriend = (id: number) =>
+        friendships.some(([a, b]) => (a === member.id && b === id) || (b === member.id && a === id));
+      const friendsOnly = c.req.query('is_friends_only') === 'true';
+      const buyers = (world(c).customers[store.id] ?? [])
+        .filter((id) => !friendsOnly || isFriend(id))
+        .flatMap((id) => {
+          const person = people.find((p) => p.id === id);
+          if (person === undefined) return [];
+          const { phone: _phone, ...card } = person;
+          return [{ ...card, is_friend: isFriend(id) }];
+        });
+      const { items, ...page } = pageByOffset(buyers, c.req.query());
+      const count = c.req.query('with_count') === 'true' ? { count: buyers.length } : {};
+      return c.json({ ...page, list: items, ...count });
+    }),
+  );
+  app.get(
+    '/api/marketplace/store-categories',
+    memberRoute((c) => c.json({ items: world(c).categories })),
+  );
+  app.get(
+    '/api/marketplace',
+    memberRoute((c) => {
+      const here = position(c);
+      const category = c.req.query('category_id');
+      const reach = Number(c.req.query('distance_km') ?? '150');
+      const list = world(c)
+        .stores.filter((s) => category === undefined || String(s.category_id) === category)
+        .map((s) => (here === undefined ? s : { ...s, distance_km: distanceKm(here.lat, here.lng, s.lat, s.lng) }))
+        .filter((s) => !('distance_km' in s) || s.distance_km <= reach)
+        .sort((a, b) => ('distance_km' in a && 'distance_km' in b ? a.distance_km - b.distance_km : 0));
+      return c.json(pageByOffset(list, c.req.query()));
+    }),
+  );
+}
+
+function registerShowcase(app: StandinApp): void {
+  app.get(
+    '/api/market/goods/:id',
+    memberRoute((c) => {
+      const goods = goodsRecord(c, wholeNumber(c.req.param('id'), 'The goods id'));
+      if (goods === undefined) throw notFound(`No goods ${c.req.param('id')}`);
+      return c.json(goods);
+    }),
+  );
+  app.get(
+    '/api/market/:store/showcase',
+    memberRoute((c) => {
+      const store = storeOf(c, c.req.param('store'));
+      const items = world(c)
+        .goods.filter((g) => g.store_id === store.id)
+        .map((g) => goodsRecord(c, g.id));
+      return c.json({ items });
+    }),
+  );
+  app.get(
+    '/api/market/:store/showcase-tree',
+    memberRoute((c) => {
+      const store = storeOf(c, c.req.param('store'));
+      const folders = world(c).folders.filter((f) => f.store_id === store.id);
+      const goodsIn = (folder: number | undefined) =>
+        world(c)
+          .goods.filter((g) => g.store_id === store.id && g.folder_id === folder)
+          .map((g) => ({ type: 'goods', container: goodsRecord(c, g.id) }));
+      const folderEntry = ({ id, name, image }: (typeof folders)[number]) => ({ type: 'folder', id, name, image });
+      if (c.req.query('depth') !== undefined) {
+        return c.json({
+          items: [...folders.map((f) => ({ ...folderEntry(f), items: goodsIn(f.id) })), ...goodsIn(undefined)],
+        });
+      }
+      const node = c.req.query('node');
+      if (node === undefined || node === '') {
+        return c.json({
+          items: [{ type: 'header', name: store.name }, ...folders.map(folderEntry), ...goodsIn(undefined)],
+        });
+      }
+      const folder = folders.find((f) => String(f.id) === node);
+      if (folder === undefined) throw notFound(`Store ${String(store.id)} has no folder ${node}`);
+      return c.json({ items: [{ type: 'header', name: folder.name }, ...goodsIn(folder.id)] });
+    }),
+  );
+}
+
+function registerBasket(app: StandinApp): void {
+  app.get(
+    '/api/market/:store/basket',
+    memberRoute((c, me) => c.json(basketView(c, me, storeOf(c, c.req.param('store'))))),
+  );
+  app.post(
+    '/api/market/:store/basket',
+    memberRoute(async (c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      const body = await readJsonObject(c);
+      const goods = storeGoods(c, store, body['goods']);
+      const quantity = wholeNumber(body['quantity'], '"quantity"');
+      const paymentBy = body['payment_by'];
+      if (paymentBy != null && typeof paymentBy !== 'string') throw badRequest('"payment_by" must be a text');
+      setBasketLine(c, me, store, {
+        goods: goods.id,
+        quantity,
+        ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}),
+      });
+      return c.json(basketView(c, me, store));
+    }),
+  );
+  app.delete(
+    '/api/market/:store/basket',
+    memberRoute((c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      world(c).baskets[basketKey(me, store)] = [];
+      return c.json(basketView(c, me, store));
+    }),
+  );
+  app.post(
+    '/api/market/:store/basket/from-order/:order',
+    memberRoute((c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      const order = ownOrder(c, me, c.req.param('order'), store);
+      for (const line of order.products) setBasketLine(c, me, store, { ...line });
+      return c.json(basketView(c, me, store));
+    }),
+  );
+}
+
+function registerOrders(app: StandinApp): void {
+  app.get(
+    '/api/market/:store/orders',
+    memberRoute((c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      const statuses = c.req.query('statuses')?.split(',').map(Number);
+      const list = world(c)
+        .orders.filter((o) => o.member === me.member.id && o.store_id === store.id)
+        .filter((o) => statuses === undefined || statuses.includes(o.status))
+        .sort((a, b) => b.id - a.id);
+      const { items, ...page } = pageByOffset(list, c.req.query());
+      return c.json({ ...page, items: items.map((o) => orderView(c, o)) });
+    }),
+  );
+  app.post(
+    '/api/market/:store/orders',
+    memberRoute((c, me) => placeOrder(c, me, storeOf(c, c.req.param('store')))),
+  );
+  app.get(
+    '/api/market/:store/orders/:id',
+    memberRoute((c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      return c.json(orderView(c, ownOrder(c, me, c.req.param('id'), store)));
+    }),
+  );
+  app.patch(
+    '/api/market/orders/:id/paymentUrl',
+    memberRoute((c, me) => {
+      const order = ownOrder(c, me, c.req.param('id'));
+      if (order.payment_status === 100) throw badRequest('This order is paid');
+      return c.json({ id: order.id, payment_url: paymentUrl(c, order) });
+    }),
+  );
+  app.get(
+    '/api/payout/payoutMarketOptions',
+    memberRoute((c, { member }) => {
+      storeOf(c, c.req.query('store_id'));
+      return c.json({ canPayout: world(c).payoutBalances[member.id] ?? 0 });
+    }),
+  );
+}
+
+function registerDelivery(app: StandinApp): void {
+  app.get(
+    '/api/market/delivery-countries/:store',
+    memberRoute((c) => {
+      storeOf(c, c.req.param('store'));
+      return c.json({ items: world(c).deliveryCountries });
+    }),
+  );
+  app.post(
+    '/api/market/delivery-cost',
+    memberRoute(async (c) => {
+      const body = await readJsonObject(c);
+      const countryId = wholeNumber(body['country'], '"country"');
+      const country = world(c).deliveryCountries.find((k) => k.id === countryId);
+      if (country === undefined) throw badRequest(`No delivery to country ${String(countryId)}`);
+      const count = Array.isArray(body['products']) ? body['products'].length : 0;
+      const courier = {
+        id: 1,
+        delivery_type: { pickup: false, name: 'courier' },
+        comment: 'Courier',
+        cost: 300 + count * 50,
+        lat: null,
+        lng: null,
+        image: '',
+      };
+      const pickups = [2, 3].map((id) => ({
+        id,
+        delivery_type: { pickup: true, name: 'pickup' },
+        comment: `Pickup point ${String(id)}`,
+        cost: 0,
+        lat: 55.7 + id * 0.01,
+        lng: 37.6,
+        image: `/files/pickup_${String(id)}.png`,
+      }));
+      return c.json(pageByOffset(country.pickup ? [courier, ...pickups] : [courier], c.req.query()));
+    }),
+  );
+  app.get(
+    '/api/market/delivery-addresses',
+    memberRoute((c, { member }) =>
+      c.json({
+        items: world(c)
+          .addresses.filter((a) => a.member === member.id)
+          .map(addressView),
+      }),
+    ),
+  );
+  app.post(
+    '/api/market/delivery-addresses',
+    memberRoute(async (c, { member }) => {
+      const input = addressInput(c, await readJsonObject(c));
+      const addresses = world(c).addresses;
+      const address: SeedAddress = { id: Math.max(0, ...addresses.map((a) => a.id)) + 1, member: member.id, ...input };
+      addresses.push(address);
+      return c.json(addressView(address));
+    }),
+  );
+  app.put(
+    '/api/market/delivery-addresses/:id',
+    memberRoute(async (c, me) => {
+      const address = ownAddress(c, me, c.req.param('id'));
+      Object.assign(address, addressInput(c, await readJsonObject(c)));
+      return c.json(addressView(address));
+    }),
+  );
+  app.delete(
+    '/api/market/delivery-addresses/:id',
+    memberRoute((c, me) => {
+      const address = ownAddress(c, me, c.req.param('id'));
+      world(c).addresses = world(c).addresses.filter((a) => a !== address);
+      return c.json({ success: true });
+    }),
+  );
+}
+
+/** Stores, showcases, baskets, orders, delivery, buyers and the marketplace; every member sees only their own. */
+export function register(app: StandinApp): void {
+  registerStores(app);
+  registerShowcase(app);
+  registerBasket(app);
+  registerOrders(app);
+  registerDelivery(app);
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import type { RunningStandin } from '../server.ts';
+import { startOnFreePorts } from '../test_support.ts';
+
+describe('menu counts, profile counts and the city change', () => {
+  let running: RunningStandin;
+  beforeAll(async () => {
+    running = await startOnFreePorts('demo');
+  });
+  afterAll(() => running.close());
+
+  const call = async (member: number, method: string, path: string, body?: unknown) => {
+    const authorization = `Bearer ${running.context.sessions.issueToken(member).access_token}`;
+    const response = await fetch(`${running.url}/api/${path}`, {
+      method,
+      headers: { authorization, 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  it('answers each member its own badge counts, none for a member without them', async () => {
+    expect((await call(seedMemberIds.plain, 'GET', 'users/menu-counts/')).body).toMatchObject({
+      feed_posts_count: 5,
+      notifications_count: 3,
+    });
+    expect((await call(seedMemberIds.company5, 'GET', 'users/menu-counts/')).body).toMatchObject({
+      feed_posts_count: 0,
+      calendar_count: 1,
+    });
+    expect((await call(seedMemberIds.noAccounts, 'GET', 'users/menu-counts/')).body).toEqual({});
+  });
+
+  it('puts the status line and counts into the profile', async () => {
+    const { body } = await call(seedMemberIds.company5, 'GET', `profile/${String(seedMemberIds.plain)}?version=v2`);
+    expect(body).toMatchObject({ profileStatus: 'Люблю путешествовать', counts: { checks: 2, posts: 7 } });
+  });
+
+  it('moves the member to a city and its country, and refuses an unknown city', async () => {
+    const moved = await call(seedMemberIds.noAccounts, 'PUT', 'users', { user: { city: 7 } });
+    expect(moved.status).toBe(200);
+    expect(moved.body['city']).toMatchObject({ id: 7, ru_name: 'Минск' });
+    expect(moved.body['country']).toMatchObject({ id: 3 });
+    const refused = await call(seedMemberIds.noAccounts, 'PUT', 'users', { user: { city: 9999 } });
+    expect(refused.status).toBe(422);
+    expect((await call(seedMemberIds.noAccounts, 'GET', 'users')).body['city']).toMatchObject({ id: 7 });
+  });
+});

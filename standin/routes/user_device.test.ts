@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import type { RunningStandin } from '../server.ts';
+import { startOnFreePorts } from '../test_support.ts';
+
+describe('device records and short links', () => {
+  let running: RunningStandin;
+  let authorization: string;
+  beforeAll(async () => {
+    running = await startOnFreePorts('test');
+    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
+  });
+  afterAll(() => running.close());
+
+  const device = {
+    phone_id: 'abc',
+    build_version: 7,
+    app_version: '1.2.0',
+    has_push_subscribe: true,
+    push_token: null,
+  };
+  const put = (body: unknown, signedIn = true) =>
+    fetch(`${running.url}/api/userDevice`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', ...(signedIn ? { authorization } : {}) },
+      body: JSON.stringify(body),
+    });
+
+  it('keeps the record per member, as sent', async () => {
+    expect((await put({ user_device: device })).status).toBe(200);
+    const kept = await fetch(`${running.url}/__standin/user-devices/${String(seedMemberIds.plain)}`);
+    expect(await kept.text()).toBe(JSON.stringify({ user_device: device }));
+  });
+
+  it.each<[string, unknown, number]>([
+    ['no bearer', { user_device: device }, 401],
+    ['no record', {}, 422],
+    ['a text build number', { user_device: { ...device, build_version: '7' } }, 422],
+    ['a fractional build number', { user_device: { ...device, build_version: 7.5 } }, 422],
+    ['push unsubscribed', { user_device: { ...device, has_push_subscribe: false } }, 422],
+    ['a numeric token', { user_device: { ...device, push_token: 5 } }, 422],
+    ['no phone id', { user_device: { ...device, phone_id: undefined } }, 422],
+  ])('refuses %s', async (name, body, status) => {
+    expect((await put(body, name !== 'no bearer')).status).toBe(status);
+  });
+
+  it('shortens links of its own host, resolves them and redirects to them', async () => {
+    const long = `${running.url}/account/1000001`;
+    const made = await fetch(`${running.url}/links`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ link: long, android_package: 'p', ios_bundle_id: 'b', app_store_id: '1' }),
+    });
+    const { shortLink } = (await made.json()) as { shortLink: string };
+    expect(shortLink).toMatch(new RegExp(`^${running.url}/l/[0-9a-z]+$`));
+    const id = shortLink.split('/l/')[1] ?? '';
+    expect(await (await fetch(`${running.url}/links/${id}`)).json()).toEqual({ link: long });
+    const redirect = await fetch(shortLink, { redirect: 'manual' });
+    expect([redirect.status, redirect.headers.get('location')]).toEqual([302, long]);
+    expect((await fetch(`${running.url}/links/nope`)).status).toBe(404);
+  });
+
+  it.each(['https://elsewhere.test/x', 'javascript:alert(1)', 'not a link', 5])(
+    'refuses to shorten %j',
+    async (link) => {
+      const answer = await fetch(`${running.url}/links`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ link }),
+      });
+      expect(answer.status).toBe(422);
+    },
+  );
+});

@@ -1,0 +1,210 @@
+export interface SeedStore {
+  id: number;
+  name: string;
+  sub_title: string;
+  logo_image: string;
+  store_currency: string;
+  currency: string;
+  cv_showcode: string;
+  gateway_type: string;
+  companyId: number;
+  /** The partner-network edition whose store tab lists it, if any. */
+  schema?: string;
+  category_id: number;
+  lat: number;
+  lng: number;
+  kick_loyalty_settings?: string;
+}
+
+export interface SeedGoods {
+  id: number;
+  store_id: number;
+  /** The showcase folder holding it; none on the first level. */
+  folder_id?: number;
+  name: string;
+  vendor_code: string;
+  images: { path: string; width: number; height: number }[];
+  price: number;
+  retail_price: number;
+  price_cv: number;
+  cost: number;
+  is_deliverable: boolean;
+  is_purchasable: boolean;
+}
+
+export interface SeedFolder {
+  id: number;
+  store_id: number;
+  name: string;
+  image: string;
+}
+
+export interface SeedBasketLine {
+  goods: number;
+  quantity: number;
+  payment_by?: string;
+}
+
+export interface SeedOrder {
+  id: number;
+  store_id: number;
+  member: number;
+  status: number;
+  payment_status: number;
+  created_date: string;
+  products: SeedBasketLine[];
+  delivery_address?: number;
+}
+
+export interface SeedAddress {
+  id: number;
+  member: number;
+  country: { id: number; en_name: string };
+  city: { id: number; name: string; ru_name: string };
+  post_code: string;
+  street: string;
+  home_number: string;
+  room: string;
+  address1: string;
+  address2: string;
+  full_name: string;
+  email: string;
+  phone: string;
+}
+
+export interface SeedMarketWorld {
+  stores: SeedStore[];
+  folders: SeedFolder[];
+  goods: SeedGoods[];
+  categories: { id: number; name: string; image_web_path: string }[];
+  /** Favourite store ids by member id. */
+  favourites: Record<number, number[]>;
+  /** Basket lines by "member:store". */
+  baskets: Record<string, SeedBasketLine[]>;
+  orders: SeedOrder[];
+  addresses: SeedAddress[];
+  /** Buyers (people ids) by store id. */
+  customers: Record<number, number[]>;
+  /** Payout money a member may spend, by member id. */
+  payoutBalances: Record<number, number>;
+  deliveryCountries: {
+    id: number;
+    name: string;
+    icon: string;
+    delivery: boolean;
+    pickup: boolean;
+    post_mask: string;
+  }[];
+}
+
+export const sellingStoreId = 6;
+
+/** Stores near Moscow (every third one farther than 150 km), one partner-network store. */
+function store(id: number): SeedStore {
+  const far = id % 3 === 0 && id !== sellingStoreId;
+  return {
+    id,
+    name: `Store ${id}`,
+    sub_title: `Goods of store ${id}`,
+    logo_image: `/files/store_${id}.png`,
+    store_currency: 'RUB',
+    currency: '₽',
+    cv_showcode: 'CV',
+    gateway_type: id % 2 === 0 ? 'web' : 'email',
+    companyId: id === 5 ? 5 : 1,
+    ...(id === sellingStoreId ? { schema: 'mt' } : {}),
+    category_id: 1 + (id % 3),
+    lat: 55.75 + (far ? 2 : (id % 10) * 0.01),
+    lng: 37.61 + (far ? 2 : 0),
+    ...(id % 4 === 0 ? { kick_loyalty_settings: '5%' } : {}),
+  };
+}
+
+function goods(id: number, storeId: number, folderId?: number): SeedGoods {
+  return {
+    id,
+    store_id: storeId,
+    ...(folderId === undefined ? {} : { folder_id: folderId }),
+    name: `Goods ${id}`,
+    vendor_code: `VC-${id}`,
+    images: [{ path: `/files/goods_${id}.png`, width: 400, height: 300 }],
+    price: 100 + (id % 7) * 10,
+    retail_price: 150 + (id % 7) * 10,
+    price_cv: 5,
+    cost: 100 + (id % 7) * 10,
+    is_deliverable: id % 2 === 0,
+    is_purchasable: true,
+  };
+}
+
+const address = (id: number, member: number, street: string): SeedAddress => ({
+  id,
+  member,
+  country: { id: 1, en_name: 'Russia' },
+  city: { id: 1, name: 'Moscow', ru_name: 'Москва' },
+  post_code: '101000',
+  street,
+  home_number: String(id),
+  room: '1',
+  address1: `${street} ${id}`,
+  address2: '',
+  full_name: `Member ${member}`,
+  email: `member${member}@example.com`,
+  phone: `+7999000000${member}`,
+});
+
+/**
+ * 40 stores, store 6 sells to member 1 (25 orders, statuses 2 and 100, and 21 buyers) and store 5 holds the sticker
+ * packs; member 2 has an order and an address of its own.
+ */
+export function seedMarketWorld(): SeedMarketWorld {
+  const orders = Array.from({ length: 25 }, (_, i): SeedOrder => ({
+    id: 1000 + i,
+    store_id: sellingStoreId,
+    member: 1,
+    status: i % 5 === 4 ? 1 : i % 2 === 0 ? 2 : 100,
+    payment_status: i % 2 === 0 ? 0 : 100,
+    created_date: `2024-06-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00+0300`,
+    products: [{ goods: 601, quantity: 1 + (i % 3) }],
+  }));
+  return {
+    stores: Array.from({ length: 40 }, (_, i) => store(i + 1)),
+    folders: [
+      { id: 61, store_id: sellingStoreId, name: 'Food', image: '/files/folder_61.png' },
+      { id: 62, store_id: sellingStoreId, name: 'Care', image: '/files/folder_62.png' },
+    ],
+    goods: [
+      ...[501, 502, 503].map((id) => goods(id, 5)),
+      ...[601, 602].map((id) => goods(id, sellingStoreId)),
+      ...[611, 612, 613].map((id) => goods(id, sellingStoreId, 61)),
+      ...[621].map((id) => goods(id, sellingStoreId, 62)),
+    ],
+    categories: [
+      { id: 1, name: 'Food', image_web_path: '/files/category_1.png' },
+      { id: 2, name: 'Health', image_web_path: '/files/category_2.png' },
+      { id: 3, name: 'Home', image_web_path: '/files/category_3.png' },
+    ],
+    favourites: { 1: [sellingStoreId, 7] },
+    baskets: { [`1:${String(sellingStoreId)}`]: [{ goods: 601, quantity: 2 }] },
+    orders: [
+      ...orders,
+      {
+        id: 2000,
+        store_id: sellingStoreId,
+        member: 2,
+        status: 2,
+        payment_status: 0,
+        created_date: '2024-06-05T10:00:00+0300',
+        products: [{ goods: 602, quantity: 1 }],
+        delivery_address: 3,
+      },
+    ],
+    addresses: [address(1, 1, 'Tverskaya'), address(2, 1, 'Arbat'), address(3, 2, 'Nevsky')],
+    customers: { [sellingStoreId]: [...Array.from({ length: 15 }, (_, i) => 100 + i), 200, 201, 202, 203, 204, 205] },
+    payoutBalances: { 1: 250, 5: 40 },
+    deliveryCountries: [
+      { id: 1, name: 'Russia', icon: '/files/flag_1.png', delivery: true, pickup: true, post_mask: '######' },
+      { id: 2, name: 'Kazakhstan', icon: '/files/flag_2.png', delivery: true, pickup: false, post_mask: '######' },
+    ],
+  };
+}

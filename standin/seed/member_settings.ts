@@ -1,0 +1,66 @@
+/** One kind of push notification as the server lists it; a malformed row is kept to check the app skips it. */
+export type SeedPushKind = Record<string, unknown>;
+
+export interface SeedPrivacyOption {
+  id: number;
+  name: string;
+  selected?: boolean;
+}
+
+export interface SeedPrivacyItem {
+  id: number;
+  type: string;
+  name: string;
+  settings: SeedPrivacyOption[];
+}
+
+/** A member's notification and privacy settings, copied from the template on first use. */
+export interface SeedMemberSettings {
+  push: SeedPushKind[];
+  email: Record<string, boolean>;
+  privacy: SeedPrivacyItem[];
+}
+
+export interface SeedMemberSettingsWorld {
+  byMember: Record<number, SeedMemberSettings>;
+}
+
+export function seedMemberSettingsTemplate(): SeedMemberSettings {
+  return {
+    push: [
+      { id: 1, name: 'notification_push_friends', disabled: false },
+      { id: 2, name: 'notification_push_messages', disabled: true },
+      { id: 3, name: 'notification_push_orders', disabled: false },
+      { id: '4', name: 'notification_push_broken', disabled: false },
+    ],
+    email: { is_task: true, is_unsubscribe_all: false },
+    privacy: [
+      {
+        id: 1,
+        type: 'profile',
+        name: 'privacy_profile',
+        settings: [
+          { id: 11, name: 'Everyone', selected: true },
+          { id: 12, name: 'Friends', selected: false },
+          { id: 13, name: 'Nobody', selected: false },
+          { id: 14, name: 'Contacts' },
+        ],
+      },
+      {
+        id: 2,
+        type: 'messages',
+        name: 'privacy_messages',
+        settings: [
+          { id: 21, name: 'Everyone', selected: false },
+          { id: 22, name: 'Friends', selected: true },
+          { id: 23, name: 'Friends', selected: false },
+        ],
+      },
+      { id: 3, type: 'phone', name: 'privacy_phone', settings: [] },
+    ],
+  };
+}
+
+export function seedMemberSettingsWorld(): SeedMemberSettingsWorld {
+  return { byMember: {} };
+}
