@@ -60,7 +60,9 @@ describe('the performance overlay', () => {
       'max 0.0ms avg 0.0ms\nraster <= 0.0 FPS',
       'max 0.0ms avg 0.0ms\nhigh latency <= 0.0 FPS',
     ]);
-    expect(source().listenerCount).toBe(1);
+    await waitFor(() => {
+      expect(source().listenerCount).toBe(1);
+    });
     const paintsBefore = paints;
 
     act(() => {

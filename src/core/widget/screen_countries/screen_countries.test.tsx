@@ -43,7 +43,7 @@ async function open(picker: Open) {
   navigatorPages = () =>
     view.router.top?.screenName === 'ScreenCountries' || view.router.top?.screenName === 'ScreenCities' ? 2 : 1;
   await settle();
-  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'open' }));
   await settle();
   return results;
 }
@@ -76,7 +76,7 @@ describe('ScreenCountries', () => {
     const results = await open((navigator) => openScreenCountries(navigator, { onSelect }));
     await requests.answer('RequestCountries', 200, countries);
     expect(screen.getByRole('button', { name: 'Россия' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await settle();
     expect(results).toEqual([undefined]);
     expect(onSelect).not.toHaveBeenCalled();
@@ -89,7 +89,7 @@ describe('ScreenCities', () => {
     const call = await requests.answer('RequestCities', 200, cities([2, 3]));
     expect(call.args).toEqual([1, 'ru']);
     expect(screen.getByRole('button', { name: 'Город 3' }).querySelector('[aria-current="true"]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Город 2' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Город 2' }));
     await settle();
     expect(results.map((r) => r?.toString())).toEqual(['{"id":2,"ru_name":"Город 2"}']);
   });
@@ -98,15 +98,15 @@ describe('ScreenCities', () => {
     const results = await open((navigator) => openScreenCities(navigator, { countryId: 1, withCountryHeader: true }));
     await requests.answer('RequestCountries', 200, countries);
     await requests.answer('RequestCities', 200, cities([2]));
-    fireEvent.click(screen.getByRole('button', { name: 'country: Россия' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'country: Россия' }));
     await settle();
     // The country picker takes the header's list from memory.
     fireEvent.click(await screen.findByRole('button', { name: 'Германия' }));
     await settle();
     const call = await requests.answer('RequestCities', 200, cities([15]));
     expect(call.args).toEqual([11, 'ru']);
-    expect(screen.getByTestId('header-country')).toHaveTextContent('Германия');
-    fireEvent.click(screen.getByRole('button', { name: 'Город 15' }));
+    expect(await screen.findByTestId('header-country')).toHaveTextContent('Германия');
+    fireEvent.click(await screen.findByRole('button', { name: 'Город 15' }));
     await settle();
     expect(results[0]?.createDynamic('country')?.getInt('id')).toBe(11);
     expect(results[0]?.getInt('id')).toBe(15);
@@ -119,12 +119,12 @@ describe('ScreenCities', () => {
     const results = await open((navigator) => openScreenCities(navigator, { countryId: 99, withCountryHeader: true }));
     await requests.answer('RequestCountries', 200, { items });
     await requests.answer('RequestCities', 200, cities([2]));
-    const header = screen.getByTestId('header-country');
+    const header = await screen.findByTestId('header-country');
     expect(header.textContent).toBe(name);
     expect(header.parentElement?.querySelector('img') !== null).toBe(name !== '');
     const switchable = screen.queryByRole('button', { name: /^country:/ });
     expect(switchable !== null).toBe(items.length > 1);
-    fireEvent.click(screen.getByRole('button', { name: 'Город 2' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Город 2' }));
     await settle();
     expect(results[0]?.createDynamic('country')?.getInt('id')).toBe(countryOfCity);
   });
@@ -138,7 +138,7 @@ describe('ScreenCities', () => {
       })),
     });
     await requests.answer('RequestCities', 200, page(1, 10));
-    fireEvent.click(screen.getByRole('button', { name: 'search' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'search' }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Казань' } });
     await settle();
     expect(screen.queryByRole('button', { name: /Город/ })).toBeNull();

@@ -32,7 +32,7 @@ async function show(code: string) {
   const view = renderScreen(<Opener onResult={(r) => results.push(r)} />);
   LanguageProvider.instance.languageCode = code;
   await settle();
-  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'open' }));
   await view.requests.answer('RequestLanguage', 200, languages);
   return { ...view, results };
 }
@@ -58,7 +58,7 @@ describe('ScreenLanguages', () => {
 
   it('saves the chosen language, reloads the user and closes with the language', async () => {
     const { requests, results, router } = await show('ru');
-    fireEvent.click(screen.getByRole('button', { name: 'Русский' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Русский' }));
     const put = await requests.answer('RequestUsersPut', 200, { id: 1 });
     expect(bodyOf(put)).toBe('{"user":{"language":2}}');
     await requests.answer('RequestUsers', 200, { id: 1, language: languages.items[1] });
@@ -71,11 +71,11 @@ describe('ScreenLanguages', () => {
 
   it('stays open with the message when the user cannot be reloaded', async () => {
     const { requests, router } = await show('en');
-    fireEvent.click(screen.getByRole('button', { name: 'Русский' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Русский' }));
     await requests.answer('RequestUsersPut', 200, { id: 1 });
     await requests.answer('RequestUsers', 500, {});
     expect(await screen.findByText('server_error')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
     await settle();
     expect(router.top?.screenName).toBe('ScreenLanguages');
     expect(LanguageProvider.instance.languageCode).toBe('en');

@@ -71,7 +71,7 @@ describe('ScreenNotification', () => {
   it('shows the error text and a working retry when a list fails to load', async () => {
     const { requests } = renderScreen(<ScreenNotification />);
     await requests.answer(pushName, 500, {});
-    fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
     await requests.answer(pushName, 200, push);
     await requests.answer(emailName, 200, email);
     expect(switchOf('push_b')).toBeChecked();

@@ -60,7 +60,7 @@ describe('ScreenPrivacy', () => {
     await choose(0);
     await requests.answer(name, 422, { error_description: 'Not an option' });
     expect(await screen.findByText('Not an option')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await requests.answer(name, 200, answer);
     expect(screen.queryByText('changes_saved')).toBeNull();
     expect(screen.getByRole('button', { name: 'privacy_messages: Friends' })).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('ScreenPrivacy', () => {
 
   it('sends nothing when the selector closes without a choice', async () => {
     const { requests } = await show();
-    fireEvent.click(screen.getByRole('button', { name: 'privacy_messages: Friends' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'privacy_messages: Friends' }));
     await screen.findByRole('dialog', { name: 'privacy_messages' });
     fireEvent.click(screen.getByTestId('barrier'));
     await settle();

@@ -56,20 +56,20 @@ describe('ScreenUnsubscribes', () => {
 
   it('sends nothing when the member cancels the question, and keeps the list when the unblock fails', async () => {
     const { requests } = await show(users);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel: Anna Lee' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel: Anna Lee' }));
     expect(
       await screen.findByText('user_profile_unblock: Anna Lee\nAre you sure?', { normalizer: (t) => t }),
     ).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await settle();
     expect(requests.named('socialApi_deleteBlock')).toHaveLength(0);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel: Anna Lee' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel: Anna Lee' }));
     fireEvent.click(await screen.findByRole('button', { name: 'user_profile_unblock' }));
     const call = await requests.answer('socialApi_deleteBlock', 404, { error_description: 'User 7 is not blocked' });
     expect(call.args).toEqual([7]);
     expect(await screen.findByText('User 7 is not blocked')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await settle();
     expect(requests.named('socialApi_socialBlocks')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Anna Lee' })).toBeInTheDocument();
