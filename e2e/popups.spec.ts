@@ -68,8 +68,9 @@ test('a request the stand-in fails with 503 ends in its message under the got-it
   await page.goto('/__kit/popups');
   await page.getByRole('button', { name: 'Send a request' }).click();
   const message = page.getByRole('dialog');
-  await expect(message).toContainText('dialog_maintenance_text');
-  await message.getByRole('button', { name: 'button_got_it_title' }).click();
+  // The kit page shows the keys until the dictionary has loaded, then their texts.
+  await expect(message).toContainText(/dialog_maintenance_text|Maintenance is in progress|Идут технические работы/);
+  await message.getByRole('button', { name: /^(button_got_it_title|Got it|Понятно)$/ }).click();
   await expect(page.getByRole('status')).toHaveText('Request failed');
   // Chromium logs every failed answer as a console error; this one is expected.
   const failed = pageErrors.findIndex((line) => line.includes('status of 503'));

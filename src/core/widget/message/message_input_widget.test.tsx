@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '../../../platform/haptics/fake.ts';
@@ -8,6 +9,7 @@ import { Helper } from '../../helper.ts';
 import { IMediaPickerHelper } from '../../interfaces/imagepicker.ts';
 import { Message } from '../../models/message.ts';
 import { ModuleBase } from '../../module_base.ts';
+import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
 import { MessageInputWidget } from './message_input_widget.tsx';
 
 class FakePicker extends ModuleBase implements IMediaPickerHelper {
@@ -124,4 +126,23 @@ describe('MessageInputWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'stickers' }));
     expect(toggle).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['light', marlintideAppConst.whiteTheme, 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.7)'],
+    ['dark', marlintideAppConst.darkTheme, 'rgb(255, 255, 255)', 'rgba(255, 255, 255, 0.7)'],
+  ])(
+    'writes in the %s theme in its text colour, the cursor at 70 %%, on the drawer colour',
+    (_, theme, text, faded) => {
+      render(
+        <ThemeProvider theme={theme}>
+          <MessageInputWidget onSend={() => Promise.resolve()} />
+        </ThemeProvider>,
+      );
+      const field = screen.getByRole('textbox', { name: 'message' }).closest('.MuiInputBase-root');
+      if (!(field instanceof HTMLElement)) throw new Error('no field');
+      const style = getComputedStyle(field);
+      expect([style.color, style.caretColor, style.borderRadius]).toEqual([text, faded, '14px']);
+      expect(style.backgroundColor).not.toBe('');
+    },
+  );
 });

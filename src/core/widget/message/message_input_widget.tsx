@@ -3,11 +3,12 @@ import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { haptics } from '../../../platform/haptics/index.ts';
 import { MediaPickerHelperOpt } from '../../interfaces/imagepicker.ts';
 import type { Message } from '../../models/message.ts';
-import { argbFromCss } from '../../utils/themes/argb.ts';
-import { primaryColor } from '../../utils/themes/theme_accessors.ts';
+import { argbFromCss, black, cssColor, white, withOpacity } from '../../utils/themes/argb.ts';
+import { isDarkTheme, primaryColor, themeColors } from '../../utils/themes/theme_accessors.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { WidgetImage } from '../image/widget_image.tsx';
 import { useAppBarStyle } from '../scaffold/app_bar_style.ts';
+import { drawerBackground } from '../side_menu/drawer_colors.ts';
 import { MessagePanel } from './message_panel.tsx';
 
 export interface MessageInputWidgetProps {
@@ -73,6 +74,21 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
   const iconTint = argbFromCss(useAppBarStyle().foreground);
   const stickerTint = isStickerKeyboardShown ? argbFromCss(theme.palette.divider) : primaryColor(theme);
   const showSend = typed !== '';
+  const textColor = isDarkTheme(theme) ? white : black;
+  const faded = cssColor(withOpacity(textColor, 70));
+  const fieldSx = {
+    flex: 1,
+    fontSize: 16,
+    color: cssColor(textColor),
+    caretColor: faded,
+    bgcolor: cssColor(drawerBackground(theme)),
+    border: `1px solid ${cssColor(themeColors(theme).paleColor)}`,
+    borderRadius: '14px',
+    pl: '10px',
+    pr: '4px',
+    py: '6px',
+    '& textarea::placeholder': { color: faded, opacity: 1 },
+  };
   const showStrip = !focused && (onStickerToggle === undefined || !isStickerKeyboardShown);
   return (
     <Box>
@@ -96,7 +112,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           onBlur={() => {
             setFocused(false);
           }}
-          sx={{ flex: 1, fontSize: 16, bgcolor: 'action.hover', borderRadius: '20px', px: '12px', py: '6px' }}
+          sx={fieldSx}
           endAdornment={
             onStickerToggle === undefined ? undefined : (
               <IconButton

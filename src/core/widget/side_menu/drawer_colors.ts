@@ -2,7 +2,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { argbFromCss, black, isDarkColor, white, withOpacity, type Color } from '../../utils/themes/index.ts';
 
 /** The drawer's background as the theme paints it; white when the theme names none it can read. */
-function drawerBackground(theme: Theme): Color {
+export function drawerBackground(theme: Theme): Color {
   const paper = theme.components?.MuiDrawer?.styleOverrides?.paper;
   const css =
     typeof paper === 'object' && paper !== null && 'backgroundColor' in paper ? paper.backgroundColor : undefined;
