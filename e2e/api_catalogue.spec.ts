@@ -44,6 +44,8 @@ test('a full dictionary, then only its changes, merged and still there after a f
   await page.reload();
   await expect(page.getByLabel('repeat')).toHaveText(text);
   await expect(page.getByLabel('rows')).toHaveText(String(rows));
+  // The worker's stand-in serves later tests too: give the key its seeded text back.
+  await request.post('/__standin/translations', { data: { android_key: 'repeat', en: 'Repeat', ru: 'Повторить' } });
 });
 
 test.describe('a seeded member', () => {
