@@ -30,6 +30,12 @@ async function exitDialog(page: Page): Promise<void> {
   await expect(page.getByText('Вы хотите выйти?')).toBeVisible();
 }
 
+/** The exit dialog's "Сменить пользователя": back to sign-in, the current account kept. */
+async function changeUser(page: Page): Promise<void> {
+  await exitDialog(page);
+  await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+}
+
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Аккаунты' });
 
 test.describe('log-out and saved accounts', () => {
@@ -45,11 +51,9 @@ test.describe('log-out and saved accounts', () => {
     await page.getByRole('button', { name: 'Отмена' }).click();
     await expect(page.getByText('Вы хотите выйти?')).toHaveCount(0);
 
-    await exitDialog(page);
-    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await changeUser(page);
     await signInByPhone(page, request, '9990000005');
-    await exitDialog(page);
-    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await changeUser(page);
 
     // Two saved accounts with a phone: the sheet is offered over the sign-in screen.
     await expect(sheet(page)).toBeVisible();
@@ -83,16 +87,14 @@ test.describe('log-out and saved accounts', () => {
   }) => {
     await page.goto('/');
     await signInByPhone(page, request, '9990000001');
-    await exitDialog(page);
-    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await changeUser(page);
     await signInByPhone(page, request, '9990000006');
     // Every session of member 1 ends elsewhere.
     const { access_token } = (await (await request.get('/__standin/token?member=1')).json()) as {
       access_token: string;
     };
     await request.get('/api/users/all_logout', { headers: { authorization: `Bearer ${access_token}` } });
-    await exitDialog(page);
-    await page.getByRole('button', { name: 'Сменить пользователя' }).click();
+    await changeUser(page);
 
     await sheet(page)
       .getByRole('button', { name: /000-00-01/ })

@@ -40,6 +40,7 @@ export function builtApp(
   pageSettings: () => Readonly<Record<string, string>> = () => ({}),
 ): (c: Context<AppEnv, string>) => Promise<Response> {
   let serveFile: MiddlewareHandler<AppEnv> | undefined;
+  let riv: ArrayBuffer | undefined;
   const passOn = (): Promise<void> => Promise.resolve();
   const indexFile = join(staticDir, 'index.html');
   const page = async (c: Context<AppEnv, string>) => {
@@ -56,7 +57,8 @@ export function builtApp(
     if (file instanceof Response) return file;
     // No animation files ship with the app: each packaged one plays the stand-in's test animation.
     if (c.req.path.endsWith('.riv')) {
-      return c.body(Uint8Array.from(buildRivFixture()).buffer, 200, { 'content-type': 'application/octet-stream' });
+      riv ??= Uint8Array.from(buildRivFixture()).buffer;
+      return c.body(riv, 200, { 'content-type': 'application/octet-stream' });
     }
     if (assetExtension.test(c.req.path)) return c.text('Not found', 404);
     return page(c);

@@ -12,9 +12,9 @@ import {
   saveCodeAndPhoneForCurrentUser,
   saveProfileForCurrentUser,
   searchUserObjectByCodeAndPhone,
-  storageLastCountryAndPhone,
   storageSavedTokens,
 } from './saved_accounts.ts';
+import { storageLastCountryAndPhone } from '../core/providers/app_provider.ts';
 
 let store: SpyStore;
 

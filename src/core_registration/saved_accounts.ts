@@ -9,11 +9,6 @@ export function storageSavedTokens(): Storage<DataDynamic> {
   return StorageDynamic.create('_storageSavedTokens_v2_' + storageKeySuffix);
 }
 
-/** {"country_id", "phone"} of the last phone sign-in, to prefill the sign-in screen. */
-export function storageLastCountryAndPhone(): Storage<DataDynamic> {
-  return StorageDynamic.create('_storageLastCountryAndPhone' + storageKeySuffix);
-}
-
 const itemsKey = 'items';
 
 // Each operation reads the shared object, changes it in place and writes it back: one at a time, so none is lost.

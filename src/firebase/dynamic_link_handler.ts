@@ -39,7 +39,6 @@ export interface DynamicLinkParts {
 export class DynamicLinkHandler {
   readonly #parts: DynamicLinkParts;
   pendingPath: string | undefined;
-  opening = false;
   preloadDone = false;
 
   constructor(parts: DynamicLinkParts) {
@@ -59,10 +58,8 @@ export class DynamicLinkHandler {
     if (link.trim() === '') return;
     const path = appPathOf(link.trim(), this.#parts.origin);
     const router = this.#parts.router();
-    if (this.preloadDone && !this.opening && this.#parts.userToken() !== undefined && router !== undefined) {
-      this.opening = true;
+    if (this.preloadDone && this.#parts.userToken() !== undefined && router !== undefined) {
       void runUrl(router, path);
-      this.opening = false;
     } else {
       this.pendingPath = path;
     }

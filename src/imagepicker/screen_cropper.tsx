@@ -13,8 +13,6 @@ import { cropOnWorker } from './picture_tasks.ts';
 
 export interface ScreenCropperProps {
   readonly bytes: Uint8Array;
-  /** Longer side of the result. */
-  readonly limit: number;
   /** Width ÷ height of the frame; none for a free frame. */
   readonly aspectRatio?: number | undefined;
 }

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { Helper } from '../core/helper.ts';
 import { ISettingsHelper } from '../core/interfaces/settings.ts';
 import { ModuleBase } from '../core/module_base.ts';
@@ -7,7 +8,7 @@ import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 const LazyScreenSettings = lazy(() => import('./screen_settings.tsx'));
 
 export function createSettingsScreen(): ReactElement {
-  return createElement(Suspense, { fallback: null }, createElement(LazyScreenSettings));
+  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyScreenSettings));
 }
 
 /** The settings screen and its sub-screens. */

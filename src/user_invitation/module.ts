@@ -4,17 +4,11 @@ import { Registration } from '../core/interfaces/core_registration.ts';
 import { IUserInvitationHelper } from '../core/interfaces/user_invitation.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
+import type { RegCodeData } from './invitation/user_invitation_cubit.ts';
 import { LeaveRoute, MyQrRoute, ReferralLinkFooter, UserInvitationRoute } from './route_screens.tsx';
 
-export interface RegCodeExtra {
-  readonly phone: string;
-  readonly phoneFormatted: string;
-  readonly code: string;
-  readonly countryId: number;
-}
-
 /** The four values of the code screen from a route's extra, a map or a plain object; nothing when one is missing. */
-export function regCodeExtra(extra: unknown): RegCodeExtra | undefined {
+export function regCodeExtra(extra: unknown): RegCodeData | undefined {
   const read = (key: string): unknown => {
     if (extra instanceof Map) return (extra as Map<unknown, unknown>).get(key);
     return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[key] : undefined;

@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { useNavigator, useRouter } from '../platform/router/index.ts';
 
 const UserInvitationScreen = lazy(async () => ({
@@ -10,16 +10,8 @@ const ReferralLinkFooterWidget = lazy(async () => ({
   default: (await import('./my_qr/referral_link_footer_widget.tsx')).ReferralLinkFooterWidget,
 }));
 
-function Loading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
 function LazyScreen({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={<Loading />}>{children}</Suspense>;
+  return <Suspense fallback={<LoaderProgress />}>{children}</Suspense>;
 }
 
 export function UserInvitationRoute() {
@@ -55,5 +47,5 @@ export function LeaveRoute() {
     if (navigator.canPop()) navigator.pop();
     else router.go('/');
   }, [navigator, router]);
-  return <Loading />;
+  return <LoaderProgress />;
 }

@@ -4,15 +4,11 @@ import { chatCaller } from '../chat_socket.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import type { SeedChannel, SeedChatMessage, SeedChatWorld } from '../seed/index.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
 const world = (c: C): SeedChatWorld => c.var.ctx.world.chats;
-
-function wholeId(text: string | undefined, what: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
-  return Number(text);
-}
 
 /** The caller's user id from "AccessToken" and "AppToken"; 401 otherwise. */
 function caller(c: C): number {
@@ -23,14 +19,14 @@ function caller(c: C): number {
 
 /** Pages numbered from 1 by "paginatedBy" and "page". */
 function numbered<T>(c: C, list: readonly T[]): { data: T[]; totalPages: number; page: number } {
-  const size = c.req.query('paginatedBy') === undefined ? 20 : wholeId(c.req.query('paginatedBy'), '"paginatedBy"');
-  const page = c.req.query('page') === undefined ? 1 : wholeId(c.req.query('page'), '"page"');
+  const size = c.req.query('paginatedBy') === undefined ? 20 : wholeNumber(c.req.query('paginatedBy'), '"paginatedBy"');
+  const page = c.req.query('page') === undefined ? 1 : wholeNumber(c.req.query('page'), '"page"');
   if (size < 1 || page < 1) throw badRequest('"paginatedBy" and "page" start at 1');
   return { data: list.slice((page - 1) * size, page * size), totalPages: Math.ceil(list.length / size), page };
 }
 
 function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
-  const id = wholeId(c.req.param('channelId'), 'The channel id');
+  const id = wholeNumber(c.req.param('channelId'), 'The channel id');
   const found = world(c).channels.find((ch) => ch.id === id);
   if (found === undefined) throw notFound(`No channel ${id}`);
   const mine = found.members.find((m) => m.userId === me);
@@ -49,7 +45,7 @@ function history(c: C, messages: readonly SeedChatMessage[]): Response {
 export function register(app: StandinApp): void {
   app.get('/conversations/get_combined_by_user_id/:userId', (c) => {
     const me = caller(c);
-    if (wholeId(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own chats");
+    if (wholeNumber(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own chats");
     const archived = c.req.query('onlyArchived') === 'true';
     const q = c.req.query('searchText')?.toLowerCase();
     const chats = [
@@ -64,8 +60,8 @@ export function register(app: StandinApp): void {
   });
   app.get('/messages/get_history_by_users_ids/:a/:b', (c) => {
     const me = caller(c);
-    const a = wholeId(c.req.param('a'), 'A user id');
-    const b = wholeId(c.req.param('b'), 'A user id');
+    const a = wholeNumber(c.req.param('a'), 'A user id');
+    const b = wholeNumber(c.req.param('b'), 'A user id');
     if (a !== me && b !== me) throw forbidden("Only the member's own conversations");
     const conv = world(c).conversations.find((x) => x.users.includes(a) && x.users.includes(b));
     if (conv === undefined) throw notFound('No conversation between these users');
@@ -101,7 +97,7 @@ export function register(app: StandinApp): void {
   });
   app.patch('/channels/memberships/update_by_channel_id/:channelId/:userId', async (c) => {
     const found = channel(c, caller(c), { admin: true });
-    const userId = wholeId(c.req.param('userId'), 'The user id');
+    const userId = wholeNumber(c.req.param('userId'), 'The user id');
     const { isAdmin } = await readJsonObject(c);
     if (typeof isAdmin !== 'boolean') throw badRequest('"isAdmin" must be true or false');
     const member = found.members.find((m) => m.userId === userId);
@@ -111,7 +107,7 @@ export function register(app: StandinApp): void {
   });
   app.delete('/channels/memberships/delete_by_channel_id/:channelId/:userId', (c) => {
     const me = caller(c);
-    const userId = wholeId(c.req.param('userId'), 'The user id');
+    const userId = wholeNumber(c.req.param('userId'), 'The user id');
     // Leaving is open to every member; removing someone else needs an administrator.
     const found = channel(c, me, { admin: userId !== me });
     found.members = found.members.filter((m) => m.userId !== userId);
@@ -128,7 +124,7 @@ export function register(app: StandinApp): void {
   ] as const) {
     app.patch(`/conversations/p2p/${verb}_by_id/:id`, (c) => {
       const me = caller(c);
-      const id = wholeId(c.req.param('id'), 'The chat id');
+      const id = wholeNumber(c.req.param('id'), 'The chat id');
       const conv = world(c).conversations.find((x) => x.id === id);
       if (conv === undefined) throw notFound(`No chat ${id}`);
       if (!conv.users.includes(me)) throw forbidden("Only the member's own chats");
@@ -138,7 +134,7 @@ export function register(app: StandinApp): void {
     });
     app.patch(`/channels/memberships/${verb}_by_id/:channelId/:userId`, (c) => {
       const me = caller(c);
-      if (wholeId(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own membership");
+      if (wholeNumber(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own membership");
       const found = channel(c, me, { admin: false });
       const mine = found.members.find((m) => m.userId === me);
       if (mine !== undefined) mine.archived = archived;

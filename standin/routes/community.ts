@@ -5,15 +5,11 @@ import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedCommunityWorld, SeedComment, SeedPost } from '../seed/index.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
 const responseDate = '2024-07-01T00:00:00.000Z';
-
-function wholeId(text: string | undefined, what: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
-  return Number(text);
-}
 
 const world = (c: C): SeedCommunityWorld => c.var.ctx.world.community;
 
@@ -23,7 +19,7 @@ function postView(post: SeedPost, me: number) {
 }
 
 function findPost(c: C, id: string | undefined): SeedPost {
-  const post = world(c).posts.find((p) => p.id === wholeId(id, 'The post id') && !p.deleted);
+  const post = world(c).posts.find((p) => p.id === wholeNumber(id, 'The post id') && !p.deleted);
   if (post === undefined) throw notFound(`No post ${id ?? ''}`);
   return post;
 }
@@ -49,7 +45,7 @@ function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean): Response {
 
 /** The pet named by "X-Child-User-Id", which must be the caller's own. */
 function ownPet(c: C, { member }: SignedIn): number {
-  const id = wholeId(c.req.header('x-child-user-id'), '"X-Child-User-Id"');
+  const id = wholeNumber(c.req.header('x-child-user-id'), '"X-Child-User-Id"');
   if (!world(c).pets.some((pet) => pet.id === id && pet.owner_id === member.id)) {
     throw forbidden('"X-Child-User-Id" names no pet of this member');
   }
@@ -94,7 +90,7 @@ async function updatePost(c: C, me: SignedIn): Promise<Response> {
 }
 
 function findComment(c: C): SeedComment {
-  const id = wholeId(c.req.param('id'), 'The comment id');
+  const id = wholeNumber(c.req.param('id'), 'The comment id');
   const comment = world(c).comments.find((m) => m.id === id);
   if (comment === undefined) throw notFound(`No comment ${id}`);
   return comment;
@@ -120,14 +116,14 @@ export function register(app: StandinApp): void {
   app.get(
     '/api/community/posts/user/:id',
     memberRoute((c, me) => {
-      const author = wholeId(c.req.param('id'), 'The user id');
+      const author = wholeNumber(c.req.param('id'), 'The user id');
       return feed(c, me, (p) => p.author_id === author);
     }),
   );
   app.get(
     '/api/community/post/stat',
     memberRoute((c, me) => {
-      const ids = (c.req.queries('id[]') ?? []).map((id) => wholeId(id, 'Every "id[]"'));
+      const ids = (c.req.queries('id[]') ?? []).map((id) => wholeNumber(id, 'Every "id[]"'));
       const items = world(c)
         .posts.filter((p) => ids.includes(p.id))
         .map((p) => ({

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultOAuthGrants } from '../oauth_settings.ts';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { control, startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
+import { control } from '../test_support.ts';
 
 describe('external sign-in and log-out', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('test');
-  });
-  afterAll(() => running.close());
+  const { running: standin } = standinPerFile('test');
 
   const { external } = defaultOAuthGrants;
   const exchange = (id: number, code: string) =>
     fetch(
-      `${running.url}/oauth/v2/token?${new URLSearchParams({
+      `${standin().url}/oauth/v2/token?${new URLSearchParams({
         grant_type: external.grantType,
         client_id: external.clientId,
         client_secret: external.clientSecret,
@@ -25,22 +21,22 @@ describe('external sign-in and log-out', () => {
       }).toString()}`,
     );
   const api = (path: string, token: string, method = 'GET') =>
-    fetch(`${running.url}/api/${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+    fetch(`${standin().url}/api/${path}`, { method, headers: { authorization: `Bearer ${token}` } });
 
   it("lists country 1's methods, odd items included, and none for another country", async () => {
-    const first = (await (await fetch(`${running.url}/api/directory/authorization-methods/1`)).json()) as {
+    const first = (await (await fetch(`${standin().url}/api/directory/authorization-methods/1`)).json()) as {
       id: number;
       authorization_methods: { id?: number; url: string }[];
     };
     expect(first.id).toBe(1);
     expect(first.authorization_methods.map((m) => m.id)).toEqual([1, 4, 2, undefined, 9]);
-    expect(first.authorization_methods[1]?.url).toBe(`${running.url}/provider/vk/authorize?client_id=standin`);
-    const other: unknown = await (await fetch(`${running.url}/api/directory/authorization-methods/3`)).json();
+    expect(first.authorization_methods[1]?.url).toBe(`${standin().url}/provider/vk/authorize?client_id=standin`);
+    const other: unknown = await (await fetch(`${standin().url}/api/directory/authorization-methods/3`)).json();
     expect(other).toEqual({ id: 3, authorization_methods: [] });
   });
 
   it("the provider page's Allow hands back a code and the state, which the external grant takes once", async () => {
-    const page = await (await fetch(`${running.url}/provider/vk/authorize?state=s%22x`)).text();
+    const page = await (await fetch(`${standin().url}/provider/vk/authorize?state=s%22x`)).text();
     const escaped = /href="([^"]+)">Allow/.exec(page)?.[1] ?? '';
     const href = escaped.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code)));
     const back = new URL(href);
@@ -57,7 +53,7 @@ describe('external sign-in and log-out', () => {
 
   it('issues Google ID tokens carrying the e-mail, good for one exchange as provider 1', async () => {
     const issued = (await (
-      await control(running, 'POST', 'google/id-token', { member: seedMemberIds.plain })
+      await control(standin(), 'POST', 'google/id-token', { member: seedMemberIds.plain })
     ).json()) as {
       credential: string;
       email: string;
@@ -72,7 +68,7 @@ describe('external sign-in and log-out', () => {
 
   it('logout revokes this token, all_logout every token of the member, delete-me the member', async () => {
     const token = async (member: number) =>
-      ((await (await control(running, 'GET', `token?member=${String(member)}`)).json()) as { access_token: string })
+      ((await (await control(standin(), 'GET', `token?member=${String(member)}`)).json()) as { access_token: string })
         .access_token;
     const [one, two] = [await token(seedMemberIds.plain), await token(seedMemberIds.plain)];
     expect((await api('users/logout', one)).status).toBe(200);
@@ -83,6 +79,6 @@ describe('external sign-in and log-out', () => {
     const gone = await token(seedMemberIds.noAccounts);
     expect((await api('users/delete-me-pls', gone, 'DELETE')).status).toBe(200);
     expect((await api('users', gone)).status).toBe(401);
-    expect((await control(running, 'GET', `token?member=${String(seedMemberIds.noAccounts)}`)).status).toBe(404);
+    expect((await control(standin(), 'GET', `token?member=${String(seedMemberIds.noAccounts)}`)).status).toBe(404);
   });
 });

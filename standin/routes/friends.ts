@@ -5,15 +5,11 @@ import { readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
 const world = (c: C): SeedSocialWorld => c.var.ctx.world.social;
-
-function wholeId(text: string | undefined, what: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
-  return Number(text);
-}
 
 /** A card for any user id: a stand-in member or a seeded person. */
 function card(c: C, id: number): SeedPerson | undefined {
@@ -53,7 +49,7 @@ function pairRoutes(app: StandinApp, key: 'subscriptions' | 'blocks', add: strin
   app.delete(
     remove,
     memberRoute((c, { member }) => {
-      const id = wholeId(c.req.param('id'), 'The user id');
+      const id = wholeNumber(c.req.param('id'), 'The user id');
       const paired = world(c)[key].some(([a, b]) => a === member.id && b === id);
       if (key === 'blocks' && !paired) throw notFound(`User ${String(id)} is not blocked`);
       world(c)[key] = world(c)[key].filter(([a, b]) => !(a === member.id && b === id));
@@ -123,7 +119,7 @@ export function register(app: StandinApp): void {
   app.delete(
     '/api/friends/delete/:id',
     memberRoute((c, { member }) => {
-      const id = wholeId(c.req.param('id'), 'The user id');
+      const id = wholeNumber(c.req.param('id'), 'The user id');
       world(c).friendships = world(c).friendships.filter(
         ([a, b]) => !((a === member.id && b === id) || (b === member.id && a === id)),
       );
@@ -136,7 +132,7 @@ export function register(app: StandinApp): void {
       const others = (c.req.query('users') ?? '')
         .split(',')
         .filter((t) => t !== '')
-        .map((t) => wholeId(t, 'Every user'));
+        .map((t) => wholeNumber(t, 'Every user'));
       const mine = friendIds(c, member.id);
       const mutual = mine.filter((id) => others.every((other) => friendIds(c, other).includes(id)));
       return c.json(pageByOffset(cards(c, mutual), c.req.query()));
@@ -156,7 +152,7 @@ export function register(app: StandinApp): void {
   app.get(
     '/api/social/blocks/:id',
     memberRoute((c, { member }) => {
-      const id = wholeId(c.req.param('id'), 'The user id');
+      const id = wholeNumber(c.req.param('id'), 'The user id');
       return c.json({ is_blocked: world(c).blocks.some(([a, b]) => a === member.id && b === id) });
     }),
   );
@@ -172,7 +168,7 @@ export function register(app: StandinApp): void {
   app.delete(
     '/api/unsubscribes/company/:id',
     memberRoute((c, { member }) => {
-      const id = wholeId(c.req.param('id'), 'The company id');
+      const id = wholeNumber(c.req.param('id'), 'The company id');
       if (!world(c).companyUnsubscribes.some(([m, company]) => m === member.id && company === id)) {
         throw notFound(`Company ${String(id)} is not unsubscribed`);
       }

@@ -50,7 +50,6 @@ export const appAreas: readonly Area[] = [
   dictionary,
   simFiles,
   community,
-  // Before friends, whose routes of the same paths it answers first.
   userInvitation,
   friends,
   memberSettings,

@@ -5,16 +5,11 @@ import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts'
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedAddress, SeedBasketLine, SeedMarketWorld, SeedOrder, SeedStore } from '../seed/index.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
 const world = (c: C): SeedMarketWorld => c.var.ctx.world.market;
-
-function wholeNumber(value: unknown, what: string): number {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  if (!/^\d+$/.test(text)) throw badRequest(`${what} must be a whole number`);
-  return Number(text);
-}
 
 function storeOf(c: C, id: string | undefined): SeedStore {
   const wanted = wholeNumber(id, 'The store id');

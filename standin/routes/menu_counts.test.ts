@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('menu counts, profile counts and the city change', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-  });
-  afterAll(() => running.close());
+  const { running: standin, bearerOf } = standinPerFile('demo');
 
   const call = async (member: number, method: string, path: string, body?: unknown) => {
-    const authorization = `Bearer ${running.context.sessions.issueToken(member).access_token}`;
-    const response = await fetch(`${running.url}/api/${path}`, {
+    const response = await fetch(`${standin().url}/api/${path}`, {
       method,
-      headers: { authorization, 'content-type': 'application/json' },
+      headers: { authorization: bearerOf(member), 'content-type': 'application/json' },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };

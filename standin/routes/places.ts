@@ -1,6 +1,7 @@
 import { badRequest } from '../api_errors.ts';
 import type { StandinApp } from '../context.ts';
 import { pageByOffset } from '../paging.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 /** One flag picture per country code: three bands in colours taken from the code. */
 function flagSvg(code: string): string {
@@ -14,9 +15,7 @@ function flagSvg(code: string): string {
 /** Cities by country, page by page, and the countries' flags; a signed-out member reads them too. */
 export function register(app: StandinApp): void {
   app.get('/api/directory/cities/:countryId', (c) => {
-    const text = c.req.param('countryId');
-    if (!/^\d+$/.test(text)) throw badRequest('The country id must be a whole number');
-    const countryId = Number(text);
+    const countryId = wholeNumber(c.req.param('countryId'), 'The country id');
     const cities = c.var.ctx.world.cities
       .filter((city) => city.country_id === countryId)
       .map(({ id, name, ru_name }) => ({ id, name, ru_name }));

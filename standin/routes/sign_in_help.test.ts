@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultOAuthGrants } from '../oauth_settings.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('sign-in help and the country directory', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('test');
-  });
-  afterAll(() => running.close());
+  const { running: standin } = standinPerFile('test');
 
   const post = (path: string, body: unknown) =>
-    fetch(`${running.url}/api/${path}`, {
+    fetch(`${standin().url}/api/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -31,7 +26,7 @@ describe('sign-in help and the country directory', () => {
       country_code: '+7',
       country_id: '1',
     });
-    expect((await fetch(`${running.url}/oauth/v2/token?${query.toString()}`)).status).toBe(200);
+    expect((await fetch(`${standin().url}/oauth/v2/token?${query.toString()}`)).status).toBe(200);
     expect((await post('users/requestCallAuth', { phone: '79123456789' })).status).toBe(200);
     expect((await post('users/requestCallAuth', { phone: '375123456789' })).status).toBe(422);
   });
@@ -53,11 +48,11 @@ describe('sign-in help and the country directory', () => {
   });
 
   it('lists the countries and identifies one, signed out', async () => {
-    const list = (await (await fetch(`${running.url}/api/directory/countries?version=v2&lang=ru`)).json()) as {
+    const list = (await (await fetch(`${standin().url}/api/directory/countries?version=v2&lang=ru`)).json()) as {
       items: Record<string, unknown>[];
     };
     expect(list.items[0]).toMatchObject({ id: 1, name: 'Россия', code: '+7', mask: '(___) ___-__-__', lang: 'ru' });
-    const identified = (await (await fetch(`${running.url}/api/country/identify`)).json()) as Record<string, unknown>;
+    const identified = (await (await fetch(`${standin().url}/api/country/identify`)).json()) as Record<string, unknown>;
     expect(identified).toMatchObject({ country: { id: 1, code: '+7' } });
   });
 });

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('device records and short links', () => {
-  let running: RunningStandin;
-  let authorization: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('test');
-    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
-  });
-  afterAll(() => running.close());
+  const { running: standin, bearerOf } = standinPerFile('test');
 
   const device = {
     phone_id: 'abc',
@@ -20,15 +13,18 @@ describe('device records and short links', () => {
     push_token: null,
   };
   const put = (body: unknown, signedIn = true) =>
-    fetch(`${running.url}/api/userDevice`, {
+    fetch(`${standin().url}/api/userDevice`, {
       method: 'PUT',
-      headers: { 'content-type': 'application/json', ...(signedIn ? { authorization } : {}) },
+      headers: {
+        'content-type': 'application/json',
+        ...(signedIn ? { authorization: bearerOf(seedMemberIds.plain) } : {}),
+      },
       body: JSON.stringify(body),
     });
 
   it('keeps the record per member, as sent', async () => {
     expect((await put({ user_device: device })).status).toBe(200);
-    const kept = await fetch(`${running.url}/__standin/user-devices/${String(seedMemberIds.plain)}`);
+    const kept = await fetch(`${standin().url}/__standin/user-devices/${String(seedMemberIds.plain)}`);
     expect(await kept.text()).toBe(JSON.stringify({ user_device: device }));
   });
 
@@ -45,25 +41,25 @@ describe('device records and short links', () => {
   });
 
   it('shortens links of its own host, resolves them and redirects to them', async () => {
-    const long = `${running.url}/account/1000001`;
-    const made = await fetch(`${running.url}/links`, {
+    const long = `${standin().url}/account/1000001`;
+    const made = await fetch(`${standin().url}/links`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ link: long, android_package: 'p', ios_bundle_id: 'b', app_store_id: '1' }),
     });
     const { shortLink } = (await made.json()) as { shortLink: string };
-    expect(shortLink).toMatch(new RegExp(`^${running.url}/l/[0-9a-z]+$`));
+    expect(shortLink).toMatch(new RegExp(`^${standin().url}/l/[0-9a-z]+$`));
     const id = shortLink.split('/l/')[1] ?? '';
-    expect(await (await fetch(`${running.url}/links/${id}`)).json()).toEqual({ link: long });
+    expect(await (await fetch(`${standin().url}/links/${id}`)).json()).toEqual({ link: long });
     const redirect = await fetch(shortLink, { redirect: 'manual' });
     expect([redirect.status, redirect.headers.get('location')]).toEqual([302, long]);
-    expect((await fetch(`${running.url}/links/nope`)).status).toBe(404);
+    expect((await fetch(`${standin().url}/links/nope`)).status).toBe(404);
   });
 
   it.each(['https://elsewhere.test/x', 'javascript:alert(1)', 'not a link', 5])(
     'refuses to shorten %j',
     async (link) => {
-      const answer = await fetch(`${running.url}/links`, {
+      const answer = await fetch(`${standin().url}/links`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ link }),

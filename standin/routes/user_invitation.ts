@@ -4,6 +4,7 @@ import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
+import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
@@ -89,11 +90,7 @@ function connectedUser(c: C, me: number, phone: string): JsonObject | undefined 
   };
 }
 
-function userIdOf(c: C): number {
-  const text = c.req.param('id') ?? '';
-  if (!/^\d+$/.test(text)) throw badRequest('The user id must be a whole number');
-  return Number(text);
-}
+const userIdOf = (c: C): number => wholeNumber(c.req.param('id'), 'The user id');
 
 /** The phone book and its matches, and answering one friend request, named by the other member's user id. */
 export function register(app: StandinApp): void {

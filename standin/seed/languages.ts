@@ -1,8 +1,7 @@
 /** `lang_short` names the column of the translation dictionary; it differs from `iso_code` for Chinese. */
 export interface SeedLanguage {
   id: number;
-  /** Missing for a language the directory lists before it has a name. */
-  name?: string;
+  name: string;
   iso_code: string;
   lang_short: string;
 }
@@ -13,6 +12,5 @@ export function seedLanguages(): SeedLanguage[] {
     { id: 2, name: 'Русский', iso_code: 'ru', lang_short: 'ru' },
     { id: 3, name: '中文', iso_code: 'zh', lang_short: 'cn' },
     { id: 4, name: 'Deutsch', iso_code: 'de', lang_short: 'de' },
-    { id: 5, iso_code: 'tr', lang_short: 'en' },
   ];
 }

@@ -6,6 +6,11 @@ export function storageToken(): Storage<DataDynamic> {
   return StorageDynamic.create('storageToken' + storageKeySuffix);
 }
 
+/** {"country_id", "phone"} of the last phone sign-in: the sign-in, invitation and ticket screens read it. */
+export function storageLastCountryAndPhone(): Storage<DataDynamic> {
+  return StorageDynamic.create('_storageLastCountryAndPhone' + storageKeySuffix);
+}
+
 /** The token record in memory; the file is not read here. */
 export function userTokenObject(): DataDynamic | undefined {
   return storageToken().value;

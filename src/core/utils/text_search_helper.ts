@@ -1,14 +1,19 @@
 import { jaroWinklerDistance } from './jaro_winkler.ts';
 
 /** Without the "u" flag "\w" is ASCII: only Latin letters, digits and "_" make words. */
-const WORD = /[\w\d]+/g;
+export const searchWordPattern = /[\w\d]+/g;
 const MAX_DISTANCE = 0.23;
+
+/** A word of a searched text close enough to the whole query to match it. */
+export function isCloseWord(word: string, query: string): boolean {
+  return jaroWinklerDistance(word, query) <= MAX_DISTANCE;
+}
 
 export class TextSearchHelper {
   /** A word of `text` close to the whole query, or else the query inside the text, ignoring case. */
   static contains(text: string, query: string): boolean {
     if (query === '') return true;
-    for (const [word] of text.matchAll(WORD)) if (jaroWinklerDistance(word, query) <= MAX_DISTANCE) return true;
+    for (const [word] of text.matchAll(searchWordPattern)) if (isCloseWord(word, query)) return true;
     return text.toLowerCase().includes(query.toLowerCase());
   }
 

@@ -1,13 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
-import { AppRouter, RouterView, useNavigator } from '../../platform/router/index.ts';
-import { testRoutes } from '../../platform/router/router_fixture.ts';
+import { useNavigator, type AppRouter } from '../../platform/router/index.ts';
+import { renderRoadPage } from '../fixtures/road_page.tsx';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { PopupHost } from '../../core/popup/popup_host.tsx';
 import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
 import { createAgreementByIdScreen } from './screen_agreement_by_id.tsx';
 
@@ -67,13 +66,7 @@ afterEach(() => {
 });
 
 async function open(id: number) {
-  router = new AppRouter({ routes: testRoutes({ '/home': () => <Opener id={id} /> }), initialLocation: '/home' });
-  render(
-    <>
-      <RouterView router={router} errorView={() => null} transitionMs={0} />
-      <PopupHost router={router} />
-    </>,
-  );
+  router = renderRoadPage(<Opener id={id} />);
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Open' }));
   return user;

@@ -2,25 +2,16 @@ import { createElement } from 'react';
 import { phoneCodeConfig } from '../../api/oauth_config.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { hideProgress, MessageButton, showMessage, showProgress } from '../../core/popup/index.ts';
+import { hideProgress, showMessageWithOkButton, showProgress } from '../../core/popup/index.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
-import { tr } from '../../core/utils/tr_seam.ts';
-import {
-  getUserModels,
-  removeCurrentUserObject,
-  searchUserObjectByCodeAndPhone,
-  storageLastCountryAndPhone,
-} from '../saved_accounts.ts';
+import { getUserModels, removeCurrentUserObject, searchUserObjectByCodeAndPhone } from '../saved_accounts.ts';
+import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
 import { WidgetOAuthExternal } from '../external/widget_oauth_external.tsx';
 import { openSelectAccounts } from '../logout/select_accounts.tsx';
 import { switchToToken } from '../switch_to_token.ts';
 import type { AuthorizationDeps, RegCodeData } from './authorization_screen_bloc.ts';
-
-export async function showOkMessage(text: string): Promise<void> {
-  await showMessage(text, [new MessageButton(tr('ok'), true)]);
-}
 
 /** The sign-in screen over the app's stores, requests and popups. */
 export function authorizationDeps(openRegCode: (data: RegCodeData) => void): AuthorizationDeps {
@@ -48,7 +39,7 @@ export function authorizationDeps(openRegCode: (data: RegCodeData) => void): Aut
     },
     hideProgress,
     errorText: (response) => ResponseUtil.getErrorText(response),
-    showOkMessage,
+    showOkMessage: showMessageWithOkButton,
     openRegCode,
   };
 }

@@ -52,7 +52,7 @@ export interface AuthorizationDeps {
   hideProgress(): void;
   errorText(response: Response): string;
   /** A message with one solid "ok" button. */
-  showOkMessage(text: string): Promise<void>;
+  showOkMessage(text: string): Promise<unknown>;
   openRegCode(data: RegCodeData): void;
 }
 

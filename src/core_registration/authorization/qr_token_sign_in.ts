@@ -17,7 +17,7 @@ export interface QrTokenSignInDeps {
   readonly users: RequestSender;
   /** Asks the member; true to go on. */
   confirm(text: string, button: string): Promise<boolean>;
-  showOkMessage(text: string): Promise<void>;
+  showOkMessage(text: string): Promise<unknown>;
   errorText(response: Response): string;
   switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void>;
   showProgress(): void;

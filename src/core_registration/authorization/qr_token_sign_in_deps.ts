@@ -1,10 +1,9 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { hideProgress, showProgress } from '../../core/popup/index.ts';
+import { hideProgress, showMessageWithOkButton, showProgress } from '../../core/popup/index.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
 import { switchToToken } from '../switch_to_token.ts';
-import { showOkMessage } from './authorization_deps.ts';
 import type { QrTokenSignInDeps } from './qr_token_sign_in.ts';
 
 export function qrTokenSignInDeps(
@@ -16,7 +15,7 @@ export function qrTokenSignInDeps(
     tokenCell: storageToken(),
     users: Api().userApi.users.sender,
     confirm,
-    showOkMessage,
+    showOkMessage: showMessageWithOkButton,
     errorText: (response) => ResponseUtil.getErrorText(response),
     switchToToken,
     showProgress: () => {

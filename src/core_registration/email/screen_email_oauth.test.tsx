@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { storageDeviceId } from '../../core/device.ts';
-import { PopupHost } from '../../core/popup/popup_host.tsx';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
-import { AppRouter, RouterView } from '../../platform/router/index.ts';
-import { testRoutes } from '../../platform/router/router_fixture.ts';
+import { renderRoadPage } from '../fixtures/road_page.tsx';
 import { emailOAuthDeps, joinablePhone, ScreenEmailOAuth, type EmailOAuthDeps } from './screen_email_oauth.tsx';
 
 let road: RoadWorld;
@@ -39,13 +37,7 @@ async function open(routePhone: string, profilePhone: string | undefined = route
     },
   };
   const view = <ScreenEmailOAuth data={{ phone: routePhone }} deps={deps} />;
-  const router = new AppRouter({ routes: testRoutes({ '/home': () => view }), initialLocation: '/home' });
-  render(
-    <>
-      <RouterView router={router} errorView={() => null} transitionMs={0} />
-      <PopupHost router={router} />
-    </>,
-  );
+  renderRoadPage(view);
   await screen.findByText('login_info_v2');
 }
 

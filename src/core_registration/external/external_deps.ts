@@ -4,9 +4,8 @@ import type { RequestSender } from '../../core/data_loader/request_sender.ts';
 import type { Response } from '../../core/data_loader/response.ts';
 import type { IOAuthConfig } from '../../core/interfaces/api/index.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { MessageButton, showMessage, showProgressWithRequestFullAsync } from '../../core/popup/index.ts';
+import { showMessageWithOkButton, showProgressWithRequestFullAsync } from '../../core/popup/index.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
-import { tr } from '../../core/utils/tr_seam.ts';
 import { appleSignIn, type AppleSignInService } from '../../platform/apple_signin/index.ts';
 import { googleSignIn, type GoogleSignInService } from '../../platform/google_signin/index.ts';
 import { oauthPopup, type OAuthPopupService } from '../../platform/oauth_popup/index.ts';
@@ -26,7 +25,7 @@ export interface ExternalDeps {
   requestUnderProgress(request: RequestSender): Promise<Response>;
   switchToToken(token: DataDynamic, options: SwitchToTokenOptions): Promise<void>;
   /** A message with one "ok" button. */
-  showOkMessage(text: string): Promise<void>;
+  showOkMessage(text: string): Promise<unknown>;
   /** A waiting overlay with a cancel button; the answer closes it. */
   showWaiting(onCancel: () => void): { close(): void };
   devLog(line: string, error: unknown): void;
@@ -49,9 +48,7 @@ export function appExternalDeps(): ExternalDeps {
     tokenRequest: (config) => Api().authApi.oauthMethods(config),
     requestUnderProgress: (request) => showProgressWithRequestFullAsync(request),
     switchToToken,
-    showOkMessage: async (text) => {
-      await showMessage(text, [new MessageButton(tr('ok'), true)]);
-    },
+    showOkMessage: showMessageWithOkButton,
     showWaiting: showExternalWaiting,
     devLog: (line, error) => {
       console.debug(line, error instanceof Error ? error.name : typeof error);

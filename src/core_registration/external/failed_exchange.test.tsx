@@ -1,16 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { PopupHost } from '../../core/popup/popup_host.tsx';
 import { storageExternalLoginData, storageToken } from '../../core/providers/app_provider.ts';
 import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { FakeGoogleSignIn } from '../../platform/google_signin/fake.ts';
-import { AppRouter, RouterView } from '../../platform/router/index.ts';
-import { testRoutes } from '../../platform/router/router_fixture.ts';
+import { renderRoadPage } from '../fixtures/road_page.tsx';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
 import { appExternalDeps } from './external_deps.ts';
 import { OAuthMethodData, OAuthMethodType } from './oauth_method_data.ts';
@@ -26,13 +24,7 @@ beforeEach(async () => {
       ? answer(400, { error: 'invalid_grant', error_description: 'Code refused' })
       : answer(200, {});
   await storageToken().save(new DataDynamic().set('access_token', 'before'));
-  const router = new AppRouter({ routes: testRoutes({ '/home': () => <h1>Home</h1> }), initialLocation: '/home' });
-  render(
-    <>
-      <RouterView router={router} errorView={() => null} transitionMs={0} />
-      <PopupHost router={router} />
-    </>,
-  );
+  renderRoadPage(<h1>Home</h1>);
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { PopupHost } from '../../core/popup/popup_host.tsx';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
-import { AppRouter, RouterView } from '../../platform/router/index.ts';
-import { testRoutes } from '../../platform/router/router_fixture.ts';
+import { renderRoadPage } from '../fixtures/road_page.tsx';
 import { registerExternalProvider } from '../external/oauth_external_login.ts';
 import { storageSavedTokens } from '../saved_accounts.ts';
 import {
@@ -36,13 +34,7 @@ beforeEach(async () => {
   signOut.mockClear();
   registerExternalProvider({ signIn: () => Promise.resolve(), signOut });
   await storageToken().save(token('t-anna'));
-  const router = new AppRouter({ routes: testRoutes({ '/home': () => <h1>Home</h1> }), initialLocation: '/home' });
-  render(
-    <>
-      <RouterView router={router} errorView={() => null} transitionMs={0} />
-      <PopupHost router={router} />
-    </>,
-  );
+  renderRoadPage(<h1>Home</h1>);
 });
 
 afterEach(() => {

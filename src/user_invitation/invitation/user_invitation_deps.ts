@@ -4,18 +4,12 @@ import { Api } from '../../core/interfaces/api.ts';
 import { ContactsHelperOpt } from '../../core/interfaces/contacts.ts';
 import { FirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { SmsHelper } from '../../core/interfaces/sms.ts';
-import { hideProgress, MessageButton, showMessage, showProgress } from '../../core/popup/index.ts';
+import { hideProgress, showMessageWithOkButton, showProgress } from '../../core/popup/index.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
-import { StorageDynamic, storageKeySuffix } from '../../core/storage.ts';
+import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
-import { tr } from '../../core/utils/tr_seam.ts';
 import { getProfileId } from '../../core/utils/user_facts.ts';
 import type { RegCodeData, UserInvitationDeps } from './user_invitation_cubit.ts';
-
-/** The cell the phone sign-in writes; only its "country_id" is read here. */
-export function storageLastCountryAndPhone() {
-  return StorageDynamic.create('_storageLastCountryAndPhone' + storageKeySuffix);
-}
 
 /** The invitation screen over the app's stores, requests, modules and popups. */
 export function userInvitationDeps(openRegCode: (data: RegCodeData) => void): UserInvitationDeps {
@@ -47,7 +41,7 @@ export function userInvitationDeps(openRegCode: (data: RegCodeData) => void): Us
     hideProgress,
     errorText: (response) => ResponseUtil.getErrorText(response),
     showOkMessage: async (text) => {
-      await showMessage(text, [new MessageButton(tr('ok'), true)]);
+      await showMessageWithOkButton(text);
     },
     openRegCode,
     // The entry itself holds third parties' names and numbers: only its keys are told.

@@ -1,17 +1,15 @@
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { DataRequest } from '../request/data_request.ts';
+import { localTime } from '../dates/date_time_value.ts';
+import { strFromDate } from '../dates/dates.ts';
 import { redactAnswer, redactRequest } from './redaction.ts';
 
 const requestShortLimit = 500;
 const answerShortLimit = 1000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Local time as "2025-03-01 14:05:09.123"; a JS date has no microseconds to add. */
 export function loggedAtText(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  const time = `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-  return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return strFromDate(localTime(date.getTime()), { formatter: 'yyyy-MM-dd HH:mm:ss.SSS' }) ?? '';
 }
 
 /** One entry of the developer's request log; its secrets were redacted before it was made. */

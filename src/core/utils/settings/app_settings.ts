@@ -86,6 +86,8 @@ export const devToolsAllowed: boolean =
   import.meta.env.VITE_DEV_TOOLS_ALLOWED === 'true';
 
 const apiOrigin = read('VITE_API_ORIGIN', pageOrigin());
+const packageName = read('VITE_PACKAGE_NAME', 'com.quorix.marlintide');
+const iosBundleId = read('VITE_IOS_BUNDLE_ID', 'com.quorix.ios.marlintide');
 const imageResizePrefix = read('VITE_IMAGE_RESIZE_PREFIX', `${apiOrigin}/cdn-cgi/image/`);
 
 export const appSettings = {
@@ -99,8 +101,8 @@ export const appSettings = {
   editionCode: read('VITE_EDITION_CODE', 'mt'),
   /** The edition's name, the title of pages the app shows in its own web view. */
   appName: read('VITE_APP_NAME', 'Marlintide'),
-  packageName: read('VITE_PACKAGE_NAME', 'com.quorix.marlintide'),
-  iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.quorix.ios.marlintide'),
+  packageName,
+  iosBundleId,
   version: read('VITE_APP_VERSION', '1.0.0'),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   apiOrigin,
@@ -124,8 +126,8 @@ export const appSettings = {
   /** The edition's short links: where the service lives and the app ids it records with each link. */
   shortLinks: {
     prefix: read('VITE_SHORT_LINK_PREFIX', apiOrigin),
-    androidPackage: read('VITE_SHORT_LINK_ANDROID_PACKAGE', read('VITE_PACKAGE_NAME', 'com.quorix.marlintide')),
-    iosBundleId: read('VITE_IOS_BUNDLE_ID', 'com.quorix.ios.marlintide'),
+    androidPackage: read('VITE_SHORT_LINK_ANDROID_PACKAGE', packageName),
+    iosBundleId,
     appStoreId: read('VITE_APP_STORE_ID', ''),
   },
   captchaMode: captchaMode(mode),

@@ -1,9 +1,5 @@
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
-import { jaroWinklerDistance } from '../../utils/jaro_winkler.ts';
-
-/** The same word rule and distance as `TextSearchHelper.contains`. */
-const WORD = /[\w\d]+/g;
-const MAX_DISTANCE = 0.23;
+import { isCloseWord, searchWordPattern } from '../../utils/text_search_helper.ts';
 
 /** The searched texts of one object, split into words and lower-cased once. */
 export interface SearchEntry<T> {
@@ -17,7 +13,7 @@ export function searchEntry<T>(item: T, texts: Iterable<string | null | undefine
   const lower: string[] = [];
   for (const text of texts) {
     if (text == null) continue;
-    for (const [word] of text.matchAll(WORD)) words.push(word);
+    for (const [word] of text.matchAll(searchWordPattern)) words.push(word);
     lower.push(text.toLowerCase());
   }
   return { item, words, lower };
@@ -26,7 +22,7 @@ export function searchEntry<T>(item: T, texts: Iterable<string | null | undefine
 /** `TextSearchHelper.containsInList` over prepared texts: a word close to the query, or a text containing it. */
 export function entryMatches(entry: SearchEntry<unknown>, query: string): boolean {
   if (query === '') return true;
-  if (entry.words.some((word) => jaroWinklerDistance(word, query) <= MAX_DISTANCE)) return true;
+  if (entry.words.some((word) => isCloseWord(word, query))) return true;
   const needle = query.toLowerCase();
   return entry.lower.some((text) => text.includes(needle));
 }

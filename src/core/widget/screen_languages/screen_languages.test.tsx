@@ -27,13 +27,13 @@ function Opener({ onResult }: { onResult: (result: unknown) => void }) {
   );
 }
 
-async function show(code: string) {
+async function show(code: string, answer: object = languages) {
   const results: unknown[] = [];
   const view = renderScreen(<Opener onResult={(r) => results.push(r)} />);
   LanguageProvider.instance.languageCode = code;
   await settle();
   fireEvent.click(await screen.findByRole('button', { name: 'open' }));
-  await view.requests.answer('RequestLanguage', 200, languages);
+  await view.requests.answer('RequestLanguage', 200, answer);
   return { ...view, results };
 }
 
@@ -49,6 +49,11 @@ describe('ScreenLanguages', () => {
     await show('ru');
     expect(checked().map((row) => row.textContent)).toEqual(['Русский']);
     expect(screen.getByText('{"id":3,"iso_code":"de","lang_short":"de"}')).toBeInTheDocument();
+  });
+
+  it('shows the empty view when the server offers no language', async () => {
+    await show('en', { items: [] });
+    expect(await screen.findByText('no_data')).toBeInTheDocument();
   });
 
   it('checks nothing when no language has the current code', async () => {

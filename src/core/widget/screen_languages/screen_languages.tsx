@@ -12,6 +12,7 @@ import { tr } from '../../utils/tr_seam.ts';
 import { useTranslations } from '../../utils/use_translations.ts';
 import { Tapper } from '../common/tapper.tsx';
 import { createScaffold } from '../scaffold/scaffold.tsx';
+import { WidgetEmptyView } from '../widget_empty_view.tsx';
 
 /** A language's row text: its name, or its JSON text when it has none. */
 export function languageTitle(language: unknown): string {
@@ -60,7 +61,14 @@ export function ScreenLanguages() {
     body: (
       <DataLoaderDynamicBuilder
         loader={Api().dictionaryApi.language}
-        builder={(data) => <Box sx={{ height: '100%', overflowY: 'auto' }}>{itemsOf(data).map(row)}</Box>}
+        builder={(data) => {
+          const languages = itemsOf(data);
+          return (
+            <Box sx={{ height: '100%', overflowY: 'auto' }}>
+              {languages.length === 0 ? <WidgetEmptyView /> : languages.map(row)}
+            </Box>
+          );
+        }}
       />
     ),
   });

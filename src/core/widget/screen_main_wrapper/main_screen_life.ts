@@ -3,11 +3,7 @@ import type { PageRecord } from '../../../platform/router/index.ts';
 import { Helper } from '../../helper.ts';
 import { IAppHelper } from '../../interfaces/main_app.ts';
 import type { IMainService, ModuleContext } from '../../module_base.ts';
-
-function afterFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(action);
-  else setTimeout(action, 0);
-}
+import { postFrameCallback } from '../../utils/view_helpers.ts';
 
 function guarded(action: () => void | Promise<void>): void {
   try {
@@ -40,7 +36,7 @@ export class MainScreenLife {
       this.services.push(...answer);
       for (const service of answer) guarded(() => service.initService());
     }
-    afterFrame(() => {
+    postFrameCallback(() => {
       this.#walkTunnels();
     });
   }

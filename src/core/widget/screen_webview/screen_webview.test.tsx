@@ -84,6 +84,7 @@ describe('ScreenWebview', () => {
   it('loads no address that is not a web page', () => {
     show(<ScreenWebview title="x" url="javascript:alert(1)" />);
     expect(fakeWebViews).toHaveLength(0);
+    expect(screen.getByText('no_data')).toBeInTheDocument();
   });
 
   it('shares the address with the title through the link module', async () => {

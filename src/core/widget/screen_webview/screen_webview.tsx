@@ -8,6 +8,7 @@ import { useThemeColors } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { WidgetImage } from '../image/widget_image.tsx';
 import { createScaffold } from '../scaffold/index.ts';
+import { WidgetEmptyView } from '../widget_empty_view.tsx';
 
 export interface ScreenWebviewProps {
   /** Shown as it is, untranslated. */
@@ -76,6 +77,7 @@ export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWe
 
   const page = (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      {!loadable && <WidgetEmptyView />}
       {loadable && (
         <Box
           data-testid="webview-page"

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ValueNotifier } from '../../../platform/kit/index.ts';
 import type { Counter } from '../../interfaces/records/counter.ts';
+import { postFrameCallback } from '../../utils/view_helpers.ts';
 
 // Only grows, for the whole process: the avatar's dot covers every counter a menu row has shown.
 const _allMenuCounters = new Set<Counter>();
@@ -8,16 +9,11 @@ const _allMenuCounters = new Set<Counter>();
 /** Copies of the set of counters that side-menu rows show. */
 export const allMenuCountersNotifier = new ValueNotifier<ReadonlySet<Counter>>(new Set());
 
-function afterFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(action);
-  else setTimeout(action, 0);
-}
-
 /** Adds the counter; after the next frame the notifier gets a copy when the sizes differ. */
 export function addCounterToAllMenuList(counter: Counter | undefined): void {
   if (counter === undefined || _allMenuCounters.has(counter)) return;
   _allMenuCounters.add(counter);
-  afterFrame(() => {
+  postFrameCallback(() => {
     if (allMenuCountersNotifier.value.size !== _allMenuCounters.size) {
       allMenuCountersNotifier.value = new Set(_allMenuCounters);
     }
