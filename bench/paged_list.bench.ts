@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { BenchSuite } from './harness.ts';
 import { LimitOffsetMerger } from '../src/api/mergers/limit_offset_merger.ts';
-import { AppType } from '../src/core/app.tsx';
+import { AppType } from '../src/core/app_type.ts';
 import { CacheLoaderType } from '../src/core/data_loader/cache_loader.ts';
 import { DataDynamic } from '../src/core/data_loader/data_dynamic.ts';
 import { QuorixDataDynamicLoader } from '../src/core/data_loader/quorix_data_dynamic_loader.ts';

@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { BenchSuite } from './harness.ts';
-import { AppType } from '../src/core/app.tsx';
+import { AppType } from '../src/core/app_type.ts';
 import { resourceUrl } from '../src/core/utils/image/resource_url.ts';
 import { WidgetImageUser } from '../src/core/widget/image/widget_image_user.tsx';
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';

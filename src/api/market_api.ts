@@ -6,7 +6,7 @@ import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 
 const { DELETE, PATCH, POST, PUT } = RequestMethod;
 const { memory } = CacheLoaderType;

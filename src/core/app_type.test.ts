@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-let AppType: typeof import('./app.tsx').AppType;
+let AppType: typeof import('./app_type.ts').AppType;
 
 beforeEach(async () => {
   vi.resetModules();
-  ({ AppType } = await import('./app.tsx'));
+  ({ AppType } = await import('./app_type.ts'));
 });
 
 const flags = () => [AppType.isMlm, AppType.isStoreOnly, AppType.isDemo];

@@ -1,5 +1,6 @@
 import { providerKey } from '../platform/kit/index.ts';
-import { AppProvider, AppProviderKey, type DataModulesSettings } from './app.tsx';
+import { AppProvider, AppProviderKey } from './providers/app_provider.ts';
+import type { DataModulesSettings } from './app.tsx';
 import { Api } from './interfaces/api.ts';
 import { appResourcesRequest, type CoreParts } from './module.ts';
 import { viewProvider } from './module_settings.ts';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { register as registerApi } from '../api/module.ts';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../core/data_loader/view/data_loader_builder.tsx';
 import { Api } from '../core/interfaces/api.ts';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rive } from '../platform/rive/index.ts';
 import { FakeRive } from '../platform/rive/node.ts';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { RiveUpdateEvent } from '../core/interfaces/events.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { IRegistrationHelper } from '../core/interfaces/core_registration.ts';
 import { ISupportHelper } from '../core/interfaces/support.ts';

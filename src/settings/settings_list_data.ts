@@ -1,4 +1,4 @@
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { getAppVersionCode, getAppVersionName } from '../core/device.ts';
 import { Helper } from '../core/helper.ts';
 import { Registration } from '../core/interfaces/core_registration.ts';

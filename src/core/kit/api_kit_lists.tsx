@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppType } from '../app.tsx';
+import { AppType } from '../app_type.ts';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import type { Response } from '../data_loader/response.ts';
 import { Api } from '../interfaces/api.ts';

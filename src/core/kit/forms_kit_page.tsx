@@ -1,6 +1,6 @@
 import { Button, Stack } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppType } from '../app.tsx';
+import { AppType } from '../app_type.ts';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { QuorixDataDynamicLoader } from '../data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../data_loader/request_method.ts';

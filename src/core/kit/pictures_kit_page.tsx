@@ -2,7 +2,7 @@ import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
-import { AppType } from '../app.tsx';
+import { AppType } from '../app_type.ts';
 import { QuorixDataDynamicLoader } from '../data_loader/quorix_data_dynamic_loader.ts';
 import { ThemeProvider } from '../providers/theme_provider.ts';
 import { setAppResourcesSource } from '../utils/image/resource_url.ts';

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppType } from '../app.tsx';
+import { AppType } from '../app_type.ts';
 import { Helper } from '../helper.ts';
 import { PopupHost } from '../popup/popup_host.tsx';
 import { AppThemesConstantsKey, marlintideAppConst } from '../utils/themes/index.ts';

@@ -1,3 +1,4 @@
+import { ChangeNotifier, providerKey } from '../../platform/kit/index.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { StorageDynamic, storageKeySuffix, type Storage } from '../storage.ts';
 
@@ -25,3 +26,19 @@ export function userToken(): string | undefined {
 export function storageExternalLoginData(): Storage<DataDynamic> {
   return StorageDynamic.create('storageExternalLogin' + storageKeySuffix);
 }
+
+/** Holds no data: a notification makes the root view build again. */
+export class AppProvider extends ChangeNotifier {
+  static #instance: AppProvider | undefined;
+
+  static get instance(): AppProvider {
+    return (AppProvider.#instance ??= new AppProvider());
+  }
+
+  /** The app object is built again: themes and language read anew, the same router kept. */
+  static refresh(): void {
+    AppProvider.instance.notifyListeners();
+  }
+}
+
+export const AppProviderKey = providerKey<AppProvider>('AppProvider');

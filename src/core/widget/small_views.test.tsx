@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../../platform/kit/index.ts';
-import { AppType } from '../app.tsx';
+import { AppType } from '../app_type.ts';
 import { renderPopupHost, settle } from '../popup/fixtures/popup_fixture.tsx';
 import { setTranslator } from '../utils/tr_seam.ts';
 import { cssColor, marlintideAppConst } from '../utils/themes/index.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
 import { installTestStore } from '../../core/storage/storage_testing.ts';
 import { resourceUrl } from '../../core/utils/image/resource_url.ts';

@@ -2,7 +2,7 @@ import Brightness4Icon from '@mui/icons-material/Brightness4';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
 import { showAreYouSureDialog2 } from '../../core/popup/index.ts';
 import { ThemeProvider } from '../../core/providers/theme_provider.ts';

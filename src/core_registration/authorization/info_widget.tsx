@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';

@@ -1,4 +1,4 @@
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { FirebaseHelper } from '../../core/interfaces/firebase.ts';

@@ -1,4 +1,4 @@
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { preloadMediaQuery, preloadPlatform } from '../../core/device.ts';
 import { Helper } from '../../core/helper.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppProvider, AppProviderKey } from '../../core/app.tsx';
+import { AppProvider, AppProviderKey } from '../../core/providers/app_provider.ts';
 import { LanguageProviderKey } from '../../core/core_parts.ts';
 import { Helper, type HelperKey } from '../../core/helper.ts';
 import { IApiHelper } from '../../core/interfaces/api.ts';

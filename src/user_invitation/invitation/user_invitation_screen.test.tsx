@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
 import { installTestStore } from '../../core/storage/storage_testing.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';

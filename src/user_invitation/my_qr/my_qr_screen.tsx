@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { FirebaseHelper } from '../../core/interfaces/firebase.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { visibility } from '../../../platform/visibility/index.ts';
 import { FakeVisibility } from '../../../platform/visibility/node.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { toastSlot } from '../../popup/toast.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import type { DataDynamic } from '../data_dynamic.ts';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { share } from '../../../platform/share/index.ts';
 import { FakeShare } from '../../../platform/share/fake.ts';
-import { AppProvider } from '../../app.tsx';
+import { AppProvider } from '../../providers/app_provider.ts';
 import { Helper } from '../../helper.ts';
 import { IFirebaseHelper } from '../../interfaces/firebase.ts';
 import { ModuleBase } from '../../module_base.ts';

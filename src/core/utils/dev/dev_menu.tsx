@@ -1,5 +1,5 @@
 import type { AppRouter, Navigator } from '../../../platform/router/index.ts';
-import { AppProvider } from '../../app.tsx';
+import { AppProvider } from '../../providers/app_provider.ts';
 import { Helper } from '../../helper.ts';
 import { IRegistrationHelper } from '../../interfaces/core_registration.ts';
 import { FirebaseHelper } from '../../interfaces/firebase.ts';

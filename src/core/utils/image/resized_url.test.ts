@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { appSettings } from '../settings/app_settings.ts';
 import { setTranslator } from '../tr_seam.ts';
 import { ONE_TILE_NCA_PRESET, THREE_TILES_1x1_PRESET, TWO_TILES_4x3_PRESET } from './image_quality_settings.ts';

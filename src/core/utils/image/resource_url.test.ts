@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { appSettings } from '../settings/app_settings.ts';
 import { ImageHelper } from './image_helper.ts';

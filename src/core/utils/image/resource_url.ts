@@ -1,4 +1,4 @@
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { appSettings } from '../settings/app_settings.ts';
 

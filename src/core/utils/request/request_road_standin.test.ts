@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, startOnFreePorts } from '../../../../standin/test_support.ts';
 import type { RunningStandin } from '../../../../standin/server.ts';
 import type { JournalEntry } from '../../../../standin/request_journal.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { QuorixDataDynamicLoader } from '../../data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { device } from '../../../platform/device/index.ts';
 import { nodeDevice, TEST_DEVICE } from '../../../platform/device/node.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { formatUserAgent, getUserAgent, getUserAgentAsync } from './user_agent.ts';
 

@@ -1,5 +1,5 @@
 import type { DeviceFacts } from '../../../platform/device/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { deviceInfo, getDeviceIDAsync, preloadPlatform } from '../../device.ts';
 
 /** Built once per edition, by code. */

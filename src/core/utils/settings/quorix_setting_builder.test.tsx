@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useProvider } from '../../../platform/kit/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { ScriptedSenders } from '../../data_loader/fixtures/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';

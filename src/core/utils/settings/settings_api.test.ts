@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock/fake.ts';
 import { clock, type Clock } from '../../../platform/clock/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { ScriptedSenders } from '../../data_loader/fixtures/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';

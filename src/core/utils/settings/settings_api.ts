@@ -1,4 +1,4 @@
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { Api } from '../../interfaces/api.ts';
 import { QuorixSetting, type SettingOwner } from './quorix_setting.ts';
 import { SettingCalendar } from './setting_calendar.ts';

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { resourceUrl } from '../../utils/image/resource_url.ts';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
 import { WidgetQuorixLogo } from './widget_quorix_logo.tsx';

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type HttpOutcome, type HttpService } from '../../../platform/http/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { Helper } from '../../helper.ts';
 import { IRiveAdapterHelper } from '../../interfaces/rive_adapter.ts';
 import { ModuleBase } from '../../module_base.ts';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { resourcePetPlaceholder, resourcePlaceholder } from '../../utils/image/resource_url.ts';
 import { WidgetImageUser } from './widget_image_user.tsx';
 import { WidgetPlaceholder, generateColor, initialOf } from './widget_placeholder.tsx';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '../../../platform/haptics/fake.ts';
 import { haptics } from '../../../platform/haptics/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { Helper } from '../../helper.ts';
 import { IMediaPickerHelper } from '../../interfaces/imagepicker.ts';
 import { Message } from '../../models/message.ts';

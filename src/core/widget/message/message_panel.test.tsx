@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register as registerApi } from '../../../api/module.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { setRequestSenderFactory, type SendRequestOptions } from '../../data_loader/request_sender.ts';
 import { Response } from '../../data_loader/response.ts';

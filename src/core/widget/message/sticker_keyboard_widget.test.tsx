@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../platform/kit/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { KeyboardHeightNotifier, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { CurrenciesHelper } from '../../utils/currency/currencies_helper.ts';
 import { DataPriceStyle } from '../../utils/currency/price_data.ts';

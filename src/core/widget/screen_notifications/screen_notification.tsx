@@ -1,6 +1,6 @@
 import { Box, Divider, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../../data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs, Response } from '../../data_loader/response.ts';

@@ -6,7 +6,7 @@ import { AppRouter, RouterView } from '../../../platform/router/index.ts';
 import { testRoutes } from '../../../platform/router/router_fixture.ts';
 import { FakeWebView, fakeWebViews } from '../../../platform/webview/fake.tsx';
 import { webView } from '../../../platform/webview/index.ts';
-import { AppType } from '../../app.tsx';
+import { AppType } from '../../app_type.ts';
 import { Helper } from '../../helper.ts';
 import { IFirebaseHelper } from '../../interfaces/firebase.ts';
 import { ModuleBase } from '../../module_base.ts';
