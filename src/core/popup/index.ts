@@ -16,5 +16,5 @@ export { showProgressWithRequestAsync, showProgressWithRequestFullAsync } from '
 export { showSelector, type SelectorOptions } from './selector.tsx';
 export { DataSelectorSizes } from './selector_sizes.ts';
 export { showSomeDialog } from './show_some_dialog.tsx';
-export { toast } from './toast.ts';
+export { toast } from '../utils/toast_seam.ts';
 export { wrapTabletPopup } from './wrap_tablet_popup.tsx';

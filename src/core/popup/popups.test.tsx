@@ -9,7 +9,7 @@ import { renderPopupHost, settle } from './fixtures/popup_fixture.tsx';
 import { hideProgress, showProgress } from './progress.ts';
 import { showMessage } from './message_dialogs.tsx';
 import { showProgressWithRequestAsync, showProgressWithRequestFullAsync } from './request_popups.ts';
-import { toast } from './toast.ts';
+import { toast } from '../utils/toast_seam.ts';
 
 afterEach(() => {
   act(() => {

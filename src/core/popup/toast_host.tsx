@@ -1,6 +1,6 @@
 import { Snackbar } from '@mui/material';
 import { useNotifier } from '../../platform/kit/index.ts';
-import { toastSlot } from './toast.ts';
+import { toastSlot } from '../utils/toast_seam.ts';
 
 const shortMs = 2000;
 

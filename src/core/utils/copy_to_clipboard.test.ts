@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClipboard } from '../../platform/clipboard/fake.ts';
 import { clipboard } from '../../platform/clipboard/index.ts';
-import { toastSlot } from '../popup/toast.ts';
+import { toastSlot } from './toast_seam.ts';
 import { copyToClipboard } from './copy_to_clipboard.ts';
 
 let fake: FakeClipboard;

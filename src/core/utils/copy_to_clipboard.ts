@@ -1,5 +1,5 @@
 import { clipboard } from '../../platform/clipboard/index.ts';
-import { toast } from '../popup/toast.ts';
+import { toast } from './toast_seam.ts';
 import { tr } from './tr_seam.ts';
 
 /** Puts the text on the clipboard and confirms it with a toast; a refused clipboard shows nothing. */

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { visibility } from '../../../platform/visibility/index.ts';
 import { FakeVisibility } from '../../../platform/visibility/node.ts';
 import { AppType } from '../../app_type.ts';
-import { toastSlot } from '../../popup/toast.ts';
+import { toastSlot } from '../../utils/toast_seam.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { DataDynamic } from '../data_dynamic.ts';

@@ -1,5 +1,5 @@
 import type { IJsonAble } from '../../json/index.ts';
-import { toast } from '../../popup/toast.ts';
+import { toast } from '../../utils/toast_seam.ts';
 import { FuturesQueue } from '../../utils/queue/futures_queue.ts';
 import { ResponseUtil } from '../../utils/request/response_util.ts';
 import { Utils } from '../../utils/utils.ts';

@@ -6,7 +6,7 @@ import { checkTempKey, tempFiles } from '../../../platform/temp_files/index.ts';
 import { nodeTempFiles } from '../../../platform/temp_files/node.ts';
 import type { RunningStandin } from '../../../../standin/server.ts';
 import { startOnFreePorts } from '../../../../standin/test_support.ts';
-import { toastSlot } from '../../popup/toast.ts';
+import { toastSlot } from '../toast_seam.ts';
 import { RemoteFile } from './remote_file.ts';
 
 let running: RunningStandin;

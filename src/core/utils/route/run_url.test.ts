@@ -6,7 +6,7 @@ import { launcher } from '../../../platform/launcher/index.ts';
 import { settleHistory, testRouter } from '../../../platform/router/router_fixture.ts';
 import { FakeShare } from '../../../platform/share/fake.ts';
 import { share } from '../../../platform/share/index.ts';
-import { toastSlot } from '../../popup/toast.ts';
+import { toastSlot } from '../toast_seam.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { runInAppUrl, runUrl } from './run_url.ts';

@@ -3,7 +3,7 @@ import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { Response } from '../../data_loader/response.ts';
 import { Api } from '../../interfaces/api.ts';
 import { JsonKind } from '../../json/index.ts';
-import { toast } from '../../popup/toast.ts';
+import { toast } from '../toast_seam.ts';
 import { delayed } from '../delayed.ts';
 import { FuturesQueue } from '../queue/futures_queue.ts';
 import { ResponseUtil } from '../request/response_util.ts';

@@ -12,7 +12,7 @@ import {
 } from '../../data_loader/view/data_loader_builder_settings.ts';
 import { DataLoaderController } from '../../data_loader/view/data_loader_controller.ts';
 import { Api } from '../../interfaces/api.ts';
-import { toast } from '../../popup/toast.ts';
+import { toast } from '../../utils/toast_seam.ts';
 import { ResponseUtil } from '../../utils/request/response_util.ts';
 import { cssColor, useThemeColors, withAlpha, withOpacity } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';

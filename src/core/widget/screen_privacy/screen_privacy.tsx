@@ -8,7 +8,7 @@ import { DataLoaderDynamicListBuilder } from '../../data_loader/view/data_loader
 import { Api } from '../../interfaces/api.ts';
 import { showProgressWithRequestAsync } from '../../popup/request_popups.ts';
 import { showSelector } from '../../popup/selector.tsx';
-import { toast } from '../../popup/toast.ts';
+import { toast } from '../../utils/toast_seam.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { useTranslations } from '../../utils/use_translations.ts';
 import { Tapper } from '../common/tapper.tsx';

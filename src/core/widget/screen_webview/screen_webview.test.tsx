@@ -10,7 +10,7 @@ import { AppType } from '../../app_type.ts';
 import { Helper } from '../../helper.ts';
 import { IFirebaseHelper } from '../../interfaces/firebase.ts';
 import { ModuleBase } from '../../module_base.ts';
-import { toastSlot } from '../../popup/toast.ts';
+import { toastSlot } from '../../utils/toast_seam.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { ScreenWebview } from './screen_webview.tsx';
 

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/router/index.ts';
 import { isWebAddress, WebView } from '../../../platform/webview/index.ts';
 import { FirebaseHelper } from '../../interfaces/firebase.ts';
-import { toast } from '../../popup/toast.ts';
+import { toast } from '../../utils/toast_seam.ts';
 import { useThemeColors } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { WidgetImage } from '../image/widget_image.tsx';

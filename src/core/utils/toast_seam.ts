@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../../platform/kit/index.ts';
-import { textForm } from '../utils/request/text_form.ts';
+import { textForm } from './request/text_form.ts';
 
 export interface ToastMessage {
   /** Tells two toasts of the same text apart. */
@@ -9,6 +9,7 @@ export interface ToastMessage {
   readonly top?: number | undefined;
 }
 
+/** The toast on screen: services set it here, and the popup host's toast view draws it above every page. */
 export const toastSlot = new ValueNotifier<ToastMessage | undefined>(undefined);
 let lastId = 0;
 
