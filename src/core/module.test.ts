@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, providerKey, setUncaughtErrorHandler } from '../platform/kit/index.ts';
+import { testRouter } from '../platform/router/router_fixture.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
 import { Helper } from './helper.ts';
 import { Core } from './interfaces/core.ts';
@@ -9,6 +10,7 @@ import { ISupportHelper } from './interfaces/support.ts';
 import { register, type CoreParts, type HodgePodge } from './module.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
+import { openWebview, setWebviewOpener } from './utils/route/webview_seam.ts';
 
 class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
   onDisposeMain = vi.fn();
@@ -46,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setUncaughtErrorHandler(null);
+  setWebviewOpener(undefined);
   Helper.resetForTests();
 });
 
@@ -65,6 +68,15 @@ describe("core's register and onLoad", () => {
     expect(parts.createHodgePodgeProvider).toHaveBeenCalledTimes(1);
     expect(settings.wrappers).toHaveLength(1);
     expect(settings.innerWrappers).toEqual([]);
+  });
+
+  it('installs the web view that core services open through their seam', async () => {
+    const { router } = testRouter();
+    await expect(openWebview(router, 'https://legal.test/privacy')).rejects.toThrow('not installed');
+    register(emptySettings(), parts);
+    void openWebview(router, 'https://legal.test/privacy');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.root.pages.map((page) => page.screenName)).toEqual(['/home', 'ScreenWebview']);
   });
 
   it('disposeMain tells the batched user-facts provider that the main screen is gone', () => {

@@ -7,9 +7,11 @@ import { Support } from './interfaces/support.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings, type ViewProvider } from './module_settings.ts';
 import { WidgetEventHandler } from './utils/events/event_bus.ts';
+import { setWebviewOpener } from './utils/route/webview_seam.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { registerSplashRoute } from './splash_route.ts';
 import { registerCoreScreenRoutes } from './widget/core_screen_routes.tsx';
+import { pushScreenWebview } from './widget/screen_webview/push_screen_webview.ts';
 
 /** What core's module needs of the batched user-facts provider. */
 export interface HodgePodge {
@@ -50,6 +52,8 @@ export class Module extends ModuleBase implements ICoreHelper {
 
   onLoad(settings: ModuleLoadSettings): void {
     const parts = this.#parts;
+    // Core's services open the web view through this seam, as they may not import views.
+    setWebviewOpener(pushScreenWebview);
     settings.providers.push(
       parts.appProvider,
       parts.languageProvider,

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNotifier } from '../../platform/kit/index.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { setPopups } from '../utils/popup_seam.ts';
-import { setGalleryOpener } from '../widget/image/gallery_seam.ts';
+import { setGalleryOpener } from '../utils/gallery_seam.ts';
 import { showGalleryImage } from './gallery.tsx';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { MessageButton } from './message_button.ts';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../../../platform/clipboard/fake.ts';
 import { clipboard } from '../../../platform/clipboard/index.ts';
 import { FakeLauncher } from '../../../platform/launcher/fake.ts';
@@ -6,23 +6,14 @@ import { launcher } from '../../../platform/launcher/index.ts';
 import { settleHistory, testRouter } from '../../../platform/router/router_fixture.ts';
 import { FakeShare } from '../../../platform/share/fake.ts';
 import { share } from '../../../platform/share/index.ts';
+import { setGalleryOpener } from '../gallery_seam.ts';
+import { setPopups } from '../popup_seam.ts';
 import { toastSlot } from '../toast_seam.ts';
 import { installTestStore } from '../../storage/storage_testing.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { runInAppUrl, runUrl } from './run_url.ts';
 
-const shown = vi.hoisted(() => ({ gallery: [] as string[], messages: [] as string[] }));
-
-vi.mock('../../popup/index.ts', () => ({
-  showGalleryImage: (url: string) => {
-    shown.gallery.push(url);
-    return Promise.resolve();
-  },
-  showMessageWithOkButton: (text: string) => {
-    shown.messages.push(text);
-    return Promise.resolve();
-  },
-}));
+const shown = { gallery: [] as string[], messages: [] as string[] };
 
 let fakeLauncher: FakeLauncher;
 let fakeShare: FakeShare;
@@ -39,6 +30,23 @@ beforeEach(() => {
   launcher.use(fakeLauncher);
   share.use(fakeShare);
   clipboard.use(fakeClipboard);
+  setGalleryOpener((url) => {
+    shown.gallery.push(url);
+    return Promise.resolve();
+  });
+  setPopups({
+    showProgressWithRequestFullAsync: () => Promise.reject(new Error('not shown by links')),
+    showMessage: (text, { buttons }) => {
+      shown.messages.push(`${text} [${buttons.join()}]`);
+      return Promise.resolve();
+    },
+    getErrorText: () => '',
+  });
+});
+
+afterEach(() => {
+  setGalleryOpener(undefined);
+  setPopups(undefined);
 });
 
 function outcome(router: ReturnType<typeof testRouter>['router']) {
@@ -110,7 +118,7 @@ describe('runUrl', () => {
       await devSwitchCells.devMode().save(true);
       const { router } = testRouter();
       await runUrl(router, url);
-      expect([shown.messages, router.location]).toEqual([['Не могу открыть\n' + url], '/home']);
+      expect([shown.messages, router.location]).toEqual([['Не могу открыть\n' + url + ' [ok]'], '/home']);
     },
   );
 

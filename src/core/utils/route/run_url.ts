@@ -1,13 +1,13 @@
-import { createElement } from 'react';
 import { RouterError, type AppRouter } from '../../../platform/router/index.ts';
 import { launcher } from '../../../platform/launcher/index.ts';
 import { share } from '../../../platform/share/index.ts';
-import { showGalleryImage, showMessageWithOkButton } from '../../popup/index.ts';
 import { copyToClipboard } from '../copy_to_clipboard.ts';
+import { showGalleryImage } from '../gallery_seam.ts';
 import { isDevMode } from '../dev/dev_switches.ts';
 import { isImageUrl, isPdfUrl, isVideoUrl } from '../image/resized_url.ts';
-import { appSettings } from '../settings/app_settings.ts';
-import { ScreenWebview } from '../../widget/screen_webview/screen_webview.tsx';
+import { popups } from '../popup_seam.ts';
+import { tr } from '../tr_seam.ts';
+import { openWebview } from './webview_seam.ts';
 
 /** What a link text may be; anything else comes from outside and is not acted on. */
 type LinkKind = 'tel' | 'mailto' | 'web' | 'path' | 'copy' | 'share' | 'other';
@@ -35,7 +35,7 @@ function isDialable(text: string): boolean {
 }
 
 async function cannotOpen(text: string): Promise<void> {
-  if (isDevMode()) await showMessageWithOkButton('Не могу открыть\n' + text);
+  if (isDevMode()) await popups().showMessage('Не могу открыть\n' + text, { buttons: [tr('ok')], showLogo: true });
 }
 
 /** Opens an outside address: only web and mail addresses leave the app. */
@@ -48,8 +48,7 @@ export async function runExternalUrl(url: string): Promise<boolean> {
 /** A web address that no browser tab could take, such as behind a pop-up blocker, opens in the app's web view. */
 async function openOutside(router: AppRouter, url: string): Promise<void> {
   if ((await runExternalUrl(url)) || linkKind(url) !== 'web') return;
-  const view = createElement(ScreenWebview, { title: appSettings.appName, url });
-  await router.root.pushView(view, { screenName: 'ScreenWebview' });
+  await openWebview(router, url);
 }
 
 /**

@@ -1,14 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeLauncher } from '../../../platform/launcher/fake.ts';
 import { launcher } from '../../../platform/launcher/index.ts';
 import { testRouter } from '../../../platform/router/router_fixture.ts';
+import { pushScreenWebview } from '../../widget/screen_webview/push_screen_webview.ts';
 import { runUrl } from './run_url.ts';
+import { setWebviewOpener } from './webview_seam.ts';
 
 let fakeLauncher: FakeLauncher;
 
 beforeEach(() => {
   fakeLauncher = new FakeLauncher();
   launcher.use(fakeLauncher);
+  setWebviewOpener(pushScreenWebview);
+});
+
+afterEach(() => {
+  setWebviewOpener(undefined);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

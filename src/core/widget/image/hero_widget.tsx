@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { randomInt } from '../../utils/delayed.ts';
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
-import { showGalleryImage } from './gallery_seam.ts';
+import { showGalleryImage } from '../../utils/gallery_seam.ts';
 import { flyHero, heroTagProps } from './hero_flight.ts';
 
 export interface HeroWidgetProps {

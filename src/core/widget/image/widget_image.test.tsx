@@ -8,7 +8,7 @@ import { IRiveAdapterHelper } from '../../interfaces/rive_adapter.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { resourceUrl } from '../../utils/image/resource_url.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
-import { setGalleryOpener } from './gallery_seam.ts';
+import { setGalleryOpener } from '../../utils/gallery_seam.ts';
 import { WidgetImage } from './widget_image.tsx';
 import type { WidgetRiveProps } from './widget_rive.tsx';
 

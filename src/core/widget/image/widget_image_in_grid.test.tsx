@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
-import { setGalleryOpener } from './gallery_seam.ts';
+import { setGalleryOpener } from '../../utils/gallery_seam.ts';
 import { WidgetImageInGrid } from './widget_image_in_grid.tsx';
 
 afterEach(() => {
