@@ -4,7 +4,7 @@ import { Helper } from '../../helper.ts';
 import { IRegistrationHelper } from '../../interfaces/core_registration.ts';
 import { FirebaseHelper } from '../../interfaces/firebase.ts';
 import { popupNavigator } from '../../popup/popup_navigation.ts';
-import { showSelector } from '../../popup/index.ts';
+import { hideProgress, showProgress, showSelector, toast } from '../../popup/index.ts';
 import { ThemeProvider } from '../../providers/theme_provider.ts';
 import { ScreenLogger } from '../../widget/dev/screen_logger.tsx';
 import { shareOrCopy } from '../../widget/dev/share_text.ts';
@@ -21,7 +21,7 @@ import {
   useProxyDomain as proxyDomain,
 } from './dev_switches.ts';
 import { showRunUrlsList } from './run_urls_list.tsx';
-import { showSpeedTest, speedTestLabel } from './speed_test.ts';
+import { runSpeedTest, speedTestLabel, speedTestLines } from './speed_test.ts';
 
 export { askPassPhrase };
 
@@ -52,6 +52,18 @@ function open(context: Navigator | undefined, url: string): () => Promise<void> 
     const router = routerOf(context);
     if (router !== undefined) await runUrl(router, url);
   };
+}
+
+/** Runs the test under the progress popup, logs every pair and toasts the totals. */
+async function showSpeedTest(): Promise<void> {
+  showProgress();
+  try {
+    const { log, total } = speedTestLines(await runSpeedTest());
+    console.debug(`performDio perform\n${log}`);
+    toast(total);
+  } finally {
+    hideProgress();
+  }
 }
 
 /** The first menu's items, in their order; the test-database item and the picture item follow the switches. */

@@ -1,4 +1,3 @@
-import { hideProgress, showProgress, toast } from '../../popup/index.ts';
 import { userToken } from '../../providers/app_provider.ts';
 import { DataRequest } from '../request/data_request.ts';
 import { domainAndApi } from '../request/api_origin.ts';
@@ -42,16 +41,4 @@ export async function runSpeedTest(
 export function speedTestLines({ pairs, totals }: SpeedTestResult): { log: string; total: string } {
   const total = `${totals[0]}, ${totals[1]}`;
   return { log: [...pairs.map(([second, usual]) => `${second} ${usual}`), total].join('\n'), total };
-}
-
-/** Runs the test under the progress popup, logs every pair and toasts the totals. */
-export async function showSpeedTest(): Promise<void> {
-  showProgress();
-  try {
-    const { log, total } = speedTestLines(await runSpeedTest());
-    console.debug(`performDio perform\n${log}`);
-    toast(total);
-  } finally {
-    hideProgress();
-  }
 }
