@@ -1,8 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
-import { IRiveAdapterHelper } from '../core/interfaces/rive_adapter.ts';
+import { IRiveAdapterHelper, type WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import type { WidgetRiveProps } from '../core/widget/image/widget_rive.tsx';
 import { WidgetRiveImpl } from './widget_rive_impl.tsx';
 
 /** Plays the app's vector animations; holds nothing. */

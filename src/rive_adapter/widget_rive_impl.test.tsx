@@ -7,7 +7,8 @@ import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { RiveUpdateEvent } from '../core/interfaces/events.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';
-import { WidgetRive, type WidgetRiveProps } from '../core/widget/image/widget_rive.tsx';
+import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
+import { WidgetRive } from '../core/widget/image/widget_rive.tsx';
 import { register } from './module.ts';
 
 const tab = 'assets/marlintide/ic_tab_mt.riv';

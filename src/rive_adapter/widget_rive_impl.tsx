@@ -3,7 +3,8 @@ import { rive, type RiveArtboard, type RiveBoolInput } from '../platform/rive/in
 import { RiveUpdateEvent } from '../core/interfaces/events.ts';
 import { ImageHelper, packagedAssetUrl } from '../core/utils/image/image_helper.ts';
 import { useEventBus } from '../core/utils/events/event_bus.ts';
-import { defaultStateMachine, type WidgetRiveProps } from '../core/widget/image/widget_rive.tsx';
+import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
+import { defaultStateMachine } from '../core/widget/image/widget_rive.tsx';
 import { useTintFilter } from '../core/widget/image/tint.ts';
 
 type LoadState = 'loading' | 'loaded' | 'failed';

@@ -10,7 +10,7 @@ import { resourceUrl } from '../../utils/image/resource_url.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import { setGalleryOpener } from '../../utils/gallery_seam.ts';
 import { WidgetImage } from './widget_image.tsx';
-import type { WidgetRiveProps } from './widget_rive.tsx';
+import type { WidgetRiveProps } from '../../interfaces/rive_adapter.ts';
 
 const pictures = (container: HTMLElement) =>
   [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));

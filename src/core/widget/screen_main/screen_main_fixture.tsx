@@ -8,7 +8,7 @@ import type { Counter } from '../../interfaces/records/counter.ts';
 import { IRiveAdapterHelper } from '../../interfaces/rive_adapter.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
-import type { WidgetRiveProps } from '../image/widget_rive.tsx';
+import type { WidgetRiveProps } from '../../interfaces/rive_adapter.ts';
 
 export const fixtureTheme = marlintideAppConst.whiteTheme;
 
