@@ -14,7 +14,7 @@ import { listDataLoaderBuilderSettings } from '../src/core/data_loader/view/data
 import { DataLoaderController } from '../src/core/data_loader/view/data_loader_controller.ts';
 import { DataLoaderDynamicListBuilder } from '../src/core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { setStorageLogSink } from '../src/core/storage/storage_log.ts';
-import { installTestStore } from '../src/core/storage/storage_testing.ts';
+import { installTestStore } from '../src/core/storage/storage_fixture.ts';
 
 const pageSize = 15;
 const { window } = globalThis;

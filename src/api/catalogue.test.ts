@@ -4,11 +4,11 @@ import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { chatUrl } from './chat_declaration.ts';
-import { areaRows } from './fixtures/catalogue_area_rows.ts';
+import { areaRows } from './testing/catalogue_area_rows.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
-import { describeDeclaration } from './describe_declaration.ts';
-import { rowDescription, userAndDirectoryRows, type CatalogueRow } from './fixtures/catalogue_rows.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
+import { describeDeclaration } from './testing/describe_declaration.ts';
+import { rowDescription, userAndDirectoryRows, type CatalogueRow } from './testing/catalogue_rows.ts';
 import { Module } from './module.ts';
 import { OAuthConfig, phoneCodeConfig } from './oauth_config.ts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
-import { standinRoad } from './fixtures/standin_road.ts';
+import { standinRoad } from './testing/standin_road.ts';
 
 const { signIn } = standinRoad();
 

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setRequestSenderFactory } from '../core/data_loader/request_sender.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { Storage, storageKeySuffix } from '../core/storage.ts';
-import { answer } from '../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../core/utils/request/testing/scripted_http.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { DictionaryApi } from './dictionary_api.ts';
-import { enterRoad, leaveRoad } from './fixtures/request_road.ts';
-import { scriptedWorld } from './fixtures/scripted_loader.ts';
+import { enterRoad, leaveRoad } from './testing/request_road.ts';
+import { scriptedWorld } from './testing/scripted_loader.ts';
 
 afterEach(() => {
   setRequestSenderFactory(undefined);

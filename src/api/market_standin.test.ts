@@ -4,7 +4,7 @@ import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { Api } from '../core/interfaces/api.ts';
-import { standinRoad } from './fixtures/standin_road.ts';
+import { standinRoad } from './testing/standin_road.ts';
 
 const { signIn } = standinRoad();
 

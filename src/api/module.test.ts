@@ -3,7 +3,7 @@ import { DataLoader } from '../core/data_loader/data_loader.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { Helper } from '../core/helper.ts';
 import { Api, IApiHelper } from '../core/interfaces/api.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { AgreementsApiImpl } from './agreements_api.ts';
 import { AuthApi } from './auth_api.ts';
 import { CaptchaApi } from './captcha_api.ts';

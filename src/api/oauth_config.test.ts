@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDeviceIDAsync } from '../core/device.ts';
 import { redactUrl } from '../core/utils/dev/redaction.ts';
-import { answer } from '../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../core/utils/request/testing/scripted_http.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { AuthApi } from './auth_api.ts';
-import { enterRoad, leaveRoad, type RoadWorld } from './fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from './testing/request_road.ts';
 import { emailConfig, externalConfig, OAuthConfig, phoneCodeConfig } from './oauth_config.ts';
 
 let road: RoadWorld;

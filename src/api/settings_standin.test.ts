@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
-import { standinRoad } from './fixtures/standin_road.ts';
+import { standinRoad } from './testing/standin_road.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { JsonKind } from '../core/json/index.ts';

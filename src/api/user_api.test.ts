@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
-import { answer } from '../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../core/utils/request/testing/scripted_http.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
-import { enterRoad, leaveRoad, type RoadWorld } from './fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from './testing/request_road.ts';
 import { UserApi } from './user_api.ts';
 import { settingDocument } from '../core/utils/settings/setting_document.ts';
 

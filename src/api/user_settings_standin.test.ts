@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settingDocument } from '../core/utils/settings/setting_document.ts';
-import { standinRoad } from './fixtures/standin_road.ts';
+import { standinRoad } from './testing/standin_road.ts';
 import { UserApi } from './user_api.ts';
 
 standinRoad();

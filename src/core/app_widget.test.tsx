@@ -9,7 +9,7 @@ import { Helper } from './helper.ts';
 import { LanguageProvider } from './providers/language_provider.ts';
 import { ThemeProvider } from './providers/theme_provider.ts';
 import { setStorageLogSink } from './storage/storage_log.ts';
-import { installTestStore } from './storage/storage_testing.ts';
+import { installTestStore } from './storage/storage_fixture.ts';
 import { ThemeSettings } from './utils/themes/theme_settings.ts';
 import { marlintideAppConst } from './utils/themes/mlm/marlintide_app_const.ts';
 

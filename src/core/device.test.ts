@@ -20,7 +20,7 @@ import {
 } from './device.ts';
 import { Storage } from './storage.ts';
 import { setStorageLogSink } from './storage/storage_log.ts';
-import { installTestStore, type SpyStore } from './storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from './storage/storage_fixture.ts';
 
 let store: SpyStore;
 

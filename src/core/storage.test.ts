@@ -14,7 +14,7 @@ import {
   type StorageFactory,
 } from './storage.ts';
 import { setStorageLogSink } from './storage/storage_log.ts';
-import { installTestStore, type SpyStore } from './storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from './storage/storage_fixture.ts';
 import { completer } from './utils/common/completer.ts';
 import { nodeWorkerFactory } from './utils/worker_pool/node_worker.ts';
 import { shutDownExecutor } from './utils/worker_pool/execute_task.ts';

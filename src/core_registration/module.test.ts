@@ -6,7 +6,7 @@ import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { Registration } from '../core/interfaces/core_registration.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { setStorageLogSink } from '../core/storage/storage_log.ts';
 import { shutDownExecutor } from '../core/utils/worker_pool/execute_task.ts';
 import { matchLocation, ModuleRoutesSettings } from '../platform/router/index.ts';

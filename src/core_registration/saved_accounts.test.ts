@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { Storage, StorageDynamic } from '../core/storage.ts';
-import { installTestStore, type SpyStore } from '../core/storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from '../core/storage/storage_fixture.ts';
 import { shutDownExecutor } from '../core/utils/worker_pool/execute_task.ts';
 import {
   getCurrentUserObject,

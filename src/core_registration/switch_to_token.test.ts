@@ -8,7 +8,7 @@ import { storageExternalLoginData, storageToken } from '../core/providers/app_pr
 import { Storage, StorageDynamic } from '../core/storage.ts';
 import { shutDownExecutor } from '../core/utils/worker_pool/execute_task.ts';
 import { getCurrentUserObject, getUserList } from './saved_accounts.ts';
-import { leavePreloadWorld, preloadWorld, type PreloadWorld } from './splash/fixtures/preload_world.ts';
+import { leavePreloadWorld, preloadWorld, type PreloadWorld } from './splash/testing/preload_world.ts';
 import { switchToToken } from './switch_to_token.ts';
 
 let world: PreloadWorld;

@@ -4,7 +4,7 @@ import { Helper } from '../core/helper.ts';
 import { IFirebaseHelper } from '../core/interfaces/firebase.ts';
 import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { standinRoad } from '../api/fixtures/standin_road.ts';
+import { standinRoad } from '../api/testing/standin_road.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
 import { FakePageVisibility } from '../platform/page_visibility/fake.ts';
 import { pageVisibility } from '../platform/page_visibility/index.ts';

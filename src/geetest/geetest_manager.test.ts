@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { devSwitchCells } from '../core/utils/dev/dev_switches.ts';
 import { setPopups } from '../core/utils/popup_seam.ts';
 import { captcha } from '../platform/captcha/index.ts';
 import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
-import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_testing.ts';
+import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_fixture.ts';
 import { GeetestManager } from './geetest_manager.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Response } from '../core/data_loader/response.ts';
 import { Helper } from '../core/helper.ts';
 import { IGeetestHelper } from '../core/interfaces/geetest.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
-import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
+import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_fixture.ts';
 import { register } from './module.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

@@ -10,7 +10,7 @@ import {
   PickOptionType,
   type PickOption,
 } from '../core/interfaces/records/index.ts';
-import { renderPopupHost } from '../core/popup/fixtures/popup_fixture.tsx';
+import { renderPopupHost } from '../core/popup/testing/popup_fixture.tsx';
 import { DataSelectorSizes, showSelector } from '../core/popup/index.ts';
 import { progressSlot } from '../core/popup/progress.ts';
 import { shutDownExecutor } from '../core/utils/worker_pool/execute_task.ts';

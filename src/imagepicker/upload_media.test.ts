@@ -5,7 +5,7 @@ import { startOnFreePorts } from '../../standin/test_support.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { setStorageLogSink } from '../core/storage/storage_log.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { resourceOrigin } from '../core/utils/image/resource_url.ts';
 import { fetchHttp } from '../platform/http/fetch_http.ts';
 import { http } from '../platform/http/index.ts';

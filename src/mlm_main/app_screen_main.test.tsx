@@ -5,7 +5,7 @@ import { AppType } from '../core/app_type.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { AppThemesConstantsKey } from '../core/utils/themes/app_themes_constants.ts';
 import { marlintideAppConst } from '../core/utils/themes/mlm/marlintide_app_const.ts';
 import { mountMainScreen, registerStubViews } from '../core/widget/screen_main/screen_main_fixture.tsx';

@@ -5,7 +5,7 @@ import { AppType } from '../core/app_type.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { ScreenMain } from '../core/widget/screen_main/screen_main.tsx';
 import { mountMainScreen, registerStubViews } from '../core/widget/screen_main/screen_main_fixture.tsx';
 import { mainTabs } from './main_tabs.ts';

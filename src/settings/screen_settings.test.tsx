@@ -7,7 +7,7 @@ import { IRegistrationHelper } from '../core/interfaces/core_registration.ts';
 import { ISupportHelper } from '../core/interfaces/support.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import { ThemeProvider, ThemeProviderKey } from '../core/providers/theme_provider.ts';
-import { installTestStore } from '../core/storage/storage_testing.ts';
+import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { preloadPlatform } from '../core/device.ts';
 import { marlintideAppConst } from '../core/utils/themes/index.ts';
 import { setTranslator } from '../core/utils/tr_seam.ts';

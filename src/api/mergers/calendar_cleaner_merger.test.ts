@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
-import { scriptedWorld, type ScriptedWorld } from '../fixtures/scripted_loader.ts';
+import { scriptedWorld, type ScriptedWorld } from '../testing/scripted_loader.ts';
 import { CalendarCleanerMerger } from './calendar_cleaner_merger.ts';
 
 let world: ScriptedWorld;

@@ -3,7 +3,7 @@ import { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dyna
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import type { RequestArgs } from '../../core/data_loader/response.ts';
 import { createUrl } from '../../core/utils/request/create_url.ts';
-import { idsPage, scriptedWorld, type ScriptedWorld } from '../fixtures/scripted_loader.ts';
+import { idsPage, scriptedWorld, type ScriptedWorld } from '../testing/scripted_loader.ts';
 import { PageMerger, _Page } from './page_merger.ts';
 
 const template = 'filters/accounts/%0?reportId=%1&accountId=%2';

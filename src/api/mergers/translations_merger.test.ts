@@ -3,7 +3,7 @@ import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { CacheLoaderType } from '../../core/data_loader/cache_loader.ts';
-import { scriptedWorld, type ScriptedWorld } from '../fixtures/scripted_loader.ts';
+import { scriptedWorld, type ScriptedWorld } from '../testing/scripted_loader.ts';
 import { TranslationsDataLoaderMerger } from './translations_merger.ts';
 
 const template = 'directory/app-translations?type=android';

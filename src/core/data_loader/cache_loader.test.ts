@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageDynamic } from '../storage.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore, type SpyStore } from '../storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from '../storage/storage_fixture.ts';
 import { CacheLoader, CacheLoaderType } from './cache_loader.ts';
 import { DataDynamic } from './data_dynamic.ts';
 import type { RequestArgs } from './response.ts';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore, type SpyStore } from '../storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from '../storage/storage_fixture.ts';
 import { CacheLoaderType } from './cache_loader.ts';
 import { DataDynamic } from './data_dynamic.ts';
 import { DataLoader } from './data_loader.ts';
-import { ScriptedSenders } from './fixtures/scripted_sender.ts';
+import { ScriptedSenders } from './testing/scripted_sender.ts';
 import { SimpleQuorixDataLoaderMerger } from './merger.ts';
 import { QuorixDataDynamicLoader, type QuorixDataDynamicLoaderOptions } from './quorix_data_dynamic_loader.ts';
 import { RequestMethod } from './request_method.ts';

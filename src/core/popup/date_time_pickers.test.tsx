@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fieldsOf, localTime } from '../utils/dates/index.ts';
 import { dateFromInputValue, showCalendar, showTime, timeFromInputValue } from './date_time_pickers.tsx';
-import { renderPopupHost, settle } from './fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle } from './testing/popup_fixture.tsx';
 
 const day = (year: number, month: number, date: number) => localTime(new Date(year, month - 1, date).getTime());
 

@@ -5,7 +5,7 @@ import { Helper } from '../helper.ts';
 import { setTranslator } from '../utils/tr_seam.ts';
 import { AppThemesConstantsKey, marlintideAppConst } from '../utils/themes/index.ts';
 import { showCustomDialog } from './custom_dialog.tsx';
-import { renderPopupHost, settle, testTexts } from './fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle, testTexts } from './testing/popup_fixture.tsx';
 import { MessageButton } from './message_button.ts';
 import { showAreYouSureDialog, showMessage } from './message_dialogs.tsx';
 

@@ -5,7 +5,7 @@ import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import type { RequestSender } from '../data_loader/request_sender.ts';
 import { Response } from '../data_loader/response.ts';
 import { setTranslator } from '../utils/tr_seam.ts';
-import { renderPopupHost, settle } from './fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle } from './testing/popup_fixture.tsx';
 import { hideProgress, showProgress } from './progress.ts';
 import { showMessage } from './message_dialogs.tsx';
 import { showProgressWithRequestAsync, showProgressWithRequestFullAsync } from './request_popups.ts';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { Storage, storageKeySuffix } from '../storage.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore } from '../storage/storage_testing.ts';
+import { installTestStore } from '../storage/storage_fixture.ts';
 import { storageToken, userToken, userTokenObject } from './app_provider.ts';
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
-import type { ScriptedCall } from '../data_loader/fixtures/scripted_sender.ts';
+import type { ScriptedCall } from '../data_loader/testing/scripted_sender.ts';
 import { setRequestSenderFactory } from '../data_loader/request_sender.ts';
 import { StorageString } from '../storage.ts';
 import { _trCache } from '../utils/translations/tr_lookup.ts';
 import { tr } from '../utils/tr_seam.ts';
-import { languageWorld, type LanguageWorld } from './fixtures/language_world.ts';
+import { languageWorld, type LanguageWorld } from './testing/language_world.ts';
 import { LanguageProvider } from './language_provider.ts';
 
 const dictionary = (date: string, rows: object[]) => JSON.stringify({ response_date: date, items: rows });

@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../storage.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore, type SpyStore } from '../storage/storage_testing.ts';
+import { installTestStore, type SpyStore } from '../storage/storage_fixture.ts';
 import { completer } from '../utils/common/completer.ts';
 import { ThemeProvider, isDark, storageIsDarkThemeKey } from './theme_provider.ts';
 

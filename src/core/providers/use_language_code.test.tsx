@@ -3,7 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { setRequestSenderFactory } from '../data_loader/request_sender.ts';
 import { currentLanguageCode } from '../utils/current_language.ts';
-import { languageWorld } from './fixtures/language_world.ts';
+import { languageWorld } from './testing/language_world.ts';
 import { LanguageProvider, useLanguageCode } from './language_provider.ts';
 
 afterEach(() => {

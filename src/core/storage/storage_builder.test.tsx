@@ -5,7 +5,7 @@ import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { Storage, StorageDynamic, StorageString, storageKeySuffix } from '../storage.ts';
 import { StorageBuilder, type DataStorageBuilder } from './storage_builder.tsx';
 import { setStorageLogSink } from './storage_log.ts';
-import { installTestStore, type SpyStore } from './storage_testing.ts';
+import { installTestStore, type SpyStore } from './storage_fixture.ts';
 
 let store: SpyStore;
 

@@ -7,7 +7,7 @@ import { http, type HttpRequest } from '../../platform/http/index.ts';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { storageToken } from '../providers/app_provider.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore } from '../storage/storage_testing.ts';
+import { installTestStore } from '../storage/storage_fixture.ts';
 import { resourceOrigin } from './image/resource_url.ts';
 import { uploadPhoto } from './upload_photo.ts';
 

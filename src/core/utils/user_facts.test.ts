@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRequestSenderFactory } from '../data_loader/request_sender.ts';
 import { signedInUserId } from '../models/signed_in_user.ts';
-import { languageWorld, type LanguageWorld } from '../providers/fixtures/language_world.ts';
+import { languageWorld, type LanguageWorld } from '../providers/testing/language_world.ts';
 import {
   getFio,
   getFioWithBr,

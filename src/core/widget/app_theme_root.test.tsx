@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../providers/theme_provider.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
-import { installTestStore } from '../storage/storage_testing.ts';
+import { installTestStore } from '../storage/storage_fixture.ts';
 import { cssColor } from '../utils/themes/argb.ts';
 import { marlintideAppConst } from '../utils/themes/mlm/marlintide_app_const.ts';
 import { tcVar } from '../utils/themes/theme_document.ts';

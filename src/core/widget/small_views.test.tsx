@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../../platform/kit/index.ts';
 import { AppType } from '../app_type.ts';
-import { renderPopupHost, settle } from '../popup/fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle } from '../popup/testing/popup_fixture.tsx';
 import { setTranslator } from '../utils/tr_seam.ts';
 import { cssColor, marlintideAppConst } from '../utils/themes/index.ts';
 import { Helper } from '../helper.ts';

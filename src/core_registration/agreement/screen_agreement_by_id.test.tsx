@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { useNavigator, type AppRouter } from '../../platform/router/index.ts';
-import { renderRoadPage } from '../fixtures/road_page.tsx';
+import { renderRoadPage } from '../testing/road_page.tsx';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { createAgreementByIdScreen } from './screen_agreement_by_id.tsx';
 
 const companies = (signed: boolean) => ({

@@ -3,12 +3,12 @@ import { OAuthConfig, phoneCodeConfig } from '../../api/oauth_config.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { storageDeviceId } from '../../core/device.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { ScreenStatus } from '../records/screen_status.ts';
 import { UserModel } from '../records/user_model.ts';
 import { AuthorizationScreenBloc, isContinueEnabledFor } from './authorization_screen_bloc.ts';
 import { ChangeSelectedCountryEvent, GetAuthorizationScreenEvent } from './authorization_screen_state.ts';
-import { answer, fakeAuthorizationDeps, germany, russia, type FakeSetup } from './fixtures/fake_authorization_deps.ts';
+import { answer, fakeAuthorizationDeps, germany, russia, type FakeSetup } from './testing/fake_authorization_deps.ts';
 
 const account = (json: Record<string, unknown>) => UserModel.fromJson(json);
 

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppType } from '../../core/app_type.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { resourceUrl } from '../../core/utils/image/resource_url.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
@@ -11,7 +11,7 @@ import { keyboard } from '../../platform/keyboard/index.ts';
 import { AppRouter, RouterView, type Navigator } from '../../platform/router/index.ts';
 import { testRoutes } from '../../platform/router/router_fixture.ts';
 import { AuthorizationScreenView } from './authorization_screen_view.tsx';
-import { fakeAuthorizationDeps } from './fixtures/fake_authorization_deps.ts';
+import { fakeAuthorizationDeps } from './testing/fake_authorization_deps.ts';
 import { InfoWidget } from './info_widget.tsx';
 
 let fakeKeyboard: FakeKeyboard;

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { StorageDynamic } from '../../core/storage.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
-import { answer, sender } from './fixtures/fake_authorization_deps.ts';
+import { answer, sender } from './testing/fake_authorization_deps.ts';
 import { signInWithScannedToken, type QrTokenSignInDeps } from './qr_token_sign_in.ts';
 
 const scannedCode = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Helper } from '../../core/helper.ts';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
-import { externalWorld, redirectUrl, settle, type ExternalWorld } from './fixtures/external_world.ts';
+import { externalWorld, redirectUrl, settle, type ExternalWorld } from './testing/external_world.ts';
 import { OAuthExternalLoginInterface } from './oauth_external_login.ts';
 import { OAuthCountryData, OAuthMethodData, OAuthMethodType } from './oauth_method_data.ts';
 import { codeOfRedirect, withState } from './sign_in_models.ts';

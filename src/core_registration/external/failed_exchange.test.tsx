@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { storageExternalLoginData, storageToken } from '../../core/providers/app_provider.ts';
-import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { FakeGoogleSignIn } from '../../platform/google_signin/fake.ts';
-import { renderRoadPage } from '../fixtures/road_page.tsx';
+import { renderRoadPage } from '../testing/road_page.tsx';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
 import { appExternalDeps } from './external_deps.ts';
 import { OAuthMethodData, OAuthMethodType } from './oauth_method_data.ts';

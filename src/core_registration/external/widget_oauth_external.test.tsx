@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
-import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
-import { externalWorld } from './fixtures/external_world.ts';
+import { externalWorld } from './testing/external_world.ts';
 import type { OAuthMethodData } from './oauth_method_data.ts';
 import { WidgetOAuthExternal } from './widget_oauth_external.tsx';
 

@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
-import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
-import { renderRoadPage } from '../fixtures/road_page.tsx';
+import { renderRoadPage } from '../testing/road_page.tsx';
 import { registerExternalProvider } from '../external/oauth_external_login.ts';
 import { storageSavedTokens } from '../saved_accounts.ts';
 import {

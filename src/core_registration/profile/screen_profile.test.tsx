@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { bodyOf } from '../../core/widget/fixtures/screen_fixture.tsx';
+import { bodyOf } from '../../core/widget/testing/screen_fixture.tsx';
 import { dateFromInputValue } from '../../core/popup/date_time_pickers.tsx';
 import { fieldsOf } from '../../core/utils/dates/date_time_value.ts';
 import { popups } from '../../core/utils/popup_seam.ts';
-import { answerUser, fakeProfileDeps, openProfile, tap, typeInto } from './fixtures/profile_fixture.tsx';
+import { answerUser, fakeProfileDeps, openProfile, tap, typeInto } from './testing/profile_fixture.tsx';
 
 const phone = { phone_number: '+79123456789', country_id: 1 };
 const russia = { id: 1, name: 'Россия', code: '+7', mask: '(___) ___-__-__' };

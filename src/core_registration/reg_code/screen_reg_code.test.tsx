@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterRoad, leaveRoad, type RoadWorld } from '../../api/fixtures/request_road.ts';
+import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { storageDeviceId } from '../../core/device.ts';
-import { answer } from '../../core/utils/request/fixtures/scripted_http.ts';
+import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { AppRouter, RouterView } from '../../platform/router/index.ts';
 import { testRoutes } from '../../platform/router/router_fixture.ts';

@@ -4,7 +4,7 @@ import { ModuleBase } from '../../core/module_base.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { shutDownExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { getCurrentUserObject, getUserList } from '../saved_accounts.ts';
-import { leavePreloadWorld, ok, preloadWorld, users, type PreloadWorld } from './fixtures/preload_world.ts';
+import { leavePreloadWorld, ok, preloadWorld, users, type PreloadWorld } from './testing/preload_world.ts';
 import { prepareToMain } from './prepare_to_main.ts';
 import { SplashController, type SplashOptions } from './splash_preload.ts';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { ContactsRemoteData, FriendRequestStatus } from './contacts_remote_data.ts';
-import { answer, contact, fakeInvitationDeps, type FakeSetup } from './fixtures/fake_invitation_deps.ts';
+import { answer, contact, fakeInvitationDeps, type FakeSetup } from './testing/fake_invitation_deps.ts';
 import { ActionsName, UserInvitationCubit } from './user_invitation_cubit.ts';
 import {
   UserInvitationInitialState,

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../core/app_type.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { installTestStore } from '../../core/storage/storage_testing.ts';
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
 import { AppRouter, ModuleRoutesSettings, RouterView, useRouteState } from '../../platform/router/index.ts';
-import { answer, contact, fakeInvitationDeps, type FakeSetup } from './fixtures/fake_invitation_deps.ts';
+import { answer, contact, fakeInvitationDeps, type FakeSetup } from './testing/fake_invitation_deps.ts';
 import { UserInvitationScreen } from './user_invitation_screen.tsx';
 
 function RegCodeProbe() {

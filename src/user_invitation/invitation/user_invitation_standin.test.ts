@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedMemberIds } from '../../../standin/seed/index.ts';
-import { standinRoad } from '../../api/fixtures/standin_road.ts';
+import { standinRoad } from '../../api/testing/standin_road.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { ContactModel } from '../../core/interfaces/records/contact_model.ts';
 import { FriendRequestStatus } from './contacts_remote_data.ts';

@@ -4,8 +4,8 @@ import { setRequestSenderFactory } from '../../core/data_loader/request_sender.t
 import { Helper } from '../../core/helper.ts';
 import { notifyTranslationsChanged } from '../../core/utils/tr_seam.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
-import { decodeDrawnQr, registerFakes } from './fixtures/fake_modules.tsx';
-import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './fixtures/qr_world.tsx';
+import { decodeDrawnQr, registerFakes } from './testing/fake_modules.tsx';
+import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './testing/qr_world.tsx';
 import { overlayGeometry } from './qr_scanner_overlay_geometry.ts';
 
 afterEach(() => {

@@ -5,8 +5,8 @@ import { Helper } from '../../core/helper.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { SideMenuContext, type SideMenuState } from '../../core/widget/side_menu/side_menu.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
-import { decodeDrawnQr, registerFakes } from './fixtures/fake_modules.tsx';
-import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './fixtures/qr_world.tsx';
+import { decodeDrawnQr, registerFakes } from './testing/fake_modules.tsx';
+import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './testing/qr_world.tsx';
 import { ReferralLinkFooterWidget } from './referral_link_footer_widget.tsx';
 
 afterEach(() => {

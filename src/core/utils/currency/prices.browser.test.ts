@@ -1,3 +1,3 @@
-import { describePriceTables } from './price_cases.ts';
+import { describePriceTables } from './price_cases_fixture.ts';
 
 describePriceTables();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { CurrenciesHelper } from './currencies_helper.ts';
-import { describePriceTables } from './price_cases.ts';
+import { describePriceTables } from './price_cases_fixture.ts';
 
 describePriceTables();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../../../testing/time_zone.ts';
-import { describeDateTables } from './date_cases.ts';
+import { describeDateTables } from './date_cases_fixture.ts';
 import { _subInt, fastParseIso8601 } from './iso8601.ts';
 
 describeDateTables(useTimeZone);

@@ -9,7 +9,7 @@ import { IFirebaseHelper } from '../../interfaces/firebase.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { setRootNavigation, type ClearAndGoValues } from '../../providers/root_navigation.ts';
 import { ThemeProvider } from '../../providers/theme_provider.ts';
-import { renderDevWorld, settle, type DevWorld } from '../../widget/dev/fixtures/dev_world.tsx';
+import { renderDevWorld, settle, type DevWorld } from '../../widget/dev/testing/dev_world.tsx';
 import { isolatesEnabled, setIsolatesEnabled } from '../worker_pool/isolates_switch.ts';
 import { showDevMenu } from './dev_menu.tsx';
 import { devSwitchCells, hasPerformanceOverlay, isTestDB, testDBDomain } from './dev_switches.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../storage.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { appSettings } from '../settings/app_settings.ts';
 import {
   devSwitchCells,

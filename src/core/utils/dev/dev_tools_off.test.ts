@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../../platform/http/index.ts';
 import { setBlocObserver, setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { DataRequest } from '../request/data_request.ts';
-import { ScriptedHttp } from '../request/fixtures/scripted_http.ts';
+import { ScriptedHttp } from '../request/testing/scripted_http.ts';
 import { RequestUtil } from '../request/request_util.ts';
 import {
   devSwitchCells,
@@ -14,7 +14,7 @@ import {
   isUseProxy,
   toggleDevMode,
 } from './dev_switches.ts';
-import { CounterBloc, Fail, Increment, drained } from './fixtures/observed_blocs.ts';
+import { CounterBloc, Fail, Increment, drained } from './testing/observed_blocs.ts';
 import { installLogBlocObserver } from './log_bloc_observer.ts';
 import { logResponses } from './request_log.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBlocObserver, setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
-import { CounterBloc, Fail, Increment, drained } from './fixtures/observed_blocs.ts';
+import { CounterBloc, Fail, Increment, drained } from './testing/observed_blocs.ts';
 import { describeValue, installLogBlocObserver } from './log_bloc_observer.ts';
 
 afterEach(() => {

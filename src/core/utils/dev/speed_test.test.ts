@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { Response } from '../../data_loader/response.ts';
 import { storageToken } from '../../providers/app_provider.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import type { DataRequest } from '../request/data_request.ts';
 import { runSpeedTest, speedTestLines } from './speed_test.ts';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells, isTestDB } from '../dev/dev_switches.ts';
 import { appSettings } from '../settings/app_settings.ts';
 import { LinkableElement } from './elements.ts';

@@ -13,11 +13,11 @@ import { ModuleBase } from '../../module_base.ts';
 import { storageToken } from '../../providers/app_provider.ts';
 import { setRootNavigation, type ClearAndGoValues } from '../../providers/root_navigation.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { completer } from '../common/completer.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { appSettings } from '../settings/app_settings.ts';
-import { answer, ScriptedHttp } from './fixtures/scripted_http.ts';
+import { answer, ScriptedHttp } from './testing/scripted_http.ts';
 import {
   QuorixUpdateDynamicLoader,
   resetRequestRoadForTests,

@@ -7,7 +7,7 @@ import { QuorixDataDynamicLoader } from '../../data_loader/quorix_data_dynamic_l
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { installRequestRoad } from './install_request_road.ts';
 import { resetRequestRoadForTests, serverSessionToken } from './quorix_update_dynamic_loader.ts';

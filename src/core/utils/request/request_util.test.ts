@@ -3,10 +3,10 @@ import { fetchHttp } from '../../../platform/http/fetch_http.ts';
 import { http, type HttpService } from '../../../platform/http/index.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { DataRequest } from './data_request.ts';
-import { closedPort, startAnswerServer, type AnswerServer } from './fixtures/answer_server.ts';
+import { closedPort, startAnswerServer, type AnswerServer } from './testing/answer_server.ts';
 import { RequestUtil } from './request_util.ts';
 import { ResponseUtil } from './response_util.ts';
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { device } from '../../../platform/device/index.ts';
 import { nodeDevice, TEST_DEVICE } from '../../../platform/device/node.ts';
 import { AppType } from '../../app_type.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { formatUserAgent, getUserAgent, getUserAgentAsync } from './user_agent.ts';
 
 const facts = { ...TEST_DEVICE, packageName: 'pkg', version: '1.2.3', buildNumber: '45', osRelease: '13' };

@@ -9,7 +9,7 @@ import { share } from '../../../platform/share/index.ts';
 import { setGalleryOpener } from '../gallery_seam.ts';
 import { setPopups } from '../popup_seam.ts';
 import { toastSlot } from '../toast_seam.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { runInAppUrl, runUrl } from './run_url.ts';
 

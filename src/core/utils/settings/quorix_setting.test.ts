@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock/fake.ts';
 import { clock, type Clock } from '../../../platform/clock/index.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
-import { ScriptedSenders, type ScriptedCall } from '../../data_loader/fixtures/scripted_sender.ts';
+import { ScriptedSenders, type ScriptedCall } from '../../data_loader/testing/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';
 import { JsonKind } from '../../json/index.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
-import { installSettingsCatalogue, type SettingsUserApi } from './fixtures/settings_catalogue.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
+import { installSettingsCatalogue, type SettingsUserApi } from './testing/settings_catalogue.ts';
 import { QuorixSetting, type SettingOwner } from './quorix_setting.ts';
 import { SettingCalendar } from './setting_calendar.ts';
 

@@ -3,11 +3,11 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useProvider } from '../../../platform/kit/index.ts';
 import { AppType } from '../../app_type.ts';
-import { ScriptedSenders } from '../../data_loader/fixtures/scripted_sender.ts';
+import { ScriptedSenders } from '../../data_loader/testing/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
-import { installSettingsCatalogue } from './fixtures/settings_catalogue.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
+import { installSettingsCatalogue } from './testing/settings_catalogue.ts';
 import { QuorixSetting } from './quorix_setting.ts';
 import { QuorixSettingBuilder, QuorixSettingProvider } from './quorix_setting_builder.tsx';
 

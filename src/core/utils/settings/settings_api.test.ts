@@ -3,11 +3,11 @@ import { FakeClock } from '../../../platform/clock/fake.ts';
 import { clock, type Clock } from '../../../platform/clock/index.ts';
 import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
-import { ScriptedSenders } from '../../data_loader/fixtures/scripted_sender.ts';
+import { ScriptedSenders } from '../../data_loader/testing/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../data_loader/request_sender.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
-import { installSettingsCatalogue, signInAs, type SettingsUserApi } from './fixtures/settings_catalogue.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
+import { installSettingsCatalogue, signInAs, type SettingsUserApi } from './testing/settings_catalogue.ts';
 import { DataAction } from './data_action.ts';
 import { Settings, SettingsApi } from './settings_api.ts';
 

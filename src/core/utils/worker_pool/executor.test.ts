@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { WorkerFactory } from '../../../platform/worker/index.ts';
 import { CanceledError } from './cancelable.ts';
 import { Executor } from './executor.ts';
-import { testTasks } from './fixtures/test_tasks.ts';
+import { testTasks } from './testing/test_tasks.ts';
 import { setIsolatesEnabled } from './isolates_switch.ts';
 import { nodeWorkerFactory } from './node_worker.ts';
 import { argumentsMismatch } from './task_table.ts';
 
-const testEntry = new URL('./fixtures/test_worker_main.ts', import.meta.url);
+const testEntry = new URL('./testing/test_worker_main.ts', import.meta.url);
 let executor: Executor<typeof testTasks> | undefined;
 let started = 0;
 
@@ -132,7 +132,7 @@ describe('Executor on worker threads', () => {
   });
 
   it('fails waiting tasks when the worker cannot start', async () => {
-    const broken = new Executor(nodeWorkerFactory(new URL('./fixtures/missing_entry.ts', import.meta.url)), testTasks);
+    const broken = new Executor(nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)), testTasks);
     const task = broken.executeTask('sleep', 1);
     await expect(task).rejects.toThrow(/background worker stopped/);
     await expect(broken.warmUp()).rejects.toThrow(/background worker stopped/);

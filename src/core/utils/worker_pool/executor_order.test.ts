@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Executor } from './executor.ts';
-import { testTasks } from './fixtures/test_tasks.ts';
+import { testTasks } from './testing/test_tasks.ts';
 import { sameThreadWorker } from './same_thread_worker.ts';
 import { WorkPriority } from './work_priority.ts';
 

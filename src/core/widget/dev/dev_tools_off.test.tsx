@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { devSwitchCells } from '../../utils/dev/dev_switches.ts';
-import { doubleTap, renderDevWorld, settle } from './fixtures/dev_world.tsx';
+import { doubleTap, renderDevWorld, settle } from './testing/dev_world.tsx';
 
 vi.mock('../../utils/settings/app_settings.ts', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../utils/settings/app_settings.ts')>();

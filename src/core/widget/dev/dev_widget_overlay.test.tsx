@@ -7,7 +7,7 @@ import { IApiHelper } from '../../interfaces/api.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { StorageDynamic } from '../../storage.ts';
 import { devSwitchCells } from '../../utils/dev/dev_switches.ts';
-import { renderDevWorld, settle } from './fixtures/dev_world.tsx';
+import { renderDevWorld, settle } from './testing/dev_world.tsx';
 
 const line = () => screen.queryByRole('status', { name: 'Developer line' });
 

@@ -9,7 +9,7 @@ import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { logResponse } from '../../utils/dev/request_log.ts';
 import { DataRequest } from '../../utils/request/data_request.ts';
-import { renderDevWorld, settle } from './fixtures/dev_world.tsx';
+import { renderDevWorld, settle } from './testing/dev_world.tsx';
 import { ScreenLogger } from './screen_logger.tsx';
 
 function log(method: RequestMethod, path: string, data = new DataDynamic().set('path', path)): void {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { devSwitchCells, isDevMode } from '../../utils/dev/dev_switches.ts';
-import { doubleTap, doubleTapMs, renderDevWorld, settle } from './fixtures/dev_world.tsx';
+import { doubleTap, doubleTapMs, renderDevWorld, settle } from './testing/dev_world.tsx';
 
 const phrase = vi.hoisted(() => ({ value: '#kitdev' }));
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type HttpOutcome, type HttpRequest, type HttpService } from '../../../platform/http/index.ts';
 import { tempFiles } from '../../../platform/temp_files/index.ts';
 import { nodeTempFiles } from '../../../platform/temp_files/node.ts';
-import { renderPopupHost, settle } from '../../popup/fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle } from '../../popup/testing/popup_fixture.tsx';
 import { FileViewWidget, fileTypeIcon } from './file_view_widget.tsx';
 
 let realHttp: HttpService;

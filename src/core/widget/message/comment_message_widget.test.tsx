@@ -12,7 +12,7 @@ import { VideoPlayerQuality, type DataVideoPlayer } from '../../interfaces/recor
 import { ISupportHelper } from '../../interfaces/support.ts';
 import { CommentMessageData, type CommentMessageFields } from '../../models/comment_message_data.ts';
 import { ModuleBase } from '../../module_base.ts';
-import { renderPopupHost, settle } from '../../popup/fixtures/popup_fixture.tsx';
+import { renderPopupHost, settle } from '../../popup/testing/popup_fixture.tsx';
 import { CommentActions } from './comment_actions.ts';
 import { CommentMessageWidget, type OnCommentAction } from './comment_message_widget.tsx';
 

@@ -9,7 +9,7 @@ import { Response } from '../../data_loader/response.ts';
 import { Helper } from '../../helper.ts';
 import { ForwardedMessage, InResponseMessage, Message } from '../../models/message.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { MessageInputWidget } from './message_input_widget.tsx';
 
 const base = { id: 'm1', senderUserId: 7, isDeleted: false, createdAt: '', updatedAt: '' };

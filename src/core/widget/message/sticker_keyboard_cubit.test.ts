@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells } from '../../utils/dev/dev_switches.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';

@@ -7,7 +7,7 @@ import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { KeyboardHeightNotifier, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import type { StickerMenuSource } from './sticker_keyboard_cubit.ts';
 import { StickerKeyboardWidget } from './sticker_keyboard_widget.tsx';

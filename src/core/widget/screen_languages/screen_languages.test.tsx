@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../../../platform/router/index.ts';
-import { settle } from '../../popup/fixtures/popup_fixture.tsx';
+import { settle } from '../../popup/testing/popup_fixture.tsx';
 import { LanguageProvider } from '../../providers/language_provider.ts';
-import { bodyOf, renderScreen } from '../fixtures/screen_fixture.tsx';
+import { bodyOf, renderScreen } from '../testing/screen_fixture.tsx';
 import { ScreenLanguages } from './screen_languages.tsx';
 
 const languages = {

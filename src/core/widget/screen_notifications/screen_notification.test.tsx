@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { marlintideAppConst } from '../../utils/themes/index.ts';
-import { bodyOf, renderScreen } from '../fixtures/screen_fixture.tsx';
+import { bodyOf, renderScreen } from '../testing/screen_fixture.tsx';
 import { ScreenNotification } from './screen_notification.tsx';
 
 const pushName = 'notificationPushSettingsApi_notificationSettingsPush';

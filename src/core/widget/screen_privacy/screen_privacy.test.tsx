@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../popup/fixtures/popup_fixture.tsx';
-import { bodyOf, renderScreen } from '../fixtures/screen_fixture.tsx';
+import { settle } from '../../popup/testing/popup_fixture.tsx';
+import { bodyOf, renderScreen } from '../testing/screen_fixture.tsx';
 import { ScreenPrivacy } from './screen_privacy.tsx';
 
 const name = 'privacyApi_privacySettings';

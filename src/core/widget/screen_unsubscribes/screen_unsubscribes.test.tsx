@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../popup/fixtures/popup_fixture.tsx';
+import { settle } from '../../popup/testing/popup_fixture.tsx';
 import { cssColor, marlintideAppConst, themeColors } from '../../utils/themes/index.ts';
-import { renderScreen } from '../fixtures/screen_fixture.tsx';
+import { renderScreen } from '../testing/screen_fixture.tsx';
 import { ScreenUnsubscribes } from './screen_unsubscribes.tsx';
 
 const users = {

@@ -11,7 +11,7 @@ import { Helper } from '../../helper.ts';
 import { IFirebaseHelper } from '../../interfaces/firebase.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { toastSlot } from '../../utils/toast_seam.ts';
-import { installTestStore } from '../../storage/storage_testing.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { ScreenWebview } from './screen_webview.tsx';
 
 const url = 'https://shop.test/goods/5';

@@ -1,12 +1,12 @@
-import type { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
-import { SimpleQuorixDataLoaderMerger, type QuorixDataLoaderMerger } from '../core/data_loader/merger.ts';
-import type { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
-import type { RequestMethod } from '../core/data_loader/request_method.ts';
-import { textForm } from '../core/utils/request/text_form.ts';
-import { CalendarCleanerMerger } from './mergers/calendar_cleaner_merger.ts';
-import { LimitOffsetMerger, UpdateMergeAlgorithm } from './mergers/limit_offset_merger.ts';
-import { PageMerger } from './mergers/page_merger.ts';
-import { TranslationsDataLoaderMerger } from './mergers/translations_merger.ts';
+import type { CacheLoaderType } from '../../core/data_loader/cache_loader.ts';
+import { SimpleQuorixDataLoaderMerger, type QuorixDataLoaderMerger } from '../../core/data_loader/merger.ts';
+import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
+import type { RequestMethod } from '../../core/data_loader/request_method.ts';
+import { textForm } from '../../core/utils/request/text_form.ts';
+import { CalendarCleanerMerger } from '../mergers/calendar_cleaner_merger.ts';
+import { LimitOffsetMerger, UpdateMergeAlgorithm } from '../mergers/limit_offset_merger.ts';
+import { PageMerger } from '../mergers/page_merger.ts';
+import { TranslationsDataLoaderMerger } from '../mergers/translations_merger.ts';
 
 /** What a declaration is, column by column, as the catalogue lists it. */
 export interface DeclarationDescription {
