@@ -7,16 +7,13 @@ import { createOrigin } from './origin.ts';
 import { seedMemberIds } from './seed/index.ts';
 import { createContext, type RunningStandin } from './server.ts';
 import { control, startOnFreePorts } from './test_support.ts';
+import { standinPerFile } from './standin_per_file.ts';
 
 const httpDate =
   /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
 
 describe.each(['production', 'demo'] as const)('the test controls in %s mode', (mode) => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts(mode);
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile(mode);
 
   it.each([
     ['POST', 'faults', { path: '/api/**', fault: { kind: 'drop' } }],
@@ -25,31 +22,26 @@ describe.each(['production', 'demo'] as const)('the test controls in %s mode', (
     ['GET', 'sms-codes', undefined],
     ['POST', 'socket/push', { url: '/x' }],
   ])('answer 404 JSON to %s %s', async (method, path, body) => {
-    const response = await control(running, method, path, body);
+    const response = await control(running(), method, path, body);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ error: 'not_found' });
   });
 
   it('leave the API untouched after a refused fault', async () => {
-    const token = running.context.sessions.issueToken(seedMemberIds.plain).access_token;
-    const response = await fetch(`${running.url}/api/users`, { headers: { authorization: `Bearer ${token}` } });
+    const token = tokenOf(seedMemberIds.plain);
+    const response = await fetch(`${running().url}/api/users`, { headers: { authorization: `Bearer ${token}` } });
     expect(response.status).toBe(200);
   });
 });
 
 describe('the app origin', () => {
-  let running: RunningStandin;
-  let token: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('test');
-    token = running.context.sessions.issueToken(seedMemberIds.plain).access_token;
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile('test');
+  const token = () => tokenOf(seedMemberIds.plain);
 
   it.each(['/api/x', '/api/users/5/nothing', '/oauth/v2/nothing', '/__standin/nothing'])(
     'answers 404 JSON to the unknown %s',
     async (path) => {
-      const response = await fetch(`${running.url}${path}`);
+      const response = await fetch(`${running().url}${path}`);
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({
         error: 'not_found',
@@ -59,7 +51,7 @@ describe('the app origin', () => {
   );
 
   it.each(['{"path": "/api/x", ', '', '[1, 2]'])('answers 400 JSON to the body %j', async (body) => {
-    const response = await fetch(`${running.url}/__standin/faults`, {
+    const response = await fetch(`${running().url}/__standin/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body,
@@ -77,7 +69,7 @@ describe('the app origin', () => {
     ['GET', '/__standin/sms-codes', undefined],
     ['GET', '/some/deep/link', undefined],
   ])('dates the answer to %s %s', async (method, path, authorization) => {
-    const response = await fetch(`${running.url}${path}`, {
+    const response = await fetch(`${running().url}${path}`, {
       method,
       ...(authorization === undefined ? {} : { headers: { authorization } }),
     });
@@ -87,28 +79,28 @@ describe('the app origin', () => {
   });
 
   it('names the server session on every API and token-endpoint answer', async () => {
-    const signedIn = { authorization: `Bearer ${token}` };
-    const first = await fetch(`${running.url}/api/users`, { headers: signedIn });
-    const second = await fetch(`${running.url}/api/x`, { headers: signedIn });
+    const signedIn = { authorization: `Bearer ${token()}` };
+    const first = await fetch(`${running().url}/api/users`, { headers: signedIn });
+    const second = await fetch(`${running().url}/api/x`, { headers: signedIn });
     const session = first.headers.get('x-quorix-token');
     expect(session).toMatch(/^\S{16,}$/);
     expect(second.headers.get('x-quorix-token')).toBe(session);
 
-    const anonymous = (await fetch(`${running.url}/oauth/v2/token`)).headers.get('x-quorix-token');
+    const anonymous = (await fetch(`${running().url}/oauth/v2/token`)).headers.get('x-quorix-token');
     expect(anonymous).toMatch(/^\S{16,}$/);
     expect(anonymous).not.toBe(session);
-    const again = await fetch(`${running.url}/api/users`, { headers: { 'x-quorix-token': anonymous ?? '' } });
+    const again = await fetch(`${running().url}/api/users`, { headers: { 'x-quorix-token': anonymous ?? '' } });
     expect(again.status).toBe(401);
     expect(again.headers.get('x-quorix-token')).toBe(anonymous);
   });
 
   it('answers health checks', async () => {
-    expect(await (await fetch(`${running.url}/health`)).json()).toEqual({ status: 'ok' });
-    expect(await (await fetch(`${running.chatUrl}/health`)).json()).toEqual({ status: 'ok' });
+    expect(await (await fetch(`${running().url}/health`)).json()).toEqual({ status: 'ok' });
+    expect(await (await fetch(`${running().chatUrl}/health`)).json()).toEqual({ status: 'ok' });
   });
 
   it('says the app is not built when there is no build', async () => {
-    const response = await fetch(`${running.url}/profile/settings`);
+    const response = await fetch(`${running().url}/profile/settings`);
     expect(response.status).toBe(503);
     expect(await response.text()).toContain('npm run build');
   });

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningStandin } from './server.ts';
-import { startOnFreePorts } from './test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { standinPerFile } from './standin_per_file.ts';
 
-let running: RunningStandin;
-let appToken: string;
+const { running, tokenOf } = standinPerFile('test');
+const appToken = () => tokenOf(1);
 
-beforeAll(async () => {
-  running = await startOnFreePorts('test');
-  appToken = running.context.sessions.issueToken(1).access_token;
-});
-
-afterAll(async () => {
-  await running.close();
-});
-
-function call(path: string, init: RequestInit = {}, token = running.chatAccessToken): Promise<Response> {
-  return fetch(`${running.chatUrl}/${path}`, {
+function call(path: string, init: RequestInit = {}, token = running().chatAccessToken): Promise<Response> {
+  return fetch(`${running().chatUrl}/${path}`, {
     ...init,
-    headers: { AccessToken: token, AppToken: appToken, 'Content-Type': 'application/json' },
+    headers: { AccessToken: token, AppToken: appToken(), 'Content-Type': 'application/json' },
   });
 }
 
@@ -61,8 +51,8 @@ describe('the chat service', () => {
   });
 
   it('answers the preflight of the app origin with the chat headers and exposes "date"', async () => {
-    const appOrigin = running.url;
-    const preflight = await fetch(`${running.chatUrl}/conversations/get_combined_by_user_id/1`, {
+    const appOrigin = running().url;
+    const preflight = await fetch(`${running().chatUrl}/conversations/get_combined_by_user_id/1`, {
       method: 'OPTIONS',
       headers: {
         Origin: appOrigin,
@@ -72,8 +62,8 @@ describe('the chat service', () => {
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('apptoken');
-    const answer = await fetch(`${running.chatUrl}/conversations/get_combined_by_user_id/1`, {
-      headers: { Origin: appOrigin, AccessToken: running.chatAccessToken, AppToken: appToken },
+    const answer = await fetch(`${running().chatUrl}/conversations/get_combined_by_user_id/1`, {
+      headers: { Origin: appOrigin, AccessToken: running().chatAccessToken, AppToken: appToken() },
     });
     expect(answer.headers.get('access-control-expose-headers')).toBe('date');
   });

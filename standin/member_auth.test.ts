@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from './seed/index.ts';
-import type { RunningStandin } from './server.ts';
-import { startOnFreePorts } from './test_support.ts';
+import { standinPerFile } from './standin_per_file.ts';
 
 describe('routes that need a member', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile('demo');
 
   const get = (authorization?: string) =>
-    fetch(`${running.url}/api/users`, authorization === undefined ? {} : { headers: { authorization } });
+    fetch(`${running().url}/api/users`, authorization === undefined ? {} : { headers: { authorization } });
 
   it.each([
     ['no Authorization header', undefined],
@@ -26,12 +21,12 @@ describe('routes that need a member', () => {
   });
 
   it('answer 401 for a token of a member who is gone', async () => {
-    const token = running.context.sessions.issueToken(999).access_token;
+    const token = tokenOf(999);
     expect((await get(`Bearer ${token}`)).status).toBe(401);
   });
 
   it('answer the signed-in member with a live token', async () => {
-    const token = running.context.sessions.issueToken(seedMemberIds.plain).access_token;
+    const token = tokenOf(seedMemberIds.plain);
     const response = await get(`Bearer ${token}`);
     expect(response.status).toBe(200);
     expect(await response.json()).toMatchObject({

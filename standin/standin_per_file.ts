@@ -5,6 +5,8 @@ import { startOnFreePorts } from './test_support.ts';
 
 export interface StandinPerFile {
   readonly running: () => RunningStandin;
+  /** A fresh access token of the seeded member. */
+  readonly tokenOf: (member: number) => string;
   /** An Authorization header with a fresh token of the seeded member. */
   readonly bearerOf: (member: number) => string;
 }
@@ -20,8 +22,6 @@ export function standinPerFile(mode: StandinMode = 'demo'): StandinPerFile {
     if (started === undefined) throw new Error('The stand-in is not running');
     return started;
   };
-  return {
-    running,
-    bearerOf: (member) => `Bearer ${running().context.sessions.issueToken(member).access_token}`,
-  };
+  const tokenOf = (member: number) => running().context.sessions.issueToken(member).access_token;
+  return { running, tokenOf, bearerOf: (member) => `Bearer ${tokenOf(member)}` };
 }

@@ -1,33 +1,29 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { control, startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
+import { control } from '../test_support.ts';
 
 const failed = { error: { message: 'captcha failed' } };
 
 describe('captcha gate', () => {
-  let running: RunningStandin;
-  let token: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('test');
-    token = running.context.sessions.issueToken(seedMemberIds.plain).access_token;
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile('test');
+  const token = () => tokenOf(seedMemberIds.plain);
   afterEach(async () => {
-    await control(running, 'DELETE', 'captcha');
+    await control(running(), 'DELETE', 'captcha');
   });
 
-  const users = () => fetch(`${running.url}/api/users`, { headers: { authorization: `Bearer ${token}` } });
+  const users = () => fetch(`${running().url}/api/users`, { headers: { authorization: `Bearer ${token()}` } });
   const answer = (body: string) =>
-    fetch(`${running.url}/api/captcha/geetest`, {
+    fetch(`${running().url}/api/captcha/geetest`, {
       method: 'POST',
       body,
       headers: { 'content-type': 'application/json' },
     });
-  const sightings = async () => ((await (await control(running, 'GET', 'captcha')).json()) as { seen: unknown[] }).seen;
+  const sightings = async () =>
+    ((await (await control(running(), 'GET', 'captcha')).json()) as { seen: unknown[] }).seen;
 
   it('answer 429 with a fresh challenge until one is solved, then let the requests through', async () => {
-    expect((await control(running, 'POST', 'captcha', { path: '/api/users' })).status).toBe(201);
+    expect((await control(running(), 'POST', 'captcha', { path: '/api/users' })).status).toBe(201);
     const first = await users();
     expect(first.status).toBe(429);
     expect(first.headers.get('x-quorix-token')).toBeTruthy();
@@ -62,7 +58,7 @@ describe('captcha gate', () => {
     ['a broken body', () => '{"geetest_challenge": '],
     ['a list', (c: string) => JSON.stringify([c])],
   ])('refuse %s and keep the gate shut', async (_name, body) => {
-    await control(running, 'POST', 'captcha', { path: '/api/**' });
+    await control(running(), 'POST', 'captcha', { path: '/api/**' });
     const { captcha } = (await (await users()).json()) as { captcha: { challenge: string } };
     const refused = await answer(body(captcha.challenge));
     expect([refused.status, await refused.json()]).toEqual([400, failed]);
@@ -70,25 +66,21 @@ describe('captcha gate', () => {
   });
 
   it('leave unwatched paths alone and stop after DELETE', async () => {
-    await control(running, 'POST', 'captcha', { path: '/api/other/*' });
+    await control(running(), 'POST', 'captcha', { path: '/api/other/*' });
     expect((await users()).status).toBe(200);
-    await control(running, 'POST', 'captcha', { path: '/api/users' });
-    expect((await control(running, 'DELETE', 'captcha')).status).toBe(200);
+    await control(running(), 'POST', 'captcha', { path: '/api/users' });
+    expect((await control(running(), 'DELETE', 'captcha')).status).toBe(200);
     expect((await users()).status).toBe(200);
-    expect((await control(running, 'POST', 'captcha', { path: '' })).status).toBe(400);
+    expect((await control(running(), 'POST', 'captcha', { path: '' })).status).toBe(400);
   });
 });
 
 describe('captcha outside test mode', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-  });
-  afterAll(() => running.close());
+  const { running } = standinPerFile('demo');
 
   it('has no controls, and every answer fails', async () => {
-    expect((await control(running, 'POST', 'captcha', { path: '/api/**' })).status).toBe(404);
-    const refused = await fetch(`${running.url}/api/captcha/geetest`, {
+    expect((await control(running(), 'POST', 'captcha', { path: '/api/**' })).status).toBe(404);
+    const refused = await fetch(`${running().url}/api/captcha/geetest`, {
       method: 'POST',
       body: JSON.stringify({ geetest_challenge: 'c1', geetest_validate: 'fake-c1' }),
     });

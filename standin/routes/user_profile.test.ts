@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('tags, profiles, currencies and uploads', () => {
-  let running: RunningStandin;
-  let authorization: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
-  });
-  afterAll(() => running.close());
+  const { running, bearerOf } = standinPerFile('demo');
+  const authorization = () => bearerOf(seedMemberIds.plain);
 
   const get = async (path: string, signedIn = true) => {
-    const response = await fetch(`${running.url}/api/${path}`, { headers: signedIn ? { authorization } : {} });
+    const response = await fetch(`${running().url}/api/${path}`, {
+      headers: signedIn ? { authorization: authorization() } : {},
+    });
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
 
@@ -49,9 +45,9 @@ describe('tags, profiles, currencies and uploads', () => {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) form.append(name, value);
     if (withFile) form.append('file_data', new Blob([new Uint8Array([1, 2, 3])]), 'some.png');
-    return fetch(`${running.url}/api/sim/files/upload-file-part`, {
+    return fetch(`${running().url}/api/sim/files/upload-file-part`, {
       method: 'POST',
-      headers: signedIn ? { authorization } : {},
+      headers: signedIn ? { authorization: authorization() } : {},
       body: form,
     });
   };
@@ -59,7 +55,7 @@ describe('tags, profiles, currencies and uploads', () => {
 
   it('keeps an upload for download under its key', async () => {
     const { key } = (await (await upload(fields, true)).json()) as { key: string };
-    const served = await fetch(`${running.url}/api/sim/files/download/${key}.png`);
+    const served = await fetch(`${running().url}/api/sim/files/download/${key}.png`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
   });

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('PUT /api/users', () => {
-  let running: RunningStandin;
-  let authorization: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
-  });
-  afterAll(() => running.close());
+  const { running, bearerOf } = standinPerFile('demo');
+  const authorization = () => bearerOf(seedMemberIds.plain);
 
   const put = (body: unknown) =>
-    fetch(`${running.url}/api/users`, {
+    fetch(`${running().url}/api/users`, {
       method: 'PUT',
-      headers: { authorization, 'content-type': 'application/json' },
+      headers: { authorization: authorization(), 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
 
@@ -46,7 +40,7 @@ describe('PUT /api/users', () => {
     const response = await put({ user });
     expect(response.status).toBe(422);
     expect(await response.json()).toEqual({ form_errors: formErrors });
-    expect(running.context.world.members.find((m) => m.id === seedMemberIds.plain)).toMatchObject({
+    expect(running().context.world.members.find((m) => m.id === seedMemberIds.plain)).toMatchObject({
       name: 'Анна',
       surname: 'Смирнова',
     });
@@ -103,7 +97,7 @@ describe('PUT /api/users', () => {
       birth_date: '1990-05-01',
       city: { id: 2, ru_name: 'Санкт-Петербург' },
     });
-    const photo = await fetch(`${running.url}${String(saved['photo'])}`);
+    const photo = await fetch(`${running().url}${String(saved['photo'])}`);
     expect(photo.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await photo.arrayBuffer()).toString('base64')).toBe(png);
   });
@@ -114,22 +108,18 @@ describe('PUT /api/users', () => {
 });
 
 describe('PUT /api/users/guarantor', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile('demo');
 
   const newMember = () => {
-    const { world } = running.context;
+    const { world } = running().context;
     const id = Math.max(...world.members.map((m) => m.id)) + 1;
     const plain = world.members.find((m) => m.id === seedMemberIds.plain);
     if (plain === undefined) throw new Error('no plain member');
     world.members.push({ ...plain, id, member_id: String(2_000_000 + id), guarantor_code: '', accounts: [] });
-    return { id, memberId: String(2_000_000 + id), token: running.context.sessions.issueToken(id).access_token };
+    return { id, memberId: String(2_000_000 + id), token: tokenOf(id) };
   };
   const send = (token: string, code: unknown) =>
-    fetch(`${running.url}/api/users/guarantor`, {
+    fetch(`${running().url}/api/users/guarantor`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ guarantor_code: code }),
@@ -165,14 +155,10 @@ describe('PUT /api/users/guarantor', () => {
 });
 
 describe('POST /api/users/changeAccount/:id', () => {
-  let running: RunningStandin;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-  });
-  afterAll(() => running.close());
+  const { running, tokenOf } = standinPerFile('demo');
 
   const call = (method: string, path: string, token: string) =>
-    fetch(`${running.url}/api/${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+    fetch(`${running().url}/api/${path}`, { method, headers: { authorization: `Bearer ${token}` } });
   const memberId = async (token: string) =>
     ((await (await call('GET', 'users', token)).json()) as { member_id: string }).member_id;
 
@@ -181,13 +167,13 @@ describe('POST /api/users/changeAccount/:id', () => {
     ["another member's account", seedMemberIds.company5, 11, 403, '1000005'],
     ['an account that does not exist', seedMemberIds.plain, 999, 403, '1000001'],
   ])('%s: status %i, then the user answers member id %s', async (_, member, account, status, after) => {
-    const token = running.context.sessions.issueToken(member).access_token;
+    const token = tokenOf(member);
     expect((await call('POST', `users/changeAccount/${String(account)}`, token)).status).toBe(status);
     expect(await memberId(token)).toBe(after);
   });
 
   it('keeps the change to the session that made it', async () => {
-    const sessions = running.context.sessions;
+    const sessions = running().context.sessions;
     const switched = sessions.issueToken(seedMemberIds.company5).access_token;
     const other = sessions.issueToken(seedMemberIds.company5).access_token;
     await call('POST', 'users/changeAccount/55', switched);

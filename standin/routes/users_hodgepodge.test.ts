@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
-import type { RunningStandin } from '../server.ts';
-import { startOnFreePorts } from '../test_support.ts';
+import { standinPerFile } from '../standin_per_file.ts';
 
 describe('GET /api/users/hodgepodge', () => {
-  let running: RunningStandin;
-  let authorization: string;
-  beforeAll(async () => {
-    running = await startOnFreePorts('demo');
-    authorization = `Bearer ${running.context.sessions.issueToken(seedMemberIds.plain).access_token}`;
-  });
-  afterAll(() => running.close());
+  const { running, bearerOf } = standinPerFile('demo');
+  const authorization = () => bearerOf(seedMemberIds.plain);
 
-  const ask = (query: string, headers: Record<string, string> = { authorization }) =>
-    fetch(`${running.url}/api/users/hodgepodge?${query}`, { headers });
+  const ask = (query: string, headers: Record<string, string> = { authorization: authorization() }) =>
+    fetch(`${running().url}/api/users/hodgepodge?${query}`, { headers });
 
   it('refuses a request without a bearer', async () => {
     expect((await ask('users=1', {})).status).toBe(401);
