@@ -26,7 +26,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { boundaries: boundariesPlugin },
-    rules: { 'boundaries/module-imports': 'error' },
+    rules: {
+      'boundaries/module-imports': 'error',
+      'boundaries/core-layers': 'error',
+      'boundaries/test-support-imports': 'error',
+    },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,5 +1,6 @@
 // A module may reach another module only through its interface in src/core/interfaces/;
 // core, api and platform are shared by all, and platform imports no module.
+// Inside core, services never import views; and product code never imports test support.
 import path from 'node:path';
 
 export const MODULES = [
@@ -66,23 +67,72 @@ export function boundaryViolation(file, specifier, srcRoot) {
   return `Reach the ${to} module only through its interface in src/core/interfaces/.`;
 }
 
-const rule = {
-  meta: { type: 'problem', schema: [], messages: { cross: '{{why}}' } },
-  create(context) {
-    const srcRoot = path.join(context.cwd, 'src');
-    const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const why = boundaryViolation(context.filename, spec, srcRoot);
-      if (why) context.report({ node: node.source, messageId: 'cross', data: { why } });
-    };
-    return {
-      ImportDeclaration: check,
-      ExportAllDeclaration: check,
-      ExportNamedDeclaration: check,
-      ImportExpression: check,
-    };
+// Core's service folders; inside data_loader, its view/ folder holds views.
+const CORE_SERVICES = new Set(['json', 'data_loader', 'storage', 'models', 'interfaces', 'extensions', 'utils']);
+const CORE_VIEWS = new Set(['widget', 'popup', 'kit']);
+
+function coreParts(file, srcRoot) {
+  const rel = path.relative(path.join(srcRoot, 'core'), file);
+  return rel.startsWith('..') || path.isAbsolute(rel) ? undefined : rel.split(path.sep);
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+
+/** A file that only tests use: inside a testing/ folder, or named *_fixture. */
+function isTestSupport(file, srcRoot) {
+  const rel = path.relative(srcRoot, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return false;
+  return rel.split(path.sep).slice(0, -1).includes('testing') || /_fixture\.tsx?$/.test(rel);
+}
+
+/** Why a service file of core may not import `specifier`, or undefined when it may. */
+export function layerViolation(file, specifier, srcRoot) {
+  if (!specifier.startsWith('.') || !file.endsWith('.ts') || isTest(file) || isTestSupport(file, srcRoot)) {
+    return undefined;
+  }
+  const from = coreParts(file, srcRoot);
+  if (from === undefined || from.length < 2 || !CORE_SERVICES.has(from[0])) return undefined;
+  if (from[0] === 'data_loader' && from[1] === 'view') return undefined;
+  const to = coreParts(path.resolve(path.dirname(file), specifier), srcRoot);
+  if (to === undefined) return undefined;
+  if (CORE_VIEWS.has(to[0]) || (to.length === 1 && to[0] === 'app.tsx')) {
+    return `A service of core may not import core/${to[0]}: views are reached through a seam.`;
+  }
+  return undefined;
+}
+
+/** Why product code may not import `specifier`, or undefined when it may. */
+export function testSupportViolation(file, specifier, srcRoot) {
+  if (!specifier.startsWith('.') || isTest(file) || isTestSupport(file, srcRoot)) return undefined;
+  const target = path.resolve(path.dirname(file), specifier);
+  return isTestSupport(target, srcRoot) ? 'Product code does not import test support.' : undefined;
+}
+
+function importRule(violation) {
+  return {
+    meta: { type: 'problem', schema: [], messages: { refused: '{{why}}' } },
+    create(context) {
+      const srcRoot = path.join(context.cwd, 'src');
+      const check = (node) => {
+        const specifier = node.source?.value;
+        if (typeof specifier !== 'string') return;
+        const why = violation(context.filename, specifier, srcRoot);
+        if (why) context.report({ node: node.source, messageId: 'refused', data: { why } });
+      };
+      return {
+        ImportDeclaration: check,
+        ExportAllDeclaration: check,
+        ExportNamedDeclaration: check,
+        ImportExpression: check,
+      };
+    },
+  };
+}
+
+export const boundariesPlugin = {
+  rules: {
+    'module-imports': importRule(boundaryViolation),
+    'core-layers': importRule(layerViolation),
+    'test-support-imports': importRule(testSupportViolation),
   },
 };
-
-export const boundariesPlugin = { rules: { 'module-imports': rule } };

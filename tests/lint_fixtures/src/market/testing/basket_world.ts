@@ -1,0 +1,3 @@
+import { installTestStore } from '../../core/storage/storage_fixture.ts';
+
+export const basketWorld = installTestStore;
