@@ -42,7 +42,7 @@ export class DataCropOperation {
   constructor(readonly aspectRatio?: number) {}
 }
 
-/** Fixed crop frames. */
+/** Fixed crop frames: width part to height part. */
 export class CropType {
   static readonly RECT1x1 = new CropType('RECT1x1', 1, 1);
   static readonly RECT4x3 = new CropType('RECT4x3', 4, 3);
@@ -52,6 +52,10 @@ export class CropType {
     readonly widthPart: number,
     readonly heightPart: number,
   ) {}
+
+  get ratio(): number {
+    return this.widthPart / this.heightPart;
+  }
 
   toString(): string {
     return `CropType.${this.name}`;

@@ -1,20 +1,5 @@
 import { isTablet, screenPixelWidth } from '../../device.ts';
-
-/** An aspect ratio: width part to height part. */
-export class CropType {
-  static readonly RECT1x1 = new CropType('RECT1x1', 1, 1);
-  static readonly RECT4x3 = new CropType('RECT4x3', 4, 3);
-
-  private constructor(
-    readonly name: string,
-    readonly widthPart: number,
-    readonly heightPart: number,
-  ) {}
-
-  get ratio(): number {
-    return this.widthPart / this.heightPart;
-  }
-}
+import { CropType } from '../../interfaces/records/media.ts';
 
 /** What a preset's size is computed from: the screen's width in device pixels and the tablet flag. */
 export interface ScreenMeasure {

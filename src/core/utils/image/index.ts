@@ -1,5 +1,4 @@
 export {
-  CropType,
   ImageQualitySettings,
   round10,
   type ScreenMeasure,
