@@ -1,21 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { ImageHelper, packagedAssetUrl } from '../../utils/image/image_helper.ts';
-import type { Color } from '../../utils/themes/argb.ts';
-import { pictureBoxStyle, pictureStyle, type BoxFit, type Length, type PictureBorder } from './picture_box.ts';
+import { pictureBoxStyle, pictureStyle, type PictureProps } from './picture_box.ts';
 import { SvgImageWidget } from './svg_image_widget.tsx';
 import { useTintFilter } from './tint.ts';
-
-export interface ImageWidgetProps {
-  readonly source: string;
-  readonly bytes?: Uint8Array | undefined;
-  readonly radius?: CSSProperties['borderRadius'] | undefined;
-  readonly border?: PictureBorder | undefined;
-  readonly height?: Length | undefined;
-  readonly width?: Length | undefined;
-  readonly fit?: BoxFit | undefined;
-  readonly tint?: Color | undefined;
-  readonly alt?: string | undefined;
-}
 
 type Picture =
   | { readonly kind: 'bytes'; readonly bytes: Uint8Array }
@@ -47,7 +34,7 @@ export function bytesUrl(bytes: Uint8Array): string {
 }
 
 /** The raster renderer; a network picture that fails is tried once more as a vector of the same address. */
-export function ImageWidget(props: ImageWidgetProps) {
+export function ImageWidget(props: PictureProps) {
   const { source, bytes, radius, border, height, width, fit, tint, alt = '' } = props;
   const filter = useTintFilter(tint);
   const picture = pictureOf(source, bytes);

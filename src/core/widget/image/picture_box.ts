@@ -13,6 +13,23 @@ export interface PictureBorder {
   readonly color: Color;
 }
 
+/** What the picture views draw and how. */
+export interface PictureProps {
+  /** An address, a server path, an app-resource name, a packaged asset or an animation; may be empty with `bytes`. */
+  readonly source: string;
+  /** Shown instead of the source; the vector view has no use for them. */
+  readonly bytes?: Uint8Array | undefined;
+  /** Replaces every visible colour of the picture. */
+  readonly tint?: Color | undefined;
+  readonly width?: Length | undefined;
+  readonly height?: Length | undefined;
+  readonly fit?: BoxFit | undefined;
+  readonly radius?: CSSProperties['borderRadius'] | undefined;
+  readonly border?: PictureBorder | undefined;
+  /** What the picture shows, for people who cannot see it; none for a decorative one. */
+  readonly alt?: string | undefined;
+}
+
 export const objectFitOf = (fit: BoxFit | undefined): CSSProperties['objectFit'] =>
   fit === 'scaleDown' ? 'scale-down' : fit;
 

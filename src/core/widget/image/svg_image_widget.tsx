@@ -1,20 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageHelper, packagedAssetUrl } from '../../utils/image/image_helper.ts';
-import type { Color } from '../../utils/themes/argb.ts';
-import { pictureBoxStyle, pictureStyle, type BoxFit, type Length, type PictureBorder } from './picture_box.ts';
+import { pictureBoxStyle, pictureStyle, type PictureProps } from './picture_box.ts';
 import { retypedSvgUrl } from './svg_source.ts';
 import { useTintFilter } from './tint.ts';
-
-export interface SvgImageWidgetProps {
-  readonly source: string;
-  readonly radius?: CSSProperties['borderRadius'] | undefined;
-  readonly border?: PictureBorder | undefined;
-  readonly height?: Length | undefined;
-  readonly width?: Length | undefined;
-  readonly fit?: BoxFit | undefined;
-  readonly tint?: Color | undefined;
-  readonly alt?: string | undefined;
-}
 
 type Phase =
   | { readonly url: string; readonly kind: 'direct' | 'fetching' | 'failed' }
@@ -28,7 +16,7 @@ export function vectorAddress(source: string): { url: string; packaged: boolean 
 }
 
 /** The vector renderer; a picture its server mislabels is fetched and shown as a vector all the same. */
-export function SvgImageWidget({ source, radius, border, height, width, fit, tint, alt = '' }: SvgImageWidgetProps) {
+export function SvgImageWidget({ source, radius, border, height, width, fit, tint, alt = '' }: PictureProps) {
   const filter = useTintFilter(tint);
   const { url, packaged } = vectorAddress(source);
   const [phase, setPhase] = useState<Phase>({ url, kind: 'direct' });

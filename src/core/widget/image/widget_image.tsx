@@ -1,26 +1,12 @@
-import type { CSSProperties } from 'react';
-import type { Color } from '../../utils/themes/argb.ts';
 import { HeroWidget } from './hero_widget.tsx';
 import { ImageWidget } from './image_widget.tsx';
-import { pictureBoxStyle, type BoxFit, type Length, type PictureBorder } from './picture_box.ts';
+import { pictureBoxStyle, type Length, type PictureProps } from './picture_box.ts';
 import { SvgImageWidget } from './svg_image_widget.tsx';
 import { WidgetRive, defaultStateMachine } from './widget_rive.tsx';
 
-export interface WidgetImageProps {
-  /** An address, a server path, an app-resource name, a packaged asset or an animation; may be empty with `bytes`. */
-  readonly source: string;
-  readonly bytes?: Uint8Array | undefined;
-  /** Replaces every visible colour of the picture. */
-  readonly tint?: Color | undefined;
-  readonly width?: Length | undefined;
-  readonly height?: Length | undefined;
-  readonly fit?: BoxFit | undefined;
-  readonly radius?: CSSProperties['borderRadius'] | undefined;
+export interface WidgetImageProps extends PictureProps {
   readonly heroTag?: string | undefined;
   readonly withHero?: boolean | undefined;
-  readonly border?: PictureBorder | undefined;
-  /** What the picture shows, for people who cannot see it; none for a decorative one. */
-  readonly alt?: string | undefined;
 }
 
 const isVector = (source: string) => source.includes('.svg') || source.includes('_svg');
