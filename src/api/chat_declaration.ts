@@ -1,8 +1,9 @@
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import type { QuorixDataDynamicLoaderOptions } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { userToken } from '../core/providers/app_provider.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 
-/** The chat origin, one "/", the path: whether or not the path starts with one. */
+/** The chat origin as it is set now, one "/", the path: whether or not the path starts with one. */
 export function chatUrl(path: string): string {
   return `${appSettings.chatOrigin.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
@@ -18,4 +19,9 @@ export function chatHeaders(): DataDynamic {
       }),
     ),
   );
+}
+
+/** What makes a declaration a chat one: the chat headers of this moment, and the chat origin of each request. */
+export function chatParts(): Pick<QuorixDataDynamicLoaderOptions, 'headers' | 'resolveUrl'> {
+  return { headers: chatHeaders(), resolveUrl: chatUrl };
 }

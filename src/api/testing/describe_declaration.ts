@@ -43,11 +43,12 @@ export function mergerNotation(merger: QuorixDataLoaderMerger): string {
 }
 
 export function describeDeclaration(loader: QuorixDataDynamicLoader): DeclarationDescription {
-  const { name, method, url, container, merger, has404fix, has401fix, headers } = loader.declaration;
+  const { name, method, url, container, merger, has404fix, has401fix, headers, resolveUrl } = loader.declaration;
   return {
     name,
     method,
-    url,
+    // A declaration with its own origin is described by the address it would go to now.
+    url: resolveUrl === undefined ? url : resolveUrl(url),
     body: container === undefined ? undefined : container.toString(),
     cache: loader.cacheLoader.cacheType,
     domain: loader.cacheLoader.domain,

@@ -22,6 +22,8 @@ export interface QuorixDataDynamicLoaderOptions {
   headers?: DataDynamic;
   merger?: QuorixDataLoaderMerger;
   method?: RequestMethod;
+  /** Turns the filled URL into the address sent, as the request is built; the API origin's rule when none. */
+  resolveUrl?: (url: string) => string;
 }
 
 /** The declaration of one named server request. */
@@ -41,9 +43,20 @@ export class QuorixDataDynamicLoader extends BaseDataDynamicLoader {
       headers,
       merger,
       method = RequestMethod.GET,
+      resolveUrl,
     }: QuorixDataDynamicLoaderOptions = {},
   ) {
-    const declaration: RequestDeclaration = { name, url, method, container, headers, merger, has404fix, has401fix };
+    const declaration: RequestDeclaration = {
+      name,
+      url,
+      method,
+      container,
+      headers,
+      merger,
+      has404fix,
+      has401fix,
+      resolveUrl,
+    };
     const kind = cacheType ?? (method === RequestMethod.GET ? CacheLoaderType.disk : CacheLoaderType.memory);
     super(name, kind, domain, createRequestSender(declaration));
     this.declaration = declaration;

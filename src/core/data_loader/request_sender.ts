@@ -24,6 +24,8 @@ export interface RequestDeclaration {
   readonly merger: QuorixDataLoaderMerger | undefined;
   readonly has404fix: boolean;
   readonly has401fix: boolean;
+  /** Turns the filled URL into the address sent, as the request is built; the API origin's rule when none. */
+  readonly resolveUrl?: ((url: string) => string) | undefined;
 }
 
 export type RequestSenderFactory = (declaration: RequestDeclaration) => RequestSender;

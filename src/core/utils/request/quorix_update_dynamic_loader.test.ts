@@ -95,6 +95,18 @@ describe('the address', () => {
     ]);
   });
 
+  it("is resolved by the declaration's own rule as each request is built", async () => {
+    let base = 'https://chat-a.test';
+    const chat = sender('conversations/%0', { resolveUrl: (url) => `${base}/${url}` });
+    await chat.sendRequest({ args: [1] });
+    base = 'https://chat-b.test';
+    await chat.sendRequest({ args: [2] });
+    expect(transport.sent.map((r) => r.url)).toEqual([
+      'https://chat-a.test/conversations/1',
+      'https://chat-b.test/conversations/2',
+    ]);
+  });
+
   it('is the one the merger gives, when it gives one', async () => {
     class Rewriting extends SimpleQuorixDataLoaderMerger {
       override changeUrl(url: string): Promise<string | undefined> {

@@ -52,10 +52,10 @@ export class QuorixUpdateDynamicLoader implements RequestSender {
   }
 
   async #build(args: RequestArgs | undefined): Promise<{ request: DataRequest; sentToken: string | undefined }> {
-    const { url: template, method, container, headers, merger } = this.declaration;
+    const { url: template, method, container, headers, merger, resolveUrl = requestUrl } = this.declaration;
     let url = createUrl(template, args);
     if (merger !== undefined) url = (await merger.changeUrl(url, args)) ?? url;
-    const request = new DataRequest(requestUrl(url), method);
+    const request = new DataRequest(resolveUrl(url), method);
     // Credentials go only to the API origin in use.
     const onApi = isApiUrl(request.url);
     if (onApi && sessionToken !== undefined) request.setHeader(sessionHeader, sessionToken);
