@@ -4,6 +4,7 @@ import type { AppEnv, StandinApp, StandinContext } from './context.ts';
 import { injectFaults } from './fault_http.ts';
 import { bearerToken } from './member_auth.ts';
 import { createOrigin } from './origin.ts';
+import { journalQuery } from './request_journal.ts';
 import { appAreas } from './routes/index.ts';
 
 const serverTokenHeader = 'x-quorix-token';
@@ -21,6 +22,7 @@ function withServerToken(): MiddlewareHandler<AppEnv> {
     ctx.journal.record({
       method: c.req.method,
       path: c.req.path,
+      query: journalQuery(c.req.url),
       sentToken: sent ?? null,
       answeredToken: c.res.headers.get(serverTokenHeader),
       userAgent: c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? null,

@@ -31,6 +31,7 @@ describe('the request journal', () => {
       {
         method: 'GET',
         path: '/api/fixtures/number',
+        query: '',
         sentToken: null,
         answeredToken: token,
         userAgent: 'app/1',
@@ -39,6 +40,7 @@ describe('the request journal', () => {
       {
         method: 'GET',
         path: '/api/nothing',
+        query: '',
         sentToken: token,
         answeredToken: token,
         userAgent: 'node',
@@ -47,5 +49,18 @@ describe('the request journal', () => {
     ]);
     expect(await (await control(running, 'DELETE', 'requests')).json()).toEqual({ cleared: 2 });
     expect(await (await control(running, 'GET', 'requests')).json()).toEqual({ items: [] });
+  });
+
+  it.each([
+    ['/api/fixtures/number?limit=5&q=a%20b', 'limit=5&q=a%20b'],
+    [
+      '/oauth/v2/token?grant_type=g&password=p&client_secret=s',
+      'grant_type=g&password=[redacted]&client_secret=[redacted]',
+    ],
+    ['/api/fixtures/array?phone_number=%2B7&code=1234#top', 'phone_number=[redacted]&code=[redacted]'],
+  ])("keeps the query of %s, secrets redacted by the app's table", async (path, query) => {
+    await control(running, 'DELETE', 'requests');
+    await fetch(`${running.url}${path}`);
+    expect(running.context.journal.list().map((entry) => entry.query)).toEqual([query]);
   });
 });

@@ -1,7 +1,11 @@
+import { redactUrl } from '../src/core/utils/dev/redaction_table.ts';
+
 /** What the app sent with one API call, and the session token it was answered. */
 export interface JournalEntry {
   readonly method: string;
   readonly path: string;
+  /** The query as it came, without "?", the values of secret names redacted; "" when there is none. */
+  readonly query: string;
   /** The "x-quorix-token" the app presented. */
   readonly sentToken: string | null;
   /** The "x-quorix-token" of the answer. */
@@ -13,6 +17,13 @@ export interface JournalEntry {
 }
 
 const kept = 200;
+
+/** The query of a request URL for the journal: secrets redacted by the app's own table. */
+export function journalQuery(url: string): string {
+  const redacted = redactUrl(url.split('#')[0] ?? '');
+  const start = redacted.indexOf('?');
+  return start < 0 ? '' : redacted.slice(start + 1);
+}
 
 /** The latest API calls, oldest first; only test mode records them. */
 export class RequestJournal {

@@ -35,12 +35,18 @@ describe('GET /oauth/v2/token', () => {
     expect(await me.json()).toMatchObject({ id: seedMemberIds.emailSignIn, email: 'x+y@z.ru' });
   });
 
-  it('keeps no query of a token request in its journal', async () => {
+  it('keeps a token request in its journal with the secrets of its query redacted', async () => {
     await control(running, 'DELETE', 'requests');
     await token(signIn);
-    const journal = (await (await control(running, 'GET', 'requests')).json()) as { items: unknown[] };
+    const journal = (await (await control(running, 'GET', 'requests')).json()) as { items: { query: string }[] };
     expect(journal.items).toEqual([expect.objectContaining({ method: 'GET', path: '/oauth/v2/token' })]);
-    expect(JSON.stringify(journal)).not.toContain('client_secret');
+    const query = new URLSearchParams(journal.items[0]?.query);
+    expect([query.get('email'), query.get('client_secret'), query.get('password')]).toEqual([
+      'x+y@z.ru',
+      '[redacted]',
+      '[redacted]',
+    ]);
+    expect(JSON.stringify(journal)).not.toContain(email.clientSecret);
   });
 
   it.each([
