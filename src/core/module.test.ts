@@ -10,7 +10,7 @@ import { ISupportHelper } from './interfaces/support.ts';
 import { register, type CoreParts, type HodgePodge } from './module.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
-import { openWebview, setWebviewOpener } from './utils/route/webview_seam.ts';
+import { openWebview, setWebviewOpener } from './utils/webview_seam.ts';
 
 class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
   onDisposeMain = vi.fn();

@@ -7,7 +7,7 @@ import { Support } from './interfaces/support.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings, type ViewProvider } from './module_settings.ts';
 import { WidgetEventHandler } from './utils/events/event_bus.ts';
-import { setWebviewOpener } from './utils/route/webview_seam.ts';
+import { setWebviewOpener } from './utils/webview_seam.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { registerSplashRoute } from './splash_route.ts';
 import { registerCoreScreenRoutes } from './widget/core_screen_routes.tsx';

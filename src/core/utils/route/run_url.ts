@@ -7,7 +7,7 @@ import { isDevMode } from '../dev/dev_switches.ts';
 import { isImageUrl, isPdfUrl, isVideoUrl } from '../image/resized_url.ts';
 import { popups } from '../popup_seam.ts';
 import { tr } from '../tr_seam.ts';
-import { openWebview } from './webview_seam.ts';
+import { openWebview } from '../webview_seam.ts';
 
 /** What a link text may be; anything else comes from outside and is not acted on. */
 type LinkKind = 'tel' | 'mailto' | 'web' | 'path' | 'copy' | 'share' | 'other';

@@ -4,7 +4,7 @@ import { launcher } from '../../../platform/launcher/index.ts';
 import { testRouter } from '../../../platform/router/router_fixture.ts';
 import { pushScreenWebview } from '../../widget/screen_webview/push_screen_webview.ts';
 import { runUrl } from './run_url.ts';
-import { setWebviewOpener } from './webview_seam.ts';
+import { setWebviewOpener } from '../webview_seam.ts';
 
 let fakeLauncher: FakeLauncher;
 

@@ -1,4 +1,4 @@
-import { openWebview } from './webview_seam.ts';
+import { openWebview } from '../webview_seam.ts';
 import { ScreenWebview } from '../../widget/screen_webview/screen_webview.tsx';
 export { ToastHost } from '../../popup/toast_host.tsx';
 

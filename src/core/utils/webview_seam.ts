@@ -1,4 +1,4 @@
-import type { AppRouter } from '../../../platform/router/index.ts';
+import type { AppRouter } from '../../platform/router/index.ts';
 
 /** Pushes the app's own web view on an address; resolves once that page is closed. */
 export type WebviewOpener = (router: AppRouter, url: string) => Promise<void>;
