@@ -200,15 +200,19 @@ describe('the test database', () => {
     await openMenu('На тестовую базу');
     await typeInto('https://test.example');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle();
+    // The restart follows two stored switches, which a busy machine may write later than a few ticks.
+    await vi.waitFor(() => {
+      expect(restarts).toEqual([{ cleanUser: true, cleanUserToken: true }]);
+    });
     expect([isTestDB(), devSwitchCells.testDBDomain().value]).toEqual([true, 'https://test.example']);
-    expect(restarts).toEqual([{ cleanUser: true, cleanUserToken: true }]);
     const bar = screen.getByRole('status', { name: 'Developer line' }).firstElementChild;
     expect(bar).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
 
     await openMenu('На боевую базу');
+    await vi.waitFor(() => {
+      expect(restarts).toHaveLength(2);
+    });
     expect(devSwitchCells.testDB().value).toBe(false);
-    expect(restarts).toHaveLength(2);
     expect(bar).not.toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
   });
 });
