@@ -71,9 +71,9 @@ const rule = {
   create(context) {
     const srcRoot = path.join(context.cwd, 'src');
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string') return;
-      const why = boundaryViolation(context.filename, spec, srcRoot);
+      const specifier = node.source?.value;
+      if (typeof specifier !== 'string') return;
+      const why = boundaryViolation(context.filename, specifier, srcRoot);
       if (why) context.report({ node: node.source, messageId: 'cross', data: { why } });
     };
     return {
