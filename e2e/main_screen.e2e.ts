@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-/** Stores a seeded member's token the way a sign-in would, then starts the app. */
-async function signIn(page: Page, member: number): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-  await page.goto('/');
-}
+import { expect, signIn, test } from './fixtures.ts';
 
 const tabNames = ['feed', 'shop', 'privilege', 'hardcodeReport', 'payout'];
 

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 
 const member = 1;
 
@@ -12,22 +11,13 @@ const names = {
   share: /^(Share|Поделиться)$/,
 };
 
-/** Stores a seeded member's token the way a sign-in would, before the app starts. */
-async function storeToken(page: Page): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');
   await request.delete('/__standin/user-devices');
 });
 
 test('after sign-in the stand-in holds the device record, without a push token', async ({ page, request }) => {
-  await storeToken(page);
-  await page.goto('/');
+  await signIn(page, member);
   await expect(page).toHaveURL(/\/shop$/);
   const record = `/__standin/user-devices/${String(member)}`;
   await expect.poll(async () => (await request.get(record)).status()).toBe(200);
@@ -39,8 +29,7 @@ test('after sign-in the stand-in holds the device record, without a push token',
 test('a start at the settings address ends on the settings screen; the dark theme survives a reload', async ({
   page,
 }) => {
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   await expect(page).toHaveURL(/\/profile\/settings$/);
   await expect(page.getByRole('button', { name: names.profile })).toBeVisible();
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -58,8 +47,7 @@ test('the privacy policy opens the address of its translation in a new tab', asy
   await request.post('/__standin/translations', {
     data: { android_key: 'privacy_policy_link', en: address, ru: address },
   });
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: names.privacyPolicy }).click();
   await expect.poll(async () => (await popup).url()).toBe(address);
@@ -79,8 +67,7 @@ test('a blocked tab opens the page in the web view, whose share puts the title a
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   await page.getByRole('button', { name: names.agreement }).click();
   const frame = page.frameLocator('iframe[title="Marlintide"]');
   await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
