@@ -340,18 +340,13 @@ describe('registerUser', () => {
     expect(deps.hideProgress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [400, 'error 400'],
-    [404, 'error 404'],
-    [429, undefined],
-    [500, undefined],
-    [600, undefined],
-  ])('answers %d with %s', async (status, message) => {
+  it.each([400, 404, 429, 500, 600])('hands a %d to the failure policy and opens nothing', async (status) => {
     const { cubit, deps } = await started({ token: answer(status, { error_description: 'x' }) });
     cubit.phoneController.text = complete;
     await cubit.registerUser();
     expect(deps.openRegCode).not.toHaveBeenCalled();
-    expect(deps.showOkMessage.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+    expect(deps.showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual([status]);
+    expect(cubit.phoneController.text).toBe(complete);
   });
 });
 
