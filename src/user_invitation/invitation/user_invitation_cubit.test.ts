@@ -206,7 +206,7 @@ describe('contacts', () => {
   ] as const)(
     '%s has the actions %j, each sending the user id and reloading',
     async (_case, connected, names, single) => {
-      const { cubit, friends, contacts } = await withContacts([item(1, connected)]);
+      const { cubit, deps, friends, contacts } = await withContacts([item(1, connected)]);
       const [only] = loaded(cubit).remoteContacts;
       if (only === undefined) throw new Error('no contact');
       const actions = cubit.createContactActions(only);
@@ -224,6 +224,11 @@ describe('contacts', () => {
         ]);
       // One reload per action, whether it failed (cancel and confirm answer 500 and 404 here) or not.
       expect(contacts.calls).toHaveLength(1 + names.length);
+      // Every answer goes to the failure policy, which shows the refusals.
+      const statuses = { cancel: 500, confirm: 404, reject: 200, post: 200 };
+      expect(deps.showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual(
+        sent.map(([name]) => statuses[name as keyof typeof statuses]),
+      );
     },
   );
 

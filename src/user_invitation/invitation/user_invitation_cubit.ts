@@ -285,9 +285,10 @@ export class UserInvitationCubit extends Cubit<UserInvitationState> {
     }
   }
 
-  /** The answer is not read: the reload shows what the server holds now. */
+  /** A refusal is shown; either way the reload shows what the server holds now. */
   async #friendAction(request: RequestSender, contact: ContactsRemoteData): Promise<void> {
-    await request.sendRequest({ args: [contact.userId] });
+    const answer = await request.sendRequest({ args: [contact.userId] });
+    await this.deps.showFailure(answer);
     await this.#reloadContacts();
   }
 
