@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import { expect, signIn, test } from './fixtures.ts';
 
 const member = 1;
@@ -9,6 +10,8 @@ const names = {
   privacyPolicy: /^(Privacy policy|Политика конфиденциальности)$/,
   agreement: /^(User agreement|Пользовательское соглашение)$/,
   share: /^(Share|Поделиться)$/,
+  notShown: /^(This page cannot be shown in the app\.|Эту страницу нельзя показать в приложении\.)$/,
+  openInBrowser: /^(Open in browser|Открыть в браузере)$/,
 };
 
 test.beforeEach(async ({ request }) => {
@@ -75,4 +78,48 @@ test('a blocked tab opens the page in the web view, whose share puts the title a
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(new RegExp(`^Marlintide\\n${String(baseURL)}/l/[0-9a-z]+$`));
+});
+
+/** A port nothing listens on: taken from the system, then let go. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+test.describe('a page the web view cannot show', () => {
+  for (const [name, address, refusal] of [
+    ['an address that does not answer', 'closed port', /ERR_CONNECTION_REFUSED/],
+    ['an own page that refuses to be framed', '/__standin/unframeable', /X-Frame-Options|refused/i],
+  ] as const) {
+    test(`${name} gives a notice whose button opens the browser`, async ({ page, request, baseURL, pageErrors }) => {
+      const link = address.startsWith('/')
+        ? `${String(baseURL)}${address}`
+        : `http://127.0.0.1:${String(await closedPort())}/agreement`;
+      await request.post('/__standin/translations', {
+        data: { android_key: 'user_agreement_link', en: link, ru: link },
+      });
+      // The browser tab is blocked, so the link opens in the web view; later tries are kept.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { opened });
+        window.open = (url) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await signIn(page, member, '/profile/settings');
+      await page.getByRole('button', { name: names.agreement }).click();
+      await expect(page.getByText(names.notShown)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await page.getByRole('button', { name: names.openInBrowser }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual([link, link]);
+      // The browser logs the refused load itself; that line is what the test asked for.
+      for (let i = pageErrors.length - 1; i >= 0; i--) if (refusal.test(pageErrors[i] ?? '')) pageErrors.splice(i, 1);
+    });
+  }
 });
