@@ -39,6 +39,27 @@ test("the feed badge follows the stand-in's count pushed over the live socket, w
   await expect(feed).toHaveText('8', { timeout: 2000 });
 });
 
+test('the main screen shows the progress view while its code loads after the splash', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, 1);
+  // Past the splash, on the main screen's route, with its code still on the way.
+  await expect(page).toHaveURL(/\/shop$/);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  release();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(page.getByRole('button', { name: 'feed', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
 test('the company-5 member lands on "/privilege"', async ({ page }) => {
   await signIn(page, 5);
   await expect(page).toHaveURL(/\/privilege$/);
