@@ -106,7 +106,7 @@ describe('the failure policy', () => {
   it.each<[string, number, ResponseFailureOptions, string | undefined, string | undefined]>([
     ['a 2xx', 204, {}, undefined, undefined],
     ['a 4xx', 404, {}, 'Not here', 'OK'],
-    ['a 5xx', 500, {}, 'Server error', 'Got it'],
+    ['a 5xx', 500, {}, 'server_error', 'Got it'],
     ['no answer', 600, {}, 'No connection', 'Got it'],
     ['a 4xx without client errors', 422, { showClientErrors: false }, undefined, undefined],
     ['a 5xx without client errors', 503, { showClientErrors: false }, 'Down for maintenance', 'Got it'],
@@ -136,7 +136,7 @@ describe('the failure policy', () => {
     renderPopupHost();
     const result = await act(() => showResponseFailure(answer(502), { as: 'toast' }));
     expect(result).toBe(true);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bad gateway');
+    expect(await screen.findByRole('alert')).toHaveTextContent('err_502_text');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
