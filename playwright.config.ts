@@ -5,7 +5,7 @@ const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

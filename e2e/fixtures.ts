@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startStandin } from '../standin/server.ts';
 
 interface StandinHandle {
@@ -46,3 +46,15 @@ export const test = base.extend<
 });
 
 export { expect };
+
+/**
+ * Signs in as a seeded member the way a sign-in would: the kit's session page stores the stand-in's token for
+ * `member`, then the app opens at `path`.
+ */
+export async function signIn(page: Page, member: number, path = '/'): Promise<void> {
+  await page.goto('/__kit/session');
+  await page.getByLabel('Member').fill(String(member));
+  await page.getByRole('button', { name: 'Store token' }).click();
+  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
+  await page.goto(path);
+}

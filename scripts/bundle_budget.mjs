@@ -1,8 +1,10 @@
-// Fails when the JavaScript the first page loads (entry chunk and its static imports, gzip) passes the budget.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+// Fails when the JavaScript the first page loads (entry chunk and its static imports, gzip) passes the budget,
+// or when a production build carries kit pages: core's or those the modules register.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './deps.mjs';
+import { kitLeaks } from './kit_leaks.mjs';
 
 const BUDGET_KB = 250;
 const dist = path.join(root, process.argv[2] ?? 'dist');
@@ -23,10 +25,8 @@ for (const ref of new Set(refs)) {
 }
 const kb = total / 1024;
 console.log(`First-load JavaScript: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-const assets = path.join(dist, 'assets');
-const leaked = readdirSync(assets).filter(
-  (f) => f.endsWith('.js') && readFileSync(path.join(assets, f), 'utf8').includes('Unknown kit page'),
-);
+// A test build (named as the argument) carries kit pages on purpose.
+const leaked = kitLeaks(path.join(dist, 'assets'));
 if (leaked.length > 0 && !process.argv[2]) {
   console.error(`The production build contains kit pages: ${leaked.join(', ')}`);
   process.exit(1);

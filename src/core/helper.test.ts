@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { Helper, helperKey, optionalAccessor, requiredAccessor } from './helper.ts';
 import { ModuleBase, isModule } from './module_base.ts';
 
@@ -57,13 +58,22 @@ describe('Helper', () => {
     expect(Helper.get(key)).toBeUndefined();
   });
 
-  it('safety answers the action result, and nothing when it throws', () => {
-    expect(Helper.safety(() => 7)).toBe(7);
-    expect(
-      Helper.safety((): number => {
-        throw new Error('swallowed');
-      }),
-    ).toBeUndefined();
+  it('safety answers the action result, and nothing when it throws, reporting the error', () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    try {
+      expect(Helper.safety(() => 7)).toBe(7);
+      expect(reported).toEqual([]);
+      const failure = new Error('reported');
+      expect(
+        Helper.safety((): number => {
+          throw failure;
+        }),
+      ).toBeUndefined();
+      expect(reported).toEqual([failure]);
+    } finally {
+      setUncaughtErrorHandler(null);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../platform/kit/uncaught_error.ts';
 import { isModule, type IModule } from './module_base.ts';
 
 /** Runtime stand-in for a type: the registry stores one value under it. */
@@ -39,11 +40,12 @@ export class Helper {
     });
   }
 
-  /** Runs `action`; an error it throws is swallowed and the result is `undefined`. */
+  /** Runs `action`; an error it throws goes to the uncaught-error handler and the result is `undefined`. */
   static safety<R>(action: () => R): R | undefined {
     try {
       return action();
-    } catch {
+    } catch (error) {
+      reportUncaughtError(error);
       return undefined;
     }
   }

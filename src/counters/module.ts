@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
+import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { ICountersHelper } from '../core/interfaces/counters.ts';
 import { SocketEvent } from '../core/interfaces/events.ts';
@@ -11,6 +12,8 @@ import { WidgetCounterCustom } from '../core/widget/widget_counter_custom.tsx';
 import { providerKey } from '../platform/kit/index.ts';
 import { CountersProvider } from './counters_provider.ts';
 import { WidgetCounter, WidgetCounters } from './widget_counter.tsx';
+
+declare const __BUILD_MODE__: string;
 
 export const CountersProviderKey = providerKey<CountersProvider>('CountersProvider');
 
@@ -68,5 +71,7 @@ export function register(settings: ModuleLoadSettings): Module {
   const module = new Module(new CountersProvider(() => Api().userApi.usersMenuCounts));
   Helper.register(ICountersHelper, module);
   module.onLoad(settings);
+  // A literal test, so that other builds drop the page.
+  if (__BUILD_MODE__ === 'test') registerKitPage('counters', () => import('./kit/counters_kit_page.tsx'));
   return module;
 }

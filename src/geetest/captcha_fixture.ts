@@ -35,6 +35,7 @@ export function installCaptchaRoad(): CaptchaRoad {
     },
     showMessage: () => Promise.resolve(),
     getErrorText: () => 'error',
+    showResponseFailure: (response) => Promise.resolve(!response.isHttpOk),
   });
   // Loaders keep the sender they first got, so the one factory routes to the current road.
   setRequestSenderFactory((declaration) => ({

@@ -1,14 +1,15 @@
 import { lazy, Suspense } from 'react';
+import { ProgressView } from '../core/popup/progress_view.tsx';
 import type { TabShell } from '../platform/router/index.ts';
 import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 
-// The main screen and its tabs load as their own chunk, after the first screen.
+// The main screen and its tabs load as their own chunk, after the first screen; the progress view shows meanwhile.
 const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ default: m.AppScreenMain })));
 const EmptyTabScreen = lazy(() => import('./empty_tab_screen.tsx').then((m) => ({ default: m.EmptyTabScreen })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ProgressView />}>
       <AppScreenMain {...props} />
     </Suspense>
   );
@@ -16,7 +17,7 @@ export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigatio
 
 export function LazyEmptyTabScreen() {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ProgressView />}>
       <EmptyTabScreen />
     </Suspense>
   );

@@ -116,6 +116,14 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   if (ctx.mode !== 'test') return;
 
+  // Test control: an own page that no frame may show.
+  app.get('/__standin/unframeable', (c) => {
+    c.header('X-Frame-Options', 'DENY');
+    return c.html(
+      '<!doctype html><html><head><title>Unframeable</title></head><body><h1>Unframeable</h1></body></html>',
+    );
+  });
+
   app.delete('/__standin/user-devices', (c) => {
     const kept = recordsOf(c.var.ctx);
     const cleared = kept.size;

@@ -53,6 +53,12 @@ export function seedTranslations(): SeedTranslation[] {
       ru: 'Я ознакомился и принимаю соглашение',
     },
     { android_key: 'cancel', en: 'Cancel', ru: 'Отмена' },
+    {
+      android_key: 'webview_not_shown',
+      en: 'This page cannot be shown in the app.',
+      ru: 'Эту страницу нельзя показать в приложении.',
+    },
+    { android_key: 'webview_open_in_browser', en: 'Open in browser', ru: 'Открыть в браузере' },
     { android_key: 'kit_i18n_title', en: 'Language and formats', ru: 'Язык и форматы', de: 'Sprache und Formate' },
     { android_key: 'kit_i18n_greeting', en: 'Welcome', ru: 'Добро пожаловать', de: 'Willkommen' },
     {

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/router/index.ts';
 import { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { Registration } from '../interfaces/core_registration.ts';
 import { storageToken } from '../providers/app_provider.ts';
-import { KitFrame, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 function AgreementHome() {
   const navigator = useNavigator();

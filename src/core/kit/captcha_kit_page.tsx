@@ -9,7 +9,7 @@ import { storageToken } from '../providers/app_provider.ts';
 import { installRequestRoad } from '../utils/request/install_request_road.ts';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { appSettings } from '../utils/settings/app_settings.ts';
-import { FormsKitPopups } from './forms_kit_popups.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 // Two loaders, because one loader sends its requests one after the other.
 const loaders = [1, 2].map(
@@ -19,8 +19,7 @@ const loaders = [1, 2].map(
 const outcome = (response: Response): string =>
   `${response.statusCode} ${response.isHttpOk ? 'ok' : ResponseUtil.getErrorText(response)}`;
 
-/** Signed in as the seeded member, sends GET users once or twice at a time through the request road. */
-export default function CaptchaKitPage() {
+function CaptchaKitScreen() {
   const [ready, setReady] = useState(false);
   const [results, setResults] = useState<readonly string[]>([]);
 
@@ -57,7 +56,13 @@ export default function CaptchaKitPage() {
           ))}
         </ul>
       </Stack>
-      <FormsKitPopups />
     </main>
   );
+}
+
+const router = kitRouter('/__kit/captcha', { '/': () => <CaptchaKitScreen /> }, '/');
+
+/** Signed in as the seeded member, sends GET users once or twice at a time through the request road. */
+export default function CaptchaKitPage() {
+  return <KitFrame router={router} />;
 }

@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { CardPart, QuorixCard } from '../widget/common/quorix_card.tsx';
 import { FileViewWidget } from '../widget/image/file_view_widget.tsx';
-import { KitFrame, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 const parts = [CardPart.Top, CardPart.Body, CardPart.Body, CardPart.Bottom];
 

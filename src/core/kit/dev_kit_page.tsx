@@ -12,7 +12,7 @@ import { appErrorView } from '../widget/app_error_screen.tsx';
 import { AppThemeRoot } from '../widget/app_theme_root.tsx';
 import { DevWidgetOverlay } from '../widget/dev/dev_widget_overlay.tsx';
 import { createScaffold } from '../widget/scaffold/scaffold.tsx';
-import { kitRouter } from './popup_kit_frame.tsx';
+import { kitRouter } from './kit_frame.tsx';
 
 const themes = ThemeProvider.withThemes(marlintideAppConst.darkTheme, marlintideAppConst.whiteTheme);
 const paths = ['fixtures/array', 'fixtures/number'];

@@ -14,15 +14,14 @@ import { appSettings } from '../utils/settings/app_settings.ts';
 import { TextController } from '../widget/text_edit/text_controller.ts';
 import { UIEditor } from '../widget/text_edit/ui_editor.tsx';
 import { UIPatternEditor } from '../widget/text_edit/ui_pattern_editor.tsx';
-import { FormsKitPopups } from './forms_kit_popups.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 const usersPut = new QuorixDataDynamicLoader('formsKit_usersPut', 'users', {
   method: RequestMethod.PUT,
   container: '%0',
 });
 
-/** Signed in as the seeded member: a masked phone field and a name field saved with PUT users. */
-export default function FormsKitPage() {
+function FormsKitScreen() {
   const [form] = useState(() => new FormValidatorProvider());
   const [phone] = useState(() => new TextController());
   const [name] = useState(() => new TextController());
@@ -65,7 +64,13 @@ export default function FormsKitPage() {
           {saved !== undefined && <p role="status">Saved {saved}</p>}
         </Stack>
       </FormValidatorStatefulWidget>
-      <FormsKitPopups />
     </main>
   );
+}
+
+const router = kitRouter('/__kit/forms', { '/': () => <FormsKitScreen /> }, '/');
+
+/** Signed in as the seeded member: a masked phone field and a name field saved with PUT users. */
+export default function FormsKitPage() {
+  return <KitFrame router={router} />;
 }

@@ -12,7 +12,7 @@ import {
 import { storageToken } from '../providers/app_provider.ts';
 import { tr } from '../utils/tr_seam.ts';
 import { ImageWidget } from '../widget/image/image_widget.tsx';
-import { KitFrame, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 interface Shown {
   readonly text: string;

@@ -8,7 +8,7 @@ import { CommentActions } from '../widget/message/comment_actions.ts';
 import { MessageInputWidget } from '../widget/message/message_input_widget.tsx';
 import { StickerKeyboardWidget } from '../widget/message/sticker_keyboard_widget.tsx';
 import { CommentMessageWidget } from '../widget/message/comment_message_widget.tsx';
-import { KitFrame, kitPictures, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitPictures, kitRouter } from './kit_frame.tsx';
 
 const comment = (id: number, text: string, isMine: boolean, isNewAuthor: boolean) =>
   new CommentMessageData({

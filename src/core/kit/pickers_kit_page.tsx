@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/router/index.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { openScreenCities } from '../widget/screen_cities/screen_cities.tsx';
 import { openScreenCountries } from '../widget/screen_countries/screen_countries.tsx';
-import { KitFrame, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 function PickersHome() {
   const navigator = useNavigator();

@@ -7,7 +7,7 @@ import { showProgressWithRequestAsync } from '../popup/request_popups.ts';
 import { showSelector } from '../popup/selector.tsx';
 import { installRequestRoad } from '../utils/request/install_request_road.ts';
 import { useNavigator, useRouter } from '../../platform/router/index.ts';
-import { KitFrame, kitPictures, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitPictures, kitRouter } from './kit_frame.tsx';
 
 const notes = new QuorixDataDynamicLoader('popupsKit_notes', 'sim/files/download/notes.txt');
 const forty = Array.from({ length: 40 }, (_, i) => `Item ${i}`);

@@ -2,7 +2,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { showGalleryData } from '../popup/gallery.tsx';
 import { WidgetImage } from '../widget/image/widget_image.tsx';
 import { PinchZoomReleaseUnzoomWidget } from '../widget/pinch_zoom/pinch_zoom_release_unzoom_widget.tsx';
-import { KitFrame, kitPictures, kitRouter } from './popup_kit_frame.tsx';
+import { KitFrame, kitPictures, kitRouter } from './kit_frame.tsx';
 
 const rows = Array.from({ length: 10 }, (_, i) => ({ n: i + 1, url: kitPictures[i % kitPictures.length] ?? '' }));
 

@@ -12,7 +12,12 @@ export {
 } from './message_dialogs.tsx';
 export { PopupHost, installPopups, type PopupHostProps } from './popup_host.tsx';
 export { hideProgress, showProgress } from './progress.ts';
-export { showProgressWithRequestAsync, showProgressWithRequestFullAsync } from './request_popups.ts';
+export {
+  showProgressWithRequestAsync,
+  showProgressWithRequestFullAsync,
+  showResponseFailure,
+  type ResponseFailureOptions,
+} from './request_popups.ts';
 export { showSelector, type SelectorOptions } from './selector.tsx';
 export { DataSelectorSizes } from './selector_sizes.ts';
 export { showSomeDialog } from './show_some_dialog.tsx';

@@ -10,7 +10,7 @@ import { showMessage } from './message_dialogs.tsx';
 import { setPopupRouter } from './popup_navigation.ts';
 import { progressSlot } from './progress.ts';
 import { ProgressView } from './progress_view.tsx';
-import { showProgressWithRequestFullAsync } from './request_popups.ts';
+import { showProgressWithRequestFullAsync, showResponseFailure } from './request_popups.ts';
 import { ToastHost } from './toast_host.tsx';
 
 /** Puts the popups behind the core's seam, for the parts of core that cannot import them. */
@@ -26,6 +26,7 @@ export function installPopups(): void {
       );
     },
     getErrorText: (response) => ResponseUtil.getErrorText(response),
+    showResponseFailure,
   });
   setGalleryOpener((source, { heroTag }) => showGalleryImage(source, heroTag === undefined ? {} : { heroTag }));
 }

@@ -8,21 +8,32 @@ import { setTranslator } from '../utils/tr_seam.ts';
 import { renderPopupHost, settle } from './testing/popup_fixture.tsx';
 import { hideProgress, showProgress } from './progress.ts';
 import { showMessage } from './message_dialogs.tsx';
-import { showProgressWithRequestAsync, showProgressWithRequestFullAsync } from './request_popups.ts';
-import { toast } from '../utils/toast_seam.ts';
+import {
+  showProgressWithRequestAsync,
+  showProgressWithRequestFullAsync,
+  showResponseFailure,
+  type ResponseFailureOptions,
+} from './request_popups.ts';
+import { toast, toastSlot } from '../utils/toast_seam.ts';
 
 afterEach(() => {
   act(() => {
     hideProgress();
+    toastSlot.value = undefined;
   });
   setTranslator(undefined);
 });
 
-/** A request that answers `status`, with an error description for the failures. */
-function answering(status: number): RequestSender {
+/** An answer of `status`, with an error description for the failures. */
+function answer(status: number): Response {
   const data =
     status < 300 ? new DataDynamic().set('name', 'Anna') : new DataDynamic().set('error_description', 'Not here');
-  return { sendRequest: () => Promise.resolve(new Response({ statusCode: status, data })) };
+  return new Response({ statusCode: status, data });
+}
+
+/** A request that answers `status`. */
+function answering(status: number): RequestSender {
+  return { sendRequest: () => Promise.resolve(answer(status)) };
 }
 
 describe('the progress indicator', () => {
@@ -88,6 +99,45 @@ describe('a request under the progress indicator', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Got it' }));
     await settle();
     expect(loud?.statusCode).toBe(503);
+  });
+});
+
+describe('the failure policy', () => {
+  it.each<[string, number, ResponseFailureOptions, string | undefined, string | undefined]>([
+    ['a 2xx', 204, {}, undefined, undefined],
+    ['a 4xx', 404, {}, 'Not here', 'OK'],
+    ['a 5xx', 500, {}, 'server_error', 'Got it'],
+    ['no answer', 600, {}, 'No connection', 'Got it'],
+    ['a 4xx without client errors', 422, { showClientErrors: false }, undefined, undefined],
+    ['a 5xx without client errors', 503, { showClientErrors: false }, 'Down for maintenance', 'Got it'],
+    ['a silent 5xx', 500, { silent: true }, undefined, undefined],
+  ])('%s: shown as %s', async (_, status, options, text, button) => {
+    const user = userEvent.setup();
+    renderPopupHost();
+    let result: boolean | undefined;
+    act(() => {
+      void showResponseFailure(answer(status), options).then((r) => (result = r));
+    });
+    await settle();
+    if (text === undefined || button === undefined) {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } else {
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(text);
+      // It resolves only once the message is closed.
+      expect(result).toBeUndefined();
+      await user.click(within(dialog).getByRole('button', { name: button }));
+      await settle();
+    }
+    expect(result).toBe(status >= 300);
+  });
+
+  it('shows the text as a toast when asked, without waiting', async () => {
+    renderPopupHost();
+    const result = await act(() => showResponseFailure(answer(502), { as: 'toast' }));
+    expect(result).toBe(true);
+    expect(await screen.findByRole('alert')).toHaveTextContent('err_502_text');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

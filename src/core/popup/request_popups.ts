@@ -2,10 +2,14 @@ import type { RequestSender } from '../data_loader/request_sender.ts';
 import { failedResponse, type RequestArgs, type Response } from '../data_loader/response.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { ResponseUtil } from '../utils/request/response_util.ts';
+import type { ResponseFailureOptions } from '../utils/popup_seam.ts';
 import { tr } from '../utils/tr_seam.ts';
 import { MessageButton } from './message_button.ts';
 import { showMessage } from './message_dialogs.tsx';
 import { hideProgress, showProgress } from './progress.ts';
+import { toast } from './toast.ts';
+
+export type { ResponseFailureOptions };
 
 async function sendUnderProgress(request: RequestSender, args: RequestArgs | undefined): Promise<Response> {
   showProgress();
@@ -19,8 +23,27 @@ async function sendUnderProgress(request: RequestSender, args: RequestArgs | und
 }
 
 /**
- * One request under the progress indicator; resolves with the whole response. A failure without an answer, or
- * with 5xx, always shows its text; a 3xx or 4xx only with `showErrorMessage`.
+ * The app's one failure policy for an answer to a member's request. Resolves true when `response` failed (any
+ * status outside 2xx), once what it shows is closed; a toast does not wait. It shows the request road's error
+ * text: without an answer or for a 5xx with "button_got_it_title", for a 3xx or 4xx with "ok".
+ */
+export async function showResponseFailure(
+  response: Response,
+  { silent = false, as = 'message', showClientErrors = true }: ResponseFailureOptions = {},
+): Promise<boolean> {
+  if (response.isHttpOk) return false;
+  const status = response.statusCode;
+  const serious = status < 200 || status >= 500;
+  if (silent || (!serious && !showClientErrors)) return true;
+  const text = ResponseUtil.getErrorText(response);
+  if (as === 'toast') toast(text);
+  else await showMessage(text, [new MessageButton(tr(serious ? 'button_got_it_title' : 'ok'), true)]);
+  return true;
+}
+
+/**
+ * One request under the progress indicator; resolves with the whole response once its failure, if any, was
+ * shown by `showResponseFailure` (a 3xx or 4xx only with `showErrorMessage`).
  */
 export async function showProgressWithRequestFullAsync(
   request: RequestSender,
@@ -28,14 +51,7 @@ export async function showProgressWithRequestFullAsync(
   { showErrorMessage = true }: { showErrorMessage?: boolean } = {},
 ): Promise<Response> {
   const response = await sendUnderProgress(request, args);
-  const status = response.statusCode;
-  if (status >= 200 && status <= 299) return response;
-  const text = ResponseUtil.getErrorText(response);
-  if (status < 200 || status >= 500) {
-    await showMessage(text, [new MessageButton(tr('button_got_it_title'), true)]);
-  } else if (showErrorMessage) {
-    await showMessage(text, [new MessageButton(tr('ok'), true)]);
-  }
+  await showResponseFailure(response, { showClientErrors: showErrorMessage });
   return response;
 }
 

@@ -7,6 +7,16 @@ export interface ShowMessageOptions {
   showLogo: boolean;
 }
 
+/** How `showResponseFailure` shows a failed answer. */
+export interface ResponseFailureOptions {
+  /** Nothing is shown: the caller shows an error view of its own. The answer still counts as failed. */
+  readonly silent?: boolean;
+  /** A message with one solid button (the default), or a toast. */
+  readonly as?: 'message' | 'toast';
+  /** A 3xx or 4xx is shown too (the default); a failure without an answer and a 5xx always are. */
+  readonly showClientErrors?: boolean;
+}
+
 /** The modal popups the core shows around requests and forms. */
 export interface Popups {
   /** One request under the progress popup; resolves with its answer, whatever the status. */
@@ -19,6 +29,8 @@ export interface Popups {
   showMessage(text: string, options: ShowMessageOptions): Promise<void>;
   /** The text a member is shown for a failed answer. */
   getErrorText(response: Response): string;
+  /** The app's one failure policy (`showResponseFailure` of the popups): true when `response` failed. */
+  showResponseFailure(response: Response, options?: ResponseFailureOptions): Promise<boolean>;
 }
 
 let installed: Popups | undefined;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { phoneCodeConfig } from '../../api/oauth_config.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { hideProgress, showMessageWithOkButton, showProgress } from '../../core/popup/index.ts';
+import { hideProgress, showProgress, showResponseFailure } from '../../core/popup/index.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
@@ -39,7 +39,7 @@ export function authorizationDeps(openRegCode: (data: RegCodeData) => void): Aut
     },
     hideProgress,
     errorText: (response) => ResponseUtil.getErrorText(response),
-    showOkMessage: showMessageWithOkButton,
+    showFailure: (response) => showResponseFailure(response),
     openRegCode,
   };
 }

@@ -24,7 +24,7 @@ async function setUp(setup: Setup = {}) {
   const bloc = new AuthorizationScreenBloc(deps);
   const loaded = new Promise<void>((resolve) => {
     bloc.listen((state) => {
-      if (state.status === ScreenStatus.done) resolve();
+      if (state.status === ScreenStatus.done || state.status === ScreenStatus.failed) resolve();
     });
   });
   bloc.add(new GetAuthorizationScreenEvent());
@@ -47,7 +47,7 @@ describe('loading the sign-in screen', () => {
       ],
     });
     expect((await deps.lastCountryAndPhone.get())?.toString()).toBe('{"country_id":1,"phone":"9123456789"}');
-    expect(bloc.state.phoneController?.text).toBe('9123456789');
+    expect(bloc.phoneController.text).toBe('9123456789');
     expect(bloc.state.country?.name).toBe('Россия');
     expect(bloc.state.countryId).toBe(1);
     expect(bloc.state.isContinueEnabled).toBe(true);
@@ -85,17 +85,24 @@ describe('loading the sign-in screen', () => {
     expect(bloc.state.country?.name).toBe('Россия');
   });
 
-  it('still gets done when identify and the list both fail; Continue then only checks saved tokens', async () => {
-    const { bloc, deps, token } = await setUp({ identify: answer(600), countries: answer(502, { error: 'x' }) });
-    expect(bloc.state.country).toBeUndefined();
-    expect(bloc.state.countryId).toBeUndefined();
-    expect(bloc.state.allCountries).toEqual([]);
-    expect(deps.changeLanguage).not.toHaveBeenCalled();
-    await bloc.continueTapped();
-    expect(deps.findSavedToken).toHaveBeenCalledWith('', '');
-    expect(token.calls).toEqual([]);
-    expect(deps.showProgress).toHaveBeenCalled();
-    expect(deps.hideProgress).toHaveBeenCalled();
+  it('shows the error view when the countries fail, and a repeat loads them', async () => {
+    const { bloc, countries } = await setUp({
+      identify: answer(600),
+      countries: [answer(502, { error_description: 'Шлюз недоступен' }), answer(200, { items: [russia] })],
+    });
+    expect(bloc.state.status).toBe(ScreenStatus.failed);
+    expect(bloc.state.errorText).toBe('Шлюз недоступен');
+    expect(bloc.state.allCountries).toBeUndefined();
+    const repeated = new Promise<void>((resolve) => {
+      bloc.listen((state) => {
+        if (state.status === ScreenStatus.done) resolve();
+      });
+    });
+    bloc.add(new GetAuthorizationScreenEvent());
+    await repeated;
+    expect(countries.calls).toHaveLength(2);
+    expect(bloc.state.errorText).toBeUndefined();
+    expect(bloc.state.allCountries?.map((c) => c.name)).toEqual(['Россия']);
   });
 
   it('changes the country to a chosen one and keeps it when the chooser closed empty', async () => {
@@ -140,13 +147,12 @@ describe('Continue', () => {
     expect(deps.switchToToken).not.toHaveBeenCalled();
     expect(deps.removeCurrentUserObject).toHaveBeenCalledOnce();
     expect(deps.tokenCell.value).toBeUndefined();
-    expect(deps.showOkMessage).not.toHaveBeenCalled();
+    expect(deps.showFailure).not.toHaveBeenCalled();
   });
 
   it('asks for a code with the number and opens the code screen', async () => {
     const { bloc, deps, configs } = await setUp({ stored });
-    const field = bloc.state.phoneController;
-    if (field !== undefined) field.text = '(912) 345-67-89';
+    bloc.phoneController.text = '(912) 345-67-89';
     await bloc.continueTapped();
     const phone = phoneCodeConfig();
     expect(configs).toEqual([
@@ -162,19 +168,17 @@ describe('Continue', () => {
     expect((await deps.lastCountryAndPhone.get())?.toString()).toBe('{"country_id":1,"phone":"9123456789"}');
   });
 
-  it.each([
-    [422, true],
-    [300, true],
-    [499, true],
-    [429, false],
-    [500, false],
-    [600, false],
-  ])('a %i answer to the code request shows its text with "ok": %s', async (status, shown) => {
-    const { bloc, deps } = await setUp({ stored, token: answer(status, { error_description: 'Неверный номер' }) });
-    await bloc.continueTapped();
-    expect(deps.openRegCode).not.toHaveBeenCalled();
-    expect(deps.showOkMessage.mock.calls).toEqual(shown ? [['Неверный номер']] : []);
-  });
+  it.each([422, 429, 500, 503, 600])(
+    'a %i answer to the code request goes to the failure policy and keeps the number',
+    async (status) => {
+      const { bloc, deps } = await setUp({ stored, token: answer(status, { error_description: 'Неверный номер' }) });
+      bloc.phoneController.text = '(912) 345-67-89';
+      await bloc.continueTapped();
+      expect(deps.openRegCode).not.toHaveBeenCalled();
+      expect(deps.showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual([status]);
+      expect(bloc.phoneController.text).toBe('(912) 345-67-89');
+    },
+  );
 
   it('sends once for a double tap', async () => {
     const { bloc, token } = await setUp({ stored });

@@ -50,9 +50,10 @@ export interface AuthorizationDeps {
   tokenRequest(config: IOAuthConfig): RequestSender;
   showProgress(): void;
   hideProgress(): void;
+  /** The text a failed load shows in the screen's error view. */
   errorText(response: Response): string;
-  /** A message with one solid "ok" button. */
-  showOkMessage(text: string): Promise<unknown>;
+  /** The app's failure policy for an answer to the member's tap; true when it failed. */
+  showFailure(response: Response): Promise<boolean>;
   openRegCode(data: RegCodeData): void;
 }
 
@@ -85,10 +86,15 @@ function identifiedCountry(answer: Response): CountryModel | undefined {
 const nationalPart = (phone: string): string => phone.slice(phone.lastIndexOf(' ') + 1);
 
 export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, AuthorizationScreenState> {
+  /** The typed number; the bloc keeps it across a failed request. */
+  readonly phoneController = new TextController();
   #continuing = false;
 
   constructor(readonly deps: AuthorizationDeps) {
     super(new AuthorizationScreenState());
+    this.own(() => {
+      this.phoneController.dispose();
+    });
     this.on(GetAuthorizationScreenEvent, (_, emit) => this.#load(emit));
     this.on(ChangeSelectedCountryEvent, ({ country }, emit) => {
       const chosen = country && readOr(() => CountryModel.fromJson(country.toJson()));
@@ -101,7 +107,7 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
 
   async #load(emit: Emit<AuthorizationScreenState>): Promise<void> {
     const { deps } = this;
-    emit(this.state.copyWith({ status: ScreenStatus.loading }));
+    emit(this.state.copyWith({ status: ScreenStatus.loading, errorText: undefined }));
     try {
       const accounts = (await deps.savedAccounts()).filter((account) => account.phone !== undefined);
       const [single] = accounts;
@@ -120,6 +126,11 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
       deps.identify.sendRequest({}),
       deps.countries.sendRequest({ args: [deps.languageCode()] }),
     ]);
+    // Without the countries there is nothing to pick: the screen offers to repeat instead.
+    if (!list.isHttpOk) {
+      emit(this.state.copyWith({ status: ScreenStatus.failed, errorText: deps.errorText(list) }));
+      return;
+    }
     const stored = await deps.lastCountryAndPhone.get().catch(() => undefined);
     const storedPhone = stored?.getString('phone') ?? '';
     const countries = countriesOf(list);
@@ -129,10 +140,10 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
         ? identifiedOne
         : (countries.find((c) => c.id === stored?.getInt('country_id')) ?? identifiedOne ?? countries[0]);
     if (country?.lang !== undefined) deps.changeLanguage(country.lang);
+    this.phoneController.text = storedPhone;
     emit(
       this.state.copyWith({
         status: ScreenStatus.done,
-        phoneController: new TextController(storedPhone),
         country,
         allCountries: countries,
         countryId: country?.id,
@@ -156,7 +167,7 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
     const { deps } = this;
     const { country, countryId } = this.state;
     const code = country?.code ?? '';
-    const formatted = this.state.phoneController?.text ?? '';
+    const formatted = this.phoneController.text;
     const digits = digitsOf(formatted);
     const cell = new DataDynamic();
     if (countryId !== undefined) cell.set('country_id', countryId);
@@ -196,8 +207,7 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
     config.country = String(data.countryId);
     const answer = await deps.tokenRequest(config).sendRequest({});
     deps.hideProgress();
-    const status = answer.statusCode;
-    if (answer.isHttpOk) deps.openRegCode(data);
-    else if (status >= 300 && status <= 499 && status !== 429) await deps.showOkMessage(deps.errorText(answer));
+    // A failure of any kind is shown, and the typed number stays for another try.
+    if (!(await deps.showFailure(answer))) deps.openRegCode(data);
   }
 }

@@ -1,12 +1,12 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Equatable } from '../../core/models/equatable.ts';
-import type { TextController } from '../../core/widget/text_edit/text_controller.ts';
 import type { CountryModel } from '../records/country_model.ts';
 import { ScreenStatus } from '../records/screen_status.ts';
 
 interface StateFields {
   readonly status: ScreenStatus;
-  readonly phoneController: TextController | undefined;
+  /** What a failed load shows; nothing otherwise. */
+  readonly errorText: string | undefined;
   readonly country: CountryModel | undefined;
   readonly allCountries: readonly CountryModel[] | undefined;
   readonly countryId: number | undefined;
@@ -15,7 +15,7 @@ interface StateFields {
 
 const initialFields: StateFields = {
   status: ScreenStatus.initial,
-  phoneController: undefined,
+  errorText: undefined,
   country: undefined,
   allCountries: undefined,
   countryId: undefined,
@@ -24,7 +24,7 @@ const initialFields: StateFields = {
 
 export class AuthorizationScreenState extends Equatable implements StateFields {
   readonly status: ScreenStatus;
-  readonly phoneController: TextController | undefined;
+  readonly errorText: string | undefined;
   readonly country: CountryModel | undefined;
   readonly allCountries: readonly CountryModel[] | undefined;
   readonly countryId: number | undefined;
@@ -34,7 +34,7 @@ export class AuthorizationScreenState extends Equatable implements StateFields {
     super();
     const all = { ...initialFields, ...fields };
     this.status = all.status;
-    this.phoneController = all.phoneController;
+    this.errorText = all.errorText;
     this.country = all.country;
     this.allCountries = all.allCountries && Object.freeze([...all.allCountries]);
     this.countryId = all.countryId;
@@ -42,14 +42,14 @@ export class AuthorizationScreenState extends Equatable implements StateFields {
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.phoneController, this.country, this.allCountries, this.countryId, this.isContinueEnabled];
+    return [this.status, this.errorText, this.country, this.allCountries, this.countryId, this.isContinueEnabled];
   }
 
   copyWith(fields: Partial<StateFields>): AuthorizationScreenState {
-    const { status, phoneController, country, allCountries, countryId, isContinueEnabled } = this;
+    const { status, errorText, country, allCountries, countryId, isContinueEnabled } = this;
     return new AuthorizationScreenState({
       status,
-      phoneController,
+      errorText,
       country,
       allCountries,
       countryId,

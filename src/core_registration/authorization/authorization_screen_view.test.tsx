@@ -10,8 +10,10 @@ import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
 import { keyboard } from '../../platform/keyboard/index.ts';
 import { AppRouter, RouterView, type Navigator } from '../../platform/router/index.ts';
 import { testRoutes } from '../../platform/router/router_fixture.ts';
+import { trackLiveHolders } from '../../platform/kit/live_holders_fixture.ts';
+import { AuthorizationScreenBloc } from './authorization_screen_bloc.ts';
 import { AuthorizationScreenView } from './authorization_screen_view.tsx';
-import { fakeAuthorizationDeps } from './testing/fake_authorization_deps.ts';
+import { answer, fakeAuthorizationDeps, russia, type FakeSetup } from './testing/fake_authorization_deps.ts';
 import { InfoWidget } from './info_widget.tsx';
 
 let fakeKeyboard: FakeKeyboard;
@@ -29,14 +31,19 @@ afterEach(() => {
   setTranslator(undefined);
 });
 
-async function openScreen(onQrToken?: (navigator: Navigator) => Promise<void>, strict = false) {
-  const { deps } = fakeAuthorizationDeps();
+async function openScreen(
+  onQrToken?: (navigator: Navigator) => Promise<void>,
+  strict = false,
+  setup: FakeSetup = {},
+  shown = 'phone_send_info',
+) {
+  const { deps } = fakeAuthorizationDeps(setup);
   const view = <AuthorizationScreenView makeDeps={() => deps} onQrToken={onQrToken} />;
   const router = new AppRouter({ routes: testRoutes({ '/home': () => view }), initialLocation: '/home' });
   const routed = <RouterView router={router} errorView={() => null} transitionMs={0} />;
-  render(strict ? <StrictMode>{routed}</StrictMode> : routed);
-  await screen.findByText('phone_send_info');
-  return deps;
+  const { unmount } = render(strict ? <StrictMode>{routed}</StrictMode> : routed);
+  await screen.findByText(shown);
+  return { deps, unmount };
 }
 
 describe('AuthorizationScreenView', () => {
@@ -50,9 +57,25 @@ describe('AuthorizationScreenView', () => {
     expect(onQrToken).toHaveBeenCalledOnce();
   });
 
-  it('loads under StrictMode, whose second mount gets a live state holder', async () => {
-    await openScreen(undefined, true);
-    expect(await screen.findByText('Беларусь (+375)')).toBeInTheDocument();
+  it('loads under StrictMode with one live state holder, closed when the screen goes', async () => {
+    const holders = trackLiveHolders();
+    try {
+      const { unmount } = await openScreen(undefined, true);
+      expect(await screen.findByText('Беларусь (+375)')).toBeInTheDocument();
+      expect(holders.live(AuthorizationScreenBloc)).toHaveLength(1);
+      unmount();
+      expect(holders.live(AuthorizationScreenBloc)).toHaveLength(0);
+    } finally {
+      holders.stop();
+    }
+  });
+
+  it('shows the error view when the countries fail; "repeat" loads the screen', async () => {
+    const countries = [answer(500, { error_description: 'Сервер недоступен' }), answer(200, { items: [russia] })];
+    await openScreen(undefined, false, { countries }, 'Сервер недоступен');
+    fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
+    expect(await screen.findByText('phone_send_info')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'phone' })).toBeInTheDocument();
   });
 
   it('has no QR entry where the build does not allow it', async () => {

@@ -1,7 +1,6 @@
 import Brightness4Icon from '@mui/icons-material/Brightness4';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
 import { AppType } from '../../core/app_type.ts';
 import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
 import { showAreYouSureDialog2 } from '../../core/popup/index.ts';
@@ -14,8 +13,9 @@ import { useKeyboardVisible } from '../../core/widget/scaffold/use_keyboard_inse
 import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
 import { UIPatternEditor } from '../../core/widget/text_edit/ui_pattern_editor.tsx';
 import { UISpinner } from '../../core/widget/text_edit/ui_spinner.tsx';
+import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { WidgetSupportIconButton } from '../../core/widget/widget_support_icon_button.tsx';
-import { reportUncaughtError, useBlocState } from '../../platform/kit/index.ts';
+import { reportUncaughtError, useBlocState, useOwnedHolder } from '../../platform/kit/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { ScreenStatus } from '../records/screen_status.ts';
@@ -63,16 +63,10 @@ export function AuthorizationScreenView({
   onQrToken = appQrEntry(),
 }: AuthorizationScreenViewProps) {
   const navigator = useNavigator();
-  const made = useRef(makeDeps);
-  const [bloc, setBloc] = useState<AuthorizationScreenBloc | undefined>();
-  // Made and closed by the effect, so a second mount (StrictMode) gets a holder of its own.
-  useEffect(() => {
-    const created = new AuthorizationScreenBloc(made.current(navigator));
+  const bloc = useOwnedHolder(() => {
+    const created = new AuthorizationScreenBloc(makeDeps(navigator));
     created.add(new GetAuthorizationScreenEvent());
-    setBloc(created);
-    return () => {
-      created.close();
-    };
+    return created;
   }, [navigator]);
   return bloc === undefined ? <LoadingScreen /> : <AuthorizationScreen bloc={bloc} onQrToken={onQrToken} />;
 }
@@ -139,6 +133,14 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
   const body =
     state.status === ScreenStatus.loading ? (
       <Loading />
+    ) : state.status === ScreenStatus.failed ? (
+      <WidgetEmptyView
+        text={state.errorText ?? tr('error')}
+        buttonText={tr('repeat')}
+        onRefresh={() => {
+          bloc.add(new GetAuthorizationScreenEvent());
+        }}
+      />
     ) : (
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <Box sx={{ flex: 1, px: 2 }}>
@@ -151,17 +153,15 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
               chooseCountry().catch(reportUncaughtError);
             }}
           />
-          {state.phoneController !== undefined && (
-            <UIPatternEditor
-              key={mask}
-              controller={state.phoneController}
-              labelText={tr('phone')}
-              mask={mask}
-              onChanged={(text) => {
-                bloc.add(new ChangeContinueButtonEnableEvent(isContinueEnabledFor(text, mask)));
-              }}
-            />
-          )}
+          <UIPatternEditor
+            key={mask}
+            controller={bloc.phoneController}
+            labelText={tr('phone')}
+            mask={mask}
+            onChanged={(text) => {
+              bloc.add(new ChangeContinueButtonEnableEvent(isContinueEnabledFor(text, mask)));
+            }}
+          />
         </Box>
         {!keyboardOpen && !AppType.isStoreOnly && bloc.deps.externalSignIn?.(state.countryId)}
         {!keyboardOpen && <InfoWidget />}

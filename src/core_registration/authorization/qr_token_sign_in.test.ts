@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import type { Response } from '../../core/data_loader/response.ts';
 import { StorageDynamic } from '../../core/storage.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
 import { installTestStore } from '../../core/storage/storage_fixture.ts';
@@ -31,8 +32,7 @@ function setUp(scanned: unknown, users = answer(200, { name: 'Ева', surname: 
       },
     },
     confirm: vi.fn(() => Promise.resolve(confirmed)),
-    showOkMessage: vi.fn(() => Promise.resolve()),
-    errorText: () => 'rejected',
+    showFailure: vi.fn((response: Response) => Promise.resolve(!response.isHttpOk)),
     switchToToken: vi.fn((_token: DataDynamic) => Promise.resolve()),
     showProgress: vi.fn(),
     hideProgress: vi.fn(),
@@ -68,7 +68,8 @@ describe('signInWithScannedToken', () => {
   ])('keeps nothing for %s', async (_, scanned, users, confirmed, errorShown, switched) => {
     const { deps } = setUp(scanned, users, confirmed);
     await signInWithScannedToken(deps);
-    expect(deps.showOkMessage.mock.calls).toEqual(errorShown ? [['rejected']] : []);
+    const failures = deps.showFailure.mock.calls.filter(([shown]) => !shown.isHttpOk);
+    expect(failures.map(([shown]) => shown.statusCode)).toEqual(errorShown ? [401] : []);
     expect(deps.switchToToken).toHaveBeenCalledTimes(switched ? 1 : 0);
     expect(deps.tokenCell.value).toBeUndefined();
   });

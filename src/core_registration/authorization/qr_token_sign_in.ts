@@ -17,8 +17,8 @@ export interface QrTokenSignInDeps {
   readonly users: RequestSender;
   /** Asks the member; true to go on. */
   confirm(text: string, button: string): Promise<boolean>;
-  showOkMessage(text: string): Promise<unknown>;
-  errorText(response: Response): string;
+  /** The app's failure policy; true when the answer failed. */
+  showFailure(response: Response): Promise<boolean>;
   switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void>;
   showProgress(): void;
   hideProgress(): void;
@@ -53,10 +53,7 @@ export async function signInWithScannedToken(deps: QrTokenSignInDeps): Promise<v
   if (scanned?.getString('access_token') === undefined) return;
   const token = keptTokenMembers(scanned);
   const answer = await userOfToken(deps, token);
-  if (!answer.isHttpOk) {
-    await deps.showOkMessage(deps.errorText(answer));
-    return;
-  }
+  if (await deps.showFailure(answer)) return;
   const name = getFio(answer.data.getString('name'), answer.data.getString('surname'));
   const shown = name === '' ? (answer.data.getString('member_id') ?? '') : name;
   if (!(await deps.confirm(`${tr('login')}: ${shown}\n${tr('are_u_sure')}`, tr('login')))) return;

@@ -16,6 +16,7 @@ import { callOfferDelayMs, regCodeDeps, ScreenRegCode, type RegCodeDeps } from '
 let road: RoadWorld;
 let deps: RegCodeDeps;
 let shown: [string, string][];
+let failures: number[];
 let switched: [DataDynamic, SwitchToTokenOptions | undefined][];
 
 class StillObserver {
@@ -31,12 +32,17 @@ beforeEach(async () => {
   await storageDeviceId().save('device-7');
   setTranslator((key) => key);
   shown = [];
+  failures = [];
   switched = [];
   deps = {
     ...regCodeDeps(),
     showMessage: (text, button) => {
       shown.push([text, button]);
       return Promise.resolve();
+    },
+    showFailure: (response) => {
+      failures.push(response.statusCode);
+      return Promise.resolve(!response.isHttpOk);
     },
     switchToToken: (token, options) => {
       switched.push([token, options]);
@@ -153,6 +159,18 @@ describe('the call option', () => {
     });
     expect(callOption()).toBeInTheDocument();
   });
+
+  it('hands a call request answered 503 to the failure policy and keeps the option', async () => {
+    road.transport.next = () => answer(503, {});
+    await openScreen();
+    await act(() => vi.advanceTimersByTimeAsync(callOfferDelayMs));
+    tapCallOption();
+    await until(() => {
+      expect(failures).toEqual([503]);
+    });
+    expect(shown).toEqual([]);
+    expect(callOption()).toBeInTheDocument();
+  });
 });
 
 describe('sending the code', () => {
@@ -180,34 +198,31 @@ describe('sending the code', () => {
     expect(callOption()).toBeNull();
   });
 
-  it.each([
-    [400, 'ok'],
-    [499, 'ok'],
-    [500, 'button_got_it_title'],
-    [503, 'button_got_it_title'],
-  ])('a %i answer shows its text with "%s" and keeps the code and the timer', async (status, button) => {
-    road.transport.next = () => answer(status, { error: 'invalid_grant', error_description: 'Неверный код' });
-    const field = await openScreen();
-    type(field, '4821');
-    fireEvent.click(sendButton());
-    await until(() => {
-      expect(shown).toHaveLength(1);
-    });
-    expect(shown[0]?.[1]).toBe(button);
-    if (status < 500) expect(shown[0]?.[0]).toBe('Неверный код');
-    expect(field).toHaveValue('4821');
-    expect(switched).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(callOfferDelayMs));
-    expect(callOption()).toBeInTheDocument();
-  });
+  it.each([400, 499, 500, 503])(
+    'a %i answer goes to the failure policy and keeps the code and the timer',
+    async (status) => {
+      road.transport.next = () => answer(status, { error: 'invalid_grant', error_description: 'Неверный код' });
+      const field = await openScreen();
+      type(field, '4821');
+      fireEvent.click(sendButton());
+      await until(() => {
+        expect(failures).toEqual([status]);
+      });
+      expect(field).toHaveValue('4821');
+      expect(switched).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(callOfferDelayMs));
+      expect(callOption()).toBeInTheDocument();
+    },
+  );
 
-  it('shows "button_got_it_title" when no answer came', async () => {
+  it('hands a request without an answer to the failure policy', async () => {
     road.transport.next = () => ({ kind: 'error', message: 'offline' });
     const field = await openScreen();
     type(field, '4821');
     fireEvent.click(sendButton());
     await until(() => {
-      expect(shown.map(([, button]) => button)).toEqual(['button_got_it_title']);
+      expect(failures.length).toBe(1);
     });
+    expect(failures[0]).toBeGreaterThanOrEqual(600);
   });
 });

@@ -6,8 +6,7 @@ import type { RequestSender } from '../../core/data_loader/request_sender.ts';
 import type { Response } from '../../core/data_loader/response.ts';
 import type { IOAuthConfig } from '../../core/interfaces/api/index.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { hideProgress, MessageButton, showMessage, showProgress } from '../../core/popup/index.ts';
-import { ResponseUtil } from '../../core/utils/request/response_util.ts';
+import { hideProgress, MessageButton, showMessage, showProgress, showResponseFailure } from '../../core/popup/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
@@ -28,7 +27,8 @@ export interface RegCodeDeps {
   switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void>;
   showProgress(): void;
   hideProgress(): void;
-  errorText(response: Response): string;
+  /** The app's failure policy for an answer to the member's tap; true when it failed. */
+  showFailure(response: Response): Promise<boolean>;
   /** A message with one solid button. */
   showMessage(text: string, button: string): Promise<void>;
 }
@@ -44,7 +44,7 @@ export function regCodeDeps(): RegCodeDeps {
       showProgress();
     },
     hideProgress,
-    errorText: (response) => ResponseUtil.getErrorText(response),
+    showFailure: (response) => showResponseFailure(response),
     showMessage: async (text, button) => {
       await showMessage(text, [new MessageButton(button, true)]);
     },
@@ -107,7 +107,6 @@ export function ScreenRegCode({ phone, phoneFormatted, code, countryId, deps: gi
       config.country = String(countryId);
       config.validationCode = entered;
       const answer = await deps.tokenRequest(config).sendRequest({});
-      const status = answer.statusCode;
       if (answer.isHttpOk) {
         stopOffer();
         // The overlay stays until the main screen takes over.
@@ -115,8 +114,7 @@ export function ScreenRegCode({ phone, phoneFormatted, code, countryId, deps: gi
         return;
       }
       deps.hideProgress();
-      const button = status >= 300 && status <= 499 ? tr('ok') : tr('button_got_it_title');
-      await deps.showMessage(deps.errorText(answer), button);
+      await deps.showFailure(answer);
     } catch (error) {
       deps.hideProgress();
       throw error;
@@ -138,7 +136,10 @@ export function ScreenRegCode({ phone, phoneFormatted, code, countryId, deps: gi
         setCallShown(false);
         setSmsMode(false);
       } else if (status >= 300 && status <= 499) {
+        // The call service words its refusals its own way.
         await deps.showMessage(callErrorText(answer), tr('ok'));
+      } else {
+        await deps.showFailure(answer);
       }
     } finally {
       busy.current = false;

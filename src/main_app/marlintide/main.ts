@@ -77,7 +77,7 @@ async function runMain(settings: DataModulesSettings): Promise<void> {
   rootContainer().render(createElement(AppErrorBoundary, null, createElement(AppWidget, { settings, router })));
 }
 
-async function runKitPage(): Promise<void> {
+async function runKitPage(settings: DataModulesSettings): Promise<void> {
   const { kitPageElement } = await import('../../core/kit/kit_host.tsx');
   const raw = location.pathname.slice(kitPrefix.length);
   let name = raw;
@@ -87,7 +87,7 @@ async function runKitPage(): Promise<void> {
     // a malformed address names no kit page
   }
   launchScreen.hide();
-  rootContainer().render(kitPageElement(name));
+  rootContainer().render(kitPageElement(name, settings.providers));
 }
 
 function main(): void {
@@ -95,7 +95,7 @@ function main(): void {
   installPlatform();
   const settings = loadGeneratedSettings();
   // The literal mode test lets the production build drop kit pages entirely; kit pages need no preload.
-  if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) void runKitPage();
+  if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) void runKitPage(settings);
   else void runMain(settings);
 }
 

@@ -15,5 +15,6 @@ export { useCubitState, useBlocState } from './use_holder_state.ts';
 export { useSelector } from './use_selector.ts';
 export { useListenable, useNotifier } from './use_listenable.ts';
 export { useBlocListener } from './use_bloc_listener.ts';
+export { useOwnedHolder, type Closable } from './use_owned_holder.ts';
 export { BlocBuilder } from './bloc_builder.tsx';
 export { BlocListener } from './bloc_listener.tsx';

@@ -8,6 +8,8 @@ export interface WebViewProps {
   readonly title: string;
   /** One call per finished navigation, with the page's address when the page lets it be read. */
   readonly onLoad: (address: string | undefined) => void;
+  /** Called once when the page cannot be shown here: it failed to load or would not be framed. */
+  readonly onFail: () => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -206,7 +206,7 @@ describe('contacts', () => {
   ] as const)(
     '%s has the actions %j, each sending the user id and reloading',
     async (_case, connected, names, single) => {
-      const { cubit, friends, contacts } = await withContacts([item(1, connected)]);
+      const { cubit, deps, friends, contacts } = await withContacts([item(1, connected)]);
       const [only] = loaded(cubit).remoteContacts;
       if (only === undefined) throw new Error('no contact');
       const actions = cubit.createContactActions(only);
@@ -224,6 +224,11 @@ describe('contacts', () => {
         ]);
       // One reload per action, whether it failed (cancel and confirm answer 500 and 404 here) or not.
       expect(contacts.calls).toHaveLength(1 + names.length);
+      // Every answer goes to the failure policy, which shows the refusals.
+      const statuses = { cancel: 500, confirm: 404, reject: 200, post: 200 };
+      expect(deps.showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual(
+        sent.map(([name]) => statuses[name as keyof typeof statuses]),
+      );
     },
   );
 
@@ -340,18 +345,13 @@ describe('registerUser', () => {
     expect(deps.hideProgress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [400, 'error 400'],
-    [404, 'error 404'],
-    [429, undefined],
-    [500, undefined],
-    [600, undefined],
-  ])('answers %d with %s', async (status, message) => {
+  it.each([400, 404, 429, 500, 600])('hands a %d to the failure policy and opens nothing', async (status) => {
     const { cubit, deps } = await started({ token: answer(status, { error_description: 'x' }) });
     cubit.phoneController.text = complete;
     await cubit.registerUser();
     expect(deps.openRegCode).not.toHaveBeenCalled();
-    expect(deps.showOkMessage.mock.calls).toEqual(message === undefined ? [] : [[message]]);
+    expect(deps.showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual([status]);
+    expect(cubit.phoneController.text).toBe(complete);
   });
 });
 

@@ -58,9 +58,8 @@ export interface UserInvitationDeps {
   tokenRequest(config: IOAuthConfig): RequestSender;
   showProgress(): void;
   hideProgress(): void;
-  errorText(response: Response): string;
-  /** A message with one solid "ok" button. */
-  showOkMessage(text: string): Promise<void>;
+  /** The app's failure policy for an answer to the member's tap; true when it failed. */
+  showFailure(response: Response): Promise<boolean>;
   openRegCode(data: RegCodeData): void;
   /** A contacts entry that does not read. */
   readonly skipped: (item: DataDynamic) => void;
@@ -286,9 +285,10 @@ export class UserInvitationCubit extends Cubit<UserInvitationState> {
     }
   }
 
-  /** The answer is not read: the reload shows what the server holds now. */
+  /** A refusal is shown; either way the reload shows what the server holds now. */
   async #friendAction(request: RequestSender, contact: ContactsRemoteData): Promise<void> {
-    await request.sendRequest({ args: [contact.userId] });
+    const answer = await request.sendRequest({ args: [contact.userId] });
+    await this.deps.showFailure(answer);
     await this.#reloadContacts();
   }
 
@@ -341,11 +341,7 @@ export class UserInvitationCubit extends Cubit<UserInvitationState> {
     } finally {
       deps.hideProgress();
     }
-    const status = answer.statusCode;
-    if (answer.isHttpOk && countryId !== undefined) {
-      deps.openRegCode({ phone: digits, phoneFormatted: formatted, code, countryId });
-    } else if (status >= 200 && status <= 499 && status !== 429) {
-      await deps.showOkMessage(deps.errorText(answer));
-    }
+    if (await deps.showFailure(answer)) return;
+    if (countryId !== undefined) deps.openRegCode({ phone: digits, phoneFormatted: formatted, code, countryId });
   }
 }

@@ -4,10 +4,9 @@ import { Api } from '../../core/interfaces/api.ts';
 import { ContactsHelperOpt } from '../../core/interfaces/contacts.ts';
 import { FirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { SmsHelper } from '../../core/interfaces/sms.ts';
-import { hideProgress, showMessageWithOkButton, showProgress } from '../../core/popup/index.ts';
+import { hideProgress, showProgress, showResponseFailure } from '../../core/popup/index.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
-import { ResponseUtil } from '../../core/utils/request/response_util.ts';
 import { getProfileId } from '../../core/utils/user_facts.ts';
 import type { RegCodeData, UserInvitationDeps } from './user_invitation_cubit.ts';
 
@@ -39,10 +38,7 @@ export function userInvitationDeps(openRegCode: (data: RegCodeData) => void): Us
       showProgress();
     },
     hideProgress,
-    errorText: (response) => ResponseUtil.getErrorText(response),
-    showOkMessage: async (text) => {
-      await showMessageWithOkButton(text);
-    },
+    showFailure: (response) => showResponseFailure(response),
     openRegCode,
     // The entry itself holds third parties' names and numbers: only its keys are told.
     skipped: (item) => {

@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../../core/app_type.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
@@ -7,13 +8,15 @@ import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
 import { AppRouter, ModuleRoutesSettings, RouterView, useRouteState } from '../../platform/router/index.ts';
 import { answer, contact, fakeInvitationDeps, type FakeSetup } from './testing/fake_invitation_deps.ts';
+import { trackLiveHolders } from '../../platform/kit/live_holders_fixture.ts';
+import { UserInvitationCubit } from './user_invitation_cubit.ts';
 import { UserInvitationScreen } from './user_invitation_screen.tsx';
 
 function RegCodeProbe() {
   return <h1>{`code screen ${JSON.stringify(useRouteState().extra)}`}</h1>;
 }
 
-async function open(setup: FakeSetup = {}) {
+async function open(setup: FakeSetup = {}, strict = false) {
   const fake = fakeInvitationDeps(setup);
   const settings = new ModuleRoutesSettings();
   settings.registerUrlToScreen('/home', () => <h1>home</h1>);
@@ -23,20 +26,21 @@ async function open(setup: FakeSetup = {}) {
   settings.registerUrlToScreen('/regCode', () => <RegCodeProbe />);
   settings.registerUrlToScreen('/profile/:id', (state) => <h1>{`profile ${state.pathParameters.id ?? ''}`}</h1>);
   const router = new AppRouter({ routes: settings.routes, initialLocation: '/home' });
-  render(
+  const tree = (
     <ThemeProvider theme={marlintideAppConst.whiteTheme}>
       <RouterView
         router={router}
         errorView={(error) => String(error instanceof Error ? error.stack : error)}
         transitionMs={0}
       />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   act(() => {
     void router.push('/invite/partner');
   });
   await screen.findByRole('button', { name: 'INVITE_USER_TITLE' });
-  return { ...fake, router };
+  return { ...fake, router, unmount };
 }
 
 const user = (id: number, flags: Record<string, boolean> = {}) => ({
@@ -63,6 +67,22 @@ afterEach(() => {
 });
 
 describe('UserInvitationScreen', () => {
+  it('under StrictMode keeps one live cubit, which works, and none once the screen goes', async () => {
+    const holders = trackLiveHolders();
+    try {
+      const { unmount } = await open({}, true);
+      expect(holders.live(UserInvitationCubit)).toHaveLength(1);
+      // The live one drives the screen: what is typed lands in its phone field.
+      fireEvent.change(screen.getByRole('textbox', { name: 'phone' }), { target: { value: '912' } });
+      const [live] = holders.live(UserInvitationCubit);
+      expect(live instanceof UserInvitationCubit ? live.phoneController.text : '').toContain('912');
+      unmount();
+      expect(holders.live(UserInvitationCubit)).toHaveLength(0);
+    } finally {
+      holders.stop();
+    }
+  });
+
   it('without a contact picker shows the no-permission view, with no search and no settings button', async () => {
     await open({ permission: false });
     expect(screen.getByText('contacts_access_denied_popup_message')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
 import { runUrl } from '../../core/utils/route/run_url.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
@@ -11,7 +10,7 @@ import { UIEditor } from '../../core/widget/text_edit/ui_editor.tsx';
 import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { WidgetVisibilityObserver } from '../../core/widget/common/widget_visibility_observer.tsx';
-import { reportUncaughtError, useCubitState } from '../../platform/kit/index.ts';
+import { reportUncaughtError, useCubitState, useOwnedHolder } from '../../platform/kit/index.ts';
 import { useNavigator, useRouter, type Navigator } from '../../platform/router/index.ts';
 import { ContactsListWidget, NoContactsWidget, NoPermissionToContactsWidget } from './contacts_list.tsx';
 import type { ContactsRemoteData } from './contacts_remote_data.ts';
@@ -33,21 +32,15 @@ export interface UserInvitationScreenProps {
 /** "/invite/partner": an SMS with the referral link, a new partner's registration, and the matched contacts. */
 export function UserInvitationScreen({ makeDeps = userInvitationDeps }: UserInvitationScreenProps) {
   const router = useRouter();
-  const made = useRef(makeDeps);
-  const [cubit, setCubit] = useState<UserInvitationCubit | undefined>();
-  // Made and closed by the effect, so a second mount (StrictMode) gets a holder of its own.
-  useEffect(() => {
+  const cubit = useOwnedHolder(() => {
     // Replaces this page: back from the code screen does not come here again.
     const created = new UserInvitationCubit(
-      made.current((data) => {
+      makeDeps((data) => {
         router.go('/regCode', { ...data });
       }),
     );
     created.init().catch(reportUncaughtError);
-    setCubit(created);
-    return () => {
-      created.close();
-    };
+    return created;
   }, [router]);
   return <Screen cubit={cubit} />;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedMemberIds } from '../../../standin/seed/index.ts';
 import { standinRoad } from '../../api/testing/standin_road.ts';
+import type { Response } from '../../core/data_loader/response.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { ContactModel } from '../../core/interfaces/records/contact_model.ts';
 import { FriendRequestStatus } from './contacts_remote_data.ts';
@@ -53,7 +54,7 @@ const book = [
 function setUp() {
   const openRegCode = vi.fn<(data: RegCodeData) => void>();
   const sendSms = vi.fn((_message: string, _recipients: readonly string[]) => Promise.resolve('opened'));
-  const showOkMessage = vi.fn((_text: string) => Promise.resolve());
+  const showFailure = vi.fn((response: Response) => Promise.resolve(!response.isHttpOk));
   const deps: UserInvitationDeps = {
     ...userInvitationDeps(openRegCode),
     contactsPermission: () => Promise.resolve(true),
@@ -62,9 +63,9 @@ function setUp() {
     sendSms,
     showProgress: () => undefined,
     hideProgress: () => undefined,
-    showOkMessage,
+    showFailure,
   };
-  return { cubit: new UserInvitationCubit(deps), openRegCode, sendSms, showOkMessage };
+  return { cubit: new UserInvitationCubit(deps), openRegCode, sendSms, showFailure };
 }
 
 const api = (path: string) => sent.filter((entry) => entry.path.startsWith('/api/' + path));
@@ -167,12 +168,12 @@ describe('the invitation screen against the stand-in', () => {
   });
 
   it('registers a partner: a full number gets a code, a short one the server error', async () => {
-    const { cubit, openRegCode, showOkMessage } = setUp();
+    const { cubit, openRegCode, showFailure } = setUp();
     await cubit.init();
     cubit.phoneController.text = '(912) 345-67';
     await cubit.registerUser();
     expect(openRegCode).not.toHaveBeenCalled();
-    expect(showOkMessage).toHaveBeenCalledTimes(1);
+    expect(showFailure.mock.calls.map(([shown]) => shown.statusCode)).toEqual([422]);
 
     cubit.phoneController.text = '(912) 345-67-89';
     await cubit.registerUser();

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { Helper } from '../../core/helper.ts';
 import { notifyTranslationsChanged } from '../../core/utils/tr_seam.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
 import { decodeDrawnQr, registerFakes } from './testing/fake_modules.tsx';
 import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './testing/qr_world.tsx';
+import { trackLiveHolders } from '../../platform/kit/live_holders_fixture.ts';
+import { MyQrCubit } from './my_qr_cubit.ts';
 import { overlayGeometry } from './qr_scanner_overlay_geometry.ts';
 
 afterEach(() => {
@@ -18,13 +20,14 @@ async function openMyQr(
   world: QrWorld = {},
   modules: { qr?: boolean; firebase?: boolean; failing?: boolean } = {},
   theme = marlintideAppConst.whiteTheme,
+  strict = false,
 ) {
   await setUpQrWorld(world);
   const fakes = registerFakes(modules);
   fakes.firebase.failing = modules.failing ?? false;
-  const router = mountRoutes('/myqr', theme);
+  const { router, unmount } = mountRoutes('/myqr', theme, undefined, strict);
   await screen.findByText('qr_page_title');
-  return { router, fakes };
+  return { router, fakes, unmount };
 }
 
 describe('MyQrScreen', () => {
@@ -60,6 +63,23 @@ describe('MyQrScreen', () => {
     expect(screen.queryByRole('img', { name: 'QR code' })).toBeNull();
     const empty = screen.getByTestId('qr-empty');
     expect([getComputedStyle(empty).width, getComputedStyle(empty).height]).toEqual(['220px', '220px']);
+  });
+
+  it('under StrictMode shares through one live cubit, closed when the screen goes', async () => {
+    const holders = trackLiveHolders();
+    try {
+      const { fakes, unmount } = await openMyQr({}, {}, marlintideAppConst.whiteTheme, true);
+      expect(holders.live(MyQrCubit)).toHaveLength(1);
+      // A closed cubit would ignore the tap.
+      fireEvent.click(screen.getByRole('button', { name: 'QR_PAGE_INVITE_BUTTON_TEXT' }));
+      await vi.waitFor(() => {
+        expect(fakes.firebase.shareProfileLink).toHaveBeenCalledTimes(1);
+      });
+      unmount();
+      expect(holders.live(MyQrCubit)).toHaveLength(0);
+    } finally {
+      holders.stop();
+    }
   });
 
   it('draws white codes on a dark drawer background', async () => {

@@ -12,7 +12,7 @@ import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { getProfileId, getProfileMemberId, getProfileSharing, has5Company } from '../../core/utils/user_facts.ts';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
-import { reportUncaughtError } from '../../platform/kit/index.ts';
+import { reportUncaughtError, useOwnedHolder } from '../../platform/kit/index.ts';
 import { useRouter } from '../../platform/router/index.ts';
 import { ImageBanner, type ImageBannerProps } from './image_banner.tsx';
 import { MyQrCubit } from './my_qr_cubit.ts';
@@ -76,14 +76,8 @@ function QrBox() {
 export function MyQrScreen() {
   useTranslations();
   const router = useRouter();
-  // One holder per screen, for its whole life.
-  const [cubit] = useState(() => new MyQrCubit({ profileInMemory, shareProfileLink: shareProfileLinkOf() }));
-  useEffect(
-    () => () => {
-      cubit.close();
-    },
-    [cubit],
-  );
+  // Nothing until mounted; a tap cannot come sooner.
+  const cubit = useOwnedHolder(() => new MyQrCubit({ profileInMemory, shareProfileLink: shareProfileLinkOf() }), []);
   const code = AppType.current.code;
   const dravo = code === 'dravo';
   const company5 = has5Company();
@@ -118,7 +112,7 @@ export function MyQrScreen() {
     isFilled: true,
     isVisible: company5 && (code === 'mt' || code === 'zr'),
     onTap: () => {
-      cubit.shareLink().catch(reportUncaughtError);
+      cubit?.shareLink().catch(reportUncaughtError);
     },
   };
   return createScaffold({

@@ -28,7 +28,7 @@ async function mountFooter(world: QrWorld = {}, theme = marlintideAppConst.white
     disableScroll: vi.fn(),
     enableScroll: vi.fn(),
   };
-  const router = mountRoutes('/home', theme, () => (
+  const { router } = mountRoutes('/home', theme, () => (
     <SideMenuContext value={menu}>
       <ReferralLinkFooterWidget />
     </SideMenuContext>

@@ -59,7 +59,7 @@ async function showSpeedTest(): Promise<void> {
   showProgress();
   try {
     const { log, total } = speedTestLines(await runSpeedTest());
-    console.debug(`performDio perform\n${log}`);
+    console.debug(`performWithOwnClient perform\n${log}`);
     toast(total);
   } finally {
     hideProgress();

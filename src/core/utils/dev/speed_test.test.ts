@@ -17,7 +17,7 @@ describe('the HTTP speed test', () => {
     const sent: DataRequest[] = [];
     let round = 0;
     const result = await runSpeedTest({
-      performDio: (request) => {
+      performWithOwnClient: (request) => {
         sent.push(request);
         return timed(round === 3 ? 0 : 10, round === 3 ? 600 : 200);
       },

@@ -5,7 +5,7 @@ import { RequestUtil } from '../request/request_util.ts';
 
 const rounds = 10;
 
-export const speedTestLabel = 'Скорость: performDio / perform';
+export const speedTestLabel = 'Скорость: performWithOwnClient / perform';
 
 /** The first page of posts as the signed-in user, on the origin that user's token belongs to. */
 function speedTestRequest(): DataRequest {
@@ -23,11 +23,11 @@ export interface SpeedTestResult {
 
 /** Ten rounds of the same call through both clients; a failed call counts the time it took, or 0. */
 export async function runSpeedTest(
-  client: Pick<typeof RequestUtil, 'perform' | 'performDio'> = RequestUtil,
+  client: Pick<typeof RequestUtil, 'perform' | 'performWithOwnClient'> = RequestUtil,
 ): Promise<SpeedTestResult> {
   const pairs: [number, number][] = [];
   for (let round = 0; round < rounds; round++) {
-    const second = await client.performDio(speedTestRequest());
+    const second = await client.performWithOwnClient(speedTestRequest());
     const usual = await client.perform(speedTestRequest());
     pairs.push([second.elapsedMs, usual.elapsedMs]);
   }

@@ -24,6 +24,7 @@ function fakePopups() {
     showMessage,
     showProgressWithRequestFullAsync: () => Promise.reject(new Error('no request expected')),
     getErrorText: () => 'error',
+    showResponseFailure: () => Promise.reject(new Error('no request expected')),
   });
   return showMessage;
 }

@@ -41,6 +41,7 @@ beforeEach(() => {
       return Promise.resolve();
     },
     getErrorText: (response) => response.data.getString('error_description') ?? 'error',
+    showResponseFailure: () => Promise.reject(new Error('the form shows its own failures')),
   });
 });
 afterEach(() => {

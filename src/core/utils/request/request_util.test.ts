@@ -162,12 +162,12 @@ describe('performResponse', () => {
   });
 });
 
-describe('performDio', () => {
+describe('performWithOwnClient', () => {
   it('sends HEAD too, and gives a breaking transport the message "error"', async () => {
-    const head = await RequestUtil.performDio(new DataRequest(`${server.origin}/array`, RequestMethod.HEAD));
+    const head = await RequestUtil.performWithOwnClient(new DataRequest(`${server.origin}/array`, RequestMethod.HEAD));
     expect([head.statusCode, server.seen.at(-1)?.method]).toEqual([200, 'HEAD']);
     http.use({ send: () => Promise.reject(new Error('bug')) });
-    const broken = await RequestUtil.performDio(new DataRequest('http://x.test/'));
+    const broken = await RequestUtil.performWithOwnClient(new DataRequest('http://x.test/'));
     expect([broken.statusCode, broken.data.toString(), broken.message]).toEqual([600, '{}', 'error']);
   });
 });

@@ -136,7 +136,7 @@ export const RequestUtil = {
   },
 
   /** The speed test's call: any method, a longer limit in proxy mode, and no screen in its log entry. */
-  async performDio(request: DataRequest): Promise<Response> {
+  async performWithOwnClient(request: DataRequest): Promise<Response> {
     const started = clock.get().now();
     const timeoutMs = isUseProxy() ? speedTestProxyTimeoutMs : requestTimeoutMs;
     const outcome = await send(request, timeoutMs);

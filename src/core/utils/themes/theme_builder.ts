@@ -6,7 +6,7 @@ import type { ThemeColors } from './theme_colors.ts';
 import './theme_augmentation.ts';
 
 /** Everything that differs between the app's themes; `buildAppTheme` turns it into an MUI theme. */
-export interface AppThemeSpec {
+export interface AppThemeLook {
   readonly mode: 'light' | 'dark';
   readonly colors: ThemeColors;
   readonly primary: Color;
@@ -39,33 +39,33 @@ const px = (value: number) => `${value}px`;
 // Text scaling is off: sizes stay in px whatever the page's root font size.
 const pxTypography = { pxToRem: px };
 
-function baseOptions(spec: AppThemeSpec): ThemeOptions {
+function baseOptions(look: AppThemeLook): ThemeOptions {
   return {
     typography: pxTypography,
     palette: {
-      mode: spec.mode,
-      primary: { main: cssColor(spec.primary) },
-      secondary: { main: cssColor(spec.secondary) },
+      mode: look.mode,
+      primary: { main: cssColor(look.primary) },
+      secondary: { main: cssColor(look.secondary) },
       background: {
-        paper: cssColor(spec.surface),
-        ...(spec.scaffold === undefined ? {} : { default: cssColor(spec.scaffold) }),
+        paper: cssColor(look.surface),
+        ...(look.scaffold === undefined ? {} : { default: cssColor(look.scaffold) }),
       },
-      ...(spec.highlight === undefined ? {} : { action: { hover: cssColor(spec.highlight) } }),
+      ...(look.highlight === undefined ? {} : { action: { hover: cssColor(look.highlight) } }),
     },
-    mixins: { toolbar: { minHeight: spec.appBar.toolbarHeight } },
-    themeColors: spec.colors,
-    appBarLook: spec.appBar,
+    mixins: { toolbar: { minHeight: look.appBar.toolbarHeight } },
+    themeColors: look.colors,
+    appBarLook: look.appBar,
   };
 }
 
-function typography(base: Theme, spec: AppThemeSpec): ThemeOptions['typography'] {
-  if (!spec.bodyFromMedium) return pxTypography;
+function typography(base: Theme, look: AppThemeLook): ThemeOptions['typography'] {
+  if (!look.bodyFromMedium) return pxTypography;
   const body = { ...base.typography.body2, letterSpacing: 0 };
   return { ...pxTypography, body1: body, body2: body };
 }
 
-function inputComponents(spec: AppThemeSpec): ThemeOptions['components'] {
-  const { focus, label, border, hint } = spec.input;
+function inputComponents(look: AppThemeLook): ThemeOptions['components'] {
+  const { focus, label, border, hint } = look.input;
   const color = (value: Color | undefined) => (value === undefined ? undefined : cssColor(value));
   const focused = color(focus);
   const line = color(border);
@@ -109,9 +109,9 @@ function inputComponents(spec: AppThemeSpec): ThemeOptions['components'] {
   };
 }
 
-function components(base: Theme, spec: AppThemeSpec, buttons: ButtonThemes): ThemeOptions['components'] {
-  const { appBar, bottomNavigation: nav, tabIndicator, drawer } = spec;
-  const label = spec.colors.textColor;
+function components(base: Theme, look: AppThemeLook, buttons: ButtonThemes): ThemeOptions['components'] {
+  const { appBar, bottomNavigation: nav, tabIndicator, drawer } = look;
+  const label = look.colors.textColor;
   const optional = (key: string, value: Color | undefined): CSSObject =>
     value === undefined ? {} : { [key]: cssColor(value) };
   return {
@@ -164,8 +164,8 @@ function components(base: Theme, spec: AppThemeSpec, buttons: ButtonThemes): The
         root: { color: cssColor(withAlpha(label, 0xb2)), '&.Mui-selected': { color: cssColor(label) } },
       },
     },
-    ...inputComponents(spec),
-    MuiFab: { styleOverrides: { root: spec.floatingButton } },
+    ...inputComponents(look),
+    MuiFab: { styleOverrides: { root: look.floatingButton } },
     MuiButton: {
       styleOverrides: { contained: buttonSx(buttons.elevated, base), outlined: buttonSx(buttons.outlined, base) },
     },
@@ -181,21 +181,21 @@ function components(base: Theme, spec: AppThemeSpec, buttons: ButtonThemes): The
     },
     MuiRadio: {
       styleOverrides: {
-        root: { color: base.palette.divider, '&.Mui-checked': { color: cssColor(spec.radioSelected) } },
+        root: { color: base.palette.divider, '&.Mui-checked': { color: cssColor(look.radioSelected) } },
       },
     },
   };
 }
 
 /** An MUI theme carrying its colour set, button looks and app-bar look. */
-export function buildAppTheme(spec: AppThemeSpec): Theme {
-  const options = baseOptions(spec);
+export function buildAppTheme(look: AppThemeLook): Theme {
+  const options = baseOptions(look);
   const base = createTheme(options);
-  const buttons = spec.buttons(base);
+  const buttons = look.buttons(base);
   return createTheme({
     ...options,
-    typography: typography(base, spec),
-    components: components(base, spec, buttons),
+    typography: typography(base, look),
+    components: components(base, look, buttons),
     buttonThemes: buttons,
   });
 }

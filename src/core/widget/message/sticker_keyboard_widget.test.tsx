@@ -9,7 +9,8 @@ import { KeyboardHeightNotifier, KeyboardHeightNotifierKey } from '../../provide
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_fixture.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
-import type { StickerMenuSource } from './sticker_keyboard_cubit.ts';
+import { trackLiveHolders } from '../../../platform/kit/live_holders_fixture.ts';
+import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';
 import { StickerKeyboardWidget } from './sticker_keyboard_widget.tsx';
 
 const menu = DataDynamic.parse(
@@ -28,18 +29,31 @@ beforeEach(() => {
 });
 
 function show(source: StickerMenuSource, onSend = vi.fn(() => Promise.resolve())) {
-  render(
+  const view = render(
     <StrictMode>
       <StickerKeyboardWidget onSend={onSend} source={source} />
     </StrictMode>,
   );
-  return onSend;
+  return { onSend, unmount: view.unmount };
 }
 
 describe('StickerKeyboardWidget', () => {
+  it('keeps one live cubit under StrictMode and closes it with the keyboard', async () => {
+    const holders = trackLiveHolders();
+    try {
+      const { unmount } = show(() => Promise.resolve(menu));
+      await screen.findByRole('tablist');
+      expect(holders.live(StickerKeyboardCubit)).toHaveLength(1);
+      unmount();
+      expect(holders.live(StickerKeyboardCubit)).toHaveLength(0);
+    } finally {
+      holders.stop();
+    }
+  });
+
   it('shows pack 0, the shop and pack 1 with its limit, and sends a tapped sticker', async () => {
     const source = vi.fn<StickerMenuSource>(() => Promise.resolve(menu));
-    const onSend = show(source);
+    const { onSend } = show(source);
     const tabs = await screen.findByRole('tablist');
     expect(
       within(tabs)

@@ -1,6 +1,11 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { ChangeNotifier, useCubitState, useListenable, useProviderOpt } from '../../../platform/kit/index.ts';
+import {
+  ChangeNotifier,
+  useCubitState,
+  useListenable,
+  useOwnedHolder,
+  useProviderOpt,
+} from '../../../platform/kit/index.ts';
 import { keyboardHeightFloor, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { useRouterOpt } from './use_router_opt.ts';
 import { runUrl } from '../../utils/route/run_url.ts';
@@ -27,15 +32,31 @@ export interface StickerKeyboardWidgetProps {
 
 /** The server's sticker packs as tabs over the selected pack's grid; a tap sends the sticker's text form. */
 export function StickerKeyboardWidget({ onSend, source }: StickerKeyboardWidgetProps) {
-  const [cubit] = useState(() => new StickerKeyboardCubit(source));
+  // One holder per mount: `source` is read when it is made. It starts a tick later, so the holder of StrictMode's
+  // simulated first mount, closed at once, asks for nothing.
+  const cubit = useOwnedHolder(() => {
+    const made = new StickerKeyboardCubit(source);
+    queueMicrotask(() => {
+      if (!made.isClosed) made.start();
+    });
+    return made;
+  }, []);
+  const height = useStickerKeyboardHeight();
+  if (cubit === undefined) return <Box data-testid="sticker-keyboard" sx={{ height }} />;
+  return <StickerKeyboard cubit={cubit} onSend={onSend} height={height} />;
+}
+
+interface StickerKeyboardProps {
+  readonly cubit: StickerKeyboardCubit;
+  readonly onSend: (text: string) => Promise<void>;
+  readonly height: number;
+}
+
+function StickerKeyboard({ cubit, onSend, height }: StickerKeyboardProps) {
   const state = useCubitState(cubit);
   const colors = useThemeColors();
   const theme = useTheme();
   const router = useRouterOpt();
-  const height = useStickerKeyboardHeight();
-  useEffect(() => {
-    cubit.start();
-  }, [cubit]);
 
   const tab = (key: string, label: string, selected: boolean, picture: string, onTap: () => void, limit?: number) => (
     <ButtonBase

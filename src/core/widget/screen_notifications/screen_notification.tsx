@@ -12,8 +12,7 @@ import {
 } from '../../data_loader/view/data_loader_builder_settings.ts';
 import { DataLoaderController } from '../../data_loader/view/data_loader_controller.ts';
 import { Api } from '../../interfaces/api.ts';
-import { toast } from '../../utils/toast_seam.ts';
-import { ResponseUtil } from '../../utils/request/response_util.ts';
+import { showResponseFailure } from '../../popup/request_popups.ts';
 import { cssColor, useThemeColors, withAlpha, withOpacity } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { useTranslations } from '../../utils/use_translations.ts';
@@ -105,7 +104,7 @@ export function ScreenNotification() {
   const save = (loader: QuorixDataDynamicLoader, args: RequestArgs) => {
     void loader.sendRequestUpdate({ args }).then((response: Response) => {
       if (response.isHttpOk) return;
-      toast(ResponseUtil.getErrorText(response));
+      void showResponseFailure(response, { as: 'toast' });
       void pushController.requestUpdate();
       void emailController.requestUpdate();
     });

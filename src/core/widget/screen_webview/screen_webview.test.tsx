@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, RouterView } from '../../../platform/router/index.ts';
 import { testRoutes } from '../../../platform/router/router_fixture.ts';
+import { FakeLauncher } from '../../../platform/launcher/fake.ts';
+import { launcher } from '../../../platform/launcher/index.ts';
 import { FakeWebView, fakeWebViews } from '../../../platform/webview/fake.tsx';
 import { webView } from '../../../platform/webview/index.ts';
 import { AppType } from '../../app_type.ts';
@@ -73,6 +75,28 @@ describe('ScreenWebview', () => {
     await finish(undefined);
     expect(onPageLoaded.mock.calls).toEqual([['https://shop.test/callback?code=1']]);
     expect(pages()).toEqual(expected);
+  });
+
+  it.each([
+    ['before the first load', false],
+    ['after a load', true],
+  ])('a page that cannot be shown %s gives way to the notice, whose button opens the browser', async (_, first) => {
+    const opener = new FakeLauncher();
+    launcher.use(opener);
+    show(<ScreenWebview title="Goods" url={url} />);
+    if (first) await finish(undefined);
+    act(() => {
+      fakeWebViews.at(-1)?.fail();
+    });
+    expect(screen.queryByTestId('webview-page')).toBeNull();
+    expect(screen.getByText('webview_not_shown')).toBeInTheDocument();
+    expect(screen.getByLabelText('loading')).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'webview_open_in_browser' }));
+    expect(opener.opened).toEqual([url]);
+    expect(toastSlot.value).toBeUndefined();
+    opener.blocked = true;
+    await userEvent.click(screen.getByRole('button', { name: 'webview_open_in_browser' }));
+    expect(toastSlot.value?.text).toBe('error');
   });
 
   it('shows the bottom view under the page from the start', () => {

@@ -1,5 +1,7 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
+import { reportUncaughtError } from '../../../platform/kit/index.ts';
+import { launcher } from '../../../platform/launcher/index.ts';
 import { useNavigator } from '../../../platform/router/index.ts';
 import { isWebAddress, WebView } from '../../../platform/webview/index.ts';
 import { FirebaseHelper } from '../../interfaces/firebase.ts';
@@ -48,10 +50,30 @@ function ShareAction({ url, title }: { url: string; title: string }) {
   );
 }
 
-/** One web page inside the app; only http(s) addresses load. */
+/** Where the page cannot be shown in the app: the member may still open it in the browser. */
+function NotShownNotice({ url }: { url: string }) {
+  return (
+    <WidgetEmptyView
+      text={tr('webview_not_shown')}
+      buttonText={tr('webview_open_in_browser')}
+      onRefresh={() => {
+        launcher
+          .get()
+          .open(url)
+          .then((opened) => {
+            if (!opened) toast(tr('error'));
+          })
+          .catch(reportUncaughtError);
+      }}
+    />
+  );
+}
+
+/** One web page inside the app; only http(s) addresses load; one that cannot be shown offers the browser. */
 export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWebviewProps) {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const seenFirst = useRef(false);
   const closed = useRef(false);
   const loadable = isWebAddress(url);
@@ -75,10 +97,12 @@ export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWe
     setLoaded(true);
   };
 
+  const busy = loadable && !loaded && !failed;
   const page = (
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       {!loadable && <WidgetEmptyView />}
-      {loadable && (
+      {failed && <NotShownNotice url={url} />}
+      {loadable && !failed && (
         <Box
           data-testid="webview-page"
           sx={{ position: 'absolute', inset: 0, opacity: loaded ? 1 : 0.01, transition: fade }}
@@ -88,6 +112,9 @@ export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWe
             title={title}
             onLoad={(address) => {
               void finished(address);
+            }}
+            onFail={() => {
+              setFailed(true);
             }}
           />
         </Box>
@@ -100,11 +127,11 @@ export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWe
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          opacity: loaded || !loadable ? 0 : 1,
+          opacity: busy ? 1 : 0,
           transition: fade,
         }}
       >
-        <CircularProgress aria-label="loading" aria-hidden={loaded || !loadable} />
+        <CircularProgress aria-label="loading" aria-hidden={!busy} />
       </Box>
     </Box>
   );

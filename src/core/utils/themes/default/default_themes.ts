@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { black, cssColor, transparent, white } from '../argb.ts';
 import { createElevatedButtonThemeDataWith, createOutlinedButtonThemeDataWith } from '../button_styles.ts';
 import { lighten } from '../lightness.ts';
-import { buildAppTheme, type AppThemeSpec } from '../theme_builder.ts';
+import { buildAppTheme, type AppThemeLook } from '../theme_builder.ts';
 import { ThemeColors } from '../theme_colors.ts';
 
 const buttons = (base: Theme) => ({
@@ -29,7 +29,7 @@ const appBar = { toolbarHeight: 56, centerTitle: true, titleSize: 21, titleWeigh
 /** The light theme of an edition that supplies none. */
 export function createDefaultLightTheme(): Theme {
   const colors = ThemeColors.light;
-  const spec: AppThemeSpec = {
+  const look: AppThemeLook = {
     ...shared(colors),
     mode: 'light',
     surface: white,
@@ -44,13 +44,13 @@ export function createDefaultLightTheme(): Theme {
     input: { focus: colors.accentColor },
     drawer: { background: white },
   };
-  return buildAppTheme(spec);
+  return buildAppTheme(look);
 }
 
 /** The dark theme of an edition that supplies none. */
 export function createDefaultDarkTheme(): Theme {
   const colors = ThemeColors.dark;
-  const spec: AppThemeSpec = {
+  const look: AppThemeLook = {
     ...shared(colors),
     mode: 'dark',
     surface: lighten(black, 2),
@@ -65,5 +65,5 @@ export function createDefaultDarkTheme(): Theme {
     input: {},
     drawer: { background: black },
   };
-  return buildAppTheme(spec);
+  return buildAppTheme(look);
 }

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { black, transparent, white, withOpacity, type Color } from '../argb.ts';
 import { createElevatedButtonThemeDataWith, createOutlinedButtonThemeDataWith } from '../button_styles.ts';
 import { darken, lighten } from '../lightness.ts';
-import { buildAppTheme, type AppThemeSpec } from '../theme_builder.ts';
+import { buildAppTheme, type AppThemeLook } from '../theme_builder.ts';
 import { ThemeColors } from '../theme_colors.ts';
 import { createFloatingActionButtonThemeData } from './floating_action_button.ts';
 import type { MlmAppConstArgs } from './mlm_app_const.ts';
@@ -30,7 +30,7 @@ export function editionColors(edition: MlmAppConstArgs, dark: boolean): ThemeCol
   });
 }
 
-function sharedSpec(edition: MlmAppConstArgs, colors: ThemeColors) {
+function sharedLook(edition: MlmAppConstArgs, colors: ThemeColors) {
   const main = edition.mainColor;
   return {
     colors,
@@ -58,8 +58,8 @@ const hint: Color = 0xffdadada;
 
 export function createMlmLightTheme(edition: MlmAppConstArgs, colors: ThemeColors): Theme {
   const background = edition.lightBackgroundColor;
-  const spec: AppThemeSpec = {
-    ...sharedSpec(edition, colors),
+  const look: AppThemeLook = {
+    ...sharedLook(edition, colors),
     mode: 'light',
     surface: white,
     scaffold: background,
@@ -74,13 +74,13 @@ export function createMlmLightTheme(edition: MlmAppConstArgs, colors: ThemeColor
     buttons: editionButtons(colors, black),
     drawer: { background: white, scrim: 0x40ffffff, shadow: 0x26000000 },
   };
-  return buildAppTheme(spec);
+  return buildAppTheme(look);
 }
 
 export function createMlmDarkTheme(edition: MlmAppConstArgs, colors: ThemeColors): Theme {
   const surface = lighten(darkScaffold, 2);
-  const spec: AppThemeSpec = {
-    ...sharedSpec(edition, colors),
+  const look: AppThemeLook = {
+    ...sharedLook(edition, colors),
     mode: 'dark',
     surface,
     scaffold: darkScaffold,
@@ -96,5 +96,5 @@ export function createMlmDarkTheme(edition: MlmAppConstArgs, colors: ThemeColors
     buttons: editionButtons(colors, white),
     drawer: { background: surface },
   };
-  return buildAppTheme(spec);
+  return buildAppTheme(look);
 }

@@ -1,18 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
 
 interface JournalEntry {
   method: string;
   path: string;
   memberId?: number | null;
-}
-
-/** Stores a seeded member's token the way a sign-in would, before the app starts. */
-async function storeToken(page: Page, member: number): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
 }
 
 async function apiCalls(request: APIRequestContext): Promise<string[]> {
@@ -28,8 +20,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a member with an account of company 5 is moved to it and lands on "/privilege"', async ({ page, request }) => {
-  await storeToken(page, 5);
-  await page.goto('/');
+  await signIn(page, 5);
   await expect(page).toHaveURL(/\/privilege$/);
   const calls = await apiCalls(request);
   const change = calls.indexOf('POST /api/users/changeAccount/55 as 5');
@@ -45,11 +36,10 @@ test.describe('a failing user request', () => {
   test.use({ expectedStatuses: [500] });
 
   test('shows "update_error"; "repeat" after the fault is lifted reaches the main path', async ({ page, request }) => {
-    await storeToken(page, 1);
     await request.post('/__standin/faults', {
       data: { path: '/api/users', method: 'GET', fault: { kind: 'status', status: 500 }, count: 'until_cleared' },
     });
-    await page.goto('/');
+    await signIn(page, 1);
     // The failed answer's own text comes first, then the update error.
     await page.getByRole('button', { name: /got it|button_got_it_title/i }).click();
     const updateError = page.getByText('Could not load the data. Please try again.');
@@ -67,8 +57,7 @@ test("a sign-in of another member drops the first one's data and runs under the 
   page,
   request,
 }) => {
-  await storeToken(page, 1);
-  await page.goto('/');
+  await signIn(page, 1);
   await expect(page).toHaveURL(/\/shop$/);
   await request.delete('/__standin/requests');
   await page.goto('/__kit/session');

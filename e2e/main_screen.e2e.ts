@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-/** Stores a seeded member's token the way a sign-in would, then starts the app. */
-async function signIn(page: Page, member: number): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-  await page.goto('/');
-}
+import { expect, signIn, test } from './fixtures.ts';
 
 const tabNames = ['feed', 'shop', 'privilege', 'hardcodeReport', 'payout'];
 
@@ -46,6 +37,27 @@ test("the feed badge follows the stand-in's count pushed over the live socket, w
     })
     .toBeGreaterThan(0);
   await expect(feed).toHaveText('8', { timeout: 2000 });
+});
+
+test('the main screen shows the progress view while its code loads after the splash', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, 1);
+  // Past the splash, on the main screen's route, with its code still on the way.
+  await expect(page).toHaveURL(/\/shop$/);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  release();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(page.getByRole('button', { name: 'feed', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('the company-5 member lands on "/privilege"', async ({ page }) => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { createServer, type AddressInfo } from 'node:net';
+import { expect, signIn, test } from './fixtures.ts';
 
 const member = 1;
 
@@ -10,15 +10,9 @@ const names = {
   privacyPolicy: /^(Privacy policy|Политика конфиденциальности)$/,
   agreement: /^(User agreement|Пользовательское соглашение)$/,
   share: /^(Share|Поделиться)$/,
+  notShown: /^(This page cannot be shown in the app\.|Эту страницу нельзя показать в приложении\.)$/,
+  openInBrowser: /^(Open in browser|Открыть в браузере)$/,
 };
-
-/** Stores a seeded member's token the way a sign-in would, before the app starts. */
-async function storeToken(page: Page): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');
@@ -26,8 +20,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('after sign-in the stand-in holds the device record, without a push token', async ({ page, request }) => {
-  await storeToken(page);
-  await page.goto('/');
+  await signIn(page, member);
   await expect(page).toHaveURL(/\/shop$/);
   const record = `/__standin/user-devices/${String(member)}`;
   await expect.poll(async () => (await request.get(record)).status()).toBe(200);
@@ -39,8 +32,7 @@ test('after sign-in the stand-in holds the device record, without a push token',
 test('a start at the settings address ends on the settings screen; the dark theme survives a reload', async ({
   page,
 }) => {
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   await expect(page).toHaveURL(/\/profile\/settings$/);
   await expect(page.getByRole('button', { name: names.profile })).toBeVisible();
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -58,8 +50,7 @@ test('the privacy policy opens the address of its translation in a new tab', asy
   await request.post('/__standin/translations', {
     data: { android_key: 'privacy_policy_link', en: address, ru: address },
   });
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: names.privacyPolicy }).click();
   await expect.poll(async () => (await popup).url()).toBe(address);
@@ -79,8 +70,7 @@ test('a blocked tab opens the page in the web view, whose share puts the title a
   await page.addInitScript(() => {
     window.open = () => null;
   });
-  await storeToken(page);
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   await page.getByRole('button', { name: names.agreement }).click();
   const frame = page.frameLocator('iframe[title="Marlintide"]');
   await expect(frame.getByRole('heading', { name: 'User agreement' })).toBeVisible();
@@ -88,4 +78,48 @@ test('a blocked tab opens the page in the web view, whose share puts the title a
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(new RegExp(`^Marlintide\\n${String(baseURL)}/l/[0-9a-z]+$`));
+});
+
+/** A port nothing listens on: taken from the system, then let go. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+test.describe('a page the web view cannot show', () => {
+  for (const [name, address, refusal] of [
+    ['an address that does not answer', 'closed port', /ERR_CONNECTION_REFUSED/],
+    ['an own page that refuses to be framed', '/__standin/unframeable', /X-Frame-Options|refused/i],
+  ] as const) {
+    test(`${name} gives a notice whose button opens the browser`, async ({ page, request, baseURL, pageErrors }) => {
+      const link = address.startsWith('/')
+        ? `${String(baseURL)}${address}`
+        : `http://127.0.0.1:${String(await closedPort())}/agreement`;
+      await request.post('/__standin/translations', {
+        data: { android_key: 'user_agreement_link', en: link, ru: link },
+      });
+      // The browser tab is blocked, so the link opens in the web view; later tries are kept.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { opened });
+        window.open = (url) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await signIn(page, member, '/profile/settings');
+      await page.getByRole('button', { name: names.agreement }).click();
+      await expect(page.getByText(names.notShown)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await page.getByRole('button', { name: names.openInBrowser }).click();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual([link, link]);
+      // The browser logs the refused load itself; that line is what the test asked for.
+      for (let i = pageErrors.length - 1; i >= 0; i--) if (refusal.test(pageErrors[i] ?? '')) pageErrors.splice(i, 1);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 
 interface IssuedCode {
   phone: string;
@@ -64,11 +64,7 @@ test('leaving the registration profile by the browser back stops on "/authorize"
 
 // Saved unchanged: other tests of this worker's stand-in read the same member.
 test('a member edits the own profile: the phone under its mask, and a save goes back', async ({ page }) => {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill('1');
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText('stored 1');
-  await page.goto('/shop');
+  await signIn(page, 1, '/shop');
   await expect(page).toHaveURL(/\/shop$/);
   await page.goto('/profile');
   await expect(page.getByRole('textbox', { name: 'Телефон' })).toHaveValue('+7 (999) 000-00-01');

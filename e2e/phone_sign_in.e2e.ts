@@ -80,3 +80,46 @@ test.describe('phone sign-in', () => {
     expect(user.user_phones).toContainEqual({ phone_number: '9123456789', country_id: 1 });
   });
 });
+
+test.describe('sign-in requests that fail', () => {
+  test.use({ expectedStatuses: [500, 503] });
+
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/__standin/faults');
+  });
+
+  test('a code request answered 503 shows the error text and keeps the number for another try', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__standin/faults', {
+      data: { path: '/oauth/v2/token', method: 'GET', fault: { kind: 'status', status: 503 }, count: 1 },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: /Страна/ }).click();
+    await page.getByRole('button', { name: 'Россия (+7)', exact: true }).click();
+    await page.getByLabel('Телефон').fill('9990000001');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    const message = page.getByRole('dialog');
+    await expect(message).toContainText('Идут технические работы.');
+    await message.getByRole('button').click();
+    await expect(page).toHaveURL(/\/authorize$/);
+    await expect(page.getByLabel('Телефон')).toHaveValue('(999) 000-00-01');
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await expect(page.getByRole('button', { name: 'Отправить' })).toBeVisible();
+  });
+
+  test('countries answered 500 show the error view, and "repeat" loads them', async ({ page, request }) => {
+    await request.post('/__standin/faults', {
+      data: { path: '/api/directory/countries', method: 'GET', fault: { kind: 'status', status: 500 }, count: 1 },
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/authorize$/);
+    // The language comes with the countries: until then the texts are the default language's.
+    await expect(page.getByText(/^(Server error|Ошибка сервера)$/)).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await page.getByRole('button', { name: /^(Repeat|Повторить)$/ }).click();
+    await page.getByRole('button', { name: /Страна/ }).click();
+    await expect(page.getByRole('button', { name: 'Россия (+7)', exact: true })).toBeVisible();
+  });
+});

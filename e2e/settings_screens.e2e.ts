@@ -1,13 +1,5 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-/** Stores a seeded member's token the way a sign-in would, before the app starts. */
-async function storeToken(page: Page, member: number): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-}
+import { expect, signIn, test } from './fixtures.ts';
 
 async function setLanguage(request: APIRequestContext, member: number, language: number): Promise<void> {
   const token = (await (await request.get(`/__standin/token?member=${String(member)}`)).json()) as {
@@ -31,8 +23,7 @@ function apiCalls(page: Page, path: string): string[] {
 }
 
 test('switching "is_task" off turns "is_unsubscribe_all" on, sends both, and the server keeps it', async ({ page }) => {
-  await storeToken(page, 1);
-  await page.goto('/profile/settings/notifications');
+  await signIn(page, 1, '/profile/settings/notifications');
   const task = page.getByRole('switch', { name: 'Задачи' });
   const all = page.getByRole('switch', { name: 'Отписаться от всех' });
   await expect(task).toBeChecked();
@@ -57,9 +48,8 @@ test('switching "is_task" off turns "is_unsubscribe_all" on, sends both, and the
 test('unblocking asks first, sends the DELETE and the user leaves the list; the last one leaves the empty view', async ({
   page,
 }) => {
-  await storeToken(page, 1);
   const deletes = apiCalls(page, '/api/social/blocks/delete');
-  await page.goto('/profile/blocked');
+  await signIn(page, 1, '/profile/blocked');
   await expect(page.getByRole('button', { name: 'Anna Lee', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Отмена: Anna Lee' }).click();
@@ -91,9 +81,8 @@ test('choosing "Русский" saves it, reloads the user and the settings belo
 }) => {
   const member = 6;
   await setLanguage(request, member, 1);
-  await storeToken(page, member);
   const users = apiCalls(page, '/api/users');
-  await page.goto('/profile/settings');
+  await signIn(page, member, '/profile/settings');
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(page).toHaveURL(/\/profile\/settings\/languages$/);
   users.length = 0;
@@ -154,8 +143,7 @@ test('the city picker of the 23-city country asks for the pages as the member sc
 test('a privacy choice is put under the path with its slash and the box shows what the server now holds', async ({
   page,
 }) => {
-  await storeToken(page, 1);
-  await page.goto('/profile/settings/privacy');
+  await signIn(page, 1, '/profile/settings/privacy');
   await page.getByRole('button', { name: 'Кто видит мой профиль: Everyone' }).click();
   const put = page.waitForRequest(
     (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/privacy-settings/',

@@ -48,7 +48,7 @@ test('"Close" leaves the caller the 429 with the captcha error text', async ({ p
   await page.getByRole('button', { name: 'Send one request' }).click();
   await captcha(page).getByRole('button', { name: 'Close' }).click();
 
-  await expect(results(page)).toHaveText(['429 error_captcha']);
+  await expect(results(page)).toHaveText(['429 Please confirm that you are not a robot.']);
   expect(await sightings(request)).toEqual([{ method: 'GET', path: '/api/users', status: 429, challenge: 'c1' }]);
 });
 
@@ -80,7 +80,7 @@ test('a repeat answered 429 again is returned without a second captcha', async (
   });
   await captcha(page).getByRole('button', { name: 'Solve' }).click();
 
-  await expect(results(page)).toHaveText(['429 error_captcha']);
+  await expect(results(page)).toHaveText(['429 Please confirm that you are not a robot.']);
   await expect(captcha(page)).toHaveCount(0);
   expect((await sightings(request)).map(({ method, status }) => `${method} ${status}`)).toEqual([
     'GET 429',

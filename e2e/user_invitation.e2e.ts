@@ -1,16 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expect, test } from './fixtures.ts';
-
-/** Stores a seeded member's token the way a sign-in would, then starts the app at `path`. */
-async function signIn(page: Page, member: number, path: string): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-  await page.goto(path);
-}
+import { expect, signIn, test } from './fixtures.ts';
 
 async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
   const { items } = (await (await request.get('/__standin/sms-codes')).json()) as {

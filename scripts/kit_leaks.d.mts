@@ -1,0 +1,2 @@
+export declare const kitMarkers: string[];
+export declare function kitLeaks(assetsDir: string): string[];
