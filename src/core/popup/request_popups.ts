@@ -7,7 +7,7 @@ import { tr } from '../utils/tr_seam.ts';
 import { MessageButton } from './message_button.ts';
 import { showMessage } from './message_dialogs.tsx';
 import { hideProgress, showProgress } from './progress.ts';
-import { toast } from './toast.ts';
+import { toast } from '../utils/toast_seam.ts';
 
 export type { ResponseFailureOptions };
 

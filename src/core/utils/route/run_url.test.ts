@@ -36,6 +36,7 @@ beforeEach(() => {
   });
   setPopups({
     showProgressWithRequestFullAsync: () => Promise.reject(new Error('not shown by links')),
+    showResponseFailure: () => Promise.reject(new Error('not shown by links')),
     showMessage: (text, { buttons }) => {
       shown.messages.push(`${text} [${buttons.join()}]`);
       return Promise.resolve();
