@@ -5,3 +5,4 @@ export { DateFormat, getYMMMdFormatter, getYMMMMdFormatter } from './date_format
 export { daysCountToToday, isAfterByDate, isBeforeByDate, isOnlineByDate, isSameDay } from './date_extensions.ts';
 export { _subInt, fastParseIso8601 } from './iso8601.ts';
 export { timeAgo } from './time_ago.ts';
+export { firstWeekdayOf, type IsoWeekday } from './first_weekday.ts';
