@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLanguageCodeSource } from '../../../core/utils/current_language.ts';
 import { loadDateFnsLocale } from '../../../core/utils/dates/date_fns_locale.ts';
-import { fieldsOf, localTime } from '../../../core/utils/dates/index.ts';
+import { fieldsOf, localTime, type DateTimeValue, type IsoWeekday } from '../../../core/utils/dates/index.ts';
 import { useTimeZone } from '../../../testing/time_zone.ts';
 import {
   computeRangeSets,
@@ -16,7 +16,11 @@ import {
 
 const now = Date.UTC(2024, 2, 13, 7); // 10:00 in Moscow
 
-function sets({ start = localDay(2017, 12, 1), firstWeekday = 1 as const, at = now } = {}) {
+function sets({
+  start = localDay(2017, 12, 1),
+  firstWeekday = 1 as IsoWeekday,
+  at = now,
+}: { start?: DateTimeValue; firstWeekday?: IsoWeekday; at?: number } = {}) {
   return computeRangeSets({ now: at, startDate: start, firstWeekday });
 }
 
