@@ -6,6 +6,8 @@ import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 // The main screen and its tabs load as their own chunk, after the first screen; the progress view shows meanwhile.
 const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ default: m.AppScreenMain })));
 const EmptyTabScreen = lazy(() => import('./empty_tab_screen.tsx').then((m) => ({ default: m.EmptyTabScreen })));
+const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
+const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -21,4 +23,9 @@ export function LazyEmptyTabScreen() {
       <EmptyTabScreen />
     </Suspense>
   );
+}
+
+/** A tab whose screen another module makes: the report dashboard or the privilege programme. */
+export function LazyReportTab({ privilege }: { readonly privilege: boolean }) {
+  return <Suspense fallback={null}>{privilege ? <PrivilegeTab /> : <HardcodeReportTab />}</Suspense>;
 }

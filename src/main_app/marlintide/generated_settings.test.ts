@@ -13,6 +13,7 @@ import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
 import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
+import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
 import { ISettingsHelper } from '../../core/interfaces/settings.ts';
 import { ISmsHelper } from '../../core/interfaces/sms.ts';
@@ -49,6 +50,7 @@ describe('loadGeneratedSettings', () => {
       ['user_invitation', IUserInvitationHelper],
       ['rive_adapter', IRiveAdapterHelper],
       ['socket', ISocketHelper],
+      ['reports', IReportsHelper],
       ['firebase', IFirebaseHelper],
       ['mlm_main', IMlmMainHelper],
       ['app', IAppHelper],

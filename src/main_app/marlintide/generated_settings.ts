@@ -11,6 +11,7 @@ import { register as registerFirebase } from '../../firebase/module.ts';
 import { register as registerGeetest } from '../../geetest/module.ts';
 import { register as registerImagePicker } from '../../imagepicker/module.ts';
 import { register as registerQrScan } from '../../qrscan/module.ts';
+import { register as registerReports } from '../../reports/module.ts';
 import { register as registerMlmMain } from '../../mlm_main/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerSettings } from '../../settings/module.ts';
@@ -39,6 +40,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerUserInvitation();
   registerRiveAdapter();
   registerSocket();
+  registerReports();
   registerFirebase();
   registerMlmMain({ communityIdsKey: 'mt_mlm_community_ids' });
   registerApp();
