@@ -6,9 +6,27 @@ import { standinRoad } from './testing/standin_road.ts';
 const { signIn } = standinRoad();
 
 describe('reports against the stand-in', () => {
-  it('gives the "mt" summary of the caller', async () => {
+  it('gives the "mt" summary of the caller with its four blocks', async () => {
     const { data, statusCode } = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', undefined] });
-    expect([statusCode, data.getString('scheme'), data.getInt('userId')]).toEqual([200, 'mt', 1]);
+    expect([statusCode, data.getInt('userId')]).toEqual([200, 1]);
+    expect(data.createList('blockList')?.map((b) => [b.getString('id'), b.getString('color')?.length])).toEqual([
+      ['income', 7],
+      ['clients', 7],
+      ['active-partners', 7],
+      ['turnover', 7],
+    ]);
+  });
+
+  it('answers a graph of any report and period, the same for the same days, empty for January 2024', async () => {
+    const graph = Api().mlmReportsApi.usersMlmReportGraph;
+    const march = ['zr', 'turnover', undefined, '2024-03-01', '2024-03-31'];
+    const first = await graph.sendRequest({ args: march });
+    const again = await graph.sendRequest({ args: march });
+    expect(first.data.keys).toEqual(expect.arrayContaining(['data', 'total', 'unit', 'color', 'title']));
+    expect(first.data.createList('data')?.length).toBeGreaterThan(5);
+    expect(again.data.equals(first.data)).toBe(true);
+    const january = await graph.sendRequest({ args: ['mt', 'income', undefined, '2024-01-01', '2024-01-31'] });
+    expect(january.data.createList('data')).toEqual([]);
   });
 
   it('pages the clients by 15 under "data": the first page, then the next', async () => {

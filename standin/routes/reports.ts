@@ -25,11 +25,64 @@ function scheme(c: C): string {
   return value;
 }
 
+/** The partners below the viewed member (the caller when none asks), with their line and rank. */
 function partners(c: C, me: SignedIn) {
   const root = treeUser(c, me);
-  return (world(c).partnerTrees[me.member.id] ?? [])
+  return (world(c).partnerTrees[root] ?? [])
     .filter((id) => id !== root)
-    .map((id, i) => ({ id, line: (i % 3) + 1, rankId: (i % 4) + 1 }));
+    .map((id, i) => ({ id, line: world(c).partners[id]?.line ?? (i % 3) + 1, rankId: (i % 4) + 1 }));
+}
+
+const wireDay = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The period's two days, "yyyy-MM-dd" each; nothing when the query has none. */
+function period(c: C): { from: string; to: string } | undefined {
+  const from = c.req.query('dateFrom');
+  const to = c.req.query('dateTo');
+  if (from === undefined && to === undefined) return undefined;
+  if (!wireDay.test(from ?? '') || !wireDay.test(to ?? '')) throw badRequest('"dateFrom" and "dateTo" are yyyy-MM-dd');
+  return { from: from ?? '', to: to ?? '' };
+}
+
+/** A small whole number that depends only on the texts. */
+function spread(...parts: string[]): number {
+  let h = 17;
+  for (const ch of parts.join('|')) h = (h * 31 + ch.charCodeAt(0)) % 100_003;
+  return h;
+}
+
+const dayMs = 86_400_000;
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** A graph of one report over a period: the same points for the same days, none in January 2024. */
+function graph(report: { id: string; title: string; color: string; unit: string }, from: string, to: string) {
+  const start = Date.parse(`${from}T00:00:00Z`);
+  const end = Date.parse(`${to}T00:00:00Z`);
+  const empty = from === '2024-01-01' && to === '2024-01-31';
+  const step = Math.max(1, Math.ceil((end - start) / dayMs / 120));
+  const data: { date: string; value: number }[] = [];
+  for (let t = start; !empty && t <= end; t += step * dayMs) {
+    const h = spread(report.id, dayText(t));
+    if (h % 3 !== 0) data.push({ date: `${dayText(t)}T00:00:00+0300`, value: 1 + (h % 50) });
+  }
+  const total = data.reduce((sum, p) => sum + p.value, 0);
+  return { data, total, unit: report.unit, color: report.color, title: report.title };
+}
+
+function partnerRecord(c: C, id: number) {
+  const p = world(c).partners[id];
+  const member = c.var.ctx.world.members.find((m) => m.id === id);
+  return {
+    id,
+    name: p?.name ?? member?.name ?? '',
+    surname: p?.surname ?? member?.surname ?? '',
+    icon: '',
+    parent: { icon: '', ...(p?.parent ?? { name: '', surname: '' }) },
+    region: { name: p?.region ?? '' },
+    subtitle: `Линия ${String(p?.line ?? 1)}`,
+    rank: { icon: '' },
+    points: p?.points ?? 0,
+  };
 }
 
 /** Lists paged by "offset"/"limit" under "data". */
@@ -50,48 +103,64 @@ export function register(app: StandinApp): void {
   app.get(
     '/api/users/mlm-report/:scheme/',
     memberRoute((c, me) => {
+      scheme(c);
       const userId = treeUser(c, me);
-      const tree = partners(c, me);
-      return c.json({
-        scheme: scheme(c),
-        userId,
-        partners: tree.length,
-        income: 1250,
-        turnover: 8400,
-        clients: tree.length,
-      });
+      const count = partners(c, me).length;
+      const blockList = world(c).blocks.map(({ id, title, color, total }) => ({
+        id,
+        title,
+        color,
+        total: id === 'clients' ? count : total,
+        disabled: false,
+      }));
+      return c.json({ userId, blockList });
     }),
   );
   app.get(
     '/api/users/mlm-report/:scheme/users',
     memberRoute((c, me) => {
       scheme(c);
-      const line = c.req.query('line');
-      return dataPage(
-        c,
-        partners(c, me).filter((p) => line === undefined || String(p.line) === line),
-      );
+      const { line, countryId, cityId } = c.req.query();
+      const matching = partners(c, me).filter((p) => {
+        const seed = world(c).partners[p.id];
+        if (line !== undefined && String(p.line) !== line) return false;
+        if (countryId !== undefined && String(seed?.countryId ?? '') !== countryId) return false;
+        return cityId === undefined || String(seed?.cityId ?? '') === cityId;
+      });
+      const { items, ...page } = pageByOffset(matching, c.req.query());
+      return c.json({ ...page, count: matching.length, data: items.map((p) => partnerRecord(c, p.id)) });
     }),
   );
   app.get(
     '/api/users/mlm-report/:scheme/income/list',
     memberRoute((c) => {
       scheme(c);
-      return dataPage(
-        c,
-        Array.from({ length: 14 }, (_, i) => ({ id: i + 1, amount: 10 * (i + 1) })),
-      );
+      const days = period(c);
+      const typeId = c.req.query('typeId');
+      const entries = world(c).incomeEntries.filter((entry) => {
+        const date = typeof entry['date'] === 'string' ? entry['date'].slice(0, 10) : '';
+        const readable = wireDay.test(date);
+        if (readable && days !== undefined && (date < days.from || date > days.to)) return false;
+        return typeId === undefined || String(entry['type']) === typeId;
+      });
+      const { items, ...page } = pageByOffset(entries, c.req.query());
+      return c.json({ ...page, types: world(c).incomeTypes, data: items });
     }),
   );
   app.get(
     '/api/users/mlm-report/:scheme/turnover/products',
     memberRoute((c, me) => {
       scheme(c);
-      treeUser(c, me);
-      return dataPage(
-        c,
-        Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Product ${i + 1}` })),
-      );
+      const userId = treeUser(c, me);
+      const days = period(c);
+      const products = Array.from({ length: 12 }, (_, i) => ({
+        id: i + 1,
+        icon: '',
+        title: `Товар ${String(i + 1)}`,
+        count: i === 0 ? 1500 : i === 1 ? 2.5 : 1 + (spread(String(userId), days?.from ?? '', String(i)) % 40),
+      }));
+      const { items, ...page } = pageByOffset(products, c.req.query());
+      return c.json({ ...page, title: 'Проданные товары', data: items });
     }),
   );
   for (const kind of ['current', 'new', 'max']) {
@@ -121,12 +190,10 @@ export function register(app: StandinApp): void {
     memberRoute((c, me) => {
       scheme(c);
       treeUser(c, me);
-      return c.json({
-        items: [
-          { date: '2024-06-01', value: 10 },
-          { date: '2024-06-02', value: 12 },
-        ],
-      });
+      const days = period(c) ?? { from: '2024-03-01', to: '2024-03-31' };
+      const id = c.req.param('item') ?? '';
+      const block = world(c).blocks.find((b) => b.id === id) ?? { id, title: id, color: '#2f80ed', unit: '' };
+      return c.json(graph(block, days.from, days.to));
     }),
   );
   app.get(

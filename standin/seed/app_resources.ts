@@ -141,6 +141,27 @@ export function seedAppResources(): SeedAppResource[] {
       body: svg('<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/>'),
     },
     { key: 'baba_lucky_png', version: 1, contentType: pngType, body: solidPng(200, 200, [240, 200, 120]) },
+    // The report screens' icons: messenger, calendar and the period arrow.
+    {
+      key: 'ic_chat_v2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M4 4h16v12H8l-4 4z" fill="none" stroke="#000" stroke-width="2"/>'),
+    },
+    {
+      key: 'ic_dravo_calendar2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="#000" stroke-width="2"/><path d="M3 10h18M8 3v4M16 3v4" stroke="#000" stroke-width="2"/>',
+      ),
+    },
+    {
+      key: 'business_wallet_details_arrow_right_black_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M8 4l8 8-8 8" fill="none" stroke="#000" stroke-width="2.5"/>'),
+    },
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
       key,
       version: 1,

@@ -9,6 +9,7 @@ import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMarketWorld, type SeedMarketWorld } from './market.ts';
 import { seedInvitationTranslations } from './invitation_translations.ts';
+import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
@@ -92,6 +93,7 @@ export function createSeed(): Seed {
       ...seedSignInTranslations(),
       ...seedLogOutTranslations(),
       ...seedInvitationTranslations(),
+      ...seedReportsTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
