@@ -106,7 +106,7 @@ export interface ReportSectionProps {
 export function ReportSection({ block, controller, color, userId, title }: ReportSectionProps) {
   const reportId = block.getString('id') ?? '';
   return (
-    <Box sx={{ px: '12px', pt: '12px' }}>
+    <Box sx={{ pt: '12px' }}>
       <QuorixCard
         part={CardPart.Whole}
         child={
@@ -138,7 +138,7 @@ export function ReportSection({ block, controller, color, userId, title }: Repor
 export function ListFailedRow() {
   const state = useDataLoaderState();
   return (
-    <Box sx={{ px: '12px', pt: '8px' }}>
+    <Box sx={{ pt: '8px' }}>
       <WidgetEmptyView
         onRefresh={() => {
           void state?.requestUpdate();

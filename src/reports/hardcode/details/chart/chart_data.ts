@@ -47,6 +47,8 @@ export interface ReportChartData {
   readonly series: readonly ChartSeries[];
   /** The value axis' maximum. */
   readonly maximum: number;
+  /** The value axis' minimum: 0, or the lowest value when one is below. */
+  readonly minimum: number;
   readonly title: readonly ChartTitlePart[];
   /** Only for two or more series. */
   readonly legend: readonly ChartLegendEntry[] | undefined;
@@ -138,6 +140,7 @@ export function reportChartData(
   return {
     series,
     maximum: Number.isFinite(maximum) ? maximum : 1,
+    minimum: merged.reduce((min, points) => points.reduce((m, p) => Math.min(m, p.value), min), 0),
     title: chartTitle(items),
     legend:
       items.length >= 2

@@ -132,6 +132,8 @@ export function reportChartOption(data: ReportChartData, look: ChartLook): Chart
     },
     yAxis: {
       type: 'value',
+      // The curve may swing past the points; the axis keeps to them.
+      min: data.minimum,
       max: data.maximum,
       axisLabel: {
         formatter: (value: number) => formatPrice(Math.round(value), 0),
