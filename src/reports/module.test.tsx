@@ -1,0 +1,66 @@
+import { isValidElement, type ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppType } from '../core/app.tsx';
+import { Helper } from '../core/helper.ts';
+import { Reports } from '../core/interfaces/reports.ts';
+import { ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
+import { globalMapCountersValue } from './hardcode/counters_store.ts';
+import { register } from './module.ts';
+import { BadUserRoute, ClientsRoute, IncomeRoute, TurnoverRoute } from './route_screens.tsx';
+
+beforeEach(() => {
+  Helper.resetForTests();
+  register();
+});
+
+const state = (pathParameters: Record<string, string>): RouteState => ({
+  location: '',
+  pattern: '',
+  pathParameters,
+  queryParameters: {},
+  extra: undefined,
+});
+
+describe('reports module', () => {
+  it.each([
+    ['mt', 'mt'],
+    ['zr', 'zr'],
+    ['lunor', 'zr'],
+    ['somewhere', 'zr'],
+  ])('in the edition %s reports by the scheme %s', (edition, scheme) => {
+    AppType.setCurrent(new AppType(edition));
+    expect(Reports().scheme()).toBe(scheme);
+  });
+
+  it('registers its rows in order, the income one ignoring the user and bad user ids shown empty', () => {
+    const settings = new ModuleRoutesSettings();
+    Reports().registerRoutes(settings);
+    const routes = settings.routes.filter((r) => r.kind === 'path');
+    expect(routes.map((r) => r.path)).toEqual([
+      '/reports/vantolo/details/clients',
+      '/reports/vantolo/details/turnover',
+      '/reports/vantolo/details/income',
+      '/reports/vantolo/:userId/details/turnover',
+      '/reports/vantolo/:userId/details/income',
+      '/reports/vantolo/:userId/details/clients',
+    ]);
+    const built = (path: string, params: Record<string, string>) => {
+      const route = routes.find((r) => r.path === path);
+      const view = route?.builder(state(params));
+      return isValidElement(view) ? (view as ReactElement<{ userId?: number }>) : undefined;
+    };
+    expect(built('/reports/vantolo/:userId/details/income', { userId: '42' })?.type).toBe(IncomeRoute);
+    expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.props.userId).toBe(42);
+    expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.type).toBe(ClientsRoute);
+    expect(built('/reports/vantolo/:userId/details/turnover', { userId: '7' })?.type).toBe(TurnoverRoute);
+    for (const bad of ['abc', '4.2', '', '99999999999999999999']) {
+      expect(built('/reports/vantolo/:userId/details/clients', { userId: bad })?.type).toBe(BadUserRoute);
+    }
+  });
+
+  it('empties the dashboard baselines when the main screen is left', () => {
+    globalMapCountersValue.set(1, new Map([['clients', 120]]));
+    Reports().disposeMain();
+    expect(globalMapCountersValue.size).toBe(0);
+  });
+});
