@@ -12,8 +12,7 @@ const ScreenReportVantoloClients = lazy(async () => ({
   default: (await import('./hardcode/details/clients/screen_report_vantolo_clients.tsx')).ScreenReportVantoloClients,
 }));
 const ScreenReportVantoloTurnover = lazy(async () => ({
-  default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx'))
-    .ScreenReportVantoloTurnover,
+  default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx')).ScreenReportVantoloTurnover,
 }));
 
 function LazyScreen({ children }: { readonly children: ReactNode }) {

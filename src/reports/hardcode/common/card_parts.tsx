@@ -14,7 +14,13 @@ export function ItemTopCard({ children, top = 0 }: { readonly children?: ReactNo
 }
 
 /** A row inside a card run. */
-export function ItemBodyCard({ children, onTap }: { readonly children: ReactNode; readonly onTap?: (() => void) | undefined }) {
+export function ItemBodyCard({
+  children,
+  onTap,
+}: {
+  readonly children: ReactNode;
+  readonly onTap?: (() => void) | undefined;
+}) {
   return <QuorixCard part={CardPart.Body} child={children} onTap={onTap} />;
 }
 
@@ -26,7 +32,13 @@ export function ItemBottomCard() {
 const lightGrey = 0xfff5f6f8;
 
 /** A card row whose content sits in a grey box with round corners. */
-export function ItemBodyGrayCard({ children, onTap }: { readonly children: ReactNode; readonly onTap?: (() => void) | undefined }) {
+export function ItemBodyGrayCard({
+  children,
+  onTap,
+}: {
+  readonly children: ReactNode;
+  readonly onTap?: (() => void) | undefined;
+}) {
   const dark = isDarkTheme(useTheme());
   const { textColor } = useThemeColors();
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setLanguageCodeSource } from '../../../core/utils/current_language.ts';
 import { loadDateFnsLocale } from '../../../core/utils/dates/date_fns_locale.ts';
 import { fieldsOf, localTime, type DateTimeValue, type IsoWeekday } from '../../../core/utils/dates/index.ts';
-import { useTimeZone } from '../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
 import {
   computeRangeSets,
   DataDateRange,
@@ -18,7 +18,7 @@ const now = Date.UTC(2024, 2, 13, 7); // 10:00 in Moscow
 
 function sets({
   start = localDay(2017, 12, 1),
-  firstWeekday = 1 as IsoWeekday,
+  firstWeekday = 1,
   at = now,
 }: { start?: DateTimeValue; firstWeekday?: IsoWeekday; at?: number } = {}) {
   return computeRangeSets({ now: at, startDate: start, firstWeekday });
@@ -27,7 +27,7 @@ function sets({
 const strs = (range: DataDateRange | undefined) => [range?.dateFromStr, range?.dateToStr];
 
 describe('report periods in Moscow on Wednesday 2024-03-13 10:00', () => {
-  useTimeZone('Europe/Moscow');
+  pinTimeZone('Europe/Moscow');
   beforeAll(async () => {
     await loadDateFnsLocale('ru');
   });
@@ -132,7 +132,7 @@ describe('report periods in Moscow on Wednesday 2024-03-13 10:00', () => {
 });
 
 describe('report weeks in New York across the change to summer time', () => {
-  useTimeZone('America/New_York');
+  pinTimeZone('America/New_York');
 
   it('start every week at local midnight', () => {
     const weeks = computeRangeSets({

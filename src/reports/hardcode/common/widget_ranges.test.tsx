@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
 import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
-import { useTimeZone } from '../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
 import { pinClock, testNow } from '../../testing/report_fixture.ts';
 import { EnumDateRangeDefaultPeriod, localDay } from './periods.ts';
 import { WidgetRanges } from './widget_ranges.tsx';
 import { WidgetRangesController } from './widget_ranges_controller.ts';
 
-useTimeZone('Europe/Moscow');
+pinTimeZone('Europe/Moscow');
 let unpin: () => void;
 beforeEach(() => {
   unpin = pinClock();
@@ -75,7 +75,12 @@ describe('WidgetRanges', () => {
     await settle();
     const sheet = await screen.findByRole('dialog', { name: 'ui_charts_period_month' });
     const rows = within(sheet).getAllByRole('listitem');
-    expect(rows.map((row) => row.textContent)).toEqual(['March 2024', 'February 2024', 'January 2024', 'December 2023']);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'March 2024',
+      'February 2024',
+      'January 2024',
+      'December 2023',
+    ]);
     expect(within(rows[0] as HTMLElement).getByText('March 2024')).toHaveStyle({ fontWeight: '700' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'January 2024' }));
     await settle();

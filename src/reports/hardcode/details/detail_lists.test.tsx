@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
 import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
 import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
-import { useTimeZone } from '../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
 import { clientsBlock, incomeBlock, pinClock, summary, turnoverBlock, urlOf } from '../../testing/report_fixture.ts';
 import { clientSubtitle, ItemClient } from '../common/item_client.tsx';
 import { ScreenReportVantoloClients } from './clients/screen_report_vantolo_clients.tsx';
 import { ScreenReportVantoloTurnover } from './turnover/screen_report_vantolo_turnover.tsx';
 
-useTimeZone('Europe/Moscow');
+pinTimeZone('Europe/Moscow');
 let unpin: () => void;
 beforeEach(() => {
   unpin = pinClock();
@@ -126,9 +126,11 @@ describe('ScreenReportVantoloTurnover', () => {
       'users/mlm-report/mt/turnover/products?dateFrom=2024-03-01&dateTo=2024-03-31&userId=6&offset=0&limit=10',
     );
     expect(screen.getByRole('heading', { name: 'Sold' })).toBeInTheDocument();
-    expect(
-      ['Tea', 'Honey', 'Salt'].map((name) => screen.getByRole('listitem', { name }).textContent),
-    ).toEqual(['Tea1 500', 'Honey2.5', 'Salt']);
+    expect(['Tea', 'Honey', 'Salt'].map((name) => screen.getByRole('listitem', { name }).textContent)).toEqual([
+      'Tea1 500',
+      'Honey2.5',
+      'Salt',
+    ]);
     const graph = await requests.answer('mlmReportsApi_usersMlmReportGraph', 200, { data: [] });
     expect(graph.args).toEqual(['mt', 'turnover', 6, '2024-03-01', '2024-03-31']);
     fireEvent.click(screen.getByRole('button', { name: 'reports_period_previous' }));

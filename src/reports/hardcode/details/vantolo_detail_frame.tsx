@@ -26,7 +26,10 @@ import type { WidgetRangesController } from '../common/widget_ranges_controller.
 import { reportScheme } from '../../scheme.ts';
 import { WidgetReportsVantoloChartsGroup } from './chart/widget_reports_vantolo_charts_group.tsx';
 
-export const memoryOrRequest = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.MemoryCacheOrRequest };
+export const memoryOrRequest = {
+  ...defaultDataLoaderBuilderSettings,
+  type: DataLoaderBuilderType.MemoryCacheOrRequest,
+};
 /** The detail lists: the cached page first, then the fresh one. */
 export const listSettings = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.CacheAndRequest };
 

@@ -14,10 +14,7 @@ export class DataPoint {
 
   /** "date" as local time (now when missing or unreadable), "value" when it is a number (else 0). */
   static fromItem(item: DataDynamic, now: number): DataPoint {
-    return new DataPoint(
-      dateFromStr(item.getString('date')) ?? localTime(now),
-      item.getDouble('value') ?? 0,
-    );
+    return new DataPoint(dateFromStr(item.getString('date')) ?? localTime(now), item.getDouble('value') ?? 0);
   }
 
   toString(): string {
@@ -112,7 +109,9 @@ const labelKeys: Record<string, (d: Date) => number> = {
 export function axisIntervals(points: readonly DataPoint[], pattern: string): number {
   const key = labelKeys[pattern];
   const labels = new Set(
-    points.map((p) => (key === undefined ? strFromDate(p.date, { formatter: pattern }) : key(new Date(p.date.epochMs)))),
+    points.map((p) =>
+      key === undefined ? strFromDate(p.date, { formatter: pattern }) : key(new Date(p.date.epochMs)),
+    ),
   );
   return Math.max(0, labels.size >= 2 ? labels.size - 1 : points.length - 1);
 }
@@ -151,4 +150,3 @@ export function reportChartData(
     intervals: axisIntervals(series[0]?.points ?? [], labelPattern),
   };
 }
-

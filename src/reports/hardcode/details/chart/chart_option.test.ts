@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { CurrenciesHelper, formatPrice } from '../../../../core/utils/currency/index.ts';
 import { strFromDate } from '../../../../core/utils/dates/index.ts';
-import { useTimeZone } from '../../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../../testing/time_zone.ts';
 import { DataDateRange, localDay, type RangeAdapter } from '../../common/periods.ts';
 import { axisIntervals, DataPoint, reportChartData } from './chart_data.ts';
 import { reportChartOption, tooltipText } from './chart_option.ts';
 import { monotoneSpline, naturalSpline } from './spline.ts';
 
-useTimeZone('Europe/Moscow');
+pinTimeZone('Europe/Moscow');
 
 const now = Date.UTC(2024, 2, 13, 7);
 // Made inside the tests: the zone is pinned only when they run.
@@ -73,11 +73,7 @@ describe('report chart data', () => {
     const rub = { data: [{ date: '2024-03-02T00:00:00+0300', value: 1 }], total: 5, unit: 'RUB', color: '#ff0000' };
     const cv = { data: [], total: 7, unit: 'CV', color: '#0000ff', title: 'Points' };
     const apart = chart([{ ...rub, title: 'Money' }, cv]);
-    expect(apart.title).toEqual([
-      { text: '5', color: 0xffff0000 },
-      { text: '/' },
-      { text: '7', color: 0xff0000ff },
-    ]);
+    expect(apart.title).toEqual([{ text: '5', color: 0xffff0000 }, { text: '/' }, { text: '7', color: 0xff0000ff }]);
     expect(apart.legend).toEqual([
       { title: 'Money', color: 0xffff0000 },
       { title: 'Points', color: 0xff0000ff },
@@ -88,12 +84,7 @@ describe('report chart data', () => {
 
   it('is empty without points but keeps the title, and takes the set colour for an unreadable one', () => {
     const data = chart([{ data: [], total: 0, color: 'red' }]);
-    expect([data.empty, data.title, data.maximum, data.series[0]?.color]).toEqual([
-      true,
-      [{ text: '0' }],
-      1,
-      setColor,
-    ]);
+    expect([data.empty, data.title, data.maximum, data.series[0]?.color]).toEqual([true, [{ text: '0' }], 1, setColor]);
   });
 
   it.each([

@@ -64,7 +64,7 @@ export function tooltipText(params: TipParam | readonly TipParam[]): string {
     .map((p) => {
       const [x, y] = p.value as [number, number];
       const date = Number.isFinite(x) ? getYMMMdFormatter().format(localTime(x)) : '';
-      return `${formatPrice(Math.round(Number(y) || 0), 0)}\n${date}`;
+      return `${formatPrice(Math.round(y || 0), 0)}\n${date}`;
     })
     .join('\n');
 }
@@ -102,7 +102,7 @@ export function reportChartOption(data: ReportChartData, look: ChartLook): Chart
   return {
     animation: false,
     backgroundColor: 'transparent',
-    grid: { left: 4, top: 5, right: 8, bottom: 4, containLabel: true },
+    grid: { left: 4, top: 5, right: 8, bottom: 4, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'none',
@@ -113,7 +113,7 @@ export function reportChartOption(data: ReportChartData, look: ChartLook): Chart
       padding: [1, 3],
       textStyle: { fontSize: 8, color: text, align: 'center' },
       axisPointer: { type: 'line', lineStyle: { color: cssColor(withAlpha(look.trackColor, 150)), width: 1 } },
-      formatter: (params) => tooltipText(params as TipParam[]),
+      formatter: (params) => tooltipText(params),
     },
     xAxis: {
       type: 'time',

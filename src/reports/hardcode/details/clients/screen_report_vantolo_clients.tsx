@@ -171,7 +171,15 @@ export function clientRows(headers: readonly ReactElement[], data: DataDynamic):
   ];
 }
 
-function ClientsBody({ block, holder, userId }: { block: DataDynamic; holder: ClientsHolder; userId: number | undefined }) {
+function ClientsBody({
+  block,
+  holder,
+  userId,
+}: {
+  block: DataDynamic;
+  holder: ClientsHolder;
+  userId: number | undefined;
+}) {
   const color = useBlockColor(block);
   const filter = useNotifier(holder.filter);
   const { line } = filter;

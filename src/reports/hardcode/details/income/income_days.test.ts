@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { fieldsOf } from '../../../../core/utils/dates/index.ts';
-import { useTimeZone } from '../../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../../testing/time_zone.ts';
 import { dayBefore, incomeLink, incomeOrderText, incomeRows, incomeTypes } from './income_days.ts';
 
 const entry = (json: object) => DataDynamic.parse(JSON.stringify(json));
 
 describe('income days in Moscow', () => {
-  useTimeZone('Europe/Moscow');
+  pinTimeZone('Europe/Moscow');
   const now = Date.UTC(2024, 2, 13, 7);
 
   it('heads the entries by day, skips unreadable dates and gives an entry without type no row', () => {
@@ -63,7 +63,7 @@ describe('income days in Moscow', () => {
 });
 
 describe('the day before', () => {
-  useTimeZone('America/New_York');
+  pinTimeZone('America/New_York');
 
   it('is the calendar day before, also just after a 23-hour day', () => {
     // 00:30 on 11 March: 24 hours back lands on the 9th, as 10 March had only 23 hours.

@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
-const hexToRgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((i) => String(parseInt(hex.slice(i, i + 2), 16))).join(', ')})`;
+const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => String(parseInt(hex.slice(i, i + 2), 16))).join(', ')})`;
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../core/popup/fixtures/popup_fixture.tsx';
 import { marlintideAppConst, themeColors } from '../../../../core/utils/themes/index.ts';
 import { renderScreen } from '../../../../core/widget/fixtures/screen_fixture.tsx';
 import { cssColor } from '../../../../core/utils/themes/index.ts';
-import { useTimeZone } from '../../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../../testing/time_zone.ts';
 import { incomeBlock, pinClock, summary } from '../../../testing/report_fixture.ts';
 import { ScreenReportVantoloIncome } from './screen_report_vantolo_income.tsx';
 
-useTimeZone('Europe/Moscow');
+pinTimeZone('Europe/Moscow');
 let unpin: () => void;
 beforeEach(() => {
   unpin = pinClock();
@@ -72,10 +71,11 @@ describe('ScreenReportVantoloIncome', () => {
     });
     fireEvent.click(screen.getByRole('heading', { name: 'reports_vantolo_total_income' }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      'reports_vantolo_total_income',
-      'Bonus',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['reports_vantolo_total_income', 'Bonus']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Bonus' }));
     await waitFor(() => {
       expect(screen.getByRole('heading', { name: 'Bonus' })).toBeInTheDocument();
