@@ -54,7 +54,7 @@ export function WidgetPager({ controller, count, height, builder, label }: Widge
       const turned = width > 0 && (Math.abs(mx) > width * turnShare || vx > flickVelocity) && !atEdge;
       controller.release(turned ? (dx < 0 || (dx === 0 && mx < 0) ? 1 : -1) : 0, count);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
   const shown = pagesInView(page, dragPx, animating).filter((i) => i >= 0 && i < count);
   const target = animating?.to ?? page;

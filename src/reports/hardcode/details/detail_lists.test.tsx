@@ -69,6 +69,21 @@ describe('ScreenReportVantoloClients', () => {
     expect(await screen.findByText('report_vantolo_partner_count: 2')).toBeInTheDocument();
   });
 
+  it("shows the partner's avatar from the profile, at once on the next screen of that partner", async () => {
+    const view = renderScreen(<ScreenReportVantoloClients userId={6} />, {
+      routes: { '/turnover6': () => <ScreenReportVantoloTurnover userId={6} /> },
+    });
+    await view.requests.answer('userApi_profileByUserId', 200, { id: 6, name: 'Olga', surname: 'K' });
+    expect(await screen.findByRole('button', { name: 'Olga K' })).toBeInTheDocument();
+    void view.router.push('/turnover6');
+    await settle();
+    // The first page is hidden under the new one: the avatar found is the new page's, with no second request.
+    expect(screen.getByRole('heading', { name: 'reports' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Olga K' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Olga K', hidden: true })).toHaveLength(2);
+    expect(view.requests.named('userApi_profileByUserId')).toHaveLength(1);
+  });
+
   it('shows an empty body when the answer has no clients block', async () => {
     const view = renderScreen(<ScreenReportVantoloClients />);
     await view.requests.answer('mlmReportsApi_reports', 200, summary(incomeBlock));
