@@ -79,7 +79,9 @@ function TurnoverBody({
     [range.key, userId],
   );
   const section = (
-    <ReportSection key="section" block={block} controller={holder.ranges} color={color} userId={userId} />
+    <Row key="section">
+      <ReportSection block={block} controller={holder.ranges} color={color} userId={userId} />
+    </Row>
   );
   return (
     <DataLoaderDynamicListBuilder
