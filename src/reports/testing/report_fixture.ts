@@ -1,4 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
 import { realClock, clock, type Clock } from '../../platform/clock/index.ts';
+import { useTimeZone as pinTimeZone } from '../../testing/time_zone.ts';
 import type { ScriptedCall } from '../../core/data_loader/fixtures/scripted_sender.ts';
 import { createUrl } from '../../core/utils/request/create_url.ts';
 
@@ -12,6 +14,18 @@ export function pinClock(now = testNow): () => void {
   return () => {
     clock.use(before ?? realClock());
   };
+}
+
+/** The tests of one file run in Moscow on the test day, with real timers. */
+export function onTestDay(): void {
+  pinTimeZone('Europe/Moscow');
+  let unpin: () => void = () => undefined;
+  beforeEach(() => {
+    unpin = pinClock();
+  });
+  afterEach(() => {
+    unpin();
+  });
 }
 
 /** The relative URL a scripted call would have fetched, its merger's paging keys included. */

@@ -1,21 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
 import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
-import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
-import { pinClock, testNow } from '../../testing/report_fixture.ts';
+import { onTestDay, testNow } from '../../testing/report_fixture.ts';
 import { EnumDateRangeDefaultPeriod, localDay } from './periods.ts';
 import { WidgetRanges } from './widget_ranges.tsx';
 import { WidgetRangesController } from './widget_ranges_controller.ts';
 
-pinTimeZone('Europe/Moscow');
-let unpin: () => void;
-beforeEach(() => {
-  unpin = pinClock();
-});
-afterEach(() => {
-  unpin();
-});
+onTestDay();
 
 function show(start = localDay(2017, 12, 1)) {
   const controller = new WidgetRangesController({

@@ -1,22 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
 import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
 import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
-import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
-import { clientsBlock, incomeBlock, pinClock, summary, turnoverBlock, urlOf } from '../../testing/report_fixture.ts';
+import { clientsBlock, incomeBlock, onTestDay, summary, turnoverBlock, urlOf } from '../../testing/report_fixture.ts';
 import { clientSubtitle, ItemClient } from '../common/item_client.tsx';
 import { ScreenReportVantoloClients } from './clients/screen_report_vantolo_clients.tsx';
 import { ScreenReportVantoloTurnover } from './turnover/screen_report_vantolo_turnover.tsx';
 
-pinTimeZone('Europe/Moscow');
-let unpin: () => void;
-beforeEach(() => {
-  unpin = pinClock();
-});
-afterEach(() => {
-  unpin();
-});
+onTestDay();
 
 const usersName = 'mlmReportsApi_usersMlmReportUsers';
 const productsName = 'mlmReportsApi_usersMlmReportTurnoverProducts';

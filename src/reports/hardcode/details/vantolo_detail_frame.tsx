@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../../../core/data_loader/view/data_loader_builder.tsx';
 import {
@@ -7,7 +7,11 @@ import {
   defaultDataLoaderBuilderSettings,
 } from '../../../core/data_loader/view/data_loader_builder_settings.ts';
 import { useDataLoaderState } from '../../../core/data_loader/view/data_loader_state_context.ts';
+import { DataLoaderDynamicListBuilder } from '../../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { LoaderProgress } from '../../../core/data_loader/view/loader_progress.tsx';
+import { ProgressListItem } from '../../../core/data_loader/view/progress_list_item.tsx';
+import type { QuorixDataDynamicLoader } from '../../../core/data_loader/quorix_data_dynamic_loader.ts';
+import type { RequestArgs } from '../../../core/data_loader/response.ts';
 import { hexToColor } from '../../../core/extensions/color_extensions.ts';
 import { Api } from '../../../core/interfaces/api.ts';
 import { runUrl } from '../../../core/utils/route/run_url.ts';
@@ -20,6 +24,7 @@ import { useRouterOpt } from '../../../core/widget/message/use_router_opt.ts';
 import { AppBarActionWidget, createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
+import { ItemBottomCard } from '../common/card_parts.tsx';
 import { createWidgetLeading } from '../common/widget_leading.tsx';
 import { WidgetRanges } from '../common/widget_ranges.tsx';
 import type { WidgetRangesController } from '../common/widget_ranges_controller.ts';
@@ -154,4 +159,37 @@ export function ListFailedRow() {
 /** Card rows keep the list's side gap. */
 export function Row({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ px: '12px' }}>{children}</Box>;
+}
+
+export interface ReportListProps {
+  readonly loader: QuorixDataDynamicLoader;
+  readonly args: RequestArgs;
+  /** The header cards (section, filters): the first rows whatever the list's state. */
+  readonly headers: readonly ReactElement[];
+  /** Closes the header card under the progress and failure rows too. */
+  readonly closeHeaders?: boolean | undefined;
+  /** The rows of an answer after the headers. */
+  readonly rows: (data: DataDynamic) => readonly ReactElement[];
+}
+
+/** A detail list: its header cards first, then the answer's rows, a progress row or the failed row. */
+export function ReportList({ loader, args, headers, closeHeaders = false, rows }: ReportListProps) {
+  const closing = closeHeaders
+    ? [
+        <Row key="bottom">
+          <ItemBottomCard />
+        </Row>,
+      ]
+    : [];
+  return (
+    <DataLoaderDynamicListBuilder
+      loader={loader}
+      args={args}
+      settings={listSettings}
+      emptyScreenSettings={{ text: tr('no_data') }}
+      itemsBuilder={(data) => [...headers, ...rows(data)]}
+      progressItemsBuilder={() => [...headers, ...closing, <ProgressListItem key="progress" />]}
+      errorItemsBuilder={() => [...headers, ...closing, <ListFailedRow key="failed" />]}
+    />
+  );
 }

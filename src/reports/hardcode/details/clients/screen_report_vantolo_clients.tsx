@@ -3,8 +3,6 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
-import { DataLoaderDynamicListBuilder } from '../../../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
-import { ProgressListItem } from '../../../../core/data_loader/view/progress_list_item.tsx';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { formatPrice } from '../../../../core/utils/currency/index.ts';
 import type { Color } from '../../../../core/utils/themes/index.ts';
@@ -21,14 +19,7 @@ import { ItemClient } from '../../common/item_client.tsx';
 import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../../common/periods.ts';
 import { WidgetRangesController } from '../../common/widget_ranges_controller.ts';
 import { reportScheme } from '../../../scheme.ts';
-import {
-  ListFailedRow,
-  listSettings,
-  ReportSection,
-  Row,
-  useBlockColor,
-  VantoloDetailFrame,
-} from '../vantolo_detail_frame.tsx';
+import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 import { ClientsFilter } from './clients_filter.ts';
 
 /** What the clients screen keeps while it is shown: the chart's period and the list's filters. */
@@ -153,10 +144,9 @@ function CountCard({ count }: { count: number }) {
   );
 }
 
-/** The rows of a partner answer under the section and the filters. */
-export function clientRows(headers: readonly ReactElement[], data: DataDynamic): ReactElement[] {
+/** The rows of a partner answer under the section and the filters: the count, the partners, the card's end. */
+export function clientRows(data: DataDynamic): ReactElement[] {
   return [
-    ...headers,
     <Row key="count">
       <CountCard count={data.getInt('count') ?? 0} />
     </Row>,
@@ -197,20 +187,13 @@ function ClientsBody({
       <FilterCard filter={holder.filter} color={color} />
     </Row>,
   ];
-  const bottom = (
-    <Row key="bottom">
-      <ItemBottomCard />
-    </Row>
-  );
   return (
-    <DataLoaderDynamicListBuilder
+    <ReportList
       loader={Api().mlmReportsApi.usersMlmReportUsers}
       args={args}
-      settings={listSettings}
-      emptyScreenSettings={{ text: tr('no_data') }}
-      itemsBuilder={(data) => clientRows(headers, data)}
-      progressItemsBuilder={() => [...headers, bottom, <ProgressListItem key="progress" />]}
-      errorItemsBuilder={() => [...headers, bottom, <ListFailedRow key="failed" />]}
+      headers={headers}
+      closeHeaders
+      rows={clientRows}
     />
   );
 }

@@ -1,23 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => String(parseInt(hex.slice(i, i + 2), 16))).join(', ')})`;
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle } from '../../../../core/popup/fixtures/popup_fixture.tsx';
 import { marlintideAppConst, themeColors } from '../../../../core/utils/themes/index.ts';
 import { renderScreen } from '../../../../core/widget/fixtures/screen_fixture.tsx';
 import { cssColor } from '../../../../core/utils/themes/index.ts';
-import { useTimeZone as pinTimeZone } from '../../../../testing/time_zone.ts';
-import { incomeBlock, pinClock, summary } from '../../../testing/report_fixture.ts';
+import { incomeBlock, onTestDay, summary } from '../../../testing/report_fixture.ts';
 import { ScreenReportVantoloIncome } from './screen_report_vantolo_income.tsx';
 
-pinTimeZone('Europe/Moscow');
-let unpin: () => void;
-beforeEach(() => {
-  unpin = pinClock();
-});
-afterEach(() => {
-  unpin();
-});
+onTestDay();
 
 const listName = 'mlmReportsApi_usersMlmReportIncomeList';
 const answer = {

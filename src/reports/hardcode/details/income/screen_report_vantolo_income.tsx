@@ -3,8 +3,6 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import { AppType } from '../../../../core/app.tsx';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
-import { DataLoaderDynamicListBuilder } from '../../../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
-import { ProgressListItem } from '../../../../core/data_loader/view/progress_list_item.tsx';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { showSelector } from '../../../../core/popup/index.ts';
 import { cssColor, useThemeColors, withAlpha, withOpacity, type Color } from '../../../../core/utils/themes/index.ts';
@@ -18,14 +16,7 @@ import { defaultZRStartTime, EnumDateRangeDefaultPeriod, localDay } from '../../
 import { WidgetRanges } from '../../common/widget_ranges.tsx';
 import { WidgetRangesController } from '../../common/widget_ranges_controller.ts';
 import { reportScheme } from '../../../scheme.ts';
-import {
-  ListFailedRow,
-  listSettings,
-  ReportSection,
-  Row,
-  useBlockColor,
-  VantoloDetailFrame,
-} from '../vantolo_detail_frame.tsx';
+import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 import { incomeRows, incomeTypes } from './income_days.ts';
 import { ItemIncome } from './item_income.tsx';
 
@@ -157,13 +148,8 @@ function DayHeader({ label }: { label: string }) {
   );
 }
 
-/** The rows of an income answer under the two header cards. */
-export function incomeListRows(
-  headers: readonly ReactElement[],
-  data: DataDynamic,
-  types: IncomeTypes | undefined,
-  now: number,
-): ReactElement[] {
+/** The rows of an income answer under the two header cards: day headers and entries, or the no-rewards row. */
+export function incomeListRows(data: DataDynamic, types: IncomeTypes | undefined, now: number): ReactElement[] {
   const entries = data.createList('data') ?? [];
   const rows = incomeRows(entries, now).map((row, i) => (
     <Row key={`r${String(i)}`}>
@@ -175,7 +161,6 @@ export function incomeListRows(
     </Row>
   ));
   return [
-    ...headers,
     ...(entries.length === 0
       ? [
           <Row key="none">
@@ -208,27 +193,20 @@ function IncomeBody({ block, holder }: { block: DataDynamic; holder: IncomeHolde
       <FilterCard holder={holder} color={color} />
     </Row>,
   ];
-  const bottom = (
-    <Row key="bottom">
-      <ItemBottomCard />
-    </Row>
-  );
   return (
-    <DataLoaderDynamicListBuilder
+    <ReportList
       loader={Api().mlmReportsApi.usersMlmReportIncomeList}
       args={args}
-      settings={listSettings}
-      emptyScreenSettings={{ text: tr('no_data') }}
-      itemsBuilder={(data) => {
+      headers={headers}
+      closeHeaders
+      rows={(data) => {
         const types = incomeTypes(data);
         // After this frame: the filter card shows the answer's types.
         setTimeout(() => {
           holder.setTypes(types);
         }, 0);
-        return incomeListRows(headers, data, types, clock.get().now());
+        return incomeListRows(data, types, clock.get().now());
       }}
-      progressItemsBuilder={() => [...headers, bottom, <ProgressListItem key="progress" />]}
-      errorItemsBuilder={() => [...headers, bottom, <ListFailedRow key="failed" />]}
     />
   );
 }

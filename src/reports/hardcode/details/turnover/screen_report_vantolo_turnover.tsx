@@ -1,25 +1,15 @@
 import { Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
-import { DataLoaderDynamicListBuilder } from '../../../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
-import { ProgressListItem } from '../../../../core/data_loader/view/progress_list_item.tsx';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { formatPrice } from '../../../../core/utils/currency/index.ts';
-import { tr } from '../../../../core/utils/tr_seam.ts';
 import { useNotifier, useOwnedHolder } from '../../../../platform/kit/index.ts';
 import { ItemBottomCard, ItemTopCard } from '../../common/card_parts.tsx';
 import { ItemSomeField } from '../../common/item_some_field.tsx';
 import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../../common/periods.ts';
 import { WidgetRangesController } from '../../common/widget_ranges_controller.ts';
 import { reportScheme } from '../../../scheme.ts';
-import {
-  ListFailedRow,
-  listSettings,
-  ReportSection,
-  Row,
-  useBlockColor,
-  VantoloDetailFrame,
-} from '../vantolo_detail_frame.tsx';
+import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 
 /** What the turnover screen keeps while it is shown: its period selector. */
 export class TurnoverHolder {
@@ -33,12 +23,11 @@ export class TurnoverHolder {
   }
 }
 
-/** The rows of a product answer: the section, then the products in one card, or the section alone. */
-export function productRows(section: ReactElement, data: DataDynamic): ReactElement[] {
+/** The rows of a product answer under the section: the products in one card, or nothing. */
+export function productRows(data: DataDynamic): ReactElement[] {
   const products = data.createList('data') ?? [];
-  if (products.length === 0) return [section];
+  if (products.length === 0) return [];
   return [
-    section,
     <Row key="title">
       <ItemTopCard top={8}>
         <Typography component="h3" sx={{ fontSize: 18, fontWeight: 500, px: '12px', pt: '4px' }}>
@@ -84,14 +73,11 @@ function TurnoverBody({
     </Row>
   );
   return (
-    <DataLoaderDynamicListBuilder
+    <ReportList
       loader={Api().mlmReportsApi.usersMlmReportTurnoverProducts}
       args={args}
-      settings={listSettings}
-      emptyScreenSettings={{ text: tr('no_data') }}
-      itemsBuilder={(data) => productRows(section, data)}
-      progressItemsBuilder={() => [section, <ProgressListItem key="progress" />]}
-      errorItemsBuilder={() => [section, <ListFailedRow key="failed" />]}
+      headers={[section]}
+      rows={productRows}
     />
   );
 }
