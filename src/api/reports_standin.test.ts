@@ -40,6 +40,46 @@ describe('reports against the stand-in', () => {
     expect(next.data.createList('data')).toHaveLength(22);
   });
 
+  it("lists a partner's own partners by line, country and city, with their count", async () => {
+    await signIn(seedMemberIds.company5);
+    const mlm = Api().mlmReportsApi;
+    const count = async (city?: number, country?: number, line?: number) => {
+      const args = mlm.argsUsersMlmReportUsers(city, country, line, 'mt', 6);
+      const { data } = await mlm.usersMlmReportUsers.sendRequestUpdate({ args });
+      return [data.getInt('count'), data.createList('data')?.length];
+    };
+    expect(await count()).toEqual([12, 12]);
+    expect(await count(undefined, undefined, 2)).toEqual([2, 2]);
+    expect(await count(undefined, 2)).toEqual([3, 3]);
+    expect(await count(5, 2, 3)).toEqual([1, 1]);
+    expect(await count(1, 2)).toEqual([0, 0]);
+    const first = await mlm.usersMlmReportUsers.sendRequestUpdate({
+      args: mlm.argsUsersMlmReportUsers(undefined, undefined, undefined, 'mt', undefined),
+    });
+    const record = first.data.createList('data')?.[0];
+    expect(record?.keys).toEqual(['id', 'name', 'surname', 'icon', 'parent', 'region', 'subtitle', 'rank', 'points']);
+  });
+
+  it.each([
+    [
+      ['mt', '2024-03-01', '2024-03-31', undefined],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      ['zr', '2023-12-01', '2023-12-31', undefined],
+      [5, 6],
+    ],
+    [
+      ['mt', '2024-03-01', '2024-03-31', 3],
+      [1, 3],
+    ],
+  ])('gives the income entries of %j: %j', async (args, ids) => {
+    await signIn(seedMemberIds.company5);
+    const { data } = await Api().mlmReportsApi.usersMlmReportIncomeList.sendRequestUpdate({ args });
+    expect(data.createList('data')?.map((entry) => entry.getInt('id'))).toEqual(ids);
+    expect(data.createList('types')?.map((type) => type.getInt('count'))).toEqual([2, 0, 3]);
+  });
+
   it('refuses a "userId" outside the caller\'s partner tree', async () => {
     const response = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', 5] });
     expect(response.statusCode).toBe(403);
