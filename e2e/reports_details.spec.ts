@@ -114,7 +114,7 @@ test.describe('refused and unreadable partners', () => {
   test('a user id that is no number gets the empty view under a back button', async ({ page }) => {
     const calls = reportCalls(page);
     await open(page, '/reports/vantolo/abc/details/clients');
-    await expect(page.getByText('Нет данных')).toBeVisible();
+    await expect(page.getByText('Нет данных').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(calls).toEqual([]);
   });

@@ -40,9 +40,10 @@ export function ApiKitLists() {
     setPosts(shown(response, `${String(response.data.length('items') ?? 0)} posts`));
   };
   const loadReport = async () => {
-    const response = await Api().mlmReportsApi.reports.sendRequest({ args: [AppType.current.code, undefined] });
-    const { data } = response;
-    setReport(shown(response, `${data.getString('scheme') ?? ''}: ${String(data.getInt('partners') ?? 0)} partners`));
+    const scheme = AppType.current.code;
+    const response = await Api().mlmReportsApi.reports.sendRequest({ args: [scheme, undefined] });
+    const clients = response.data.firstOrNull('blockList', (block) => block.getString('id') === 'clients');
+    setReport(shown(response, `${scheme}: ${String(clients?.getInt('total') ?? 0)} partners`));
   };
 
   return (

@@ -54,6 +54,8 @@ export interface DataLoaderDynamicListBuilderProps<I = unknown> {
   readonly fixedCenter?: FixedCenterSliverAlgorithm<I> | undefined;
   /** The list's own height; by default it fills its parent. */
   readonly height?: number | string | undefined;
+  /** Told of every answer from the server (not of cached ones), once it is shown. */
+  readonly onResponse?: ((response: Response) => void) | undefined;
 }
 
 /** Position of the first item in the virtualiser; prepending lowers it, so the shown items stay in place. */
@@ -250,10 +252,11 @@ export function DataLoaderDynamicListBuilder<I = unknown>(props: DataLoaderDynam
       builder={(data) => list(itemsBuilder ? itemsBuilder(data) : (itemsOf(data) as I[]))}
       errorBuilder={errorItemsBuilder && ((response) => list(errorItemsBuilder(response)))}
       progressBuilder={progressItemsBuilder && (() => list(progressItemsBuilder()))}
-      onResponse={() => {
+      onResponse={(response) => {
         requestAnimationFrame(() => {
           centre.topFlag = false;
         });
+        props.onResponse?.(response);
       }}
     />
   );

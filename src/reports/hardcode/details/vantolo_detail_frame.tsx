@@ -170,10 +170,12 @@ export interface ReportListProps {
   readonly closeHeaders?: boolean | undefined;
   /** The rows of an answer after the headers. */
   readonly rows: (data: DataDynamic) => readonly ReactElement[];
+  /** Told of every fresh answer, after it is shown. */
+  readonly onAnswer?: ((data: DataDynamic) => void) | undefined;
 }
 
 /** A detail list: its header cards first, then the answer's rows, a progress row or the failed row. */
-export function ReportList({ loader, args, headers, closeHeaders = false, rows }: ReportListProps) {
+export function ReportList({ loader, args, headers, closeHeaders = false, rows, onAnswer }: ReportListProps) {
   const closing = closeHeaders
     ? [
         <Row key="bottom">
@@ -190,6 +192,9 @@ export function ReportList({ loader, args, headers, closeHeaders = false, rows }
       itemsBuilder={(data) => [...headers, ...rows(data)]}
       progressItemsBuilder={() => [...headers, ...closing, <ProgressListItem key="progress" />]}
       errorItemsBuilder={() => [...headers, ...closing, <ListFailedRow key="failed" />]}
+      onResponse={(response) => {
+        if (response.isHttpOk) onAnswer?.(response.data);
+      }}
     />
   );
 }

@@ -199,13 +199,10 @@ function IncomeBody({ block, holder }: { block: DataDynamic; holder: IncomeHolde
       args={args}
       headers={headers}
       closeHeaders
-      rows={(data) => {
-        const types = incomeTypes(data);
-        // After this frame: the filter card shows the answer's types.
-        setTimeout(() => {
-          holder.setTypes(types);
-        }, 0);
-        return incomeListRows(data, types, clock.get().now());
+      rows={(data) => incomeListRows(data, incomeTypes(data), clock.get().now())}
+      // Once the answer is shown, the filter card offers its types.
+      onAnswer={(data) => {
+        holder.setTypes(incomeTypes(data));
       }}
     />
   );
