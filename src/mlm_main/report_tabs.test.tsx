@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { Helper } from '../core/helper.ts';
 import { IReportsHelper, type HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { settle } from '../core/popup/fixtures/popup_fixture.tsx';
-import { renderScreen } from '../core/widget/fixtures/screen_fixture.tsx';
+import { settle } from '../core/popup/testing/popup_fixture.tsx';
+import { renderScreen } from '../core/widget/testing/screen_fixture.tsx';
 import { HardcodeReportTab, PrivilegeTab } from './report_tabs.tsx';
 
 class FakeReports extends ModuleBase implements IReportsHelper {

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppType } from '../core/app.tsx';
+import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { Reports } from '../core/interfaces/reports.ts';
 import { ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { realClock, clock, type Clock } from '../../platform/clock/index.ts';
 import { useTimeZone as pinTimeZone } from '../../testing/time_zone.ts';
-import type { ScriptedCall } from '../../core/data_loader/fixtures/scripted_sender.ts';
+import type { ScriptedCall } from '../../core/data_loader/testing/scripted_sender.ts';
 import { createUrl } from '../../core/utils/request/create_url.ts';
 
 /** 2024-03-13 10:00 in Moscow, the reports' test day. */

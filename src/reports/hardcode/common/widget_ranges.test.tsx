@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
-import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
+import { settle } from '../../../core/popup/testing/popup_fixture.tsx';
+import { renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import { onTestDay, testNow } from '../../testing/report_fixture.ts';
 import { EnumDateRangeDefaultPeriod, localDay } from './periods.ts';
 import { WidgetRanges } from './widget_ranges.tsx';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
-import { settle } from '../../../core/popup/fixtures/popup_fixture.tsx';
-import { renderScreen } from '../../../core/widget/fixtures/screen_fixture.tsx';
+import { settle } from '../../../core/popup/testing/popup_fixture.tsx';
+import { renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import { clientsBlock, incomeBlock, onTestDay, summary, turnoverBlock, urlOf } from '../../testing/report_fixture.ts';
 import { clientSubtitle, ItemClient } from '../common/item_client.tsx';
 import { ScreenReportVantoloClients } from './clients/screen_report_vantolo_clients.tsx';

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 
 const hexToRgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => String(parseInt(hex.slice(i, i + 2), 16))).join(', ')})`;
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../../../core/popup/fixtures/popup_fixture.tsx';
+import { settle } from '../../../../core/popup/testing/popup_fixture.tsx';
 import { marlintideAppConst, themeColors } from '../../../../core/utils/themes/index.ts';
-import { renderScreen } from '../../../../core/widget/fixtures/screen_fixture.tsx';
+import { renderScreen } from '../../../../core/widget/testing/screen_fixture.tsx';
 import { cssColor } from '../../../../core/utils/themes/index.ts';
 import { incomeBlock, onTestDay, summary } from '../../../testing/report_fixture.ts';
 import { ScreenReportVantoloIncome } from './screen_report_vantolo_income.tsx';

@@ -1,7 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
-import { AppType } from '../../../../core/app.tsx';
+import { AppType } from '../../../../core/app_type.ts';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { showSelector } from '../../../../core/popup/index.ts';
