@@ -25,7 +25,7 @@ export function WidgetLeading({ userId }: { readonly userId: number }) {
         args={[userId]}
         settings={memorySettings}
         progressBuilder={() => <Box sx={{ width: 32, height: 32 }} />}
-        errorBuilder={() => <Box aria-label="profile failed" sx={{ width: 32, height: 32 }} />}
+        errorBuilder={() => <Box sx={{ width: 32, height: 32 }} />}
         builder={(profile) => {
           const photo = profile.getString('photo');
           const name = getFio(profile.getString('name'), profile.getString('surname'));
