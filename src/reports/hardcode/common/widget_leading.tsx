@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { DataLoaderDynamicBuilder } from '../../../core/data_loader/view/data_loader_builder.tsx';
 import {
@@ -8,6 +8,7 @@ import {
 import { Api } from '../../../core/interfaces/api.ts';
 import { createImageUrl, MINI_TILES_1x1_PRESET } from '../../../core/utils/image/index.ts';
 import { white, withOpacity } from '../../../core/utils/themes/index.ts';
+import { tr } from '../../../core/utils/tr_seam.ts';
 import { getFio } from '../../../core/utils/user_facts.ts';
 import { WidgetImageUser } from '../../../core/widget/image/widget_image_user.tsx';
 import { QuorixBackButton } from '../../../core/widget/scaffold/index.ts';
@@ -24,7 +25,8 @@ export function WidgetLeading({ userId }: { readonly userId: number }) {
         loader={Api().userApi.profileByUserId}
         args={[userId]}
         settings={memorySettings}
-        progressBuilder={() => <Box sx={{ width: 32, height: 32 }} />}
+        progressBuilder={() => <CircularProgress size={20} aria-label={tr('loading')} />}
+        // An error view with its button has no room in the app bar: the slot stays empty.
         errorBuilder={() => <Box sx={{ width: 32, height: 32 }} />}
         builder={(profile) => {
           const photo = profile.getString('photo');
