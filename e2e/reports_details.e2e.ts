@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 import { touchScreen } from './touch.ts';
 
 test.use({ timezoneId: 'Europe/Moscow' });
@@ -17,11 +17,7 @@ function reportCalls(page: Page): string[] {
 /** Member 5 on 2024-03-13 10:00 in Moscow, then the app at `path`. */
 async function open(page: Page, path: string): Promise<void> {
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill('5');
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText('stored 5');
-  await page.goto(path);
+  await signIn(page, 5, path);
 }
 
 /** A finger drawn across the chart's pager by `dx` pixels. */
