@@ -11,6 +11,7 @@ import { IFirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { IGeetestHelper } from '../../core/interfaces/geetest.ts';
 import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
+import { IMarketHelper } from '../../core/interfaces/market.ts';
 import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IReportsHelper } from '../../core/interfaces/reports.ts';
@@ -44,6 +45,7 @@ describe('loadGeneratedSettings', () => {
       ['core_registration', IRegistrationHelper],
       ['settings', ISettingsHelper],
       ['geetest', IGeetestHelper],
+      ['market', IMarketHelper],
       ['qrscan', IQRScanHelper],
       ['contacts', IContactsHelper],
       ['sms', ISmsHelper],

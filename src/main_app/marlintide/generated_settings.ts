@@ -10,6 +10,7 @@ import { register as registerCoreRegistration } from '../../core_registration/mo
 import { register as registerFirebase } from '../../firebase/module.ts';
 import { register as registerGeetest } from '../../geetest/module.ts';
 import { register as registerImagePicker } from '../../imagepicker/module.ts';
+import { register as registerMarket } from '../../market/module.ts';
 import { register as registerQrScan } from '../../qrscan/module.ts';
 import { register as registerReports } from '../../reports/module.ts';
 import { register as registerMlmMain } from '../../mlm_main/module.ts';
@@ -34,6 +35,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerCoreRegistration();
   registerSettings();
   registerGeetest();
+  registerMarket();
   registerQrScan();
   registerContacts();
   registerSms();

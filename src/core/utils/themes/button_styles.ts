@@ -76,7 +76,8 @@ function atHeight(look: ButtonLook, height: number): ButtonLook {
   return { ...look, minHeight: height, radius };
 }
 
-function elevatedBackground(theme: Theme): Color {
+/** The normal fill of the theme's solid button, so a view can tell whether its content must be light or dark. */
+export function elevatedBackground(theme: Theme): Color {
   return themeButtons(theme).elevated.background ?? primaryColor(theme);
 }
 

@@ -1,0 +1,443 @@
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import type { JsonValue } from '../../core/json/index.ts';
+import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
+import { Api } from '../../core/interfaces/api.ts';
+import { toast } from '../../core/popup/toast.ts';
+import type { Storage } from '../../core/storage.ts';
+import { add, amount, cmp, mul, sub, toJson, zero } from '../../core/utils/currency/money.ts';
+import { clock } from '../../platform/clock/index.ts';
+import { ChangeNotifier, providerKey, reportUncaughtError, type StateSource } from '../../platform/kit/index.ts';
+import {
+  basketRowKey,
+  readBasketGoods,
+  readBasketRows,
+  readBasketWallet,
+  type BasketRow,
+  type BasketWallet,
+} from '../models/basket_records.ts';
+
+/** At most one error toast in this time. */
+export const errorToastPauseMs = 3000;
+
+type Action = (isCurrent: () => boolean) => Promise<DataDynamic | undefined>;
+
+export interface CountOptions {
+  /** Pending counts win over the basket's; default true. */
+  readonly cache?: boolean;
+  /** The basket to read; default the shown one. */
+  readonly data?: DataDynamic | undefined;
+}
+
+/** The shown basket is changed in place (placeholder rows, CV use): it is always a copy of its source. */
+const copyOf = (basket: DataDynamic | undefined) => basket?.clone();
+
+/**
+ * The basket of one store: the server's answer, the counts changed but not yet confirmed, and a queue that sends
+ * the changes one after another, each with the row's absolute count. One provider per store for the process.
+ *
+ * Views subscribe through `listen` (a `StateSource` whose state is the notification count), since the basket
+ * record changes in place.
+ */
+export class BasketProvider extends ChangeNotifier implements StateSource<number> {
+  static readonly #map = new Map<number, BasketProvider>();
+
+  static get(storeId: number): BasketProvider {
+    let provider = BasketProvider.#map.get(storeId);
+    if (provider === undefined) {
+      provider = new BasketProvider(storeId);
+      BasketProvider.#map.set(storeId, provider);
+    }
+    return provider;
+  }
+
+  /** Every store's basket is read anew when next shown. */
+  static async cleanCache(): Promise<void> {
+    for (const provider of BasketProvider.#map.values()) await provider.clean();
+  }
+
+  /**
+   * A change of member: besides the shown basket, the pending counts, row order and tokens go, and changes
+   * queued before are never sent (they would go out with the next member's token).
+   */
+  static async cleanUserCache(): Promise<void> {
+    for (const provider of BasketProvider.#map.values()) await provider.#forgetUser();
+  }
+
+  static resetForTests(): void {
+    BasketProvider.#map.clear();
+  }
+
+  readonly storeId: number;
+  isPartOrderOutOfStock = false;
+  #dataLoader: QuorixDataDynamicLoader | undefined;
+  #data: DataDynamic | undefined;
+  #lastData: DataDynamic | undefined;
+  #loading: Promise<void> | undefined;
+  readonly #counts = new Map<number, number>();
+  readonly #countsCV = new Map<number, number>();
+  #rowKeys: number[] = [];
+  readonly #tokens = new Map<number, number>();
+  #lastToken = 0;
+  #tail: Promise<void> = Promise.resolve();
+  #pendingTasks = 0;
+  #lastErrorTime = 0;
+  /** Grows with each change of member: work begun before it is dropped. */
+  #epoch = 0;
+
+  private constructor(storeId: number) {
+    super();
+    this.storeId = storeId;
+  }
+
+  get state(): number {
+    return this.version;
+  }
+
+  listen(listener: (state: number) => void): () => void {
+    return this.addListener(() => {
+      listener(this.version);
+    });
+  }
+
+  get dataLoader(): QuorixDataDynamicLoader {
+    this.#dataLoader ??= Api().marketApi.basket;
+    return this.#dataLoader;
+  }
+
+  /** The cell in which the request road keeps this store's basket answer. */
+  get storage(): Storage<DataDynamic> {
+    return this.dataLoader.getStorage({ args: [this.storeId] });
+  }
+
+  /** Changes queued or running; views treat the basket as busy while it is above 0. */
+  get pendingTasks(): number {
+    return this.#pendingTasks;
+  }
+
+  /** Forgets the shown basket and the last answer; pending counts, row order and the stored basket stay. */
+  clean(): Promise<void> {
+    this.#data = undefined;
+    this.#lastData = undefined;
+    this.#loading = undefined;
+    this.isPartOrderOutOfStock = false;
+    return Promise.resolve();
+  }
+
+  async #forgetUser(): Promise<void> {
+    this.#epoch++;
+    this.#counts.clear();
+    this.#countsCV.clear();
+    this.#rowKeys = [];
+    this.#tokens.clear();
+    await this.clean();
+  }
+
+  /** The shown basket; the first call shows the stored one and starts loading the server's. */
+  getDataBasket(): DataDynamic | undefined {
+    if (this.#data === undefined && this.#loading === undefined) {
+      this.#data = copyOf(this.storage.value);
+      const loading = this.#firstLoad().finally(() => {
+        if (this.#loading === loading) this.#loading = undefined;
+      });
+      this.#loading = loading;
+    }
+    return this.#data;
+  }
+
+  async #firstLoad(): Promise<void> {
+    const epoch = this.#epoch;
+    const stored = await this.storage.get();
+    if (epoch !== this.#epoch) return;
+    if (this.#data === undefined && stored !== undefined) {
+      this.#data = copyOf(stored);
+      this.notifyListeners();
+    }
+    const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
+    if (!response.isHttpOk || epoch !== this.#epoch) return;
+    this.#data = copyOf(response.data);
+    this.#lastData = response.data;
+    for (const row of readBasketRows(response.data)) {
+      if (!this.#rowKeys.includes(row.key)) this.#rowKeys.unshift(row.key);
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks the server again and shows its answer; the queue, pending counts and last answer stay. */
+  async requestUpdate(): Promise<DataDynamic | undefined> {
+    const epoch = this.#epoch;
+    const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
+    if (!response.isHttpOk || epoch !== this.#epoch) return undefined;
+    this.#data = copyOf(response.data);
+    this.notifyListeners();
+    return response.data;
+  }
+
+  /** The row's count, pending changes first; 0 for goods not in the basket, nothing without a basket. */
+  getCount(goodsId: number | undefined, isCV: boolean, { cache = true, data }: CountOptions = {}): number | undefined {
+    if (goodsId === undefined) return undefined;
+    const basket = data ?? this.getDataBasket();
+    if (basket === undefined) return undefined;
+    if (cache) {
+      const pending = this.#pending(isCV).get(goodsId);
+      if (pending !== undefined) return pending;
+    }
+    return readBasketRows(basket).find((row) => row.goods.id === goodsId && row.isCV === isCV)?.quantity ?? 0;
+  }
+
+  /** The rows to show: counted above 0, the server's order, goods added since on top. */
+  createItems(): BasketRow[] | undefined {
+    const basket = this.getDataBasket();
+    if (basket === undefined) return undefined;
+    const position = (row: BasketRow) => this.#rowKeys.indexOf(row.key);
+    return readBasketRows(basket)
+      .filter((row) => row.goods.id !== undefined && (this.getCount(row.goods.id, row.isCV) ?? 0) !== 0)
+      .sort((a, b) => position(b) - position(a));
+  }
+
+  getWalletsCV(): BasketWallet | undefined {
+    const record = this.#walletRecords()?.find((wallet) => wallet.getInt('applying') === 1);
+    return record === undefined ? undefined : readBasketWallet(record);
+  }
+
+  getWalletsBonus(): BasketWallet[] | undefined {
+    return this.#walletRecords()
+      ?.filter((wallet) => wallet.getInt('applying') === 2)
+      .map(readBasketWallet);
+  }
+
+  get isCVAvailable(): boolean {
+    return this.getWalletsCV()?.code !== undefined;
+  }
+
+  get isDeliverable(): boolean {
+    return (this.createItems() ?? []).some((row) => row.goods.isDeliverable);
+  }
+
+  /** One more piece may be added: the limit counts both modes, and a CV piece must fit the free CV balance. */
+  canAddOneGoods(goods: DataDynamic, isCV: boolean): boolean {
+    const { id, quantityLimit, priceCV } = readBasketGoods(goods);
+    const count = this.getCount(id, isCV);
+    if (count === undefined) return true;
+    const other = this.getCount(id, !isCV) ?? 0;
+    if (quantityLimit !== undefined && count + other + 1 > quantityLimit) return false;
+    if (!isCV) return true;
+    const wallet = this.getWalletsCV();
+    if (wallet === undefined || cmp(priceCV, zero) === 0) return true;
+    const free = sub(sub(wallet.amount, wallet.lockedFunds), wallet.basketUse);
+    return cmp(free, priceCV) >= 0;
+  }
+
+  addWith(goods: DataDynamic, isCV: boolean): Promise<DataDynamic | undefined> {
+    this.#ensureHasGoods(goods, isCV);
+    const { id, quantityLimit } = readBasketGoods(goods);
+    return this.#change(id, goods, 1, quantityLimit, isCV);
+  }
+
+  subtractWith(goods: DataDynamic, isCV: boolean): Promise<DataDynamic | undefined> {
+    this.#ensureHasGoods(goods, isCV);
+    const { id, quantityLimit } = readBasketGoods(goods);
+    return this.#change(id, goods, -1, quantityLimit, isCV);
+  }
+
+  setCountWith(goods: DataDynamic, count: number, isCV: boolean): Promise<DataDynamic | undefined> {
+    const { id, quantityLimit } = readBasketGoods(goods);
+    const current = this.getCount(id, isCV);
+    if (current === undefined) return Promise.resolve(undefined);
+    return this.#change(id, goods, count - current, quantityLimit, isCV);
+  }
+
+  /** Sends count 0 for the row; it leaves the list at once. */
+  delete(goodsId: number | undefined, isCV: boolean): Promise<DataDynamic | undefined> {
+    const basket = this.getDataBasket();
+    if (goodsId === undefined || basket === undefined) return Promise.resolve(undefined);
+    const rows = readBasketRows(basket).filter((row) => row.goods.id === goodsId);
+    if (rows.length === 0) return Promise.resolve(undefined);
+    const code = this.#paymentCode(rows, isCV);
+    this.#pending(isCV).set(goodsId, 0);
+    this.#ensureDeleteGoods(goodsId, isCV);
+    return this.#task(goodsId, async (isCurrent) => {
+      const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, 0, code] });
+      if (!response.isHttpOk || !isCurrent()) return undefined;
+      const answer = this.#takeAnswer(response.data);
+      this.#pending(isCV).set(goodsId, this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0);
+      this.#rowKeys = this.#rowKeys.filter((key) => key !== basketRowKey(goodsId, isCV));
+      await this.storage.save(answer);
+      return answer;
+    });
+  }
+
+  /** Empties the basket; changes queued before it are dropped. */
+  deleteAll(): Promise<DataDynamic | undefined> {
+    return this.#task(undefined, async (isCurrent) => {
+      const response = await Api().marketApi.basketDelete.sendRequest({ args: [this.storeId] });
+      if (!response.isHttpOk || !isCurrent()) return undefined;
+      const answer = this.#takeAnswer(response.data);
+      await this.storage.save(answer);
+      return answer;
+    });
+  }
+
+  /** Puts an order's goods into the basket and notes whether some of them could not be had. */
+  addOrder(orderId: number): Promise<DataDynamic | undefined> {
+    return this.#task(undefined, async (isCurrent) => {
+      const market = Api().marketApi;
+      const copied = await market.postMarketBasketFromOrder.sendRequest({ args: [this.storeId, orderId] });
+      if (!copied.isHttpOk || !isCurrent()) return undefined;
+      await BasketProvider.cleanCache();
+      // The road keeps a good answer in this store's cell; a failed one leaves the stored basket alone.
+      const reload = await this.dataLoader.sendRequest({ args: [this.storeId] });
+      if (!isCurrent()) return undefined;
+      if (reload.isHttpOk) {
+        const basket = this.#takeAnswer(reload.data);
+        this.isPartOrderOutOfStock = outOfStock(basket, copied.data);
+      }
+      return this.#lastData;
+    });
+  }
+
+  #pending(isCV: boolean): Map<number, number> {
+    return isCV ? this.#countsCV : this.#counts;
+  }
+
+  #walletRecords(): DataDynamic[] | undefined {
+    const basket = this.getDataBasket();
+    if (basket === undefined) return undefined;
+    return basket.createList('market_wallet_list') ?? [];
+  }
+
+  /** CV rows pay with the CV wallet's code, else with the row's own currency; money rows name none. */
+  #paymentCode(rows: readonly BasketRow[], isCV: boolean): string | undefined {
+    if (!isCV) return undefined;
+    return this.getWalletsCV()?.code ?? rows.find((row) => row.isCV)?.customCurrency;
+  }
+
+  #takeAnswer(answer: DataDynamic): DataDynamic {
+    this.#lastData = answer;
+    this.#checkErrorMessages();
+    return answer;
+  }
+
+  #change(
+    goodsId: number | undefined,
+    goods: DataDynamic,
+    difference: number,
+    limit: number | undefined,
+    isCV: boolean,
+  ): Promise<DataDynamic | undefined> {
+    if (goodsId === undefined || (isCV && !this.isCVAvailable)) return Promise.resolve(undefined);
+    const basket = this.getDataBasket();
+    if (basket === undefined) return Promise.resolve(undefined);
+    const rows = readBasketRows(basket).filter((row) => row.goods.id === goodsId);
+    const next = (this.getCount(goodsId, isCV) ?? 0) + difference;
+    if (next === 0) return this.delete(goodsId, isCV);
+    const other = this.getCount(goodsId, !isCV) ?? 0;
+    if (next < 0 || (limit !== undefined && limit < next + other)) return Promise.resolve(this.#data);
+    if (isCV) this.#addCvUse(goods, difference);
+    const code = this.#paymentCode(rows, isCV);
+    this.#pending(isCV).set(goodsId, next);
+    this.notifyListeners();
+    return this.#task(goodsId, async (isCurrent) => {
+      const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, next, code] });
+      if (!response.isHttpOk || !isCurrent()) return undefined;
+      const answer = this.#takeAnswer(response.data);
+      const serverCount = this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0;
+      if (serverCount !== next) this.#pending(isCV).set(goodsId, serverCount);
+      const key = basketRowKey(goodsId, isCV);
+      if (!this.#rowKeys.includes(key)) this.#rowKeys.push(key);
+      await this.storage.save(answer);
+      return answer;
+    });
+  }
+
+  /** The free CV balance shrinks at once, so the next add is checked against it. */
+  #addCvUse(goods: DataDynamic, difference: number): void {
+    const { priceCV } = readBasketGoods(goods);
+    const wallet = this.getWalletsCV();
+    if (wallet === undefined || !wallet.hasBasketUse || cmp(priceCV, zero) === 0) return;
+    wallet.record.set('basket_use', toJson(add(wallet.basketUse, mul(priceCV, amount(difference)))));
+  }
+
+  /** A goods not in the basket yet gets a row at once; it shows the pending count. */
+  #ensureHasGoods(goods: DataDynamic, isCV: boolean): void {
+    const basket = this.getDataBasket();
+    const id = goods.getInt('id');
+    if (basket === undefined || !Array.isArray(basket.data.get('content'))) return;
+    if (readBasketRows(basket).some((row) => row.goods.id === id && row.isCV === isCV)) return;
+    const key = basketRowKey(id, isCV);
+    if (!this.#rowKeys.includes(key)) this.#rowKeys.push(key);
+    const row = new Map<string, JsonValue>([['goods', goods.data]]);
+    if (isCV) row.set('custom_currency', '');
+    (basket.data.get('content') as unknown[]).push(row);
+  }
+
+  #ensureDeleteGoods(goodsId: number, isCV: boolean): void {
+    const basket = this.getDataBasket();
+    if (basket === undefined) return;
+    const key = basketRowKey(goodsId, isCV);
+    this.#rowKeys = this.#rowKeys.filter((k) => k !== key);
+    basket.removeFromList('content', (entry) => {
+      const id = entry.createDynamic('goods')?.getInt('id');
+      return id === goodsId && (entry.getString('custom_currency') !== undefined) === isCV;
+    });
+  }
+
+  /**
+   * Runs `action` after every task queued before it. A task for a goods is skipped when a later one for the same
+   * goods (either mode), or a task for the whole basket, was queued after it: only the newest count is sent.
+   */
+  async #task(goodsId: number | undefined, action: Action): Promise<DataDynamic | undefined> {
+    this.#pendingTasks++;
+    this.notifyListeners();
+    const token = ++this.#lastToken;
+    const epoch = this.#epoch;
+    if (goodsId === undefined) this.#tokens.clear();
+    else this.#tokens.set(goodsId, token);
+    const turn = this.#tail;
+    let release: () => void = () => undefined;
+    this.#tail = new Promise((resolve) => {
+      release = resolve;
+    });
+    try {
+      await turn;
+      const isCurrent = () => epoch === this.#epoch;
+      if (!isCurrent() || (goodsId !== undefined && this.#tokens.get(goodsId) !== token)) return undefined;
+      return await action(isCurrent);
+    } catch (error) {
+      reportUncaughtError(error);
+      return undefined;
+    } finally {
+      release();
+      this.#pendingTasks--;
+      if (this.#pendingTasks === 0) {
+        this.#counts.clear();
+        this.#countsCV.clear();
+        if (this.#lastData !== undefined) this.#data = copyOf(this.#lastData);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  #checkErrorMessages(): void {
+    const basket = this.#lastData;
+    if (basket === undefined) return;
+    const now = clock.get().now();
+    if (now - this.#lastErrorTime < errorToastPauseMs) return;
+    const texts = (basket.createList('error_list') ?? []).flatMap((entry) => {
+      const text = entry.getString('description');
+      return text === undefined ? [] : [text];
+    });
+    if (texts.length === 0) return;
+    this.#lastErrorTime = now;
+    toast(texts.join('\n'));
+  }
+}
+
+/** Rows went missing between the order and the basket made from it. */
+function outOfStock(basket: DataDynamic, order: DataDynamic): boolean {
+  const made = basket.length('content');
+  const ordered = order.length('content');
+  return made !== undefined && ordered !== undefined && made !== ordered;
+}
+
+/** The store's basket provider, offered to the views below a showcase or a basket sheet. */
+export const BasketProviderKey = providerKey<BasketProvider>('BasketProvider');
