@@ -1,10 +1,19 @@
+import Big from 'big.js';
 import type { Context } from 'hono';
-import { badRequest, forbidden, notFound } from '../api_errors.ts';
-import type { AppEnv, StandinApp } from '../context.ts';
+import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
+import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
-import type { SeedAddress, SeedBasketLine, SeedMarketWorld, SeedOrder, SeedStore } from '../seed/index.ts';
+import type {
+  SeedAddress,
+  SeedBasketLine,
+  SeedGoods,
+  SeedMarketWallet,
+  SeedMarketWorld,
+  SeedOrder,
+  SeedStore,
+} from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
@@ -21,8 +30,8 @@ function storeOf(c: C, id: string | undefined): SeedStore {
 function goodsRecord(c: C, id: number) {
   const goods = world(c).goods.find((g) => g.id === id);
   if (goods === undefined) return undefined;
-  const { store_id: _s, folder_id: _f, ...record } = goods;
-  return record;
+  const { store_id: _s, folder_id: _f, stock: _n, landing_path: landing, ...record } = goods;
+  return landing === undefined ? record : { ...record, landing_link: `${new URL(c.req.url).origin}${landing}` };
 }
 
 /** The goods a line or body names, which must be sold by the store. */
@@ -33,6 +42,10 @@ function storeGoods(c: C, store: SeedStore, value: unknown) {
   return goods;
 }
 
+/** Money is summed exactly, as a store's server does; the answer carries plain JSON numbers. */
+const exact = (value: number) => new Big(value);
+
+/** The lines' entries, their money sum and the CV their money rows bring; CV rows are paid in points instead. */
 function sums(c: C, lines: readonly SeedBasketLine[]) {
   const content = lines.flatMap((line) => {
     const goods = goodsRecord(c, line.goods);
@@ -42,15 +55,33 @@ function sums(c: C, lines: readonly SeedBasketLine[]) {
     return [{ goods, quantity: line.quantity, ...custom }];
   });
   const money = content.filter((e) => !('custom_currency' in e));
-  const contentSum = money.reduce((sum, e) => sum + e.goods.price * e.quantity, 0);
-  const cvSum = content.reduce((sum, e) => sum + e.goods.price_cv * e.quantity, 0);
-  return { content, contentSum, cvSum };
+  const contentSum = money.reduce((sum, e) => sum.plus(exact(e.goods.price).times(e.quantity)), exact(0));
+  const cvSum = money.reduce((sum, e) => sum.plus(exact(e.goods.price_cv).times(e.quantity)), exact(0));
+  return { content, contentSum: contentSum.toNumber(), cvSum: cvSum.toNumber() };
 }
 
 const basketKey = (me: SignedIn, store: SeedStore): string => `${String(me.member.id)}:${String(store.id)}`;
 
-function basketView(c: C, me: SignedIn, store: SeedStore) {
-  const { content, contentSum, cvSum } = sums(c, world(c).baskets[basketKey(me, store)] ?? []);
+const walletsOf = (c: C, me: SignedIn, store: SeedStore): SeedMarketWallet[] =>
+  world(c).wallets.filter((w) => w.member === me.member.id && w.store_id === store.id);
+
+const cvWalletOf = (c: C, me: SignedIn, store: SeedStore) => walletsOf(c, me, store).find((w) => w.applying === 1);
+
+/** The CV points the basket's CV rows take, leaving out one goods' CV row when asked. */
+function cvUse(c: C, lines: readonly SeedBasketLine[], except?: number): Big {
+  return lines
+    .filter((line) => line.payment_by !== undefined && line.goods !== except)
+    .reduce((sum, line) => sum.plus(exact(goodsRecord(c, line.goods)?.price_cv ?? 0).times(line.quantity)), exact(0));
+}
+
+function basketView(c: C, me: SignedIn, store: SeedStore, errors: readonly string[] = []) {
+  const key = basketKey(me, store);
+  const lines = world(c).baskets[key] ?? [];
+  const { content, contentSum, cvSum } = sums(c, lines);
+  const wallets = walletsOf(c, me, store).map(({ member: _m, store_id: _s, ...wallet }) => ({
+    ...wallet,
+    basket_use: wallet.applying === 1 ? cvUse(c, lines).toNumber() : 0,
+  }));
   return {
     store_id: store.id,
     content,
@@ -59,9 +90,43 @@ function basketView(c: C, me: SignedIn, store: SeedStore) {
     paid_sum: contentSum,
     cv_showcode: store.cv_showcode,
     pay_dates: [],
-    service_message_list: [],
-    market_wallet_list: [],
+    service_message_list: world(c).basketMessages[key] ?? [],
+    market_wallet_list: wallets,
+    ...(errors.length === 0 ? {} : { error_list: errors.map((description) => ({ description })) }),
   };
+}
+
+/**
+ * The count a line may have: within the goods' limit and stock (both modes together) and, for a CV row, within the
+ * free CV balance; a smaller count is told in an error text.
+ */
+function allowedCount(c: C, me: SignedIn, store: SeedStore, goods: SeedGoods, line: SeedBasketLine) {
+  const lines = world(c).baskets[basketKey(me, store)] ?? [];
+  const other = lines
+    .filter((l) => l.goods === goods.id && (l.payment_by === undefined) !== (line.payment_by === undefined))
+    .reduce((sum, l) => sum + l.quantity, 0);
+  const caps: [number, string][] = [];
+  if (goods.quantity_limit_for_sale !== undefined) {
+    caps.push([goods.quantity_limit_for_sale - other, `At most ${goods.quantity_limit_for_sale} of ${goods.name}`]);
+  }
+  if (goods.stock !== undefined) caps.push([goods.stock - other, `Only ${goods.stock} of ${goods.name} left`]);
+  const wallet = cvWalletOf(c, me, store);
+  if (line.payment_by !== undefined && wallet !== undefined && goods.price_cv > 0) {
+    const free = exact(wallet.amount)
+      .minus(wallet.locked_funds)
+      .minus(cvUse(c, lines, goods.id));
+    const fits = free.div(goods.price_cv).round(0, Big.roundDown).toNumber();
+    caps.push([fits, `Not enough CV for ${goods.name}`]);
+  }
+  let quantity = line.quantity;
+  let error: string | undefined;
+  for (const [cap, text] of caps) {
+    if (quantity > Math.max(0, cap)) {
+      quantity = Math.max(0, cap);
+      error = text;
+    }
+  }
+  return { quantity, error };
 }
 
 function orderView(c: C, order: SeedOrder) {
@@ -373,12 +438,13 @@ function registerBasket(app: StandinApp): void {
       const quantity = wholeNumber(body['quantity'], '"quantity"');
       const paymentBy = body['payment_by'];
       if (paymentBy != null && typeof paymentBy !== 'string') throw badRequest('"payment_by" must be a text');
-      setBasketLine(c, me, store, {
-        goods: goods.id,
-        quantity,
-        ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}),
-      });
-      return c.json(basketView(c, me, store));
+      if (typeof paymentBy === 'string' && paymentBy !== cvWalletOf(c, me, store)?.code) {
+        throw new ApiError(422, 'invalid_payment', `"payment_by" must be the code of the store's CV wallet`);
+      }
+      const line = { goods: goods.id, quantity, ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}) };
+      const allowed = allowedCount(c, me, store, goods, line);
+      setBasketLine(c, me, store, { ...line, quantity: allowed.quantity });
+      return c.json(basketView(c, me, store, allowed.error === undefined ? [] : [allowed.error]));
     }),
   );
   app.delete(
@@ -394,10 +460,44 @@ function registerBasket(app: StandinApp): void {
     memberRoute((c, me) => {
       const store = storeOf(c, c.req.param('store'));
       const order = ownOrder(c, me, c.req.param('order'), store);
-      for (const line of order.products) setBasketLine(c, me, store, { ...line });
-      return c.json(basketView(c, me, store));
+      // Each line gets the order's count, as far as it can be had: copying twice changes nothing.
+      for (const line of order.products) {
+        const goods = world(c).goods.find((g) => g.id === line.goods);
+        if (goods === undefined) continue;
+        setBasketLine(c, me, store, { ...line, quantity: allowedCount(c, me, store, goods, line).quantity });
+      }
+      // The answer lists what the order held; the basket, read next, what could be had of it.
+      return c.json({ order_id: order.id, content: sums(c, order.products).content });
     }),
   );
+}
+
+function registerBasketControls(app: StandinApp): void {
+  app.post('/__standin/basket-messages', async (c) => {
+    const body = await readJsonObject(c);
+    const member = body['member'];
+    const store = body['store'];
+    const messages = body['service_message_list'];
+    if (typeof member !== 'number' || typeof store !== 'number') throw badRequest('"member" and "store" must be ids');
+    const valid =
+      Array.isArray(messages) &&
+      messages.every(
+        (m: unknown) => isJsonObject(m) && typeof m['type'] === 'string' && typeof m['description'] === 'string',
+      );
+    if (!valid) throw badRequest('"service_message_list" must list objects with a "type" and a "description"');
+    world(c).basketMessages[`${String(member)}:${String(store)}`] = messages as { type: string; description: string }[];
+    return c.json({ service_message_list: messages });
+  });
+}
+
+/** A goods' own page, for landing links the app opens in its web view. */
+function registerLandingPages(app: StandinApp): void {
+  app.get('/landing/:id', (c) => {
+    const goods = world(c).goods.find((g) => g.landing_path === c.req.path);
+    if (goods === undefined) return c.text('No such page', 404);
+    const name = goods.name.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
+    return c.html(`<!doctype html><meta charset="utf-8"><title>${name}</title><h1>${name}</h1>`);
+  });
 }
 
 function registerOrders(app: StandinApp): void {
@@ -518,10 +618,12 @@ function registerDelivery(app: StandinApp): void {
 }
 
 /** Stores, showcases, baskets, orders, delivery, buyers and the marketplace; every member sees only their own. */
-export function register(app: StandinApp): void {
+export function register(app: StandinApp, ctx: StandinContext): void {
   registerStores(app);
   registerShowcase(app);
   registerBasket(app);
+  registerLandingPages(app);
+  if (ctx.mode === 'test') registerBasketControls(app);
   registerOrders(app);
   registerDelivery(app);
 }

@@ -12,6 +12,7 @@ import { seedInvitationTranslations } from './invitation_translations.ts';
 import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
+import { seedMarketTranslations } from './market_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
 import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
@@ -44,7 +45,15 @@ export type { SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts
 export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation } from './chats.ts';
 export type { SeedTicket, SeedWalletWorld } from './wallet.ts';
 export type { SeedReportsWorld } from './reports.ts';
-export type { SeedAddress, SeedBasketLine, SeedMarketWorld, SeedOrder, SeedStore } from './market.ts';
+export type {
+  SeedAddress,
+  SeedBasketLine,
+  SeedGoods,
+  SeedMarketWallet,
+  SeedMarketWorld,
+  SeedOrder,
+  SeedStore,
+} from './market.ts';
 export type { SeedComment, SeedCommunity, SeedCommunityWorld, SeedPet, SeedPost } from './community.ts';
 export { seedMemberIds } from './members.ts';
 export { seedMemberSettingsTemplate } from './member_settings.ts';
@@ -94,6 +103,7 @@ export function createSeed(): Seed {
       ...seedLogOutTranslations(),
       ...seedInvitationTranslations(),
       ...seedReportsTranslations(),
+      ...seedMarketTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),

@@ -30,6 +30,23 @@ export interface SeedGoods {
   cost: number;
   is_deliverable: boolean;
   is_purchasable: boolean;
+  quantity_limit_for_sale?: number;
+  /** Pieces to be had, both basket modes together; none: no end. Not shown to the app. */
+  stock?: number;
+  /** A page of the stand-in's own, answered as "landing_link" on the app's origin. */
+  landing_path?: string;
+}
+
+/** A wallet a member may pay a store's basket with: "applying" 1 the CV wallet, 2 a bonus wallet. */
+export interface SeedMarketWallet {
+  member: number;
+  store_id: number;
+  applying: number;
+  code: string;
+  name: string;
+  amount: number;
+  locked_funds: number;
+  rate_to_store_currency?: number;
 }
 
 export interface SeedFolder {
@@ -81,6 +98,9 @@ export interface SeedMarketWorld {
   favourites: Record<number, number[]>;
   /** Basket lines by "member:store". */
   baskets: Record<string, SeedBasketLine[]>;
+  /** Service messages a test put on a basket, by "member:store". */
+  basketMessages: Record<string, { type: string; description: string }[]>;
+  wallets: SeedMarketWallet[];
   orders: SeedOrder[];
   addresses: SeedAddress[];
   /** Buyers (people ids) by store id. */
@@ -98,6 +118,8 @@ export interface SeedMarketWorld {
 }
 
 export const sellingStoreId = 6;
+/** The store whose goods show exact money and CV: prices of 0.1 and 9.98, limits, stock and CV payment. */
+export const basketStoreId = 12;
 
 /** Stores near Moscow (every third one farther than 150 km), one partner-network store. */
 function store(id: number): SeedStore {
@@ -137,6 +159,25 @@ function goods(id: number, storeId: number, folderId?: number): SeedGoods {
   };
 }
 
+/** Store 12's goods; 1206 is sold out. */
+function basketGoods(): SeedGoods[] {
+  const line = (id: number, name: string, fields: Partial<SeedGoods>): SeedGoods => ({
+    ...goods(id, basketStoreId),
+    name,
+    price_cv: 0,
+    is_deliverable: true,
+    ...fields,
+  });
+  return [
+    line(1201, 'Green tea', { price: 0.1, retail_price: 0.1, cost: 0.1 }),
+    line(1202, 'Honey', { price: 9.98, retail_price: 9.99, cost: 9.98, stock: 4 }),
+    line(1203, 'Vitamin set', { price: 250, retail_price: 300, cost: 250, price_cv: 15, quantity_limit_for_sale: 3 }),
+    line(1204, 'Herbal balm', { price: 12.5, retail_price: 12.5, cost: 12.5, price_cv: 0.3 }),
+    line(1205, 'Gift card', { price: 500, retail_price: 500, cost: 500, landing_path: '/landing/1205' }),
+    line(1206, 'Sold-out jam', { price: 5, retail_price: 5, cost: 5, stock: 0 }),
+  ];
+}
+
 const address = (id: number, member: number, street: string): SeedAddress => ({
   id,
   member,
@@ -155,7 +196,8 @@ const address = (id: number, member: number, street: string): SeedAddress => ({
 
 /**
  * 40 stores, store 6 sells to member 1 (25 orders, statuses 2 and 100, and 21 buyers) and store 5 holds the sticker
- * packs; member 2 has an order and an address of its own.
+ * packs; member 2 has an order and an address of its own. In store 12 member 1 has a CV and a bonus wallet and a
+ * past order (1200) one of whose goods is sold out.
  */
 export function seedMarketWorld(): SeedMarketWorld {
   const orders = Array.from({ length: 25 }, (_, i): SeedOrder => ({
@@ -178,6 +220,7 @@ export function seedMarketWorld(): SeedMarketWorld {
       ...[601, 602].map((id) => goods(id, sellingStoreId)),
       ...[611, 612, 613].map((id) => goods(id, sellingStoreId, 61)),
       ...[621].map((id) => goods(id, sellingStoreId, 62)),
+      ...basketGoods(),
     ],
     categories: [
       { id: 1, name: 'Food', image_web_path: '/files/category_1.png' },
@@ -186,6 +229,20 @@ export function seedMarketWorld(): SeedMarketWorld {
     ],
     favourites: { 1: [sellingStoreId, 7] },
     baskets: { [`1:${String(sellingStoreId)}`]: [{ goods: 601, quantity: 2 }] },
+    basketMessages: {},
+    wallets: [
+      { member: 1, store_id: basketStoreId, applying: 1, code: 'MORVAN_CV', name: 'CV', amount: 100, locked_funds: 20 },
+      {
+        member: 1,
+        store_id: basketStoreId,
+        applying: 2,
+        code: 'RUB',
+        name: 'Bonuses',
+        amount: 300,
+        locked_funds: 0,
+        rate_to_store_currency: 1,
+      },
+    ],
     orders: [
       ...orders,
       {
@@ -197,6 +254,15 @@ export function seedMarketWorld(): SeedMarketWorld {
         created_date: '2024-06-05T10:00:00+0300',
         products: [{ goods: 602, quantity: 1 }],
         delivery_address: 3,
+      },
+      {
+        id: 1200,
+        store_id: basketStoreId,
+        member: 1,
+        status: 100,
+        payment_status: 100,
+        created_date: '2024-05-20T10:00:00+0300',
+        products: [1201, 1202, 1203, 1204, 1206].map((id) => ({ goods: id, quantity: 1 })),
       },
     ],
     addresses: [address(1, 1, 'Tverskaya'), address(2, 1, 'Arbat'), address(3, 2, 'Nevsky')],

@@ -79,6 +79,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
   readonly #tokens = new Map<number, number>();
   #lastToken = 0;
   #tail: Promise<void> = Promise.resolve();
+  /** Tasks in the queue, the running one included. */
+  #queued = 0;
   #pendingTasks = 0;
   #lastErrorTime = 0;
   /** Grows with each change of member: work begun before it is dropped. */
@@ -392,13 +394,15 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const epoch = this.#epoch;
     if (goodsId === undefined) this.#tokens.clear();
     else this.#tokens.set(goodsId, token);
-    const turn = this.#tail;
+    // An idle queue starts the task in this very turn, so the first of quick taps is sent at once.
+    const turn = this.#queued > 0 ? this.#tail : undefined;
+    this.#queued++;
     let release: () => void = () => undefined;
     this.#tail = new Promise((resolve) => {
       release = resolve;
     });
     try {
-      await turn;
+      if (turn !== undefined) await turn;
       const isCurrent = () => epoch === this.#epoch;
       if (!isCurrent() || (goodsId !== undefined && this.#tokens.get(goodsId) !== token)) return undefined;
       return await action(isCurrent);
@@ -406,6 +410,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       reportUncaughtError(error);
       return undefined;
     } finally {
+      this.#queued--;
       release();
       this.#pendingTasks--;
       if (this.#pendingTasks === 0) {

@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { register as registerApi } from '../../api/module.ts';
+import { scriptedWorld, type ScriptedWorld } from '../../api/fixtures/scripted_loader.ts';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import type { ScriptedCall } from '../../core/data_loader/fixtures/scripted_sender.ts';
+import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
+import { Helper } from '../../core/helper.ts';
+import { toastSlot } from '../../core/popup/toast.ts';
+import { Storage, storageKeySuffix } from '../../core/storage.ts';
+import { stringifyJson } from '../../core/json/index.ts';
+import { toJson } from '../../core/utils/currency/money.ts';
+import { clock, realClock } from '../../platform/clock/index.ts';
+import { FakeClock } from '../../platform/clock/fake.ts';
+import { BasketProvider } from './basket_provider.ts';
+
+const storeId = 12;
+let world: ScriptedWorld;
+let time: FakeClock;
+
+beforeEach(() => {
+  world = scriptedWorld();
+  Helper.resetForTests();
+  registerApi();
+  BasketProvider.resetForTests();
+  toastSlot.value = undefined;
+  time = new FakeClock();
+  clock.use(time);
+});
+
+afterEach(() => {
+  setRequestSenderFactory(undefined);
+  clock.use(realClock());
+});
+
+interface Line {
+  readonly id: number;
+  readonly quantity?: number;
+  readonly cv?: boolean;
+  readonly goods?: Record<string, unknown>;
+}
+
+const goodsOf = (id: number, extra: Record<string, unknown> = {}) =>
+  DataDynamic.parse(JSON.stringify({ id, name: `Goods ${id}`, price: 10, ...extra }));
+
+function basketBody(lines: readonly Line[], extra: Record<string, unknown> = {}): string {
+  const content = lines.map(({ id, quantity, cv, goods }) => ({
+    goods: { id, name: `Goods ${id}`, price: 10, ...goods },
+    ...(quantity === undefined ? {} : { quantity }),
+    ...(cv === true ? { custom_currency: 'MORVAN_CV', custom_price: 5 } : {}),
+  }));
+  return JSON.stringify({ content, market_wallet_list: [], ...extra });
+}
+
+const wallet = (fields: Record<string, unknown>) => ({ market_wallet_list: [{ applying: 1, ...fields }] });
+
+const turns = async (count = 10) => {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** The next call that reaches a sender, once it has. */
+const nextCall = async (): Promise<ScriptedCall> => world.script.call(world.script.calls.length);
+
+const names = () => world.script.calls.map((call) => call.declaration.name);
+const sentCounts = () =>
+  world.script.calls.filter((call) => call.declaration.name === 'RequestBasketPost').map((call) => call.args?.[2]);
+const shownIds = (provider: BasketProvider) => (provider.createItems() ?? []).map((row) => row.goods.id);
+
+/** A provider whose first load answered `body`. */
+async function loaded(body: string): Promise<BasketProvider> {
+  const provider = BasketProvider.get(storeId);
+  const call = nextCall();
+  provider.getDataBasket();
+  (await call).answer(200, body);
+  await turns();
+  return provider;
+}
+
+describe('BasketProvider changes', () => {
+  it('coalesces fast taps: three adds from 1 send 2, then 4, and show 2, 3, 4 at once', async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const goods = goodsOf(5);
+    const first = nextCall();
+    const shown: (number | undefined)[] = [];
+    const done = [1, 2, 3].map(() => {
+      const result = provider.addWith(goods, false);
+      shown.push(provider.getCount(5, false));
+      return result;
+    });
+    expect(shown).toEqual([2, 3, 4]);
+    expect(provider.pendingTasks).toBe(3);
+    const second = (async () => {
+      (await first).answer(200, basketBody([{ id: 5, quantity: 2 }]));
+      return nextCall();
+    })();
+    // The server caps the last count: its own figure is shown once the queue drains.
+    (await second).answer(200, basketBody([{ id: 5, quantity: 3 }]));
+    await Promise.all(done);
+    expect(sentCounts()).toEqual([2, 4]);
+    expect([provider.getCount(5, false), provider.pendingTasks]).toEqual([3, 0]);
+  });
+
+  it('subtracts from 1 with a post of 0, never the delete, and hides the row at once', async () => {
+    const provider = await loaded(
+      basketBody([
+        { id: 5, quantity: 1 },
+        { id: 6, quantity: 2 },
+      ]),
+    );
+    const call = nextCall();
+    const done = provider.subtractWith(goodsOf(5), false);
+    expect(shownIds(provider)).toEqual([6]);
+    (await call).answer(200, basketBody([{ id: 6, quantity: 2 }]));
+    await done;
+    expect(names()).toEqual(['RequestBasket', 'RequestBasketPost']);
+    expect(sentCounts()).toEqual([0]);
+    expect(shownIds(provider)).toEqual([6]);
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['no answer', 600],
+  ])('puts new goods on top at once and, after %s, shows the last server basket again', async (_, status) => {
+    const provider = await loaded(
+      basketBody([
+        { id: 5, quantity: 1 },
+        { id: 6, quantity: 2 },
+      ]),
+    );
+    const call = nextCall();
+    const done = provider.addWith(goodsOf(7), false);
+    expect(shownIds(provider)).toEqual([7, 5, 6]);
+    expect(provider.getCount(7, false)).toBe(1);
+    (await call).answer(status, '{"error":"down"}');
+    expect(await done).toBeUndefined();
+    expect(shownIds(provider)).toEqual([5, 6]);
+    expect(provider.pendingTasks).toBe(0);
+  });
+
+  it('releases the queue when a sender breaks', async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const call = nextCall();
+    const done = provider.addWith(goodsOf(5), false);
+    (await call).throwError(new Error('bug'));
+    await done;
+    expect([provider.pendingTasks, provider.getCount(5, false)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [
+      'the limit counts both modes',
+      { quantity_limit_for_sale: 3, price_cv: 1 },
+      wallet({ code: 'CV', amount: 100 }),
+      [false, false],
+    ],
+    [
+      '10 free CV is less than 15',
+      { price_cv: 15 },
+      wallet({ code: 'CV', amount: 100, locked_funds: 20, basket_use: 70 }),
+      [true, false],
+    ],
+    // Floats would leave 0.29999999999999716 free.
+    [
+      '0.3 free CV fits exactly',
+      { price_cv: 0.3 },
+      wallet({ code: 'CV', amount: 70.6, locked_funds: 0.2, basket_use: 70.1 }),
+      [true, true],
+    ],
+    ['no CV wallet', { price_cv: 15 }, {}, [true, true]],
+  ])('may add one more piece: %s', async (_, goods, wallets, expected) => {
+    const provider = await loaded(
+      basketBody(
+        [
+          { id: 5, quantity: 2, goods },
+          { id: 5, quantity: 1, cv: true, goods },
+        ],
+        wallets,
+      ),
+    );
+    const record = goodsOf(5, goods);
+    expect([provider.canAddOneGoods(record, false), provider.canAddOneGoods(record, true)]).toEqual(expected);
+  });
+
+  it("sends no CV change without the wallet's code", async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1, cv: true }], wallet({ amount: 100 })));
+    expect(await provider.addWith(goodsOf(5), true)).toBeUndefined();
+    expect([names(), provider.getCount(5, true), provider.pendingTasks]).toEqual([['RequestBasket'], 1, 0]);
+  });
+
+  it('raises the shown CV use by the price at once, exactly and still real, and pays with the wallet code', async () => {
+    const provider = await loaded(
+      basketBody([], wallet({ code: 'MORVAN_CV', amount: 100, locked_funds: 0, basket_use: 70.1 })),
+    );
+    const call = nextCall();
+    void provider.addWith(goodsOf(5, { price_cv: 0.3 }), true);
+    const use = provider.getWalletsCV()?.basketUse;
+    expect([use?.real, use === undefined ? '' : stringifyJson(toJson(use))]).toEqual([true, '70.4']);
+    expect((await call).args).toEqual([storeId, 5, 1, 'MORVAN_CV']);
+  });
+
+  it('shows one error toast in 3 s, its descriptions joined by new lines', async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const errors = (...texts: string[]) => ({ error_list: texts.map((description) => ({ description })) });
+    const change = async (body: string) => {
+      const call = nextCall();
+      const done = provider.addWith(goodsOf(5), false);
+      (await call).answer(200, body);
+      await done;
+      return toastSlot.value;
+    };
+    const first = await change(basketBody([{ id: 5, quantity: 1 }], errors('Only 1 left', 'Limit reached')));
+    expect(first?.text).toBe('Only 1 left\nLimit reached');
+    time.advance(2000);
+    expect(await change(basketBody([{ id: 5, quantity: 1 }], errors('Again')))).toBe(first);
+    time.advance(1000);
+    expect((await change(basketBody([{ id: 5, quantity: 1 }], errors('Later'))))?.text).toBe('Later');
+  });
+});
+
+describe('BasketProvider from an order and the whole basket', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 600 + i, quantity: 1 }));
+  it.each([
+    ['5 copied rows and a basket of 4', basketBody(rows(5)), basketBody(rows(4)), true],
+    ['equal counts', basketBody(rows(4)), basketBody(rows(4)), false],
+    ['an answer without "content"', '{}', basketBody(rows(4)), false],
+  ])('marks the order part out of stock: %s', async (_, copied, reloaded, expected) => {
+    const provider = await loaded(basketBody([]));
+    const copy = nextCall();
+    const done = provider.addOrder(1001);
+    (await copy).answer(200, copied);
+    const reload = await nextCall();
+    expect([reload.declaration.name, reload.args]).toEqual(['RequestBasket', [storeId]]);
+    reload.answer(200, reloaded);
+    await done;
+    expect(provider.isPartOrderOutOfStock).toBe(expected);
+  });
+
+  it('keeps the stored basket when the reload after a copy fails, and loads afresh on the next read', async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const copy = nextCall();
+    const done = provider.addOrder(1001);
+    (await copy).answer(200, basketBody(rows(2)));
+    (await nextCall()).answer(503, '{}');
+    expect(await done).toBeUndefined();
+    expect(await world.fileOf(provider.dataLoader, [storeId])).toBe(basketBody([{ id: 5, quantity: 1 }]));
+    const fresh = nextCall();
+    provider.getDataBasket();
+    expect((await fresh).declaration.name).toBe('RequestBasket');
+  });
+
+  it('sends only the running change and the delete when emptying behind two waiting changes', async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const running = nextCall();
+    void provider.addWith(goodsOf(5), false);
+    void provider.addWith(goodsOf(6), false);
+    void provider.addWith(goodsOf(7), false);
+    const emptied = provider.deleteAll();
+    (await running).answer(200, basketBody([{ id: 5, quantity: 2 }]));
+    (await nextCall()).answer(200, basketBody([]));
+    await emptied;
+    expect(names()).toEqual(['RequestBasket', 'RequestBasketPost', 'RequestBasketDelete']);
+    expect([shownIds(provider), provider.pendingTasks]).toEqual([[], 0]);
+  });
+
+  it("sends no change queued before a change of member, nor shows the running one's answer", async () => {
+    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+    const running = nextCall();
+    const first = provider.addWith(goodsOf(5), false);
+    const second = provider.addWith(goodsOf(6), false);
+    // As a sign-in does: the user clean-up first, then the modules'.
+    await Storage.clearAllStorages([storageKeySuffix]);
+    await BasketProvider.cleanUserCache();
+    (await running).answer(200, basketBody([{ id: 5, quantity: 2 }]));
+    expect([await first, await second]).toEqual([undefined, undefined]);
+    await turns();
+    expect(sentCounts()).toEqual([2]);
+    expect(provider.pendingTasks).toBe(0);
+    const reload = nextCall();
+    expect(provider.getDataBasket()).toBeUndefined();
+    expect((await reload).declaration.name).toBe('RequestBasket');
+  });
+});
+
+describe('BasketProvider reading a basket', () => {
+  it('shows only rows with a goods id and a count, in the server order; missing figures count 0', async () => {
+    const provider = await loaded(
+      JSON.stringify({
+        content: [
+          { goods: { name: 'no id' }, quantity: 1 },
+          { quantity: 2 },
+          { goods: { id: 5 } },
+          { goods: { id: 6, price: 'free' }, quantity: 2 },
+          { goods: { id: 7 }, quantity: 1, custom_currency: 'MORVAN_CV' },
+        ],
+      }),
+    );
+    expect(
+      provider.createItems()?.map((row) => [row.goods.id, row.isCV, stringifyJson(toJson(row.goods.price))]),
+    ).toEqual([
+      [6, false, '0'],
+      [7, true, '0'],
+    ]);
+    expect([provider.getCount(5, false), provider.getCount(8, false), provider.getCount(undefined, false)]).toEqual([
+      0,
+      0,
+      undefined,
+    ]);
+  });
+
+  it('shows no rows for a basket without "content", and nothing before any basket', async () => {
+    const provider = await loaded('{"store_id":12}');
+    expect(provider.createItems()).toEqual([]);
+    expect(provider.isDeliverable).toBe(false);
+    expect(BasketProvider.get(3).getCount(5, false)).toBeUndefined();
+  });
+
+  it('shows the stored basket before the first answer, and starts one load however often it is read', async () => {
+    await BasketProvider.get(storeId).storage.save(DataDynamic.parse(basketBody([{ id: 5, quantity: 4 }])));
+    BasketProvider.resetForTests();
+    const provider = BasketProvider.get(storeId);
+    expect(provider.getCount(5, false)).toBe(4);
+    provider.getDataBasket();
+    await turns();
+    expect(names()).toEqual(['RequestBasket']);
+  });
+});
