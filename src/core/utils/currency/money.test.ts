@@ -26,7 +26,7 @@ describe('money', () => {
     ['a boolean', true],
     ['null', null],
   ])('reads %s as the integer 0', (_, value) => {
-    const read = amount(value as JsonValue | undefined);
+    const read = amount(value);
     expect([read.real, text(toJson(read))]).toEqual([false, '0']);
   });
 
