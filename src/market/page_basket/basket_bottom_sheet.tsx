@@ -112,7 +112,7 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
         dialog.close();
         return;
       }
-      element.style.height = `${(last ? frame.size : size) * frame.available}px`;
+      element.style.height = `${Math.round((last ? frame.size : size) * frame.available)}px`;
     },
     { axis: 'y', pointer: { touch: true } },
   );
@@ -219,7 +219,7 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
             square
             sx={{
               position: 'relative',
-              height: `${frame.size * frame.available}px`,
+              height: `${Math.round(frame.size * frame.available)}px`,
               display: 'flex',
               flexDirection: 'column',
               bgcolor: 'background.paper',
