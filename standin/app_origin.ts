@@ -4,7 +4,7 @@ import type { AppEnv, StandinApp, StandinContext } from './context.ts';
 import { injectFaults } from './fault_http.ts';
 import { bearerToken } from './member_auth.ts';
 import { createOrigin } from './origin.ts';
-import { journalQuery } from './request_journal.ts';
+import { journalBody, journalQuery } from './request_journal.ts';
 import { appAreas } from './routes/index.ts';
 
 const serverTokenHeader = 'x-quorix-token';
@@ -19,6 +19,7 @@ function withServerToken(): MiddlewareHandler<AppEnv> {
       c.res.headers.set(serverTokenHeader, ctx.sessions.serverToken(bearerToken(c), sent));
     }
     if (ctx.mode !== 'test') return;
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? undefined : journalBody(await c.req.text());
     ctx.journal.record({
       method: c.req.method,
       path: c.req.path,
@@ -27,6 +28,7 @@ function withServerToken(): MiddlewareHandler<AppEnv> {
       answeredToken: c.res.headers.get(serverTokenHeader),
       userAgent: c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? null,
       memberId: ctx.sessions.sessionOf(bearerToken(c))?.memberId ?? null,
+      ...(body === undefined ? {} : { body }),
     });
   };
 }

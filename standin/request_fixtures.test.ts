@@ -63,4 +63,20 @@ describe('the request journal', () => {
     await fetch(`${running.url}${path}`);
     expect(running.context.journal.list().map((entry) => entry.query)).toEqual([query]);
   });
+
+  it('notes JSON bodies with the values of secret keys replaced', async () => {
+    await control(running, 'DELETE', 'requests');
+    const post = (body: string) =>
+      fetch(`${running.url}/api/fixtures/invalid`, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/json' },
+      });
+    await post(JSON.stringify({ goods: 5, quantity: 2, user: { password: 'p4ss', code: '1234' } }));
+    await post('not json');
+    expect(running.context.journal.list().map((entry) => entry.body)).toEqual([
+      { goods: 5, quantity: 2, user: { password: '[redacted]', code: '[redacted]' } },
+      undefined,
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { redactUrl } from '../src/core/utils/dev/redaction_table.ts';
+import { redacted as redactedText, redactUrl, secretValues } from '../src/core/utils/dev/redaction_table.ts';
 
 /** What the app sent with one API call, and the session token it was answered. */
 export interface JournalEntry {
@@ -14,6 +14,26 @@ export interface JournalEntry {
   readonly userAgent: string | null;
   /** The member whose bearer token the call carried, when it named a live session. */
   readonly memberId?: number | null;
+  /** A JSON body as it was sent, secrets replaced; none for other bodies. */
+  readonly body?: unknown;
+}
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, secretValues.has(key) ? redactedText : redacted(item)]),
+  );
+}
+
+/** A request body for the journal: its JSON with the values of secret keys replaced, or nothing. */
+export function journalBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return redacted(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
 }
 
 const kept = 200;
