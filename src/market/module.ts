@@ -1,17 +1,19 @@
 import { Helper } from '../core/helper.ts';
 import { IMarketHelper } from '../core/interfaces/market.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
-import { BasketProvider } from './providers/basket_provider.ts';
+
+// The baskets (and the exact money they count in) load with the first market screen, not with the first page.
+const baskets = async () => (await import('./providers/basket_provider.ts')).BasketProvider;
 
 /** The market's state lives in the basket providers, one per store. */
 export class Module extends ModuleBase implements IMarketHelper {
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
-    await BasketProvider.cleanCache();
+    await (await baskets()).cleanCache();
     return true;
   }
 
-  override cleanUserCache(_context: ModuleContext): Promise<void> {
-    return BasketProvider.cleanUserCache();
+  override async cleanUserCache(_context: ModuleContext): Promise<void> {
+    await (await baskets()).cleanUserCache();
   }
 }
 
