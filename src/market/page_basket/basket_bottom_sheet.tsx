@@ -23,12 +23,11 @@ import { useTranslations } from '../../core/utils/use_translations.ts';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { Provide, useListenable, useProvider } from '../../platform/kit/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
-import { readStoreCurrencies } from '../market_data_holder.ts';
 import { screenCheckoutOrder } from '../market_screens.tsx';
 import { readBasketSummary } from '../models/basket_records.ts';
 import { BasketProvider, BasketProviderKey } from '../providers/basket_provider.ts';
 import { basketTotals, useConfirmedTotals } from './basket_totals.ts';
-import { DataPriceBlockWidget } from './data_price_block_widget.tsx';
+import { TotalsPriceBlock } from './totals_price_block.tsx';
 import { basketRowHeight, WidgetItemBasket } from './widget_item_basket.tsx';
 import { WidgetStoreHolder } from './widget_store_holder.tsx';
 
@@ -127,7 +126,6 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
   const totals = useConfirmedTotals(
     pending || summary === undefined ? undefined : basketTotals(provider, items, summary),
   );
-  const { currency, cvShowcode } = readStoreCurrencies(storeData);
 
   const checkout = () => {
     if (pending || items.length === 0) return;
@@ -178,20 +176,7 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
             <Box sx={{ flex: '1 1 0', textAlign: 'center' }}>{tr('market_checkout_button')}</Box>
             {totals !== undefined && (
               <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
-                <DataPriceBlockWidget
-                  price={totals.paid}
-                  otherPrice={totals.price}
-                  retailPrice={totals.retail}
-                  priceCV={totals.cv}
-                  currency={currency}
-                  cvShowcode={cvShowcode}
-                  fontSize={18}
-                  cvColor={content}
-                  oldPriceColor={content}
-                  smallFontSize={14}
-                  bold
-                  textColor={content}
-                />
+                <TotalsPriceBlock totals={totals} store={storeData} color={content} />
               </Box>
             )}
           </Box>

@@ -19,11 +19,11 @@ import { useTranslations } from '../../core/utils/use_translations.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { useListenable, useProviderOpt } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
-import { IMarketDataHolderKey, readStoreCurrencies } from '../market_data_holder.ts';
+import { IMarketDataHolderKey } from '../market_data_holder.ts';
 import { readBasketSummary, type BasketRow } from '../models/basket_records.ts';
 import { showBasketBottomSheet } from '../page_basket/basket_bottom_sheet.tsx';
 import { basketTotals, useConfirmedTotals } from '../page_basket/basket_totals.ts';
-import { DataPriceBlockWidget } from '../page_basket/data_price_block_widget.tsx';
+import { TotalsPriceBlock } from '../page_basket/totals_price_block.tsx';
 import { BasketProvider } from '../providers/basket_provider.ts';
 
 export const basketPanelHeight = 60;
@@ -137,7 +137,6 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
     setFirstShown(isShown);
     setIsFirstBuild(false);
   }
-  const { currency, cvShowcode } = readStoreCurrencies(storeData);
 
   const body =
     summary?.errorText !== undefined ? (
@@ -159,20 +158,7 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
         >
           {totals !== undefined && (
             <Box data-testid="basket-panel-price" sx={{ opacity: pending ? 0.1 : 1 }}>
-              <DataPriceBlockWidget
-                price={totals.paid}
-                otherPrice={totals.price}
-                retailPrice={totals.retail}
-                priceCV={totals.cv}
-                currency={currency}
-                cvShowcode={cvShowcode}
-                fontSize={18}
-                cvColor={content}
-                oldPriceColor={content}
-                smallFontSize={14}
-                bold
-                textColor={content}
-              />
+              <TotalsPriceBlock totals={totals} store={storeData} color={content} />
             </Box>
           )}
           {pending && (
