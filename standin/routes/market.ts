@@ -5,6 +5,7 @@ import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
+import { solidPng } from '../seed/app_resources.ts';
 import type {
   SeedAddress,
   SeedBasketLine,
@@ -490,6 +491,22 @@ function registerBasketControls(app: StandinApp): void {
   });
 }
 
+/** The pictures the catalogue names ("/files/goods_601.png" and the like): one colour per picture. */
+function registerCataloguePictures(app: StandinApp): void {
+  const colours: readonly (readonly [number, number, number])[] = [
+    [240, 190, 150],
+    [170, 210, 160],
+    [160, 190, 230],
+    [230, 170, 200],
+  ];
+  app.get('/files/:name', (c) => {
+    const found = /^(?:goods|store|folder|category|pickup|flag)_(\d+)\.png$/.exec(c.req.param('name'));
+    if (found === null) return c.text('No such file', 404);
+    const body = solidPng(120, 90, colours[Number(found[1]) % colours.length] ?? [200, 200, 200]);
+    return c.body(Uint8Array.from(body).buffer, 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+  });
+}
+
 /** A goods' own page, for landing links the app opens in its web view. */
 function registerLandingPages(app: StandinApp): void {
   app.get('/landing/:id', (c) => {
@@ -623,6 +640,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   registerShowcase(app);
   registerBasket(app);
   registerLandingPages(app);
+  registerCataloguePictures(app);
   if (ctx.mode === 'test') registerBasketControls(app);
   registerOrders(app);
   registerDelivery(app);

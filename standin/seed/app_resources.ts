@@ -162,6 +162,15 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: svgType,
       body: svg('<path d="M8 4l8 8-8 8" fill="none" stroke="#000" stroke-width="2.5"/>'),
     },
+    // The badge of basket entries paid in CV points.
+    {
+      key: 'ic_shop_present_v2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<rect x="4" y="9" width="16" height="11" rx="1" fill="#ff4e1f"/><path d="M12 9v11M4 13h16" stroke="#fff"/>',
+      ),
+    },
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
       key,
       version: 1,

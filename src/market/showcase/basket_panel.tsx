@@ -16,6 +16,7 @@ import {
 } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
+import { ScaleDownBox } from '../../core/widget/common/scale_down_box.tsx';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { useListenable, useProviderOpt } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
@@ -71,7 +72,7 @@ function GoodsStrip({ items, provider }: { readonly items: readonly BasketRow[];
   const rest = items.slice(shownEntries).reduce((sum, row) => sum + row.quantity, 0);
   const s = shown.length;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden', pl: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {s < shownEntries && (
         <>
           <ShoppingCartOutlined sx={{ fontSize: 24 }} />
@@ -143,9 +144,9 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
       <Typography sx={{ fontSize: 16, textAlign: 'center', width: '100%' }}>{summary.errorText}</Typography>
     ) : (
       <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-        <Box sx={{ flex: '3 1 0', minWidth: 0 }}>
+        <ScaleDownBox sx={{ flex: '3 1 0', minWidth: 0, pl: '8px' }}>
           <GoodsStrip items={items} provider={provider} />
-        </Box>
+        </ScaleDownBox>
         <Box
           sx={{
             flex: '4 1 0',
@@ -157,8 +158,10 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
           }}
         >
           {totals !== undefined && (
-            <Box data-testid="basket-panel-price" sx={{ opacity: pending ? 0.1 : 1 }}>
-              <TotalsPriceBlock totals={totals} store={storeData} color={content} />
+            <Box data-testid="basket-panel-price" sx={{ maxWidth: '100%', opacity: pending ? 0.1 : 1 }}>
+              <ScaleDownBox origin="center">
+                <TotalsPriceBlock totals={totals} store={storeData} color={content} />
+              </ScaleDownBox>
             </Box>
           )}
           {pending && (
