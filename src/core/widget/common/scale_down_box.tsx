@@ -37,7 +37,12 @@ export function ScaleDownBox({ children, sx = [], origin = 'left center' }: Scal
   return (
     <Box
       ref={outer}
-      sx={[{ display: 'flex', alignItems: 'center', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={
+        [
+          { display: 'flex', alignItems: 'center', overflow: 'hidden' },
+          ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx]),
+        ] as SxProps<Theme>
+      }
     >
       <Box ref={inner} sx={{ flex: 'none', whiteSpace: 'nowrap', transformOrigin: origin }}>
         {children}
