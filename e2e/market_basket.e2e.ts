@@ -69,9 +69,11 @@ test('a slow change shows a spinner and ignores taps; a reload shows the stored 
   await row.getByRole('button', { name: 'One more' }).click();
   const checkout = sheet.getByRole('button', { name: 'Checkout' });
   await expect(checkout.getByRole('progressbar')).toBeVisible();
-  await checkout.click();
-  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
+  // The button says it is inert meanwhile; a member's tap reaches it all the same.
+  await expect(checkout).toHaveAttribute('aria-disabled', 'true');
+  await checkout.click({ force: true });
   await expect(checkout.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
   await expect(row.getByRole('button', { name: 'Quantity 2' })).toBeVisible();
 
   await request.post('/__standin/faults', {

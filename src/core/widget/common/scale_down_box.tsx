@@ -20,10 +20,14 @@ export function ScaleDownBox({ children, sx = [], origin = 'left center' }: Scal
     // A transform leaves the layout alone, so the content keeps its natural size to measure.
     const fit = () => {
       const { offsetWidth, offsetHeight } = content;
+      const style = getComputedStyle(box);
+      const pad = (a: string, b: string) => (parseFloat(a) || 0) + (parseFloat(b) || 0);
+      const width = box.clientWidth - pad(style.paddingLeft, style.paddingRight);
+      const height = box.clientHeight - pad(style.paddingTop, style.paddingBottom);
       const scale = Math.min(
         1,
-        offsetWidth > 0 ? box.clientWidth / offsetWidth : 1,
-        offsetHeight > 0 ? box.clientHeight / offsetHeight : 1,
+        offsetWidth > 0 ? width / offsetWidth : 1,
+        offsetHeight > 0 ? height / offsetHeight : 1,
       );
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
