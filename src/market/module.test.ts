@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { register as registerApi } from '../api/module.ts';
-import { scriptedWorld, type ScriptedWorld } from '../api/fixtures/scripted_loader.ts';
+import { scriptedWorld, type ScriptedWorld } from '../api/testing/scripted_loader.ts';
 import { setRequestSenderFactory } from '../core/data_loader/request_sender.ts';
 import { Helper } from '../core/helper.ts';
 import { Market } from '../core/interfaces/market.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle, testTexts } from '../../core/popup/fixtures/popup_fixture.tsx';
+import { settle, testTexts } from '../../core/popup/testing/popup_fixture.tsx';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { basketBody, basketStore, renderBasket, storeRecord, type Line } from '../testing/basket_fixture.tsx';
 import { basketSheetSize, showBasketBottomSheet } from './basket_bottom_sheet.tsx';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../core/popup/fixtures/popup_fixture.tsx';
+import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { amount } from '../../core/utils/currency/money.ts';
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { useListenable, useProvider } from '../../platform/kit/index.ts';

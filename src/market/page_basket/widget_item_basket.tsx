@@ -4,7 +4,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { memo, useCallback, type MouseEvent, type ReactNode } from 'react';
-import { AppProvider } from '../../core/app.tsx';
+import { AppProvider } from '../../core/providers/app_provider.ts';
 import { DataSelectorSizes } from '../../core/popup/selector_sizes.ts';
 import { showSelector } from '../../core/popup/selector.tsx';
 import { toJson } from '../../core/utils/currency/money.ts';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { register as registerApi } from '../../api/module.ts';
-import { scriptedWorld, type ScriptedWorld } from '../../api/fixtures/scripted_loader.ts';
+import { scriptedWorld, type ScriptedWorld } from '../../api/testing/scripted_loader.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import type { ScriptedCall } from '../../core/data_loader/fixtures/scripted_sender.ts';
+import type { ScriptedCall } from '../../core/data_loader/testing/scripted_sender.ts';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { Helper } from '../../core/helper.ts';
-import { toastSlot } from '../../core/popup/toast.ts';
+import { toastSlot } from '../../core/utils/toast_seam.ts';
 import { Storage, storageKeySuffix } from '../../core/storage.ts';
 import { stringifyJson } from '../../core/json/index.ts';
 import { toJson } from '../../core/utils/currency/money.ts';

@@ -2,7 +2,7 @@ import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { JsonValue } from '../../core/json/index.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { toast } from '../../core/popup/toast.ts';
+import { toast } from '../../core/utils/toast_seam.ts';
 import type { Storage } from '../../core/storage.ts';
 import { add, amount, cmp, mul, sub, toJson, zero } from '../../core/utils/currency/money.ts';
 import { clock } from '../../platform/clock/index.ts';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { basketStoreId } from '../../../standin/seed/market.ts';
-import { standinRoad } from '../../api/fixtures/standin_road.ts';
+import { standinRoad } from '../../api/testing/standin_road.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { stringifyJson } from '../../core/json/index.ts';
-import { toastSlot } from '../../core/popup/toast.ts';
+import { toastSlot } from '../../core/utils/toast_seam.ts';
 import { toJson } from '../../core/utils/currency/money.ts';
 import { readBasketSummary } from '../models/basket_records.ts';
 import { BasketProvider } from './basket_provider.ts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../core/popup/fixtures/popup_fixture.tsx';
+import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { basketBody, basketStore, renderBasket, type Line } from '../testing/basket_fixture.tsx';
 import { WidgetBasketPanel } from './basket_panel.tsx';

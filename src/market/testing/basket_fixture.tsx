@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { renderScreen } from '../../core/widget/fixtures/screen_fixture.tsx';
+import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
 import { Provide } from '../../platform/kit/index.ts';
 import { WidgetStoreHolder } from '../page_basket/widget_store_holder.tsx';
 import { BasketProvider, BasketProviderKey } from '../providers/basket_provider.ts';
