@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketEvent } from '../core/interfaces/events.ts';
 import { FakePageVisibility } from '../platform/page_visibility/fake.ts';
 import { pageVisibility } from '../platform/page_visibility/index.ts';
-import type { LiveSocketTransport } from '../platform/socket/index.ts';
+import { SocketState, type LiveSocketTransport } from '../platform/socket/index.ts';
 import { SocketService, type SocketServiceOptions } from './socket_service.ts';
 
 /** A connection the test opens, feeds and breaks by hand. */
 class FakeTransport implements LiveSocketTransport {
   onMessage: ((text: string) => void) | undefined;
-  onClose: (() => void) | undefined;
+  onClose: ((code: number) => void) | undefined;
   onError: ((error: unknown) => void) | undefined;
   readonly sent: string[] = [];
   closed = false;
+
+  get state(): SocketState {
+    return this.closed ? SocketState.closed : SocketState.open;
+  }
   #open: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   open(): Promise<void> {

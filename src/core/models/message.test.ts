@@ -57,6 +57,14 @@ describe('transformDataDynamicToMessage', () => {
     expect(message).toMatchObject(fields);
   });
 
+  it('reads the receiver of every kind when asked, and of a plain message only then', () => {
+    const read = (json: object) => transformDataDynamicToMessage(dyn(json), { receiverOfEveryKind: true });
+    expect([base, reply, forward].map((json) => read({ ...json, receiverUserId: 9 }).receiverUserId)).toEqual([
+      9, 9, 9,
+    ]);
+    expect(read(base).receiverUserId).toBeUndefined();
+  });
+
   it('reads user objects with the current key set', () => {
     const message = transformDataDynamicToMessage(
       dyn({ ...reply, senderUser: { id: 5, photoFullUrl: 'p.jpg', photo: 'old.jpg' }, inResponseToUser: { id: 7 } }),

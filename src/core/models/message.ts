@@ -168,12 +168,23 @@ function changed<F extends MessageFields>(message: F, { text, viewsCount }: Mess
   return { ...message, text: text ?? message.text, viewsCount: viewsCount ?? message.viewsCount };
 }
 
+export interface MessageReadOptions {
+  /**
+   * Reads "receiverUserId" of plain messages too, not only of replies and forwards: the chat connection and the
+   * histories need it to place an own message sent elsewhere in its one-to-one chat.
+   */
+  readonly receiverOfEveryKind?: boolean;
+}
+
 /**
  * A reply when it names "inResponseToUserId" (even if it was forwarded too), a forwarded message when it names
  * "forwardedFromUserId", else a plain one. Fails without a required key, and for a plain message without a
  * sender while nobody is signed in.
  */
-export function transformDataDynamicToMessage(d: DataDynamic): Message {
+export function transformDataDynamicToMessage(
+  d: DataDynamic,
+  { receiverOfEveryKind = false }: MessageReadOptions = {},
+): Message {
   const inResponseToUserId = d.getInt('inResponseToUserId');
   const forwardedFromUserId = d.getInt('forwardedFromUserId');
   const common = {
@@ -215,7 +226,11 @@ export function transformDataDynamicToMessage(d: DataDynamic): Message {
   }
   const senderUserId = d.getInt('senderUserId') ?? signedInUserId();
   if (senderUserId === undefined) throw new DataFormatError('Message: no "senderUserId" and nobody is signed in');
-  return new Message({ ...common, senderUserId });
+  return new Message({
+    ...common,
+    senderUserId,
+    ...(receiverOfEveryKind ? { receiverUserId: d.getInt('receiverUserId') } : {}),
+  });
 }
 
 function userAt(d: DataDynamic, key: string): User | undefined {

@@ -17,6 +17,7 @@ import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
 import { ISettingsHelper } from '../../core/interfaces/settings.ts';
+import { ISimHelper } from '../../core/interfaces/sim.ts';
 import { ISmsHelper } from '../../core/interfaces/sms.ts';
 import { ISocketHelper } from '../../core/interfaces/socket.ts';
 import { IUserInvitationHelper } from '../../core/interfaces/user_invitation.ts';
@@ -26,6 +27,7 @@ import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_consta
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
+import { MessageSocketProviderKey } from '../../sim/module.ts';
 import { loadGeneratedSettings } from './generated_settings.ts';
 
 beforeEach(() => {
@@ -45,6 +47,7 @@ describe('loadGeneratedSettings', () => {
       ['core_registration', IRegistrationHelper],
       ['settings', ISettingsHelper],
       ['geetest', IGeetestHelper],
+      ['sim', ISimHelper],
       ['market', IMarketHelper],
       ['qrscan', IQRScanHelper],
       ['contacts', IContactsHelper],
@@ -72,8 +75,12 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    // Core's first, then the counters', which registers right after it.
-    expect(settings.providers.map(({ key }) => key)).toEqual([...coreKeys, CountersProviderKey]);
+    // Core's first, then the counters', which registers right after it, then the messenger's.
+    expect(settings.providers.map(({ key }) => key)).toEqual([
+      ...coreKeys,
+      CountersProviderKey,
+      MessageSocketProviderKey,
+    ]);
     expect(settings.providers[0]?.value).toBe(AppProvider.instance);
     expect(settings.providers[3]?.value).toBe(ThemeProvider.instance);
     expect(settings.wrappers).toHaveLength(2);

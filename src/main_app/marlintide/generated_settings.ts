@@ -16,6 +16,7 @@ import { register as registerReports } from '../../reports/module.ts';
 import { register as registerMlmMain } from '../../mlm_main/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerSettings } from '../../settings/module.ts';
+import { register as registerSim } from '../../sim/module.ts';
 import { register as registerSms } from '../../sms/module.ts';
 import { register as registerSocket } from '../../socket/module.ts';
 import { register as registerUserInvitation } from '../../user_invitation/module.ts';
@@ -35,6 +36,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerCoreRegistration();
   registerSettings();
   registerGeetest();
+  registerSim(settings);
   registerMarket();
   registerQrScan();
   registerContacts();

@@ -11,6 +11,10 @@ describe('crash report scrubbing', () => {
       'https://h/a?code=1&phone_number=79&Validation_Code=5',
       'https://h/a?code=[Filtered]&phone_number=[Filtered]&Validation_Code=[Filtered]',
     ],
+    [
+      'wss://c/connectionTunnel?accessToken=u&appToken=t',
+      'wss://c/connectionTunnel?accessToken=[Filtered]&appToken=[Filtered]',
+    ],
     ['https://h/a?codes=1&page=2', 'https://h/a?codes=1&page=2'],
     ['https://h/a', 'https://h/a'],
     ['/x?%zz=1&password=2', '/x?%zz=1&password=[Filtered]'],

@@ -1,5 +1,14 @@
 const secretHeaders = ['authorization', 'x-quorix-token'];
-const secretParams = ['password', 'validation_code', 'code', 'client_secret', 'phone_number'];
+// Compared in lower case; the last two are the chat socket's "accessToken" and "appToken".
+const secretParams = [
+  'password',
+  'validation_code',
+  'code',
+  'client_secret',
+  'phone_number',
+  'accesstoken',
+  'apptoken',
+];
 const filtered = '[Filtered]';
 
 /** The address with the values of secret query parameters replaced; text that is no address stays as it is. */

@@ -53,15 +53,21 @@ describe('the request log keeps no secret', () => {
     for (const text of textsOf(entry)) expect(text).not.toContain(secret);
   });
 
-  it.each(['password', 'client_secret', 'validation_code', 'code', 'access_token', 'refresh_token'])(
-    'in the query value of %s, in the URL and the curl text',
-    async (key) => {
-      const entry = await logged(new DataRequest(`https://api.test/oauth/v2/token?${key}=${secret}&keep=1`));
-      expect(entry.url).toBe(`https://api.test/oauth/v2/token?${key}=[redacted]&keep=1`);
-      expect(entry.requestText).toContain(`${key}=\\[redacted\\]&keep=1`);
-      for (const text of textsOf(entry)) expect(text).not.toContain(secret);
-    },
-  );
+  it.each([
+    'password',
+    'client_secret',
+    'validation_code',
+    'code',
+    'access_token',
+    'refresh_token',
+    'accessToken',
+    'appToken',
+  ])('in the query value of %s, in the URL and the curl text', async (key) => {
+    const entry = await logged(new DataRequest(`https://api.test/oauth/v2/token?${key}=${secret}&keep=1`));
+    expect(entry.url).toBe(`https://api.test/oauth/v2/token?${key}=[redacted]&keep=1`);
+    expect(entry.requestText).toContain(`${key}=\\[redacted\\]&keep=1`);
+    for (const text of textsOf(entry)) expect(text).not.toContain(secret);
+  });
 
   it.each(['access_token', 'refresh_token', 'quorix_token', 'password'])(
     'in the JSON member %s of the request body and of the answer',

@@ -13,6 +13,9 @@ export const secretValues = new Set([
   'access_token',
   'refresh_token',
   'quorix_token',
+  // The chat socket's address carries both tokens in its query.
+  'accessToken',
+  'appToken',
 ]);
 /** Members of answers, where "code" and "phone_number" are ordinary data. */
 export const secretAnswerKeys = new Set(['access_token', 'refresh_token', 'quorix_token', 'password']);

@@ -49,8 +49,13 @@ const listOf = (text: string): readonly string[] =>
     .map((item) => item.trim())
     .filter((item) => item !== '');
 
+/** http becomes ws, https wss. */
+function socketOriginOf(origin: string): string {
+  return origin.replace(/^http/, 'ws');
+}
+
 function defaultLiveSocketUrl(origin: string): string {
-  return origin.replace(/^http/, 'ws') + '/live';
+  return socketOriginOf(origin) + '/live';
 }
 
 function captchaMode(build: BuildMode): CaptchaMode {
@@ -113,6 +118,10 @@ export const appSettings = {
   chatOrigin: read('VITE_CHAT_ORIGIN', defaultChatOrigin()),
   /** The chat service's access token, the same for every member; the request log redacts it. */
   chatAccessToken: read('VITE_CHAT_ACCESS_TOKEN', '6f1c2a9e-4b7d-4e25-9c3a-8d5b0e7f1a42'),
+  /** The chat websocket's origin; read when a connection is made, so it follows the chat origin. */
+  get chatSocketUrl(): string {
+    return read('VITE_CHAT_SOCKET_URL', socketOriginOf(this.chatOrigin));
+  },
   liveSocketUrl: read('VITE_LIVE_SOCKET_URL', defaultLiveSocketUrl(apiOrigin)),
   /** Pictures are resized under this prefix (options, "/", then the source URL). */
   imageResizePrefix,

@@ -1,0 +1,62 @@
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { Helper } from '../core/helper.ts';
+import { ISimHelper } from '../core/interfaces/sim.ts';
+import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
+import { providerKey } from '../platform/kit/index.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
+import { MessageSocketProvider } from './message_socket_provider.ts';
+
+export const MessageSocketProviderKey = providerKey<MessageSocketProvider>('MessageSocketProvider');
+
+const LazyPlaceholder = lazy(() => import('./screens/messenger_placeholder_screen.tsx'));
+
+function messengerScreen(): ReactElement {
+  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyPlaceholder));
+}
+
+/** The messenger: one chat connection for the whole process, opened by the splash, and the chat routes. */
+export class Module extends ModuleBase implements ISimHelper {
+  constructor(readonly provider: MessageSocketProvider) {
+    super();
+  }
+
+  onLoad(settings: ModuleLoadSettings): void {
+    settings.providers.push(viewProvider(MessageSocketProviderKey, this.provider));
+  }
+
+  /** Answers true even when the chat service cannot be reached: the messenger then connects on its next send. */
+  override async onPreloadOnSplash(context: ModuleContext): Promise<boolean> {
+    await this.#providerIn(context).connect();
+    return true;
+  }
+
+  /** The old member's connection must not carry the next member's messages, nor write as the old one. */
+  override async cleanUserCache(context: ModuleContext): Promise<void> {
+    await this.#providerIn(context).closeForUserChange();
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    settings.registerUrlToScreen('/sim', messengerScreen);
+    settings.registerUrlToScreen('/sim/user/:userId', messengerScreen);
+  }
+
+  #providerIn(context: ModuleContext): MessageSocketProvider {
+    return context.find(MessageSocketProviderKey)?.value ?? this.provider;
+  }
+}
+
+/** The process's chat connection, for code outside the view tree (kit pages). */
+export function messageSocketProvider(): MessageSocketProvider {
+  const module = Helper.get(ISimHelper);
+  if (!(module instanceof Module)) throw new Error('The messenger is not registered');
+  return module.provider;
+}
+
+export function register(settings: ModuleLoadSettings): Module {
+  const module = new Module(new MessageSocketProvider());
+  Helper.register<ISimHelper>(ISimHelper, module);
+  module.onLoad(settings);
+  return module;
+}
