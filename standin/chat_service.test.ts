@@ -18,30 +18,40 @@ describe('the chat service', () => {
     const first = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=1'));
     const second = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=2'));
     expect([(first['data'] as unknown[]).length, first['totalPages']]).toEqual([20, 2]);
-    expect((second['data'] as unknown[]).length).toBe(6);
+    // 24 cards and member 5 one to one, then the two channels.
+    expect((second['data'] as unknown[]).length).toBe(7);
   });
 
   it('gives a history newest first, and 404 where there is no conversation', async () => {
     const history = await json(await call('messages/get_history_by_users_ids/1/100?paginatedBy=10&page=1'));
-    expect((history['items'] as { id: number }[]).map((m) => m.id).slice(0, 3)).toEqual([30, 29, 28]);
+    expect((history['items'] as { id: string }[]).map((m) => m.id).slice(0, 3)).toEqual(['m30', 'm29', 'm28']);
     expect((await call('messages/get_history_by_users_ids/1/3')).status).toBe(404);
+  });
+
+  it("answers the messages of the chat between 1 and 5 in the app's record shape", async () => {
+    const history = await json(await call('messages/get_history_by_users_ids/5/1'));
+    expect(history['items']).toEqual([
+      expect.objectContaining({ id: 'm33', senderUserId: 1, receiverUserId: 5, isDeleted: false, viewsCount: 1 }),
+      expect.objectContaining({ id: 'm32', senderUserId: 5, receiverUserId: 1, createdAt: '2024-06-03T09:00:00.000Z' }),
+    ]);
+    expect(Object.keys((history['items'] as object[])[0] ?? {})).not.toContain('viewedBy');
   });
 
   it.each([
     ['a wrong AccessToken', 'conversations/get_combined_by_user_id/1', {}, 'wrong', 401],
     ["another member's chats", 'conversations/get_combined_by_user_id/2', {}, undefined, 403],
     ["another member's history", 'messages/get_history_by_users_ids/2/3', {}, undefined, 403],
-    ['a channel delete by a non-admin', 'channels/delete_by_id/2', { method: 'DELETE' }, undefined, 403],
+    ['a channel delete by a non-admin', 'channels/delete_by_id/c2', { method: 'DELETE' }, undefined, 403],
     [
       'adding an admin to a channel one does not administer',
       'channels/memberships/add',
-      { method: 'POST', body: JSON.stringify({ channelId: 2, userId: 3, isAdmin: true }) },
+      { method: 'POST', body: JSON.stringify({ channelId: 'c2', userId: 3, isAdmin: true }) },
       undefined,
       403,
     ],
     [
       'a role change by a non-admin',
-      'channels/memberships/update_by_channel_id/2/1',
+      'channels/memberships/update_by_channel_id/c2/1',
       { method: 'PATCH', body: JSON.stringify({ isAdmin: true }) },
       undefined,
       403,

@@ -1,5 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
+import type { ChatFrameJournal } from './chat_frames.ts';
 import type { FaultBook } from './faults.ts';
 import type { RequestJournal } from './request_journal.ts';
 import type { Seed } from './seed/index.ts';
@@ -22,6 +23,8 @@ export interface StandinContext {
   readonly live: SocketHub;
   /** Open chat-service tunnels. */
   readonly chat: SocketHub;
+  /** The frames the chat tunnels received. */
+  readonly chatFrames: ChatFrameJournal;
   readonly chatAccessToken: string;
 }
 

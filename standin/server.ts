@@ -2,6 +2,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createAppOrigin } from './app_origin.ts';
+import { ChatFrameJournal } from './chat_frames.ts';
 import { createChatOrigin } from './chat_origin.ts';
 import { chatAccessToken } from './chat_settings.ts';
 import { chatTunnel } from './chat_socket.ts';
@@ -50,6 +51,7 @@ export function createContext(mode: StandinMode): StandinContext {
     journal: new RequestJournal(),
     live: new SocketHub(),
     chat: new SocketHub(),
+    chatFrames: new ChatFrameJournal(),
     chatAccessToken: chatAccessToken(),
   };
 }
@@ -65,9 +67,15 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const liveSockets = serveSockets(appServer, ctx.faults, { '/live': liveSocket(ctx) });
   const appPort = await listenOn(appServer, 'app', host, options.port ?? 0);
 
-  const chatOrigin = createChatOrigin(ctx, appOriginsOf(host, appPort));
+  const appOrigins = appOriginsOf(host, appPort);
+  const chatOrigin = createChatOrigin(ctx, appOrigins);
   const chatServer = httpServer(chatOrigin);
-  const chatSockets = serveSockets(chatServer, ctx.faults, { '/connectionTunnel': chatTunnel(ctx) });
+  const chatSockets = serveSockets(
+    chatServer,
+    ctx.faults,
+    { '/connectionTunnel': chatTunnel(ctx, appOrigins) },
+    { autoPong: false },
+  );
   let chatPort: number;
   try {
     chatPort = await listenOn(chatServer, 'chat', host, options.chatPort ?? 0);

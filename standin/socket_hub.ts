@@ -19,6 +19,13 @@ export class SocketHub {
     return this.sendWhere((owner) => owner === memberId, text);
   }
 
+  /** The open sockets of one member. */
+  socketsOf(memberId: number): WebSocket[] {
+    return [...this.sockets]
+      .filter(([socket, owner]) => owner === memberId && socket.readyState === socket.OPEN)
+      .map(([socket]) => socket);
+  }
+
   get size(): number {
     return this.sockets.size;
   }

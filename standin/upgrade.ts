@@ -5,7 +5,13 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { FaultBook } from './faults.ts';
 import { brokenBody, faultAnswer } from './fault_http.ts';
 
-export type SocketRoute = (socket: WebSocket, url: URL) => void;
+/** Serves one accepted socket; the upgrade request gives its headers (such as "Origin"). */
+export type SocketRoute = (socket: WebSocket, url: URL, request: IncomingMessage) => void;
+
+export interface SocketServerOptions {
+  /** Off: the routes answer pings themselves (the chat tunnel can be told to stop). Default on. */
+  readonly autoPong?: boolean;
+}
 
 const maxFrameBytes = 1024 * 1024;
 
@@ -37,8 +43,13 @@ async function applyFault(faults: FaultBook, req: IncomingMessage, path: string,
  * Serves websockets on the server's upgrade requests: each path has its route, unknown paths are
  * refused with 404, and injected faults apply to the connection attempt.
  */
-export function serveSockets(server: Server, faults: FaultBook, routes: Record<string, SocketRoute>): WebSocketServer {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+export function serveSockets(
+  server: Server,
+  faults: FaultBook,
+  routes: Record<string, SocketRoute>,
+  { autoPong = true }: SocketServerOptions = {},
+): WebSocketServer {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes, autoPong });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     let url: URL;
@@ -57,7 +68,7 @@ export function serveSockets(server: Server, faults: FaultBook, routes: Record<s
       (proceed) => {
         if (!proceed || socket.destroyed) return;
         sockets.handleUpgrade(req, socket, head, (ws) => {
-          route(ws, url);
+          route(ws, url, req);
         });
       },
       () => socket.destroy(),

@@ -3,7 +3,8 @@ import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import { chatCaller } from '../chat_socket.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
-import type { SeedChannel, SeedChatMessage, SeedChatWorld } from '../seed/index.ts';
+import { conversationBetween, isInConversation, isMemberOf, messagesBetween, otherOf } from '../chat_world.ts';
+import { chatMessageJson, type SeedChannel, type SeedChatMessage, type SeedChatWorld } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
@@ -26,7 +27,7 @@ function numbered<T>(c: C, list: readonly T[]): { data: T[]; totalPages: number;
 }
 
 function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
-  const id = wholeNumber(c.req.param('channelId'), 'The channel id');
+  const id = c.req.param('channelId') ?? '';
   const found = world(c).channels.find((ch) => ch.id === id);
   if (found === undefined) throw notFound(`No channel ${id}`);
   const mine = found.members.find((m) => m.userId === me);
@@ -37,7 +38,7 @@ function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
 }
 
 function history(c: C, messages: readonly SeedChatMessage[]): Response {
-  const newestFirst = [...messages].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const newestFirst = [...messages].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map(chatMessageJson);
   const { data, ...page } = numbered(c, newestFirst);
   return c.json({ items: data, ...page });
 }
@@ -50,11 +51,15 @@ export function register(app: StandinApp): void {
     const q = c.req.query('searchText')?.toLowerCase();
     const chats = [
       ...world(c)
-        .conversations.filter((conv) => conv.users.includes(me) && conv.archivedBy.includes(me) === archived)
-        .map((conv) => ({ type: 'p2p', id: conv.id, userId: conv.users.find((u) => u !== me), name: '' })),
+        .conversations.filter((conv) => {
+          if (!isInConversation(conv, me)) return false;
+          const mine = conv.starterUserId === me ? conv.isArchivedByStarter : conv.isArchivedByFollower;
+          return mine === archived;
+        })
+        .map((conv) => ({ type: 'p2p', id: conv.id, userId: otherOf(conv, me), name: '' })),
       ...world(c)
-        .channels.filter((ch) => ch.members.some((m) => m.userId === me && m.archived === archived))
-        .map((ch) => ({ type: 'channel', id: ch.id, userId: null, name: ch.name })),
+        .channels.filter((ch) => ch.members.some((m) => m.userId === me && m.isArchived === archived))
+        .map((ch) => ({ type: 'channel', id: ch.id, userId: null, name: ch.title })),
     ].filter((chat) => q === undefined || chat.name.toLowerCase().includes(q) || String(chat.userId).includes(q));
     return c.json(archived ? { data: chats, totalPages: 1 } : numbered(c, chats));
   });
@@ -63,12 +68,8 @@ export function register(app: StandinApp): void {
     const a = wholeNumber(c.req.param('a'), 'A user id');
     const b = wholeNumber(c.req.param('b'), 'A user id');
     if (a !== me && b !== me) throw forbidden("Only the member's own conversations");
-    const conv = world(c).conversations.find((x) => x.users.includes(a) && x.users.includes(b));
-    if (conv === undefined) throw notFound('No conversation between these users');
-    return history(
-      c,
-      world(c).messages.filter((m) => m.conversationId === conv.id),
-    );
+    if (conversationBetween(world(c), a, b) === undefined) throw notFound('No conversation between these users');
+    return history(c, messagesBetween(world(c), a, b));
   });
   app.get('/messages/get_history_by_channel_id/:channelId', (c) => {
     const found = channel(c, caller(c), { admin: false });
@@ -84,14 +85,20 @@ export function register(app: StandinApp): void {
   app.post('/channels/memberships/add', async (c) => {
     const me = caller(c);
     const { channelId, userId, isAdmin } = await readJsonObject(c);
-    if (typeof channelId !== 'number' || typeof userId !== 'number')
-      throw badRequest('"channelId" and "userId" must be numbers');
+    if (typeof channelId !== 'string' || typeof userId !== 'number')
+      throw badRequest('"channelId" must be text and "userId" a number');
     const found = world(c).channels.find((ch) => ch.id === channelId);
     if (found === undefined) throw notFound(`No channel ${channelId}`);
     const amAdmin = found.members.some((m) => m.userId === me && m.isAdmin);
     if (!amAdmin) throw forbidden('Only a channel administrator may add members');
-    if (!found.members.some((m) => m.userId === userId)) {
-      found.members.push({ userId, isAdmin: isAdmin === true, archived: false });
+    if (!isMemberOf(found, userId)) {
+      found.members.push({
+        userId,
+        isAdmin: isAdmin === true,
+        isArchived: false,
+        isMarkedAsUnread: false,
+        joinDate: new Date().toISOString(),
+      });
     }
     return c.json({ channelId, userId, isAdmin: isAdmin === true });
   });
@@ -124,12 +131,12 @@ export function register(app: StandinApp): void {
   ] as const) {
     app.patch(`/conversations/p2p/${verb}_by_id/:id`, (c) => {
       const me = caller(c);
-      const id = wholeNumber(c.req.param('id'), 'The chat id');
+      const id = c.req.param('id');
       const conv = world(c).conversations.find((x) => x.id === id);
       if (conv === undefined) throw notFound(`No chat ${id}`);
-      if (!conv.users.includes(me)) throw forbidden("Only the member's own chats");
-      conv.archivedBy = conv.archivedBy.filter((u) => u !== me);
-      if (archived) conv.archivedBy.push(me);
+      if (!isInConversation(conv, me)) throw forbidden("Only the member's own chats");
+      if (conv.starterUserId === me) conv.isArchivedByStarter = archived;
+      else conv.isArchivedByFollower = archived;
       return c.json({ success: true });
     });
     app.patch(`/channels/memberships/${verb}_by_id/:channelId/:userId`, (c) => {
@@ -137,7 +144,7 @@ export function register(app: StandinApp): void {
       if (wholeNumber(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own membership");
       const found = channel(c, me, { admin: false });
       const mine = found.members.find((m) => m.userId === me);
-      if (mine !== undefined) mine.archived = archived;
+      if (mine !== undefined) mine.isArchived = archived;
       return c.json({ success: true });
     });
   }

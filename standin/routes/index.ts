@@ -2,6 +2,7 @@ import type { Area } from '../context.ts';
 import * as agreements from './agreements.ts';
 import * as appResources from './app_resources.ts';
 import * as captcha from './captcha.ts';
+import * as chatControls from './chat_controls.ts';
 import * as chatService from './chat_service.ts';
 import * as community from './community.ts';
 import * as countries from './countries.ts';
@@ -61,6 +62,7 @@ export const appAreas: readonly Area[] = [
   requestFixtures,
   pagedList,
   standinControls,
+  chatControls,
 ];
 
 /** Route areas of the chat service's origin. */

@@ -1,66 +1,155 @@
+/** A one-to-one chat; the member who wrote first is its starter. */
 export interface SeedConversation {
-  id: number;
-  /** The two user ids of a one-to-one chat. */
-  users: [number, number];
-  archivedBy: number[];
+  id: string;
+  starterUserId: number;
+  followerUserId: number;
+  isArchivedByStarter: boolean;
+  isArchivedByFollower: boolean;
+  isMarkedAsUnreadByStarter: boolean;
+  isMarkedAsUnreadByFollower: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SeedMembership {
+  userId: number;
+  isAdmin: boolean;
+  isArchived: boolean;
+  isMarkedAsUnread: boolean;
+  joinDate: string;
 }
 
 export interface SeedChannel {
-  id: number;
-  name: string;
-  members: { userId: number; isAdmin: boolean; archived: boolean }[];
+  id: string;
+  title: string;
+  image?: string;
+  description: string;
+  /** The owner. */
+  userId: number;
+  isPublic: boolean;
+  isArchived: boolean;
+  createdAt: string;
+  updatedAt: string;
+  members: SeedMembership[];
 }
 
+/** A stored message; `viewedBy` is the stand-in's own book of who read it, sent as "viewsCount". */
 export interface SeedChatMessage {
-  id: number;
-  conversationId?: number;
-  channelId?: number;
-  senderId: number;
-  text: string;
+  id: string;
+  text?: string;
+  /** Channel messages only. */
+  channelId?: string;
+  senderUserId: number;
+  /** One-to-one messages only, every one of them. */
+  receiverUserId?: number;
+  isDeleted: boolean;
+  deletedAt?: string;
   createdAt: string;
+  updatedAt: string;
+  inResponseToMessageId?: string;
+  inResponseToMessage?: string;
+  inResponseToUserId?: number;
+  forwardedMessageId?: string;
+  forwardedFromUserId?: number;
+  forwardedMessage?: string;
+  viewedBy: number[];
 }
 
 export interface SeedChatWorld {
   conversations: SeedConversation[];
   channels: SeedChannel[];
   messages: SeedChatMessage[];
+  /** Members nobody may write to (their "chat" is false). */
+  closedToChat: number[];
 }
 
-/** Member 1 chats one-to-one with the 25 cards 100–124 and sits in two channels, admin of the first. */
+const minute = (day: number, i: number) => new Date(Date.UTC(2024, 5, day, 9, i)).toISOString();
+
+function conversation(id: string, starter: number, follower: number, at: string): SeedConversation {
+  return {
+    id,
+    starterUserId: starter,
+    followerUserId: follower,
+    isArchivedByStarter: false,
+    isArchivedByFollower: false,
+    isMarkedAsUnreadByStarter: false,
+    isMarkedAsUnreadByFollower: false,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
+function member(userId: number, isAdmin: boolean): SeedMembership {
+  return { userId, isAdmin, isArchived: false, isMarkedAsUnread: false, joinDate: minute(1, 0) };
+}
+
+function text(id: string, from: number, to: number, body: string, at: string): SeedChatMessage {
+  return {
+    id,
+    text: body,
+    senderUserId: from,
+    receiverUserId: to,
+    isDeleted: false,
+    createdAt: at,
+    updatedAt: at,
+    viewedBy: [to],
+  };
+}
+
+/**
+ * Member 1 chats one-to-one with the 25 cards 100–124 (the last archived by 1) and with member 5, and sits in the
+ * channels "c1" ("Team", admin) and "c2" ("Partners", owned by 5). Member 3 cannot be written to.
+ */
 export function seedChatWorld(): SeedChatWorld {
-  const conversations = Array.from({ length: 25 }, (_, i): SeedConversation => ({
-    id: i + 1,
-    users: [1, 100 + i],
-    archivedBy: i === 24 ? [1] : [],
-  }));
-  const messages = Array.from({ length: 30 }, (_, i): SeedChatMessage => ({
-    id: i + 1,
-    conversationId: 1,
-    senderId: i % 2 === 0 ? 1 : 100,
-    text: `Message ${i + 1}`,
-    createdAt: new Date(Date.UTC(2024, 5, 1, 9, i)).toISOString(),
-  }));
-  messages.push({ id: 31, channelId: 1, senderId: 1, text: 'Welcome', createdAt: '2024-06-02T09:00:00.000Z' });
+  const conversations = Array.from({ length: 25 }, (_, i) => {
+    const chat = conversation(`p${String(i + 1)}`, 1, 100 + i, minute(1, 0));
+    chat.isArchivedByStarter = i === 24;
+    return chat;
+  });
+  conversations.push(conversation('p26', 5, 1, minute(3, 0)));
+  const messages = Array.from({ length: 30 }, (_, i) =>
+    i % 2 === 0
+      ? text(`m${String(i + 1)}`, 1, 100, `Message ${String(i + 1)}`, minute(1, i))
+      : text(`m${String(i + 1)}`, 100, 1, `Message ${String(i + 1)}`, minute(1, i)),
+  );
+  messages.push(
+    {
+      id: 'm31',
+      text: 'Welcome',
+      channelId: 'c1',
+      senderUserId: 1,
+      isDeleted: false,
+      createdAt: minute(2, 0),
+      updatedAt: minute(2, 0),
+      viewedBy: [],
+    },
+    text('m32', 5, 1, 'Привет!', minute(3, 0)),
+    text('m33', 1, 5, 'Добрый день', minute(3, 1)),
+  );
+  const channel = (id: string, title: string, owner: number, members: SeedMembership[]): SeedChannel => ({
+    id,
+    title,
+    description: '',
+    userId: owner,
+    isPublic: false,
+    isArchived: false,
+    createdAt: minute(1, 0),
+    updatedAt: minute(2, 0),
+    members,
+  });
   return {
     conversations,
     channels: [
-      {
-        id: 1,
-        name: 'Team',
-        members: [
-          { userId: 1, isAdmin: true, archived: false },
-          { userId: 2, isAdmin: false, archived: false },
-        ],
-      },
-      {
-        id: 2,
-        name: 'Partners',
-        members: [
-          { userId: 5, isAdmin: true, archived: false },
-          { userId: 1, isAdmin: false, archived: false },
-        ],
-      },
+      channel('c1', 'Team', 1, [member(1, true), member(2, false)]),
+      channel('c2', 'Partners', 5, [member(5, true), member(1, false)]),
     ],
     messages,
+    closedToChat: [3],
   };
+}
+
+/** The message as the chat service writes it. */
+export function chatMessageJson(message: SeedChatMessage): Record<string, unknown> {
+  const { viewedBy, ...fields } = message;
+  return { ...fields, viewsCount: viewedBy.length };
 }

@@ -1,0 +1,38 @@
+import type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation } from './seed/index.ts';
+
+/** Who may read what in the chat world; the routes and the tunnel ask the same questions. */
+export function conversationBetween(world: SeedChatWorld, a: number, b: number): SeedConversation | undefined {
+  return world.conversations.find(
+    (c) => (c.starterUserId === a && c.followerUserId === b) || (c.starterUserId === b && c.followerUserId === a),
+  );
+}
+
+/** The other member of a one-to-one chat. */
+export function otherOf(conversation: SeedConversation, me: number): number {
+  return conversation.starterUserId === me ? conversation.followerUserId : conversation.starterUserId;
+}
+
+export const isInConversation = (conversation: SeedConversation, me: number): boolean =>
+  conversation.starterUserId === me || conversation.followerUserId === me;
+
+export const isMemberOf = (channel: SeedChannel, me: number): boolean => channel.members.some((m) => m.userId === me);
+
+export function messagesBetween(world: SeedChatWorld, a: number, b: number): SeedChatMessage[] {
+  return world.messages.filter(
+    (m) =>
+      m.channelId === undefined &&
+      ((m.senderUserId === a && m.receiverUserId === b) || (m.senderUserId === b && m.receiverUserId === a)),
+  );
+}
+
+/** Channel members, or the two members of a one-to-one message. */
+export function membersOf(world: SeedChatWorld, message: SeedChatMessage): number[] {
+  if (message.channelId !== undefined) {
+    return world.channels.find((c) => c.id === message.channelId)?.members.map((m) => m.userId) ?? [];
+  }
+  return [message.senderUserId, ...(message.receiverUserId === undefined ? [] : [message.receiverUserId])];
+}
+
+export function canSee(world: SeedChatWorld, me: number, message: SeedChatMessage): boolean {
+  return !message.isDeleted && membersOf(world, message).includes(me);
+}
