@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningStandin } from '../../standin/server.ts';
+import { control, startOnFreePorts } from '../../standin/test_support.ts';
+import { nodeSocketFactory } from '../platform/socket/node.ts';
+import type { ChatEvent } from './data/chat_event.ts';
+import type { MessageEvent } from './data/message_event.ts';
+import { MessageSocketProvider } from './message_socket_provider.ts';
+
+let standin: RunningStandin;
+
+beforeAll(async () => {
+  standin = await startOnFreePorts('test');
+});
+
+afterAll(() => standin.close());
+
+/** A member's connection over real sockets, with a short keep-alive, and what its two streams heard. */
+function memberChat(member: number) {
+  const token = standin.context.sessions.issueToken(member).access_token;
+  const chat = new MessageSocketProvider({
+    socketUrl: () => standin.chatUrl.replace(/^http/, 'ws'),
+    accessToken: () => standin.chatAccessToken,
+    userToken: () => token,
+    transport: () => nodeSocketFactory(50),
+  });
+  const heard: string[] = [];
+  const note = (event: MessageEvent | ChatEvent) => heard.push(event.name);
+  chat.messageEventStream.listen(note);
+  chat.chatEventStream.listen(note);
+  return { chat, heard };
+}
+
+describe('the chat connection against the stand-in', () => {
+  it("brings 1's message to 5 and its delivery back to 1, and survives a service that stopped answering", async () => {
+    const one = memberChat(1);
+    const five = memberChat(5);
+    await Promise.all([one.chat.connect(), five.chat.connect()]);
+    await one.chat.sendMessageToUser('hi', 5);
+    await expect.poll(() => five.heard).toEqual(['NewMessageEvent', 'UpdateLastMessageEvent']);
+    await expect.poll(() => one.heard).toEqual(['DeliverMessageEvent', 'UpdateLastMessageEvent']);
+
+    await control(standin, 'POST', 'chat/silent', { silent: true });
+    await expect.poll(() => standin.context.chat.socketsOf(1).length).toBe(0);
+    await control(standin, 'POST', 'chat/silent', { silent: false });
+    // 5's connection went too; it may be waiting out its back-off.
+    await five.chat.connect();
+    await one.chat.sendMessageToUser('still here', 5);
+    await expect.poll(() => five.heard.length).toBe(4);
+    one.chat.dispose();
+    five.chat.dispose();
+  });
+});
