@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Message } from '../core/models/message.ts';
+import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { SocketState } from '../platform/socket/index.ts';
 import {
@@ -201,6 +202,15 @@ describe('outgoing frames', () => {
     await read;
     await settle();
     expect(log).toEqual(['UserChatStatusEvent(17, ChatStatus.read)']);
+  });
+
+  it("reads the chat socket's address from the settings when it connects", async () => {
+    const made = fakeChatTransports();
+    await new MessageSocketProvider({ userToken: () => token, transport: () => made.factory }).connect();
+    const origin = appSettings.chatOrigin.replace(/^https/, 'wss').replace(/^http/, 'ws');
+    expect(made.latest().url).toBe(
+      `${origin}/connectionTunnel?accessToken=${encodeURIComponent(appSettings.chatAccessToken)}&appToken=token-1`,
+    );
   });
 
   it('encodes both tokens in the address', async () => {
