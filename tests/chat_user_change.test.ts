@@ -3,7 +3,7 @@ import { DataDynamic } from '../src/core/data_loader/data_dynamic.ts';
 import { Helper } from '../src/core/helper.ts';
 import { ISimHelper } from '../src/core/interfaces/sim.ts';
 import { storageToken } from '../src/core/providers/app_provider.ts';
-import { installTestStore } from '../src/core/storage/storage_testing.ts';
+import { installTestStore } from '../src/core/storage/storage_fixture.ts';
 import { shutDownExecutor } from '../src/core/utils/worker_pool/execute_task.ts';
 import { switchToToken } from '../src/core_registration/switch_to_token.ts';
 import type { TunnelRunDeps } from '../src/core_registration/splash/prepare_to_main.ts';

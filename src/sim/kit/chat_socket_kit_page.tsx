@@ -61,8 +61,21 @@ export default function ChatSocketKitPage() {
         Chat socket
       </Typography>
       <Typography aria-label="connection">{ready ? 'ready' : 'connecting'}</Typography>
-      <TextField label="To member" value={to} inputMode="numeric" onChange={(e) => setTo(e.target.value)} />
-      <TextField label="Text" value={text} onChange={(e) => setText(e.target.value)} />
+      <TextField
+        label="To member"
+        value={to}
+        inputMode="numeric"
+        onChange={(e) => {
+          setTo(e.target.value);
+        }}
+      />
+      <TextField
+        label="Text"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+        }}
+      />
       <Button variant="contained" disabled={!canSend} onClick={() => void send()}>
         Send
       </Button>
