@@ -26,21 +26,21 @@ beforeEach(() => {
   chat.origin = 'http://127.0.0.1:9';
 });
 
-const chatIds = (data: DataDynamic) => (data.createList('data') ?? []).map((item) => item.getInt('id'));
+const chatIds = (data: DataDynamic) => (data.createList('data') ?? []).map((item) => item.getString('id'));
 
 describe('the chat declarations against the stand-in', () => {
   it('go to the chat origin of the moment each request is built, not of their making', async () => {
     const archived = Api().simApi.simConversationArchivedList;
     chat.origin = standin().chatUrl;
     const response = await archived.sendRequest({ args: [seedMemberIds.plain] });
-    expect([response.statusCode, chatIds(response.data)]).toEqual([200, [25]]);
+    expect([response.statusCode, chatIds(response.data)]).toEqual([200, ['p25']]);
   });
 
   it('archive a conversation with the chat headers, and the archived list shows it', async () => {
     chat.origin = standin().chatUrl;
     const { simApi } = Api();
-    expect((await simApi.userChatArchiveById.sendRequest({ args: [3] })).statusCode).toBe(200);
+    expect((await simApi.userChatArchiveById.sendRequest({ args: ['p3'] })).statusCode).toBe(200);
     const { data } = await simApi.simConversationArchivedList.sendRequest({ args: [seedMemberIds.plain] });
-    expect(chatIds(data).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual([3, 25]);
+    expect(chatIds(data).sort()).toEqual(['p25', 'p3']);
   });
 });
