@@ -1,32 +1,26 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RunningStandin } from './server.ts';
+import { standinPerFile } from './standin_per_file.ts';
 import { closeOf, control, startOnFreePorts, wsUrl } from './test_support.ts';
 
-let running: RunningStandin;
+const { running, tokenOf } = standinPerFile('test');
 const open: WebSocket[] = [];
 /** Tunnels opened in this test, by member. */
 const opened = new Map<number, number>();
 
-beforeAll(async () => {
-  running = await startOnFreePorts('test');
-});
-
-afterAll(() => running.close());
-
 afterEach(async () => {
   for (const socket of open.splice(0)) socket.terminate();
   opened.clear();
-  await expect.poll(() => running.context.chat.size).toBe(0);
-  await control(running, 'DELETE', 'chat/frames');
-  await control(running, 'POST', 'chat/silent', { silent: false });
+  await expect.poll(() => running().context.chat.size).toBe(0);
+  await control(running(), 'DELETE', 'chat/frames');
+  await control(running(), 'POST', 'chat/silent', { silent: false });
 });
 
 const tunnelUrl = (member: number) =>
   wsUrl(
-    running.chatUrl,
-    `/connectionTunnel?accessToken=${encodeURIComponent(running.chatAccessToken)}&appToken=${encodeURIComponent(
-      running.context.sessions.issueToken(member).access_token,
+    running().chatUrl,
+    `/connectionTunnel?accessToken=${encodeURIComponent(running().chatAccessToken)}&appToken=${encodeURIComponent(
+      tokenOf(member),
     )}`,
   );
 
@@ -54,7 +48,7 @@ async function tunnel(member: number, options: WebSocket.ClientOptions = {}): Pr
   });
   const count = (opened.get(member) ?? 0) + 1;
   opened.set(member, count);
-  await expect.poll(() => running.context.chat.socketsOf(member).length).toBe(count);
+  await expect.poll(() => running().context.chat.socketsOf(member).length).toBe(count);
   return {
     socket,
     heard,
@@ -65,7 +59,7 @@ async function tunnel(member: number, options: WebSocket.ClientOptions = {}): Pr
 }
 
 async function frames(): Promise<{ member: number; messageType: string | null; refused?: string }[]> {
-  const answer = await control(running, 'GET', 'chat/frames');
+  const answer = await control(running(), 'GET', 'chat/frames');
   return ((await answer.json()) as { items: { member: number; messageType: string | null; refused?: string }[] }).items;
 }
 
@@ -113,7 +107,7 @@ describe('the chat tunnel', () => {
       expect.objectContaining({ member, messageType: kind, refused: expect.any(String) as unknown }),
     ]);
     expect([one.heard, five.heard]).toEqual([[], []]);
-    expect(running.context.world.chats.messages.find((m) => m.id === 'm32')?.isDeleted).toBe(false);
+    expect(running().context.world.chats.messages.find((m) => m.id === 'm32')?.isDeleted).toBe(false);
   });
 
   it('deletes an own message for every member of its chat', async () => {
@@ -153,7 +147,7 @@ describe('the chat tunnel', () => {
     const foreign = new WebSocket(tunnelUrl(1), { origin: 'http://elsewhere.example' });
     open.push(foreign);
     expect((await closeOf(foreign)).code).toBe(1008);
-    const own = await tunnel(1, { origin: running.url });
+    const own = await tunnel(1, { origin: running().url });
     expect(own.socket.readyState).toBe(WebSocket.OPEN);
   });
 });
@@ -161,16 +155,16 @@ describe('the chat tunnel', () => {
 describe('the chat test controls', () => {
   it("send a raw frame to a member's tunnels and close them with a code", async () => {
     const five = await tunnel(5);
-    const sent = await control(running, 'POST', 'chat/send', { member: 5, frame: 'not json' });
+    const sent = await control(running(), 'POST', 'chat/send', { member: 5, frame: 'not json' });
     expect(await sent.json()).toEqual({ delivered: 1 });
     await expect.poll(() => five.heard).toEqual([{ messageType: 'raw', payload: { text: 'not json' } }]);
     const ended = closeOf(five.socket);
-    await control(running, 'POST', 'chat/close', { member: 5, code: 4000 });
+    await control(running(), 'POST', 'chat/close', { member: 5, code: 4000 });
     expect((await ended).code).toBe(4000);
   });
 
   it('refuse a close code a server may not send', async () => {
-    expect((await control(running, 'POST', 'chat/close', { member: 5, code: 1006 })).status).toBe(400);
+    expect((await control(running(), 'POST', 'chat/close', { member: 5, code: 1006 })).status).toBe(400);
   });
 
   it('stop answering pings when silent', async () => {
@@ -186,7 +180,7 @@ describe('the chat test controls', () => {
         one.socket.ping();
       });
     expect(await pong()).toBe('pong');
-    await control(running, 'POST', 'chat/silent', { silent: true });
+    await control(running(), 'POST', 'chat/silent', { silent: true });
     expect(await pong()).toBe('silence');
   });
 

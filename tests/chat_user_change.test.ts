@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../src/core/data_loader/data_dynamic.ts';
 import { Helper } from '../src/core/helper.ts';
 import { ISimHelper } from '../src/core/interfaces/sim.ts';
@@ -12,16 +12,10 @@ import { nodeLiveSocket } from '../src/platform/socket/node.ts';
 import type { MessageEvent } from '../src/sim/data/message_event.ts';
 import { MessageSocketProvider } from '../src/sim/message_socket_provider.ts';
 import { Module } from '../src/sim/module.ts';
-import type { RunningStandin } from '../standin/server.ts';
-import { control, startOnFreePorts } from '../standin/test_support.ts';
+import { standinPerFile } from '../standin/standin_per_file.ts';
+import { control } from '../standin/test_support.ts';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startOnFreePorts('test');
-});
-
-afterAll(() => standin.close());
+const { running } = standinPerFile('test');
 
 beforeEach(() => {
   installTestStore();
@@ -33,7 +27,7 @@ afterEach(async () => {
   await shutDownExecutor();
 });
 
-const tokenOf = (member: number) => DataDynamic.parse(JSON.stringify(standin.context.sessions.issueToken(member)));
+const tokenOf = (member: number) => DataDynamic.parse(JSON.stringify(running().context.sessions.issueToken(member)));
 
 /** The sign-in's end without screens: no tunnels, nowhere to go. */
 const quietMain: TunnelRunDeps = {
@@ -50,10 +44,11 @@ const quietMain: TunnelRunDeps = {
   devLog: () => undefined,
 };
 
-const socketsOf = (member: number) => standin.context.chat.socketsOf(member).length;
+const socketsOf = (member: number) => running().context.chat.socketsOf(member).length;
 
 describe('the chat connection across a change of member', () => {
   it("closes 1's socket before 5's token is stored, then the splash connects as 5 and 1's frames reach nobody", async () => {
+    const standin = running();
     const provider = new MessageSocketProvider({
       socketUrl: () => standin.chatUrl.replace(/^http/, 'ws'),
       accessToken: () => standin.chatAccessToken,

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningStandin } from '../../standin/server.ts';
-import { control, startOnFreePorts } from '../../standin/test_support.ts';
+import { describe, expect, it } from 'vitest';
+import { standinPerFile } from '../../standin/standin_per_file.ts';
+import { control } from '../../standin/test_support.ts';
 import { nodeSocketFactory } from '../platform/socket/node.ts';
 import type { ChatEvent } from './data/chat_event.ts';
 import type { MessageEvent } from './data/message_event.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
 
-let standin: RunningStandin;
-
-beforeAll(async () => {
-  standin = await startOnFreePorts('test');
-});
-
-afterAll(() => standin.close());
+const { running, tokenOf } = standinPerFile('test');
 
 /** A member's connection over real sockets, with a short keep-alive, and what its two streams heard. */
 function memberChat(member: number) {
-  const token = standin.context.sessions.issueToken(member).access_token;
+  const token = tokenOf(member);
+  const standin = running();
   const chat = new MessageSocketProvider({
     socketUrl: () => standin.chatUrl.replace(/^http/, 'ws'),
     accessToken: () => standin.chatAccessToken,
@@ -39,6 +34,7 @@ describe('the chat connection against the stand-in', () => {
     await expect.poll(() => five.heard).toEqual(['NewMessageEvent', 'UpdateLastMessageEvent']);
     await expect.poll(() => one.heard).toEqual(['DeliverMessageEvent', 'UpdateLastMessageEvent']);
 
+    const standin = running();
     await control(standin, 'POST', 'chat/silent', { silent: true });
     await expect.poll(() => standin.context.chat.socketsOf(1).length).toBe(0);
     await control(standin, 'POST', 'chat/silent', { silent: false });
