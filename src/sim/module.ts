@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { Helper } from '../core/helper.ts';
+import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ISimHelper } from '../core/interfaces/sim.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
@@ -9,6 +10,8 @@ import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
 
 export const MessageSocketProviderKey = providerKey<MessageSocketProvider>('MessageSocketProvider');
+
+declare const __BUILD_MODE__: string;
 
 const LazyPlaceholder = lazy(() => import('./screens/messenger_placeholder_screen.tsx'));
 
@@ -58,5 +61,7 @@ export function register(settings: ModuleLoadSettings): Module {
   const module = new Module(new MessageSocketProvider());
   Helper.register<ISimHelper>(ISimHelper, module);
   module.onLoad(settings);
+  // A literal test, so that other builds drop the page.
+  if (__BUILD_MODE__ === 'test') registerKitPage('chat_socket', () => import('./kit/chat_socket_kit_page.tsx'));
   return module;
 }

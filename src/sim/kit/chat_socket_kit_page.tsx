@@ -4,7 +4,8 @@ import { storageToken } from '../../core/providers/app_provider.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import type { ChatEvent } from '../data/chat_event.ts';
 import { DeliverMessageEvent, NewMessageEvent, type MessageEvent } from '../data/message_event.ts';
-import { messageSocketProvider } from '../module.ts';
+import { useProvider } from '../../platform/kit/index.ts';
+import { MessageSocketProviderKey, messageSocketProvider } from '../module.ts';
 
 // Kit pages get no splash pass: the stored token is read and the connection opened once, outside React.
 const connected = storageToken()
@@ -18,7 +19,7 @@ function line(event: MessageEvent | ChatEvent): string {
 
 /** The chat connection of the signed-in member: every event of both streams, and a box that sends to a member. */
 export default function ChatSocketKitPage() {
-  const chat = messageSocketProvider();
+  const chat = useProvider(MessageSocketProviderKey);
   const [ready, setReady] = useState(false);
   const [events, setEvents] = useState<string[]>([]);
   const [to, setTo] = useState('');
