@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from './bloc.ts';
+import { Bloc, type BlocOptions } from './bloc.ts';
 import { setBlocObserver, type BlocObserver } from './bloc_observer.ts';
 import { setUncaughtErrorHandler } from './uncaught_error.ts';
 
@@ -15,14 +15,16 @@ class Put {
 class Fail {
   constructor(readonly async: boolean) {}
 }
+/** Emits a copy of the current state. */
+class Again {}
 class Unhandled {
   readonly reason = 'nobody handles me';
 }
-type LogEvent = Load | Put | Fail | Unhandled;
+type LogEvent = Load | Put | Again | Fail | Unhandled;
 
 class LogBloc extends Bloc<LogEvent, readonly string[]> {
-  constructor() {
-    super([]);
+  constructor(options: BlocOptions<readonly string[]> = {}) {
+    super([], options);
     this.on(Load, async (event, emit) => {
       emit([...this.state, `${event.value}:start`]);
       await event.gate;
@@ -30,6 +32,9 @@ class LogBloc extends Bloc<LogEvent, readonly string[]> {
     });
     this.on(Put, (event, emit) => {
       emit([...this.state, event.value]);
+    });
+    this.on(Again, (_, emit) => {
+      emit([...this.state]);
     });
     this.on(Fail, async (event) => {
       if (event.async) await Promise.resolve();
@@ -75,6 +80,42 @@ describe('Bloc', () => {
     first.open();
     await settle();
     expect(bloc.state).toEqual(['a:start', 'a:end', 'b', 'c:start', 'c:end']);
+  });
+
+  it('starts each handler as its event arrives when concurrent, the later one finishing first', async () => {
+    const bloc = new LogBloc({ concurrent: true });
+    const first = gate();
+    const second = gate();
+    bloc.add(new Load('a', first.promise));
+    bloc.add(new Put('b'));
+    bloc.add(new Load('c', second.promise));
+    expect(bloc.state).toEqual(['a:start', 'b', 'c:start']);
+
+    second.open();
+    await settle();
+    first.open();
+    await settle();
+    expect(bloc.state).toEqual(['a:start', 'b', 'c:start', 'c:end', 'a:end']);
+  });
+
+  it('publishes no state that its equality hook finds equal to the current one', async () => {
+    const sameText = (a: readonly string[], b: readonly string[]) => a.join() === b.join();
+    const transitions = vi.fn<NonNullable<BlocObserver['onTransition']>>();
+    setBlocObserver({ onTransition: transitions });
+    const plain = new LogBloc();
+    const hooked = new LogBloc({ equals: sameText });
+    const heard = { plain: 0, hooked: 0 };
+    plain.listen(() => heard.plain++);
+    hooked.listen(() => heard.hooked++);
+    for (const bloc of [plain, hooked]) {
+      bloc.add(new Put('x'));
+      bloc.add(new Again());
+    }
+    await settle();
+
+    expect(heard).toEqual({ plain: 2, hooked: 1 });
+    expect(hooked.state).toEqual(['x']);
+    expect(transitions.mock.calls.filter(([holder]) => holder === hooked)).toHaveLength(1);
   });
 
   it('refuses a second handler for the same event class', () => {

@@ -1,5 +1,5 @@
 import { tellObserver } from './bloc_observer.ts';
-import { StateHolder } from './state_holder.ts';
+import { StateHolder, type StateHolderOptions } from './state_holder.ts';
 
 export type Emit<S> = (state: S) => void;
 export type EventHandler<T, S> = (event: T, emit: Emit<S>) => void | Promise<void>;
@@ -9,11 +9,22 @@ function nameOf(value: object): string {
   return value.constructor.name || 'an anonymous class';
 }
 
+export interface BlocOptions<S> extends StateHolderOptions<S> {
+  /** Each event's handler starts as soon as the event arrives, even while earlier ones still wait. */
+  readonly concurrent?: boolean | undefined;
+}
+
 /** A state holder driven by events: each event class has exactly one handler, registered with `on`. */
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   readonly #handlers = new Map<EventClass<E>, EventHandler<E, S>>();
   readonly #queue: E[] = [];
+  readonly #concurrent: boolean;
   #running = false;
+
+  constructor(initialState: S, options: BlocOptions<S> = {}) {
+    super(initialState, options);
+    this.#concurrent = options.concurrent ?? false;
+  }
 
   protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>): void {
     if (this.#handlers.has(type)) {
@@ -24,11 +35,16 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
 
   /**
    * Queues `event` for its handler. Events run one at a time in the order added, an async handler finishing before
-   * the next event starts, so a later event always sees the state the earlier ones left.
+   * the next event starts, so a later event always sees the state the earlier ones left. A concurrent bloc starts
+   * the handler at once instead.
    */
   add(event: E): void {
     if (this.isClosed) return;
     tellObserver((o) => o.onEvent?.(this, event));
+    if (this.#concurrent) {
+      void this.#handle(event);
+      return;
+    }
     this.#queue.push(event);
     if (!this.#running) void this.#drain();
   }
@@ -56,7 +72,7 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
       return;
     }
     const emit: Emit<S> = (next) => {
-      if (this.isClosed || Object.is(next, this.state)) return;
+      if (this.isClosed || this.isCurrent(next)) return;
       const transition = { currentState: this.state, event, nextState: next };
       tellObserver((o) => o.onTransition?.(this, transition));
       this.emit(next);

@@ -10,15 +10,22 @@ export interface StateSource<S> {
   listen(listener: (state: S) => void): Disposer;
 }
 
+export interface StateHolderOptions<S> {
+  /** When a new state counts as the current one and is not published; by default only the same object does. */
+  readonly equals?: ((a: S, b: S) => boolean) | undefined;
+}
+
 /** Common base of `Cubit` and `Bloc`: one immutable state at a time, replaced by `emit`. */
 export abstract class StateHolder<S> extends Owner implements StateSource<S> {
   readonly #listeners = new ListenerSet<S>();
+  readonly #equals: (a: S, b: S) => boolean;
   #state: S;
   #closed = false;
 
-  constructor(initialState: S) {
+  constructor(initialState: S, { equals }: StateHolderOptions<S> = {}) {
     super();
     this.#state = initialState;
+    this.#equals = equals ?? Object.is;
     tellObserver((o) => o.onCreate?.(this));
   }
 
@@ -39,9 +46,14 @@ export abstract class StateHolder<S> extends Owner implements StateSource<S> {
     return this.#listeners.add(listener);
   }
 
-  /** Replaces the state; ignored after `close` and when `state` is the current one. */
+  /** Whether `state` counts as the current one, so that publishing it would change nothing. */
+  protected isCurrent(state: S): boolean {
+    return state === this.#state || this.#equals(state, this.#state);
+  }
+
+  /** Replaces the state; ignored after `close` and when `state` counts as the current one. */
   protected emit(state: S): void {
-    if (this.#closed || Object.is(state, this.#state)) return;
+    if (this.#closed || this.isCurrent(state)) return;
     const change = { currentState: this.#state, nextState: state };
     tellObserver((o) => o.onChange?.(this, change));
     this.#state = state;
