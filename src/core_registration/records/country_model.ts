@@ -1,4 +1,4 @@
-import { defineRecord } from './json_record.ts';
+import { defineRecord } from '../../core/models/json_record.ts';
 
 export const DefaultCurrency = defineRecord('DefaultCurrency', {
   id: 'int',

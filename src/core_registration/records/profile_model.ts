@@ -1,5 +1,5 @@
 import { CountryModel } from './country_model.ts';
-import { defineRecord } from './json_record.ts';
+import { defineRecord } from '../../core/models/json_record.ts';
 
 export const CountsModel = defineRecord('CountsModel', { blocked_users: 'int' });
 export type CountsModel = InstanceType<typeof CountsModel>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/json/index.ts';
+import { parseJson, stringifyJson } from '../../core/json/index.ts';
 import { AuthorizationMethods, CountryModel, DefaultCurrency, IdentifyModel } from './country_model.ts';
-import type { RecordClass } from './json_record.ts';
+import type { RecordClass } from '../../core/models/json_record.ts';
 import {
   AccountsModel,
   CountsModel,
@@ -107,7 +107,7 @@ describe('registration records', () => {
   });
 
   it('comes back equal from toJson, JSON text and fromJson, nested records and lists included', () => {
-    const text = JSON.stringify(fullUser.toJson().get('profile'));
+    const text = stringifyJson(fullUser.toJson().get('profile') ?? null);
     const profile = ProfileModel.fromJson(json(text));
     expect(profile.equals(fullUser.profile)).toBe(true);
     expect(profile.accounts?.[1]?.struct_whole_period_sum).toBe(3);

@@ -1,4 +1,4 @@
-import { defineRecord } from './json_record.ts';
+import { defineRecord } from '../../core/models/json_record.ts';
 import { ProfileModel } from './profile_model.ts';
 
 /** The token endpoint's answer, kept whole. */

@@ -1,4 +1,5 @@
-import { Utils, type Hashable } from '../../core/utils/utils.ts';
+import { jsonDouble, type JsonObject, type JsonValue } from '../json/index.ts';
+import { Utils, type Hashable } from '../utils/utils.ts';
 
 /** How a field reads: a JSON string, a number cut to an integer, any number, a boolean, a nested record, a list. */
 export type FieldKind =
@@ -9,7 +10,20 @@ export type FieldKind =
   | { readonly record: RecordClass<JsonRecord> }
   | { readonly list: RecordClass<JsonRecord> };
 
-export type Schema = Readonly<Record<string, FieldKind>>;
+/** A field whose JSON key differs from its name. */
+export interface KeyedField<K extends FieldKind = FieldKind> {
+  readonly json: string;
+  readonly kind: K;
+}
+
+/** The field `kind` read from and written under the JSON key `json`. */
+export function jsonKey<const K extends FieldKind>(json: string, kind: K): KeyedField<K> {
+  return { json, kind };
+}
+
+export type Schema = Readonly<Record<string, FieldKind | KeyedField>>;
+
+type KindOf<F> = F extends KeyedField<infer K> ? K : F;
 
 type ValueOf<K> = K extends 'text'
   ? string
@@ -24,8 +38,8 @@ type ValueOf<K> = K extends 'text'
           : never;
 
 /** Every field, empty as `undefined`. */
-export type RecordFields<S extends Schema> = { readonly [K in keyof S]: ValueOf<S[K]> | undefined };
-export type RecordInput<S extends Schema> = { readonly [K in keyof S]?: ValueOf<S[K]> | undefined };
+export type RecordFields<S extends Schema> = { readonly [K in keyof S]: ValueOf<KindOf<S[K]>> | undefined };
+export type RecordInput<S extends Schema> = { readonly [K in keyof S]?: ValueOf<KindOf<S[K]>> | undefined };
 
 export interface RecordClass<R> {
   readonly recordName: string;
@@ -36,8 +50,19 @@ export interface RecordClass<R> {
 
 type FieldValue = string | number | boolean | JsonRecord | readonly JsonRecord[];
 
-/** What `toJson` gives: every key in declaration order, empty fields as null, nested records as records. */
-export type RecordJson = Map<string, FieldValue | null>;
+interface Field {
+  readonly name: string;
+  readonly json: string;
+  readonly kind: FieldKind;
+}
+
+function fieldsOf(schema: Schema): readonly Field[] {
+  return Object.entries(schema).map(([name, spec]) =>
+    typeof spec === 'object' && 'json' in spec
+      ? { name, json: spec.json, kind: spec.kind }
+      : { name, json: name, kind: spec },
+  );
+}
 
 function isNumberObject(value: unknown): value is number {
   return value instanceof Number;
@@ -125,68 +150,84 @@ function valueText(kind: FieldKind, value: FieldValue | undefined): string {
   return String(value);
 }
 
+function jsonValue(kind: FieldKind, value: FieldValue | undefined): JsonValue {
+  if (value === undefined) return null;
+  if (value instanceof JsonRecord) return value.toJson();
+  if (Array.isArray(value)) return (value as readonly JsonRecord[]).map((item) => item.toJson());
+  // A real stays a real through the codec: 1500 is written "1500.0".
+  return kind === 'real' ? jsonDouble(value as number) : (value as JsonValue);
+}
+
 /** An immutable record read from and written to JSON, compared by value. */
 export abstract class JsonRecord implements Hashable {
-  /** The field values by key, in declaration order. */
-  readonly #values: ReadonlyMap<string, FieldValue | undefined>;
+  /** The field values in declaration order. */
+  readonly #values: readonly (FieldValue | undefined)[];
 
-  protected constructor(values: ReadonlyMap<string, FieldValue | undefined>) {
+  protected constructor(values: readonly (FieldValue | undefined)[]) {
     this.#values = values;
   }
 
+  protected abstract get fields(): readonly Field[];
+
   protected abstract get recordClass(): RecordClass<JsonRecord>;
 
-  toJson(): RecordJson {
-    const json: RecordJson = new Map();
-    for (const key of Object.keys(this.recordClass.schema)) json.set(key, this.#values.get(key) ?? null);
+  /** Every JSON key in declaration order, empty fields as null, nested records and lists as JSON too. */
+  toJson(): JsonObject {
+    const json: JsonObject = new Map();
+    this.fields.forEach((field, i) => json.set(field.json, jsonValue(field.kind, this.#values[i])));
     return json;
   }
 
   /** For `JSON.stringify`: nested records write themselves. */
   toJSON(): Record<string, unknown> {
-    return Object.fromEntries(this.toJson());
+    return Object.fromEntries(this.fields.map((field, i) => [field.json, this.#values[i] ?? null]));
   }
 
   equals(other: unknown): boolean {
+    if (other === this) return true;
     if (!(other instanceof JsonRecord) || other.recordClass !== this.recordClass) return false;
-    for (const key of Object.keys(this.recordClass.schema)) {
-      if (!sameValue(this.#values.get(key), other.#values.get(key))) return false;
-    }
-    return true;
+    const theirs = other.#values;
+    return this.#values.every((value, i) => sameValue(value, theirs[i]));
   }
 
   get hashCode(): number {
-    const parts: unknown[] = [this.recordClass.recordName];
-    for (const key of Object.keys(this.recordClass.schema)) parts.push(this.#values.get(key) ?? null);
-    return Utils._hash(parts);
+    return Utils._hash([this.recordClass.recordName, ...this.#values.map((value) => value ?? null)]);
   }
 
   toString(): string {
-    const { recordName, schema } = this.recordClass;
-    const fields = Object.entries(schema).map(([key, kind]) => `${key}: ${valueText(kind, this.#values.get(key))}`);
-    return `${recordName}(${fields.join(', ')})`;
+    const shown = this.fields.map((field, i) => `${field.name}: ${valueText(field.kind, this.#values[i])}`);
+    return `${this.recordClass.recordName}(${shown.join(', ')})`;
   }
 }
 
 /**
  * A record type over `schema`: `new X({...})`, `X.fromJson(json)`, and one read-only property per field. The
- * schema's key order is the declaration order of reading, writing and the text form.
+ * schema's key order is the declaration order of reading, writing and the text form; a field is read and written
+ * under its own name unless `jsonKey` gives another.
  */
 export function defineRecord<const S extends Schema>(recordName: string, schema: S) {
+  const fields = fieldsOf(schema);
+
   class Defined extends JsonRecord {
     static readonly recordName = recordName;
     static readonly schema: Schema = schema;
 
     constructor(input: RecordInput<S> = {}) {
-      const values = new Map<string, FieldValue | undefined>();
       const given = input as Readonly<Record<string, FieldValue | undefined>>;
-      for (const key of Object.keys(schema)) {
-        const value = given[key];
-        values.set(key, Array.isArray(value) ? Object.freeze([...(value as readonly JsonRecord[])]) : value);
-      }
+      const values = fields.map(({ name }) => {
+        const value = given[name];
+        return Array.isArray(value) ? Object.freeze([...(value as readonly JsonRecord[])]) : value;
+      });
       super(values);
-      for (const [key, value] of values) Object.defineProperty(this, key, { value, enumerable: true });
+      const self = this as unknown as Record<string, unknown>;
+      fields.forEach(({ name }, i) => {
+        self[name] = values[i];
+      });
       Object.freeze(this);
+    }
+
+    protected get fields(): readonly Field[] {
+      return fields;
     }
 
     protected get recordClass(): RecordClass<JsonRecord> {
@@ -196,9 +237,10 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
     static fromJson(json: unknown): Defined {
       const read = entriesOf(json, recordName);
       const input: Record<string, FieldValue | undefined> = {};
-      for (const [key, kind] of Object.entries(schema)) {
+      for (const { name, json: key, kind } of fields) {
         const value = read(key);
-        input[key] = value === null || value === undefined ? undefined : readField(kind, value, `${recordName}.${key}`);
+        input[name] =
+          value === null || value === undefined ? undefined : readField(kind, value, `${recordName}.${key}`);
       }
       return new Defined(input as RecordInput<S>);
     }
