@@ -13,9 +13,65 @@ const responseDate = '2024-07-01T00:00:00.000Z';
 
 const world = (c: C): SeedCommunityWorld => c.var.ctx.world.community;
 
-function postView(post: SeedPost, me: number) {
+function commentCount(c: C, post: SeedPost): number {
+  return world(c).comments.filter((m) => m.post_id === post.id && !m.deleted).length;
+}
+
+/** A post with what the cards read of its author and community, and the caller's like. */
+function postView(c: C, post: SeedPost, me: number) {
   const { likes, deleted: _deleted, ...rest } = post;
-  return { ...rest, like_count: likes.length, is_like: likes.includes(me) };
+  const author = c.var.ctx.world.members.find((m) => m.id === post.author_id);
+  const community = world(c).communities.find((m) => m.id === post.community_id);
+  return {
+    ...rest,
+    date_published: post.created_date,
+    like_count: likes.length,
+    is_like: likes.includes(me),
+    comment_count: commentCount(c, post),
+    sharing_link: `https://marlintide.example/post/${String(post.id)}`,
+    sharing_text: post.title,
+    is_show_byers_list: false,
+    user: {
+      id: post.author_id,
+      name: author?.name ?? '',
+      surname: author?.surname ?? '',
+      photo: author?.photo ?? '',
+      ...world(c).ranks[post.author_id],
+    },
+    ...(community === undefined
+      ? {}
+      : {
+          community: {
+            id: community.id,
+            title: community.name,
+            logo: community.logo,
+            ...(community.color === undefined ? {} : { color: community.color }),
+          },
+        }),
+  };
+}
+
+const zonedDate = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})([+-])(\d{2})(\d{2})$/;
+const plainDate = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
+
+/**
+ * "date_from" as the feed sends it: "yyyy-MM-dd'T'HH:mm:ssZ" to the posts, "yyyy-MM-dd HH:mm:ss.mmm" (a time
+ * without zone, taken as UTC) to the leaders and the president; anything else is refused.
+ */
+function dateFrom(text: string, form: 'zoned' | 'plain'): number {
+  const match = (form === 'zoned' ? zonedDate : plainDate).exec(text);
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = (match?.slice(1, 7) ?? []).map(Number);
+  const day0 = new Date(Date.UTC(year, month - 1, day));
+  const real = day0.getUTCMonth() === month - 1 && day0.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
+  if (match === null || !real) {
+    throw badRequest(
+      `"date_from" must read ${form === 'zoned' ? "yyyy-MM-dd'T'HH:mm:ssZ" : 'yyyy-MM-dd HH:mm:ss.mmm'}`,
+    );
+  }
+  const at = Date.UTC(year, month - 1, day, hour, minute, second);
+  if (form === 'plain') return at + Number(match[7]);
+  const offset = (Number(match[8]) * 60 + Number(match[9])) * 60_000;
+  return match[7] === '-' ? at + offset : at - offset;
 }
 
 function findPost(c: C, id: string | undefined): SeedPost {
@@ -30,17 +86,35 @@ function mayChange(c: C, authorId: number, { member }: SignedIn): void {
   }
 }
 
-/** A feed page: the filter, then the text search, then "offset"/"limit". */
-function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean): Response {
+const sorts: Record<string, (c: C) => (a: SeedPost, b: SeedPost) => number> = {
+  date: () => (a, b) => Date.parse(b.created_date) - Date.parse(a.created_date),
+  comments: (c) => (a, b) => commentCount(c, b) - commentCount(c, a),
+  likes: () => (a, b) => b.likes.length - a.likes.length,
+};
+
+/**
+ * A feed page: the filter, the text search in title or text ("q", any case), the period ("date_from", in the
+ * route's date form), the order ("sort_by"), then "offset"/"limit".
+ */
+function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean, form: 'zoned' | 'plain' = 'zoned'): Response {
   const q = c.req.query('q')?.toLowerCase();
-  const from = c.req.query('date_from');
+  const fromText = c.req.query('date_from');
+  const from = fromText === undefined ? undefined : dateFrom(fromText, form);
+  const sortBy = c.req.query('sort_by');
+  const sort = sortBy === undefined ? undefined : sorts[sortBy];
+  if (sortBy !== undefined && sort === undefined) throw badRequest('"sort_by" must be date, comments or likes');
   const list = world(c)
     .posts.filter((p) => !p.deleted && keep(p))
-    .filter((p) => q === undefined || p.text.toLowerCase().includes(q))
-    .filter((p) => from === undefined || Date.parse(p.created_date) >= Date.parse(from));
-  if (c.req.query('sort_by') === 'likes') list.sort((a, b) => b.likes.length - a.likes.length);
+    .filter((p) => q === undefined || `${p.title}\n${p.text}`.toLowerCase().includes(q))
+    .filter((p) => from === undefined || Date.parse(p.created_date) >= from);
+  if (sort !== undefined) list.sort(sort(c));
   const page = pageByOffset(list, c.req.query());
-  return c.json({ ...page, items: page.items.map((p) => postView(p, me.member.id)), response_date: responseDate });
+  return c.json({ ...page, items: page.items.map((p) => postView(c, p, me.member.id)), response_date: responseDate });
+}
+
+/** "group": community ids separated by commas. */
+function groupIds(text: string): number[] {
+  return text.split(',').map((id) => wholeNumber(id.trim(), 'Every id of "group"'));
 }
 
 /** The pet named by "X-Child-User-Id", which must be the caller's own. */
@@ -67,6 +141,11 @@ function addPost(c: C, me: SignedIn, input: { text: string; community_id: number
   const post: SeedPost = {
     id: Math.max(0, ...posts.map((p) => p.id)) + 1,
     ...input,
+    title: '',
+    description: '',
+    is_show_author: true,
+    type: 1,
+    files: [],
     author_id: me.member.id,
     ...(child === undefined ? {} : { child_user_id: child }),
     group: 'partners',
@@ -76,7 +155,7 @@ function addPost(c: C, me: SignedIn, input: { text: string; community_id: number
     deleted: false,
   };
   posts.unshift(post);
-  return c.json(postView(post, me.member.id));
+  return c.json(postView(c, post, me.member.id));
 }
 
 async function updatePost(c: C, me: SignedIn): Promise<Response> {
@@ -86,7 +165,7 @@ async function updatePost(c: C, me: SignedIn): Promise<Response> {
   const input = isJsonObject(body['post']) ? body['post'] : body;
   if (input['deleted'] === true) post.deleted = true;
   if (typeof input['text'] === 'string') post.text = input['text'];
-  return c.json(postView(post, me.member.id));
+  return c.json(postView(c, post, me.member.id));
 }
 
 function findComment(c: C): SeedComment {
@@ -101,13 +180,19 @@ export function register(app: StandinApp): void {
     '/api/community/posts',
     memberRoute((c, me) => {
       const group = c.req.query('group');
-      return feed(c, me, (p) => group === undefined || p.group === group || String(p.community_id) === group);
+      const ids = group === undefined ? undefined : groupIds(group);
+      return feed(c, me, (p) => ids === undefined || ids.includes(p.community_id));
     }),
   );
   for (const kind of ['leaders', 'president'] as const) {
-    const route = memberRoute((c: C, me) => feed(c, me, (p) => p.feed === kind));
-    app.get(`/api/community/${kind}`, route);
-    app.get(`/api/community/${kind}/:id`, route);
+    app.get(
+      `/api/community/${kind}/:code`,
+      memberRoute((c: C, me) => {
+        // The edition's code; only this edition's feeds exist here.
+        if (c.req.param('code') !== 'mt') throw notFound(`No ${kind} feed for "${c.req.param('code')}"`);
+        return feed(c, me, (p) => p.feed === kind, 'plain');
+      }),
+    );
   }
   app.get(
     '/api/community/posts/default-images',
@@ -130,14 +215,14 @@ export function register(app: StandinApp): void {
           id: p.id,
           like_count: p.likes.length,
           is_like: p.likes.includes(me.member.id),
-          comment_count: world(c).comments.filter((m) => m.post_id === p.id && !m.deleted).length,
+          comment_count: commentCount(c, p),
         }));
       return c.json({ items });
     }),
   );
   app.get(
     '/api/community/post/:id',
-    memberRoute((c, me) => c.json(postView(findPost(c, c.req.param('id')), me.member.id))),
+    memberRoute((c, me) => c.json(postView(c, findPost(c, c.req.param('id')), me.member.id))),
   );
   app.get(
     '/api/community/comments/:id',
@@ -275,7 +360,7 @@ export function register(app: StandinApp): void {
       const items = world(c).posts.filter(
         (p) => !p.deleted && Date.parse(p.created_date) >= from && Date.parse(p.created_date) <= to,
       );
-      return c.json({ items: items.map((p) => postView(p, me.member.id)) });
+      return c.json({ items: items.map((p) => postView(c, p, me.member.id)) });
     }),
   );
 }

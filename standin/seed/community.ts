@@ -1,9 +1,27 @@
 export interface SeedCommunity {
   id: number;
   name: string;
+  logo: string;
+  /** "#RRGGBB": the circle behind the logo. */
+  color?: string;
   /** The members subscribed to it. */
   subscribers: number[];
   can_publish: boolean;
+}
+
+/** A file of a post as the server lists it. */
+export interface SeedPostFile {
+  id: number;
+  group: number;
+  title?: string;
+  type: string;
+  src: string;
+  preview_src?: string;
+  width?: number;
+  height?: number;
+  placeholder_color?: string;
+  /** false: the cards fill their frame with the picture instead of fitting it in. */
+  fitPreview?: boolean;
 }
 
 export interface SeedPost {
@@ -12,12 +30,27 @@ export interface SeedPost {
   author_id: number;
   /** The pet the post was published for, if any. */
   child_user_id?: number;
+  title: string;
+  description: string;
   text: string;
+  /** true: the cards show the author, else the community. */
+  is_show_author: boolean;
+  /** 1 an ordinary post, 3 a calendar post. */
+  type: number;
+  files: SeedPostFile[];
+  placeholder_picture?: string;
   group: string;
   feed: 'all' | 'leaders' | 'president';
   created_date: string;
   likes: number[];
   deleted: boolean;
+}
+
+/** A rank of the partner programme, as the cards show it under an author's name. */
+export interface SeedRank {
+  id: number;
+  name: string;
+  icon?: string;
 }
 
 export interface SeedComment {
@@ -42,11 +75,33 @@ export interface SeedCommunityWorld {
   pets: SeedPet[];
   /** Members who may change or remove anyone's posts and comments. */
   moderators: number[];
+  /** Each author's rank in this edition's programme and in the sibling edition's. */
+  ranks: Record<number, { rank_mt?: SeedRank; rank_zr?: SeedRank }>;
   defaultImages: { id: number; image_web_path: string }[];
 }
 
 const authors = [1, 2, 3, 5, 6];
 const feeds: SeedPost['feed'][] = ['all', 'all', 'leaders', 'president'];
+const titles = ['Spring fair', 'Lab notes', 'New catalogue', 'Team meeting', 'Fabric samples', 'Weekly results'];
+const picture = (n: number) => `/api/sim/files/download/picture-${String(n)}.png`;
+
+/** Every third post has a picture for the feed cards, every other one of them fitted into its frame. */
+function filesOf(i: number): SeedPostFile[] {
+  if (i % 3 !== 0) return [];
+  const n = (i % 4) + 1;
+  return [
+    {
+      id: 1000 + i,
+      group: 1,
+      type: 'image/png',
+      src: picture(n),
+      width: 240,
+      height: 160,
+      placeholder_color: '#F4F4F4',
+      fitPreview: i % 2 === 0,
+    },
+  ];
+}
 
 /** 60 posts over 3 communities, newest first, one a day back from 2024-06-30. */
 export function seedCommunityWorld(): SeedCommunityWorld {
@@ -56,7 +111,13 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       id: i + 1,
       community_id: (i % 3) + 1,
       author_id: authors[i % authors.length] ?? 1,
+      title: `${titles[i % titles.length] ?? 'Post'} ${String(i + 1)}`,
+      description: i % 2 === 0 ? 'What our partners did this week.' : '',
       text: `Post ${i + 1}${i % 4 === 0 ? ' spring fair' : ''}`,
+      is_show_author: i % 2 === 1,
+      type: 1,
+      files: filesOf(i),
+      ...(i % 3 === 1 ? { placeholder_picture: picture(2) } : {}),
       group: i % 2 === 0 ? 'partners' : 'company',
       feed: feeds[i % feeds.length] ?? 'all',
       created_date: day.toISOString(),
@@ -70,9 +131,9 @@ export function seedCommunityWorld(): SeedCommunityWorld {
   ]);
   return {
     communities: [
-      { id: 1, name: 'News', subscribers: [1, 2, 3, 5, 6], can_publish: false },
-      { id: 2, name: 'Partners', subscribers: [1, 5], can_publish: true },
-      { id: 3, name: 'Pets', subscribers: [], can_publish: true },
+      { id: 1, name: 'News', logo: picture(1), color: '#FF4E1F', subscribers: [1, 2, 3, 5, 6], can_publish: false },
+      { id: 2, name: 'Partners', logo: picture(2), color: '#1F78FF', subscribers: [1, 5], can_publish: true },
+      { id: 3, name: 'Pets', logo: picture(3), subscribers: [], can_publish: true },
     ],
     posts,
     comments,
@@ -81,6 +142,12 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       { id: 902, owner_id: 5, name: 'Rex' },
     ],
     moderators: [6],
+    ranks: {
+      1: { rank_mt: { id: 3, name: 'Gold' }, rank_zr: { id: 2, name: 'Star' } },
+      2: { rank_mt: { id: 1, name: 'Bronze' } },
+      5: { rank_mt: { id: 4, name: 'Diamond' }, rank_zr: { id: 4, name: 'Super star' } },
+      6: { rank_mt: { id: 2, name: 'Silver' } },
+    },
     defaultImages: Array.from({ length: 25 }, (_, i) => ({
       id: i + 1,
       image_web_path: `/files/default-images/${i + 1}.jpg`,

@@ -13,6 +13,7 @@ import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedMarketTranslations } from './market_translations.ts';
+import { seedPostsTranslations } from './posts_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
 import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
@@ -105,6 +106,7 @@ export function createSeed(): Seed {
       ...seedInvitationTranslations(),
       ...seedReportsTranslations(),
       ...seedMarketTranslations(),
+      ...seedPostsTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),

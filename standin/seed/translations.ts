@@ -41,6 +41,11 @@ export function seedTranslations(): SeedTranslation[] {
       ru: 'Подтвердите, что вы не робот.',
     },
     { android_key: 'error', en: 'Error', ru: 'Ошибка' },
+    {
+      android_key: 'app_internal_error_text',
+      en: 'Something went wrong on this screen. Go back and try again.',
+      ru: 'На этом экране что-то пошло не так. Вернитесь назад и попробуйте ещё раз.',
+    },
     { android_key: 'no_data', en: 'No data', ru: 'Нет данных' },
     { android_key: 'refresh', en: 'Refresh', ru: 'Обновить' },
     { android_key: 'ok', en: 'OK', ru: 'ОК' },

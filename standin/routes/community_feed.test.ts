@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import { standinPerFile } from '../standin_per_file.ts';
+
+interface FeedPost {
+  id: number;
+  title: string;
+  text: string;
+  community_id: number;
+  created_date: string;
+  like_count: number;
+  comment_count: number;
+  user: { id: number; name: string; rank_mt?: { name: string } };
+  community: { id: number; title: string };
+  files: { fitPreview?: boolean }[];
+}
+
+describe('the four feeds', () => {
+  const { running, bearerOf } = standinPerFile('test');
+
+  const get = async (path: string) => {
+    const response = await fetch(`${running().url}/api/${path}`, {
+      headers: { authorization: bearerOf(seedMemberIds.plain) },
+    });
+    return { status: response.status, body: (await response.json()) as { items?: FeedPost[]; error?: string } };
+  };
+  const items = async (path: string) => (await get(path)).body.items ?? [];
+
+  it('gives each post what the cards read: author with ranks, community, counts and files', async () => {
+    const [first] = await items('community/posts?offset=0&limit=15');
+    expect(first).toMatchObject({
+      id: 1,
+      title: 'Spring fair 1',
+      like_count: 2,
+      comment_count: 2,
+      user: { id: 1, name: 'Анна', rank_mt: { name: 'Gold' }, rank_zr: { name: 'Star' } },
+      community: { id: 1, title: 'News', color: '#FF4E1F' },
+      files: [{ group: 1, type: 'image/png', fitPreview: true }],
+    });
+    expect(first?.files[0]).toHaveProperty('src', expect.stringMatching(/picture-\d\.png$/));
+  });
+
+  it.each([
+    ['"q" in a title, in any case', 'community/posts?q=LAB&limit=100', (p: FeedPost) => /lab/i.test(p.title)],
+    ['"q" in a text', 'community/posts?q=Post%201&limit=100', (p: FeedPost) => p.text.startsWith('Post 1')],
+    ['"group" as community ids', 'community/posts?group=1,3&limit=100', (p: FeedPost) => p.community_id !== 2],
+    [
+      '"date_from" in the zoned form',
+      'community/posts?limit=100&date_from=2024-06-28T12:00:00%2B0300',
+      (p: FeedPost) => p.created_date >= '2024-06-28T09:00:00.000Z',
+    ],
+    [
+      '"date_from" in the plain form',
+      'community/leaders/mt?limit=100&date_from=2024-06-20%2009:00:00.000',
+      (p: FeedPost) => p.created_date >= '2024-06-20T09:00:00.000Z',
+    ],
+  ])('filters by %s', async (_, path, expected) => {
+    const found = await items(path);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(expected)).toBe(true);
+    const all = await items(path.replace(/([?&])(q|group|date_from)=[^&]*/, '$1'));
+    expect(all.filter(expected).map((p) => p.id)).toEqual(found.map((p) => p.id));
+  });
+
+  it.each([
+    ['likes', (p: FeedPost) => p.like_count],
+    ['comments', (p: FeedPost) => p.comment_count],
+    ['date', (p: FeedPost) => Date.parse(p.created_date)],
+  ])('sorts by %s, highest first', async (sortBy, key) => {
+    const values = (await items(`community/president/mt?limit=100&sort_by=${sortBy}`)).map(key);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(new Set(values).size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a date without zone to the posts', 'community/posts?date_from=2024-06-28%2009:00:00.000', 400],
+    ['a zoned date to the leaders', 'community/leaders/mt?date_from=2024-06-28T12:00:00%2B0300', 400],
+    ['a day that does not exist', 'community/posts?date_from=2024-02-30T12:00:00%2B0300', 400],
+    ['an unknown order', 'community/posts?sort_by=views', 400],
+    ['a group of names', 'community/posts?group=mt_mlm_community_ids', 400],
+    ["another edition's leaders", 'community/leaders/zr', 404],
+    ['the president without an edition', 'community/president', 404],
+  ])('refuses %s', async (_, path, status) => {
+    const { status: answered, body } = await get(path);
+    expect(answered).toBe(status);
+    expect(body.error).toMatch(/\w/);
+  });
+});
