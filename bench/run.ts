@@ -11,6 +11,7 @@ for (const file of readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
   .sort()) {
   if (only !== undefined && !file.includes(only)) continue;
-  const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: BenchSuite };
-  await runSuite(mod.default);
+  // A file may hold several suites, each with its own baseline.
+  const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: BenchSuite | BenchSuite[] };
+  for (const suite of [mod.default].flat()) await runSuite(suite);
 }

@@ -86,55 +86,59 @@ function isObject(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isNumberObject(value);
 }
 
-function entriesOf(json: unknown, where: string): (key: string) => unknown {
-  if (json instanceof Map) return (key) => (json as Map<string, unknown>).get(key);
-  if (isObject(json)) {
-    const plain = json as Record<string, unknown>;
-    return (key) => (Object.hasOwn(plain, key) ? plain[key] : undefined);
-  }
-  throw new TypeError(`${where}: expected an object, got ${kindOf(json)}`);
+/** The object's value under `key`; a plain object serves as well as a decoded one. */
+function valueAt(json: object, key: string): unknown {
+  if (json instanceof Map) return (json as Map<string, unknown>).get(key);
+  return Object.hasOwn(json, key) ? (json as Record<string, unknown>)[key] : undefined;
 }
 
-function readField(kind: FieldKind, value: unknown, where: string): FieldValue {
-  const wrong = (expected: string) => new TypeError(`${where}: expected ${expected}, got ${kindOf(value)}`);
+function wrongKind(record: string, key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`${record}.${key}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+// No closures and no texts made here unless a value is wrong: it runs for every field of every post of a feed.
+function readField(kind: FieldKind, value: unknown, record: string, key: string): FieldValue {
   switch (kind) {
     case 'text':
       if (typeof value === 'string') return value;
-      throw wrong('a string');
+      throw wrongKind(record, key, 'a string', value);
     case 'bool':
       if (typeof value === 'boolean') return value;
-      throw wrong('a boolean');
+      throw wrongKind(record, key, 'a boolean', value);
     case 'int': {
       const number = asNumber(value);
-      if (number === undefined) throw wrong('a number');
+      if (number === undefined) throw wrongKind(record, key, 'a number', value);
       // Toward zero, and never a negative zero.
       return Math.trunc(number) || 0;
     }
     case 'real': {
       const number = asNumber(value);
-      if (number === undefined) throw wrong('a number');
+      if (number === undefined) throw wrongKind(record, key, 'a number', value);
       return number;
     }
   }
   if ('record' in kind) {
-    if (!isObject(value)) throw wrong('an object');
+    if (!isObject(value)) throw wrongKind(record, key, 'an object', value);
     return kind.record.fromJson(value);
   }
-  if (!Array.isArray(value)) throw wrong('a list');
-  return Object.freeze(
-    value.map((item: unknown, index) => {
-      if (!isObject(item)) throw new TypeError(`${where}[${String(index)}]: expected an object, got ${kindOf(item)}`);
-      return kind.list.fromJson(item);
-    }),
-  );
+  if (!Array.isArray(value)) throw wrongKind(record, key, 'a list', value);
+  const list = new Array<JsonRecord>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isObject(item)) throw wrongKind(record, `${key}[${String(i)}]`, 'an object', item);
+    list[i] = kind.list.fromJson(item);
+  }
+  return Object.freeze(list);
 }
 
 function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
   if (a instanceof JsonRecord) return a.equals(b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
+    const mine = a as readonly JsonRecord[];
     const other = b as readonly JsonRecord[];
-    return (a as readonly JsonRecord[]).every((item, i) => item.equals(other[i]));
+    for (let i = 0; i < mine.length; i++) if (!(mine[i] as JsonRecord).equals(other[i])) return false;
+    return true;
   }
   return a === b;
 }
@@ -153,9 +157,19 @@ function valueText(kind: FieldKind, value: FieldValue | undefined): string {
 function jsonValue(kind: FieldKind, value: FieldValue | undefined): JsonValue {
   if (value === undefined) return null;
   if (value instanceof JsonRecord) return value.toJson();
-  if (Array.isArray(value)) return (value as readonly JsonRecord[]).map((item) => item.toJson());
+  if (Array.isArray(value)) {
+    const list = value as readonly JsonRecord[];
+    const out = new Array<JsonValue>(list.length);
+    for (let i = 0; i < list.length; i++) out[i] = (list[i] as JsonRecord).toJson();
+    return out;
+  }
   // A real stays a real through the codec: 1500 is written "1500.0".
   return kind === 'real' ? jsonDouble(value as number) : (value as JsonValue);
+}
+
+/** Values a reader has checked already, lists frozen, in declaration order. */
+class ReadValues {
+  constructor(readonly values: readonly (FieldValue | undefined)[]) {}
 }
 
 /** An immutable record read from and written to JSON, compared by value. */
@@ -174,7 +188,11 @@ export abstract class JsonRecord implements Hashable {
   /** Every JSON key in declaration order, empty fields as null, nested records and lists as JSON too. */
   toJson(): JsonObject {
     const json: JsonObject = new Map();
-    this.fields.forEach((field, i) => json.set(field.json, jsonValue(field.kind, this.#values[i])));
+    const { fields } = this;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as Field;
+      json.set(field.json, jsonValue(field.kind, this.#values[i]));
+    }
     return json;
   }
 
@@ -186,8 +204,10 @@ export abstract class JsonRecord implements Hashable {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof JsonRecord) || other.recordClass !== this.recordClass) return false;
+    const mine = this.#values;
     const theirs = other.#values;
-    return this.#values.every((value, i) => sameValue(value, theirs[i]));
+    for (let i = 0; i < mine.length; i++) if (!sameValue(mine[i], theirs[i])) return false;
+    return true;
   }
 
   get hashCode(): number {
@@ -212,17 +232,17 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
     static readonly recordName = recordName;
     static readonly schema: Schema = schema;
 
-    constructor(input: RecordInput<S> = {}) {
-      const given = input as Readonly<Record<string, FieldValue | undefined>>;
-      const values = fields.map(({ name }) => {
-        const value = given[name];
-        return Array.isArray(value) ? Object.freeze([...(value as readonly JsonRecord[])]) : value;
-      });
+    constructor(input: RecordInput<S> | ReadValues = {}) {
+      const values =
+        input instanceof ReadValues
+          ? input.values
+          : fields.map(({ name }) => {
+              const value = (input as Readonly<Record<string, FieldValue | undefined>>)[name];
+              return Array.isArray(value) ? Object.freeze([...(value as readonly JsonRecord[])]) : value;
+            });
       super(values);
       const self = this as unknown as Record<string, unknown>;
-      fields.forEach(({ name }, i) => {
-        self[name] = values[i];
-      });
+      for (let i = 0; i < fields.length; i++) self[(fields[i] as Field).name] = values[i];
       Object.freeze(this);
     }
 
@@ -235,14 +255,14 @@ export function defineRecord<const S extends Schema>(recordName: string, schema:
     }
 
     static fromJson(json: unknown): Defined {
-      const read = entriesOf(json, recordName);
-      const input: Record<string, FieldValue | undefined> = {};
-      for (const { name, json: key, kind } of fields) {
-        const value = read(key);
-        input[name] =
-          value === null || value === undefined ? undefined : readField(kind, value, `${recordName}.${key}`);
+      if (!isObject(json)) throw new TypeError(`${recordName}: expected an object, got ${kindOf(json)}`);
+      const values = new Array<FieldValue | undefined>(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const { json: key, kind } = fields[i] as Field;
+        const value = valueAt(json, key);
+        values[i] = value === null || value === undefined ? undefined : readField(kind, value, recordName, key);
       }
-      return new Defined(input as RecordInput<S>);
+      return new Defined(new ReadValues(values));
     }
   }
   return Defined as unknown as {
