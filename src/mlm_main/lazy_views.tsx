@@ -8,6 +8,7 @@ const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ 
 const EmptyTabScreen = lazy(() => import('./empty_tab_screen.tsx').then((m) => ({ default: m.EmptyTabScreen })));
 const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
+const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -28,4 +29,13 @@ export function LazyEmptyTabScreen() {
 /** A tab whose screen another module makes: the report dashboard or the privilege programme. */
 export function LazyReportTab({ privilege }: { readonly privilege: boolean }) {
   return <Suspense fallback={null}>{privilege ? <PrivilegeTab /> : <HardcodeReportTab />}</Suspense>;
+}
+
+/** The "/feed" tab: the posts module's feed. */
+export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: string }) {
+  return (
+    <Suspense fallback={null}>
+      <FeedTab communityIdsKey={communityIdsKey} />
+    </Suspense>
+  );
 }

@@ -82,6 +82,16 @@ const rowIcons: readonly string[] = [
   'ic_appexit_svg',
 ];
 
+const feedIcons: readonly (readonly [string, string])[] = [
+  ['ic_gridview', '<path d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z"/>'],
+  ['ic_feedview', '<path d="M4 4h16v7H4zM4 13h16v7H4z"/>'],
+  ['ic_create_post2_svg', '<path d="M4 17l10-10 3 3-10 10H4zM15 6l2-2 3 3-2 2z"/>'],
+  [
+    'ic_settings2_svg',
+    '<path d="M4 6h16v2H4zM4 11h16v2H4zM4 16h16v2H4z"/><circle cx="9" cy="7" r="2"/><circle cx="15" cy="17" r="2"/>',
+  ],
+];
+
 /** The app's resources: icons, the logo, placeholders, and the small animation the kit pages play. */
 export function seedAppResources(): SeedAppResource[] {
   return [
@@ -171,6 +181,8 @@ export function seedAppResources(): SeedAppResource[] {
         '<rect x="4" y="9" width="16" height="11" rx="1" fill="#ff4e1f"/><path d="M12 9v11M4 13h16" stroke="#fff"/>',
       ),
     },
+    // The feed's floating buttons and its settings action.
+    ...feedIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
       key,
       version: 1,

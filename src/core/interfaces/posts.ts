@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
 import type { DataVideoPlayer } from './records/video_player.ts';
@@ -7,6 +7,8 @@ import type { DataVideoPlayer } from './records/video_player.ts';
 export interface IPostsHelper extends IModule {
   /** A new inline player holding `data`, for the caller to place; making it never fails. */
   createVideoPlayer(data: DataVideoPlayer): ReactElement;
+  /** The feed of the "/feed" tab: `leading` in its app bar, the partner group's ids under the translation key. */
+  createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement;
 }
 export const IPostsHelper = helperKey<IPostsHelper>('IPostsHelper', isModule);
 

@@ -13,6 +13,7 @@ import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
 import { IMarketHelper } from '../../core/interfaces/market.ts';
 import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
+import { IPostsHelper } from '../../core/interfaces/posts.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
@@ -47,6 +48,7 @@ describe('loadGeneratedSettings', () => {
       ['core_registration', IRegistrationHelper],
       ['settings', ISettingsHelper],
       ['geetest', IGeetestHelper],
+      ['posts', IPostsHelper],
       ['sim', ISimHelper],
       ['market', IMarketHelper],
       ['qrscan', IQRScanHelper],

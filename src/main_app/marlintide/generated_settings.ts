@@ -14,6 +14,7 @@ import { register as registerMarket } from '../../market/module.ts';
 import { register as registerQrScan } from '../../qrscan/module.ts';
 import { register as registerReports } from '../../reports/module.ts';
 import { register as registerMlmMain } from '../../mlm_main/module.ts';
+import { register as registerPosts } from '../../posts/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerSettings } from '../../settings/module.ts';
 import { register as registerSim } from '../../sim/module.ts';
@@ -36,6 +37,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerCoreRegistration();
   registerSettings();
   registerGeetest();
+  registerPosts(settings);
   registerSim(settings);
   registerMarket();
   registerQrScan();

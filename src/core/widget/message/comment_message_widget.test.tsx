@@ -40,6 +40,9 @@ class FakePosts extends ModuleBase implements IPostsHelper {
     this.players.push(data);
     return <p>player of {data.url}</p>;
   }
+  createMlmPostsScreen() {
+    return <h1>Feed</h1>;
+  }
 }
 
 class FakeSupport extends ModuleBase implements ISupportHelper {

@@ -1,0 +1,60 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { toInt } from '../core/extensions/string_extensions.ts';
+import { Helper } from '../core/helper.ts';
+import { IPostsHelper } from '../core/interfaces/posts.ts';
+import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
+import { ModuleBase } from '../core/module_base.ts';
+import type { ModuleLoadSettings } from '../core/module_settings.ts';
+import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
+import { PlainPostsRoute, ScreenMlmFeedRoute, VideoPreviewView } from './route_screens.tsx';
+
+/** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
+function idOf(state: RouteState, name: string): number {
+  return toInt(state.pathParameters[name] ?? '');
+}
+
+function plainPage(titleKey: string): ReactElement {
+  return createElement(PlainPostsRoute, { titleKey });
+}
+
+/** A page for one id of the path: the id is checked before anything is built. */
+function idPage(name: string, titleKey: string | ((id: number) => string)) {
+  return (state: RouteState): ReactElement => {
+    const id = idOf(state, name);
+    return plainPage(typeof titleKey === 'string' ? titleKey : titleKey(id));
+  };
+}
+
+/** The feed, the posts screens and the post editor. */
+export class Module extends ModuleBase implements IPostsHelper {
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    const route = (path: string, build: (state: RouteState) => ReactElement) => {
+      settings.registerUrlToScreen(path, build);
+    };
+    route('/posts', () => plainPage('feed_all_articles'));
+    route('/post', () => plainPage('feed_all_articles'));
+    route('/post/:postId', idPage('postId', 'feed_all_articles'));
+    route('/communities', () => plainPage('screen_communities_title'));
+    route('/community/:communityId', idPage('communityId', 'screen_communities_title'));
+    route('/posts/user/:userId', idPage('userId', 'user_profile_posts'));
+    route(
+      '/post/add/:type',
+      idPage('type', (type) => (type === 3 ? 'ui_posts_create_event_title' : 'ui_posts_create_post_title')),
+    );
+    route('/post/edit/:postId', idPage('postId', 'ui_posts_edit_post_title'));
+    route('/post/comments/:postId', idPage('postId', 'comments'));
+  }
+
+  createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement {
+    return createElement(ScreenMlmFeedRoute, { leading, communityIdsKey });
+  }
+
+  createVideoPlayer(data: DataVideoPlayer): ReactElement {
+    return createElement(VideoPreviewView, { data });
+  }
+}
+
+/** Registered sixth, right after geetest. */
+export function register(_settings: ModuleLoadSettings): void {
+  Helper.register<IPostsHelper>(IPostsHelper, new Module());
+}
