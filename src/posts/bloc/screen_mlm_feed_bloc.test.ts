@@ -215,18 +215,23 @@ describe('ScreenMlmFeedBloc', () => {
     expect(heard).toBe(1);
   });
 
-  it('ends a page the records cannot read with the error view, keeping the posts the tab had', async () => {
+  it.each<[string, HttpOutcome, number | undefined, number]>([
+    ['a wrongly typed value', answer(200, '{"items":[{"id":1,"title":5}]}'), 15, 1],
+    ['a body that is no JSON', answer(200, '<html>busy</html>'), 15, 0],
+    ['no answer in time', { kind: 'timeout' }, undefined, 0],
+    ['a connection error', { kind: 'error', message: 'offline' }, undefined, 0],
+  ])('ends a page with %s in the error view, posts kept: %s', async (_, outcome, kept, reported) => {
     bloc = new ScreenMlmFeedBloc('mt_mlm_community_ids');
     bloc.add(ScreenMlmFeedEvent.init());
     await until(loaded);
-    answerBy({ posts: () => answer(200, '{"items":[{"id":1,"title":5}]}') });
+    answerBy({ posts: () => outcome });
     bloc.add(ScreenMlmFeedEvent.init());
     const state = await until(loaded);
 
     expect(state.communityPosts).toMatchObject({ loading: false, error: true });
-    expect(count(state, posts)).toBe(15);
+    expect(count(state, posts)).toBe(kept);
     expect(state.communityLeaders?.error).toBe(false);
-    expect(uncaught).toEqual([expect.any(TypeError)]);
+    expect(uncaught.filter((error) => error instanceof TypeError)).toHaveLength(reported);
   });
 });
 

@@ -102,9 +102,11 @@ export class ScreenMlmFeedBloc extends Bloc<ScreenMlmFeedEvent, ScreenMlmFeedSta
     const loader = this.#loader(type);
     this.#emitFeedResult(emit, type, new ScreenMlmOneFeedState({ loading: true }));
     const response = await loader.sendRequest({ args: this.argsOf(type) });
-    const model = readPostList(response.data);
-    // A page the records cannot read shows the tab's error view, keeping the posts it had.
-    const error = !response.isHttpOk || model === undefined;
+    let model = readPostList(response.data);
+    // A page that cannot be read, or an answer without a post list, shows the tab's error view and keeps its posts.
+    const unreadable = response.isHttpOk && model?.items === undefined;
+    if (unreadable) model = undefined;
+    const error = !response.isHttpOk || unreadable;
     this.#emitFeedResult(emit, type, new ScreenMlmOneFeedState({ model, error }));
   }
 

@@ -75,8 +75,8 @@ export function FeedPage({ bloc, type, tab, isGrid, offsets }: FeedPageProps) {
       </Filling>
     );
   } else {
-    // Each tab keeps its own place for each display mode.
-    const key = `${type.toString()} ${String(isGrid ?? null)}`;
+    // Each tab keeps its own place for each display mode; no choice yet shows the list, and keeps the list's place.
+    const key = `${type.toString()} ${String(isGrid === true)}`;
     content = (
       <FeedPostsList
         key={key}
