@@ -181,6 +181,8 @@ export function seedAppResources(): SeedAppResource[] {
         '<rect x="4" y="9" width="16" height="11" rx="1" fill="#ff4e1f"/><path d="M12 9v11M4 13h16" stroke="#fff"/>',
       ),
     },
+    // The picture of the screen shown in place of one that failed to build.
+    { key: 'sad_lady', version: 1, contentType: pngType, body: solidPng(320, 240, [236, 222, 214]) },
     // The feed's floating buttons and its settings action.
     ...feedIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({

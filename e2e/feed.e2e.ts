@@ -1,0 +1,175 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+}
+
+/** The feed requests the stand-in answered since the journal was last cleared: path and query. */
+async function feedRequests(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/__standin/requests');
+  const { items } = (await answer.json()) as { items: JournalEntry[] };
+  return items
+    .filter((entry) => /^\/api\/community\/(posts|leaders|president)\b/.test(entry.path))
+    .map((entry) => `${entry.path}?${entry.query}`);
+}
+
+const firstPages = [
+  '/api/community/posts?comment_limit=0&version=v2&offset=0&limit=15',
+  '/api/community/posts?comment_limit=0&version=v2&group=1%2C2&offset=0&limit=15',
+  '/api/community/leaders/mt?comment_limit=0&version=v2&offset=0&limit=15',
+  '/api/community/president/mt?comment_limit=0&version=v2&offset=0&limit=15',
+];
+
+const tabTitles = ['ВСЕ СТАТЬИ', 'КОМПАНИЯ', 'ЛИДЕРЫ', 'ПРЕЗИДЕНТ'];
+
+/** The page of one tab, laid out whether or not it is the one shown. */
+const panel = (page: Page, index: number) => page.locator('[role=tabpanel]').nth(index);
+
+/** The scrolling element of a tab's posts. */
+const scroller = (page: Page, index: number) => panel(page, index).locator('[data-virtuoso-scroller]');
+
+async function openFeed(page: Page, request: APIRequestContext, member = 1): Promise<void> {
+  await request.delete('/__standin/requests');
+  await signIn(page, member, '/feed');
+  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__standin/faults');
+});
+
+test('the feed shows its title and four tabs after exactly four first pages', async ({ page, request }) => {
+  await openFeed(page, request);
+  await expect(page.getByRole('heading', { name: 'Marlintide' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(tabTitles);
+  await expect(panel(page, 2).getByText('New catalogue 3')).toBeAttached();
+  expect((await feedRequests(request)).sort()).toEqual([...firstPages].sort());
+});
+
+test('scrolling near the end of a list asks once for the page after the first 15', async ({ page, request }) => {
+  await openFeed(page, request);
+  await scroller(page, 0).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(panel(page, 0).getByText('Fabric samples 17', { exact: true })).toBeAttached();
+  const next = (await feedRequests(request)).filter((url) => !firstPages.includes(url));
+  expect(next).toEqual(['/api/community/posts?comment_limit=0&version=v2&offset=15&limit=15']);
+});
+
+test.describe('a failing feed', () => {
+  test.use({ expectedStatuses: [500] });
+
+  test('shows its error view on its tab alone, and "refresh" reloads all four', async ({ page, request }) => {
+    await request.post('/__standin/faults', {
+      data: { path: '/api/community/leaders/*', fault: { kind: 'status', status: 500 }, count: 'until_cleared' },
+    });
+    await openFeed(page, request);
+    await page.getByRole('tab', { name: 'ЛИДЕРЫ' }).click();
+    const leaders = panel(page, 2);
+    await expect(leaders.getByText('Не удалось загрузить данные. Попробуйте ещё раз.')).toBeVisible();
+    await expect(panel(page, 3).getByText('Team meeting 4')).toBeAttached();
+
+    await request.delete('/__standin/faults');
+    await request.delete('/__standin/requests');
+    await leaders.getByRole('button', { name: 'Обновить' }).click();
+    await expect(leaders.getByText('New catalogue 3')).toBeVisible();
+    expect((await feedRequests(request)).sort()).toEqual([...firstPages].sort());
+  });
+});
+
+test('a broken answer shows the error view, and pulling it down loads the posts', async ({ page, request }) => {
+  await request.post('/__standin/faults', {
+    data: { path: '/api/community/posts', fault: { kind: 'broken' }, count: 'until_cleared' },
+  });
+  await request.delete('/__standin/requests');
+  await signIn(page, 1, '/feed');
+  const error = panel(page, 0).getByText('Не удалось загрузить данные. Попробуйте ещё раз.');
+  await expect(error).toBeVisible();
+  await request.delete('/__standin/faults');
+  const box = await error.boundingBox();
+  if (box === null) throw new Error('the error view has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
+});
+
+test('the grid switch turns every tab into rows of three, kept in storage and over a reload', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    const rows = panel(page, i).locator('[role=grid] [role=row]');
+    await expect(rows.first().locator('[role=gridcell]')).toHaveCount(3);
+  }
+  await page.reload();
+  await expect(panel(page, 0).locator('[role=grid]')).toBeVisible();
+  await page.goto('/__kit/storage');
+  await expect(page.getByLabel('grid')).toHaveText('true');
+});
+
+test('each tab keeps its place in the list and in the grid apart', async ({ page, request }) => {
+  await openFeed(page, request);
+  const scrollTo = async (top: number) => {
+    await scroller(page, 0).evaluate((element, to) => {
+      element.scrollTop = to;
+    }, top);
+  };
+  const place = () => scroller(page, 0).evaluate((element) => Math.round(element.scrollTop));
+  await scrollTo(400);
+  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await expect(panel(page, 0).locator('[role=grid]')).toBeVisible();
+  await expect.poll(place).toBe(0);
+  await scrollTo(150);
+  await page.getByRole('button', { name: 'ic_feedview' }).click();
+  await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
+  await expect.poll(place).toBe(400);
+  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await expect.poll(place).toBe(150);
+});
+
+test('typing "ab" searches the four feeds a second later', async ({ page, request }) => {
+  await openFeed(page, request);
+  await request.delete('/__standin/requests');
+  await page.getByRole('button', { name: 'Поиск' }).click();
+  await page.getByRole('textbox').fill('ab');
+  await page.waitForTimeout(500);
+  expect(await feedRequests(request)).toEqual([]);
+  await expect(panel(page, 0).getByText('Lab notes 2', { exact: true })).toBeVisible();
+  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toHaveCount(0);
+  const searched = await feedRequests(request);
+  expect(searched).toHaveLength(4);
+  expect(searched.every((url) => new URL(url, 'http://x').searchParams.get('q') === 'ab')).toBe(true);
+});
+
+test('a user path with a non-number shows the error screen', async ({ page, pageErrors }) => {
+  await signIn(page, 1, '/posts/user/abc');
+  await expect(page.getByRole('heading', { name: 'Ошибка' })).toBeVisible();
+  await expect(
+    page.getByText('На этом экране что-то пошло не так. Вернитесь назад и попробуйте ещё раз.'),
+  ).toBeVisible();
+  // The builder's refusal is reported on its way to the error screen: that is what this test asks for.
+  const kept = pageErrors.filter((line) => !line.includes('not a decimal integer: "abc"'));
+  expect(kept.length).toBeLessThan(pageErrors.length);
+  pageErrors.splice(0, pageErrors.length, ...kept);
+});
+
+test('another member signed in by switching tokens starts with the list again', async ({ page, request }) => {
+  await openFeed(page, request);
+  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
+  await page.goto('/__kit/session');
+  await page.getByLabel('Member').fill('5');
+  await page.getByRole('button', { name: 'Switch to token' }).click();
+  await expect(page.getByLabel('session')).toHaveText('switched 5');
+  await page.goto('/feed');
+  await expect(page.getByRole('button', { name: 'ic_gridview' })).toBeVisible();
+  await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
+});
