@@ -1,4 +1,4 @@
-import { AppType } from '../../core/app.tsx';
+import { AppType } from '../../core/app_type.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs } from '../../core/data_loader/response.ts';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
-import { settle } from '../../core/popup/fixtures/popup_fixture.tsx';
-import { renderScreen } from '../../core/widget/fixtures/screen_fixture.tsx';
+import { settle } from '../../core/popup/testing/popup_fixture.tsx';
+import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
 import { FakeClock } from '../../platform/clock/fake.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { setBlocObserver } from '../../platform/kit/index.ts';
