@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoaderProgress } from '../../core/data_loader/view/loader_progress.tsx';
-import { useOwnedHolder } from '../../platform/kit/use_owned_holder.ts';
+import { useOwnedHolder } from '../../platform/kit/index.ts';
 import { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedBlocWidget } from './screen_mlm_feed_bloc_widget.tsx';
 

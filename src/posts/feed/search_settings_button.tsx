@@ -4,7 +4,7 @@ import { useAppBarStyle } from '../../core/widget/scaffold/app_bar_style.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { argbFromCss } from '../../core/utils/themes/index.ts';
 import { WidgetCounterCustom } from '../../core/widget/widget_counter_custom.tsx';
-import { useOwnedHolder } from '../../platform/kit/use_owned_holder.ts';
+import { useOwnedHolder } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
 import type { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from '../bloc/screen_mlm_feed_event.ts';
