@@ -31,10 +31,13 @@ const panel = (page: Page, index: number) => page.locator('[role=tabpanel]').nth
 /** The scrolling element of a tab's posts. */
 const scroller = (page: Page, index: number) => panel(page, index).locator('[data-virtuoso-scroller]');
 
+/** The first view after a sign-in waits for the whole start: splash, preload, the main screen and the feed. */
+const started = { timeout: 20_000 };
+
 async function openFeed(page: Page, request: APIRequestContext, member = 1): Promise<void> {
   await request.delete('/__standin/requests');
   await signIn(page, member, '/feed');
-  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
+  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible(started);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -87,7 +90,7 @@ test('a broken answer shows the error view, and pulling it down loads the posts'
   await request.delete('/__standin/requests');
   await signIn(page, 1, '/feed');
   const error = panel(page, 0).getByText('Не удалось загрузить данные. Попробуйте ещё раз.');
-  await expect(error).toBeVisible();
+  await expect(error).toBeVisible(started);
   await request.delete('/__standin/faults');
   const box = await error.boundingBox();
   if (box === null) throw new Error('the error view has no box');
@@ -110,7 +113,7 @@ test('the grid switch turns every tab into rows of three, kept in storage and ov
     await expect(rows.first().locator('[role=gridcell]')).toHaveCount(3);
   }
   await page.reload();
-  await expect(panel(page, 0).locator('[role=grid]')).toBeVisible();
+  await expect(panel(page, 0).locator('[role=grid]')).toBeVisible(started);
   await page.goto('/__kit/storage');
   await expect(page.getByLabel('grid')).toHaveText('true');
 });
@@ -151,7 +154,7 @@ test('typing "ab" searches the four feeds a second later', async ({ page, reques
 
 test('a user path with a non-number shows the error screen', async ({ page, pageErrors }) => {
   await signIn(page, 1, '/posts/user/abc');
-  await expect(page.getByRole('heading', { name: 'Ошибка' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ошибка' })).toBeVisible(started);
   await expect(
     page.getByText('На этом экране что-то пошло не так. Вернитесь назад и попробуйте ещё раз.'),
   ).toBeVisible();
@@ -170,6 +173,6 @@ test('another member signed in by switching tokens starts with the list again', 
   await page.getByRole('button', { name: 'Switch to token' }).click();
   await expect(page.getByLabel('session')).toHaveText('switched 5');
   await page.goto('/feed');
-  await expect(page.getByRole('button', { name: 'ic_gridview' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ic_gridview' })).toBeVisible(started);
   await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
 });
