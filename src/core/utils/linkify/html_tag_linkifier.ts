@@ -1,55 +1,281 @@
 import { TextElement, type LinkifyElement } from './elements.ts';
-import type { Linkifier } from './linkifier.ts';
+import { replaceAll, type Linkifier } from './linkifier.ts';
 
-export const htmlTagRegex = /<([a-z0-9]+)([^>]*)>(.*)<\/([a-z0-9]+)>/;
-export const htmlTagOpenOnlyRegex = /<([a-z0-9]+)([^>]*)>(.*)$/;
-const _htmlTagCleanRegex = /<[^>]*>/g;
-const _hrefArgsRegex = /href\s*=\s*["']([^"']*)["']/;
+/*
+ * The markup rules are those of the patterns "<([a-z0-9]+)([^>]*)>(.*)</([a-z0-9]+)>" (a pair; "." stops at line
+ * ends, so the content reaches the last closing tag of its line) and "<([a-z0-9]+)([^>]*)>(.*)$" (an opening tag
+ * whose content runs to the end). Matched with a regular expression, a text of repeated tags costs time cubic in
+ * its length; the scanner below finds the same matches from tables built once per text, in linear time.
+ */
 
-const clean = (text: string) => text.replace(_htmlTagCleanRegex, '');
+const hrefArgsRegex = /href\s*=\s*["']([^"']*)["']/;
 
-function findTag(text: string): RegExpExecArray | null {
-  const pair = htmlTagRegex.exec(text);
-  if (pair === null) return htmlTagOpenOnlyRegex.exec(text);
-  if (pair[1] === pair[4]) return pair;
-  const all = new RegExp(htmlTagRegex.source, 'g');
-  for (let match = all.exec(text); match !== null; match = all.exec(text)) {
-    if (match[1] === match[4]) return match;
+const isNameChar = (code: number) => (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
+// What "." does not match.
+const isLineEnd = (code: number) => code === 10 || code === 13 || code === 0x2028 || code === 0x2029;
+
+/** Tag names from the innermost out; the root holds the element's own list. */
+type TagChain = { readonly list: readonly string[] } | { readonly name: string; readonly parent: TagChain };
+
+function tagList(chain: TagChain): string[] {
+  const names: string[] = [];
+  let node = chain;
+  while ('name' in node) {
+    names.push(node.name);
+    node = node.parent;
   }
-  return pair;
+  return [...node.list, ...names.reverse()];
+}
+
+interface Match {
+  readonly start: number;
+  readonly tag: string;
+  readonly attributesFrom: number;
+  /** The ">" of the opening tag. */
+  readonly gt: number;
+  readonly contentEnd: number;
+  readonly end: number;
+  /** The closing tag's name; nothing for an open-only match. */
+  readonly close: string | undefined;
+}
+
+interface Piece {
+  readonly from: number;
+  readonly to: number;
+  readonly tags: TagChain | undefined;
+  readonly href: string | undefined;
+}
+
+/** Position tables of one text; "none" is the text's length. */
+class TagTables {
+  readonly n: number;
+  /** The first ">" at or after i. */
+  readonly nextGt: Int32Array;
+  /** The first line end at or after i. */
+  readonly lineEnd: Int32Array;
+  /** The first "<" at or after i. */
+  readonly nextLt: Int32Array;
+  /** The first opening-tag start ("<" and a name character) at or after i. */
+  readonly nextTag: Int32Array;
+  /** The first closing tag starting at or after i. */
+  readonly nextClose: Int32Array;
+  /** The end of the closing tag starting at i (0 when none starts there). */
+  readonly closeEnd: Int32Array;
+  /** The start of the last closing tag that ends at or before i, or -1. */
+  readonly lastCloseBy: Int32Array;
+
+  constructor(readonly text: string) {
+    const n = text.length;
+    this.n = n;
+    this.nextGt = new Int32Array(n + 1);
+    this.lineEnd = new Int32Array(n + 1);
+    this.nextLt = new Int32Array(n + 1);
+    this.nextTag = new Int32Array(n + 1);
+    this.nextClose = new Int32Array(n + 1);
+    this.closeEnd = new Int32Array(n + 1);
+    this.lastCloseBy = new Int32Array(n + 1);
+    const closeStartByEnd = new Int32Array(n + 1).fill(-1);
+    for (let i = 0; i + 2 < n; i++) {
+      if (text.charCodeAt(i) !== 60 || text.charCodeAt(i + 1) !== 47 || !isNameChar(text.charCodeAt(i + 2))) continue;
+      let j = i + 3;
+      while (j < n && isNameChar(text.charCodeAt(j))) j++;
+      if (j < n && text.charCodeAt(j) === 62) {
+        this.closeEnd[i] = j + 1;
+        closeStartByEnd[j + 1] = i;
+      }
+    }
+    this.nextGt[n] = n;
+    this.lineEnd[n] = n;
+    this.nextLt[n] = n;
+    this.nextTag[n] = n;
+    this.nextClose[n] = n;
+    for (let i = n - 1; i >= 0; i--) {
+      const code = text.charCodeAt(i);
+      this.nextGt[i] = code === 62 ? i : (this.nextGt[i + 1] ?? n);
+      this.lineEnd[i] = isLineEnd(code) ? i : (this.lineEnd[i + 1] ?? n);
+      this.nextLt[i] = code === 60 ? i : (this.nextLt[i + 1] ?? n);
+      const opens = code === 60 && i + 1 < n && isNameChar(text.charCodeAt(i + 1));
+      this.nextTag[i] = opens ? i : (this.nextTag[i + 1] ?? n);
+      this.nextClose[i] = (this.closeEnd[i] ?? 0) > 0 ? i : (this.nextClose[i + 1] ?? n);
+    }
+    let last = -1;
+    for (let i = 0; i <= n; i++) {
+      const start = closeStartByEnd[i] ?? -1;
+      if (start >= 0) last = start;
+      this.lastCloseBy[i] = last;
+    }
+  }
+
+  at(table: Int32Array, i: number): number {
+    return table[i] ?? this.n;
+  }
+
+  /** The smallest end of a text piece in which the opening tag at s has a closing tag on its line; -1 when none. */
+  pairNeed(s: number): number {
+    const gt = this.at(this.nextGt, s + 1);
+    if (gt >= this.n) return -1;
+    const close = this.at(this.nextClose, gt + 1);
+    if (close >= this.at(this.lineEnd, gt + 1)) return -1;
+    return this.at(this.closeEnd, close);
+  }
+
+  nameEnd(from: number): number {
+    let i = from;
+    while (i < this.n && isNameChar(this.text.charCodeAt(i))) i++;
+    return i;
+  }
+
+  pairAt(s: number, to: number): Match {
+    const nameEnd = this.nameEnd(s + 1);
+    const gt = this.at(this.nextGt, nameEnd);
+    const window = Math.min(to, this.at(this.lineEnd, gt + 1));
+    const close = this.at(this.lastCloseBy, window);
+    const end = this.at(this.closeEnd, close);
+    const tag = this.text.slice(s + 1, nameEnd);
+    return {
+      start: s,
+      tag,
+      attributesFrom: nameEnd,
+      gt,
+      contentEnd: close,
+      end,
+      close: this.text.slice(close + 2, end - 1),
+    };
+  }
+
+  openAt(s: number, to: number): Match {
+    const nameEnd = this.nameEnd(s + 1);
+    const gt = this.at(this.nextGt, nameEnd);
+    return {
+      start: s,
+      tag: this.text.slice(s + 1, nameEnd),
+      attributesFrom: nameEnd,
+      gt,
+      contentEnd: to,
+      end: to,
+      close: undefined,
+    };
+  }
+
+  /** The text of [from, to) without the clean pattern's matches ("<" up to the next ">"). */
+  cleaned(from: number, to: number): string {
+    let out = '';
+    let kept = from;
+    let lt = this.at(this.nextLt, from);
+    while (lt < to) {
+      const gt = this.at(this.nextGt, lt);
+      if (gt >= to) break;
+      out += this.text.slice(kept, lt);
+      kept = gt + 1;
+      lt = this.at(this.nextLt, kept);
+    }
+    return out + this.text.slice(kept, to);
+  }
+
+  hasLt(from: number, to: number): boolean {
+    return this.at(this.nextLt, from) < to;
+  }
+}
+
+/** Finds the matches of one text; remembers what later pieces of the same text would search again. */
+class TagFinder {
+  /** By the end of a piece: from where on no pair match exists. */
+  readonly #noPairFrom = new Map<number, number>();
+  /** By a piece start: its first pair match, every later one of the piece having unequal names too. */
+  readonly #unequalChain = new Map<number, { readonly to: number; readonly first: Match | undefined }>();
+
+  constructor(readonly tables: TagTables) {}
+
+  #firstPair(from: number, to: number): Match | undefined {
+    const known = this.#noPairFrom.get(to);
+    if (known !== undefined && from >= known) return undefined;
+    const { tables } = this;
+    for (let s = tables.at(tables.nextTag, from); s < to; s = tables.at(tables.nextTag, s + 1)) {
+      const need = tables.pairNeed(s);
+      if (need >= 0 && need <= to) return tables.pairAt(s, to);
+    }
+    if (known === undefined || from < known) this.#noPairFrom.set(to, from);
+    return undefined;
+  }
+
+  #firstOpen(from: number, to: number): Match | undefined {
+    const { tables } = this;
+    for (let s = tables.at(tables.nextTag, from); s < to; s = tables.at(tables.nextTag, s + 1)) {
+      const gt = tables.at(tables.nextGt, s + 1);
+      if (gt >= to) return undefined;
+      if (tables.at(tables.lineEnd, gt + 1) >= to) return tables.openAt(s, to);
+    }
+    return undefined;
+  }
+
+  /** A pair (the first whose names agree, else the first), else an open-only match. */
+  find(from: number, to: number): Match | undefined {
+    const chained = this.#unequalChain.get(from);
+    if (chained?.to === to) return chained.first ?? this.#firstOpen(from, to);
+    const first = this.#firstPair(from, to);
+    if (first === undefined) return this.#firstOpen(from, to);
+    if (first.tag === first.close) return first;
+    const chain = [first];
+    for (let next = this.#firstPair(first.end, to); next !== undefined; next = this.#firstPair(next.end, to)) {
+      if (next.tag === next.close) return next;
+      chain.push(next);
+    }
+    // The pieces after each of these matches would walk the same chain again.
+    chain.forEach((match, i) => this.#unequalChain.set(match.end, { to, first: chain[i + 1] }));
+    return first;
+  }
+}
+
+function cutElement(element: TextElement, out: LinkifyElement[]): void {
+  const text = element.text;
+  if (!text.includes('<')) {
+    out.push(element);
+    return;
+  }
+  const tables = new TagTables(text);
+  const finder = new TagFinder(tables);
+  const own: Piece = {
+    from: 0,
+    to: text.length,
+    tags: element.tags === undefined ? undefined : { list: element.tags },
+    href: element.href,
+  };
+  // Pieces still to examine, the next on top: a content piece goes before the text after its match.
+  const pending: Piece[] = [own];
+  for (let piece = pending.pop(); piece !== undefined; piece = pending.pop()) {
+    const { from, to } = piece;
+    const match = finder.find(from, to);
+    if (match === undefined) {
+      if (tables.hasLt(from, to)) out.push(new TextElement(tables.cleaned(from, to)));
+      else if (piece === own) out.push(element);
+      else {
+        const tags = piece.tags === undefined ? undefined : tagList(piece.tags);
+        out.push(new TextElement(text.slice(from, to), tags, piece.href));
+      }
+      continue;
+    }
+    if (match.start > from) out.push(new TextElement(tables.cleaned(from, match.start)));
+    const { tag } = match;
+    const attributes = tag === 'a' ? text.slice(match.attributesFrom, match.gt) : '';
+    const link = (tag === 'a' ? hrefArgsRegex.exec(attributes)?.[1] : undefined) ?? piece.href;
+    if (match.end < to) pending.push({ from: match.end, to, tags: undefined, href: undefined });
+    // Code stays literal; any other content is examined again for nested tags.
+    if (tag === 'code') out.push(new TextElement(text.slice(match.gt + 1, match.contentEnd), ['code'], link));
+    else {
+      const tags: TagChain = { name: tag, parent: piece.tags ?? { list: [] } };
+      pending.push({ from: match.gt + 1, to: match.contentEnd, tags, href: link });
+    }
+  }
 }
 
 /** Cuts simple markup into text pieces that carry their enclosing tag names. */
 export class HtmlTagLinkifier implements Linkifier {
   parse(elements: LinkifyElement[]): LinkifyElement[] {
-    let i = 0;
-    while (i < elements.length) {
-      const element = elements[i];
-      if (!(element instanceof TextElement)) {
-        i++;
-        continue;
-      }
-      const text = element.text;
-      const match = findTag(text);
-      if (match === null) {
-        if (text.includes('<')) elements[i] = new TextElement(clean(text));
-        i++;
-        continue;
-      }
-      elements.splice(i, 1);
-      if (match.index > 0) {
-        elements.splice(i, 0, new TextElement(clean(text.slice(0, match.index))));
-        i++;
-      }
-      const [whole, tag = '', attributes = '', content = ''] = match;
-      const link = (tag === 'a' ? _hrefArgsRegex.exec(attributes)?.[1] : undefined) ?? element.href;
-      const after = text.slice(match.index + whole.length);
-      const tags = tag === 'code' ? ['code'] : [...(element.tags ?? []), tag];
-      elements.splice(i, 0, new TextElement(content, tags, link));
-      if (after !== '') elements.splice(i + 1, 0, new TextElement(after));
-      // Code stays literal; any other content is examined again for nested tags.
-      if (tag === 'code') i++;
+    const out: LinkifyElement[] = [];
+    for (const element of elements) {
+      if (element instanceof TextElement) cutElement(element, out);
+      else out.push(element);
     }
-    return elements;
+    return replaceAll(elements, out);
   }
 }

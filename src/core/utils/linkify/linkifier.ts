@@ -8,31 +8,44 @@ export interface Linkifier {
   parse(elements: LinkifyElement[], options: LinkifyOptions): LinkifyElement[];
 }
 
-/** A find in a text: what stands before it, the new element, and where the rest starts. */
+/** A find in a text: where it starts and ends, and the new element. */
 export interface Find {
-  readonly before: string;
+  readonly start: number;
+  readonly end: number;
   readonly element: LinkifyElement;
-  readonly restFrom: number;
+}
+
+/** The list's elements replaced by `pieces`, without spreading a long list into one call. */
+export function replaceAll(elements: LinkifyElement[], pieces: readonly LinkifyElement[]): LinkifyElement[] {
+  elements.length = 0;
+  for (const piece of pieces) elements.push(piece);
+  return elements;
 }
 
 /**
- * Walks the list and cuts every text piece at each find; the walk goes on with the piece after
- * the find, so all finds of a text are cut. Cut pieces carry no tags and no link target.
+ * Cuts every text piece at each find; `find` is asked for the first find at or after a position, and the search
+ * goes on behind each find, so all finds of a text are cut. Cut pieces carry no tags and no link target.
  */
-export function splitTexts(elements: LinkifyElement[], find: (text: string) => Find | undefined): LinkifyElement[] {
-  for (let i = 0; i < elements.length; i++) {
-    const element = elements[i];
-    if (!(element instanceof TextElement)) continue;
-    const found = find(element.text);
-    if (found === undefined) continue;
-    const pieces: LinkifyElement[] = [];
-    if (found.before !== '') pieces.push(new TextElement(found.before));
-    pieces.push(found.element);
-    const after = element.text.slice(found.restFrom);
-    if (after !== '') pieces.push(new TextElement(after));
-    elements.splice(i, 1, ...pieces);
-    // Lands on the piece after the find (or on the find, which is no text piece).
-    i += pieces.length - (after !== '' ? 2 : 1);
+export function splitTexts(
+  elements: LinkifyElement[],
+  find: (text: string, from: number) => Find | undefined,
+): LinkifyElement[] {
+  const out: LinkifyElement[] = [];
+  for (const element of elements) {
+    const found = element instanceof TextElement ? find(element.text, 0) : undefined;
+    if (found === undefined) {
+      out.push(element);
+      continue;
+    }
+    const text = element.text;
+    let from = 0;
+    for (let next: Find | undefined = found; next !== undefined;) {
+      if (next.start > from) out.push(new TextElement(text.slice(from, next.start)));
+      out.push(next.element);
+      from = next.end;
+      next = from < text.length ? find(text, from) : undefined;
+    }
+    if (from < text.length) out.push(new TextElement(text.slice(from)));
   }
-  return elements;
+  return replaceAll(elements, out);
 }
