@@ -1,4 +1,9 @@
-import { redacted as redactedText, redactUrl, secretValues } from '../src/core/utils/dev/redaction_table.ts';
+import {
+  isSecretName,
+  redacted as redactedText,
+  redactUrl,
+  secretValueNames,
+} from '../src/platform/redaction_table.ts';
 
 /** What the app sent with one API call, and the session token it was answered. */
 export interface JournalEntry {
@@ -22,7 +27,10 @@ function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, secretValues.has(key) ? redactedText : redacted(item)]),
+    Object.entries(value).map(([key, item]) => [
+      key,
+      isSecretName(secretValueNames, key) ? redactedText : redacted(item),
+    ]),
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDeviceIDAsync } from '../core/device.ts';
-import { redactUrl } from '../core/utils/dev/redaction_table.ts';
+import { redactUrl } from '../platform/redaction_table.ts';
 import { answer } from '../core/utils/request/testing/scripted_http.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { AuthApi } from './auth_api.ts';

@@ -2,7 +2,7 @@ import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { SocketEvent } from '../core/interfaces/events.ts';
 import type { IMainService } from '../core/module_base.ts';
 import { stringifyJson } from '../core/json/index.ts';
-import { redacted } from '../core/utils/dev/redaction_table.ts';
+import { redacted } from '../platform/redaction_table.ts';
 import { clock, type TimerHandle } from '../platform/clock/index.ts';
 import { ChangeNotifier } from '../platform/kit/index.ts';
 import { pageVisibility } from '../platform/page_visibility/index.ts';

@@ -9,7 +9,7 @@ import { DataRequest } from '../request/data_request.ts';
 import { answer, ScriptedHttp } from '../request/testing/scripted_http.ts';
 import { RequestUtil } from '../request/request_util.ts';
 import { devSwitchCells } from './dev_switches.ts';
-import { redactUrl } from './redaction_table.ts';
+import { redactUrl } from '../../../platform/redaction_table.ts';
 import { logResponses } from './request_log.ts';
 
 let transport: ScriptedHttp;

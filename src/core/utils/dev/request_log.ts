@@ -2,6 +2,7 @@ import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { DataRequest } from '../request/data_request.ts';
 import { localTime } from '../dates/date_time_value.ts';
 import { strFromDate } from '../dates/dates.ts';
+import { redactUrl } from '../../../platform/redaction_table.ts';
 import { redactAnswer, redactRequest } from './redaction.ts';
 
 const requestShortLimit = 500;
@@ -94,7 +95,7 @@ export function logResponse(call: LoggedCall): void {
       call.summary,
       request.url,
       request.toString(),
-      call.screenName,
+      redactUrl(call.screenName),
       new Date(),
       redactAnswer(call.data),
     ),

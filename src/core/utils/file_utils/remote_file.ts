@@ -2,7 +2,7 @@ import { openFile } from '../../../platform/open_file/index.ts';
 import { tempFiles } from '../../../platform/temp_files/index.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { toast } from '../toast_seam.ts';
-import { redactUrl } from '../dev/redaction_table.ts';
+import { redactUrl } from '../../../platform/redaction_table.ts';
 import { DataRequest } from '../request/data_request.ts';
 import { RequestUtil } from '../request/request_util.ts';
 

@@ -5,7 +5,7 @@ import { RequestMethod } from '../../data_loader/request_method.ts';
 import { Response } from '../../data_loader/response.ts';
 import { topScreenName } from '../../providers/root_navigation.ts';
 import { isDevMode, isUseProxy } from '../dev/dev_switches.ts';
-import { redactUrl } from '../dev/redaction_table.ts';
+import { redactUrl } from '../../../platform/redaction_table.ts';
 import { logResponse } from '../dev/request_log.ts';
 import { tr } from '../tr_seam.ts';
 import { executeTask } from '../worker_pool/execute_task.ts';
