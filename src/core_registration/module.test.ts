@@ -42,11 +42,12 @@ describe('registration module', () => {
   });
 
   it.each([
-    ['a token', '{"access_token":"T"}', [['T', 'Anna']]],
-    ['no token', undefined, []],
-  ])("with %s, a new user answer becomes the saved account's profile", async (_, token, saved) => {
+    ['a token', '{"access_token":"T"}', '{"id":1,"name":"Anna"}', [['T', 'Anna']]],
+    ['no token', undefined, '{"id":1,"name":"Anna"}', []],
+    ['a token, an answer naming no user', '{"access_token":"T"}', '{"name":"Anna"}', []],
+  ])("with %s, a new user answer becomes the saved account's profile", async (_, token, user, saved) => {
     if (token !== undefined) await storageToken().save(DataDynamic.parse(token));
-    await Api().userApi.users.cacheLoader.saveCache(DataDynamic.parse('{"name":"Anna"}'), undefined);
+    await Api().userApi.users.cacheLoader.saveCache(DataDynamic.parse(user), undefined);
     await settled();
     const items = await getUserList();
     expect(items.map((item) => [item.getString('id'), item.createDynamic('profile')?.getString('name')])).toEqual(

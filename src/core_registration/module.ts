@@ -13,6 +13,7 @@ import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { LanguageProvider } from '../core/providers/language_provider.ts';
 import { addNoPendingStartPaths } from '../core/utils/route/start_location.ts';
+import { carriesUser } from '../core/utils/user_facts.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import {
@@ -59,7 +60,7 @@ export class Module extends ModuleBase implements IRegistrationHelper {
     const users = Api().userApi.users;
     users.getStorage().addListener(() => {
       const answer = users.getDataMemory();
-      if (answer !== undefined) saveProfileForCurrentUser(answer).catch(reportUncaughtError);
+      if (answer !== undefined && carriesUser(answer)) saveProfileForCurrentUser(answer).catch(reportUncaughtError);
     });
   }
 

@@ -13,6 +13,8 @@ export interface IAppUserPreloadTunnel {
   readonly loader: QuorixDataDynamicLoader;
   readonly args?: RequestArgs | undefined;
   validate(navigate: boolean, data: DataDynamic): Promise<boolean | undefined>;
+  /** Whether a 2xx answer holds the tunnel's value (every answer when absent); one that does not is a failed load. */
+  carriesValue?(data: DataDynamic): boolean;
   /** Run for every tunnel, in order, once the main screen is entered. */
   onMainScreen(): void;
 }

@@ -20,6 +20,12 @@ export function getFioWithBr(name: string | null | undefined, surname: string | 
   return `${name == null ? '' : name + '\n'}${surname ?? ''}`.trim();
 }
 
+/** Whether an answer of the user request names a user: a broken or empty body does not. */
+export function carriesUser(data: DataDynamic): boolean {
+  const id = data.data.get('id');
+  return id !== undefined && id !== null;
+}
+
 export function getProfileId(): number | undefined {
   return user()?.getInt('id');
 }

@@ -24,21 +24,33 @@ export const appTunnelRunDeps: TunnelRunDeps = {
   },
 };
 
-/** The tunnel's value: the cache as it is, a refresh that replaces it on success, or a load under the overlay. */
+/**
+ * The tunnel's value: the cache as it is, a refresh that replaces it on success, or a load under the overlay. A 2xx
+ * answer without the value counts as a failed load, and the cell gets back what it held before.
+ */
 async function tunnelValue(
   tunnel: IAppUserPreloadTunnel,
   navigate: boolean,
   ui: PreloadUi,
 ): Promise<DataDynamic | undefined> {
   const args = tunnel.args;
-  const cached = await tunnel.loader.getData({ args });
+  const carries = (data: DataDynamic | undefined): data is DataDynamic =>
+    data !== undefined && (tunnel.carriesValue?.(data) ?? true);
+  const stored = await tunnel.loader.getData({ args });
+  const cached = carries(stored) ? stored : undefined;
   if (cached === undefined) {
     const response = await ui.requestUnderProgress(tunnel.loader, args);
-    return response.isHttpOk ? response.data : undefined;
+    if (!response.isHttpOk) return undefined;
+    if (carries(response.data)) return response.data;
+    await tunnel.loader.cacheLoader.saveCache(undefined, args);
+    return undefined;
   }
   if (navigate) return cached;
   const response = await tunnel.loader.sendRequest({ args });
-  return response.isHttpOk ? response.data : cached;
+  if (!response.isHttpOk) return cached;
+  if (carries(response.data)) return response.data;
+  await tunnel.loader.cacheLoader.saveCache(cached, args);
+  return cached;
 }
 
 async function openMain(deps: TunnelRunDeps): Promise<void> {

@@ -3,6 +3,7 @@ import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data
 import { Api } from '../../core/interfaces/api.ts';
 import type { IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
 import { goPath, pushPath } from '../../core/providers/root_navigation.ts';
+import { carriesUser } from '../../core/utils/user_facts.ts';
 import { getCurrentUserObject } from '../saved_accounts.ts';
 import { popupPreloadUi, type PreloadUi } from './preload_ui.ts';
 
@@ -20,6 +21,11 @@ export class ProfilePreloadTunnel implements IAppUserPreloadTunnel {
 
   get loader(): QuorixDataDynamicLoader {
     return Api().userApi.users;
+  }
+
+  // A broken body reads as an empty object: without this it would pass for a member who has no profile yet.
+  carriesValue(data: DataDynamic): boolean {
+    return carriesUser(data);
   }
 
   async validate(navigate: boolean, data: DataDynamic): Promise<boolean | undefined> {

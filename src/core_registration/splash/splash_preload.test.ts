@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { Api } from '../../core/interfaces/api.ts';
 import { ModuleBase } from '../../core/module_base.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { shutDownExecutor } from '../../core/utils/worker_pool/execute_task.ts';
@@ -98,7 +99,7 @@ describe('splash and preload tunnels', () => {
       async (w) => {
         await w.signIn('P');
         w.answers.set('RequestUsers', [
-          ok('{"name":"Anna","member_id":"1","accounts":[{"id":15,"company_id":5.0,"member_id":"9"}]}'),
+          ok('{"id":1,"name":"Anna","member_id":"1","accounts":[{"id":15,"company_id":5.0,"member_id":"9"}]}'),
         ]);
       },
       plainStart,
@@ -199,6 +200,54 @@ describe('splash and preload tunnels', () => {
     else await splash(run).start();
     expect(world.log).toEqual(expected);
     expect(world.maxInFlight()).toBeLessThanOrEqual(1);
+  });
+
+  describe('an answer of the user request that names no user', () => {
+    // The shapes the request road gives a broken body, "null", "[1,2,3]" and an object without "id".
+    const bodies = [
+      '{}',
+      '{"value":null}',
+      '{"items":[1,2,3]}',
+      '{"name":"Anna","accounts":[{"id":11,"company_id":1}]}',
+    ];
+
+    it.each(bodies)('%s under the overlay is a failed load; "repeat" goes on to the main path', async (body) => {
+      await world.signIn('P');
+      world.answers.set('RequestUsers', [ok(body), ok(users.P)]);
+      world.updateErrorChoices = ['repeat'];
+      world.log.length = 0;
+      await splash().start();
+      expect(world.log).toEqual([
+        start,
+        'overlay GET users',
+        'update_error',
+        'overlay GET users',
+        ...loadRest,
+        ...main('/shop'),
+      ]);
+      expect((await storageToken().get())?.getString('access_token')).toBe('token-P');
+    });
+
+    it.each(bodies)('%s as a refresh leaves the cached user in place', async (body) => {
+      await world.signIn('P');
+      await world.cacheAll('P');
+      world.answers.set('RequestUsers', [ok(body)]);
+      world.log.length = 0;
+      await splash().start();
+      expect(world.log).toEqual([start, ...refreshAll, ...main('/shop')]);
+      const cell = await Api().userApi.users.getData();
+      expect(cell?.getString('name')).toBe('Anna');
+      expect(cell?.getInt('id')).toBe(1);
+    });
+
+    it('leaves no cached answer behind when the member gives up', async () => {
+      await world.signIn('P');
+      world.answers.set('RequestUsers', [ok('{}')]);
+      world.updateErrorChoices = [];
+      await splash().start();
+      expect(await Api().userApi.users.getData()).toBeUndefined();
+      expect(world.log.at(-1)).toBe('update_error');
+    });
   });
 
   it('keeps the token when the profile is left unfinished', async () => {

@@ -1,0 +1,21 @@
+import { expect, signIn, test } from './fixtures.ts';
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__standin/faults');
+});
+
+test('a broken user answer is a load error, not a new member; "repeat" reaches the main path', async ({
+  page,
+  request,
+}) => {
+  // The session page sends no user request, so the one broken answer is the start-up's.
+  await request.post('/__standin/faults', {
+    data: { path: '/api/users', method: 'GET', fault: { kind: 'broken' }, count: 1 },
+  });
+  await signIn(page, 1);
+  await expect(page.getByText('Could not load the data. Please try again.')).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+});
