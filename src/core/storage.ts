@@ -75,6 +75,7 @@ export class Storage<T> extends IStorage {
   #pending: Promise<unknown> | undefined;
   /** Counts saves, so a read that finishes after one does not bring back the file's older value. */
   #saves = 0;
+  #writeFailed = false;
 
   private constructor(
     key: string,
@@ -99,6 +100,11 @@ export class Storage<T> extends IStorage {
 
   get isLoaded(): boolean {
     return this.#isLoaded;
+  }
+
+  /** Whether the last write did not reach the store (one that cannot be opened, or is full): the value is in memory only. */
+  get writeFailed(): boolean {
+    return this.#writeFailed;
   }
 
   /** The file operation in progress; it never rejects. */
@@ -215,7 +221,9 @@ export class Storage<T> extends IStorage {
       storageLog(`storage write ${this.key}`);
       if (value === undefined) await files.get().delete(this.key);
       else await executeTask2('writeDocument', { location: documentsLocation(), key: this.key }, encode(value));
+      this.#writeFailed = false;
     } catch (error) {
+      this.#writeFailed = true;
       storageFailure('write', error);
     }
     this.#isLoaded = true;

@@ -25,6 +25,13 @@ export function seedSignInTranslations(): SeedTranslation[] {
     ['login_dialog_password_reminder_title', 'Forgot your password?', 'Забыли пароль?'],
     ['user_code_or_email', 'Member code or e-mail', 'Код участника или e-mail'],
     ['invalid_email', 'Invalid e-mail', 'Неверный e-mail'],
+    [
+      'sign_in_not_kept',
+      'This browser does not keep your sign-in: after the page is reloaded you will have to sign in again. ' +
+        'Private browsing or a full storage can cause this.',
+      'Этот браузер не сохраняет вход: после перезагрузки страницы придётся войти снова. ' +
+        'Так бывает в приватном режиме или при заполненном хранилище.',
+    ],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

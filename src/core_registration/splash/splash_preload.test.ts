@@ -250,6 +250,21 @@ describe('splash and preload tunnels', () => {
     });
   });
 
+  it.each([
+    ['a store that refuses writes tells once, over two sign-ins', true, true, 1],
+    ['a store that keeps the token says nothing', false, true, 0],
+    ['a start without a new token says nothing', true, false, 0],
+  ])('%s', async (_, storeFull, withToken, told) => {
+    await world.signIn('P', 'old');
+    world.storeFull = storeFull;
+    const newToken = withToken ? DataDynamic.parse('{"access_token":"new"}') : undefined;
+    for (let i = 0; i < 2; i++) await splash({ cleanUser: withToken, cleanUserToken: false, newToken }).start();
+    expect(world.log.filter((line) => line === 'sign-in not kept')).toHaveLength(told);
+    // The member works on with the token in memory.
+    expect(world.log.at(-1)).toBe('progress off');
+    expect(storageToken().value?.getString('access_token')).toBe(withToken ? 'new' : 'old');
+  });
+
   it('keeps the token when the profile is left unfinished', async () => {
     await world.signIn('N');
     await splash().start();

@@ -7,7 +7,9 @@ import { storageToken } from '../../core/providers/app_provider.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { goPath, isRouteExists } from '../../core/providers/root_navigation.ts';
 import { ThemeProvider } from '../../core/providers/theme_provider.ts';
+import { showMessageWithOkButton } from '../../core/popup/index.ts';
 import { preloadDevMode } from '../../core/utils/dev/dev_switches.ts';
+import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { launchScreen } from '../../platform/splash/index.ts';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
@@ -33,7 +35,21 @@ export interface SplashDeps extends TunnelRunDeps {
   readonly context: ModuleContext;
   /** The edition starts signed out in the store. */
   storeStart(): boolean;
+  /** A new token could not be stored: the member learns that a reload will sign them out. */
+  tellSignInNotKept(): Promise<void>;
 }
+
+/** Runs `tell` the first time only: the notice is for the page's life, not for every sign-in. */
+export function oneTimeNotice(tell: () => Promise<unknown>): () => Promise<void> {
+  let told = false;
+  return async () => {
+    if (told) return;
+    told = true;
+    await tell();
+  };
+}
+
+const tellSignInNotKept = oneTimeNotice(() => showMessageWithOkButton(tr('sign_in_not_kept')));
 
 /** The first wait between passes; it doubles up to the longest. */
 export const firstRepeatDelayMs = 1000;
@@ -64,6 +80,7 @@ export function appSplashDeps(context: ModuleContext): SplashDeps {
     modules: () => Helper.modules,
     context,
     storeStart: () => AppType.isStoreOnly || AppType.isDemo,
+    tellSignInNotKept,
   };
 }
 
@@ -116,6 +133,7 @@ export class SplashController {
     if (cleanUser) await cleanUpUser();
     if (newToken !== undefined) await storageToken().save(newToken);
     this.#deps.hideLaunchScreen();
+    if (newToken !== undefined && storageToken().writeFailed) await this.#deps.tellSignInNotKept();
     await this.#pass();
   }
 
