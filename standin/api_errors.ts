@@ -16,6 +16,32 @@ export class ApiError extends Error {
   }
 }
 
+/** A 422 with "form_errors": the app shows the messages of the first field. */
+export class FormError extends Error {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  body(): { form_errors: { form_field_key: string; messages: string[] }[] } {
+    return { form_errors: [{ form_field_key: this.field, messages: [this.message] }] };
+  }
+}
+
+/** The longest comment or message text. */
+export const textLimit = 10_000;
+
+/** A text that a member wrote, refused with a form error when it is too long. */
+export function limitedText(field: string, text: string): string {
+  if (text.length > textLimit) throw new FormError(field, `Текст длиннее ${textLimit.toLocaleString('ru-RU')} знаков`);
+  return text;
+}
+
+export const tooLarge = (limit: number): ApiError =>
+  new ApiError(413, 'too_large', `The request body is limited to ${String(limit)} bytes`);
+
 export const badRequest = (description: string): ApiError => new ApiError(400, 'invalid_request', description);
 
 /** The caller names something that is not theirs to see or change. */
@@ -29,6 +55,7 @@ export function noRoute(c: Context): Response {
 
 export function answerError(err: Error, c: Context): Response {
   if (err instanceof ApiError) return c.json(err.body(), err.status);
+  if (err instanceof FormError) return c.json(err.body(), 422);
   console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, err);
   return c.json({ error: 'server_error', error_description: 'The stand-in failed to answer this request' }, 500);
 }

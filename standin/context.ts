@@ -5,11 +5,20 @@ import type { FaultBook } from './faults.ts';
 import type { RequestJournal } from './request_journal.ts';
 import type { Seed } from './seed/index.ts';
 import type { Sessions } from './sessions.ts';
+import type { SignInLimits } from './sign_in_limits.ts';
 import type { SocketHub } from './socket_hub.ts';
 
 export type StandinMode = 'production' | 'demo' | 'test';
 
 export const standinModes: readonly StandinMode[] = ['production', 'demo', 'test'];
+
+/** Where this server listens, set once its ports are known; links and checks use these, never a request's Host. */
+export interface StandinOrigins {
+  app: string;
+  chat: string;
+  /** Every origin the app's page may be opened under (a loopback server answers to both of its names). */
+  page: string[];
+}
 
 /** Everything a route may read or change while the server runs. */
 export interface StandinContext {
@@ -26,6 +35,9 @@ export interface StandinContext {
   /** The frames the chat tunnels received. */
   readonly chatFrames: ChatFrameJournal;
   readonly chatAccessToken: string;
+  readonly origins: StandinOrigins;
+  /** Code requests, wrong codes and wrong passwords, and the captcha challenges they call for. */
+  readonly signInLimits: SignInLimits;
 }
 
 export interface AppEnv {

@@ -1,15 +1,46 @@
 import type { Context } from 'hono';
-import { badRequest } from './api_errors.ts';
+import { badRequest, tooLarge } from './api_errors.ts';
 
 export type JsonObject = Record<string, unknown>;
+
+/** The largest JSON or form body a route reads. */
+export const bodyLimitBytes = 1024 * 1024;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The request body as JSON; a missing or broken body answers 400. */
+/**
+ * The body's bytes, refused with 413 once they pass `limit`: a declared length before any byte is read, a body
+ * without one (chunked) as soon as its bytes pass the limit, so neither is held whole.
+ */
+export async function readBodyBytes(c: Context, limit: number): Promise<Uint8Array> {
+  const declared = c.req.header('content-length');
+  if (declared !== undefined && Number(declared) > limit) throw tooLarge(limit);
+  const body = c.req.raw.body;
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    size += part.value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      throw tooLarge(limit);
+    }
+    chunks.push(part.value);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** The body as text, within the JSON limit. */
+export async function readBodyText(c: Context): Promise<string> {
+  return new TextDecoder().decode(await readBodyBytes(c, bodyLimitBytes));
+}
+
+/** The request body as JSON; a missing or broken body answers 400, one over the limit 413. */
 export async function readJson(c: Context): Promise<unknown> {
-  const text = await c.req.text();
+  const text = await readBodyText(c);
   if (text.trim() === '') throw badRequest('The request needs a JSON body');
   try {
     return JSON.parse(text) as unknown;

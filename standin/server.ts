@@ -13,6 +13,7 @@ import { liveSocket } from './live_socket.ts';
 import { createSeed } from './seed/index.ts';
 import { RequestJournal } from './request_journal.ts';
 import { Sessions } from './sessions.ts';
+import { SignInLimits } from './sign_in_limits.ts';
 import { SocketHub } from './socket_hub.ts';
 import { closeSockets, serveSockets } from './upgrade.ts';
 
@@ -53,6 +54,8 @@ export function createContext(mode: StandinMode): StandinContext {
     chat: new SocketHub(),
     chatFrames: new ChatFrameJournal(),
     chatAccessToken: chatAccessToken(),
+    origins: { app: '', chat: '', page: [] },
+    signInLimits: new SignInLimits(mode),
   };
 }
 
@@ -66,8 +69,10 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   const appServer = httpServer(appOrigin);
   const liveSockets = serveSockets(appServer, ctx.faults, { '/live': liveSocket(ctx) });
   const appPort = await listenOn(appServer, 'app', host, options.port ?? 0);
+  ctx.origins.app = originOf(host, appPort);
+  ctx.origins.page = appOriginsOf(host, appPort);
 
-  const appOrigins = appOriginsOf(host, appPort);
+  const appOrigins = ctx.origins.page;
   const chatOrigin = createChatOrigin(ctx, appOrigins);
   const chatServer = httpServer(chatOrigin);
   const chatSockets = serveSockets(
@@ -85,11 +90,12 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
     throw error;
   }
 
-  pageSettings['app-chat-origin'] = originOf(host, chatPort);
+  ctx.origins.chat = originOf(host, chatPort);
+  pageSettings['app-chat-origin'] = ctx.origins.chat;
 
   return {
-    url: originOf(host, appPort),
-    chatUrl: originOf(host, chatPort),
+    url: ctx.origins.app,
+    chatUrl: ctx.origins.chat,
     chatAccessToken: ctx.chatAccessToken,
     context: ctx,
     async close() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoSmsCode, Sessions } from './sessions.ts';
+import { anonymousTokenLifetimeMs, anonymousTokenLimit, codeLifetimeMs, demoSmsCode, Sessions } from './sessions.ts';
 
 describe('Sessions', () => {
   it('issues bearer tokens that name their member until they expire', () => {
@@ -63,5 +63,51 @@ describe('Sessions', () => {
     for (let i = 0; i < 5; i += 1) expect(sessions.checkSmsCode('+7 1', '0000')).toBe('wrong');
     expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('none');
     expect(sessions.hasSmsCode('+7 1')).toBe(false);
+  });
+
+  it('forgets codes after ten minutes and tokens after their lifetime', () => {
+    let now = 1_000_000;
+    const sessions = new Sessions('demo', () => now);
+    const session = sessions.issueToken(1);
+    const anonymous = sessions.serverToken(undefined, undefined);
+    sessions.issueSmsCode('+7 1');
+    sessions.issueExternalCode(4, 1, 'ext');
+    expect(sessions.sizes()).toEqual({
+      sessions: 1,
+      anonymousTokens: 1,
+      issuedCodes: 1,
+      activeCodes: 1,
+      externalCodes: 1,
+    });
+
+    now += codeLifetimeMs;
+    expect([sessions.hasSmsCode('+7 1'), sessions.smsCodes(), sessions.takeExternalCode(4, 'ext')]).toEqual([
+      false,
+      [],
+      undefined,
+    ]);
+    expect(sessions.checkSmsCode('+7 1', demoSmsCode)).toBe('none');
+
+    now += anonymousTokenLifetimeMs;
+    const fresh = sessions.serverToken(undefined, anonymous);
+    expect(fresh).not.toBe(anonymous);
+    now += session.expires_in * 1000;
+    sessions.issueToken(2);
+    expect(sessions.sessionOf(session.access_token)).toBeUndefined();
+    expect(sessions.sizes()).toEqual({
+      sessions: 1,
+      anonymousTokens: 1,
+      issuedCodes: 0,
+      activeCodes: 0,
+      externalCodes: 0,
+    });
+  });
+
+  it('keeps no more anonymous tokens than its limit', () => {
+    const sessions = new Sessions('demo');
+    const first = sessions.serverToken(undefined, undefined);
+    for (let i = 0; i < anonymousTokenLimit; i++) sessions.serverToken(undefined, undefined);
+    expect(sessions.sizes().anonymousTokens).toBe(anonymousTokenLimit);
+    expect(sessions.serverToken(undefined, first)).not.toBe(first);
   });
 });

@@ -29,10 +29,11 @@ const router = {
 } as unknown as AppRouter;
 
 /** The start link is answered once, as the router keeps it. */
-function handler(start?: string): DynamicLinkHandler {
+function handler(start?: string, apiOrigin = origin): DynamicLinkHandler {
   let kept = start;
   return new DynamicLinkHandler({
     origin,
+    apiOrigin,
     shortLinks: { prefix, androidPackage: 'a.pkg', iosBundleId: 'i.bundle', appStoreId: '42' },
     router: () => router,
     userToken: () => token,
@@ -95,6 +96,7 @@ describe('incoming links', () => {
     let start: string | undefined;
     const links = new DynamicLinkHandler({
       origin,
+      apiOrigin: origin,
       shortLinks: { prefix, androidPackage: '', iosBundleId: '', appStoreId: '' },
       router: () => router,
       userToken: () => token,
@@ -185,5 +187,14 @@ describe('sharing', () => {
     expect(await links.getFullLink(short)).toBe('https://app.test/account/5');
     expect(await links.getFullLink('https://app.test/s/l/99')).toBeUndefined();
     await expect(links.createLink('not a link')).rejects.toThrow();
+  });
+
+  it.each([
+    ['the API origin of the link service', origin, 'signed-in'],
+    ['another API origin', 'https://api.elsewhere.test', undefined],
+  ])("hands the member's token to the link service only when it is %s", async (_, apiOrigin, sent) => {
+    token = 'signed-in';
+    await handler(undefined, apiOrigin).createLink('https://app.test/account/5');
+    expect(fakeLinks.created.map((made) => made.accessToken)).toEqual([sent]);
   });
 });

@@ -26,8 +26,18 @@ export function appPathOf(link: string, origin: string): string {
   return createPath(url.hash.replace(/^#/, ''), url.pathname + url.search);
 }
 
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface DynamicLinkParts {
   readonly origin: string;
+  /** The origin the member's token belongs to. */
+  readonly apiOrigin: string;
   readonly shortLinks: ShortLinkOptions;
   readonly router: () => AppRouter | undefined;
   readonly userToken: () => string | undefined;
@@ -80,7 +90,10 @@ export class DynamicLinkHandler {
   async createLink(link: string): Promise<string> {
     // An address that does not parse rejects here, before the service is asked.
     const long = new URL(link).toString();
-    return await links.get().createShortLink(long, this.#parts.shortLinks);
+    const { shortLinks, apiOrigin, userToken } = this.#parts;
+    // The token goes only to the origin it belongs to.
+    const own = originOf(shortLinks.prefix) === originOf(apiOrigin);
+    return await links.get().createShortLink(long, shortLinks, own ? userToken() : undefined);
   }
 
   async getFullLink(shortLink: string): Promise<string | undefined> {

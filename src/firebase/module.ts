@@ -40,6 +40,7 @@ export class Module extends ModuleBase implements IFirebaseHelper {
     });
     this.linkHandler = new DynamicLinkHandler({
       origin: appOrigin(),
+      apiOrigin: appSettings.apiOrigin,
       shortLinks: appSettings.shortLinks,
       router: globalRouter,
       userToken,

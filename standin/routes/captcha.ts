@@ -114,8 +114,8 @@ async function bodyOrNothing(read: () => Promise<unknown>): Promise<unknown> {
 }
 
 /**
- * The captcha answer, in every mode (outside test mode no challenge is ever handed out, so every answer fails),
- * and in test mode the gate and its controls. The gate must come before the routes it guards.
+ * The captcha answer, in every mode (outside test mode no answer can be checked, so every answer fails), for the
+ * gate's challenges and those of the sign-in limits; in test mode the gate and its controls. The gate must come before the routes it guards.
  */
 export function register(app: StandinApp, ctx: StandinContext): void {
   const gate = captchaGateOf(ctx);
@@ -140,7 +140,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   app.post(captchaAnswerPath, async (c) => {
     const body = await bodyOrNothing(() => readJson(c));
-    const accepted = gate.answer(body);
+    const accepted = gate.answer(body) || ctx.signInLimits.answer(body);
     const challenge = isJsonObject(body) ? body['geetest_challenge'] : undefined;
     if (gate.pattern !== undefined) {
       gate.seen.push({

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import { badRequest, forbidden, limitedText, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
@@ -246,7 +246,7 @@ export function register(app: StandinApp): void {
         post_id: post.id,
         author_id: me.member.id,
         ...(typeof parent === 'number' ? { parent_id: parent } : {}),
-        comment: text,
+        comment: limitedText('comment', text),
         deleted: false,
       };
       comments.push(comment);
@@ -260,7 +260,7 @@ export function register(app: StandinApp): void {
       if (comment.author_id !== me.member.id) throw forbidden('Only the author may edit a comment');
       const text = (await readJsonObject(c))['comment'];
       if (typeof text !== 'string') throw badRequest('"comment" must be a text');
-      comment.comment = text;
+      comment.comment = limitedText('comment', text);
       return c.json(comment);
     }),
   );

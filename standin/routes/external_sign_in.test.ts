@@ -82,3 +82,17 @@ describe('external sign-in and log-out', () => {
     expect((await control(standin(), 'GET', `token?member=${String(seedMemberIds.noAccounts)}`)).status).toBe(404);
   });
 });
+
+describe.each([
+  ['production', 404],
+  ['demo', 200],
+] as const)('the fake provider pages in %s mode', (mode, status) => {
+  const { running } = standinPerFile(mode);
+
+  it(`answer ${String(status)}, and no Google issuer is there to ask`, async () => {
+    const page = await fetch(`${running().url}/provider/vk/authorize?member=1&state=s`);
+    expect(page.status).toBe(status);
+    const issuer = await fetch(`${running().url}/__standin/google/id-token`, { method: 'POST', body: '{"member":1}' });
+    expect(issuer.status).toBe(404);
+  });
+});

@@ -50,7 +50,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const country = Number(c.req.param('country'));
     if (!ctx.world.countries.some((known) => known.id === country))
       throw notFound(`No country ${c.req.param('country')}`);
-    const methods = country === listedCountry ? methodsOf(new URL(c.req.url).origin) : [];
+    const methods = country === listedCountry ? methodsOf(ctx.origins.app) : [];
     return c.json({ id: country, authorization_methods: methods });
   });
 
@@ -60,6 +60,20 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
   });
 
+  // Where web-page providers send the member back: it tells the app its address, even when the popup handle is cut.
+  app.get('/api/oauth/external_token_redirect', (c) =>
+    c.html(
+      page(
+        'Signed in',
+        '<p>You can close this window.</p>' +
+          '<script>new BroadcastChannel("external-sign-in").postMessage(location.href);</script>',
+      ),
+    ),
+  );
+
+  // A fake provider hands out a code for any member it is asked for: it must not exist where that is a way in.
+  if (ctx.mode === 'production') return;
+
   // The provider's consent page; "Allow" hands the app a code for the member, once.
   app.get('/provider/:provider/authorize', (c) => {
     const provider = webPageProviders[c.req.param('provider')];
@@ -67,7 +81,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const wanted = c.req.query('member') ?? String(seedMemberIds.plain);
     const member = ctx.world.members.find((m) => String(m.id) === wanted);
     if (member === undefined) throw notFound(`No member ${wanted}`);
-    const origin = new URL(c.req.url).origin;
+    const origin = ctx.origins.app;
     const back = new URL(`${origin}/api/oauth/external_token_redirect`);
     back.searchParams.set('code', ctx.sessions.issueExternalCode(provider.id, member.id));
     back.searchParams.set('state', c.req.query('state') ?? '');
@@ -83,17 +97,6 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       ),
     );
   });
-
-  // Where web-page providers send the member back: it tells the app its address, even when the popup handle is cut.
-  app.get('/api/oauth/external_token_redirect', (c) =>
-    c.html(
-      page(
-        'Signed in',
-        '<p>You can close this window.</p>' +
-          '<script>new BroadcastChannel("external-sign-in").postMessage(location.href);</script>',
-      ),
-    ),
-  );
 
   if (ctx.mode !== 'test') return;
 

@@ -5,29 +5,16 @@ import { readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
+import { cardOf, cardsOf, friendIdsOf } from '../social_cards.ts';
 import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
 const world = (c: C): SeedSocialWorld => c.var.ctx.world.social;
 
-/** A card for any user id: a stand-in member or a seeded person. */
-function card(c: C, id: number): SeedPerson | undefined {
-  const member = c.var.ctx.world.members.find((m) => m.id === id);
-  if (member !== undefined) {
-    const { member_id, name, surname, photo } = member;
-    return { id, member_id, name, surname, photo, phone: member.user_phones[0]?.phone_number ?? '' };
-  }
-  return world(c).people.find((p) => p.id === id);
-}
-
-function cards(c: C, ids: readonly number[]): SeedPerson[] {
-  return ids.map((id) => card(c, id)).filter((p): p is SeedPerson => p !== undefined);
-}
-
-function friendIds(c: C, of: number): number[] {
-  return world(c).friendships.flatMap(([a, b]) => (a === of ? [b] : b === of ? [a] : []));
-}
+const card = (c: C, id: number): SeedPerson | undefined => cardOf(c.var.ctx.world, id);
+const cards = (c: C, ids: readonly number[]): SeedPerson[] => cardsOf(c.var.ctx.world, ids);
+const friendIds = (c: C, of: number): number[] => friendIdsOf(c.var.ctx.world, of);
 
 /** Lists paged by "offset"/"limit" under "list". */
 function listPage(c: C, list: readonly unknown[], extra: Record<string, unknown> = {}): Response {

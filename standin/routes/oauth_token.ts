@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { ApiError, badRequest, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
-import { readJsonObject } from '../json_input.ts';
+import { readBodyText, readJsonObject } from '../json_input.ts';
 import { bearerToken } from '../member_auth.ts';
 import { oauthGrants, type GrantName, type OAuthGrant } from '../oauth_settings.ts';
 import { countryForPhone, memberOfPhone, phoneKey } from '../phone_members.ts';
@@ -20,12 +20,20 @@ function phoneGrant(c: Context<AppEnv>, ctx: StandinContext, query: Query): Resp
   if (country === undefined) return c.json({ error_description: 'Неверный номер телефона' }, 422);
   const key = phoneKey(country, digits);
   const typed = query('validation_code');
+  const limits = ctx.signInLimits;
   if (typed === '') {
+    const asked = limits.askCode(key);
+    // The captcha the request road answers; a solved one lets the repeated request through.
+    if (!asked.send) return c.json({ captcha: { gt: 'g1', challenge: asked.challenge, success: 1 } }, 429);
     const code = ctx.sessions.issueSmsCode(key);
     if (ctx.mode === 'test') console.log(`sms code for ${key}: ${code}`);
     return c.json({});
   }
-  if (ctx.sessions.checkSmsCode(key, typed) !== 'accepted') throw invalidGrant('Неверный код');
+  limits.checkCodeAllowed(key);
+  if (ctx.sessions.checkSmsCode(key, typed) !== 'accepted') {
+    limits.codeRefused(key);
+    throw invalidGrant('Неверный код');
+  }
   return c.json(ctx.sessions.issueToken(memberOfPhone(ctx.world, country, digits).id));
 }
 
@@ -37,10 +45,14 @@ function emailGrant(c: Context<AppEnv>, ctx: StandinContext, query: Query): Resp
   const email = query('email');
   const password = query('password');
   if (email === '' || password === '') throw badRequest('"email" and "password" are required');
+  ctx.signInLimits.checkPasswordAllowed(email);
   const { members, passwords } = ctx.world;
   const member = members.find((m) => m.email === email);
   const stored = member && passwords.find((p) => p.member_id === member.id);
-  if (member === undefined || stored?.password !== password) throw invalidGrant('Неверный e-mail или пароль');
+  if (member === undefined || stored?.password !== password) {
+    ctx.signInLimits.passwordRefused(email);
+    throw invalidGrant('Неверный e-mail или пароль');
+  }
   const phone = query('phone');
   if (phone !== '') {
     const session = ctx.sessions.sessionOf(bearerToken(c));
@@ -95,7 +107,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     if (!(c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) {
       throw badRequest('The token request must be form-encoded');
     }
-    const form = new URLSearchParams(await c.req.text());
+    const form = new URLSearchParams(await readBodyText(c));
     return answer(c, (key) => form.get(key) ?? '');
   });
 

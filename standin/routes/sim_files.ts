@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { ApiError, badRequest, notFound } from '../api_errors.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
@@ -15,10 +16,54 @@ const contentTypes: Readonly<Record<string, string>> = {
   mov: 'video/quicktime',
 };
 
-/** The file service refuses larger uploads. */
-export const uploadLimitBytes = 20 * 1024 * 1024;
+/** The file service refuses larger pictures and videos. */
+export const pictureLimitBytes = 20 * 1024 * 1024;
+export const videoLimitBytes = 200 * 1024 * 1024;
+const videoExtensions = new Set(['mp4', 'mov']);
+/** Room for the form's other fields beside the file. */
+const formRoom = 64 * 1024;
 
-const tooLarge = () => new ApiError(413, 'too_large', `Files are limited to ${uploadLimitBytes} bytes`);
+const limitOf = (extension: string | undefined) =>
+  extension !== undefined && videoExtensions.has(extension) ? videoLimitBytes : pictureLimitBytes;
+
+const tooLarge = (limit: number) => new ApiError(413, 'too_large', `Files of this kind are limited to ${limit} bytes`);
+
+const fileNamePattern = /name="file_data"; filename="[^"]*\.([a-z0-9]{1,8})"/;
+
+/**
+ * The form's bytes, read as they come: the file part's name, near the start, tells a picture from a video, and
+ * reading stops with 413 as soon as the bytes pass that kind's limit, so an oversized upload is never held whole.
+ */
+async function readUpload(c: Context): Promise<Blob> {
+  const declared = Number(c.req.header('content-length') ?? Number.NaN);
+  let limit = videoLimitBytes + formRoom;
+  if (declared > limit) throw tooLarge(videoLimitBytes);
+  const body = c.req.raw.body;
+  if (body === null) return new Blob([]);
+  const reader = body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  let head = '';
+  let kindKnown = false;
+  for (let part = await reader.read(); !part.done; part = await reader.read()) {
+    chunks.push(part.value);
+    size += part.value.byteLength;
+    if (!kindKnown) {
+      head += Buffer.from(part.value.subarray(0, formRoom)).toString('latin1');
+      const extension = fileNamePattern.exec(head)?.[1];
+      if (extension !== undefined || head.length >= formRoom) {
+        kindKnown = true;
+        limit = limitOf(extension) + formRoom;
+      }
+    }
+    // Once the kind is known, a declared length over its limit is refused without reading on.
+    if (size > limit || (kindKnown && declared > limit)) {
+      await reader.cancel();
+      throw tooLarge(limit - formRoom);
+    }
+  }
+  return new Blob(chunks);
+}
 
 /** Bytes in pieces, so the answer goes out chunked, without a length. */
 function inPieces(body: Uint8Array): ReadableStream<Uint8Array> {
@@ -42,17 +87,23 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   app.post(
     '/api/sim/files/upload-file-part',
     memberRoute(async (c) => {
-      // Room for the form's other fields beside the file.
-      if (Number(c.req.header('content-length') ?? 0) > uploadLimitBytes + 64 * 1024) throw tooLarge();
-      const form = await c.req.parseBody();
-      for (const field of uploadFields) {
-        if (typeof form[field] !== 'string' || form[field] === '') throw badRequest(`"${field}" is missing`);
+      const upload = await readUpload(c);
+      const contentType = c.req.header('content-type') ?? '';
+      let form: FormData;
+      try {
+        form = await new Response(upload, { headers: { 'content-type': contentType } }).formData();
+      } catch {
+        throw badRequest('The upload must be a multipart form');
       }
-      const data = form['file_data'];
+      for (const field of uploadFields) {
+        const value = form.get(field);
+        if (typeof value !== 'string' || value === '') throw badRequest(`"${field}" is missing`);
+      }
+      const data = form.get('file_data');
       if (!(data instanceof File)) throw badRequest('"file_data" must be a file');
-      if (data.size > uploadLimitBytes) throw tooLarge();
       const extension = /\.([a-z0-9]{1,8})$/.exec(data.name)?.[1];
       if (extension === undefined) throw badRequest('The file name needs an extension');
+      if (data.size > limitOf(extension)) throw tooLarge(limitOf(extension));
       const key = randomBytes(8).toString('hex');
       ctx.world.files.push({
         name: `${key}.${extension}`,

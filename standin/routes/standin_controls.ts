@@ -21,6 +21,12 @@ export function register(app: StandinApp, ctx: StandinContext): void {
 
   app.get('/__standin/sms-codes', (c) => c.json({ items: ctx.sessions.smsCodes() }));
 
+  // Code requests, wrong codes and wrong passwords start from nothing; sign-ins by "/__standin/token" never count.
+  app.delete('/__standin/sign-in-limits', (c) => {
+    ctx.signInLimits.reset();
+    return c.json({ reset: true });
+  });
+
   app.post('/__standin/socket/push', async (c) => {
     const body = await readJsonObject(c);
     const url = body['url'];

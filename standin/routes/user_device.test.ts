@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
 import { standinPerFile } from '../standin_per_file.ts';
+import { rawRequest } from '../test_support.ts';
 
 describe('device records and short links', () => {
   const { running: standin, bearerOf } = standinPerFile('test');
@@ -40,13 +41,19 @@ describe('device records and short links', () => {
     expect((await put(body, name !== 'no bearer')).status).toBe(status);
   });
 
+  const shorten = (link: unknown, signedIn = true) =>
+    fetch(`${standin().url}/links`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(signedIn ? { authorization: bearerOf(seedMemberIds.plain) } : {}),
+      },
+      body: JSON.stringify({ link, android_package: 'p', ios_bundle_id: 'b', app_store_id: '1' }),
+    });
+
   it('shortens links of its own host, resolves them and redirects to them', async () => {
     const long = `${standin().url}/account/1000001`;
-    const made = await fetch(`${standin().url}/links`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ link: long, android_package: 'p', ios_bundle_id: 'b', app_store_id: '1' }),
-    });
+    const made = await shorten(long);
     const { shortLink } = (await made.json()) as { shortLink: string };
     expect(shortLink).toMatch(new RegExp(`^${standin().url}/l/[0-9a-z]+$`));
     const id = shortLink.split('/l/')[1] ?? '';
@@ -59,12 +66,27 @@ describe('device records and short links', () => {
   it.each(['https://elsewhere.test/x', 'javascript:alert(1)', 'not a link', 5])(
     'refuses to shorten %j',
     async (link) => {
-      const answer = await fetch(`${standin().url}/links`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ link }),
-      });
-      expect(answer.status).toBe(422);
+      expect((await shorten(link)).status).toBe(422);
     },
   );
+
+  it('makes short links for signed-in members only', async () => {
+    expect((await shorten(`${standin().url}/account/1000001`, false)).status).toBe(401);
+  });
+
+  it('takes its own origin from where it listens, not from the Host header', async () => {
+    const answer = await rawRequest(`${standin().url}/links`, {
+      method: 'POST',
+      headers: {
+        host: 'evil.example',
+        'content-type': 'application/json',
+        authorization: bearerOf(seedMemberIds.plain),
+      },
+      body: JSON.stringify({ link: 'http://evil.example/phish' }),
+    });
+    expect(answer.status).toBe(422);
+    const made = (await (await shorten(`${standin().url}/x`)).json()) as { shortLink: string };
+    const redirect = await rawRequest(made.shortLink, { method: 'GET', headers: { host: 'evil.example' } });
+    expect([redirect.status, redirect.location]).toEqual([302, `${standin().url}/x`]);
+  });
 });

@@ -50,8 +50,11 @@ function shortLinksOf(ctx: StandinContext): Map<string, ShortLink> {
   return kept;
 }
 
-/** Only web links to the stand-in's own host may be shortened: the short link must not become an open redirect. */
-function allowedLink(link: unknown, origin: URL): string {
+/**
+ * Only web links to the stand-in's own origin may be shortened: the short link must not become an open redirect.
+ * The origin is the one the server listens on, never the request's Host header, which the caller writes.
+ */
+function allowedLink(link: unknown, origins: readonly string[]): string {
   if (typeof link !== 'string') throw unprocessable('"link" must be a text');
   let url: URL;
   try {
@@ -59,7 +62,7 @@ function allowedLink(link: unknown, origin: URL): string {
   } catch {
     throw unprocessable('"link" is not an address');
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname !== origin.hostname) {
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !origins.includes(url.origin)) {
     throw unprocessable('Only links of this host can be shortened');
   }
   return url.toString();
@@ -78,20 +81,23 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     }),
   );
 
-  app.post('/links', async (c) => {
-    const body = await readJsonObject(c);
-    const origin = new URL(c.req.url);
-    const link = allowedLink(body['link'], origin);
-    const kept = shortLinksOf(c.var.ctx);
-    const id = (kept.size + 1).toString(36).padStart(6, '0');
-    kept.set(id, {
-      link,
-      androidPackage: text(body['android_package']),
-      iosBundleId: text(body['ios_bundle_id']),
-      appStoreId: text(body['app_store_id']),
-    });
-    return c.json({ shortLink: `${origin.origin}/l/${id}` });
-  });
+  app.post(
+    '/links',
+    memberRoute(async (c) => {
+      const body = await readJsonObject(c);
+      const { origins } = c.var.ctx;
+      const link = allowedLink(body['link'], origins.page);
+      const kept = shortLinksOf(c.var.ctx);
+      const id = (kept.size + 1).toString(36).padStart(6, '0');
+      kept.set(id, {
+        link,
+        androidPackage: text(body['android_package']),
+        iosBundleId: text(body['ios_bundle_id']),
+        appStoreId: text(body['app_store_id']),
+      });
+      return c.json({ shortLink: `${origins.app}/l/${id}` });
+    }),
+  );
 
   app.get('/links/:id', (c) => {
     const found = shortLinksOf(c.var.ctx).get(c.req.param('id'));

@@ -26,4 +26,16 @@ describe('GET /api/users/hodgepodge', () => {
     expect(item).not.toHaveProperty('count_subs_community');
     expect((item['friends'] as unknown[]).length).toBeLessThanOrEqual(1);
   });
+
+  it.each([
+    ['a member who shares three friends with the caller', seedMemberIds.plain, [100, 101, 102]],
+    ['a stranger with no friend in common', seedMemberIds.noAccounts, []],
+  ])('lists as mutual friends of %s only the common ones', async (_, caller, mutual) => {
+    const response = await ask('users=5&is_mutual_friends=1&limit_friends=50', {
+      authorization: bearerOf(caller),
+    });
+    const { items } = (await response.json()) as { items: { total: number; friends: { id: number }[] }[] };
+    expect(items[0]?.friends.map((friend) => friend.id)).toEqual(mutual);
+    expect(items[0]?.total).toBe(mutual.length);
+  });
 });

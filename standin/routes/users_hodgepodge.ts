@@ -1,5 +1,6 @@
 import type { StandinApp } from '../context.ts';
 import { memberRoute } from '../member_auth.ts';
+import { cardsOf, friendIdsOf } from '../social_cards.ts';
 
 const maxFriends = 50;
 
@@ -19,10 +20,16 @@ export function register(app: StandinApp): void {
         .filter((id) => Number.isSafeInteger(id));
       const limit = Math.min(maxFriends, Math.max(0, Number.parseInt(c.req.query('limit_friends') ?? '0', 10) || 0));
       const withFriends = flag(c.req.query('is_mutual_friends'));
+      const world = c.var.ctx.world;
+      const mine = new Set(friendIdsOf(world, me.id));
       const items = ids.flatMap((id) => {
         const member = members.find((m) => m.id === id);
         if (member === undefined) return [];
-        const mutual = members.filter((m) => m.id !== id && m.id !== me.id);
+        // Mutual friends are the caller's friends who are also the named member's: nobody else is shown.
+        const mutual = cardsOf(
+          world,
+          friendIdsOf(world, id).filter((friend) => mine.has(friend) && friend !== me.id),
+        );
         const facts = {
           total: withFriends ? mutual.length : 0,
           friends: withFriends

@@ -1,5 +1,7 @@
 export interface SeedTicket {
   id: number;
+  /** The member who filed it: only they see and write it. */
+  member_id: number;
   /** The support device id of the installation that opened it. */
   device_id: string;
   generated_user_id: string;
@@ -35,8 +37,9 @@ export function seedWalletWorld(): SeedWalletWorld {
     tickets: [
       {
         id: 1,
+        member_id: 1,
         device_id: 'device-1',
-        generated_user_id: 'g-1',
+        generated_user_id: '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13',
         categoryName: 'Orders',
         closeDate: '2024-06-10T12:00:00+0300',
         readyToAssess: true,

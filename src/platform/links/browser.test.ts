@@ -17,15 +17,18 @@ describe('the short-link service over HTTP', () => {
   it('makes a short link and resolves it back; one it does not know resolves to nothing', async () => {
     const links = browserLinks();
     const long = `${standin.url}/account/1000001`;
-    const short = await links.createShortLink(long, options());
+    const token = standin.context.sessions.issueToken(1).access_token;
+    const short = await links.createShortLink(long, options(), token);
     expect(await links.resolve(short, standin.url)).toBe(long);
     expect(await links.resolve(`${standin.url}/l/zzzzzz`, standin.url)).toBeUndefined();
     expect(await links.resolve('https://elsewhere.test/l/1', standin.url)).toBeUndefined();
   });
 
   it("rejects with the service's own error text", async () => {
-    await expect(browserLinks().createShortLink('https://elsewhere.test/x', options())).rejects.toThrow(
+    const token = standin.context.sessions.issueToken(1).access_token;
+    await expect(browserLinks().createShortLink('https://elsewhere.test/x', options(), token)).rejects.toThrow(
       'Only links of this host can be shortened',
     );
+    await expect(browserLinks().createShortLink(`${standin.url}/x`, options())).rejects.toThrow();
   });
 });

@@ -35,10 +35,12 @@ export function browserLinks(): LinksService {
         navigator.serviceWorker.removeEventListener('message', onMessage);
       };
     },
-    async createShortLink(long, { prefix, androidPackage, iosBundleId, appStoreId }) {
+    async createShortLink(long, { prefix, androidPackage, iosBundleId, appStoreId }, accessToken) {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (accessToken !== undefined) headers['authorization'] = `Bearer ${accessToken}`;
       const response = await fetch(`${prefix.replace(/\/+$/, '')}/links`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers,
         body: JSON.stringify({
           link: long,
           android_package: androidPackage,

@@ -2,7 +2,11 @@ import { shortLinkId, type LinksService, type ShortLinkOptions } from './index.t
 
 /** Short links kept in a map; `failure` makes every call of the service reject with it. */
 export class FakeLinks implements LinksService {
-  readonly created: { readonly long: string; readonly options: ShortLinkOptions }[] = [];
+  readonly created: {
+    readonly long: string;
+    readonly options: ShortLinkOptions;
+    readonly accessToken: string | undefined;
+  }[] = [];
   readonly #map = new Map<string, string>();
   readonly #listeners = new Set<(link: string) => void>();
   failure: Error | undefined;
@@ -19,9 +23,9 @@ export class FakeLinks implements LinksService {
     for (const listener of this.#listeners) listener(link);
   }
 
-  createShortLink(long: string, options: ShortLinkOptions): Promise<string> {
+  createShortLink(long: string, options: ShortLinkOptions, accessToken?: string): Promise<string> {
     if (this.failure !== undefined) return Promise.reject(this.failure);
-    this.created.push({ long, options });
+    this.created.push({ long, options, accessToken });
     const id = String(this.#map.size + 1);
     this.#map.set(id, long);
     return Promise.resolve(`${options.prefix}/l/${id}`);

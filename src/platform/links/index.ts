@@ -13,7 +13,8 @@ export interface LinksService {
   /** Links handed to the open window after it started, such as a tapped notification's; the result stops them. */
   onLink(listener: (link: string) => void): () => void;
   /** Rejects with the service's error text. */
-  createShortLink(long: string, options: ShortLinkOptions): Promise<string>;
+  /** `accessToken`, when given, goes as the bearer: the service makes links for signed-in members only. */
+  createShortLink(long: string, options: ShortLinkOptions, accessToken?: string): Promise<string>;
   /** The long link, or nothing for a link the service does not know; other failures reject. */
   resolve(short: string, prefix: string): Promise<string | undefined>;
 }
