@@ -10,7 +10,7 @@ const failedLoad = /^Failed to load resource: the server responded with a status
 
 /** Each worker runs its own stand-in on free ports over the shared test build. */
 export const test = base.extend<
-  { expectedStatuses: readonly number[]; pageErrors: string[] },
+  { expectedStatuses: readonly number[]; pageErrors: string[]; signInCounts: void },
   { standin: StandinHandle }
 >({
   // Answers of these statuses are what the test asks for; the browser's line about each is no page error.
@@ -28,11 +28,27 @@ export const test = base.extend<
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
-  // Any uncaught page error or console error fails the test.
+  // Each test asks for SMS codes and types codes from a count of nothing; the limits stay on.
+  signInCounts: [
+    async ({ request }, use) => {
+      await request.delete('/__standin/sign-in-limits');
+      await use();
+    },
+    { auto: true },
+  ],
+  // Any uncaught page error, console error or Content-Security-Policy violation fails the test.
   pageErrors: [
     async ({ page, expectedStatuses }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      await page.exposeBinding('reportCspViolation', (_source, text: string) => errors.push(`csp: ${text}`));
+      await page.addInitScript(() => {
+        const report = (window as unknown as { reportCspViolation: (text: string) => Promise<void> })
+          .reportCspViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          void report(`${e.effectiveDirective} refused ${e.blockedURI}`);
+        });
+      });
       page.on('console', (m) => {
         if (m.type() !== 'error') return;
         const status = failedLoad.exec(m.text())?.[1];

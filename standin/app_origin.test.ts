@@ -163,6 +163,27 @@ describe('the built app', () => {
     }
   });
 
+  it('guards the page with a policy that names only the origins the app uses', async () => {
+    const response = await fetch(`${running.url}/feed`);
+    const policy = new Map(
+      (response.headers.get('content-security-policy') ?? '').split('; ').map((directive) => {
+        const [name = '', ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+    const chatSocket = running.chatUrl.replace(/^http/, 'ws');
+    expect(policy.get('script-src')).toEqual(expect.arrayContaining(["'self'", 'https://static.geetest.com']));
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", running.chatUrl, chatSocket]));
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect([policy.get('object-src'), policy.get('base-uri')]).toEqual([["'none'"], ["'none'"]]);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    const script = await fetch(`${running.url}/assets/main.js`);
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%5c..%5csecret.txt'])(
     'serves nothing outside the build for %s',
     async (path) => {

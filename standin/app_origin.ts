@@ -4,6 +4,7 @@ import type { AppEnv, StandinApp, StandinContext } from './context.ts';
 import { injectFaults } from './fault_http.ts';
 import { bearerToken } from './member_auth.ts';
 import { createOrigin } from './origin.ts';
+import { pageHeaders } from './page_policy.ts';
 import { journalBody, journalQuery } from './request_journal.ts';
 import { appAreas } from './routes/index.ts';
 
@@ -45,6 +46,9 @@ export function createAppOrigin(
     app.use(prefix, injectFaults());
   }
   for (const area of appAreas) area.register(app, ctx);
-  app.get('*', builtApp(staticDir, pageSettings));
+  app.get(
+    '*',
+    builtApp(staticDir, pageSettings, () => pageHeaders(ctx.origins)),
+  );
   return app;
 }

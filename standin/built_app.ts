@@ -38,6 +38,7 @@ function withPageSettings(html: string, settings: Readonly<Record<string, string
 export function builtApp(
   staticDir: string,
   pageSettings: () => Readonly<Record<string, string>> = () => ({}),
+  headers: () => Readonly<Record<string, string>> = () => ({}),
 ): (c: Context<AppEnv, string>) => Promise<Response> {
   let serveFile: MiddlewareHandler<AppEnv> | undefined;
   let riv: ArrayBuffer | undefined;
@@ -45,6 +46,7 @@ export function builtApp(
   const indexFile = join(staticDir, 'index.html');
   const page = async (c: Context<AppEnv, string>) => {
     c.header('cache-control', 'no-cache');
+    for (const [name, value] of Object.entries(headers())) c.header(name, value);
     return c.html(withPageSettings(await readFile(indexFile, 'utf8'), pageSettings()));
   };
   return async (c) => {
@@ -54,7 +56,10 @@ export function builtApp(
     // Made on first use: the app may be built after the server started.
     serveFile ??= serveStatic<AppEnv>({ root: staticDir });
     const file = await serveFile(c, passOn);
-    if (file instanceof Response) return file;
+    if (file instanceof Response) {
+      file.headers.set('x-content-type-options', 'nosniff');
+      return file;
+    }
     // No animation files ship with the app: each packaged one plays the stand-in's test animation.
     if (c.req.path.endsWith('.riv')) {
       riv ??= Uint8Array.from(buildRivFixture()).buffer;
