@@ -27,6 +27,24 @@ function tagList(chain: TagChain): string[] {
   return [...node.list, ...names.reverse()];
 }
 
+const enum Table {
+  /** The first ">" at or after i. */
+  nextGt,
+  /** The first line end at or after i. */
+  lineEnd,
+  /** The first "<" at or after i. */
+  nextLt,
+  /** The first opening-tag start ("<" and a name character) at or after i. */
+  nextTag,
+  /** The first closing tag starting at or after i. */
+  nextClose,
+  /** The end of the closing tag starting at i (0 when none starts there). */
+  closeEnd,
+  /** The start of the last closing tag that ends at or before i, or -1. */
+  lastCloseBy,
+}
+const tableCount = 7;
+
 interface Match {
   readonly start: number;
   readonly tag: string;
@@ -46,77 +64,81 @@ interface Piece {
   readonly href: string | undefined;
 }
 
-/** Position tables of one text; "none" is the text's length. */
+/** Position tables of one text, in one buffer; "none" is the text's length. */
 class TagTables {
   readonly n: number;
-  /** The first ">" at or after i. */
-  readonly nextGt: Int32Array;
-  /** The first line end at or after i. */
-  readonly lineEnd: Int32Array;
-  /** The first "<" at or after i. */
-  readonly nextLt: Int32Array;
-  /** The first opening-tag start ("<" and a name character) at or after i. */
-  readonly nextTag: Int32Array;
-  /** The first closing tag starting at or after i. */
-  readonly nextClose: Int32Array;
-  /** The end of the closing tag starting at i (0 when none starts there). */
-  readonly closeEnd: Int32Array;
-  /** The start of the last closing tag that ends at or before i, or -1. */
-  readonly lastCloseBy: Int32Array;
+  readonly #buffer: Int32Array;
 
   constructor(readonly text: string) {
     const n = text.length;
     this.n = n;
-    this.nextGt = new Int32Array(n + 1);
-    this.lineEnd = new Int32Array(n + 1);
-    this.nextLt = new Int32Array(n + 1);
-    this.nextTag = new Int32Array(n + 1);
-    this.nextClose = new Int32Array(n + 1);
-    this.closeEnd = new Int32Array(n + 1);
-    this.lastCloseBy = new Int32Array(n + 1);
-    const closeStartByEnd = new Int32Array(n + 1).fill(-1);
+    const size = n + 1;
+    const buffer = new Int32Array(tableCount * size);
+    this.#buffer = buffer;
+    const closeEndAt = Table.closeEnd * size;
+    // Closing tags, "</" + name + ">", never overlap: one pass finds them all.
     for (let i = 0; i + 2 < n; i++) {
       if (text.charCodeAt(i) !== 60 || text.charCodeAt(i + 1) !== 47 || !isNameChar(text.charCodeAt(i + 2))) continue;
       let j = i + 3;
       while (j < n && isNameChar(text.charCodeAt(j))) j++;
-      if (j < n && text.charCodeAt(j) === 62) {
-        this.closeEnd[i] = j + 1;
-        closeStartByEnd[j + 1] = i;
+      if (j < n && text.charCodeAt(j) === 62) buffer[closeEndAt + i] = j + 1;
+    }
+    const [gtAt, lineEndAt, ltAt, tagAt, closeAt] = [
+      Table.nextGt,
+      Table.lineEnd,
+      Table.nextLt,
+      Table.nextTag,
+      Table.nextClose,
+    ].map((table) => table * size) as [number, number, number, number, number];
+    // One backward pass: each "next" is the position met last.
+    let gt = n;
+    let lineEnd = n;
+    let lt = n;
+    let tag = n;
+    let close = n;
+    for (let i = n; i >= 0; i--) {
+      if (i < n) {
+        const code = text.charCodeAt(i);
+        if (code === 62) gt = i;
+        else if (code === 60) {
+          lt = i;
+          if (i + 1 < n && isNameChar(text.charCodeAt(i + 1))) tag = i;
+          if ((buffer[closeEndAt + i] ?? 0) > 0) close = i;
+        } else if (isLineEnd(code)) lineEnd = i;
       }
+      buffer[gtAt + i] = gt;
+      buffer[lineEndAt + i] = lineEnd;
+      buffer[ltAt + i] = lt;
+      buffer[tagAt + i] = tag;
+      buffer[closeAt + i] = close;
     }
-    this.nextGt[n] = n;
-    this.lineEnd[n] = n;
-    this.nextLt[n] = n;
-    this.nextTag[n] = n;
-    this.nextClose[n] = n;
-    for (let i = n - 1; i >= 0; i--) {
-      const code = text.charCodeAt(i);
-      this.nextGt[i] = code === 62 ? i : (this.nextGt[i + 1] ?? n);
-      this.lineEnd[i] = isLineEnd(code) ? i : (this.lineEnd[i + 1] ?? n);
-      this.nextLt[i] = code === 60 ? i : (this.nextLt[i + 1] ?? n);
-      const opens = code === 60 && i + 1 < n && isNameChar(text.charCodeAt(i + 1));
-      this.nextTag[i] = opens ? i : (this.nextTag[i + 1] ?? n);
-      this.nextClose[i] = (this.closeEnd[i] ?? 0) > 0 ? i : (this.nextClose[i + 1] ?? n);
-    }
+    const lastCloseAt = Table.lastCloseBy * size;
     let last = -1;
+    let pendingStart = -1;
+    let pendingEnd = -1;
     for (let i = 0; i <= n; i++) {
-      const start = closeStartByEnd[i] ?? -1;
-      if (start >= 0) last = start;
-      this.lastCloseBy[i] = last;
+      // A closing tag that starts at i counts from its end on.
+      if (i === pendingEnd) last = pendingStart;
+      buffer[lastCloseAt + i] = last;
+      const end = i < n ? (buffer[closeEndAt + i] ?? 0) : 0;
+      if (end > 0) {
+        pendingStart = i;
+        pendingEnd = end;
+      }
     }
   }
 
-  at(table: Int32Array, i: number): number {
-    return table[i] ?? this.n;
+  at(table: Table, i: number): number {
+    return this.#buffer[table * (this.n + 1) + i] ?? this.n;
   }
 
   /** The smallest end of a text piece in which the opening tag at s has a closing tag on its line; -1 when none. */
   pairNeed(s: number): number {
-    const gt = this.at(this.nextGt, s + 1);
+    const gt = this.at(Table.nextGt, s + 1);
     if (gt >= this.n) return -1;
-    const close = this.at(this.nextClose, gt + 1);
-    if (close >= this.at(this.lineEnd, gt + 1)) return -1;
-    return this.at(this.closeEnd, close);
+    const close = this.at(Table.nextClose, gt + 1);
+    if (close >= this.at(Table.lineEnd, gt + 1)) return -1;
+    return this.at(Table.closeEnd, close);
   }
 
   nameEnd(from: number): number {
@@ -127,10 +149,10 @@ class TagTables {
 
   pairAt(s: number, to: number): Match {
     const nameEnd = this.nameEnd(s + 1);
-    const gt = this.at(this.nextGt, nameEnd);
-    const window = Math.min(to, this.at(this.lineEnd, gt + 1));
-    const close = this.at(this.lastCloseBy, window);
-    const end = this.at(this.closeEnd, close);
+    const gt = this.at(Table.nextGt, nameEnd);
+    const window = Math.min(to, this.at(Table.lineEnd, gt + 1));
+    const close = this.at(Table.lastCloseBy, window);
+    const end = this.at(Table.closeEnd, close);
     const tag = this.text.slice(s + 1, nameEnd);
     return {
       start: s,
@@ -145,7 +167,7 @@ class TagTables {
 
   openAt(s: number, to: number): Match {
     const nameEnd = this.nameEnd(s + 1);
-    const gt = this.at(this.nextGt, nameEnd);
+    const gt = this.at(Table.nextGt, nameEnd);
     return {
       start: s,
       tag: this.text.slice(s + 1, nameEnd),
@@ -161,19 +183,19 @@ class TagTables {
   cleaned(from: number, to: number): string {
     let out = '';
     let kept = from;
-    let lt = this.at(this.nextLt, from);
+    let lt = this.at(Table.nextLt, from);
     while (lt < to) {
-      const gt = this.at(this.nextGt, lt);
+      const gt = this.at(Table.nextGt, lt);
       if (gt >= to) break;
       out += this.text.slice(kept, lt);
       kept = gt + 1;
-      lt = this.at(this.nextLt, kept);
+      lt = this.at(Table.nextLt, kept);
     }
     return out + this.text.slice(kept, to);
   }
 
   hasLt(from: number, to: number): boolean {
-    return this.at(this.nextLt, from) < to;
+    return this.at(Table.nextLt, from) < to;
   }
 }
 
@@ -182,7 +204,7 @@ class TagFinder {
   /** By the end of a piece: from where on no pair match exists. */
   readonly #noPairFrom = new Map<number, number>();
   /** By a piece start: its first pair match, every later one of the piece having unequal names too. */
-  readonly #unequalChain = new Map<number, { readonly to: number; readonly first: Match | undefined }>();
+  #unequalChain: Map<number, { readonly to: number; readonly first: Match | undefined }> | undefined;
 
   constructor(readonly tables: TagTables) {}
 
@@ -190,7 +212,7 @@ class TagFinder {
     const known = this.#noPairFrom.get(to);
     if (known !== undefined && from >= known) return undefined;
     const { tables } = this;
-    for (let s = tables.at(tables.nextTag, from); s < to; s = tables.at(tables.nextTag, s + 1)) {
+    for (let s = tables.at(Table.nextTag, from); s < to; s = tables.at(Table.nextTag, s + 1)) {
       const need = tables.pairNeed(s);
       if (need >= 0 && need <= to) return tables.pairAt(s, to);
     }
@@ -200,17 +222,17 @@ class TagFinder {
 
   #firstOpen(from: number, to: number): Match | undefined {
     const { tables } = this;
-    for (let s = tables.at(tables.nextTag, from); s < to; s = tables.at(tables.nextTag, s + 1)) {
-      const gt = tables.at(tables.nextGt, s + 1);
+    for (let s = tables.at(Table.nextTag, from); s < to; s = tables.at(Table.nextTag, s + 1)) {
+      const gt = tables.at(Table.nextGt, s + 1);
       if (gt >= to) return undefined;
-      if (tables.at(tables.lineEnd, gt + 1) >= to) return tables.openAt(s, to);
+      if (tables.at(Table.lineEnd, gt + 1) >= to) return tables.openAt(s, to);
     }
     return undefined;
   }
 
   /** A pair (the first whose names agree, else the first), else an open-only match. */
   find(from: number, to: number): Match | undefined {
-    const chained = this.#unequalChain.get(from);
+    const chained = this.#unequalChain?.get(from);
     if (chained?.to === to) return chained.first ?? this.#firstOpen(from, to);
     const first = this.#firstPair(from, to);
     if (first === undefined) return this.#firstOpen(from, to);
@@ -221,7 +243,8 @@ class TagFinder {
       chain.push(next);
     }
     // The pieces after each of these matches would walk the same chain again.
-    chain.forEach((match, i) => this.#unequalChain.set(match.end, { to, first: chain[i + 1] }));
+    const known = (this.#unequalChain ??= new Map());
+    chain.forEach((match, i) => known.set(match.end, { to, first: chain[i + 1] }));
     return first;
   }
 }
@@ -271,6 +294,8 @@ function cutElement(element: TextElement, out: LinkifyElement[]): void {
 /** Cuts simple markup into text pieces that carry their enclosing tag names. */
 export class HtmlTagLinkifier implements Linkifier {
   parse(elements: LinkifyElement[]): LinkifyElement[] {
+    // Texts without "<" stay as they are, and so does a list of nothing else.
+    if (!elements.some((element) => element instanceof TextElement && element.text.includes('<'))) return elements;
     const out: LinkifyElement[] = [];
     for (const element of elements) {
       if (element instanceof TextElement) cutElement(element, out);

@@ -30,13 +30,15 @@ export function splitTexts(
   elements: LinkifyElement[],
   find: (text: string, from: number) => Find | undefined,
 ): LinkifyElement[] {
-  const out: LinkifyElement[] = [];
-  for (const element of elements) {
+  // Made at the first find: a list without any is left as it is.
+  let out: LinkifyElement[] | undefined;
+  for (const [index, element] of elements.entries()) {
     const found = element instanceof TextElement ? find(element.text, 0) : undefined;
     if (found === undefined) {
-      out.push(element);
+      out?.push(element);
       continue;
     }
+    out ??= elements.slice(0, index);
     const text = element.text;
     let from = 0;
     for (let next: Find | undefined = found; next !== undefined;) {
@@ -47,5 +49,5 @@ export function splitTexts(
     }
     if (from < text.length) out.push(new TextElement(text.slice(from)));
   }
-  return replaceAll(elements, out);
+  return out === undefined ? elements : replaceAll(elements, out);
 }
