@@ -91,13 +91,20 @@ async function closedPort(): Promise<number> {
 
 test.describe('a page the web view cannot show', () => {
   for (const [name, address, refusal] of [
-    ['an address that does not answer', 'closed port', /ERR_CONNECTION_REFUSED/],
+    ['an address that does not answer', '/api/gone', /ERR_EMPTY_RESPONSE/],
+    // The app page's own guard refuses frames and calls to other origins before they are tried.
+    ['an address of another origin', 'closed port', /Content Security Policy|^csp: (connect|frame)-src /],
     ['an own page that refuses to be framed', '/__standin/unframeable', /X-Frame-Options|refused/i],
   ] as const) {
     test(`${name} gives a notice whose button opens the browser`, async ({ page, request, baseURL, pageErrors }) => {
       const link = address.startsWith('/')
         ? `${String(baseURL)}${address}`
         : `http://127.0.0.1:${String(await closedPort())}/agreement`;
+      if (address === '/api/gone') {
+        await request.post('/__standin/faults', {
+          data: { path: address, fault: { kind: 'drop' }, count: 'until_cleared' },
+        });
+      }
       await request.post('/__standin/translations', {
         data: { android_key: 'user_agreement_link', en: link, ru: link },
       });
