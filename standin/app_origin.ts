@@ -2,10 +2,11 @@ import type { MiddlewareHandler } from 'hono';
 import { builtApp } from './built_app.ts';
 import type { AppEnv, StandinApp, StandinContext } from './context.ts';
 import { injectFaults } from './fault_http.ts';
+import { sentJsonBody } from './json_input.ts';
 import { bearerToken } from './member_auth.ts';
 import { createOrigin } from './origin.ts';
 import { pageHeaders } from './page_policy.ts';
-import { journalBody, journalQuery } from './request_journal.ts';
+import { journalQuery } from './request_journal.ts';
 import { appAreas } from './routes/index.ts';
 
 const serverTokenHeader = 'x-quorix-token';
@@ -20,7 +21,7 @@ function withServerToken(): MiddlewareHandler<AppEnv> {
       c.res.headers.set(serverTokenHeader, ctx.sessions.serverToken(bearerToken(c), sent));
     }
     if (ctx.mode !== 'test') return;
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? undefined : journalBody(await c.req.text());
+    const body = await sentJsonBody(c);
     ctx.journal.record({
       method: c.req.method,
       path: c.req.path,

@@ -42,8 +42,11 @@ export interface StandinContext {
 
 export interface AppEnv {
   Bindings: HttpBindings;
-  /** `serverTokenInBody`: the route names the session in its body, so the answer goes without the header. */
-  Variables: { ctx: StandinContext; serverTokenInBody?: boolean };
+  /**
+   * `serverTokenInBody`: the route names the session in its body, so the answer goes without the header.
+   * `readBody`: the body's bytes once a route has read them.
+   */
+  Variables: { ctx: StandinContext; serverTokenInBody?: boolean; readBody?: Uint8Array };
 }
 
 export type StandinApp = Hono<AppEnv>;

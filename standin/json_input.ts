@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 import { badRequest, tooLarge } from './api_errors.ts';
+import type { AppEnv } from './context.ts';
+import { journalBody } from './request_journal.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -30,7 +32,25 @@ export async function readBodyBytes(c: Context, limit: number): Promise<Uint8Arr
     }
     chunks.push(part.value);
   }
-  return Buffer.concat(chunks);
+  const bytes = Buffer.concat(chunks);
+  // The stream is spent: the test journal reads these bytes instead.
+  c.set('readBody', bytes);
+  return bytes;
+}
+
+/**
+ * The JSON body of a request whose answer is made, for the journal: what the route read, or the unread body
+ * within the limit; a body the route streamed itself or refused as too large is not read again.
+ */
+export async function sentJsonBody(c: Context<AppEnv>): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  const read = c.get('readBody');
+  if (read === undefined && c.req.raw.bodyUsed) return undefined;
+  try {
+    return journalBody(new TextDecoder().decode(read ?? (await readBodyBytes(c, bodyLimitBytes))));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The body as text, within the JSON limit. */

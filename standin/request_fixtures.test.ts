@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStandin } from './server.ts';
-import { control, startOnFreePorts } from './test_support.ts';
+import { control, rawRequest, startOnFreePorts } from './test_support.ts';
 
 describe('the request fixtures outside test mode', () => {
   let running: RunningStandin;
@@ -77,6 +77,29 @@ describe('the request journal', () => {
     expect(running.context.journal.list().map((entry) => entry.body)).toEqual([
       { goods: 5, quantity: 2, user: { password: '[redacted]', code: '[redacted]' } },
       undefined,
+    ]);
+  });
+
+  it('notes the body a route read, and leaves out one it refused as too large', async () => {
+    await control(running, 'DELETE', 'requests');
+    const headers = {
+      authorization: `Bearer ${running.context.sessions.issueToken(1).access_token}`,
+      'content-type': 'application/json',
+    };
+    const saved = await fetch(`${running.url}/api/users/settings`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ name: 'current_pet', value: '7' }),
+    });
+    const refused = await rawRequest(`${running.url}/api/users/settings`, {
+      method: 'POST',
+      headers,
+      stream: { total: 2 * 1024 * 1024 },
+    });
+    expect([saved.status, refused.status]).toEqual([200, 413]);
+    expect(running.context.journal.list().map((entry) => [entry.path, entry.body])).toEqual([
+      ['/api/users/settings', { name: 'current_pet', value: '7' }],
+      ['/api/users/settings', undefined],
     ]);
   });
 });
