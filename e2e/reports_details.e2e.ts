@@ -110,7 +110,8 @@ test.describe('refused and unreadable partners', () => {
   test('a user id that is no number gets the empty view under a back button', async ({ page }) => {
     const calls = reportCalls(page);
     await open(page, '/reports/vantolo/abc/details/clients');
-    await expect(page.getByText('Нет данных').filter({ visible: true })).toBeVisible();
+    // Pages under the top one stay in the document but are hidden from the accessibility tree.
+    await expect(page.getByRole('paragraph').filter({ hasText: 'Нет данных' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(calls).toEqual([]);
   });
