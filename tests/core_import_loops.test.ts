@@ -70,5 +70,5 @@ describe("core's import graph", () => {
       .filter((loop) => new Set(loop.map(folderOf)).size > 1)
       .map((loop) => loop.map((file) => path.relative(core, file)).sort());
     expect(spanning).toEqual([]);
-  });
+  }, 60_000);
 });

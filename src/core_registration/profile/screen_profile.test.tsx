@@ -306,7 +306,8 @@ describe('ScreenProfile phone row', () => {
     const { requests } = await openProfile();
     await answerUser(requests, { ...saved, user_phones: [phone], country: russia });
     await requests.answer('RequestCountries', status, answer);
-    expect(field('phone')).toHaveValue(shown);
+    // The field is formatted from the member's own country until the directory's answer is shown.
+    await waitFor(() => expect(field('phone')).toHaveValue(shown));
     expect(field('phone')).toBeDisabled();
   });
 
