@@ -8,6 +8,7 @@ import { ICountersHelper } from '../../core/interfaces/counters.ts';
 import { ICoreHelper } from '../../core/interfaces/core.ts';
 import { IRegistrationHelper } from '../../core/interfaces/core_registration.ts';
 import { IFirebaseHelper } from '../../core/interfaces/firebase.ts';
+import { IFriendsHelper } from '../../core/interfaces/friends.ts';
 import { IGeetestHelper } from '../../core/interfaces/geetest.ts';
 import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
@@ -58,6 +59,7 @@ describe('loadGeneratedSettings', () => {
       ['rive_adapter', IRiveAdapterHelper],
       ['socket', ISocketHelper],
       ['reports', IReportsHelper],
+      ['friends', IFriendsHelper],
       ['firebase', IFirebaseHelper],
       ['mlm_main', IMlmMainHelper],
       ['app', IAppHelper],

@@ -8,6 +8,7 @@ import { register as registerContacts } from '../../contacts/module.ts';
 import { register as registerCounters } from '../../counters/module.ts';
 import { register as registerCoreRegistration } from '../../core_registration/module.ts';
 import { register as registerFirebase } from '../../firebase/module.ts';
+import { register as registerFriends } from '../../friends/module.ts';
 import { register as registerGeetest } from '../../geetest/module.ts';
 import { register as registerImagePicker } from '../../imagepicker/module.ts';
 import { register as registerMarket } from '../../market/module.ts';
@@ -47,6 +48,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerRiveAdapter();
   registerSocket();
   registerReports();
+  registerFriends();
   registerFirebase();
   registerMlmMain({ communityIdsKey: 'mt_mlm_community_ids' });
   registerApp();

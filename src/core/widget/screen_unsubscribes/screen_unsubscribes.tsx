@@ -1,33 +1,13 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
 import { isTablet } from '../../device.ts';
 import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { useTranslations } from '../../utils/use_translations.ts';
+import { useTabScroll } from '../common/use_tab_scroll.ts';
 import { FullHeightBody } from '../full_height_body.tsx';
 import { createScaffold } from '../scaffold/scaffold.tsx';
 import { tabWidthShares } from './unsubscribe_items.ts';
 import { ScreenCompanyUnsubscribes, ScreenUserUnsubscribes } from './unsubscribe_pages.tsx';
-
-/**
- * The tab position as the pages' scroll reports it, from 0 (first tab) to 1 (second); the buttons and the
- * indicator read it, a button tap scrolls the pages.
- */
-function useTabScroll() {
-  const pages = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(0);
-  const onScroll = () => {
-    const element = pages.current;
-    if (element === null || element.clientWidth === 0) return;
-    setPosition(element.scrollLeft / element.clientWidth);
-  };
-  const goTo = (index: number) => {
-    const element = pages.current;
-    setPosition(index);
-    if (element !== null) element.scrollLeft = index * element.clientWidth;
-  };
-  return { pages, position, onScroll, goTo };
-}
 
 /** The users the member blocked and the companies the member unsubscribed from, on two tabs. */
 export function ScreenUnsubscribes() {
