@@ -9,10 +9,10 @@ import { WidgetImage } from '../core/widget/image/widget_image.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
+import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { getFio } from '../core/utils/user_facts.ts';
 import { FriendAction, friendActionOf, type DataFriendPerson } from './friend_records.ts';
-import { toastFailure } from './toast_failure.ts';
 
 export interface FriendActionButtonProps {
   readonly person: DataFriendPerson;
@@ -40,8 +40,8 @@ async function perform(action: FriendAction, id: number, fio: string, onChanged:
     case FriendAction.chat:
       return;
   }
-  if (response.isHttpOk) onChanged();
-  else toastFailure(response);
+  if (await showResponseFailure(response, { as: 'toast' })) return;
+  onChanged();
 }
 
 const labelKeys: Record<FriendAction, string> = {

@@ -10,10 +10,10 @@ import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { createImageUrl, THREE_TILES_1x1_PRESET } from '../core/utils/image/index.ts';
 import { runInAppUrl } from '../core/utils/route/run_url.ts';
 import { createElevatedButtonStyleFromCurrentTheme, createOutlineButtonStyleFromCurrentTheme } from '../core/utils/themes/index.ts';
+import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { getFio } from '../core/utils/user_facts.ts';
 import { readFriendPerson, withoutRequest } from './friend_records.ts';
-import { toastFailure } from './toast_failure.ts';
 
 /** Takes the settled request out of the cached request list, which tells the lists that show it. */
 export async function dropCachedRequest(id: number): Promise<void> {
@@ -26,8 +26,8 @@ export async function dropCachedRequest(id: number): Promise<void> {
 
 async function settle(request: QuorixDataDynamicLoader, id: number): Promise<void> {
   const response = await request.sendRequest({ args: [id] });
-  if (response.isHttpOk) await dropCachedRequest(id);
-  else toastFailure(response);
+  if (await showResponseFailure(response, { as: 'toast' })) return;
+  await dropCachedRequest(id);
 }
 
 /** One incoming request: avatar, name, accept and hide; a request that names nobody offers neither. */

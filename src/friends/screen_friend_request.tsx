@@ -8,13 +8,13 @@ import { Api } from '../core/interfaces/api.ts';
 import { FullHeightBody } from '../core/widget/full_height_body.tsx';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { createElevatedButtonStyleFromCurrentTheme } from '../core/utils/themes/index.ts';
+import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { useTranslations } from '../core/utils/use_translations.ts';
 import { useNavigator } from '../platform/router/index.ts';
 import { acceptAllLabel, readFriendRequests, type DataFriendRequests } from './friend_records.ts';
 import { friendRequestSettings } from './friends_settings.ts';
 import { ItemFriendRequest } from './item_friend_request.tsx';
-import { toastFailure } from './toast_failure.ts';
 
 /** "accept_last", the count and its counted word; nothing when there is no request. */
 export function acceptAllText(requests: DataFriendRequests): string | undefined {
@@ -29,8 +29,7 @@ function AcceptAllButton({ text, onAccepted }: { text: string; onAccepted: () =>
     setBusy(true);
     try {
       const response = await Api().socialApi.putFriendsRequestConfirmAll.sendRequest();
-      if (response.isHttpOk) await onAccepted();
-      else toastFailure(response);
+      if (!(await showResponseFailure(response, { as: 'toast' }))) await onAccepted();
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { LoaderProgress } from '../../core/data_loader/view/loader_progress.tsx';
 import { DataLoaderController } from '../../core/data_loader/view/data_loader_controller.ts';
 import { DataLoaderDynamicListBuilder } from '../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { Api } from '../../core/interfaces/api.ts';
@@ -8,7 +9,7 @@ import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { AppBarActionWidget, createScaffold, SearchAppBarProvider } from '../../core/widget/scaffold/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
-import { useCubitState } from '../../platform/kit/index.ts';
+import { useCubitState, useOwnedHolder } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
 import { hidesFriends, onceListSettings } from '../friends_settings.ts';
 import { createFriendsList } from '../friends_list.tsx';
@@ -92,12 +93,6 @@ function FriendsSearchBody({ holder }: { holder: FriendsSearchHolder }) {
 
 /** People search: the search field, its settings and the cards found. */
 export function ScreenFriendsSearch() {
-  const [holder] = useState(() => new FriendsSearchHolder());
-  useEffect(
-    () => () => {
-      holder.close();
-    },
-    [holder],
-  );
-  return <FriendsSearchBody holder={holder} />;
+  const holder = useOwnedHolder(() => new FriendsSearchHolder(), []);
+  return holder === undefined ? <LoaderProgress /> : <FriendsSearchBody holder={holder} />;
 }
