@@ -60,7 +60,10 @@ export function readFriendRequests(data: DataDynamic): DataFriendRequests {
 }
 
 /** The bulk accept's count and the key of its counted word; nothing when there is no request to accept. */
-export function acceptAllLabel({ total, confirmLimit }: DataFriendRequests): { count: number; key: string } | undefined {
+export function acceptAllLabel({
+  total,
+  confirmLimit,
+}: DataFriendRequests): { count: number; key: string } | undefined {
   if (total === 0) return undefined;
   const count = Math.min(total, confirmLimit);
   return { count, key: plurals(count, 'request_1x', 'request_2x', 'request_5x') };

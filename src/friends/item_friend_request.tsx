@@ -9,7 +9,10 @@ import { WidgetImageUser } from '../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { createImageUrl, THREE_TILES_1x1_PRESET } from '../core/utils/image/index.ts';
 import { runInAppUrl } from '../core/utils/route/run_url.ts';
-import { createElevatedButtonStyleFromCurrentTheme, createOutlineButtonStyleFromCurrentTheme } from '../core/utils/themes/index.ts';
+import {
+  createElevatedButtonStyleFromCurrentTheme,
+  createOutlineButtonStyleFromCurrentTheme,
+} from '../core/utils/themes/index.ts';
 import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { getFio } from '../core/utils/user_facts.ts';

@@ -78,9 +78,7 @@ function FriendsList({
       controller={controller}
       emptyScreenSettings={{ text: tr('friends_not_found') }}
       itemsBuilder={(data) => [
-        ...(requests !== undefined && requests.total > 0
-          ? [<RequestBlock key="requests" requests={requests} />]
-          : []),
+        ...(requests !== undefined && requests.total > 0 ? [<RequestBlock key="requests" requests={requests} />] : []),
         ...createFriendsList(data, 'list', onChanged),
       ]}
     />

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { badRequest, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
+import { friendCards, searchFilters, searchPeople } from '../friend_cards.ts';
 import { memberRoute } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
@@ -48,14 +49,32 @@ function pairRoutes(app: StandinApp, key: 'subscriptions' | 'blocks', add: strin
 export function register(app: StandinApp): void {
   app.get(
     '/api/friends/',
-    memberRoute((c, { member }) => listPage(c, cards(c, friendIds(c, member.id)))),
+    memberRoute((c, { member }) => listPage(c, friendCards(c.var.ctx.world, member.id, friendIds(c, member.id)))),
   );
+  // The entries are the requesting people's cards, so a request is named by the other member's user id.
   app.get(
     '/api/friends/request',
     memberRoute((c, { member }) => {
-      const incoming = world(c).requests.filter((r) => r.to_id === member.id);
-      const list = incoming.map((r) => ({ id: r.id, user: card(c, r.from_id) }));
-      return listPage(c, list, { confirm_limit: world(c).confirmLimit });
+      const from = world(c)
+        .requests.filter((r) => r.to_id === member.id)
+        .map((r) => r.from_id);
+      return listPage(c, friendCards(c.var.ctx.world, member.id, from), { confirm_limit: world(c).confirmLimit });
+    }),
+  );
+  app.get(
+    '/api/profile/:id/friends',
+    memberRoute((c, { member }) => {
+      const id = wholeNumber(c.req.param('id'), 'The user id');
+      if (card(c, id) === undefined) throw notFound(`No user ${String(id)}`);
+      return listPage(c, friendCards(c.var.ctx.world, member.id, friendIds(c, id)));
+    }),
+  );
+  app.post(
+    '/api/users/friends/search',
+    memberRoute(async (c, { member }) => {
+      const found = searchPeople(c.var.ctx.world, member.id, searchFilters(await readJsonObject(c)));
+      const { items, ...page } = pageByOffset(found, c.req.query());
+      return c.json({ ...page, results: items });
     }),
   );
   app.post(
@@ -77,7 +96,10 @@ export function register(app: StandinApp): void {
       );
       if (to === undefined) throw notFound('No such user');
       if (to.id === member.id) throw badRequest('A member cannot befriend themselves');
+      if (friendIds(c, member.id).includes(to.id)) throw badRequest(`User ${String(to.id)} is a friend already`);
       const requests = world(c).requests;
+      const open = requests.find((r) => r.from_id === member.id && r.to_id === to.id);
+      if (open !== undefined) return c.json(open);
       const request = { id: Math.max(0, ...requests.map((r) => r.id)) + 1, from_id: member.id, to_id: to.id };
       requests.push(request);
       return c.json(request);
@@ -89,15 +111,15 @@ export function register(app: StandinApp): void {
     world(c).requests = world(c).requests.filter((r) => !ids.includes(r.id));
     if (befriend) for (const r of requests) world(c).friendships.push([r.to_id, r.from_id]);
   };
-  // Every request at once; one request, named by the other member's user id, is the invitation area's.
+  // As many requests as the confirm limit allows, oldest first; one request, named by the other member's user id,
+  // is the invitation area's.
   app.put(
     '/api/friends/request/confirm',
     memberRoute((c, { member }) => {
+      const incoming = world(c).requests.filter((r) => r.to_id === member.id);
       settle(
         c,
-        world(c)
-          .requests.filter((r) => r.to_id === member.id)
-          .map((r) => r.id),
+        incoming.slice(0, world(c).confirmLimit).map((r) => r.id),
         true,
       );
       return c.json({ success: true });
@@ -122,7 +144,9 @@ export function register(app: StandinApp): void {
         .map((t) => wholeNumber(t, 'Every user'));
       const mine = friendIds(c, member.id);
       const mutual = mine.filter((id) => others.every((other) => friendIds(c, other).includes(id)));
-      return c.json(pageByOffset(cards(c, mutual), c.req.query()));
+      // One entry holds every mutual friend; later pages are empty.
+      const entry = { friends: friendCards(c.var.ctx.world, member.id, mutual) };
+      return c.json(pageByOffset([entry], c.req.query()));
     }),
   );
   pairRoutes(app, 'subscriptions', '/api/subscribe/', '/api/subscribe/:id');

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
+import { friendCards, friendsOf } from '../friend_cards.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
@@ -337,22 +338,19 @@ function registerStores(app: StandinApp): void {
     '/api/market/store/:id',
     memberRoute((c) => c.json(storeOf(c, c.req.param('id')))),
   );
+  // Buyers' names and photos go only to signed-in members, and only for a store whose posts list their buyers.
   app.get(
     '/api/market/store-customers/store/:id',
     memberRoute((c, { member }) => {
       const store = storeOf(c, c.req.param('id'));
-      const { people, friendships } = c.var.ctx.world.social;
-      const isFriend = (id: number) =>
-        friendships.some(([a, b]) => (a === member.id && b === id) || (b === member.id && a === id));
+      const listed = c.var.ctx.world.community.posts.some(
+        (post) => !post.deleted && post.is_show_byers_list === true && post.order?.store_id === store.id,
+      );
+      if (!listed) throw forbidden(`Store ${String(store.id)} does not list its buyers`);
+      const friends = friendsOf(c.var.ctx.world, member.id);
       const friendsOnly = c.req.query('is_friends_only') === 'true';
-      const buyers = (world(c).customers[store.id] ?? [])
-        .filter((id) => !friendsOnly || isFriend(id))
-        .flatMap((id) => {
-          const person = people.find((p) => p.id === id);
-          if (person === undefined) return [];
-          const { phone: _phone, ...card } = person;
-          return [{ ...card, is_friend: isFriend(id) }];
-        });
+      const ids = (world(c).customers[store.id] ?? []).filter((id) => !friendsOnly || friends.includes(id));
+      const buyers = friendCards(c.var.ctx.world, member.id, ids);
       const { items, ...page } = pageByOffset(buyers, c.req.query());
       const count = c.req.query('with_count') === 'true' ? { count: buyers.length } : {};
       return c.json({ ...page, list: items, ...count });

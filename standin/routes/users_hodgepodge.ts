@@ -8,7 +8,7 @@ function flag(value: string | undefined): boolean {
   return value === '1';
 }
 
-/** Facts about several members at once; ids it does not know are left out of "items". */
+/** Facts about several members or seeded people at once; ids it does not know are left out of "items". */
 export function register(app: StandinApp): void {
   app.get(
     '/api/users/hodgepodge',
@@ -23,8 +23,8 @@ export function register(app: StandinApp): void {
       const world = c.var.ctx.world;
       const mine = new Set(friendIdsOf(world, me.id));
       const items = ids.flatMap((id) => {
-        const member = members.find((m) => m.id === id);
-        if (member === undefined) return [];
+        const known = members.some((m) => m.id === id) || world.social.people.some((p) => p.id === id);
+        if (!known) return [];
         // Mutual friends are the caller's friends who are also the named member's: nobody else is shown.
         const mutual = cardsOf(
           world,

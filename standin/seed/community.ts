@@ -44,6 +44,9 @@ export interface SeedPost {
   created_date: string;
   likes: number[];
   deleted: boolean;
+  /** The order the post sells through, and whether the post lists the order's buyers. */
+  order?: { id: number; store_id: number };
+  is_show_byers_list?: boolean;
 }
 
 /** A rank of the partner programme, as the cards show it under an author's name. */
@@ -125,6 +128,8 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       deleted: false,
     };
   });
+  // Post 2 sells through the selling store's order 2000 and lists its buyers.
+  Object.assign(posts[1] ?? {}, { order: { id: 2000, store_id: 6 }, is_show_byers_list: true });
   const comments = posts.slice(0, 10).flatMap((post, i): SeedComment[] => [
     { id: i * 2 + 1, post_id: post.id, author_id: 2, comment: `First on ${post.id}`, deleted: false },
     { id: i * 2 + 2, post_id: post.id, author_id: 3, parent_id: i * 2 + 1, comment: 'Agreed', deleted: false },

@@ -42,7 +42,7 @@ export type {
 };
 export type { SeedAccount, SeedPhone } from './members.ts';
 export type { SeedMemberCounts } from './member_counts.ts';
-export type { SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
+export type { SeedCardFlag, SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
 export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation, SeedMembership } from './chats.ts';
 export { chatMessageJson } from './chats.ts';
 export type { SeedTicket, SeedWalletWorld } from './wallet.ts';

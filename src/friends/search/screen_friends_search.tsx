@@ -43,7 +43,13 @@ export class FriendsSearchHolder {
 }
 
 /** No criterion lists the member's friends; any criterion posts them to the people search. */
-function SearchResults({ state, controller }: { state: SearchSettingsState; controller: DataLoaderController<DataDynamic> }) {
+function SearchResults({
+  state,
+  controller,
+}: {
+  state: SearchSettingsState;
+  controller: DataLoaderController<DataDynamic>;
+}) {
   const args = useMemo(() => (state.isEmpty ? [] : [state.createSettings()]), [state]);
   const listKey = state.isEmpty ? 'list' : 'results';
   const onChanged = () => {

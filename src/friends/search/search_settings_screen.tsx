@@ -71,7 +71,11 @@ function SortTypeWidget({ sortType, onChanged }: { sortType: SortType; onChanged
 }
 
 /** The people search's filters; every control acts on the borrowed state holder at once. */
-export function SearchSettingsScreen({ searchSettingsCubit: cubit }: { readonly searchSettingsCubit: SearchSettingsCubit }) {
+export function SearchSettingsScreen({
+  searchSettingsCubit: cubit,
+}: {
+  readonly searchSettingsCubit: SearchSettingsCubit;
+}) {
   useTranslations();
   const theme = useTheme();
   const navigator = useNavigator();

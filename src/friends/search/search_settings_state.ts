@@ -48,16 +48,7 @@ export class SearchSettingsState extends Equatable {
   static readonly initial = new SearchSettingsState();
 
   get props(): readonly unknown[] {
-    return [
-      this.country,
-      this.city,
-      this.gender,
-      this.ageFrom,
-      this.ageTo,
-      this.withAvatar,
-      this.sortType,
-      this.query,
-    ];
+    return [this.country, this.city, this.gender, this.ageFrom, this.ageTo, this.withAvatar, this.sortType, this.query];
   }
 
   copyWith(changes: SearchSettingsChanges): SearchSettingsState {
