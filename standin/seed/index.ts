@@ -8,6 +8,7 @@ import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMarketWorld, type SeedMarketWorld } from './market.ts';
+import { seedFriendsTranslations } from './friends_translations.ts';
 import { seedInvitationTranslations } from './invitation_translations.ts';
 import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
@@ -107,6 +108,7 @@ export function createSeed(): Seed {
       ...seedReportsTranslations(),
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
+      ...seedFriendsTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
