@@ -99,7 +99,7 @@ export function ItemFriend({ user, onTap, onChanged }: ItemFriendProps) {
   const width = useContainerWidth(cell);
   const height = friendCardHeight(width);
   const person = useMemo(() => (user === undefined ? undefined : readFriendPerson(user)), [user]);
-  if (person === undefined) return <Box ref={cell} style={{ height }} />;
+  if (person === undefined) return <Box ref={cell} data-testid="friend-cell-empty" style={{ height }} />;
   const { id } = person;
   const photoHeight = (width * 3) / 4;
   return (
