@@ -14,7 +14,13 @@ afterEach(() => {
 
 const anna = { id: 42, name: 'Anna', surname: 'Lee', photo: '' };
 const stranger = { ...anna, is_friend: false, is_friend_request: false, is_his_friend_request: false };
-const friends = [1, 2, 3].map((id) => ({ id, name: `F${String(id)}`, surname: 'M' }));
+const friends = [1, 2, 3].map((id) => ({
+  id,
+  name: `F${String(id)}`,
+  surname: 'M',
+  photo: undefined,
+  isOnline: false,
+}));
 
 async function showCard(person: object | undefined, facts?: object) {
   const onTap = vi.fn<(id: number) => void>();
@@ -132,7 +138,7 @@ describe('WidgetPanelMutualFriends', () => {
     expect(within(strip).getByTestId('mutual-avatars')).toHaveStyle({
       width: `${String(17.5 * (avatars - 1) + 31.5)}px`,
     });
-    expect(strip.textContent?.endsWith(text)).toBe(true);
+    expect(strip.textContent.endsWith(text)).toBe(true);
   });
 
   it('opens the mutual friends of the person', async () => {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Helper } from '../../core/helper.ts';
 import { Api } from '../../core/interfaces/api.ts';
@@ -14,6 +14,7 @@ import { Provide } from '../../platform/kit/index.ts';
 
 class StillObserver {
   observe(): void {}
+  unobserve(): void {}
   disconnect(): void {}
 }
 
@@ -40,6 +41,9 @@ export async function showFriendsView(
   vi.stubGlobal('ResizeObserver', StillObserver);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, cellWidth, 0));
   const facts = new HodgePodgeProvider();
+  onTestFinished(() => {
+    facts.dispose();
+  });
   const shown = renderScreen(<p>home</p>, {
     edition,
     routes: {
