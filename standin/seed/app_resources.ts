@@ -92,6 +92,19 @@ const feedIcons: readonly (readonly [string, string])[] = [
   ],
 ];
 
+/** The friend cards' facts and the search action. */
+const friendsIcons: readonly (readonly [string, string])[] = [
+  [
+    'ic_search_svg',
+    '<circle cx="10" cy="10" r="6" fill="none" stroke="#000" stroke-width="2"/><path d="M15 15l5 5" stroke="#000" stroke-width="2"/>',
+  ],
+  [
+    'ic_checks2_svg',
+    '<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" fill="none" stroke="#000" stroke-width="2"/>',
+  ],
+  ['ic_rating2_svg', '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'],
+];
+
 /** The app's resources: icons, the logo, placeholders, and the small animation the kit pages play. */
 export function seedAppResources(): SeedAppResource[] {
   return [
@@ -185,6 +198,7 @@ export function seedAppResources(): SeedAppResource[] {
     { key: 'sad_lady', version: 1, contentType: pngType, body: solidPng(320, 240, [236, 222, 214]) },
     // The feed's floating buttons and its settings action.
     ...feedIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
+    ...friendsIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
       key,
       version: 1,
