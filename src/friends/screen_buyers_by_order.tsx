@@ -4,10 +4,9 @@ import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { DataLoaderDynamicListBuilder } from '../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
-import { isTablet } from '../core/device.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { useStorage } from '../core/storage/storage_builder.tsx';
-import { useTabScroll } from '../core/widget/common/use_tab_scroll.ts';
+import { TabPages, useTabScroll } from '../core/widget/common/tab_pages.tsx';
 import { FullHeightBody } from '../core/widget/full_height_body.tsx';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { formatCounter } from '../core/utils/currency/index.ts';
@@ -82,33 +81,20 @@ export function ScreenBuyersByOrder({ storeId }: { readonly storeId: number; rea
       />
     </Box>
   );
-  const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' };
   return createScaffold({
     title: tr('bought_in_the_last_7_days'),
     bottom: bar,
     hasSafeArea: false,
     body: (
       <FullHeightBody>
-        <Box
-          ref={pages}
+        <TabPages
+          pagesRef={pages}
           onScroll={onScroll}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: isTablet() ? 'hidden' : 'auto',
-            overflowY: 'hidden',
-            overscrollBehaviorX: 'contain',
-            scrollSnapType: 'x mandatory',
-            scrollBehavior: 'smooth',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {tabs.map(({ labelKey, isFriendsOnly }) => (
-            <Box key={labelKey} role="tabpanel" aria-label={tr(labelKey)} sx={page}>
-              <PageBuyersByOrder storeId={storeId} isFriendsOnly={isFriendsOnly} />
-            </Box>
-          ))}
-        </Box>
+          pages={tabs.map(({ labelKey, isFriendsOnly }) => ({
+            label: tr(labelKey),
+            view: <PageBuyersByOrder storeId={storeId} isFriendsOnly={isFriendsOnly} />,
+          }))}
+        />
       </FullHeightBody>
     ),
   });

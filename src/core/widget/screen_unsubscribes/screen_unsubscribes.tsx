@@ -1,9 +1,8 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { isTablet } from '../../device.ts';
 import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { useTranslations } from '../../utils/use_translations.ts';
-import { useTabScroll } from '../common/use_tab_scroll.ts';
+import { TabPages, useTabScroll } from '../common/tab_pages.tsx';
 import { FullHeightBody } from '../full_height_body.tsx';
 import { createScaffold } from '../scaffold/scaffold.tsx';
 import { tabWidthShares } from './unsubscribe_items.ts';
@@ -45,33 +44,20 @@ export function ScreenUnsubscribes() {
       />
     </Box>
   );
-  const page = { flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' };
   return createScaffold({
     title: tr('unsubscribes_title'),
     bottom: tabs,
     hasSafeArea: false,
     body: (
       <FullHeightBody>
-        <Box
-          ref={pages}
+        <TabPages
+          pagesRef={pages}
           onScroll={onScroll}
-          sx={{
-            display: 'flex',
-            height: '100%',
-            overflowX: isTablet() ? 'hidden' : 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollBehavior: 'smooth',
-            scrollbarWidth: 'none',
-          }}
-        >
-          <Box role="tabpanel" aria-label={labels[0]} sx={page}>
-            <ScreenUserUnsubscribes />
-          </Box>
-          <Box role="tabpanel" aria-label={labels[1]} sx={page}>
-            <ScreenCompanyUnsubscribes />
-          </Box>
-        </Box>
+          pages={[
+            { label: labels[0] ?? '', view: <ScreenUserUnsubscribes /> },
+            { label: labels[1] ?? '', view: <ScreenCompanyUnsubscribes /> },
+          ]}
+        />
       </FullHeightBody>
     ),
   });
