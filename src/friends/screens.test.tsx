@@ -8,6 +8,7 @@ import { ScreenBuyersByOrder } from './screen_buyers_by_order.tsx';
 import { ScreenFriendRequest } from './screen_friend_request.tsx';
 import { ScreenFriends } from './screen_friends.tsx';
 import { ScreenMutualFriends } from './screen_mutual_friends.tsx';
+import { ScreenFriendsSearch } from './search/screen_friends_search.tsx';
 import { dynamic, showFriendsView } from './testing/friends_fixture.tsx';
 
 afterEach(() => {
@@ -104,9 +105,13 @@ describe('ScreenFriends', () => {
     expect(screen.getByRole('button', { name: 'Ivan Card' })).toBeInTheDocument();
   });
 
-  it.each([1, 5])('shows nothing below the app bar in "bramvel" (member %s)', async (userId) => {
-    const { requests } = await showFriendsView(() => <ScreenFriends userId={userId} />, { edition: 'bramvel' });
-    expect(screen.getByText('friends')).toBeInTheDocument();
+  it.each([
+    ['own friends', () => <ScreenFriends userId={1} />, 'friends'],
+    ["another member's friends", () => <ScreenFriends userId={5} />, 'friends'],
+    ['the people search', () => <ScreenFriendsSearch />, 'search'],
+  ])('shows nothing below the app bar in "bramvel": %s', async (_, view, title) => {
+    const { requests } = await showFriendsView(view, { edition: 'bramvel' });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(requests.script.calls.map((call) => call.declaration.name)).toEqual([]);
     cleanup();
   });
