@@ -14,7 +14,6 @@ export function seedFriendsTranslations(): SeedTranslation[] {
     ['mutual_friends', 'Mutual friends', 'Общие друзья'],
     ['no_mutual_friends', 'No mutual friends', 'Нет общих друзей'],
     ['bought_in_the_last_7_days', 'Bought in the last 7 days', 'Купили за последние 7 дней'],
-    ['ui_charts_period_all', 'All', 'Все'],
     ['user_profile_reject_request', 'Withdraw the request', 'Отозвать заявку'],
     ['add_to_friends', 'Add to friends', 'Добавить в друзья'],
     ['gender', 'Gender', 'Пол'],
