@@ -19,11 +19,8 @@ export function seedFriendsTranslations(): SeedTranslation[] {
     ['gender', 'Gender', 'Пол'],
     ['age', 'Age', 'Возраст'],
     ['search_filter_has_avatar', 'Only people with a photo', 'Только с фото'],
-    ['pm_sorting_title', 'Sort by', 'Сортировка'],
     ['sort_by_default', 'Default', 'По умолчанию'],
     ['sort_by_posts', 'Number of posts', 'По количеству постов'],
-    ['apply', 'Apply', 'Применить'],
-    ['clear', 'Clear', 'Сбросить'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
