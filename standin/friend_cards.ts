@@ -1,6 +1,7 @@
 import { badRequest } from './api_errors.ts';
 import type { JsonObject } from './json_input.ts';
 import type { Seed, SeedCardFlag, SeedPerson } from './seed/index.ts';
+import { cardOf, friendIdsOf } from './social_cards.ts';
 
 /** What the people search filters by, for members and seeded people alike. */
 interface SearchedPerson {
@@ -22,10 +23,10 @@ function yearsSince(date: string, now: Date): number | undefined {
 }
 
 function searchedOf(world: Seed, id: number, now: Date): SearchedPerson | undefined {
+  const person = cardOf(world, id);
+  if (person === undefined) return undefined;
   const member = world.members.find((m) => m.id === id);
   if (member !== undefined) {
-    const { member_id, name, surname, photo } = member;
-    const person = { id, member_id, name, surname, photo, phone: member.user_phones[0]?.phone_number ?? '' };
     const postsCount = world.community.posts.filter((post) => post.author_id === id && !post.deleted).length;
     return {
       person,
@@ -36,8 +37,6 @@ function searchedOf(world: Seed, id: number, now: Date): SearchedPerson | undefi
       postsCount,
     };
   }
-  const person = world.social.people.find((p) => p.id === id);
-  if (person === undefined) return undefined;
   return {
     person,
     gender: person.gender,
@@ -46,10 +45,6 @@ function searchedOf(world: Seed, id: number, now: Date): SearchedPerson | undefi
     cityId: person.city_id,
     postsCount: person.posts_count ?? 0,
   };
-}
-
-export function friendsOf(world: Seed, of: number): number[] {
-  return world.social.friendships.flatMap(([a, b]) => (a === of ? [b] : b === of ? [a] : []));
 }
 
 /**
@@ -64,7 +59,7 @@ export function friendCard(world: Seed, me: number, id: number): JsonObject | un
   const omitted = new Set(person.omit ?? []);
   const flags = Object.fromEntries(
     Object.entries({
-      is_friend: friendsOf(world, me).includes(id),
+      is_friend: friendIdsOf(world, me).includes(id),
       is_friend_request: requests.some((r) => r.from_id === me && r.to_id === id),
       is_his_friend_request: requests.some((r) => r.from_id === id && r.to_id === me),
     }).filter(([key]) => !omitted.has(key as SeedCardFlag)),

@@ -2,7 +2,8 @@ import Big from 'big.js';
 import type { Context } from 'hono';
 import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
-import { friendCards, friendsOf } from '../friend_cards.ts';
+import { friendCards } from '../friend_cards.ts';
+import { friendIdsOf } from '../social_cards.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
@@ -347,7 +348,7 @@ function registerStores(app: StandinApp): void {
         (post) => !post.deleted && post.is_show_byers_list === true && post.order?.store_id === store.id,
       );
       if (!listed) throw forbidden(`Store ${String(store.id)} does not list its buyers`);
-      const friends = friendsOf(c.var.ctx.world, member.id);
+      const friends = friendIdsOf(c.var.ctx.world, member.id);
       const friendsOnly = c.req.query('is_friends_only') === 'true';
       const ids = (world(c).customers[store.id] ?? []).filter((id) => !friendsOnly || friends.includes(id));
       const buyers = friendCards(c.var.ctx.world, member.id, ids);
