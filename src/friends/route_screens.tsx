@@ -2,16 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import type { ScreenFriendsProps } from './screen_friends.tsx';
 
-const ScreenFriends = lazy(async () => ({ default: (await import('./screen_friends.tsx')).ScreenFriends }));
-const ScreenFriendRequest = lazy(async () => ({
-  default: (await import('./screen_friend_request.tsx')).ScreenFriendRequest,
-}));
-const ScreenMutualFriends = lazy(async () => ({
-  default: (await import('./screen_mutual_friends.tsx')).ScreenMutualFriends,
-}));
-const ScreenBuyersByOrder = lazy(async () => ({
-  default: (await import('./screen_buyers_by_order.tsx')).ScreenBuyersByOrder,
-}));
+// One chunk for every friends screen, loaded when the first of them is shown.
+const screens = () => import('./screens.ts');
+const ScreenFriends = lazy(async () => ({ default: (await screens()).ScreenFriends }));
+const ScreenFriendRequest = lazy(async () => ({ default: (await screens()).ScreenFriendRequest }));
+const ScreenMutualFriends = lazy(async () => ({ default: (await screens()).ScreenMutualFriends }));
+const ScreenBuyersByOrder = lazy(async () => ({ default: (await screens()).ScreenBuyersByOrder }));
 
 function LazyScreen({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={<LoaderProgress />}>{children}</Suspense>;
