@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useMemo, type ReactElement } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { LoaderProgress } from '../../core/data_loader/view/loader_progress.tsx';
@@ -6,7 +6,10 @@ import { DataLoaderController } from '../../core/data_loader/view/data_loader_co
 import { DataLoaderDynamicListBuilder } from '../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { Api } from '../../core/interfaces/api.ts';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
-import { AppBarActionWidget, createScaffold, SearchAppBarProvider } from '../../core/widget/scaffold/index.ts';
+import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
+import { useAppBarStyle } from '../../core/widget/scaffold/app_bar_style.ts';
+import { createScaffold, SearchAppBarProvider } from '../../core/widget/scaffold/index.ts';
+import { argbFromCss } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { useCubitState, useOwnedHolder } from '../../platform/kit/index.ts';
@@ -70,6 +73,7 @@ function SearchResults({
 function FriendsSearchBody({ holder }: { holder: FriendsSearchHolder }) {
   useTranslations();
   const navigator = useNavigator();
+  const { foreground } = useAppBarStyle();
   const state = useCubitState(holder.cubit);
   return createScaffold({
     title: tr('search'),
@@ -77,17 +81,18 @@ function FriendsSearchBody({ holder }: { holder: FriendsSearchHolder }) {
     hasSafeArea: false,
     titleSpacing: 0,
     actions: [
-      <AppBarActionWidget
+      <ButtonBase
         key="search-settings"
-        icon="ic_settings2_svg"
-        size={24}
-        label={tr('settings_tab')}
-        onTap={() => {
+        aria-label={tr('settings_tab')}
+        onClick={() => {
           void navigator.pushView(<SearchSettingsScreen searchSettingsCubit={holder.cubit} />, {
             screenName: 'SearchSettingsScreen',
           });
         }}
-      />,
+        sx={{ minWidth: 48, minHeight: 48, borderRadius: '50%' }}
+      >
+        <WidgetImage source="ic_settings2_svg" width={24} height={24} fit="contain" tint={argbFromCss(foreground)} />
+      </ButtonBase>,
     ],
     body: (
       <FullHeightBody>
