@@ -67,9 +67,10 @@ function person(id: number): SeedPerson {
 }
 
 /**
- * Member 1 has 25 friends and 12 incoming requests; member 5 shares 3 friends with member 1. Friend 101 cannot be
- * chatted with and friend 102's cards leave "is_friend" out; 240 and 241 are strangers whose cards leave out one
- * request flag each, member 1 asked 242 to be friends, and 243 and 244 are plain strangers.
+ * Member 1 has 25 friends and 12 incoming requests; member 5 shares 3 friends with member 1, and friend 100 shares
+ * 101–104 with member 1. Friend 101 cannot be chatted with and friend 102's cards leave "is_friend" out; 240 and 241
+ * are strangers whose cards leave out one request flag each, member 1 asked 242 to be friends, and 243 and 244 are
+ * plain strangers.
  */
 export function seedSocialWorld(): SeedSocialWorld {
   const friendsOf1 = Array.from({ length: 25 }, (_, i) => 100 + i);
@@ -96,7 +97,14 @@ export function seedSocialWorld(): SeedSocialWorld {
         city_id: 7,
       },
     ],
-    friendships: [...friendsOf1.map((id): [number, number] => [1, id]), [5, 100], [5, 101], [5, 102], [2, 3]],
+    friendships: [
+      ...friendsOf1.map((id): [number, number] => [1, id]),
+      ...[101, 102, 103, 104].map((id): [number, number] => [100, id]),
+      [5, 100],
+      [5, 101],
+      [5, 102],
+      [2, 3],
+    ],
     requests: [
       ...Array.from({ length: 12 }, (_, i): SeedFriendRequest => ({ id: i + 1, from_id: 200 + i, to_id: 1 })),
       { id: 13, from_id: 1, to_id: 6 },
