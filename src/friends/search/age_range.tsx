@@ -60,7 +60,8 @@ export function AgeIndicator({ ageFrom, ageTo, onChanged }: AgeIndicatorProps) {
           value={offsets}
           min={0}
           max={maxAge - minAge}
-          step={0.01}
+          // The state keeps whole ages, so a finer step would leave an arrow key's move rounded away.
+          step={1}
           shiftStep={10}
           disableSwap
           slots={{ thumb: AgeRangeThumb }}
