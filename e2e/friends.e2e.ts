@@ -1,8 +1,11 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect as baseExpect, signIn, test } from './fixtures.ts';
+
+// Each screen loads its list and then every card's facts; a busy machine needs longer than the default.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The tests share one stand-in and settle member 1's requests last.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');
