@@ -55,10 +55,11 @@ export function boundaryViolation(file, specifier, srcRoot) {
     return MODULES.includes(to) ? 'platform imports no module.' : undefined;
   }
   if (!MODULES.includes(to) || SHARED.has(to)) return undefined;
-  // The edition folder is the composition root: it may call every module's register().
+  // The edition folder is the composition root: it may call every module's register(). So is the service worker,
+  // which runs apart from the page and registers what it needs itself.
   const edition = path.join(srcRoot, 'main_app', 'marlintide') + path.sep;
   if (
-    file.startsWith(edition) &&
+    (file.startsWith(edition) || path.basename(file) === 'service_worker.ts') &&
     path.basename(target) === 'module.ts' &&
     path.dirname(target) === path.join(srcRoot, to)
   ) {

@@ -61,6 +61,12 @@ describe('module boundary rule', () => {
       '../../posts/widgets/post.tsx',
       'Reach the posts module only through its interface in src/core/interfaces/.',
     ],
+    ['src/firebase/service_worker.ts', '../local_notification/module.ts', undefined],
+    [
+      'src/firebase/service_worker.ts',
+      '../local_notification/provider_notification.ts',
+      'Reach the local_notification module only through its interface in src/core/interfaces/.',
+    ],
     [
       'src/main_app/app_module.ts',
       '../posts/module.ts',

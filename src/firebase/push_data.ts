@@ -1,4 +1,5 @@
 import { LocalNotificationHelperOpt } from '../core/interfaces/local_notification.ts';
+import { notificationIdOf } from '../core/utils/notification_id.ts';
 
 /** A push value that is not a text counts as absent. */
 function text(data: Readonly<Record<string, unknown>>, key: string): string | undefined {
@@ -6,12 +7,9 @@ function text(data: Readonly<Record<string, unknown>>, key: string): string | un
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A 31-bit hash of the text that is the same on every platform and run, so a repeated message replaces itself. */
+/** The notification id of a push message, so a repeated message replaces itself. */
 export function notificationId(messageId: string | undefined): number | undefined {
-  if (messageId === undefined) return undefined;
-  let hash = 0;
-  for (let i = 0; i < messageId.length; i++) hash = (Math.imul(hash, 31) + messageId.charCodeAt(i)) | 0;
-  return hash & 0x7fffffff;
+  return messageId === undefined ? undefined : notificationIdOf(messageId);
 }
 
 /** Turns a push message's data into a local notification; without the local-notification module nothing shows. */

@@ -11,10 +11,9 @@ export interface WorkerWindow {
 export interface WorkerScope {
   windows(): Promise<readonly WorkerWindow[]>;
   openWindow(url: string): Promise<WorkerWindow | null>;
+  /** Keeps a tapped notification's payload for the window about to open. */
+  keepLaunchPayload(payload: string): Promise<void>;
 }
-
-/** A tapped notification's link, kept for a window that opens only now and asks once it listens. */
-let waitingLink: string | undefined;
 
 /** A visible window shows the message itself; otherwise it becomes a notification here. */
 export async function deliverPush(scope: WorkerScope, payload: unknown): Promise<void> {
@@ -28,22 +27,20 @@ export async function deliverPush(scope: WorkerScope, payload: unknown): Promise
   await showDataNotification(message.data, notificationId(message.messageId));
 }
 
-/** The worker opens no link itself: the window's link runner and its allow-list decide. */
-export async function openNotificationLink(scope: WorkerScope, link: unknown): Promise<void> {
-  const url = typeof link === 'string' && link !== '' ? link : '/notifications';
+/**
+ * A tapped notification's payload goes to an open window, focused; without one it is kept in the app's store (a
+ * stopped worker forgets its memory) for the window opened now. The worker opens no link itself: the window's
+ * local notifications and the link runner's allow-list decide.
+ */
+export async function openNotificationLink(scope: WorkerScope, data: unknown): Promise<void> {
+  // Every notification of the app carries its payload as text; anything else reads as an empty payload.
+  const payload = typeof data === 'string' ? data : '{}';
   const [open] = await scope.windows();
   if (open !== undefined) {
     await open.focus();
-    open.postMessage({ kind: 'link', url });
+    open.postMessage({ kind: 'notification', payload });
     return;
   }
-  waitingLink = url;
+  await scope.keepLaunchPayload(payload);
   await scope.openWindow('/');
-}
-
-/** A window that started listening asks for a link kept for it. */
-export function answerReadyWindow(window: Pick<WorkerWindow, 'postMessage'>): void {
-  if (waitingLink === undefined) return;
-  window.postMessage({ kind: 'link', url: waitingLink });
-  waitingLink = undefined;
 }

@@ -1,4 +1,3 @@
-import { readWorkerPost } from '../push/index.ts';
 import { shortLinkId, type LinksService } from './index.ts';
 
 async function errorText(response: Response): Promise<string> {
@@ -17,23 +16,14 @@ function textField(body: unknown, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The short-link service over HTTP; incoming links are the ones the service worker posts to this window. */
+/**
+ * The short-link service over HTTP. A browser hands the app later links only as new page loads (the start link):
+ * a tapped notification reaches the local notifications instead.
+ */
 export function browserLinks(): LinksService {
   return {
-    onLink(listener) {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return () => {};
-      const onMessage = (event: MessageEvent) => {
-        const post = readWorkerPost(event.data);
-        if (post?.kind === 'link') listener(post.url);
-      };
-      navigator.serviceWorker.addEventListener('message', onMessage);
-      // A window opened by a tapped notification asks the worker for the link it keeps.
-      void navigator.serviceWorker.ready.then((registration) => {
-        registration.active?.postMessage({ kind: 'ready' });
-      });
-      return () => {
-        navigator.serviceWorker.removeEventListener('message', onMessage);
-      };
+    onLink() {
+      return () => undefined;
     },
     async createShortLink(long, { prefix, androidPackage, iosBundleId, appStoreId }, accessToken) {
       const headers: Record<string, string> = { 'content-type': 'application/json' };

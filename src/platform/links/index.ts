@@ -10,7 +10,7 @@ export interface ShortLinkOptions {
 }
 
 export interface LinksService {
-  /** Links handed to the open window after it started, such as a tapped notification's; the result stops them. */
+  /** Links handed to the open window after it started; the result stops them. */
   onLink(listener: (link: string) => void): () => void;
   /** Rejects with the service's error text. */
   /** `accessToken`, when given, goes as the bearer: the service makes links for signed-in members only. */

@@ -1,3 +1,4 @@
+import { requestNotificationPermission } from '../local_notifications/permission.ts';
 import { readWorkerPost, type PushMessage, type PushService } from './index.ts';
 
 export interface WebPushSettings {
@@ -45,7 +46,7 @@ export function browserPush(settings: WebPushSettings): PushService {
     },
     async requestPermission() {
       if (!supported(settings)) return 'denied';
-      return Notification.requestPermission();
+      return requestNotificationPermission();
     },
     async getToken() {
       if (registration === undefined || Notification.permission !== 'granted') return null;

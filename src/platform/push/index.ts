@@ -21,15 +21,18 @@ export interface PushService {
 
 export const push = serviceSlot<PushService>('push');
 
-/** What the service worker posts to an open window. */
+/** What the service worker posts to an open window: a push to show, or the payload of a tapped notification. */
 export type WorkerPost =
-  { readonly kind: 'push'; readonly message: PushMessage } | { readonly kind: 'link'; readonly url: string };
+  | { readonly kind: 'push'; readonly message: PushMessage }
+  | { readonly kind: 'notification'; readonly payload: string };
 
 /** Reads a worker post; anything else is nothing. */
 export function readWorkerPost(value: unknown): WorkerPost | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const post = value as Record<string, unknown>;
-  if (post['kind'] === 'link' && typeof post['url'] === 'string') return { kind: 'link', url: post['url'] };
+  if (post['kind'] === 'notification' && typeof post['payload'] === 'string') {
+    return { kind: 'notification', payload: post['payload'] };
+  }
   if (post['kind'] === 'push') {
     const message = readPushPayload(post['message']);
     return message === undefined ? undefined : { kind: 'push', message };

@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode } from 'react';
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { propsHash } from '../../models/equatable.ts';
 import type { ModuleContext } from '../../module_base.ts';
@@ -54,4 +55,6 @@ export interface ICalendarNotificationSource {
   createNotifications(): Promise<readonly CalendarNotification[] | undefined>;
   /** A tapped reminder, with the payload it was planned with. */
   openNotification(context: ModuleContext, payload: DataDynamic): void | Promise<void>;
+  /** Wraps the main screen, where the source can watch its data while the main screen lives. */
+  createMainWrapper(child: ReactNode): ReactElement;
 }

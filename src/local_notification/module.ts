@@ -1,0 +1,71 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Helper } from '../core/helper.ts';
+import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
+import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
+import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
+import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
+import { providerKey } from '../platform/kit/provider_key.ts';
+import type { ModuleRoutesSettings } from '../platform/router/module_routes_settings.ts';
+import { ProviderNotification } from './provider_notification.ts';
+import { testNotificationsRoute } from './test_notifications_route.tsx';
+
+export const ProviderNotificationKey = providerKey<ProviderNotification>('ProviderNotification');
+
+export const testNotificationsPath = '/test/local_notifications';
+
+/** Local notifications: pushes shown on the device, the sources' reminders, and taps on both. */
+export class Module extends ModuleBase implements ILocalNotificationHelper {
+  constructor(readonly provider: ProviderNotification) {
+    super();
+  }
+
+  /** Browsers need no time-zone database: their own zone is the local one. */
+  onLoad(settings: ModuleLoadSettings | undefined): void {
+    settings?.providers.push(viewProvider(ProviderNotificationKey, this.provider));
+  }
+
+  showNotification(request: LocalNotificationRequest): Promise<void> {
+    return this.provider.showNotification(request);
+  }
+
+  createCalendarNotifications(): void {
+    void this.provider.createNotifications();
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    if (devToolsAllowed) settings.registerUrlToScreen(testNotificationsPath, testNotificationsRoute);
+  }
+
+  override async onPreloadOnSplash(context: ModuleContext): Promise<boolean> {
+    await this.provider.onPreloadOnSplash(context);
+    return true;
+  }
+
+  override createMainServices(context: ModuleContext): readonly IMainService[] | undefined {
+    this.provider.onMainScreen(context);
+    return undefined;
+  }
+
+  override disposeMain(): void {
+    this.provider.onMainScreenLeft();
+  }
+
+  /** Each source wraps the view the one before it made. */
+  override wrapMainScreen(view: ReactNode): ReactElement | undefined {
+    let wrapped: ReactElement | undefined;
+    for (const source of this.provider.sources) wrapped = source.createMainWrapper(wrapped ?? view);
+    return wrapped;
+  }
+
+  override cleanUserCache(_context: ModuleContext): Promise<void> {
+    return this.provider.cleanUserCache();
+  }
+}
+
+/** Runs in the page with its start-up settings and in the service worker with none. */
+export function register(settings?: ModuleLoadSettings): Module {
+  const module = new Module(new ProviderNotification());
+  Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, module);
+  module.onLoad(settings);
+  return module;
+}
