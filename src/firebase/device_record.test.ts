@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
 import { Helper } from '../core/helper.ts';
 import { IFirebaseHelper } from '../core/interfaces/firebase.ts';
-import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
-import { ModuleBase } from '../core/module_base.ts';
 import { standinRoad } from '../api/testing/standin_road.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
 import { FakePageVisibility } from '../platform/page_visibility/fake.ts';
 import { pageVisibility } from '../platform/page_visibility/index.ts';
 import { FakePush } from '../platform/push/fake.ts';
 import { push } from '../platform/push/index.ts';
+import { RecordingNotifications } from './testing/recording_notifications.ts';
 import { setupFailedLine } from './firebase_push_notifications.ts';
 import { Module } from './module.ts';
 
@@ -125,14 +124,7 @@ describe('the push set-up', () => {
   });
 
   it('turns foreground messages into local notifications', async () => {
-    const shown: LocalNotificationRequest[] = [];
-    class Notifications extends ModuleBase implements ILocalNotificationHelper {
-      showNotification(request: LocalNotificationRequest): Promise<void> {
-        shown.push(request);
-        return Promise.resolve();
-      }
-    }
-    Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, new Notifications());
+    const { shown } = RecordingNotifications.install();
     await startModule();
     fakePush.emit({ messageId: 'm-1', data: { title: 'T', message: 'M', url: '/post/5' } });
     await vi.waitFor(() => {

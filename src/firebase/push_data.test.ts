@@ -1,24 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '../core/helper.ts';
-import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
-import { ModuleBase } from '../core/module_base.ts';
+import type { LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import { notificationId, showDataNotification } from './push_data.ts';
+import { RecordingNotifications } from './testing/recording_notifications.ts';
 
-class FakeNotifications extends ModuleBase implements ILocalNotificationHelper {
-  readonly shown: LocalNotificationRequest[] = [];
-
-  showNotification(request: LocalNotificationRequest): Promise<void> {
-    this.shown.push(request);
-    return Promise.resolve();
-  }
-}
-
-let notifications: FakeNotifications;
+let notifications: RecordingNotifications;
 
 beforeEach(() => {
   Helper.resetForTests();
-  notifications = new FakeNotifications();
-  Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, notifications);
+  notifications = RecordingNotifications.install();
 });
 
 describe('showDataNotification', () => {

@@ -1,10 +1,10 @@
-import {
-  answerReadyWindow,
-  deliverPush,
-  openNotificationLink,
-  type WorkerScope,
-  type WorkerWindow,
-} from './worker_messages.ts';
+import { register as registerLocalNotification } from '../local_notification/module.ts';
+import { appDocumentsLocation, registerBrowserFiles } from '../platform/files/browser.ts';
+import { openFiles } from '../platform/files/index.ts';
+import { launchPayloadKey, localNotifications } from '../platform/local_notifications/index.ts';
+import type { NotificationRegistration } from '../platform/local_notifications/notification_display.ts';
+import { workerLocalNotifications } from '../platform/local_notifications/worker.ts';
+import { deliverPush, openNotificationLink, type WorkerScope, type WorkerWindow } from './worker_messages.ts';
 
 // The DOM library lacks the worker's own types; these are the parts used here.
 interface ExtendableEvent extends Event {
@@ -16,11 +16,8 @@ interface PushEvent extends ExtendableEvent {
 interface NotificationEvent extends ExtendableEvent {
   readonly notification: { readonly data: unknown; close(): void };
 }
-interface ExtendableMessageEvent extends ExtendableEvent {
-  readonly data: unknown;
-  readonly source: WorkerWindow | null;
-}
 interface WorkerGlobal {
+  readonly registration: NotificationRegistration;
   readonly clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WorkerWindow[]>;
     openWindow(url: string): Promise<WorkerWindow | null>;
@@ -29,15 +26,21 @@ interface WorkerGlobal {
   skipWaiting(): Promise<void>;
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
-  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
 }
 
 const worker = globalThis as unknown as WorkerGlobal;
+registerBrowserFiles();
+const documents = openFiles(appDocumentsLocation);
+
+// The worker is a process of its own: pushes become notifications through its own local-notification module.
+localNotifications.use(workerLocalNotifications(worker.registration));
+registerLocalNotification();
 
 const scope: WorkerScope = {
   windows: () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true }),
   openWindow: (url) => worker.clients.openWindow(url),
+  keepLaunchPayload: (payload) => documents.write(launchPayloadKey, payload),
 };
 
 function payloadOf(event: PushEvent): unknown {
@@ -62,14 +65,5 @@ worker.addEventListener('push', (event) => {
 
 worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const data = event.notification.data;
-  const url = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['url'] : undefined;
-  event.waitUntil(openNotificationLink(scope, url));
-});
-
-worker.addEventListener('message', (event) => {
-  const data = event.data;
-  if (typeof data === 'object' && data !== null && (data as Record<string, unknown>)['kind'] === 'ready') {
-    if (event.source !== null) answerReadyWindow(event.source);
-  }
+  event.waitUntil(openNotificationLink(scope, event.notification.data));
 });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Helper } from '../core/helper.ts';
-import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
-import { ModuleBase } from '../core/module_base.ts';
+import type { LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import type { WorkerPost } from '../platform/push/index.ts';
-import { answerReadyWindow, deliverPush, openNotificationLink, type WorkerWindow } from './worker_messages.ts';
+import { RecordingNotifications } from './testing/recording_notifications.ts';
+import { deliverPush, openNotificationLink, type WorkerWindow } from './worker_messages.ts';
 
 class FakeWindow implements WorkerWindow {
   readonly posts: WorkerPost[] = [];
@@ -23,28 +23,26 @@ class FakeWindow implements WorkerWindow {
 
 let shown: LocalNotificationRequest[];
 
-function scopeWith(windows: FakeWindow[]) {
-  const opened: string[] = [];
+/** What the scope was asked, in order. */
+function scopeWith(windows: FakeWindow[], { storeFails = false } = {}) {
+  const steps: string[] = [];
   return {
-    opened,
+    steps,
     windows: () => Promise.resolve(windows),
     openWindow: (url: string) => {
-      opened.push(url);
+      steps.push(`open ${url}`);
       return Promise.resolve(null);
+    },
+    keepLaunchPayload: (payload: string) => {
+      steps.push(`keep ${payload}`);
+      return storeFails ? Promise.reject(new Error('no IndexedDB')) : Promise.resolve();
     },
   };
 }
 
 beforeEach(() => {
   Helper.resetForTests();
-  shown = [];
-  const notifications = Object.assign(new ModuleBase(), {
-    showNotification: (request: LocalNotificationRequest) => {
-      shown.push(request);
-      return Promise.resolve();
-    },
-  });
-  Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, notifications);
+  shown = RecordingNotifications.install().shown;
 });
 
 describe('push messages in the service worker', () => {
@@ -74,24 +72,27 @@ describe('push messages in the service worker', () => {
 });
 
 describe('a tapped notification', () => {
-  it('focuses an open window and hands it the link, "/notifications" when there is none', async () => {
+  const payload = '{"id":"5","url":"/post/5"}';
+
+  it('focuses an open window and hands it the whole payload, opening nothing itself', async () => {
     const open = new FakeWindow('hidden');
-    await openNotificationLink(scopeWith([open]), '/post/5');
-    await openNotificationLink(scopeWith([open]), undefined);
-    expect(open.focused).toBe(true);
-    expect(open.posts).toEqual([
-      { kind: 'link', url: '/post/5' },
-      { kind: 'link', url: '/notifications' },
-    ]);
+    const scope = scopeWith([open]);
+    await openNotificationLink(scope, payload);
+    expect([open.focused, open.posts, scope.steps]).toEqual([true, [{ kind: 'notification', payload }], []]);
   });
 
-  it('opens the app itself, never the link, and hands the link over once the window asks', async () => {
-    const scope = scopeWith([]);
-    await openNotificationLink(scope, 'https://evil.test/');
-    expect(scope.opened).toEqual(['/']);
-    const started = new FakeWindow('visible');
-    answerReadyWindow(started);
-    answerReadyWindow(started);
-    expect(started.posts).toEqual([{ kind: 'link', url: 'https://evil.test/' }]);
+  it.each<[string, boolean]>([
+    ['kept in the store', false],
+    ['lost with a failing store', true],
+  ])('without a window: the payload is %s, then the app opens on its start page', async (_, storeFails) => {
+    const scope = scopeWith([], { storeFails });
+    await openNotificationLink(scope, payload);
+    expect(scope.steps).toEqual([`keep ${payload}`, 'open /']);
+  });
+
+  it('reads data that is no payload text as an empty payload', async () => {
+    const open = new FakeWindow('visible');
+    await openNotificationLink(scopeWith([open]), { url: 'javascript:alert(1)' });
+    expect(open.posts).toEqual([{ kind: 'notification', payload: '{}' }]);
   });
 });

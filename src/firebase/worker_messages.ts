@@ -41,6 +41,7 @@ export async function openNotificationLink(scope: WorkerScope, data: unknown): P
     open.postMessage({ kind: 'notification', payload });
     return;
   }
-  await scope.keepLaunchPayload(payload);
+  // Without a store the app still opens, on its start page.
+  await scope.keepLaunchPayload(payload).catch(() => undefined);
   await scope.openWindow('/');
 }

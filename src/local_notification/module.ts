@@ -4,12 +4,9 @@ import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
-import { providerKey } from '../platform/kit/provider_key.ts';
 import type { ModuleRoutesSettings } from '../platform/router/module_routes_settings.ts';
-import { ProviderNotification } from './provider_notification.ts';
+import { ProviderNotification, ProviderNotificationKey } from './provider_notification.ts';
 import { testNotificationsRoute } from './test_notifications_route.tsx';
-
-export const ProviderNotificationKey = providerKey<ProviderNotification>('ProviderNotification');
 
 export const testNotificationsPath = '/test/local_notifications';
 

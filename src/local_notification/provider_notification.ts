@@ -8,6 +8,7 @@ import { Utils } from '../core/utils/utils.ts';
 import { asyncOperation } from '../core/utils/worker_pool/async_operation.ts';
 import { clock } from '../platform/clock/index.ts';
 import { ChangeNotifier } from '../platform/kit/change_notifier.ts';
+import { providerKey } from '../platform/kit/provider_key.ts';
 import { localNotifications, type LocalNotificationsService } from '../platform/local_notifications/index.ts';
 import { planReminder, pushNotification, readPayload, reminderPayload } from './notification_payload.ts';
 
@@ -208,3 +209,5 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
     }
   }
 }
+
+export const ProviderNotificationKey = providerKey<ProviderNotification>('ProviderNotification');

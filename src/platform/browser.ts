@@ -48,6 +48,8 @@ import { browserFrames } from './frames/browser.ts';
 import { frames } from './frames/index.ts';
 import { browserLinks } from './links/browser.ts';
 import { links } from './links/index.ts';
+import { browserLocalNotifications } from './local_notifications/browser.ts';
+import { localNotifications } from './local_notifications/index.ts';
 import { browserPush, type WebPushSettings } from './push/browser.ts';
 import { push } from './push/index.ts';
 import { BrowserWebView } from './webview/browser.tsx';
@@ -102,6 +104,9 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   liveSocket.use(browserLiveSocket);
   frames.use(browserFrames());
   push.use(browserPush(build.push));
+  localNotifications.use(
+    browserLocalNotifications({ serviceWorkerUrl: build.push.serviceWorkerUrl, store: files.get(), clock: clock.get() }),
+  );
   links.use(browserLinks());
   webView.use(BrowserWebView);
   const external = build.externalSignIn;

@@ -35,6 +35,8 @@ import { FakeFrames } from './frames/node.ts';
 import { frames } from './frames/index.ts';
 import { FakeLinks } from './links/fake.ts';
 import { links } from './links/index.ts';
+import { localNotifications } from './local_notifications/index.ts';
+import { FakeLocalNotifications } from './local_notifications/node.ts';
 import { FakePush } from './push/fake.ts';
 import { push } from './push/index.ts';
 
@@ -65,5 +67,6 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   liveSocket.use(nodeLiveSocket);
   frames.use(new FakeFrames());
   push.use(new FakePush());
+  localNotifications.use(new FakeLocalNotifications());
   links.use(new FakeLinks());
 }

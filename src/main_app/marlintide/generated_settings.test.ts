@@ -9,6 +9,8 @@ import { ICoreHelper } from '../../core/interfaces/core.ts';
 import { IRegistrationHelper } from '../../core/interfaces/core_registration.ts';
 import { IFirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { IFriendsHelper } from '../../core/interfaces/friends.ts';
+import { ILocalNotificationHelper } from '../../core/interfaces/local_notification.ts';
+import { INotificationsHelper } from '../../core/interfaces/notifications.ts';
 import { IGeetestHelper } from '../../core/interfaces/geetest.ts';
 import { IMediaPickerHelper } from '../../core/interfaces/imagepicker.ts';
 import { IAppHelper } from '../../core/interfaces/main_app.ts';
@@ -29,6 +31,7 @@ import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_consta
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
+import { ProviderNotificationKey } from '../../local_notification/provider_notification.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';
 import { loadGeneratedSettings } from './generated_settings.ts';
 
@@ -59,8 +62,10 @@ describe('loadGeneratedSettings', () => {
       ['rive_adapter', IRiveAdapterHelper],
       ['socket', ISocketHelper],
       ['reports', IReportsHelper],
+      ['notifications', INotificationsHelper],
       ['friends', IFriendsHelper],
       ['firebase', IFirebaseHelper],
+      ['local_notification', ILocalNotificationHelper],
       ['mlm_main', IMlmMainHelper],
       ['app', IAppHelper],
     ];
@@ -79,11 +84,13 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    // Core's first, then the counters', which registers right after it, then the messenger's.
+    // Core's first, then the counters', which registers right after it, then the messenger's and the local
+    // notifications'.
     expect(settings.providers.map(({ key }) => key)).toEqual([
       ...coreKeys,
       CountersProviderKey,
       MessageSocketProviderKey,
+      ProviderNotificationKey,
     ]);
     expect(settings.providers[0]?.value).toBe(AppProvider.instance);
     expect(settings.providers[3]?.value).toBe(ThemeProvider.instance);

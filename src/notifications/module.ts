@@ -1,0 +1,25 @@
+import { createElement, lazy, Suspense } from 'react';
+import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { Helper } from '../core/helper.ts';
+import { INotificationsHelper } from '../core/interfaces/notifications.ts';
+import { ModuleBase } from '../core/module_base.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
+
+const LazyScreenNotifications = lazy(async () => ({
+  default: (await import('./screen_notifications.tsx')).ScreenNotifications,
+}));
+
+function notificationsScreen() {
+  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyScreenNotifications));
+}
+
+/** The notifications list; registered after core, whose "/notifications" it replaces. */
+export class Module extends ModuleBase implements INotificationsHelper {
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    settings.registerUrlToScreen('/notifications', notificationsScreen);
+  }
+}
+
+export function register(): void {
+  Helper.register<INotificationsHelper>(INotificationsHelper, new Module());
+}
