@@ -8,6 +8,8 @@ import type { ModuleRoutesSettings } from '../platform/router/module_routes_sett
 import { ProviderNotification, ProviderNotificationKey } from './provider_notification.ts';
 import { testNotificationsRoute } from './test_notifications_route.tsx';
 
+export { ProviderNotificationKey };
+
 export const testNotificationsPath = '/test/local_notifications';
 
 /** Local notifications: pushes shown on the device, the sources' reminders, and taps on both. */

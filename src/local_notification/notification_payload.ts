@@ -2,7 +2,13 @@ import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { CalendarNotification } from '../core/interfaces/calendar/calendar_notification.ts';
 import type { LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import { strFromDate } from '../core/utils/dates/dates.ts';
-import { fieldsOf, localTime, offsetMinutes, toLocal, type DateTimeValue } from '../core/utils/dates/date_time_value.ts';
+import {
+  fieldsOf,
+  localTime,
+  offsetMinutes,
+  toLocal,
+  type DateTimeValue,
+} from '../core/utils/dates/date_time_value.ts';
 import { notificationIdOf } from '../core/utils/notification_id.ts';
 
 /** Where a push without a link of its own leads. */

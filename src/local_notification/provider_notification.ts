@@ -30,8 +30,11 @@ async function openWithLinkRunner(url: string): Promise<void> {
 }
 
 function nextFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void action());
-  else setTimeout(action, 0);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => {
+      action();
+    });
+  } else setTimeout(action, 0);
 }
 
 function devLog(line: string): void {
@@ -117,7 +120,13 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
 
   async showNotification(request: LocalNotificationRequest): Promise<void> {
     const push = pushNotification(request);
-    await this.service.show(push.id, push.title, push.body, { icon: push.icon, image: push.image }, push.payload.toString());
+    await this.service.show(
+      push.id,
+      push.title,
+      push.body,
+      { icon: push.icon, image: push.image },
+      push.payload.toString(),
+    );
   }
 
   openPayloadNotification(context: ModuleContext, payload: string | undefined): Promise<void> {

@@ -25,7 +25,8 @@ function text(value: string | undefined): string | undefined {
 
 export function readNotification(item: DataDynamic): DataNotification {
   const first = ['attachements', 0];
-  const isLink = item.getFromPath(JsonKind.int, [...first, 'notification_attachement_type', 'id']) === linkAttachmentType;
+  const isLink =
+    item.getFromPath(JsonKind.int, [...first, 'notification_attachement_type', 'id']) === linkAttachmentType;
   return {
     createdDate: dateFromStr(item.getString('created_date')),
     urlIcon: text(item.getString('url_icon')),

@@ -5,4 +5,3 @@ export const ScreenNotificationsEnum = {
 } as const;
 
 export type ScreenNotificationsEnum = (typeof ScreenNotificationsEnum)[keyof typeof ScreenNotificationsEnum];
-

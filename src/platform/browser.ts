@@ -105,7 +105,11 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   frames.use(browserFrames());
   push.use(browserPush(build.push));
   localNotifications.use(
-    browserLocalNotifications({ serviceWorkerUrl: build.push.serviceWorkerUrl, store: files.get(), clock: clock.get() }),
+    browserLocalNotifications({
+      serviceWorkerUrl: build.push.serviceWorkerUrl,
+      store: files.get(),
+      clock: clock.get(),
+    }),
   );
   links.use(browserLinks());
   webView.use(BrowserWebView);

@@ -25,6 +25,7 @@ import * as standinControls from './standin_controls.ts';
 import * as stickers from './stickers.ts';
 import * as userDevice from './user_device.ts';
 import * as userProfile from './user_profile.ts';
+import * as userPhotos from './user_photos.ts';
 import * as userSettings from './user_settings.ts';
 import * as userInvitation from './user_invitation.ts';
 import * as users from './users.ts';
@@ -59,6 +60,7 @@ export const appAreas: readonly Area[] = [
   reports,
   agreements,
   stickers,
+  userPhotos,
   requestFixtures,
   pagedList,
   standinControls,

@@ -185,7 +185,14 @@ export function register(app: StandinApp): void {
         world(c).notifications.filter((n) => n.member === member.id),
         c.req.query(),
       );
-      return c.json({ ...page, items: items.map(({ member: _m, ...rest }) => rest) });
+      const origin = new URL(c.req.url).origin;
+      return c.json({
+        ...page,
+        items: items.map(({ member: _m, url_icon: icon, ...rest }) => ({
+          ...rest,
+          ...(icon === undefined ? {} : { url_icon: origin + icon }),
+        })),
+      });
     }),
   );
 }

@@ -1,3 +1,5 @@
+import { seedNotifications, type SeedNotification } from './notifications.ts';
+
 export interface SeedTicket {
   id: number;
   /** The member who filed it: only they see and write it. */
@@ -18,7 +20,7 @@ export interface SeedWalletWorld {
   rechargeOrders: string[];
   tickets: SeedTicket[];
   categories: { id: number; name: string }[];
-  notifications: { member: number; id: number; text: string }[];
+  notifications: SeedNotification[];
   /** Payout operations by member id; none answers 404. */
   payouts: Record<number, { id: number; amount: number; date: string }[]>;
 }
@@ -53,7 +55,7 @@ export function seedWalletWorld(): SeedWalletWorld {
       { id: 1, name: 'Orders' },
       { id: 2, name: 'Account' },
     ],
-    notifications: Array.from({ length: 25 }, (_, i) => ({ member: 1, id: i + 1, text: `Notice ${i + 1}` })),
+    notifications: seedNotifications(),
     payouts: {
       1: Array.from({ length: 3 }, (_, i) => ({ id: i + 1, amount: 50 * (i + 1), date: `2024-05-0${i + 1}` })),
     },

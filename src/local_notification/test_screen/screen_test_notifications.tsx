@@ -122,7 +122,12 @@ export function ScreenTestNotifications() {
     hasSafeArea: false,
     body: cubit === undefined ? <LoaderProgress /> : <Lists cubit={cubit} context={context} />,
     floatingActionButton: (
-      <Fab color="primary" aria-label="Post a test notification" disabled={cubit === undefined} onClick={() => void cubit?.post()}>
+      <Fab
+        color="primary"
+        aria-label="Post a test notification"
+        disabled={cubit === undefined}
+        onClick={() => void cubit?.post()}
+      >
         <AddIcon />
       </Fab>
     ),

@@ -2,10 +2,7 @@ import type { ModuleContext } from '../../core/module_base.ts';
 import { randomInt } from '../../core/utils/delayed.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { Cubit } from '../../platform/kit/cubit.ts';
-import type {
-  PendingLocalNotification,
-  ShownLocalNotification,
-} from '../../platform/local_notifications/index.ts';
+import type { PendingLocalNotification, ShownLocalNotification } from '../../platform/local_notifications/index.ts';
 import type { ProviderNotification } from '../provider_notification.ts';
 
 export interface TestNotificationsState {

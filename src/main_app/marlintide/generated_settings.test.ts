@@ -31,7 +31,7 @@ import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_consta
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
-import { ProviderNotificationKey } from '../../local_notification/provider_notification.ts';
+import { ProviderNotificationKey } from '../../local_notification/module.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';
 import { loadGeneratedSettings } from './generated_settings.ts';
 

@@ -1,12 +1,7 @@
 import type { Clock } from '../clock/index.ts';
 import type { FilesService } from '../files/index.ts';
 import { readWorkerPost } from '../push/index.ts';
-import {
-  deviceTimeZone,
-  launchPayloadKey,
-  pendingNotificationsKey,
-  type LocalNotificationsService,
-} from './index.ts';
+import { deviceTimeZone, launchPayloadKey, pendingNotificationsKey, type LocalNotificationsService } from './index.ts';
 import { NotificationDisplay, type NotificationRegistration } from './notification_display.ts';
 import { PendingSchedule } from './pending_schedule.ts';
 import { notificationPermission, requestNotificationPermission } from './permission.ts';
@@ -53,7 +48,10 @@ export function browserLocalNotifications(settings: BrowserLocalNotificationsSet
   });
   const store = settings.store;
   const pending = new PendingSchedule({
-    store: { read: () => store.read(pendingNotificationsKey), write: (text) => store.write(pendingNotificationsKey, text) },
+    store: {
+      read: () => store.read(pendingNotificationsKey),
+      write: (text) => store.write(pendingNotificationsKey, text),
+    },
     clock: settings.clock,
     fire: (entry) => void display.show(entry.id, entry.title, entry.body, { reminder: true }, entry.payload),
     log,

@@ -1,10 +1,11 @@
 import { realClock, type Clock } from '../clock/index.ts';
-import type {
-  LocalNotificationShowOptions,
-  LocalNotificationsService,
-  NotificationPermissionAnswer,
-  PendingLocalNotification,
-  ShownLocalNotification,
+import {
+  deviceTimeZone,
+  type LocalNotificationShowOptions,
+  type LocalNotificationsService,
+  type NotificationPermissionAnswer,
+  type PendingLocalNotification,
+  type ShownLocalNotification,
 } from './index.ts';
 import { PendingSchedule } from './pending_schedule.ts';
 import { TapQueue } from './tap_queue.ts';
@@ -21,7 +22,8 @@ export interface RecordedShow extends ShownLocalNotification {
  */
 export class FakeLocalNotifications implements LocalNotificationsService {
   permission: NotificationPermissionAnswer = 'granted';
-  zone = 'UTC';
+  /** Nothing: the zone of the process. */
+  zone: string | undefined;
   launchPayload: string | undefined;
   /** Every `show`, in order, replaced ones included. */
   readonly shows: RecordedShow[] = [];
@@ -107,7 +109,7 @@ export class FakeLocalNotifications implements LocalNotificationsService {
   }
 
   timeZone(): string {
-    return this.zone;
+    return this.zone ?? deviceTimeZone();
   }
 
   #record(show: RecordedShow): void {

@@ -151,6 +151,8 @@ export class PendingSchedule {
 
   #memoryOnly(step: string): void {
     this.#store = undefined;
-    this.#log(`local notifications: the pending list could not be ${step === 'read' ? 'read' : 'stored'}; kept in memory`);
+    this.#log(
+      `local notifications: the pending list could not be ${step === 'read' ? 'read' : 'stored'}; kept in memory`,
+    );
   }
 }

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { seedMemberIds } from '../seed/index.ts';
+import { standinPerFile } from '../standin_per_file.ts';
+
+interface Page {
+  items: { id: number; url_icon?: string; view_date?: string | null }[];
+  start: number;
+  total: number;
+}
+
+describe('the notifications list and its badge', () => {
+  const { running: standin, bearerOf } = standinPerFile('demo');
+
+  const call = async (method: string, path: string, member = seedMemberIds.plain) => {
+    const response = await fetch(`${standin().url}/api/${path}`, {
+      method,
+      headers: { authorization: bearerOf(member) },
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  };
+  const page = async (start: number) =>
+    (await call('GET', `notification?start=${String(start)}&results=20`)).body as Page;
+
+  it('pages by "start" and "results", with pictures as addresses of the app\'s origin', async () => {
+    const [first, second] = [await page(0), await page(20)];
+    expect([first.items.length, second.items.length, second.start, first.total]).toEqual([20, 5, 20, 25]);
+    expect(first.items[0]?.url_icon).toBe(`${standin().url}/img/upload/user_photo/sample.png`);
+    expect(first.items[1]).not.toHaveProperty('url_icon');
+    expect(((await call('GET', 'notification', seedMemberIds.company5)).body as Page).items).toEqual([]);
+  });
+
+  it('serves the sample photo and answers 404 for any other', async () => {
+    const sample = await fetch(`${standin().url}/img/upload/user_photo/sample.png`);
+    expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await sample.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    expect((await fetch(`${standin().url}/img/upload/user_photo/missing.png`)).status).toBe(404);
+  });
+
+  it('clears the badge and marks every notification read; an unknown counter answers 404', async () => {
+    const unread = (await page(0)).items.filter((n) => n.view_date == null).map((n) => n.id);
+    expect(unread).toEqual([1, 3]);
+    expect((await call('DELETE', 'users/menu-counts/delete/unknown_count')).status).toBe(404);
+    const cleared = await call('DELETE', 'users/menu-counts/delete/notifications_count');
+    expect([cleared.status, (cleared.body as Record<string, number>)['notifications_count']]).toEqual([200, 0]);
+    expect((await page(0)).items.every((n) => typeof n.view_date === 'string')).toBe(true);
+    expect((await call('GET', 'users/menu-counts/')).body).toMatchObject({ notifications_count: 0, chat_count: 2 });
+  });
+});
