@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Helper } from '../core/helper.ts';
+import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
@@ -7,6 +8,8 @@ import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
 import type { ModuleRoutesSettings } from '../platform/router/module_routes_settings.ts';
 import { ProviderNotification, ProviderNotificationKey } from './provider_notification.ts';
 import { testNotificationsRoute } from './test_notifications_route.tsx';
+
+declare const __BUILD_MODE__: string;
 
 export { ProviderNotificationKey };
 
@@ -66,5 +69,9 @@ export function register(settings?: ModuleLoadSettings): Module {
   const module = new Module(new ProviderNotification());
   Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, module);
   module.onLoad(settings);
+  // A literal test, so that other builds drop the page.
+  if (__BUILD_MODE__ === 'test') {
+    registerKitPage('local_notifications', () => import('./kit/local_notifications_kit_page.tsx'));
+  }
   return module;
 }

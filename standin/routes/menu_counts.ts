@@ -16,7 +16,7 @@ export function register(app: StandinApp): void {
   app.delete(
     '/api/users/menu-counts/delete/:key',
     memberRoute((c, { member }) => {
-      const key = c.req.param('key');
+      const key = c.req.param('key') ?? '';
       const { world } = c.var.ctx;
       const counts = world.memberCounts.find((entry) => entry.member === member.id);
       if (counts === undefined || !(key in counts.menu)) throw notFound(`No counter ${key}`);

@@ -11,7 +11,7 @@ interface Page {
 describe('the notifications list and its badge', () => {
   const { running: standin, bearerOf } = standinPerFile('demo');
 
-  const call = async (method: string, path: string, member = seedMemberIds.plain) => {
+  const call = async (method: string, path: string, member: number = seedMemberIds.plain) => {
     const response = await fetch(`${standin().url}/api/${path}`, {
       method,
       headers: { authorization: bearerOf(member) },
