@@ -7,7 +7,12 @@ test.use({ permissions: ['notifications'] });
 async function systemNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications()).map((n) => ({ title: n.title, icon: n.icon, image: n.image }));
+    // The DOM library does not type the big picture.
+    return (await registration.getNotifications()).map((n: Notification & { image?: string }) => ({
+      title: n.title,
+      icon: n.icon,
+      image: n.image,
+    }));
   });
 }
 
@@ -37,9 +42,7 @@ test('a reminder due in a minute shows at its minute, also after a reload', asyn
   await expect(kit(page).pending).toHaveCount(1);
   expect(await systemNotifications(page)).toEqual([]);
   await page.clock.runFor(2_000);
-  await expect
-    .poll(async () => (await systemNotifications(page)).map((n) => n.title))
-    .toEqual(['Reminder']);
+  await expect.poll(async () => (await systemNotifications(page)).map((n) => n.title)).toEqual(['Reminder']);
   await page.getByRole('button', { name: 'List' }).click();
   await expect(kit(page).pending).toHaveCount(0);
   await expect(kit(page).shown).toHaveText(['Reminder']);
@@ -67,5 +70,72 @@ test.describe('pictures', () => {
     await page.getByRole('button', { name: 'Show with a missing picture' }).click();
     await expect(kit(page).shown).toHaveText(['Missing picture']);
     expect(await systemNotifications(page)).toEqual([{ title: 'Missing picture', icon: '', image: '' }]);
+  });
+});
+
+test.describe('in the app', () => {
+  test('the test screen posts test notifications, lists what the device shows and opens a row', async ({ page }) => {
+    await signIn(page, 1, '/test/local_notifications');
+    const post = page.getByRole('button', { name: 'Post a test notification' });
+    await expect(post).toBeEnabled();
+    await expect(page.getByRole('separator')).toBeVisible();
+    await expect(page.getByText('Показаны')).toHaveCount(0);
+
+    await post.click();
+    await expect(page.getByText('Показаны')).toBeVisible();
+    await post.click();
+    const deletes = page.getByRole('button', { name: /^Delete / });
+    await expect(deletes).toHaveCount(2);
+    const system = await systemNotifications(page);
+    expect(system.map((n) => n.title)).toEqual([
+      expect.stringMatching(/^Title \d+$/),
+      expect.stringMatching(/^Title \d+$/),
+    ]);
+    expect(system[0]?.icon).toMatch(/\/img\/upload\/user_photo\/sample\.png$/);
+    const [firstId, secondId] = system.map((n) => Number(n.title.slice('Title '.length)));
+    expect(secondId).toBe((firstId ?? 0) + 1);
+
+    await deletes.first().click();
+    await expect(deletes).toHaveCount(1);
+    await page.getByText(`Title ${String(secondId)}`, { exact: true }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test("a tap the service worker hands to the open app opens the notification's link", async ({ page }) => {
+    await signIn(page, 1);
+    await expect(page).toHaveURL(/\/shop$/);
+    // Playwright cannot click a system notification: the page gets the worker's message as the click sends it.
+    await page.evaluate(() => {
+      const data = { kind: 'notification', payload: '{"id":"1","url":"/notifications"}' };
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data }));
+    });
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('a tap that started the app opens once the main screen shows', async ({ page }) => {
+    await page.goto('/__kit/session');
+    // What the worker's click handler keeps when no window is open.
+    await page.evaluate(async () => {
+      const request = indexedDB.open('marlintide');
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        request.onsuccess = () => {
+          resolve(request.result);
+        };
+        request.onerror = () => {
+          reject(new Error('no database'));
+        };
+      });
+      const store = db.transaction('documents', 'readwrite').objectStore('documents');
+      store.put('{"url":"/notifications"}', 'local_notifications_launch..solid');
+      await new Promise((resolve) => {
+        store.transaction.oncomplete = resolve;
+      });
+    });
+    await signIn(page, 1);
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shop$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/shop$/);
   });
 });
