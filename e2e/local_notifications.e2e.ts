@@ -74,6 +74,9 @@ test.describe('pictures', () => {
 });
 
 test.describe('in the app', () => {
+  // The notifications list these taps open shows one seeded picture that answers 404.
+  test.use({ expectedStatuses: [404] });
+
   test('the test screen posts test notifications, lists what the device shows and opens a row', async ({ page }) => {
     await signIn(page, 1, '/test/local_notifications');
     const post = page.getByRole('button', { name: 'Post a test notification' });

@@ -19,7 +19,7 @@ export function NotificationsMenu({ onChoice }: { readonly onChoice: (choice: Sc
   return (
     <>
       <IconButton
-        aria-label={tr('menu')}
+        aria-label={tr('notifications_menu')}
         aria-haspopup="menu"
         onClick={(event) => {
           setAnchor(event.currentTarget);

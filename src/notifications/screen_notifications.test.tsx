@@ -125,7 +125,7 @@ describe('ScreenNotifications', () => {
     async (status) => {
       const { requests } = await shown();
       const asked = installCounters();
-      fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+      fireEvent.click(screen.getByRole('button', { name: 'notifications_menu' }));
       fireEvent.click(await screen.findByRole('menuitem', { name: 'mark_all_as_read' }));
       const deleted = await requests.next(clear);
       expect([deleted.declaration.method, deleted.args]).toEqual(['DELETE', ['notifications_count']]);
@@ -142,7 +142,7 @@ describe('ScreenNotifications', () => {
 
   it('opens the notification settings from the menu', async () => {
     const { router } = await shown();
-    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('button', { name: 'notifications_menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'notification_settings_title' }));
     await settle();
     expect(router.location).toBe('/profile/settings/notifications');

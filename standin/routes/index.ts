@@ -15,6 +15,7 @@ import * as health from './health.ts';
 import * as logOut from './log_out.ts';
 import * as market from './market.ts';
 import * as menuCounts from './menu_counts.ts';
+import * as notifications from './notifications.ts';
 import * as oauthToken from './oauth_token.ts';
 import * as pagedList from './paged_list.ts';
 import * as reports from './reports.ts';
@@ -25,7 +26,6 @@ import * as standinControls from './standin_controls.ts';
 import * as stickers from './stickers.ts';
 import * as userDevice from './user_device.ts';
 import * as userProfile from './user_profile.ts';
-import * as userPhotos from './user_photos.ts';
 import * as userSettings from './user_settings.ts';
 import * as userInvitation from './user_invitation.ts';
 import * as users from './users.ts';
@@ -60,7 +60,7 @@ export const appAreas: readonly Area[] = [
   reports,
   agreements,
   stickers,
-  userPhotos,
+  notifications,
   requestFixtures,
   pagedList,
   standinControls,

@@ -46,3 +46,17 @@ describe('the notifications list and its badge', () => {
     expect((await call('GET', 'users/menu-counts/')).body).toMatchObject({ notifications_count: 0, chat_count: 2 });
   });
 });
+
+describe('the notifications test control', () => {
+  const { running: standin, bearerOf } = standinPerFile('test');
+
+  it('gives the read states and the badge their seeded values back', async () => {
+    const headers = { authorization: bearerOf(seedMemberIds.plain) };
+    const api = (method: string, path: string) => fetch(`${standin().url}/api/${path}`, { method, headers });
+    await api('DELETE', 'users/menu-counts/delete/notifications_count');
+    expect((await fetch(`${standin().url}/__standin/notifications`, { method: 'DELETE' })).status).toBe(200);
+    const { items } = (await (await api('GET', 'notification')).json()) as Page;
+    expect(items.filter((n) => n.view_date == null).map((n) => n.id)).toEqual([1, 3]);
+    expect(await (await api('GET', 'users/menu-counts/')).json()).toMatchObject({ notifications_count: 3 });
+  });
+});

@@ -15,6 +15,7 @@ import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedMarketTranslations } from './market_translations.ts';
 import { seedPostsTranslations } from './posts_translations.ts';
+import { seedNotificationsTranslations } from './notifications_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
 import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
@@ -109,6 +110,7 @@ export function createSeed(): Seed {
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
       ...seedFriendsTranslations(),
+      ...seedNotificationsTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),

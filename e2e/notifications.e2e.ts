@@ -1,0 +1,83 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+/** Every API request the page sends from now on, as "METHOD path?query". */
+function apiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) calls.push(`${r.method()} ${url.pathname}${url.search}`);
+  });
+  return calls;
+}
+
+const firstPage = 'GET /api/notification?start=0&results=20';
+const unread = (page: Page) => page.getByRole('img', { name: 'Не прочитано' });
+const menu = (page: Page) => page.getByRole('button', { name: 'Действия с уведомлениями' });
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__standin/faults');
+  await request.delete('/__standin/notifications');
+});
+
+test.describe('the notifications list', () => {
+  // Member 1's seeded list has one picture that answers 404; one check answers the DELETE with a 500.
+  test.use({ expectedStatuses: [404, 500] });
+
+  test('"/notifications" is the list: rows, unread dots, one link row, and the next page at the end', async ({
+    page,
+  }) => {
+    const calls = apiCalls(page);
+    await signIn(page, 1, '/notifications');
+    await expect(page.getByText('Your post has a new comment')).toBeVisible();
+    expect(calls).toContain(firstPage);
+    await expect(unread(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: /Your post has a new comment/ })).toBeVisible();
+    for (const title of ['Order shipped', 'New partner', 'Bonus credited']) {
+      await expect(page.getByRole('button', { name: new RegExp(title) })).toHaveCount(0);
+    }
+    await expect
+      .poll(async () => {
+        await page
+          .getByText(/^Notice \d+$/)
+          .last()
+          .hover();
+        await page.mouse.wheel(0, 1500);
+        return calls.includes('GET /api/notification?start=20&results=20');
+      })
+      .toBe(true);
+    await expect(page.getByText('Notice 25', { exact: true })).toBeVisible();
+  });
+
+  for (const status of [200, 500]) {
+    test(`marking all as read clears the badge, asks the counters and reloads the list (answer ${String(status)})`, async ({
+      page,
+      request,
+    }) => {
+      if (status === 500) {
+        await request.post('/__standin/faults', {
+          data: { path: '/api/users/menu-counts/delete/*', fault: { kind: 'status', status: 500 } },
+        });
+      }
+      await signIn(page, 1, '/notifications');
+      await expect(unread(page)).toHaveCount(2);
+      const calls = apiCalls(page);
+      await menu(page).click();
+      await page.getByRole('menuitem', { name: 'Отметить все как прочитанные' }).click();
+      await expect.poll(() => calls.filter((c) => c === firstPage).length).toBe(1);
+      const marked = calls.filter((c) => !c.startsWith('GET /api/notification-settings'));
+      expect(marked.slice(0, 1)).toEqual(['DELETE /api/users/menu-counts/delete/notifications_count']);
+      const counts = marked.indexOf('GET /api/users/menu-counts/');
+      expect(counts).toBeGreaterThan(0);
+      expect(counts).toBeLessThan(marked.indexOf(firstPage));
+      await expect(unread(page)).toHaveCount(status === 200 ? 0 : 2);
+    });
+  }
+
+  test('the menu opens the notification settings', async ({ page }) => {
+    await signIn(page, 1, '/notifications');
+    await menu(page).click();
+    await page.getByRole('menuitem', { name: 'Уведомления' }).click();
+    await expect(page).toHaveURL(/\/profile\/settings\/notifications$/);
+  });
+});
