@@ -39,6 +39,10 @@ function show() {
 const reminderPayload = (time: string) =>
   JSON.stringify({ payload: { id: 7 }, source_id: 'source_calendar', time, alarm: true, id: '7 x' });
 
+/** A calendar reminder an hour from now, with the local time and the alarm in its payload. */
+const scheduleStandup = () =>
+  service.schedule(12, Date.now() + 3_600_000, 'calendar', 'Standup', reminderPayload('2024-05-01T13:45:00+0300'));
+
 describe('ScreenTestNotifications', () => {
   it('shows only the divider while nothing is shown or pending', async () => {
     show();
@@ -52,13 +56,7 @@ describe('ScreenTestNotifications', () => {
 
   it('lists shown ones with a delete, and pending ones with the local time of their payload', async () => {
     await service.show(11, 'Shown title', 'Shown body', {}, '{"id":"11","url":"/feed"}');
-    await service.schedule(
-      12,
-      Date.now() + 3_600_000,
-      'calendar',
-      'Standup',
-      reminderPayload('2024-05-01T13:45:00+0300'),
-    );
+    await scheduleStandup();
     await service.schedule(13, Date.now() + 7_200_000, 'calendar', 'Odd', reminderPayload('soon'));
     show();
     expect(await screen.findByText('Показаны')).toBeInTheDocument();
@@ -88,13 +86,7 @@ describe('ScreenTestNotifications', () => {
 
   it('opens a row as a tap would, without stopping its alarm', async () => {
     await service.show(11, 'Push', '', {}, '{"url":"/notifications"}');
-    await service.schedule(
-      12,
-      Date.now() + 3_600_000,
-      'calendar',
-      'Standup',
-      reminderPayload('2024-05-01T13:45:00+0300'),
-    );
+    await scheduleStandup();
     show();
     fireEvent.click(await screen.findByText('Push'));
     fireEvent.click(screen.getByText('Standup'));
