@@ -151,10 +151,15 @@ describe('a tapped notification', () => {
     expect((await service.listPending()).map((n) => n.id)).toEqual([5, 6]);
   });
 
-  it('prepares once per process, however often the splash runs', async () => {
+  it('prepares once per process, however often the splash runs, and never waits for the permission prompt', async () => {
+    let asked = 0;
+    service.requestPermission = () => {
+      asked++;
+      return new Promise(() => undefined);
+    };
     await provider.onPreloadOnSplash(context);
     await provider.onPreloadOnSplash(context);
-    expect(service.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(asked).toBe(1);
   });
 
   it('opens the launching tap once, after the first frame of the main screen, not again after a new sign-in', async () => {

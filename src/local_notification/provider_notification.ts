@@ -94,8 +94,13 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
   async prepare(_context: ModuleContext): Promise<void> {
     const service = this.service;
     this.#utcZone = this.#isUtcZone(service.timeZone());
-    const answer = await service.requestPermission();
-    if (answer !== 'granted') this.#log(`local notifications: permission ${answer}`);
+    // The answer is not used, and a prompt left open must not hold the splash.
+    void service.requestPermission().then(
+      (answer) => {
+        if (answer !== 'granted') this.#log(`local notifications: permission ${answer}`);
+      },
+      () => undefined,
+    );
     const launch = await service.takeLaunchPayload();
     if (launch !== undefined) this.launchPayload = readPayload(launch);
     service.onTap((payload) => {

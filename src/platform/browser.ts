@@ -48,8 +48,8 @@ import { browserFrames } from './frames/browser.ts';
 import { frames } from './frames/index.ts';
 import { browserLinks } from './links/browser.ts';
 import { links } from './links/index.ts';
-import { browserLocalNotifications } from './local_notifications/browser.ts';
 import { localNotifications } from './local_notifications/index.ts';
+import { lazyLocalNotifications } from './local_notifications/lazy.ts';
 import { browserPush, type WebPushSettings } from './push/browser.ts';
 import { push } from './push/index.ts';
 import { BrowserWebView } from './webview/browser.tsx';
@@ -104,12 +104,16 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   liveSocket.use(browserLiveSocket);
   frames.use(browserFrames());
   push.use(browserPush(build.push));
+  const notificationSettings = {
+    serviceWorkerUrl: build.push.serviceWorkerUrl,
+    store: files.get(),
+    clock: clock.get(),
+  };
   localNotifications.use(
-    browserLocalNotifications({
-      serviceWorkerUrl: build.push.serviceWorkerUrl,
-      store: files.get(),
-      clock: clock.get(),
-    }),
+    lazyLocalNotifications(async () => {
+      const { browserLocalNotifications } = await import('./local_notifications/browser.ts');
+      return browserLocalNotifications(notificationSettings);
+    }, console.debug),
   );
   links.use(browserLinks());
   webView.use(BrowserWebView);
