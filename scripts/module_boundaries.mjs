@@ -56,13 +56,14 @@ export function boundaryViolation(file, specifier, srcRoot) {
   }
   if (!MODULES.includes(to) || SHARED.has(to)) return undefined;
   // The edition folder is the composition root: it may call every module's register(). So is the service worker,
-  // which runs apart from the page and registers what it needs itself.
+  // which runs apart from the page and calls the worker registration of what it needs.
   const edition = path.join(srcRoot, 'main_app', 'marlintide') + path.sep;
-  if (
-    (file.startsWith(edition) || path.basename(file) === 'service_worker.ts') &&
-    path.basename(target) === 'module.ts' &&
-    path.dirname(target) === path.join(srcRoot, to)
-  ) {
+  const entry = file.startsWith(edition)
+    ? 'module.ts'
+    : path.basename(file) === 'service_worker.ts'
+      ? 'worker_module.ts'
+      : undefined;
+  if (entry !== undefined && path.basename(target) === entry && path.dirname(target) === path.join(srcRoot, to)) {
     return undefined;
   }
   return `Reach the ${to} module only through its interface in src/core/interfaces/.`;

@@ -61,10 +61,15 @@ describe('module boundary rule', () => {
       '../../posts/widgets/post.tsx',
       'Reach the posts module only through its interface in src/core/interfaces/.',
     ],
-    ['src/firebase/service_worker.ts', '../local_notification/module.ts', undefined],
+    ['src/firebase/service_worker.ts', '../local_notification/worker_module.ts', undefined],
     [
       'src/firebase/service_worker.ts',
-      '../local_notification/provider_notification.ts',
+      '../local_notification/module.ts',
+      'Reach the local_notification module only through its interface in src/core/interfaces/.',
+    ],
+    [
+      'src/firebase/worker_messages.ts',
+      '../local_notification/worker_module.ts',
       'Reach the local_notification module only through its interface in src/core/interfaces/.',
     ],
     [

@@ -1,4 +1,4 @@
-import { register as registerLocalNotification } from '../local_notification/module.ts';
+import { register as registerLocalNotification } from '../local_notification/worker_module.ts';
 import { appDocumentsLocation, registerBrowserFiles } from '../platform/files/browser.ts';
 import { openFiles } from '../platform/files/index.ts';
 import { launchPayloadKey, localNotifications } from '../platform/local_notifications/index.ts';

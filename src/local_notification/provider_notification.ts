@@ -2,7 +2,7 @@ import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { ICalendarNotificationSource } from '../core/interfaces/calendar/calendar_notification.ts';
 import type { ILocalNotificationProvider, LocalNotificationRequest } from '../core/interfaces/local_notification.ts';
 import type { ModuleContext } from '../core/module_base.ts';
-import { globalRouter } from '../core/popup/popup_navigation.ts';
+import { runLink } from '../core/utils/link_seam.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
 import { Utils } from '../core/utils/utils.ts';
 import { asyncOperation } from '../core/utils/worker_pool/async_operation.ts';
@@ -19,14 +19,6 @@ export interface ProviderNotificationParts {
   /** Runs the action after the next frame. */
   readonly afterFrame?: (action: () => void) => void;
   readonly log?: (line: string) => void;
-}
-
-/** The link runner is loaded on the first tap: the service worker, which also holds this provider, never needs it. */
-async function openWithLinkRunner(url: string): Promise<void> {
-  const router = globalRouter();
-  if (router === undefined) return;
-  const { runUrl } = await import('../core/utils/route/run_url.ts');
-  await runUrl(router, url);
 }
 
 function nextFrame(action: () => void): void {
@@ -75,7 +67,7 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
   constructor(parts: ProviderNotificationParts = {}) {
     super();
     this.#service = parts.service ?? (() => localNotifications.get());
-    this.#openUrl = parts.openUrl ?? openWithLinkRunner;
+    this.#openUrl = parts.openUrl ?? runLink;
     this.#afterFrame = parts.afterFrame ?? nextFrame;
     this.#log = parts.log ?? devLog;
   }
