@@ -80,7 +80,8 @@ test.describe('in the app', () => {
   test('the test screen posts test notifications, lists what the device shows and opens a row', async ({ page }) => {
     await signIn(page, 1, '/test/local_notifications');
     const post = page.getByRole('button', { name: 'Post a test notification' });
-    await expect(post).toBeEnabled();
+    // The app starts on a busy machine first: splash, preload, then the lazily loaded screen.
+    await expect(post).toBeEnabled({ timeout: 20_000 });
     await expect(page.getByRole('separator')).toBeVisible();
     await expect(page.getByText('Показаны')).toHaveCount(0);
 
@@ -106,7 +107,7 @@ test.describe('in the app', () => {
 
   test("a tap the service worker hands to the open app opens the notification's link", async ({ page }) => {
     await signIn(page, 1);
-    await expect(page).toHaveURL(/\/shop$/);
+    await expect(page).toHaveURL(/\/shop$/, { timeout: 20_000 });
     // Playwright cannot click a system notification: the page gets the worker's message as the click sends it.
     await page.evaluate(() => {
       const data = { kind: 'notification', payload: '{"id":"1","url":"/notifications"}' };
@@ -135,7 +136,7 @@ test.describe('in the app', () => {
       });
     });
     await signIn(page, 1);
-    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page).toHaveURL(/\/notifications$/, { timeout: 20_000 });
     await page.goBack();
     await expect(page).toHaveURL(/\/shop$/);
     await page.reload();

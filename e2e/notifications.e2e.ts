@@ -29,7 +29,7 @@ test.describe('the notifications list', () => {
   }) => {
     const calls = apiCalls(page);
     await signIn(page, 1, '/notifications');
-    await expect(page.getByText('Your post has a new comment')).toBeVisible();
+    await expect(page.getByText('Your post has a new comment')).toBeVisible({ timeout: 20_000 });
     expect(calls).toContain(firstPage);
     await expect(unread(page)).toHaveCount(2);
     await expect(page.getByRole('button', { name: /Your post has a new comment/ })).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('the notifications list', () => {
         });
       }
       await signIn(page, 1, '/notifications');
-      await expect(unread(page)).toHaveCount(2);
+      await expect(unread(page)).toHaveCount(2, { timeout: 20_000 });
       const calls = apiCalls(page);
       await menu(page).click();
       await page.getByRole('menuitem', { name: 'Отметить все как прочитанные' }).click();
@@ -76,6 +76,7 @@ test.describe('the notifications list', () => {
 
   test('the menu opens the notification settings', async ({ page }) => {
     await signIn(page, 1, '/notifications');
+    await expect(menu(page)).toBeVisible({ timeout: 20_000 });
     await menu(page).click();
     await page.getByRole('menuitem', { name: 'Уведомления' }).click();
     await expect(page).toHaveURL(/\/profile\/settings\/notifications$/);
