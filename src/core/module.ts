@@ -7,10 +7,7 @@ import { Support } from './interfaces/support.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings, type ViewProvider } from './module_settings.ts';
 import { WidgetEventHandler } from './utils/events/event_bus.ts';
-import { setLinkRunner } from './utils/link_seam.ts';
-import { runUrl } from './utils/route/run_url.ts';
 import { setWebviewOpener } from './utils/webview_seam.ts';
-import { globalRouter } from './popup/popup_navigation.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { registerSplashRoute } from './splash_route.ts';
 import { registerCoreScreenRoutes } from './widget/core_screen_routes.tsx';
@@ -57,10 +54,6 @@ export class Module extends ModuleBase implements ICoreHelper {
     const parts = this.#parts;
     // Core's services open the web view through this seam, as they may not import views.
     setWebviewOpener(pushScreenWebview);
-    setLinkRunner(async (url) => {
-      const router = globalRouter();
-      if (router !== undefined) await runUrl(router, url);
-    });
     settings.providers.push(
       parts.appProvider,
       parts.languageProvider,

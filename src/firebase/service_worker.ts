@@ -1,9 +1,6 @@
 import { register as registerLocalNotification } from '../local_notification/worker_module.ts';
-import { appDocumentsLocation, registerBrowserFiles } from '../platform/files/browser.ts';
-import { openFiles } from '../platform/files/index.ts';
-import { launchPayloadKey, localNotifications } from '../platform/local_notifications/index.ts';
 import type { NotificationRegistration } from '../platform/local_notifications/notification_display.ts';
-import { workerLocalNotifications } from '../platform/local_notifications/worker.ts';
+import { keepLaunchPayload, workerLocalNotifications } from '../platform/local_notifications/worker.ts';
 import { deliverPush, openNotificationLink, type WorkerScope, type WorkerWindow } from './worker_messages.ts';
 
 // The DOM library lacks the worker's own types; these are the parts used here.
@@ -30,17 +27,14 @@ interface WorkerGlobal {
 }
 
 const worker = globalThis as unknown as WorkerGlobal;
-registerBrowserFiles();
-const documents = openFiles(appDocumentsLocation);
 
 // The worker is a process of its own: pushes become notifications through its own local-notification module.
-localNotifications.use(workerLocalNotifications(worker.registration));
-registerLocalNotification();
+registerLocalNotification(workerLocalNotifications(worker.registration));
 
 const scope: WorkerScope = {
   windows: () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true }),
   openWindow: (url) => worker.clients.openWindow(url),
-  keepLaunchPayload: (payload) => documents.write(launchPayloadKey, payload),
+  keepLaunchPayload,
 };
 
 function payloadOf(event: PushEvent): unknown {

@@ -27,7 +27,7 @@ afterEach(() => {
 describe('the local-notification module', () => {
   it('runs without settings, a window or a view, as the service worker registers it, and shows pushes', async () => {
     expect(typeof window).toBe('undefined');
-    registerInWorker();
+    registerInWorker(service);
     await LocalNotificationHelperOpt()?.showNotification({ title: 'T', description: 'M', url: '/post/5' });
     expect(service.shows.map((s) => [s.id, s.title])).toEqual([[notificationIdOf('/post/5'), 'T']]);
   });
@@ -41,11 +41,11 @@ describe('the local-notification module', () => {
       m.registerRoutes(routes);
       return routes.routes.map((r) => (r.kind === 'path' ? r.path : r.kind));
     };
-    expect([paths(module), paths(registerInWorker())]).toEqual([[testNotificationsPath], []]);
+    expect([paths(module), paths(registerInWorker(service))]).toEqual([[testNotificationsPath], []]);
   });
 
   it('wraps the main screen in each source in order, the first innermost, and leaves it alone without one', () => {
-    const module = registerInWorker();
+    const module = register(new DataModulesSettings());
     expect(module.wrapMainScreen('main')).toBeUndefined();
     module.provider.sources.push(new FakeSource('first'), new FakeSource('second'));
     const outer = module.wrapMainScreen('main');

@@ -34,15 +34,17 @@ beforeEach(() => {
       opened.push(url);
       return Promise.resolve();
     },
-    afterFrame: (action) => frames.push(action),
     log: () => undefined,
   });
   source = new FakeSource();
   provider.sources.push(source);
+  // Frames come when the test says.
+  vi.stubGlobal('requestAnimationFrame', (action: () => void) => frames.push(action));
 });
 
 afterEach(() => {
   clock.use(realClock());
+  vi.unstubAllGlobals();
 });
 
 describe('showing a push', () => {
@@ -289,9 +291,12 @@ describe('the reminder schedule', () => {
     });
     source.records = [reminder('7', '2024-05-01T13:45:00+0300')];
     const first = provider.createNotifications();
+    await vi.waitFor(() => {
+      expect(source.asked).toBe(1);
+    });
     source.records = [reminder('8', '2024-05-01T15:00:00+0300')];
     const second = provider.createNotifications();
-    await Promise.resolve();
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     expect(source.asked).toBe(1);
     source.gate = undefined;
     release();

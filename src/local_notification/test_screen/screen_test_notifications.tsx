@@ -20,7 +20,7 @@ import { dateFromStr, strFromDate } from '../../core/utils/dates/dates.ts';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
 import { useCubitState, useOwnedHolder, useProvider } from '../../platform/kit/index.ts';
 import { ProviderContext } from '../../platform/kit/provider_context.ts';
-import { readPayload } from '../notification_payload.ts';
+import { readPayload } from '../read_payload.ts';
 import { ProviderNotificationKey } from '../provider_notification.ts';
 import { TestNotificationsCubit } from './test_notifications_cubit.ts';
 

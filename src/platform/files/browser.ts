@@ -2,7 +2,11 @@ import { createStore, del, delMany, get, keys, set } from 'idb-keyval';
 import { registerFilesOpener, type FilesLocation, type FilesService } from './index.ts';
 
 /** The app's own IndexedDB database; the library's default store is shared by the whole origin. */
-export const appDocumentsLocation: FilesLocation = { kind: 'indexeddb', database: 'marlintide', store: 'documents' };
+export const appDocumentsLocation = {
+  kind: 'indexeddb',
+  database: 'marlintide',
+  store: 'documents',
+} as const satisfies FilesLocation;
 
 type IndexedDbLocation = Extract<FilesLocation, { kind: 'indexeddb' }>;
 

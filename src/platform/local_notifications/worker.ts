@@ -1,4 +1,5 @@
-import { deviceTimeZone, type LocalNotificationsService } from './index.ts';
+import { appDocumentsLocation, browserFiles } from '../files/browser.ts';
+import { deviceTimeZone, launchPayloadKey, type LocalNotificationsService } from './index.ts';
 import { NotificationDisplay, type NotificationRegistration } from './notification_display.ts';
 import { notificationPermission } from './permission.ts';
 
@@ -34,4 +35,9 @@ export function workerLocalNotifications(
     onTap: () => () => undefined,
     timeZone: deviceTimeZone,
   };
+}
+
+/** Keeps a tapped notification's payload in the page's documents store for the window about to open. */
+export function keepLaunchPayload(payload: string): Promise<void> {
+  return browserFiles(appDocumentsLocation).write(launchPayloadKey, payload);
 }
