@@ -6,6 +6,7 @@ import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset, pageByStart } from '../paging.ts';
 import type { SeedTicket, SeedWalletWorld } from '../seed/index.ts';
+import { wireDate } from '../seed/notifications.ts';
 
 type C = Context<AppEnv>;
 
@@ -188,8 +189,9 @@ export function register(app: StandinApp): void {
       const origin = new URL(c.req.url).origin;
       return c.json({
         ...page,
-        items: items.map(({ member: _m, url_icon: icon, ...rest }) => ({
+        items: items.map(({ member: _m, url_icon: icon, ageMinutes, ...rest }) => ({
           ...rest,
+          created_date: wireDate(Date.now() - ageMinutes * 60_000),
           ...(icon === undefined ? {} : { url_icon: origin + icon }),
         })),
       });

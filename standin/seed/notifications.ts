@@ -4,7 +4,8 @@ export interface SeedNotification {
   id: number;
   title: string;
   message: string;
-  created_date: string;
+  /** How long before each answer it was created: "created_date" is that much before the answer's time. */
+  ageMinutes: number;
   url_icon?: string;
   /** Missing or null while unread. */
   view_date?: string | null;
@@ -14,8 +15,8 @@ export interface SeedNotification {
 export const samplePicturePath = '/img/upload/user_photo/sample.png';
 export const missingPicturePath = '/img/upload/user_photo/missing.png';
 
-const minute = 60_000;
-const day = 24 * 60 * minute;
+const day = 24 * 60;
+const readAt = '2024-05-01T10:00:00+0000';
 
 /** The server's date form, "2024-05-01T10:00:00+0000". */
 export function wireDate(ms: number): string {
@@ -23,17 +24,17 @@ export function wireDate(ms: number): string {
 }
 
 /**
- * Member 1's 25 notifications, newest first, dated back from `now`: a link row, rows whose attachment is no link
- * (another type, no path, a link only in a later attachment), rows with and without a picture or one that answers
- * 404, read and unread, one 8 days old, and read fillers after it.
+ * Member 1's 25 notifications, newest first: a link row, rows whose attachment is no link (another type, no path, a
+ * link only in a later attachment), rows with and without a picture or one that answers 404, read and unread, one 8
+ * days old, and read fillers after it.
  */
-export function seedNotifications(now = Date.now()): SeedNotification[] {
-  const read = wireDate(now - 10 * minute);
+export function seedNotifications(): SeedNotification[] {
+  const read = readAt;
   const rows: Omit<SeedNotification, 'member' | 'id'>[] = [
     {
       title: 'Your post has a new comment',
       message: 'Anna answered you',
-      created_date: wireDate(now - 5 * minute),
+      ageMinutes: 5,
       url_icon: samplePicturePath,
       view_date: null,
       attachements: [{ notification_attachement_type: { id: 2 }, path: '/post/5' }],
@@ -41,21 +42,21 @@ export function seedNotifications(now = Date.now()): SeedNotification[] {
     {
       title: 'Order shipped',
       message: 'Your order is on its way',
-      created_date: wireDate(now - 2 * 60 * minute),
+      ageMinutes: 2 * 60,
       view_date: read,
       attachements: [{ notification_attachement_type: { id: 1 }, path: '/post/6' }],
     },
     {
       title: 'New partner',
       message: 'Boris joined your team',
-      created_date: wireDate(now - day - minute),
+      ageMinutes: day + 1,
       url_icon: samplePicturePath,
       attachements: [{ notification_attachement_type: { id: 2 } }],
     },
     {
       title: 'Bonus credited',
       message: 'Your bonus is in the wallet',
-      created_date: wireDate(now - 3 * day),
+      ageMinutes: 3 * day,
       url_icon: missingPicturePath,
       view_date: read,
       attachements: [
@@ -66,14 +67,14 @@ export function seedNotifications(now = Date.now()): SeedNotification[] {
     {
       title: 'Welcome',
       message: 'Glad to have you here',
-      created_date: wireDate(now - 8 * day - minute),
+      ageMinutes: 8 * day + 1,
       view_date: read,
       attachements: [],
     },
     ...Array.from({ length: 20 }, (_, i) => ({
       title: `Notice ${String(i + 6)}`,
       message: 'A note from the company',
-      created_date: wireDate(now - (9 + i) * day),
+      ageMinutes: (9 + i) * day,
       view_date: read,
       attachements: [],
     })),
