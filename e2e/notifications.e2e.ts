@@ -65,7 +65,8 @@ test.describe('the notifications list', () => {
       await menu(page).click();
       await page.getByRole('menuitem', { name: 'Отметить все как прочитанные' }).click();
       await expect.poll(() => calls.filter((c) => c === firstPage).length).toBe(1);
-      const marked = calls.filter((c) => !c.startsWith('GET /api/notification-settings'));
+      // The main screen below keeps loading its own resources; only the counters and the list count here.
+      const marked = calls.filter((c) => c.includes('/api/users/menu-counts/') || c === firstPage);
       expect(marked.slice(0, 1)).toEqual(['DELETE /api/users/menu-counts/delete/notifications_count']);
       const counts = marked.indexOf('GET /api/users/menu-counts/');
       expect(counts).toBeGreaterThan(0);
