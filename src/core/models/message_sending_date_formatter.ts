@@ -1,4 +1,5 @@
-import { dateFromStr, strFromDate, timeAgo } from '../utils/dates/index.ts';
+import { dateFromStr, strFromDate } from '../utils/dates/index.ts';
+import { timeAgo } from '../utils/dates/time_ago.ts';
 import { Utils } from '../utils/utils.ts';
 
 /** How message views print a message's date. */

@@ -12,11 +12,11 @@ import {
   isSameDay,
   localTime,
   strFromDate,
-  timeAgo,
   utcTime,
   type DateFromStrOptions,
   type StrFromDateOptions,
 } from './index.ts';
+import { timeAgo } from './time_ago.ts';
 
 /**
  * The date, relative-time and calendar tables, registered by the Node tests and again by the browser tests,
