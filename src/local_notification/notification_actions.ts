@@ -83,7 +83,10 @@ export function reminderPayload({ record, at, idText }: PlannedReminder): DataDy
     .set('id', idText);
 }
 
-/** The zone, the permission (browsers know no exact-alarm permission), the launching tap and the tap listener. */
+/**
+ * The permission (browsers know no exact-alarm permission), the launching tap and the tap listener. The launching
+ * tap is handed over as any tap, so it waits for the main screen when that is not shown yet.
+ */
 export async function prepare(provider: ProviderNotification, onTap: (payload: string) => void): Promise<void> {
   const { service, log } = provider;
   // The answer is not used, and a prompt left open must not hold the splash.
@@ -94,7 +97,7 @@ export async function prepare(provider: ProviderNotification, onTap: (payload: s
     () => undefined,
   );
   const launch = await service.takeLaunchPayload();
-  if (launch !== undefined) provider.launchPayload = readPayload(launch);
+  if (launch !== undefined) onTap(launch);
   service.onTap(onTap);
 }
 

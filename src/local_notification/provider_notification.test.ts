@@ -153,15 +153,38 @@ describe('a tapped notification', () => {
     expect((await service.listPending()).map((n) => n.id)).toEqual([5, 6]);
   });
 
-  it('prepares once per process, however often the splash runs, and never waits for the permission prompt', async () => {
+  it('prepares once per process, however often the splash runs, which never waits for the prompt or storage', async () => {
     let asked = 0;
     service.requestPermission = () => {
       asked++;
       return new Promise(() => undefined);
     };
+    service.takeLaunchPayload = () => new Promise(() => undefined);
     await provider.onPreloadOnSplash(context);
     await provider.onPreloadOnSplash(context);
-    expect(asked).toBe(1);
+    await vi.waitFor(() => {
+      expect(asked).toBe(1);
+    });
+  });
+
+  it('opens a launching tap read after the main screen showed at once, and only once', async () => {
+    let launch: ((payload: string) => void) | undefined;
+    service.takeLaunchPayload = () => new Promise((resolve) => (launch = resolve));
+    await provider.onPreloadOnSplash(context);
+    provider.onMainScreen(context);
+    runFrames();
+    await vi.waitFor(() => {
+      expect(launch).toBeDefined();
+    });
+    launch?.('{"url":"/post/5"}');
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['/post/5']);
+    });
+    provider.onMainScreenLeft();
+    provider.onMainScreen(context);
+    runFrames();
+    await Promise.resolve();
+    expect([opened, provider.launchPayload]).toEqual([['/post/5'], undefined]);
   });
 
   it('opens the launching tap once, after the first frame of the main screen, not again after a new sign-in', async () => {

@@ -51,15 +51,24 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
     return this.#service();
   }
 
-  /** Prepares once per process. The splash's context is not kept: taps open over the main screen's. */
-  async onPreloadOnSplash(_context: ModuleContext): Promise<void> {
-    if (!this.needsPrepare) return;
+  /**
+   * Prepares once per process. The splash does not wait for it: the work's code and the launching tap come from
+   * storage, and a tap read once the main screen shows opens at once. The splash's context is not kept either:
+   * taps open over the main screen's.
+   */
+  onPreloadOnSplash(_context: ModuleContext): Promise<void> {
+    if (!this.needsPrepare) return Promise.resolve();
     this.needsPrepare = false;
-    await (
-      await actions()
-    ).prepare(this, (payload) => {
-      this.#onTap(payload);
-    });
+    actions()
+      .then((work) =>
+        work.prepare(this, (payload) => {
+          this.#onTap(payload);
+        }),
+      )
+      .catch((error: unknown) => {
+        this.log(`local notifications: not prepared (${String(error)})`);
+      });
+    return Promise.resolve();
   }
 
   /** The launching tap, or one that came while no main screen was shown, opens once after its first frame. */
