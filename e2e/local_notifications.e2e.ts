@@ -21,7 +21,10 @@ const kit = (page: Page) => ({
   pending: page.getByRole('list', { name: 'pending' }).getByRole('listitem'),
 });
 
-/** Opens the kit page on a flowing clock, then holds the clock at `at` so a slow machine's seconds do not count. */
+/**
+ * Opens the kit page on a flowing clock, then holds the clock at `at` so a slow machine's seconds do not count; the
+ * clock must start well before `at`, as the page's load takes its time.
+ */
 async function openKitAt(page: Page, at: string): Promise<void> {
   await page.clock.resume();
   await page.goto('/__kit/local_notifications');
@@ -31,10 +34,12 @@ async function openKitAt(page: Page, at: string): Promise<void> {
 }
 
 test('a reminder due in a minute shows at its minute, also after a reload', async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-05-01T10:00:00Z') });
+  await page.clock.install({ time: new Date('2024-05-01T09:55:00Z') });
   await openKitAt(page, '2024-05-01T10:00:05Z');
   await page.getByRole('button', { name: 'Schedule for the next minute' }).click();
   await expect(kit(page).pending).toHaveText(['Reminder 2024-05-01T10:01:00.000Z']);
+  await page.goto('about:blank');
+  await page.clock.setSystemTime(new Date('2024-05-01T09:59:00Z'));
   await openKitAt(page, '2024-05-01T10:00:40Z');
   await expect(kit(page).pending).toHaveCount(1);
   await page.clock.runFor(19_000);
@@ -49,12 +54,12 @@ test('a reminder due in a minute shows at its minute, also after a reload', asyn
 });
 
 test('a reminder that fell due while the page was closed is dropped, never shown', async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-05-01T10:00:00Z') });
+  await page.clock.install({ time: new Date('2024-05-01T09:55:00Z') });
   await openKitAt(page, '2024-05-01T10:00:05Z');
   await page.getByRole('button', { name: 'Schedule for the next minute' }).click();
   await expect(kit(page).pending).toHaveCount(1);
   await page.goto('about:blank');
-  await page.clock.setSystemTime(new Date('2024-05-01T10:05:00Z'));
+  await page.clock.setSystemTime(new Date('2024-05-01T10:03:00Z'));
   await openKitAt(page, '2024-05-01T10:05:05Z');
   await expect(kit(page).pending).toHaveCount(0);
   await page.clock.runFor(60_000);
