@@ -1,6 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
+// catalogue): a file none of whose bindings is used is dropped, so a barrel does not carry every file it names
+// into the first page.
+const sourceDir = `${import.meta.dirname}/src/`;
+const importEffects =
+  /^(main_app\/marlintide\/main|firebase\/service_worker|core\/utils\/worker_pool\/worker_main|api\/\w+_api)\.ts$/;
+
+function moduleSideEffects(id: string): boolean | undefined {
+  if (!id.startsWith(sourceDir) || !/\.tsx?$/.test(id)) return undefined;
+  return importEffects.test(id.slice(sourceDir.length));
+}
+
 // Modes: production (no developer tools, no kit pages), demo (npm start), test (end-to-end builds).
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -13,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: { moduleSideEffects },
       // The push service worker is its own entry, served from the root so its scope is the whole app.
       input: { index: 'index.html', sw: 'src/firebase/service_worker.ts' },
       output: {
