@@ -1,6 +1,7 @@
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { IAgreementsApi } from '../core/interfaces/api/index.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class AgreementsApiImpl implements IAgreementsApi {
   #agreements?: QuorixDataDynamicLoader;
@@ -19,3 +20,5 @@ export class AgreementsApiImpl implements IAgreementsApi {
     ));
   }
 }
+
+addApiArea('agreementsApi', () => new AgreementsApiImpl());

@@ -9,6 +9,7 @@ import { CalendarCleanerMerger } from './mergers/calendar_cleaner_merger.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { idListArg, wireDate } from './request_values.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { DELETE, POST, PUT } = RequestMethod;
 const { disk } = CacheLoaderType;
@@ -244,3 +245,5 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
     return [wireDate(from), wireDate(to)];
   }
 }
+
+addApiArea('communityApi', () => new CommunityApi());

@@ -4,6 +4,7 @@ import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import type { IContactApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { POST } = RequestMethod;
 const { memory } = CacheLoaderType;
@@ -29,3 +30,5 @@ export class ContactApi extends LazyDeclarations implements IContactApi {
     has404fix: true,
   });
 }
+
+addApiArea('contactApi', () => new ContactApi());

@@ -3,6 +3,7 @@ import type { ICountersApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
+import { addApiArea } from './api_areas.ts';
 
 const periods = ['all', 'year', 'month', 'week'];
 
@@ -29,3 +30,5 @@ export class CountersApiImpl extends LazyDeclarations implements ICountersApi {
     return [periods[periodKind] ?? 'month', delta ?? true, reportId, account];
   }
 }
+
+addApiArea('countersApi', () => new CountersApiImpl());

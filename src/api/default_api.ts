@@ -1,6 +1,7 @@
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IDefaultApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class DefaultApiImpl extends LazyDeclarations implements IDefaultApi {
   get marketplaceStoreCategories(): QuorixDataDynamicLoader {
@@ -10,3 +11,5 @@ export class DefaultApiImpl extends LazyDeclarations implements IDefaultApi {
     );
   }
 }
+
+addApiArea('defaultApi', () => new DefaultApiImpl());

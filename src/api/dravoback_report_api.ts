@@ -3,6 +3,7 @@ import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import { SimpleQuorixDataLoaderMerger } from '../core/data_loader/merger.ts';
 import type { IDravobackReportApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { memory } = CacheLoaderType;
 
@@ -127,3 +128,5 @@ export class DravobackReportApi extends LazyDeclarations implements IDravobackRe
     );
   }
 }
+
+addApiArea('dravobackReportApi', () => new DravobackReportApi());

@@ -4,6 +4,7 @@ import type { IFiltersApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
 import { PageMerger } from './mergers/page_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { memory } = CacheLoaderType;
 
@@ -31,3 +32,5 @@ export class FiltersApiImpl extends LazyDeclarations implements IFiltersApi {
     );
   }
 }
+
+addApiArea('filtersApi', () => new FiltersApiImpl());

@@ -3,6 +3,8 @@ import { seedMemberIds } from '../../standin/seed/index.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
+import './contact_api.ts';
+import './social_api.ts';
 
 const { signIn, standin } = standinRoad();
 

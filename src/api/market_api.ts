@@ -7,6 +7,7 @@ import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { AppType } from '../core/app_type.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { DELETE, PATCH, POST, PUT } = RequestMethod;
 const { memory } = CacheLoaderType;
@@ -237,3 +238,5 @@ export class MarketApi extends LazyDeclarations implements IMarketApi {
     return [storeId, isFriendsOnly, true];
   }
 }
+
+addApiArea('marketApi', () => new MarketApi());

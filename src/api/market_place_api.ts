@@ -2,6 +2,7 @@ import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic
 import type { IMarketPlaceApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class MarketPlaceApi extends LazyDeclarations implements IMarketPlaceApi {
   get marketplace(): QuorixDataDynamicLoader {
@@ -16,3 +17,5 @@ export class MarketPlaceApi extends LazyDeclarations implements IMarketPlaceApi 
     );
   }
 }
+
+addApiArea('marketPlaceApi', () => new MarketPlaceApi());

@@ -5,6 +5,10 @@ import type { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dy
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
+import './default_api.ts';
+import './market_api.ts';
+import './market_place_api.ts';
+import './payout_api.ts';
 
 const { signIn } = standinRoad();
 

@@ -5,6 +5,7 @@ import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { wireDate } from './request_values.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class MlmReportsApiImpl extends LazyDeclarations implements IMlmReportsApi {
   get reports(): QuorixDataDynamicLoader {
@@ -163,3 +164,5 @@ export class MlmReportsApiImpl extends LazyDeclarations implements IMlmReportsAp
     return [scheme, rankGroup, userId, line, wireDate(dateFrom), wireDate(dateTo), undefined, undefined, rankId];
   }
 }
+
+addApiArea('mlmReportsApi', () => new MlmReportsApiImpl());

@@ -1,126 +1,132 @@
 import { Helper } from '../core/helper.ts';
 import { IApiHelper } from '../core/interfaces/api.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { CommunityApi } from './community_api.ts';
-import { ContactApi } from './contact_api.ts';
-import { CountersApiImpl } from './counters_api.ts';
-import { DefaultApiImpl } from './default_api.ts';
-import { DravobackReportApi } from './dravoback_report_api.ts';
-import { FiltersApiImpl } from './filters_api.ts';
-import { MarketApi } from './market_api.ts';
-import { MarketPlaceApi } from './market_place_api.ts';
-import { MlmReportsApiImpl } from './mlm_reports_api.ts';
-import { NotificationApiImpl } from './notification_api.ts';
-import { PayoutApiImpl } from './payout_api.ts';
-import { PayoutV2ApiImpl } from './payout_v2_api.ts';
-import { PlatnayaModelApiImpl } from './platnaya_model_api.ts';
-import { PrivilegesApiImpl } from './privileges_api.ts';
-import { ReportsApiImpl } from './reports_api.ts';
-import { SimApi } from './sim_api.ts';
-import { SocialApiImpl } from './social_api.ts';
-import { SupportApi } from './support_api.ts';
-import { YATApiClass } from './yat_api.ts';
-import { AgreementsApiImpl } from './agreements_api.ts';
+import type {
+  IAgreementsApi,
+  ICommunityApi,
+  IContactApi,
+  ICountersApi,
+  IDefaultApi,
+  IDravobackReportApi,
+  IFiltersApi,
+  IMarketApi,
+  IMarketPlaceApi,
+  IMlmReportsApi,
+  INotificationApi,
+  IPayoutApi,
+  IPayoutV2Api,
+  IPlatnayaModelApi,
+  IPrivilegesApi,
+  IReportsApi,
+  ISimApi,
+  ISocialApi,
+  ISupportApi,
+  IYATApi,
+} from '../core/interfaces/api/index.ts';
+import { makeApiArea } from './api_areas.ts';
 import { AuthApi } from './auth_api.ts';
 import { CaptchaApi } from './captcha_api.ts';
 import { DictionaryApi } from './dictionary_api.ts';
 import { RegistrationApiImpl } from './registration_api.ts';
 import { UserApi } from './user_api.ts';
 
-/** The API catalogue: 25 objects, each made on first read and kept for the process. */
+/**
+ * The API catalogue: 25 objects, each made on first read and kept for the process. The sign-in and directory
+ * objects come with the first page; the others with the screens that read them (see api_areas.ts).
+ */
 export class Module extends ModuleBase implements IApiHelper {
   #registrationApi?: RegistrationApiImpl;
-  #agreementsApi?: AgreementsApiImpl;
+  #agreementsApi?: IAgreementsApi;
   #authApi?: AuthApi;
   #dictionaryApi?: DictionaryApi;
   #userApi?: UserApi;
   #captchaApi?: CaptchaApi;
-  #platnayaModelApi?: PlatnayaModelApiImpl;
-  #mlmReportsApi?: MlmReportsApiImpl;
-  #payoutV2Api?: PayoutV2ApiImpl;
-  #privilegesApi?: PrivilegesApiImpl;
-  #notificationApi?: NotificationApiImpl;
-  #countersApi?: CountersApiImpl;
-  #filtersApi?: FiltersApiImpl;
-  #reportsApi?: ReportsApiImpl;
-  #defaultApi?: DefaultApiImpl;
-  #socialApi?: SocialApiImpl;
-  #payoutApi?: PayoutApiImpl;
-  #YATApi?: YATApiClass;
-  #simApi?: SimApi;
-  #communityApi?: CommunityApi;
-  #marketPlaceApi?: MarketPlaceApi;
-  #marketApi?: MarketApi;
-  #supportApi?: SupportApi;
-  #dravobackReportApi?: DravobackReportApi;
-  #contactApi?: ContactApi;
+  #platnayaModelApi?: IPlatnayaModelApi;
+  #mlmReportsApi?: IMlmReportsApi;
+  #payoutV2Api?: IPayoutV2Api;
+  #privilegesApi?: IPrivilegesApi;
+  #notificationApi?: INotificationApi;
+  #countersApi?: ICountersApi;
+  #filtersApi?: IFiltersApi;
+  #reportsApi?: IReportsApi;
+  #defaultApi?: IDefaultApi;
+  #socialApi?: ISocialApi;
+  #payoutApi?: IPayoutApi;
+  #YATApi?: IYATApi;
+  #simApi?: ISimApi;
+  #communityApi?: ICommunityApi;
+  #marketPlaceApi?: IMarketPlaceApi;
+  #marketApi?: IMarketApi;
+  #supportApi?: ISupportApi;
+  #dravobackReportApi?: IDravobackReportApi;
+  #contactApi?: IContactApi;
 
   get registrationApi(): RegistrationApiImpl {
     return (this.#registrationApi ??= new RegistrationApiImpl());
   }
 
-  get platnayaModelApi(): PlatnayaModelApiImpl {
-    return (this.#platnayaModelApi ??= new PlatnayaModelApiImpl());
+  get platnayaModelApi(): IPlatnayaModelApi {
+    return (this.#platnayaModelApi ??= makeApiArea('platnayaModelApi'));
   }
 
-  get mlmReportsApi(): MlmReportsApiImpl {
-    return (this.#mlmReportsApi ??= new MlmReportsApiImpl());
+  get mlmReportsApi(): IMlmReportsApi {
+    return (this.#mlmReportsApi ??= makeApiArea('mlmReportsApi'));
   }
 
-  get payoutV2Api(): PayoutV2ApiImpl {
-    return (this.#payoutV2Api ??= new PayoutV2ApiImpl());
+  get payoutV2Api(): IPayoutV2Api {
+    return (this.#payoutV2Api ??= makeApiArea('payoutV2Api'));
   }
 
-  get privilegesApi(): PrivilegesApiImpl {
-    return (this.#privilegesApi ??= new PrivilegesApiImpl());
+  get privilegesApi(): IPrivilegesApi {
+    return (this.#privilegesApi ??= makeApiArea('privilegesApi'));
   }
 
-  get notificationApi(): NotificationApiImpl {
-    return (this.#notificationApi ??= new NotificationApiImpl());
+  get notificationApi(): INotificationApi {
+    return (this.#notificationApi ??= makeApiArea('notificationApi'));
   }
 
-  get countersApi(): CountersApiImpl {
-    return (this.#countersApi ??= new CountersApiImpl());
+  get countersApi(): ICountersApi {
+    return (this.#countersApi ??= makeApiArea('countersApi'));
   }
 
-  get filtersApi(): FiltersApiImpl {
-    return (this.#filtersApi ??= new FiltersApiImpl());
+  get filtersApi(): IFiltersApi {
+    return (this.#filtersApi ??= makeApiArea('filtersApi'));
   }
 
-  get reportsApi(): ReportsApiImpl {
-    return (this.#reportsApi ??= new ReportsApiImpl());
+  get reportsApi(): IReportsApi {
+    return (this.#reportsApi ??= makeApiArea('reportsApi'));
   }
 
-  get defaultApi(): DefaultApiImpl {
-    return (this.#defaultApi ??= new DefaultApiImpl());
+  get defaultApi(): IDefaultApi {
+    return (this.#defaultApi ??= makeApiArea('defaultApi'));
   }
 
-  get agreementsApi(): AgreementsApiImpl {
-    return (this.#agreementsApi ??= new AgreementsApiImpl());
+  get agreementsApi(): IAgreementsApi {
+    return (this.#agreementsApi ??= makeApiArea('agreementsApi'));
   }
 
-  get socialApi(): SocialApiImpl {
-    return (this.#socialApi ??= new SocialApiImpl());
+  get socialApi(): ISocialApi {
+    return (this.#socialApi ??= makeApiArea('socialApi'));
   }
 
-  get payoutApi(): PayoutApiImpl {
-    return (this.#payoutApi ??= new PayoutApiImpl());
+  get payoutApi(): IPayoutApi {
+    return (this.#payoutApi ??= makeApiArea('payoutApi'));
   }
 
-  get YATApi(): YATApiClass {
-    return (this.#YATApi ??= new YATApiClass());
+  get YATApi(): IYATApi {
+    return (this.#YATApi ??= makeApiArea('YATApi'));
   }
 
-  get simApi(): SimApi {
-    return (this.#simApi ??= new SimApi());
+  get simApi(): ISimApi {
+    return (this.#simApi ??= makeApiArea('simApi'));
   }
 
-  get communityApi(): CommunityApi {
-    return (this.#communityApi ??= new CommunityApi());
+  get communityApi(): ICommunityApi {
+    return (this.#communityApi ??= makeApiArea('communityApi'));
   }
 
-  get marketPlaceApi(): MarketPlaceApi {
-    return (this.#marketPlaceApi ??= new MarketPlaceApi());
+  get marketPlaceApi(): IMarketPlaceApi {
+    return (this.#marketPlaceApi ??= makeApiArea('marketPlaceApi'));
   }
 
   /** Its constructor builds the eager `requestCallAuth`. */
@@ -132,8 +138,8 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#dictionaryApi ??= new DictionaryApi());
   }
 
-  get marketApi(): MarketApi {
-    return (this.#marketApi ??= new MarketApi());
+  get marketApi(): IMarketApi {
+    return (this.#marketApi ??= makeApiArea('marketApi'));
   }
 
   get userApi(): UserApi {
@@ -144,16 +150,16 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#captchaApi ??= new CaptchaApi());
   }
 
-  get supportApi(): SupportApi {
-    return (this.#supportApi ??= new SupportApi());
+  get supportApi(): ISupportApi {
+    return (this.#supportApi ??= makeApiArea('supportApi'));
   }
 
-  get dravobackReportApi(): DravobackReportApi {
-    return (this.#dravobackReportApi ??= new DravobackReportApi());
+  get dravobackReportApi(): IDravobackReportApi {
+    return (this.#dravobackReportApi ??= makeApiArea('dravobackReportApi'));
   }
 
-  get contactApi(): ContactApi {
-    return (this.#contactApi ??= new ContactApi());
+  get contactApi(): IContactApi {
+    return (this.#contactApi ??= makeApiArea('contactApi'));
   }
 }
 

@@ -2,6 +2,7 @@ import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic
 import type { INotificationApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class NotificationApiImpl extends LazyDeclarations implements INotificationApi {
   get notification(): QuorixDataDynamicLoader {
@@ -14,3 +15,5 @@ export class NotificationApiImpl extends LazyDeclarations implements INotificati
     );
   }
 }
+
+addApiArea('notificationApi', () => new NotificationApiImpl());

@@ -1,6 +1,7 @@
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IPayoutApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class PayoutApiImpl extends LazyDeclarations implements IPayoutApi {
   get payoutPayoutMarketOptions(): QuorixDataDynamicLoader {
@@ -13,3 +14,5 @@ export class PayoutApiImpl extends LazyDeclarations implements IPayoutApi {
     );
   }
 }
+
+addApiArea('payoutApi', () => new PayoutApiImpl());

@@ -5,6 +5,7 @@ import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { dayDate } from './request_values.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class PayoutV2ApiImpl extends LazyDeclarations implements IPayoutV2Api {
   get payoutV2PayoutOptions(): QuorixDataDynamicLoader {
@@ -40,3 +41,5 @@ export class PayoutV2ApiImpl extends LazyDeclarations implements IPayoutV2Api {
     return [currencyId, dayDate(dateFrom), dayDate(dateTo), q];
   }
 }
+
+addApiArea('payoutV2Api', () => new PayoutV2ApiImpl());

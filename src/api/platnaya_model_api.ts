@@ -3,6 +3,7 @@ import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import type { IPlatnayaModelApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { POST } = RequestMethod;
 const { disk } = CacheLoaderType;
@@ -67,3 +68,5 @@ export class PlatnayaModelApiImpl extends LazyDeclarations implements IPlatnayaM
     );
   }
 }
+
+addApiArea('platnayaModelApi', () => new PlatnayaModelApiImpl());

@@ -2,6 +2,7 @@ import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic
 import type { IPrivilegesApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class PrivilegesApiImpl extends LazyDeclarations implements IPrivilegesApi {
   get usersMlmPrivilegeV2(): QuorixDataDynamicLoader {
@@ -54,3 +55,5 @@ export class PrivilegesApiImpl extends LazyDeclarations implements IPrivilegesAp
     );
   }
 }
+
+addApiArea('privilegesApi', () => new PrivilegesApiImpl());

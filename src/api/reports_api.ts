@@ -5,6 +5,7 @@ import { LazyDeclarations } from './lazy_declarations.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { idInQuery, idListArg } from './request_values.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { memory } = CacheLoaderType;
 
@@ -33,3 +34,5 @@ export class ReportsApiImpl extends LazyDeclarations implements IReportsApi {
     return [idListArg(counterIds, accountId === undefined ? '' : `&accountId=${idInQuery(accountId)}`)];
   }
 }
+
+addApiArea('reportsApi', () => new ReportsApiImpl());

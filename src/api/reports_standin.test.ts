@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
+import './mlm_reports_api.ts';
+import './reports_api.ts';
 
 const { signIn } = standinRoad();
 

@@ -3,6 +3,7 @@ import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import type { ISimApi } from '../core/interfaces/api/index.ts';
 import { chatParts } from './chat_declaration.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { DELETE, PATCH, POST } = RequestMethod;
 const { memory } = CacheLoaderType;
@@ -118,3 +119,5 @@ export class SimApi implements ISimApi {
     return new QuorixDataDynamicLoader('SimApi_stickersMenu', 'stickers/menu');
   }
 }
+
+addApiArea('simApi', () => new SimApi());

@@ -3,6 +3,7 @@ import { seedMemberIds } from '../../standin/seed/index.ts';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
+import './sim_api.ts';
 
 const chat = vi.hoisted(() => ({ origin: '' }));
 

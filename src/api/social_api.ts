@@ -4,6 +4,7 @@ import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import type { ISocialApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { DELETE, POST, PUT } = RequestMethod;
 const { disk } = CacheLoaderType;
@@ -170,3 +171,5 @@ export class SocialApiImpl extends LazyDeclarations implements ISocialApi {
     );
   }
 }
+
+addApiArea('socialApi', () => new SocialApiImpl());

@@ -3,6 +3,7 @@ import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { SimpleQuorixDataLoaderMerger } from '../core/data_loader/merger.ts';
 import type { ISupportApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { POST } = RequestMethod;
 
@@ -61,3 +62,5 @@ export class SupportApi extends LazyDeclarations implements ISupportApi {
     );
   }
 }
+
+addApiArea('supportApi', () => new SupportApi());

@@ -4,6 +4,10 @@ import { seedWalletWorld } from '../../standin/seed/wallet.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
+import './notification_api.ts';
+import './payout_v2_api.ts';
+import './platnaya_model_api.ts';
+import './support_api.ts';
 
 const { signIn } = standinRoad();
 

@@ -3,6 +3,7 @@ import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { IYATApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
+import { addApiArea } from './api_areas.ts';
 
 const { POST } = RequestMethod;
 
@@ -37,3 +38,5 @@ export class YATApiClass extends LazyDeclarations implements IYATApi {
     return this.once('yatPets', () => new QuorixDataDynamicLoader('YATApi_yatPets', 'yat/pets', { has404fix: true }));
   }
 }
+
+addApiArea('YATApi', () => new YATApiClass());

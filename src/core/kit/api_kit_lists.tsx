@@ -5,6 +5,9 @@ import type { Response } from '../data_loader/response.ts';
 import { Api } from '../interfaces/api.ts';
 import { storageToken } from '../providers/app_provider.ts';
 import { ResponseUtil } from '../utils/request/response_util.ts';
+import '../../api/community_api.ts';
+import '../../api/mlm_reports_api.ts';
+import '../../api/sim_api.ts';
 
 /** The seeded member these checks read as. */
 const member = 1;

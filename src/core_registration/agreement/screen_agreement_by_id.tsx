@@ -13,6 +13,7 @@ import { ImageWidget } from '../../core/widget/image/image_widget.tsx';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { findAgreement, openableAgreementLink } from './agreement_lookup.ts';
+import '../../api/agreements_api.ts';
 
 export interface ScreenAgreementByIdProps {
   readonly agreementId: number;

@@ -7,6 +7,7 @@ import { WidgetItemBasket } from '../page_basket/widget_item_basket.tsx';
 import { WidgetStoreHolder } from '../page_basket/widget_store_holder.tsx';
 import { BasketProvider, BasketProviderKey } from '../providers/basket_provider.ts';
 import { basketPanelHeight, WidgetBasketPanel } from '../showcase/basket_panel.tsx';
+import '../../api/market_api.ts';
 
 const storeId = 12;
 

@@ -15,6 +15,7 @@ import {
   type BasketRow,
   type BasketWallet,
 } from '../models/basket_records.ts';
+import '../../api/market_api.ts';
 
 /** At most one error toast in this time. */
 export const errorToastPauseMs = 3000;

@@ -8,6 +8,7 @@ import { toastSlot } from '../../core/utils/toast_seam.ts';
 import { toJson } from '../../core/utils/currency/money.ts';
 import { readBasketSummary } from '../models/basket_records.ts';
 import { BasketProvider } from './basket_provider.ts';
+import '../../api/market_api.ts';
 
 standinRoad();
 

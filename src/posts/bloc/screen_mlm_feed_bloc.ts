@@ -17,6 +17,7 @@ import {
   type ScreenMlmFeedEvent,
 } from './screen_mlm_feed_event.ts';
 import { ScreenMlmFeedState, ScreenMlmFeedType, ScreenMlmOneFeedState } from './screen_mlm_feed_state.ts';
+import '../../api/community_api.ts';
 
 type FeedEmit = Emit<ScreenMlmFeedState>;
 

@@ -13,6 +13,8 @@ import {
 } from './user_invitation_cubit.ts';
 import { userInvitationDeps } from './user_invitation_deps.ts';
 import { UserInvitationLoadedState } from './user_invitation_state.ts';
+import '../../api/contact_api.ts';
+import '../../api/social_api.ts';
 
 const road = standinRoad();
 

@@ -4,6 +4,7 @@ import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { StickerPack } from '../../models/sticker_pack.ts';
 import { isTestDB, testDBDomain } from '../../utils/dev/dev_switches.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
+import '../../../api/sim_api.ts';
 
 export type StickerKeyboardState =
   | { readonly kind: 'initial' }

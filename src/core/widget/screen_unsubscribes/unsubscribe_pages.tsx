@@ -17,6 +17,7 @@ import { WidgetImageUser } from '../image/widget_image_user.tsx';
 import { WidgetPlaceholder } from '../image/widget_placeholder.tsx';
 import { useRouterOpt } from '../message/use_router_opt.ts';
 import { readCompanies, readUsers, type DataCommunity, type DataUser } from './unsubscribe_items.ts';
+import '../../../api/social_api.ts';
 
 interface RowProps {
   readonly picture: ReactNode;

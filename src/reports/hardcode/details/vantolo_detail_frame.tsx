@@ -30,6 +30,7 @@ import { WidgetRanges } from '../common/widget_ranges.tsx';
 import type { WidgetRangesController } from '../common/widget_ranges_controller.ts';
 import { reportScheme } from '../../scheme.ts';
 import { WidgetReportsVantoloChartsGroup } from './chart/widget_reports_vantolo_charts_group.tsx';
+import '../../../api/mlm_reports_api.ts';
 
 export const memoryOrRequest = {
   ...defaultDataLoaderBuilderSettings,

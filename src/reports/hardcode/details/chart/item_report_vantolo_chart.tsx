@@ -16,6 +16,7 @@ import { reportScheme } from '../../../scheme.ts';
 import { reportChartData, type ReportChartData } from './chart_data.ts';
 import { reportChartOption } from './chart_option.ts';
 import { EmptyGraph } from './empty_graph.tsx';
+import '../../../../api/mlm_reports_api.ts';
 
 /** How long a finger must rest on a chart before the trackball shows. */
 export const trackballHoldMs = 500;

@@ -21,6 +21,7 @@ import { WidgetRangesController } from '../../common/widget_ranges_controller.ts
 import { reportScheme } from '../../../scheme.ts';
 import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 import { ClientsFilter } from './clients_filter.ts';
+import '../../../../api/mlm_reports_api.ts';
 
 /** What the clients screen keeps while it is shown: the chart's period and the list's filters. */
 export class ClientsHolder {

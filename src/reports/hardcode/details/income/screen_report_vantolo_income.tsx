@@ -19,6 +19,7 @@ import { reportScheme } from '../../../scheme.ts';
 import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 import { incomeRows, incomeTypes } from './income_days.ts';
 import { ItemIncome } from './item_income.tsx';
+import '../../../../api/mlm_reports_api.ts';
 
 type IncomeTypes = Map<number | undefined, DataDynamic>;
 

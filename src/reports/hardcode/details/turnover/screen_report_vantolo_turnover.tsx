@@ -10,6 +10,7 @@ import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../../common/per
 import { WidgetRangesController } from '../../common/widget_ranges_controller.ts';
 import { reportScheme } from '../../../scheme.ts';
 import { ReportList, ReportSection, Row, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
+import '../../../../api/mlm_reports_api.ts';
 
 /** What the turnover screen keeps while it is shown: its period selector. */
 export class TurnoverHolder {

@@ -1,0 +1,21 @@
+// Loads every API area, for tests that walk the whole catalogue.
+import '../agreements_api.ts';
+import '../community_api.ts';
+import '../contact_api.ts';
+import '../counters_api.ts';
+import '../default_api.ts';
+import '../dravoback_report_api.ts';
+import '../filters_api.ts';
+import '../market_api.ts';
+import '../market_place_api.ts';
+import '../mlm_reports_api.ts';
+import '../notification_api.ts';
+import '../payout_api.ts';
+import '../payout_v2_api.ts';
+import '../platnaya_model_api.ts';
+import '../privileges_api.ts';
+import '../reports_api.ts';
+import '../sim_api.ts';
+import '../social_api.ts';
+import '../support_api.ts';
+import '../yat_api.ts';
