@@ -1,4 +1,5 @@
-import { localTime, strFromDate } from '../core/utils/dates/index.ts';
+import { localTime } from '../core/utils/dates/date_time_value.ts';
+import { dayText, wireText } from '../core/utils/dates/wire_dates.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { AsIsArg } from '../core/utils/request/as_is_arg.ts';
 import { encodeComponent } from '../core/utils/request/create_url.ts';
@@ -15,10 +16,10 @@ export function idListArg(ids: Iterable<ArgId>, tail = ''): AsIsArg {
 
 /** A local time with its offset in the wire form; nothing stays nothing. */
 export function wireDate(date: Date | null | undefined): string | undefined {
-  return date == null ? undefined : strFromDate(localTime(date.getTime()));
+  return date == null ? undefined : wireText(localTime(date.getTime()));
 }
 
 /** The local day, "yyyy-MM-dd". */
 export function dayDate(date: Date | undefined): string | undefined {
-  return date === undefined ? undefined : strFromDate(localTime(date.getTime()), { formatter: 'yyyy-MM-dd' });
+  return date === undefined ? undefined : dayText(localTime(date.getTime()));
 }

@@ -1,5 +1,6 @@
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
-import { dateFromStr, type DateTimeValue } from '../utils/dates/index.ts';
+import type { DateTimeValue } from '../utils/dates/index.ts';
+import { dateFromWireStr } from '../utils/dates/wire_dates.ts';
 import { DataFormatError, required } from './data_format_error.ts';
 import { Equatable } from './equatable.ts';
 
@@ -67,7 +68,7 @@ const oldKeys = { lastLogin: 'last_login_date', photo: 'photo', photoFileName: '
 export function transformDataDynamicToUser(d: DataDynamic, { oldQuery = false }: { oldQuery?: boolean } = {}): User {
   const keys = oldQuery ? oldKeys : currentKeys;
   const lastLoginText = d.getString(keys.lastLogin);
-  const lastLogin = dateFromStr(lastLoginText);
+  const lastLogin = dateFromWireStr(lastLoginText);
   if (lastLoginText !== undefined && lastLogin === undefined) {
     throw new DataFormatError(`User: "${keys.lastLogin}" is not a date-time`);
   }

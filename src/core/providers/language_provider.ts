@@ -6,7 +6,7 @@ import { Api } from '../interfaces/api.ts';
 import { StorageString, storageKeySuffix } from '../storage.ts';
 import { setLanguageCodeSource } from '../utils/current_language.ts';
 import { loadDateFnsLocale } from '../utils/dates/date_fns_locale.ts';
-import { dateFromStr } from '../utils/dates/dates.ts';
+import { dateFromWireStr } from '../utils/dates/wire_dates.ts';
 import { loadOrCached } from '../utils/load_or_cached.ts';
 import { assetTranslations, assetTranslationsText } from '../utils/translations/asset_translations.ts';
 import { listKeysWithoutValues, setMissingKeyHandler, trNull } from '../utils/translations/tr_lookup.ts';
@@ -15,7 +15,7 @@ import { notifyTranslationsChanged, setTranslator } from '../utils/tr_seam.ts';
 const lastLanguage = () => StorageString.create('_storageLastLanguage' + storageKeySuffix);
 
 function dateMs(dictionary: DataDynamic | undefined): number | undefined {
-  return dateFromStr(dictionary?.getString('response_date'), { utc: true })?.epochMs;
+  return dateFromWireStr(dictionary?.getString('response_date'), { utc: true })?.epochMs;
 }
 
 /** The language of the platform's locale name, or "en" when it cannot be read or parsed. */

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { describe, expect, it } from 'vitest';
 import { dateFnsLocaleOf, loadDateFnsLocale } from './date_fns_locale.ts';
 
 const march = new Date(2023, 2, 1);
-const monthIn = (language: string) => format(march, 'LLLL', { locale: dateFnsLocaleOf(language) });
+const monthIn = (language: string) => format(march, 'LLLL', { locale: dateFnsLocaleOf(language) ?? enUS });
 
 describe('date-fns locales', () => {
   it('formats in English until the language is loaded, then in the language', async () => {

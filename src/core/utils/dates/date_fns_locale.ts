@@ -1,5 +1,4 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { intlLocaleOf } from '../intl_locale.ts';
 
 type LocaleLoader = () => Promise<Locale>;
@@ -22,7 +21,7 @@ const loaders: ReadonlyMap<string, LocaleLoader> = new Map<string, LocaleLoader>
   ['pt', async () => (await import('date-fns/locale/pt-BR')).ptBR],
 ]);
 
-const loaded = new Map<string, Locale>([['en', enUS]]);
+const loaded = new Map<string, Locale>();
 
 function tagOf(languageCode: string): string | undefined {
   const tag = intlLocaleOf(languageCode);
@@ -31,16 +30,16 @@ function tagOf(languageCode: string): string | undefined {
   return language === 'en' || loaders.has(language) ? language : undefined;
 }
 
-/** The pattern-formatting locale of an app language code; English for a language we have none for or not yet. */
-export function dateFnsLocaleOf(languageCode: string): Locale {
+/** The pattern-formatting locale of an app language code; nothing (English) for one we have none for or not yet. */
+export function dateFnsLocaleOf(languageCode: string): Locale | undefined {
   const tag = tagOf(languageCode);
-  return (tag === undefined ? undefined : loaded.get(tag)) ?? enUS;
+  return tag === undefined ? undefined : loaded.get(tag);
 }
 
 /** Loads the language's locale; answers whether formatting in it changed. */
 export async function loadDateFnsLocale(languageCode: string): Promise<boolean> {
   const tag = tagOf(languageCode);
-  if (tag === undefined || loaded.has(tag)) return false;
+  if (tag === undefined || tag === 'en' || loaded.has(tag)) return false;
   const load = loaders.get(tag);
   if (load === undefined) return false;
   try {
