@@ -6,7 +6,7 @@ import { Response } from '../../data_loader/response.ts';
 import { topScreenName } from '../../providers/root_navigation.ts';
 import { isDevMode, isUseProxy } from '../dev/dev_switches.ts';
 import { redactUrl } from '../../../platform/redaction_table.ts';
-import { logResponse } from '../dev/request_log.ts';
+import type { LoggedCall } from '../dev/request_log.ts';
 import { tr } from '../tr_seam.ts';
 import { executeTask } from '../worker_pool/execute_task.ts';
 import type { DataRequest } from './data_request.ts';
@@ -26,6 +26,18 @@ const connectionTimeoutText = 'Connection timeout';
 const unknownMethodText = 'Unknown method';
 
 type Outcome = HttpOutcome | { kind: 'failed' };
+
+// The log loads with the first call in developer mode: a member's phone never needs it.
+let requestLog: Promise<typeof import('../dev/request_log.ts')> | undefined;
+
+async function logCall(call: LoggedCall): Promise<void> {
+  try {
+    (await (requestLog ??= import('../dev/request_log.ts'))).logResponse(call);
+  } catch {
+    // Offline with the log's code not cached: this call goes unlogged, the next one tries again.
+    requestLog = undefined;
+  }
+}
 
 interface Sending {
   readonly screenName: string;
@@ -100,7 +112,7 @@ async function toResponse(request: DataRequest, outcome: Outcome, started: numbe
   }
   response.elapsedMs = Math.round(clock.get().now() - started);
   if (isDevMode()) {
-    logResponse({
+    await logCall({
       summary: `${response.statusCode} ${request.methodName} ${response.elapsedMs}ms`,
       request,
       screenName: how.screenName,
