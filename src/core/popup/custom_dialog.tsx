@@ -1,29 +1,13 @@
-import { Box, Button, Paper } from '@mui/material';
-import { useTheme, type CSSObject, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { Navigator } from '../../platform/router/index.ts';
-import { Helper } from '../helper.ts';
-import { strIfNeed } from '../utils/tr_seam.ts';
-import { useTranslations } from '../utils/use_translations.ts';
-import {
-  AppThemesConstants,
-  AppThemesConstantsKey,
-  alphaOf,
-  buttonSx,
-  createElevatedButtonStyleFromCurrentTheme,
-  createOutlinedButtonThemeDataWith,
-  cssColor,
-  useThemeColors,
-  type Color,
-} from '../utils/themes/index.ts';
+import type { Color } from '../utils/themes/index.ts';
+import type { CSSObject } from '@mui/material/styles';
 import { hideKeyboard } from '../utils/view_helpers.ts';
-import { WidgetImage } from '../widget/image/widget_image.tsx';
-import { pushDialog, useDialog } from './data_dialog.tsx';
-import { useKeyboardInset } from '../widget/scaffold/use_keyboard_inset.ts';
+import { pushDialog } from './data_dialog.tsx';
 import type { MessageButton } from './message_button.ts';
-import { GrabHandle, SheetArea, sheetShadow } from './sheet_frame.tsx';
-import { useSheetDrag } from './use_sheet_drag.ts';
-import { wrapTabletPopup } from './wrap_tablet_popup.tsx';
+
+// The sheet and its drag gesture load with the first dialog, not with the first page.
+const CustomDialogSheet = lazy(() => import('./custom_dialog_sheet.tsx'));
 
 export interface CustomDialogOptions {
   readonly backgroundColor?: Color;
@@ -38,126 +22,6 @@ export interface CustomDialogOptions {
   readonly solidButtonStyle?: CSSObject;
 }
 
-const fallbackConstants = new AppThemesConstants();
-
-function outlinedStyle(theme: Theme): CSSObject {
-  return buttonSx(theme.buttonThemes?.outlined ?? createOutlinedButtonThemeDataWith(theme, 16), theme);
-}
-
-function DialogLogo() {
-  const theme = useTheme();
-  const colors = useThemeColors();
-  const constants = Helper.get(AppThemesConstantsKey) ?? fallbackConstants;
-  const size = constants.assetLogoDialogSize;
-  const asset = constants.assetLogoMessageWithTheme(theme);
-  if (asset === '') return null;
-  return (
-    <Box sx={{ pt: '20px', display: 'flex', justifyContent: 'center' }}>
-      <WidgetImage source={asset} width={size} height={size} fit="contain" tint={colors.dialogLogoColor} />
-    </Box>
-  );
-}
-
-interface ButtonsProps {
-  readonly buttons: readonly MessageButton[];
-  readonly inRow: boolean;
-  readonly solidStyle: CSSObject | undefined;
-  readonly outlineStyle: CSSObject | undefined;
-  readonly onPress: (button: MessageButton) => void;
-}
-
-function DialogButtons({ buttons, inRow, solidStyle, outlineStyle, onPress }: ButtonsProps) {
-  const theme = useTheme();
-  const solid = solidStyle ?? createElevatedButtonStyleFromCurrentTheme(theme);
-  const outlined = outlineStyle ?? outlinedStyle(theme);
-  return (
-    <Box sx={inRow ? { display: 'flex', gap: '4px', px: '20px' } : { display: 'flex', flexDirection: 'column' }}>
-      {buttons.map((button, index) => (
-        <Button
-          key={index}
-          variant={button.solid ? 'contained' : 'outlined'}
-          disableElevation
-          onClick={() => {
-            onPress(button);
-          }}
-          sx={{
-            ...(button.solid ? solid : outlined),
-            ...(inRow ? { flex: '1 1 0', minWidth: 0 } : { mx: '20px', mt: index === 0 ? 0 : '8px' }),
-          }}
-        >
-          {strIfNeed(button.title)}
-        </Button>
-      ))}
-    </Box>
-  );
-}
-
-interface SheetProps {
-  readonly content: ReactNode;
-  readonly buttons: readonly MessageButton[];
-  readonly options: CustomDialogOptions;
-  readonly closeOnBarrier: boolean;
-}
-
-function CustomDialogSheet({ content, buttons, options, closeOnBarrier }: SheetProps) {
-  useTranslations();
-  const dialog = useDialog();
-  const keyboard = useKeyboardInset(true);
-  const dismissable = options.dismissable ?? true;
-  const { sheet, bind } = useSheetDrag<HTMLDivElement>(dismissable, () => {
-    dialog.close();
-  });
-  const background = options.backgroundColor;
-  const transparent = background !== undefined && alphaOf(background) === 0;
-  const press = (button: MessageButton) => {
-    dialog.close(button.onResult?.());
-    button.afterClose?.();
-  };
-  return (
-    <SheetArea
-      onBarrierTap={
-        closeOnBarrier
-          ? () => {
-              dialog.close();
-            }
-          : undefined
-      }
-    >
-      {wrapTabletPopup(
-        <Paper
-          ref={sheet}
-          {...bind()}
-          role="dialog"
-          aria-modal
-          elevation={0}
-          square
-          sx={{
-            position: 'relative',
-            maxHeight: '100%',
-            overflowY: 'auto',
-            bgcolor: background === undefined ? 'background.paper' : cssColor(background),
-            borderRadius: '25px 25px 0 0',
-            boxShadow: transparent ? 'none' : sheetShadow,
-            pb: buttons.length > 0 ? '16px' : 0,
-            mb: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)`,
-          }}
-        >
-          {options.showLogo !== false && <DialogLogo />}
-          {content}
-          <DialogButtons
-            buttons={buttons}
-            inRow={options.buttonsInRow ?? false}
-            solidStyle={options.solidButtonStyle}
-            outlineStyle={options.outlineButtonStyle}
-            onPress={press}
-          />
-          {dismissable && <GrabHandle top={4} />}
-        </Paper>,
-      )}
-    </SheetArea>
-  );
-}
-
 /** The bottom-sheet dialog; resolves with the result of the button that closed it, or nothing. */
 export function showCustomDialog<T = unknown>(
   content: ReactNode,
@@ -167,7 +31,9 @@ export function showCustomDialog<T = unknown>(
   hideKeyboard();
   const closeOnBarrier = options.barrierDismissable ?? options.dismissable ?? true;
   const dialog = pushDialog<T>(
-    <CustomDialogSheet content={content} buttons={buttons} options={options} closeOnBarrier={closeOnBarrier} />,
+    <Suspense fallback={null}>
+      <CustomDialogSheet content={content} buttons={buttons} options={options} closeOnBarrier={closeOnBarrier} />
+    </Suspense>,
     { screenName: 'CustomDialog', holdOnBack: !closeOnBarrier, context: options.context },
   );
   return dialog.closed;

@@ -3,7 +3,6 @@ import { useNotifier } from '../../platform/kit/index.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { setPopups } from '../utils/popup_seam.ts';
 import { setGalleryOpener } from '../utils/gallery_seam.ts';
-import { showGalleryImage } from './gallery.tsx';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { MessageButton } from './message_button.ts';
 import { showMessage } from './message_dialogs.tsx';
@@ -28,7 +27,11 @@ export function installPopups(): void {
     getErrorText: (response) => ResponseUtil.getErrorText(response),
     showResponseFailure,
   });
-  setGalleryOpener((source, { heroTag }) => showGalleryImage(source, heroTag === undefined ? {} : { heroTag }));
+  // The viewer and its gestures load with the first picture opened.
+  setGalleryOpener(async (source, { heroTag }) => {
+    const { showGalleryImage } = await import('./gallery.tsx');
+    await showGalleryImage(source, heroTag === undefined ? {} : { heroTag });
+  });
 }
 
 export interface PopupHostProps {

@@ -8,7 +8,7 @@ const shortMs = 2000;
  * The toast at the bottom centre, 30 above the edge, or at the top centre when it asks for that; a new toast takes
  * the place of the one showing.
  */
-export function ToastHost() {
+export default function ToastSnackbar() {
   const message = useNotifier(toastSlot).value;
   const top = message?.top;
   return (
