@@ -9,21 +9,25 @@ import {
 import { ModuleBase } from '../core/module_base.ts';
 import type { RgbaPicture } from '../platform/image_codec/index.ts';
 import type { Navigator } from '../platform/router/index.ts';
-import { openCropper } from './open_cropper.tsx';
-import { PickFlows, type OpenCropper } from './pick_flows.ts';
-import { limitOnWorker } from './picture_tasks.ts';
+import type { PickFlows } from './pick_flows.ts';
 
-/** Holds no state. */
+/** Holds no state; the pick flows and the cropper load with the first pick, not with the first page. */
 export class Module extends ModuleBase implements IMediaPickerHelper {
-  readonly #flows: PickFlows;
+  #flows: Promise<PickFlows> | undefined;
 
-  constructor(cropper: OpenCropper = openCropper) {
-    super();
-    this.#flows = new PickFlows(cropper);
+  #pick(): Promise<PickFlows> {
+    this.#flows ??= Promise.all([import('./pick_flows.ts'), import('./open_cropper.tsx')]).then(
+      ([{ PickFlows }, { openCropper }]) => new PickFlows(openCropper),
+    );
+    // A chunk that cannot load now may load on the next pick.
+    this.#flows.catch(() => {
+      this.#flows = undefined;
+    });
+    return this.#flows;
   }
 
   async pickMedia(context?: Navigator, crop?: DataCropOperation): Promise<DataMediaAndParameters | undefined> {
-    const picked = await this.#flows.twoSourcePick(context, crop, false);
+    const picked = await (await this.#pick()).twoSourcePick(context, crop, false);
     return picked instanceof DataMediaUploaded ? undefined : picked;
   }
 
@@ -32,16 +36,16 @@ export class Module extends ModuleBase implements IMediaPickerHelper {
   }
 
   async pickAndUploadMediaWithData(context?: Navigator): Promise<DataMediaUploaded | undefined> {
-    const picked = await this.#flows.twoSourcePick(context, undefined, true);
+    const picked = await (await this.#pick()).twoSourcePick(context, undefined, true);
     return picked instanceof DataMediaUploaded ? picked : undefined;
   }
 
-  pickImageFromCustomSource(context: Navigator | undefined, options: readonly PickOption[]): Promise<unknown> {
-    return this.#flows.customSource(context, options, DataCropOperation.none);
+  async pickImageFromCustomSource(context: Navigator | undefined, options: readonly PickOption[]): Promise<unknown> {
+    return (await this.#pick()).customSource(context, options, DataCropOperation.none);
   }
 
-  getLimitedImageSync(picture: RgbaPicture, bytes: Uint8Array, limit: number): Promise<DataMediaAndParameters> {
-    return limitOnWorker(picture, bytes, limit);
+  async getLimitedImageSync(picture: RgbaPicture, bytes: Uint8Array, limit: number): Promise<DataMediaAndParameters> {
+    return (await import('./picture_tasks.ts')).limitOnWorker(picture, bytes, limit);
   }
 }
 
