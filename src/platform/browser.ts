@@ -13,7 +13,6 @@ import { device } from './device/index.ts';
 import { appDocumentsLocation, registerBrowserFiles } from './files/browser.ts';
 import { files, openFiles } from './files/index.ts';
 import { fetchHttp } from './http/fetch_http.ts';
-import { browserImageCodec } from './image_codec/browser.ts';
 import { imageCodec } from './image_codec/index.ts';
 import { browserMediaPicker } from './media_picker/browser.ts';
 import { mediaPicker } from './media_picker/index.ts';
@@ -26,7 +25,6 @@ import { browserLocale } from './locale/browser.ts';
 import { locale } from './locale/index.ts';
 import { browserOpenFile } from './open_file/browser.ts';
 import { openFile } from './open_file/index.ts';
-import { browserQrCamera } from './qr_camera/browser.ts';
 import { qrCamera } from './qr_camera/index.ts';
 import { browserRive } from './rive/browser.ts';
 import { rive } from './rive/index.ts';
@@ -86,7 +84,8 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   locale.use(browserLocale());
   clipboard.use(browserClipboard(navigator.clipboard));
   haptics.use(browserHaptics(navigator));
-  qrCamera.use(browserQrCamera());
+  // Loaded by the screens that use them, off the first page.
+  qrCamera.useLoader(async () => (await import('./qr_camera/browser.ts')).browserQrCamera());
   deviceContacts.use(browserContacts(navigatorContactPicker(), window.top === window.self));
   smsChannel.use(browserSms());
   keyboard.use(browserKeyboard(window));
@@ -97,7 +96,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   openFile.use(browserOpenFile());
   launcher.use(browserLauncher);
   share.use(browserShare);
-  imageCodec.use(browserImageCodec());
+  imageCodec.useLoader(async () => (await import('./image_codec/browser.ts')).browserImageCodec());
   mediaPicker.use(browserMediaPicker(document));
   videoCompressor.use(browserVideoCompressor());
   pageVisibility.use(browserPageVisibility(document));

@@ -33,16 +33,16 @@ export const workerTasks = {
     readDocument,
     /** An HTTP answer's body bytes as an object. */
     decodeAnswer,
-    cropPicture: ({ bytes, crop, limit }: CropTaskInput) => imageCodec.get().cropPicture(bytes, crop, limit),
-    encodeJpeg: (picture: RgbaPicture) => imageCodec.get().encodeJpeg(picture),
+    cropPicture: async ({ bytes, crop, limit }: CropTaskInput) => (await imageCodec.load()).cropPicture(bytes, crop, limit),
+    encodeJpeg: async (picture: RgbaPicture) => (await imageCodec.load()).encodeJpeg(picture),
   },
   two: {
     /** Encodes a value and writes it to a storage entry. */
     writeDocument,
     /** Pictures within the limit keep their bytes; larger ones come back scaled down as JPEG. */
-    boundPicture: (bytes: Uint8Array, limit: number) => imageCodec.get().boundPicture(bytes, limit),
-    limitPicture: ({ picture, bytes }: DecodedPictureInput, limit: number) =>
-      imageCodec.get().limitDecoded(picture, bytes, limit),
+    boundPicture: async (bytes: Uint8Array, limit: number) => (await imageCodec.load()).boundPicture(bytes, limit),
+    limitPicture: async ({ picture, bytes }: DecodedPictureInput, limit: number) =>
+      (await imageCodec.load()).limitDecoded(picture, bytes, limit),
   },
 } satisfies TaskTable;
 
