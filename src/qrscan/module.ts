@@ -3,9 +3,15 @@ import { Helper } from '../core/helper.ts';
 import { IQRScanHelper, type QrImageOptions, type QrValidator } from '../core/interfaces/qrscan.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { Color } from '../core/utils/themes/argb.ts';
+import { lazyView } from '../core/widget/lazy_view.tsx';
 import { createQrImage } from './qr_image.tsx';
-import { ScreenScanner } from './screen_scanner.tsx';
-import { ScreenTokenScanner } from './screen_token_scanner.tsx';
+import type { ScreenScannerProps } from './screen_scanner.tsx';
+
+// The scanners and the camera load with the first scanner opened.
+const ScreenScanner = lazyView<ScreenScannerProps<unknown>>(
+  async () => (await import('./screen_scanner.tsx')).ScreenScanner,
+);
+const ScreenTokenScanner = lazyView(async () => (await import('./screen_token_scanner.tsx')).ScreenTokenScanner);
 
 /** Holds no state. */
 export class Module extends ModuleBase implements IQRScanHelper {
@@ -14,7 +20,7 @@ export class Module extends ModuleBase implements IQRScanHelper {
   }
 
   createScanner<T>(validator: QrValidator<T>): ReactElement {
-    return createElement(ScreenScanner<T>, { validator });
+    return createElement(ScreenScanner, { validator });
   }
 
   createQrImage(data: string, color: Color, options?: QrImageOptions): ReactElement {

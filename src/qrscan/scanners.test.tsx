@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -16,8 +16,8 @@ beforeEach(() => {
   qrCamera.use(camera);
 });
 
-/** Home, a spacer view, then the scanner: a second close would pop the spacer too. */
-function showScanner(view: ReactElement, strict = false) {
+/** Home, a spacer view, then the scanner, once its code has loaded and its camera opened: a second close would pop the spacer too. */
+async function showScanner(view: ReactElement, strict = false) {
   const router = new AppRouter({ routes: testRoutes(), initialLocation: '/home' });
   const tree = <RouterView router={router} errorView={() => <p role="alert">failed</p>} transitionMs={0} />;
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
@@ -29,6 +29,9 @@ function showScanner(view: ReactElement, strict = false) {
     });
   });
   const pages = () => router.root.pages.map((page) => page.screenName);
+  await waitFor(() => {
+    expect(camera.controllers.some((controller) => !controller.released)).toBe(true);
+  });
   return { results, pages };
 }
 
@@ -38,7 +41,7 @@ describe('ScreenTokenScanner', () => {
   const tokenScanner = () => new Module().createTokenScanner();
 
   it('closes once with the whole object of the first token code', async () => {
-    const { results, pages } = showScanner(tokenScanner());
+    const { results, pages } = await showScanner(tokenScanner());
     act(() => {
       camera.current.scan('{"access_token":"t","x":1}');
     });
@@ -57,7 +60,7 @@ describe('ScreenTokenScanner', () => {
     ['a huge text', 'x'.repeat(100_000)],
     ['a code without text', undefined],
   ])('ignores %s and stays open', async (_case, text) => {
-    const { results, pages } = showScanner(tokenScanner());
+    const { results, pages } = await showScanner(tokenScanner());
     act(() => {
       camera.current.scan(text);
     });
@@ -74,7 +77,7 @@ describe('ScreenTokenScanner', () => {
 
   it('closes once for two fast scans, after the pause has finished', async () => {
     camera.holdPause = true;
-    const { results, pages } = showScanner(tokenScanner());
+    const { results, pages } = await showScanner(tokenScanner());
     const controller = camera.current;
     act(() => {
       controller.scan('{"access_token":"t"}');
@@ -94,7 +97,7 @@ describe('ScreenTokenScanner', () => {
   });
 
   it('gives nothing on back and releases the camera', async () => {
-    const { results, pages } = showScanner(tokenScanner());
+    const { results, pages } = await showScanner(tokenScanner());
     const controller = camera.current;
     expect(controller.listeners).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
@@ -105,9 +108,8 @@ describe('ScreenTokenScanner', () => {
   });
 
   it('keeps one camera open under StrictMode and none after closing', async () => {
-    showScanner(tokenScanner(), true);
+    await showScanner(tokenScanner(), true);
     const open = () => camera.controllers.filter((controller) => !controller.released);
-    expect(camera.controllers.length).toBeGreaterThan(1);
     expect(open()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(open()).toHaveLength(0);
@@ -115,7 +117,7 @@ describe('ScreenTokenScanner', () => {
 
   it('does not close the page below when back comes while the camera pauses', async () => {
     camera.holdPause = true;
-    const { results, pages } = showScanner(tokenScanner());
+    const { results, pages } = await showScanner(tokenScanner());
     const controller = camera.current;
     act(() => {
       controller.scan('{"access_token":"t"}');
@@ -129,8 +131,18 @@ describe('ScreenTokenScanner', () => {
     expect(pages()).toEqual(['/home', 'Spacer']);
   });
 
+  it('shows the camera as unavailable when its code cannot load', async () => {
+    qrCamera.useLoader(() => Promise.reject(new Error('offline')));
+    const router = new AppRouter({ routes: testRoutes(), initialLocation: '/home' });
+    render(<RouterView router={router} errorView={() => null} transitionMs={0} />);
+    act(() => {
+      void router.root.pushView(tokenScanner(), { screenName: 'Scanner' });
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(/Camera unavailable.*could not be started/);
+  });
+
   it('shows why the camera is unavailable, with its back button', async () => {
-    const { results } = showScanner(tokenScanner());
+    const { results } = await showScanner(tokenScanner());
     act(() => {
       camera.current.fail('refused');
     });
@@ -147,7 +159,7 @@ describe('ScreenScanner', () => {
       seen.push(text);
       return text.startsWith('https://') ? { link: text } : undefined;
     };
-    const { results, pages } = showScanner(new Module().createScanner(validator));
+    const { results, pages } = await showScanner(new Module().createScanner(validator));
     act(() => {
       camera.current.scan('42');
       camera.current.scan('hello');

@@ -2,7 +2,7 @@ import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useRef, useState } from 'react';
 import type { QrValidator } from '../core/interfaces/qrscan.ts';
-import { qrCamera, type CameraFailure } from '../platform/qr_camera/index.ts';
+import { qrCamera, type CameraFailure, type ScannerController } from '../platform/qr_camera/index.ts';
 import { useNavigator } from '../platform/router/index.ts';
 import { CameraUnavailable } from './camera_unavailable.tsx';
 
@@ -25,33 +25,47 @@ export function ScreenScanner<T>({ validator }: ScreenScannerProps<T>) {
   useEffect(() => {
     const video = videoRef.current;
     if (video === null) return;
-    const controller = qrCamera.get().open(video);
+    let controller: ScannerController | undefined;
+    const stops: (() => void)[] = [];
     let handled = false;
     let gone = false;
     const close = (result: T) => {
       if (!gone) navigator.pop(result);
     };
-    const stopScans = controller.scans.subscribe(({ text }) => {
-      if (handled || text === undefined) return;
-      const result = validatorRef.current(text);
-      if (result === undefined) return;
-      // Scans that arrive while the camera pauses find the flag set.
-      handled = true;
-      void controller.pause().then(
-        () => {
-          close(result);
-        },
-        () => {
-          close(result);
-        },
+    const watch = (opened: ScannerController) => {
+      stops.push(
+        opened.scans.subscribe(({ text }) => {
+          if (handled || text === undefined) return;
+          const result = validatorRef.current(text);
+          if (result === undefined) return;
+          // Scans that arrive while the camera pauses find the flag set.
+          handled = true;
+          void opened.pause().then(
+            () => {
+              close(result);
+            },
+            () => {
+              close(result);
+            },
+          );
+        }),
+        opened.onFailure(setFailure),
       );
-    });
-    const stopFailure = controller.onFailure(setFailure);
+    };
+    qrCamera.load().then(
+      (camera) => {
+        if (gone) return;
+        controller = camera.open(video);
+        watch(controller);
+      },
+      () => {
+        if (!gone) setFailure('failed');
+      },
+    );
     return () => {
       gone = true;
-      stopScans();
-      stopFailure();
-      controller.release();
+      for (const stop of stops) stop();
+      controller?.release();
     };
   }, [navigator]);
 
