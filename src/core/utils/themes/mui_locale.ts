@@ -10,13 +10,20 @@ export function muiLocaleName(languageCode: string, names: readonly string[]): s
   return names.find((name) => name.startsWith(lang) && /^[A-Z]/.test(name.slice(lang.length)));
 }
 
-let locales: Promise<Record<string, Localization>> | undefined;
+// One chunk per language: the package exports only its whole table, so its files are found by path.
+const localeFiles = import.meta.glob<Record<string, Localization>>([
+  '/node_modules/@mui/material/locale/*.mjs',
+  '!/node_modules/@mui/material/locale/index.mjs',
+]);
+const localeLoaders = new Map(
+  Object.entries(localeFiles).map(([file, load]) => [file.slice(file.lastIndexOf('/') + 1, -'.mjs'.length), load]),
+);
 
-/** MUI's texts in the language, English when MUI has none; the locale table loads on first use. */
+/** MUI's texts in the language, English when MUI has none; only that language's file loads, on first use. */
 export async function loadMuiLocale(languageCode: string): Promise<Localization | undefined> {
   if (languageCode === 'en') return undefined;
-  locales ??= import('@mui/material/locale') as Promise<Record<string, Localization>>;
-  const table = await locales;
-  const name = muiLocaleName(languageCode, Object.keys(table));
-  return name === undefined ? undefined : table[name];
+  const name = muiLocaleName(languageCode, [...localeLoaders.keys()]);
+  const load = name === undefined ? undefined : localeLoaders.get(name);
+  if (name === undefined || load === undefined) return undefined;
+  return (await load())[name];
 }
