@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../platform/router/index.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { openScreenCities } from '../widget/screen_cities/screen_cities.tsx';
-import { openScreenCountries } from '../widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../widget/screen_countries/open_screen_countries.tsx';
 import { KitFrame, kitRouter } from './kit_frame.tsx';
 
 function PickersHome() {

@@ -10,7 +10,7 @@ import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
 import { useKeyboardVisible } from '../../core/widget/scaffold/use_keyboard_inset.ts';
-import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../../core/widget/screen_countries/open_screen_countries.tsx';
 import { UIPatternEditor } from '../../core/widget/text_edit/ui_pattern_editor.tsx';
 import { UISpinner } from '../../core/widget/text_edit/ui_spinner.tsx';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';

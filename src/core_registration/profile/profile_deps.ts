@@ -9,7 +9,7 @@ import { SupportOpt } from '../../core/interfaces/support.ts';
 import { showCalendar } from '../../core/popup/date_time_pickers.tsx';
 import { storageExternalLoginData } from '../../core/providers/app_provider.ts';
 import { openScreenCities } from '../../core/widget/screen_cities/screen_cities.tsx';
-import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../../core/widget/screen_countries/open_screen_countries.tsx';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
 import type { Navigator } from '../../platform/router/index.ts';
 import { logoutFromDevice, openRemoveAccountPopup } from '../logout/logout_family.ts';

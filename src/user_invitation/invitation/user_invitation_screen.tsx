@@ -5,7 +5,7 @@ import { useTranslations } from '../../core/utils/use_translations.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { createScaffold } from '../../core/widget/scaffold/scaffold.tsx';
-import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../../core/widget/screen_countries/open_screen_countries.tsx';
 import { UIEditor } from '../../core/widget/text_edit/ui_editor.tsx';
 import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';

@@ -22,7 +22,8 @@ import { WidgetImage } from '../image/widget_image.tsx';
 import { FullHeightBody } from '../full_height_body.tsx';
 import { createScaffold } from '../scaffold/scaffold.tsx';
 import { PickerRow } from '../screen_countries/picker_row.tsx';
-import { dynamicItems, openScreenCountries, usePickerSearch } from '../screen_countries/screen_countries.tsx';
+import { dynamicItems, usePickerSearch } from '../screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../screen_countries/open_screen_countries.tsx';
 import { SearchIndex } from '../screen_countries/search_index.ts';
 import { chosenCity, countryHeaderData } from './current_country.ts';
 

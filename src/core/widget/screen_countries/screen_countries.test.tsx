@@ -7,7 +7,7 @@ import { LanguageProvider } from '../../providers/language_provider.ts';
 import { renderScreen, type ScreenRequests } from '../testing/screen_fixture.tsx';
 import { isUpdate } from '../../../api/mergers/limit_offset_merger.ts';
 import { openScreenCities } from '../screen_cities/screen_cities.tsx';
-import { openScreenCountries } from './screen_countries.tsx';
+import { openScreenCountries } from './open_screen_countries.tsx';
 
 const countries = {
   items: [

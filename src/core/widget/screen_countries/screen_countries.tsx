@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import type { Navigator } from '../../../platform/router/index.ts';
 import { useNavigator } from '../../../platform/router/index.ts';
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../../data_loader/quorix_data_dynamic_loader.ts';
@@ -106,12 +105,4 @@ export function ScreenCountries({
       </FullHeightBody>
     ),
   });
-}
-
-/** Pushes the country picker; answers the chosen country, or nothing when the member went back. */
-export function openScreenCountries(
-  navigator: Navigator,
-  props: ScreenCountriesProps = {},
-): Promise<DataDynamic | undefined> {
-  return navigator.pushView<DataDynamic>(<ScreenCountries {...props} />, { screenName: 'ScreenCountries' });
 }

@@ -9,7 +9,7 @@ import type { Color } from '../../../../core/utils/themes/index.ts';
 import { tr } from '../../../../core/utils/tr_seam.ts';
 import { CardPart, QuorixCard } from '../../../../core/widget/common/quorix_card.tsx';
 import { openScreenCities } from '../../../../core/widget/screen_cities/screen_cities.tsx';
-import { openScreenCountries } from '../../../../core/widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../../../../core/widget/screen_countries/open_screen_countries.tsx';
 import { UISpinner } from '../../../../core/widget/text_edit/ui_spinner.tsx';
 import { reportUncaughtError, useNotifier, useOwnedHolder } from '../../../../platform/kit/index.ts';
 import { useNavigator, type Navigator } from '../../../../platform/router/index.ts';
