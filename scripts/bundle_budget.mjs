@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { root } from './deps.mjs';
 import { kitLeaks } from './kit_leaks.mjs';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 210;
 const dist = path.join(root, process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 if (!existsSync(indexFile)) {

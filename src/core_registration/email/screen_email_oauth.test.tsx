@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
@@ -79,7 +79,9 @@ describe('ScreenEmailOAuth', () => {
     fill('not-an-email', 'secret');
     login();
     // Under the field and in the message.
-    expect(await screen.findAllByText('invalid_email')).toHaveLength(2);
+    await waitFor(() => {
+      expect(screen.getAllByText('invalid_email')).toHaveLength(2);
+    });
     expect(tokenCalls()).toEqual([]);
   });
 
