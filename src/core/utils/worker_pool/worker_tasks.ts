@@ -33,7 +33,8 @@ export const workerTasks = {
     readDocument,
     /** An HTTP answer's body bytes as an object. */
     decodeAnswer,
-    cropPicture: async ({ bytes, crop, limit }: CropTaskInput) => (await imageCodec.load()).cropPicture(bytes, crop, limit),
+    cropPicture: async ({ bytes, crop, limit }: CropTaskInput) =>
+      (await imageCodec.load()).cropPicture(bytes, crop, limit),
     encodeJpeg: async (picture: RgbaPicture) => (await imageCodec.load()).encodeJpeg(picture),
   },
   two: {
