@@ -1,4 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { etag } from 'hono/etag';
 import { builtApp } from './built_app.ts';
 import type { AppEnv, StandinApp, StandinContext } from './context.ts';
 import { injectFaults } from './fault_http.ts';
@@ -47,8 +49,12 @@ export function createAppOrigin(
     app.use(prefix, injectFaults());
   }
   for (const area of appAreas) area.register(app, ctx);
+  // Strong validators over what is sent (so each encoding has its own), and compression of whatever has no file
+  // compressed at build time: the page, or a build made without them.
   app.get(
     '*',
+    etag(),
+    compress(),
     builtApp(staticDir, pageSettings, () => pageHeaders(ctx.origins)),
   );
   return app;

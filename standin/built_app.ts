@@ -15,6 +15,10 @@ const isReserved = (path: string): boolean =>
 // A missing file of these kinds is a 404, not the app's page: a script answered with HTML fails obscurely.
 const assetExtension = /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|avif|svg|ico|woff2?|ttf|wasm|webmanifest|txt)$/i;
 
+// Vite names every file it emits under /assets/ by its content hash: such a file never changes.
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+const immutable = 'public, max-age=31536000, immutable';
+
 const notBuiltPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>App not built</title></head>
 <body><h1>The app is not built</h1><p>Run <code>npm run build</code>, then reload this page.</p></body></html>`;
@@ -54,10 +58,12 @@ export function builtApp(
     if (!existsSync(indexFile)) return c.html(notBuiltPage, 503);
     if (c.req.path === '/' || c.req.path === '/index.html') return page(c);
     // Made on first use: the app may be built after the server started.
-    serveFile ??= serveStatic<AppEnv>({ root: staticDir });
+    serveFile ??= serveStatic<AppEnv>({ root: staticDir, precompressed: true });
     const file = await serveFile(c, passOn);
     if (file instanceof Response) {
       file.headers.set('x-content-type-options', 'nosniff');
+      // The page and the service worker keep their names across builds: the browser asks again each time.
+      file.headers.set('cache-control', hashedAsset.test(c.req.path) ? immutable : 'no-cache');
       return file;
     }
     // No animation files ship with the app: each packaged one plays the stand-in's test animation.
