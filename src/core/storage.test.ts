@@ -156,6 +156,48 @@ describe('saving a cell', () => {
   });
 });
 
+describe('a save that changes nothing', () => {
+  const text = '{"items":[{"id":1,"price":5.0}],"total":1}';
+  const skipUnchanged = true;
+
+  it.each([
+    ['an equal answer', text, []],
+    ['another answer', '{"items":[{"id":1,"price":5}],"total":1}', ['answer']],
+    ['the same keys in another order', '{"total":1,"items":[{"id":1,"price":5.0}]}', ['answer']],
+  ])('writes nothing for %s only', async (_case, next, writes) => {
+    const cell = StorageDynamic.create('answer');
+    await cell.save(DataDynamic.parse(text));
+    store.writes.length = 0;
+    const heard = notifications(cell);
+    const value = DataDynamic.parse(next);
+    await cell.save(value, { skipUnchanged });
+    expect(store.writes).toEqual(writes);
+    expect(cell.value).toBe(value);
+    expect(await store.peek('answer')).toBe(next);
+    expect(heard).toEqual(['answer']);
+  });
+
+  it('writes a value read from the file and changed in place, and one equal to what it became', async () => {
+    await store.write('changed', text);
+    const cell = StorageDynamic.create('changed');
+    const read = await cell.get();
+    read?.set('total', 2);
+    await cell.save(read, { skipUnchanged });
+    expect(await store.peek('changed')).toBe('{"items":[{"id":1,"price":5.0}],"total":2}');
+    cell.value?.set('total', 3);
+    await cell.save(DataDynamic.parse('{"items":[{"id":1,"price":5.0}],"total":3}'), { skipUnchanged });
+    expect(await store.peek('changed')).toBe('{"items":[{"id":1,"price":5.0}],"total":3}');
+  });
+
+  it('writes again once the file is gone', async () => {
+    const cell = StorageDynamic.create('lost');
+    await cell.save(DataDynamic.parse(text));
+    await Storage.clearAllStorages([storageKeySuffix]);
+    await cell.save(DataDynamic.parse(text), { skipUnchanged });
+    expect(await store.peek('lost')).toBe(text);
+  });
+});
+
 describe('memory-only saves and keys', () => {
   it('keeps a "..nostore" cell off the disk and silent', async () => {
     const cell = StorageString.create('communityApi_communityLike..nostore 1');

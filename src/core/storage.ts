@@ -1,8 +1,9 @@
 import { files } from '../platform/files/index.ts';
 import { ChangeNotifier } from '../platform/kit/index.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
-import { JsonKind, type IJsonAble, type JsonValue } from './json/index.ts';
+import { JsonKind, jsonEquals, type IJsonAble, type JsonValue } from './json/index.ts';
 import { storageFailure, storageLog } from './storage/storage_log.ts';
+import { Utils } from './utils/utils.ts';
 import { executeTask, executeTask2 } from './utils/worker_pool/execute_task.ts';
 
 /** The tag of device-level keys: they survive the user clean-up. */
@@ -21,6 +22,8 @@ export interface StorageType<T> {
 export interface SaveOptions {
   onlyMemory?: boolean;
   withNotify?: boolean;
+  /** A value equal to what the file holds goes to memory only: an unchanged answer costs no write. */
+  skipUnchanged?: boolean;
 }
 
 /** A listenable value with a text key. */
@@ -76,6 +79,8 @@ export class Storage<T> extends IStorage {
   /** Counts saves, so a read that finishes after one does not bring back the file's older value. */
   #saves = 0;
   #writeFailed = false;
+  /** What the file holds, as last read or written, with its hash taken then (it may be changed in place since). */
+  #onFile: { readonly value: T; readonly hash: number } | undefined;
 
   private constructor(
     key: string,
@@ -121,7 +126,7 @@ export class Storage<T> extends IStorage {
   }
 
   async save(value: T | undefined, options: SaveOptions = {}): Promise<T | undefined> {
-    const { onlyMemory = false, withNotify = true } = options;
+    const { onlyMemory = false, withNotify = true, skipUnchanged = false } = options;
     this.#value = value;
     this.#saves++;
     if (this.noStore) return value;
@@ -131,8 +136,27 @@ export class Storage<T> extends IStorage {
     }
     while (this.#pending !== undefined) await this.#pending;
     this.#value = value;
+    const unchanged = skipUnchanged ? this.#unchangedOnFile(value) : undefined;
+    if (unchanged !== undefined) {
+      // The new object stands for the file from now on, so the old one can go.
+      this.#onFile = unchanged;
+      if (withNotify) this.notifyListeners();
+      return value;
+    }
     await this.#begin(this.#write(value), withNotify);
     return this.#value;
+  }
+
+  /**
+   * The file's record for a value that is not the object last read or written, yet writes the same JSON; the
+   * hash taken at that time catches an object changed in place since.
+   */
+  #unchangedOnFile(value: T | undefined): { readonly value: T; readonly hash: number } | undefined {
+    const held = this.#onFile;
+    if (held === undefined || value === undefined || value === held.value) return undefined;
+    const encoded = encode(value);
+    const same = Utils._hash(encoded) === held.hash && jsonEquals(encode(held.value), encoded);
+    return same ? { value, hash: held.hash } : undefined;
   }
 
   async clear(): Promise<void> {
@@ -166,6 +190,7 @@ export class Storage<T> extends IStorage {
         }
         while (cell.#pending !== undefined) await cell.#pending;
         cell.#value = undefined;
+        cell.#onFile = undefined;
         cell.#saves++;
         cell.#pending = batch;
         claimed.push(cell);
@@ -208,7 +233,10 @@ export class Storage<T> extends IStorage {
       storageLog(`storage read ${this.key}`);
       const decoded = await executeTask('readDocument', { location: documentsLocation(), key: this.key });
       const result = this.type.reviver(decoded);
-      if (result !== undefined && saves === this.#saves) this.#value = result;
+      if (result !== undefined && saves === this.#saves) {
+        this.#value = result;
+        this.#onFile = { value: result, hash: Utils._hash(encode(result)) };
+      }
     } catch (error) {
       storageFailure('read', error);
     }
@@ -219,8 +247,15 @@ export class Storage<T> extends IStorage {
   async #write(value: T | undefined): Promise<void> {
     try {
       storageLog(`storage write ${this.key}`);
-      if (value === undefined) await files.get().delete(this.key);
-      else await executeTask2('writeDocument', { location: documentsLocation(), key: this.key }, encode(value));
+      this.#onFile = undefined;
+      if (value === undefined) {
+        await files.get().delete(this.key);
+      } else {
+        const encoded = encode(value);
+        const hash = Utils._hash(encoded);
+        await executeTask2('writeDocument', { location: documentsLocation(), key: this.key }, encoded);
+        this.#onFile = { value, hash };
+      }
       this.#writeFailed = false;
     } catch (error) {
       this.#writeFailed = true;

@@ -15,6 +15,7 @@ export type CacheLoaderType = (typeof CacheLoaderType)[keyof typeof CacheLoaderT
 export interface SaveCacheOptions {
   onlyMemory?: boolean;
   withNotify?: boolean;
+  skipUnchanged?: boolean;
 }
 
 /** One storage cell per argument key of a request, named after the request. */
@@ -68,9 +69,13 @@ export class CacheLoader<T> {
   saveCache(
     value: T | undefined,
     args: RequestArgs | undefined,
-    { onlyMemory = false, withNotify = true }: SaveCacheOptions = {},
+    { onlyMemory = false, withNotify = true, skipUnchanged = false }: SaveCacheOptions = {},
   ): Promise<T | undefined> {
-    return this.getStorage(args).save(value, { onlyMemory: onlyMemory || this.isMemoryOnly, withNotify });
+    return this.getStorage(args).save(value, {
+      onlyMemory: onlyMemory || this.isMemoryOnly,
+      withNotify,
+      skipUnchanged,
+    });
   }
 
   getAllStorages(): Storage<T>[] {

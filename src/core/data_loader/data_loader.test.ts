@@ -87,8 +87,8 @@ describe('sending', () => {
     const response = await answered(loader, undefined, 200, '{"ok":1}');
 
     expect(saves.mock.calls.map(([value, options]) => [value?.toString(), options])).toEqual([
-      ['{"ok":1}', { onlyMemory: false, withNotify: false }],
-      ['{"ok":1}', { onlyMemory: true, withNotify: true }],
+      ['{"ok":1}', { onlyMemory: false, withNotify: false, skipUnchanged: true }],
+      ['{"ok":1}', { onlyMemory: true, withNotify: true, skipUnchanged: true }],
     ]);
     expect(cellNotes).toBe(1);
     expect(await fileOf(loader)).toBe('{"ok":1}');
@@ -184,6 +184,21 @@ describe('sending', () => {
     const empty = await answered(loader, [], 200, '{}');
     expect(loader.getLastResponse()).toBe(empty);
     expect(script.calls.map((c) => c.args)).toEqual([undefined, []]);
+  });
+});
+
+describe('an answer like the stored one', () => {
+  it('is written once, and a changed one again', async () => {
+    const loader = declare({ cacheType: CacheLoaderType.disk });
+    const key = loader.getStorage({ args: [1] }).key;
+    const writesOf = () => store.writes.filter((written) => written === key).length;
+    await answered(loader, [1], 200, '{"id":1,"tags":["a"]}');
+    const second = await answered(loader, [1], 200, '{"id":1,"tags":["a"]}');
+    expect(writesOf()).toBe(1);
+    expect(loader.getDataMemory({ args: [1] })).toBe(second.data);
+    await answered(loader, [1], 200, '{"id":1,"tags":["b"]}');
+    expect(writesOf()).toBe(2);
+    expect(await fileOf(loader, [1])).toBe('{"id":1,"tags":["b"]}');
   });
 });
 

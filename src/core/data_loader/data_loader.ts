@@ -91,14 +91,16 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
     const status = response.statusCode;
     if (status >= 200 && status <= 299) {
       const cached = await this.getData({ args });
-      if (this.onSave(response)) await this.cacheLoader.saveCache(response.data, args, { withNotify: false });
+      if (this.onSave(response)) {
+        await this.cacheLoader.saveCache(response.data, args, { withNotify: false, skipUnchanged: true });
+      }
       const merged = await this.onMerge(cached, response);
       if (merged === undefined) {
         response.statusCode = 600;
         return;
       }
       response.data = merged;
-      await this.cacheLoader.saveCache(merged, args, { onlyMemory: !this.onSaveMerged(response) });
+      await this.cacheLoader.saveCache(merged, args, { onlyMemory: !this.onSaveMerged(response), skipUnchanged: true });
     } else if (status >= 300 && status <= 499) {
       // The error body replaces the cached value: the file goes, memory keeps the body.
       await this.cacheLoader.saveCache(undefined, args, { withNotify: false });
