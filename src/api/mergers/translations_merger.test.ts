@@ -64,6 +64,17 @@ describe('the merge', () => {
     expect(await world.fileOf(loader)).toBe(merged);
   });
 
+  it('writes nothing for a delta whose rows are cached as they stand, and asks from its date next', async () => {
+    await world.answered(loader, undefined, 200, `${full},"response_date":"2024-05-10T12:00:00.000Z"}`);
+    const writes = world.store.writes.length;
+    const delta = '{"items":[{"android_key":"b","en":"B"}],"response_date":"2024-05-12T08:00:00.000Z"}';
+    const response = await world.answered(loader, await merger.getUpdateArgs(undefined), 200, delta);
+    expect(response.statusCode).toBe(200);
+    expect(world.store.writes.length).toBe(writes);
+    expect(await world.fileOf(loader)).toBe(`${full},"response_date":"2024-05-10T12:00:00.000Z"}`);
+    expect(await updateUrl()).toBe('directory/app-translations?type=android&date=2024-05-11T08%3A00%3A00.000Z');
+  });
+
   it('fails a delta with nothing cached (status 600) and stores nothing', async () => {
     const response = await world.answered(loader, ['2024-05-09T12%3A00%3A00.000Z'], 200, `${full}}`);
     expect(response.statusCode).toBe(600);

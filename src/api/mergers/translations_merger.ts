@@ -1,7 +1,7 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { QuorixDataLoaderMerger } from '../../core/data_loader/merger.ts';
 import type { RequestArgs, Response } from '../../core/data_loader/response.ts';
-import type { JsonValue } from '../../core/json/index.ts';
+import { jsonEquals, type JsonValue } from '../../core/json/index.ts';
 import { textForm } from '../../core/utils/request/text_form.ts';
 import { listAt } from './list_items.ts';
 
@@ -24,8 +24,24 @@ function deltaDate(responseDate: string | undefined): string | undefined {
   return Number.isNaN(from.getTime()) ? undefined : encodeURIComponent(from.toISOString());
 }
 
+/** Whether every row of the delta is already cached as it stands. */
+function changesNothing(cachedRows: readonly JsonValue[], rows: readonly JsonValue[]): boolean {
+  const byKey = new Map<string, JsonValue>();
+  for (const row of cachedRows) {
+    const key = androidKey(row);
+    if (key !== undefined) byKey.set(key, row);
+  }
+  return rows.every((row) => {
+    const cached = byKey.get(androidKey(row) ?? '');
+    return cached !== undefined && jsonEquals(cached, row);
+  });
+}
+
 /** The translation dictionary: a full load first, then only the rows changed since the cached answer. */
 export class TranslationsDataLoaderMerger extends QuorixDataLoaderMerger {
+  /** Deltas whose rows were all cached already: the file keeps what it holds. */
+  readonly #unchanged = new WeakSet<Response>();
+
   changeUrl(url: string, args: RequestArgs | undefined): Promise<string> {
     const date = firstArgument(args);
     return Promise.resolve(date === undefined ? url : `${url}&date=${textForm(date)}`);
@@ -41,15 +57,20 @@ export class TranslationsDataLoaderMerger extends QuorixDataLoaderMerger {
     if (cached === undefined) return Promise.resolve(isDelta ? undefined : response.data);
     if (!isDelta) return Promise.resolve(response.data);
     const rows = (listAt(response.data, 'items') ?? []).filter((row) => androidKey(row) !== undefined);
-    const changed = new Set(rows.map(androidKey));
-    const kept = (listAt(cached, 'items') ?? []).filter((row) => !changed.has(androidKey(row) ?? ''));
-    cached.set('items', [...kept, ...rows]);
+    const cachedRows = listAt(cached, 'items') ?? [];
+    if (changesNothing(cachedRows, rows)) {
+      this.#unchanged.add(response);
+    } else {
+      const changed = new Set(rows.map(androidKey));
+      cached.set('items', [...cachedRows.filter((row) => !changed.has(androidKey(row) ?? '')), ...rows]);
+    }
+    // The date moves on in memory either way, so the next delta starts from it.
     cached.setFrom(response.data, 'response_date');
     return Promise.resolve(cached);
   }
 
-  onSaveMerged(): boolean {
-    return true;
+  onSaveMerged(response: Response): boolean {
+    return !this.#unchanged.has(response);
   }
 
   async getUpdateArgs(args: RequestArgs | undefined): Promise<RequestArgs> {
