@@ -10,6 +10,7 @@ import { LanguageProvider } from './language_provider.ts';
 
 const dictionary = (date: string, rows: object[]) => JSON.stringify({ response_date: date, items: rows });
 const serverDate = '2026-03-01T12:00:00.000Z';
+const laterDate = '2026-03-01T12:05:00.000Z';
 const rows = [
   { android_key: 'only_ru', ru: 'Только' },
   { android_key: 'hello', en: 'Hello', ru: 'Привет', cn: '你好' },
@@ -37,8 +38,9 @@ describe('tr', () => {
     await loadDictionary();
     provider.languageCode = 'de';
     expect(tr('only_ru')).toBe('only_ru');
-    await world.settle();
-    expect(world.script.calls).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(world.script.calls).toHaveLength(2);
+    });
     (await world.script.call(1)).answer(200, dictionary(serverDate, []));
     await world.settle();
     expect(tr('only_ru')).toBe('only_ru');
@@ -73,18 +75,11 @@ describe('tr', () => {
 });
 
 describe('the reset after missing keys', () => {
-  /** Misses `count` keys, answering every refresh but the last; resolves with the last refresh's call. */
+  /** Misses `count` keys in one render; resolves with the refresh they lead to. */
   async function missKeys(count: number): Promise<ScriptedCall> {
-    for (let i = 0; ; i++) {
-      const index = world.script.calls.length;
-      expect(tr(`missing_${String(i)}`)).toBe(`missing_${String(i)}`);
-      const call = await world.script.call(index);
-      if (i === count - 1) return call;
-      call.answer(200, dictionary(serverDate, []));
-      await vi.waitFor(() => {
-        expect(provider.isUpdatingTranslations).toBe(false);
-      });
-    }
+    const index = world.script.calls.length;
+    for (let i = 0; i < count; i++) expect(tr(`missing_${String(i)}`)).toBe(`missing_${String(i)}`);
+    return world.script.call(index);
   }
 
   it('stores the asset dictionary on the sixth key and asks for the day before its date', async () => {
@@ -109,6 +104,54 @@ describe('the reset after missing keys', () => {
     expect(provider.isTranslationsResetDone).toBe(false);
     expect(world.api.dictionaryApi.translations.getDataMemory()?.getString('response_date')).toBe(serverDate);
     expect(tr('hello')).toBe('Hello');
+  });
+});
+
+describe('missing keys during a start', () => {
+  const translationsKey = () => world.api.dictionaryApi.translations.getStorage().key;
+  const refreshes = () => world.script.calls.length;
+
+  it('wait for the refresh in flight, then lead to one refresh in all, whose unchanged answer writes nothing', async () => {
+    await loadDictionary();
+    void provider.updateTranslations(false);
+    const inFlight = await world.script.call(1);
+    // Keys of the first screen, looked up while the start's refresh is out; two of them come with its answer.
+    for (const key of ['new_a', 'new_b', 'gone']) tr(key);
+    await world.settle();
+    expect(refreshes()).toBe(2);
+    const newRows = [
+      { android_key: 'new_a', en: 'A' },
+      { android_key: 'new_b', en: 'B' },
+    ];
+    inFlight.answer(200, dictionary(laterDate, newRows));
+    const again = await world.script.call(2);
+    expect([tr('new_a'), tr('new_b')]).toEqual(['A', 'B']);
+    world.store.writes.length = 0;
+    again.answer(200, dictionary(laterDate, [{ android_key: 'new_a', en: 'A' }]));
+    await vi.waitFor(() => {
+      expect(provider.isUpdatingTranslations).toBe(false);
+    });
+    for (const key of ['later_1', 'later_2']) tr(key);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refreshes()).toBe(3);
+    expect(world.store.writes).not.toContain(translationsKey());
+  });
+
+  it('lead to no refresh when the refresh in flight brings them all', async () => {
+    await loadDictionary();
+    void provider.updateTranslations(false);
+    const inFlight = await world.script.call(1);
+    tr('new_a');
+    inFlight.answer(200, dictionary(laterDate, [{ android_key: 'new_a', en: 'A' }]));
+    await vi.waitFor(() => {
+      expect(tr('new_a')).toBe('A');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refreshes()).toBe(2);
+    tr('gone');
+    await vi.waitFor(() => {
+      expect(refreshes()).toBe(3);
+    });
   });
 });
 

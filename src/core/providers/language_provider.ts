@@ -9,7 +9,12 @@ import { loadDateFnsLocale } from '../utils/dates/date_fns_locale.ts';
 import { dateFromWireStr } from '../utils/dates/wire_dates.ts';
 import { loadOrCached } from '../utils/load_or_cached.ts';
 import { assetTranslations, assetTranslationsText } from '../utils/translations/asset_translations.ts';
-import { listKeysWithoutValues, setMissingKeyHandler, trNull } from '../utils/translations/tr_lookup.ts';
+import {
+  anyListedKeyWithoutValue,
+  listKeysWithoutValues,
+  setMissingKeyHandler,
+  trNull,
+} from '../utils/translations/tr_lookup.ts';
 import { notifyTranslationsChanged, setTranslator } from '../utils/tr_seam.ts';
 
 const lastLanguage = () => StorageString.create('_storageLastLanguage' + storageKeySuffix);
@@ -37,13 +42,19 @@ export class LanguageProvider extends ChangeNotifier {
   isTranslationsResetDone = false;
   readonly _assetTranslationsText = assetTranslationsText;
   isFirstLocaleSetup = true;
+  /** Settles when the refresh in progress has ended. */
+  #updateEnded: Promise<void> | undefined;
+  #endUpdate: () => void = () => undefined;
+  #missingKeyRefresh: 'none' | 'waiting' | 'done' = 'none';
 
   static get instance(): LanguageProvider {
     if (LanguageProvider.#instance === undefined) {
       const provider = new LanguageProvider();
       LanguageProvider.#instance = provider;
       setLanguageCodeSource(() => provider.languageCode);
-      setMissingKeyHandler(() => void provider.updateTranslations(true, { afterNoKey: true }));
+      setMissingKeyHandler(() => {
+        provider.#refreshForMissingKeys();
+      });
       setTranslator(trNull);
     }
     return LanguageProvider.#instance;
@@ -60,9 +71,37 @@ export class LanguageProvider extends ChangeNotifier {
     notifyTranslationsChanged();
   }
 
+  /**
+   * Missing keys lead to one refresh for the whole process, not one each: it runs once the refresh in flight has
+   * ended (whose answer may hold them) and the keys of the same render have been listed, and only when some are
+   * still missing. The reset from the asset dictionary may still follow many missing keys once.
+   */
+  #refreshForMissingKeys(): void {
+    const resetDue = listKeysWithoutValues.length > 5 && !this.isTranslationsResetDone;
+    if (this.#missingKeyRefresh === 'waiting' || (this.#missingKeyRefresh === 'done' && !resetDue)) return;
+    this.#missingKeyRefresh = 'waiting';
+    void (async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      while (this.#updateEnded !== undefined) await this.#updateEnded;
+      if (!anyListedKeyWithoutValue()) {
+        this.#missingKeyRefresh = 'none';
+        return;
+      }
+      this.#missingKeyRefresh = 'done';
+      await this.updateTranslations(true, { afterNoKey: true });
+    })();
+  }
+
   async updateTranslations(notify: boolean, { afterNoKey = false }: { afterNoKey?: boolean } = {}): Promise<boolean> {
     if (this.isUpdatingTranslations) return true;
     this.isUpdatingTranslations = true;
+    this.#updateEnded = new Promise((resolve) => {
+      this.#endUpdate = () => {
+        this.isUpdatingTranslations = false;
+        this.#updateEnded = undefined;
+        resolve();
+      };
+    });
     const loader = Api().dictionaryApi.translations;
     try {
       const current = await this.#currentDictionary(loader);
@@ -79,7 +118,7 @@ export class LanguageProvider extends ChangeNotifier {
       return true;
     } catch {
       // A broken asset or store leaves the dictionary as it was; `tr` then answers the key.
-      this.isUpdatingTranslations = false;
+      this.#endUpdate();
       return true;
     }
   }
@@ -111,7 +150,7 @@ export class LanguageProvider extends ChangeNotifier {
     } catch {
       // A store that cannot be written keeps what it holds; the next refresh tries again.
     } finally {
-      this.isUpdatingTranslations = false;
+      this.#endUpdate();
     }
   }
 

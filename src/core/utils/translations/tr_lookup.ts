@@ -54,15 +54,26 @@ function unescape(text: string): string {
   return result;
 }
 
+/** The key's raw text in the language's column, else in "en". */
+function valueOf(key: string, languageCode: string): string | undefined {
+  const row = indexOf(Api().dictionaryApi.translations.getDataMemory()).get(key);
+  const column = columnOf(languageCode);
+  return row?.getString(column) ?? (column === 'en' ? undefined : row?.getString('en'));
+}
+
+/** Whether a listed key still has no text: a refresh that ended since may have brought them all. */
+export function anyListedKeyWithoutValue(): boolean {
+  const languageCode = currentLanguageCode();
+  return listKeysWithoutValues.some((key) => valueOf(key, languageCode) === undefined);
+}
+
 /** The key's text in the current language (else in "en"); nothing when the dictionary has none. */
 export function trNull(key: string): string | undefined {
   const languageCode = currentLanguageCode();
   const cacheKey = key + '/' + languageCode;
   const cached = _trCache.get(cacheKey);
   if (cached !== undefined) return cached;
-  const row = indexOf(Api().dictionaryApi.translations.getDataMemory()).get(key);
-  const column = columnOf(languageCode);
-  const value = row?.getString(column) ?? (column === 'en' ? undefined : row?.getString('en'));
+  const value = valueOf(key, languageCode);
   if (value !== undefined) {
     const text = unescape(value);
     _trCache.set(cacheKey, text);
