@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 // The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
 // catalogue): a file none of whose bindings is used is dropped, so a barrel does not carry every file it names
@@ -13,9 +14,16 @@ function moduleSideEffects(id: string): boolean | undefined {
   return importEffects.test(id.slice(sourceDir.length));
 }
 
+// Brotli and gzip copies beside each file, which the stand-in sends by the browser's Accept-Encoding; end-to-end
+// builds skip them to build faster (the stand-in compresses those as it sends them).
+const precompressed = compression({
+  algorithms: ['brotliCompress', 'gzip'],
+  exclude: [/\.map$/, /\.(png|jpe?g|webp|avif|woff2?)$/],
+});
+
 // Modes: production (no developer tools, no kit pages), demo (npm start), test (end-to-end builds).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: mode === 'test' ? [react()] : [react(), precompressed],
   define: {
     __BUILD_MODE__: JSON.stringify(mode),
   },
