@@ -72,18 +72,38 @@ function readOr<T>(read: () => T): T | undefined {
   }
 }
 
-function countriesOf(answer: Response): CountryModel[] {
+export function countriesOf(answer: Response): CountryModel[] {
   const items = answer.isHttpOk ? answer.data.createList('items') : undefined;
   // A country that does not read is left out rather than failing the whole list.
   return (items ?? []).flatMap((item) => readOr(() => CountryModel.fromJson(item.toJson())) ?? []);
 }
 
-function identifiedCountry(answer: Response): CountryModel | undefined {
+export function identifiedCountry(answer: Response): CountryModel | undefined {
   return answer.isHttpOk ? readOr(() => IdentifyModel.fromJson(answer.data.toJson()))?.country : undefined;
 }
 
 /** The part of a saved "phone" after its last blank: the national digits. */
 const nationalPart = (phone: string): string => phone.slice(phone.lastIndexOf(' ') + 1);
+
+/** The last-country-and-phone value that a single saved account with a phone stands for; nothing otherwise. */
+export function singleAccountCell(accounts: readonly UserModel[]): DataDynamic | undefined {
+  const [single] = accounts;
+  if (accounts.length !== 1 || single?.phone === undefined) return undefined;
+  const cell = new DataDynamic();
+  const countryId = single.profile?.country?.id;
+  if (countryId !== undefined) cell.set('country_id', countryId);
+  return cell.set('phone', nationalPart(single.phone));
+}
+
+/** The country the screen opens with: the identified one for a first sign-in, else the stored one. */
+export function startCountry(
+  stored: DataDynamic | undefined,
+  countries: readonly CountryModel[],
+  identified: CountryModel | undefined,
+): CountryModel | undefined {
+  if ((stored?.getString('phone') ?? '') === '') return identified;
+  return countries.find((c) => c.id === stored?.getInt('country_id')) ?? identified ?? countries[0];
+}
 
 export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, AuthorizationScreenState> {
   /** The typed number; the bloc keeps it across a failed request. */
@@ -110,12 +130,9 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
     emit(this.state.copyWith({ status: ScreenStatus.loading, errorText: undefined }));
     try {
       const accounts = (await deps.savedAccounts()).filter((account) => account.phone !== undefined);
-      const [single] = accounts;
-      if (accounts.length === 1 && single?.phone !== undefined) {
-        const cell = new DataDynamic();
-        const countryId = single.profile?.country?.id;
-        if (countryId !== undefined) cell.set('country_id', countryId);
-        await deps.lastCountryAndPhone.save(cell.set('phone', nationalPart(single.phone)));
+      const cell = singleAccountCell(accounts);
+      if (cell !== undefined) {
+        await deps.lastCountryAndPhone.save(cell);
       } else if (accounts.length > 1) {
         deps.showSavedAccounts?.(accounts);
       }
@@ -134,11 +151,7 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
     const stored = await deps.lastCountryAndPhone.get().catch(() => undefined);
     const storedPhone = stored?.getString('phone') ?? '';
     const countries = countriesOf(list);
-    const identifiedOne = identifiedCountry(identified);
-    const country =
-      storedPhone === ''
-        ? identifiedOne
-        : (countries.find((c) => c.id === stored?.getInt('country_id')) ?? identifiedOne ?? countries[0]);
+    const country = startCountry(stored, countries, identifiedCountry(identified));
     if (country?.lang !== undefined) deps.changeLanguage(country.lang);
     this.phoneController.text = storedPhone;
     emit(

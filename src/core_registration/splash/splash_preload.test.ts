@@ -38,7 +38,7 @@ describe('splash and preload tunnels', () => {
       'no token in edition "mt": "/authorize" though "/store" exists',
       (w) => Promise.resolve(w.routes.add('/store')),
       plainStart,
-      [start, 'go /authorize'],
+      [start, 'sign-in prepared', 'go /authorize'],
     ],
     [
       'no token, a store edition with "/store"',
@@ -56,7 +56,7 @@ describe('splash and preload tunnels', () => {
         return Promise.resolve();
       },
       plainStart,
-      [start, 'go /authorize'],
+      [start, 'sign-in prepared', 'go /authorize'],
     ],
     [
       'P with every tunnel cached: four refreshes, no overlay, then "/shop"',
@@ -379,6 +379,6 @@ describe('splash and preload tunnels', () => {
   it('starts once however often it is asked to', async () => {
     const controller = splash();
     await Promise.all([controller.start(), controller.start()]);
-    expect(world.log).toEqual([start, 'go /authorize']);
+    expect(world.log).toEqual([start, 'sign-in prepared', 'go /authorize']);
   });
 });

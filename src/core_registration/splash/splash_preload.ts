@@ -37,6 +37,8 @@ export interface SplashDeps extends TunnelRunDeps {
   storeStart(): boolean;
   /** A new token could not be stored: the member learns that a reload will sign them out. */
   tellSignInNotKept(): Promise<void>;
+  /** The sign-in screen's code, first answers and language, before the splash gives way to it. */
+  prepareSignIn(): Promise<void>;
 }
 
 /** Runs `tell` the first time only: the notice is for the page's life, not for every sign-in. */
@@ -81,6 +83,11 @@ export function appSplashDeps(context: ModuleContext): SplashDeps {
     context,
     storeStart: () => AppType.isStoreOnly || AppType.isDemo,
     tellSignInNotKept,
+    prepareSignIn: () =>
+      // The screen opens as it can when this fails: in the language it has, asking again for what it needs.
+      preloadStep(async () => {
+        await (await import('../authorization/sign_in_start_deps.ts')).prepareAppSignIn();
+      }),
   };
 }
 
@@ -188,7 +195,12 @@ export class SplashController {
     const token = await storageToken().get();
     if (!this.#alive()) return;
     if (token === undefined) {
-      goPath(this.#deps.storeStart() && isRouteExists(storePath) ? storePath : authorizePath);
+      if (this.#deps.storeStart() && isRouteExists(storePath)) {
+        goPath(storePath);
+        return;
+      }
+      await this.#deps.prepareSignIn();
+      if (this.#alive()) goPath(authorizePath);
       return;
     }
     const cached = await hasTunnelsCache(this.#deps);

@@ -1,0 +1,83 @@
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import type { RequestSender } from '../../core/data_loader/request_sender.ts';
+import type { Response } from '../../core/data_loader/response.ts';
+import type { Storage } from '../../core/storage.ts';
+import type { UserModel } from '../records/user_model.ts';
+import { countriesOf, identifiedCountry, singleAccountCell, startCountry } from './authorization_screen_bloc.ts';
+
+/** What the sign-in screen's start needs while the splash is still up. */
+export interface SignInStartDeps {
+  savedAccounts(): Promise<UserModel[]>;
+  readonly lastCountryAndPhone: Storage<DataDynamic>;
+  readonly identify: RequestSender;
+  /** Sent with the language code as its one argument. */
+  readonly countries: RequestSender;
+  languageCode(): string;
+  /** Switches the interface language and resolves once its texts and formats are loaded. */
+  changeLanguage(lang: string): Promise<void>;
+  /** The screen's code. */
+  loadScreen(): Promise<unknown>;
+}
+
+interface EarlyAnswers {
+  identify: Promise<Response> | undefined;
+  readonly countries: Map<string, Promise<Response>>;
+}
+
+let early: EarlyAnswers | undefined;
+
+/**
+ * The sign-in screen's first answers, code and language, while the splash is up: the screen then opens in the
+ * language of its country (the identified one, or the stored one) with no other language shown before it. The
+ * screen's load takes the answers asked for here instead of asking again.
+ */
+export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
+  const screen = deps.loadScreen();
+  const language = deps.languageCode();
+  const answers: EarlyAnswers = {
+    identify: deps.identify.sendRequest({}),
+    countries: new Map([[language, deps.countries.sendRequest({ args: [language] })]]),
+  };
+  early = answers;
+  const [identified, list, accounts, stored] = await Promise.all([
+    answers.identify,
+    answers.countries.get(language),
+    deps.savedAccounts().catch(() => []),
+    deps.lastCountryAndPhone.get().catch(() => undefined),
+  ]);
+  // Without the list the screen shows its error view in the language it has, as its own load would.
+  const cell = singleAccountCell(accounts.filter((account) => account.phone !== undefined)) ?? stored;
+  const country =
+    list?.isHttpOk === true && identified !== undefined
+      ? startCountry(cell, countriesOf(list), identifiedCountry(identified))
+      : undefined;
+  const lang = country?.lang;
+  if (lang !== undefined && lang !== language) {
+    await deps.changeLanguage(lang);
+    const now = deps.languageCode();
+    if (!answers.countries.has(now)) answers.countries.set(now, deps.countries.sendRequest({ args: [now] }));
+  }
+  await screen;
+}
+
+/** The identification asked for during the splash, once; nothing when there is none left. */
+export function takeEarlyIdentify(): Promise<Response> | undefined {
+  const answer = early?.identify;
+  if (early !== undefined) early.identify = undefined;
+  return answer;
+}
+
+/** The country list in `language` asked for during the splash, once; the others are dropped with it. */
+export function takeEarlyCountries(language: string): Promise<Response> | undefined {
+  const answer = early?.countries.get(language);
+  early = undefined;
+  return answer;
+}
+
+/** A sender that first hands out what the splash asked for. */
+export function withEarlyAnswer(
+  sender: RequestSender,
+  take: (args: readonly unknown[] | undefined) => Promise<Response> | undefined,
+): RequestSender {
+  return { sendRequest: (options) => take(options.args) ?? sender.sendRequest(options) };
+}
