@@ -70,11 +70,13 @@ export function appSplashDeps(context: ModuleContext): SplashDeps {
   return {
     ...appTunnelRunDeps,
     async preloadApp() {
-      await preloadStep(warmUpExecutor);
+      // The worker's start depends on none of the steps, which keep their order.
+      const worker = preloadStep(warmUpExecutor);
       await preloadStep(() => ThemeProvider.instance.preloadTheme());
       await preloadStep(preloadPlatform);
       await preloadStep(preloadDevMode);
       await preloadStep(() => LanguageProvider.instance.setupLocale());
+      await worker;
     },
     hideLaunchScreen: () => {
       launchScreen.hide();

@@ -67,10 +67,10 @@ function setupErrorHandling(): void {
   });
 }
 
-async function runMain(settings: DataModulesSettings): Promise<void> {
+function runMain(settings: DataModulesSettings): void {
   setupErrorHandling();
-  // Without the worker, tasks run on this thread: the app still starts.
-  await warmUpExecutor().catch(reportUncaughtError);
+  // The worker starts beside the first render and the splash; without it, tasks run on this thread.
+  warmUpExecutor().catch(reportUncaughtError);
   installLogBlocObserver();
   runOnAllModulesLoad();
   const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });
@@ -96,7 +96,7 @@ function main(): void {
   const settings = loadGeneratedSettings();
   // The literal mode test lets the production build drop kit pages entirely; kit pages need no preload.
   if (__BUILD_MODE__ === 'test' && location.pathname.startsWith(kitPrefix)) void runKitPage(settings);
-  else void runMain(settings);
+  else runMain(settings);
 }
 
 main();
