@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { signInChunks } from './scripts/sign_in_chunks.ts';
 
 // The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
 // catalogue): a file none of whose bindings is used is dropped, so a barrel does not carry every file it names
@@ -23,7 +24,7 @@ const precompressed = compression({
 
 // Modes: production (no developer tools, no kit pages), demo (npm start), test (end-to-end builds).
 export default defineConfig(({ mode }) => ({
-  plugins: mode === 'test' ? [react()] : [react(), precompressed],
+  plugins: [react(), signInChunks(import.meta.dirname), ...(mode === 'test' ? [] : [precompressed])],
   define: {
     __BUILD_MODE__: JSON.stringify(mode),
   },

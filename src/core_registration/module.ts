@@ -34,6 +34,12 @@ import { switchToToken } from './switch_to_token.ts';
 // Loaded on the first log-out: the first screen does not need it.
 const logoutFamily = () => import('./logout/logout_family.ts');
 
+/** Starts loading what the signed-out start shows; a chunk that fails here loads again when it is used. */
+function loadSignInCode(): void {
+  import('./authorization/sign_in_start_deps.ts').catch(() => undefined);
+  import('./authorization/authorization_screen_view.tsx').catch(() => undefined);
+}
+
 function isRegistrationExtra(extra: unknown): boolean {
   return extra instanceof Map
     ? extra.get('registration') === true
@@ -66,7 +72,8 @@ export class Module extends ModuleBase implements IRegistrationHelper {
 
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     await getDeviceIDAsync();
-    await storageToken().get();
+    // Signed out: the sign-in screen's code loads beside the dictionaries, not after them.
+    if ((await storageToken().get()) === undefined) loadSignInCode();
     return LanguageProvider.instance.ready();
   }
 
