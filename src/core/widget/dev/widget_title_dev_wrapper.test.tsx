@@ -22,8 +22,8 @@ vi.mock('../../utils/settings/app_settings.ts', async (importOriginal) => {
 });
 
 beforeAll(async () => {
-  // The menus load on first use; loaded once here, the taps need no waiting.
-  await import('../../utils/dev/dev_menu.tsx');
+  // The menus and the dialog sheet load on first use; loaded once here, the taps need no waiting.
+  await Promise.all([import('../../utils/dev/dev_menu.tsx'), import('../../popup/custom_dialog_sheet.tsx')]);
 });
 
 const title = () => screen.getByText('Kit title');
