@@ -158,7 +158,7 @@ describe('ScreenProfile save', () => {
     await tap('photo');
     await tap('save');
     await requests.answer('RequestUsersPut', 422, { error_description: 'Nope' });
-    expect(screen.getByText('Nope')).toBeInTheDocument();
+    expect(await screen.findByText('Nope')).toBeInTheDocument();
     await tap('OK');
     expect([field('firstname *').value, field('lastname *').value, field('email').value]).toEqual([
       'Ivan',
@@ -184,7 +184,7 @@ describe('ScreenProfile save', () => {
     expect(message).toHaveBeenCalledWith('required_fields_msg', { buttons: [], showLogo: false });
     // Focused before the message, which then hides the keyboard.
     expect(focus.mock.contexts).toEqual([field('firstname *')]);
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('required_fields_msg')).toBeInTheDocument();
     // The e-mail has no star and still must be given.
     expect(screen.getByLabelText('email')).toHaveAttribute('aria-invalid', 'true');
@@ -322,7 +322,7 @@ describe('ScreenProfile phone row', () => {
     await answerUser(requests, { ...saved, user_phones: [phone] });
     await requests.answer('RequestCountries', 200, countries);
     await tap('edit');
-    expect(screen.getByText('change_phone_message')).toBeInTheDocument();
+    expect(await screen.findByText('change_phone_message')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     await tap('ui_support_create_ticket_title');
     expect(deps.openSupport).toHaveBeenCalledTimes(1);
