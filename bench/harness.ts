@@ -18,7 +18,17 @@ export interface BenchSuite {
   iterations?: number;
 }
 
-export async function runSuite(suite: BenchSuite): Promise<void> {
+/** A benchmark that measures and prints its own ratios (a browser's start-up, say), each against its baseline. */
+export interface MeasuredBench {
+  name: string;
+  measure: () => Promise<void>;
+}
+
+export async function runSuite(suite: BenchSuite | MeasuredBench): Promise<void> {
+  if ('measure' in suite) {
+    await suite.measure();
+    return;
+  }
   await suite.setup?.();
   const bench = new Bench({
     time: 300,
