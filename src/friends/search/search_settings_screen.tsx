@@ -12,7 +12,7 @@ import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { openScreenCities } from '../../core/widget/screen_cities/screen_cities.tsx';
-import { openScreenCountries } from '../../core/widget/screen_countries/screen_countries.tsx';
+import { openScreenCountries } from '../../core/widget/screen_countries/open_screen_countries.tsx';
 import { UISpinner } from '../../core/widget/text_edit/ui_spinner.tsx';
 import { AgeIndicator } from './age_range.tsx';
 import type { SearchSettingsCubit } from './search_settings_cubit.ts';
