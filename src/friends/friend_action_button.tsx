@@ -13,6 +13,7 @@ import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { getFio } from '../core/utils/user_facts.ts';
 import { FriendAction, friendActionOf, type DataFriendPerson } from './friend_records.ts';
+import '../api/social_api.ts';
 
 export interface FriendActionButtonProps {
   readonly person: DataFriendPerson;

@@ -17,6 +17,7 @@ import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { getFio } from '../core/utils/user_facts.ts';
 import { readFriendPerson, withoutRequest } from './friend_records.ts';
+import '../api/social_api.ts';
 
 /** Takes the settled request out of the cached request list, which tells the lists that show it. */
 export async function dropCachedRequest(id: number): Promise<void> {

@@ -16,6 +16,7 @@ import { useTranslations } from '../core/utils/use_translations.ts';
 import { onceListSettings } from './friends_settings.ts';
 import { createFriendsList } from './friends_list.tsx';
 import { refreshOf } from './screen_friends.tsx';
+import '../api/market_api.ts';
 
 /** The buyers request's arguments: all buyers, or only the member's friends among them. */
 export function buyersArgs(storeId: number, isFriendsOnly: boolean): RequestArgs {

@@ -15,6 +15,7 @@ import { useNavigator } from '../platform/router/index.ts';
 import { acceptAllLabel, readFriendRequests, type DataFriendRequests } from './friend_records.ts';
 import { friendRequestSettings } from './friends_settings.ts';
 import { ItemFriendRequest } from './item_friend_request.tsx';
+import '../api/social_api.ts';
 
 /** "accept_last", the count and its counted word; nothing when there is no request. */
 export function acceptAllText(requests: DataFriendRequests): string | undefined {

@@ -20,6 +20,7 @@ import { readFriendRequests, type DataFriendRequests } from './friend_records.ts
 import { friendListSettings, friendRequestSettings, hidesFriends } from './friends_settings.ts';
 import { createFriendsList } from './friends_list.tsx';
 import { ScreenFriendsSearch } from './search/screen_friends_search.tsx';
+import '../api/social_api.ts';
 
 export interface ScreenFriendsProps {
   /** Whose friends. */

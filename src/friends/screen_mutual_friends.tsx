@@ -10,6 +10,7 @@ import { useTranslations } from '../core/utils/use_translations.ts';
 import { friendListSettings } from './friends_settings.ts';
 import { createFriendsList } from './friends_list.tsx';
 import { refreshOf } from './screen_friends.tsx';
+import '../api/social_api.ts';
 
 /** The answer's first "items" entry carries the list; without one there is nothing to show. */
 export function mutualFriendRows(data: DataDynamic, onChanged: () => void): ReactElement[] {

@@ -19,6 +19,7 @@ import { createFriendsList } from '../friends_list.tsx';
 import { SearchSettingsCubit } from './search_settings_cubit.ts';
 import { SearchSettingsScreen } from './search_settings_screen.tsx';
 import type { SearchSettingsState } from './search_settings_state.ts';
+import '../../api/social_api.ts';
 
 /** The screen's criteria and its search field, made and closed together. */
 export class FriendsSearchHolder {
