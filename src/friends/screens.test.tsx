@@ -10,6 +10,7 @@ import { ScreenFriends } from './screen_friends.tsx';
 import { ScreenMutualFriends } from './screen_mutual_friends.tsx';
 import { ScreenFriendsSearch } from './search/screen_friends_search.tsx';
 import { dynamic, showFriendsView } from './testing/friends_fixture.tsx';
+import '../api/social_api.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
