@@ -21,6 +21,7 @@ import { reportUncaughtError } from '../platform/kit/index.ts';
 import { ItemNotification } from './item_notification.tsx';
 import { NotificationsMenu } from './notifications_menu.tsx';
 import { ScreenNotificationsEnum } from './screen_notifications_enum.ts';
+import '../api/notification_api.ts';
 
 export const notificationSettingsPath = '/profile/settings/notifications';
 
