@@ -48,6 +48,7 @@ export function createAppOrigin(
     app.use(prefix, withServerToken());
     app.use(prefix, injectFaults());
   }
+  app.use('/parse/*', injectFaults());
   for (const area of appAreas) area.register(app, ctx);
   // Strong validators over what is sent (so each encoding has its own), and compression of whatever has no file
   // compressed at build time: the page, or a build made without them.

@@ -7,7 +7,7 @@ import { buildRivFixture } from '../scripts/riv_fixture.ts';
 import { noRoute } from './api_errors.ts';
 import type { AppEnv } from './context.ts';
 
-const reservedPrefixes = ['/api', '/oauth', '/__standin', '/provider'];
+const reservedPrefixes = ['/api', '/oauth', '/__standin', '/provider', '/parse'];
 
 const isReserved = (path: string): boolean =>
   reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

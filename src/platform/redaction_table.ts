@@ -12,6 +12,8 @@ export const secretHeaderNames: ReadonlySet<string> = new Set([
   'x-quorix-token',
   'accesstoken',
   'apptoken',
+  'x-parse-client-key',
+  'x-parse-session-token',
 ]);
 
 /** Query keys and request-body members whose values are secret. */

@@ -22,6 +22,7 @@ import * as reports from './reports.ts';
 import * as signInHelp from './sign_in_help.ts';
 import * as requestFixtures from './request_fixtures.ts';
 import * as simFiles from './sim_files.ts';
+import * as snakeScores from './snake_scores.ts';
 import * as standinControls from './standin_controls.ts';
 import * as stickers from './stickers.ts';
 import * as userDevice from './user_device.ts';
@@ -61,6 +62,7 @@ export const appAreas: readonly Area[] = [
   agreements,
   stickers,
   notifications,
+  snakeScores,
   requestFixtures,
   pagedList,
   standinControls,

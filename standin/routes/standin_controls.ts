@@ -2,6 +2,8 @@ import { badRequest, notFound } from '../api_errors.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { liveEvent, setLiveSilent } from '../live_socket.ts';
+import { wholeNumber } from '../whole_number.ts';
+import { setRemoteScore } from './snake_scores.ts';
 
 /** Test controls; they exist only in test mode, elsewhere "/__standin/" answers 404. */
 export function register(app: StandinApp, ctx: StandinContext): void {
@@ -17,6 +19,14 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const member = ctx.world.members.find((m) => m.id === Number(wanted));
     if (member === undefined) throw notFound(`No member ${wanted}`);
     return c.json(ctx.sessions.issueToken(member.id));
+  });
+
+  // A member's remote best in the snake game's score table: {"member", "score"}.
+  app.post('/__standin/snake-score', async (c) => {
+    const body = await readJsonObject(c);
+    const member = wholeNumber(body['member'], '"member"');
+    const record = setRemoteScore(ctx, member, wholeNumber(body['score'], '"score"'));
+    return c.json(record);
   });
 
   app.get('/__standin/sms-codes', (c) => c.json({ items: ctx.sessions.smsCodes() }));

@@ -1,4 +1,5 @@
 import { seedAgreementWorld, type SeedAgreementWorld } from './agreements.ts';
+import { seedSnakeScores, type SeedSnakeScore } from './snake_scores.ts';
 import { seedChatWorld, type SeedChatWorld } from './chats.ts';
 import { seedCities, type SeedCity } from './cities.ts';
 import { seedCommunityWorld, type SeedCommunityWorld } from './community.ts';
@@ -49,6 +50,7 @@ export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation, See
 export { chatMessageJson } from './chats.ts';
 export type { SeedTicket, SeedWalletWorld } from './wallet.ts';
 export type { SeedReportsWorld } from './reports.ts';
+export type { SeedSnakeScore } from './snake_scores.ts';
 export type {
   SeedAddress,
   SeedBasketLine,
@@ -88,6 +90,7 @@ export interface Seed {
   market: SeedMarketWorld;
   memberSettings: SeedMemberSettingsWorld;
   agreements: SeedAgreementWorld;
+  snakeScores: SeedSnakeScore[];
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
@@ -125,5 +128,6 @@ export function createSeed(): Seed {
     market: seedMarketWorld(),
     memberSettings: seedMemberSettingsWorld(),
     agreements: seedAgreementWorld(),
+    snakeScores: seedSnakeScores(),
   };
 }

@@ -23,6 +23,7 @@ import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
 import { ISettingsHelper } from '../../core/interfaces/settings.ts';
 import { ISimHelper } from '../../core/interfaces/sim.ts';
 import { ISmsHelper } from '../../core/interfaces/sms.ts';
+import { ISnakeHelper } from '../../core/interfaces/snake.ts';
 import { ISocketHelper } from '../../core/interfaces/socket.ts';
 import { IUserInvitationHelper } from '../../core/interfaces/user_invitation.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
@@ -60,6 +61,7 @@ describe('loadGeneratedSettings', () => {
       ['sms', ISmsHelper],
       ['user_invitation', IUserInvitationHelper],
       ['rive_adapter', IRiveAdapterHelper],
+      ['snake', ISnakeHelper],
       ['socket', ISocketHelper],
       ['reports', IReportsHelper],
       ['notifications', INotificationsHelper],

@@ -22,6 +22,7 @@ import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerSettings } from '../../settings/module.ts';
 import { register as registerSim } from '../../sim/module.ts';
 import { register as registerSms } from '../../sms/module.ts';
+import { register as registerSnake } from '../../snake/module.ts';
 import { register as registerSocket } from '../../socket/module.ts';
 import { register as registerUserInvitation } from '../../user_invitation/module.ts';
 import { register as registerApp } from '../module.ts';
@@ -48,6 +49,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerSms();
   registerUserInvitation();
   registerRiveAdapter();
+  registerSnake();
   registerSocket();
   registerReports();
   registerNotifications();

@@ -34,13 +34,19 @@ describe('crash report scrubbing', () => {
     const breadcrumb = {
       category: 'fetch',
       data: { url: 'https://h/t?password=p', method: 'POST' },
-      request: { headers: { authorization: 'Bearer t' } },
+      request: { headers: { authorization: 'Bearer t', 'X-Parse-Client-Key': 'k', 'X-Parse-Session-Token': 's' } },
       list: ['https://h/?code=9'],
     };
     expect(scrubValue(breadcrumb)).toEqual({
       category: 'fetch',
       data: { url: 'https://h/t?password=[Filtered]', method: 'POST' },
-      request: { headers: { authorization: '[Filtered]' } },
+      request: {
+        headers: {
+          authorization: '[Filtered]',
+          'X-Parse-Client-Key': '[Filtered]',
+          'X-Parse-Session-Token': '[Filtered]',
+        },
+      },
       list: ['https://h/?code=[Filtered]'],
     });
   });

@@ -45,6 +45,8 @@ describe('the request log keeps no secret', () => {
     ['x-quorix-token', secret, '-H "x-quorix-token:[redacted]"'],
     ['AccessToken', secret, '-H "AccessToken:[redacted]"'],
     ['AppToken', secret, '-H "AppToken:[redacted]"'],
+    ['X-Parse-Client-Key', secret, '-H "X-Parse-Client-Key:[redacted]"'],
+    ['X-Parse-Session-Token', secret, '-H "X-Parse-Session-Token:[redacted]"'],
   ])('in the header %s', async (name, value, shown) => {
     const request = new DataRequest('https://api.test/api/x');
     request.setHeader(name, value);

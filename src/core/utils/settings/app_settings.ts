@@ -139,6 +139,11 @@ export const appSettings = {
     iosBundleId,
     appStoreId: read('VITE_APP_STORE_ID', ''),
   },
+  /** The snake game's score server, without a trailing "/"; the stand-in serves one under "/parse". */
+  snakeScoreServer: read('VITE_SNAKE_SCORE_SERVER', `${apiOrigin}/parse`).replace(/\/+$/, ''),
+  snakeScoreAppId: read('VITE_SNAKE_SCORE_APP_ID', 'marlintide-snake'),
+  /** 20 letters and digits; the request log and crash reports hide it. */
+  snakeScoreClientKey: read('VITE_SNAKE_SCORE_CLIENT_KEY', 'Qm7Vt2Lx9Rk4Pz8Nw3Hd'),
   captchaMode: captchaMode(mode),
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),

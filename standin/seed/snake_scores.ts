@@ -1,0 +1,36 @@
+/** One record of the snake game's score table. */
+export interface SeedSnakeScore {
+  objectId: string;
+  createdAt: string;
+  updatedAt: string;
+  user_id: number;
+  user_name: string;
+  user_photo?: string;
+  score: number;
+}
+
+const players: ReadonlyArray<readonly [number, string, number, string?]> = [
+  [201, 'Ольга Белова', 41, 'https://images.example.test/players/201.png'],
+  [202, 'Игорь Павлов', 34],
+  [203, 'Марина Котова', 29],
+  [204, 'Сергей Лебедев', 22, 'https://images.example.test/players/204.png'],
+  [205, 'Елена Фомина', 17],
+  [206, 'Павел Жуков', 12],
+  [207, 'Алина Руденко', 12],
+];
+
+/** Seven players of other members; ids outside the seeded members, so no member starts with a record. */
+export function seedSnakeScores(): SeedSnakeScore[] {
+  return players.map(([userId, name, score, photo], index) => {
+    const at = new Date(Date.UTC(2026, 0, 10, 12, index)).toISOString();
+    return {
+      objectId: `seedScore${index + 1}`,
+      createdAt: at,
+      updatedAt: at,
+      user_id: userId,
+      user_name: name,
+      ...(photo === undefined ? {} : { user_photo: photo }),
+      score,
+    };
+  });
+}
