@@ -21,7 +21,7 @@ import { haptics } from '../platform/haptics/index.ts';
 import { useListenable } from '../platform/kit/index.ts';
 import { pageVisibility } from '../platform/page_visibility/index.ts';
 import { useNavigator } from '../platform/router/index.ts';
-import { boardSize, platformRandom, SnakeEngine, tickMs, type Direction, type RandomSource } from './engine.ts';
+import { boardSize, platformRandom, SnakeEngine, tickMs, type Direction } from './engine.ts';
 
 const redAccent = 0xffff5252;
 /** A drag this far (px) along one axis is a swipe. */
@@ -44,6 +44,7 @@ export function segmentAlpha(index: number, length: number): number {
 function Cell({ x, y, ms, children }: { x: number; y: number; ms: number; children: ReactNode }) {
   return (
     <Box
+      data-cell={y * boardSize + x}
       sx={{
         position: 'absolute',
         left: 0,
@@ -62,16 +63,14 @@ function Cell({ x, y, ms, children }: { x: number; y: number; ms: number; childr
 export interface GamePageProps {
   /** The game-over screen that replaces the game, given the score. */
   readonly gameOver: (score: number) => ReactNode;
-  readonly random?: RandomSource;
+  /** A game from another position or random source; a new opening game when absent. */
+  readonly createEngine?: () => SnakeEngine;
 }
 
-function useEngine(random: RandomSource | undefined): SnakeEngine {
-  const [engine] = useState(() => new SnakeEngine(random ?? platformRandom()));
-  return engine;
-}
+const newGame = () => new SnakeEngine(platformRandom());
 
-export function GamePage({ gameOver, random }: GamePageProps) {
-  const engine = useEngine(random);
+export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
+  const [engine] = useState(createEngine);
   const navigator = useNavigator();
   const [, setVersion] = useState(0);
   const rebuild = () => {
@@ -89,10 +88,10 @@ export function GamePage({ gameOver, random }: GamePageProps) {
   // The loop turns the frames' elapsed time into whole 10 ms ticks while the engine's timer runs.
   useEffect(() => {
     if (!running) return;
-    let last: number | undefined;
+    let last = performance.now();
     let pending = 0;
     let frame = requestAnimationFrame(function onFrame(now: number) {
-      pending += last === undefined ? 0 : Math.min(now - last, maxCatchUpMs);
+      pending += Math.min(Math.max(now - last, 0), maxCatchUpMs);
       last = now;
       let changed = false;
       while (pending >= tickMs && engine.timerRunning) {

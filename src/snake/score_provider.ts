@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../platform/kit/index.ts';
 import { StorageInt, type Storage } from '../core/storage.ts';
 import { getProfileFio, getProfileId, getProfilePhoto } from '../core/utils/user_facts.ts';
 import type { ScoreClient, ScoreFields } from './score_client.ts';
+
+/** The calls the table makes; the score client's. */
+export type ScoreCalls = Pick<ScoreClient, 'find' | 'create' | 'update'>;
 import { httpUrlOrNothing, readScoreResults, type ScoreRecord } from './score_record.ts';
 import { scoreClient } from './score_server.ts';
 
@@ -29,7 +32,7 @@ export class SnakeScoreProvider extends ChangeNotifier {
   #top: readonly ScoreRecord[] | undefined;
 
   constructor(
-    private readonly client: () => ScoreClient | undefined = scoreClient,
+    private readonly client: () => ScoreCalls | undefined = scoreClient,
     private readonly profile: ScoreProfile = signedInProfile,
   ) {
     super();
