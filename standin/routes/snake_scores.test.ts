@@ -6,7 +6,11 @@ const { running, tokenOf } = standinPerFile('test');
 
 const path = '/parse/classes/SupportSnakeScores';
 
-async function call(method: string, url: string, options: { token?: string | undefined; body?: unknown; key?: string | undefined } = {}) {
+async function call(
+  method: string,
+  url: string,
+  options: { token?: string | undefined; body?: unknown; key?: string | undefined } = {},
+) {
   const headers: Record<string, string> = {
     'X-Parse-Application-Id': snakeScoreAppId,
     'X-Parse-Client-Key': options.key ?? snakeScoreClientKey,
@@ -36,7 +40,7 @@ describe('the snake score server', () => {
       [207, 12],
     ]);
     expect(Object.keys(rows[0] ?? {}).toSorted()).toEqual(
-      ['createdAt', 'objectId', 'score', 'updatedAt', 'user_id', 'user_name', 'user_photo'].toSorted(),
+      ['createdAt', 'objectId', 'score', 'updatedAt', 'user_id', 'user_name'].toSorted(),
     );
     const where = encodeURIComponent(JSON.stringify({ user_id: 203 }));
     expect((await call('GET', `${path}?where=${where}`)).body['results']).toHaveLength(1);

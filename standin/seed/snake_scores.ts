@@ -9,19 +9,19 @@ export interface SeedSnakeScore {
   score: number;
 }
 
-const players: ReadonlyArray<readonly [number, string, number, string?]> = [
-  [201, 'Ольга Белова', 41, 'https://images.example.test/players/201.png'],
+const players: ReadonlyArray<readonly [number, string, number]> = [
+  [201, 'Ольга Белова', 41],
   [202, 'Игорь Павлов', 34],
   [203, 'Марина Котова', 29],
-  [204, 'Сергей Лебедев', 22, 'https://images.example.test/players/204.png'],
+  [204, 'Сергей Лебедев', 22],
   [205, 'Елена Фомина', 17],
   [206, 'Павел Жуков', 12],
   [207, 'Алина Руденко', 12],
 ];
 
-/** Seven players of other members; ids outside the seeded members, so no member starts with a record. */
+/** Seven players without photos; ids outside the seeded members, so no member starts with a record. */
 export function seedSnakeScores(): SeedSnakeScore[] {
-  return players.map(([userId, name, score, photo], index) => {
+  return players.map(([userId, name, score], index) => {
     const at = new Date(Date.UTC(2026, 0, 10, 12, index)).toISOString();
     return {
       objectId: `seedScore${index + 1}`,
@@ -29,7 +29,6 @@ export function seedSnakeScores(): SeedSnakeScore[] {
       updatedAt: at,
       user_id: userId,
       user_name: name,
-      ...(photo === undefined ? {} : { user_photo: photo }),
       score,
     };
   });

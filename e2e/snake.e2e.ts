@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+/** Member 5 opens "/snake" afresh, presses "Start" and lets the snake run right off the board. */
+async function playToTheEnd(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-01-15T10:00:00Z') });
+  await signIn(page, 5, '/snake');
+  await expect(page.getByText('Score: 0')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // Fourteen steps of 300 ms take the head past the right edge.
+  await page.clock.runFor(5_000);
+  await expect(page.getByRole('heading', { name: 'Game Over' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^Your Score is: \d+$/)).toBeVisible();
+}
+
+test('a game at "/snake" ends on the game-over screen with the table, and "Try Again" opens a new game', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__standin/snake-score', { data: { member: 5, score: 1 } });
+  await playToTheEnd(page);
+  const table = page.getByRole('table', { name: 'best players' });
+  await expect(table.getByRole('row').first()).toContainText('Ольга Белова41');
+  // Member 5's record is below the seeded five: a divider and the own row follow them.
+  await expect(table.getByRole('row')).toHaveCount(6);
+  await expect(table.getByRole('row').last()).toContainText('Дмитрий Орлов');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText('Score: 0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+});
+
+test.describe('with the score server failing', () => {
+  test.use({ expectedStatuses: [500] });
+
+  test('the game-over screen shows the score and waits for the table, without an error page', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__standin/faults', {
+      data: { path: '/parse/**', fault: { kind: 'status', status: 500 }, count: 'until_cleared' },
+    });
+    try {
+      await playToTheEnd(page);
+      await expect(page.getByRole('progressbar', { name: 'loading scores' })).toBeVisible();
+      await expect(page.getByRole('table', { name: 'best players' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    } finally {
+      await request.delete('/__standin/faults');
+    }
+  });
+});
