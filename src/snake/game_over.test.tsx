@@ -91,7 +91,9 @@ describe('GameOver', () => {
     ['a table that is no list of objects', server([record(7, 9)], [1, 2]), 'top'],
   ])('keeps the progress on %s', async (_case, calls, last) => {
     await showGameOver(3, calls);
-    await waitFor(() => { expect(calls.asked.at(-1)).toBe(last); });
+    await waitFor(() => {
+      expect(calls.asked.at(-1)).toBe(last);
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByRole('progressbar', { name: 'loading scores' })).toBeInTheDocument();
     expect(screen.queryByRole('table')).not.toBeInTheDocument();

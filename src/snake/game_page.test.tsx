@@ -87,7 +87,9 @@ describe('GamePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     await advance(310);
     const after = segments();
-    after.forEach((node, i) => { expect(node).toBe(before[i]); });
+    after.forEach((node, i) => {
+      expect(node).toBe(before[i]);
+    });
     expect(cellsOf(after)).toEqual(['1', '2', '3']);
   });
 
@@ -147,7 +149,9 @@ describe('GamePage', () => {
     visibility.set(true);
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
     await advance(100);
-    act(() => { shown.router.pop(); });
+    act(() => {
+      shown.router.pop();
+    });
     await advance(2000);
     expect(heavies()).toEqual([]);
     expect(screen.queryByRole('heading', { name: /over with/ })).not.toBeInTheDocument();
