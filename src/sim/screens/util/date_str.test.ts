@@ -8,8 +8,6 @@ import { setTranslator } from '../../../core/utils/tr_seam.ts';
 import { useTimeZone } from '../../../testing/time_zone.ts';
 import { getDateStr } from './date_str.ts';
 
-useTimeZone('Europe/Moscow');
-
 const texts: Record<string, Record<string, string>> = {
   en: { today: 'Today', yesterday: 'Yesterday' },
   ru: { today: 'Сегодня', yesterday: 'Вчера' },
@@ -34,6 +32,8 @@ afterEach(() => {
 const moscow = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h - 3, min);
 
 describe('getDateStr', () => {
+  useTimeZone('Europe/Moscow');
+
   it.each<[string, number, number, string, boolean, string | undefined]>([
     // [case, now, date, language, withToday, label]
     ['today shows the time', moscow(2026, 3, 10, 18, 0), moscow(2026, 3, 10, 14, 5), 'en', false, '14:05'],
