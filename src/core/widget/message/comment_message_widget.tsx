@@ -2,8 +2,6 @@ import { Box, Typography, useTheme } from '@mui/material';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { haptics } from '../../../platform/haptics/index.ts';
 import { useNavigatorOpt } from '../../../platform/router/index.ts';
-import { PostsHelperOpt } from '../../interfaces/posts.ts';
-import { DataVideoPlayer, VideoPlayerQuality } from '../../interfaces/records/video_player.ts';
 import { SupportOpt } from '../../interfaces/support.ts';
 import type { CommentMessageData } from '../../models/comment_message_data.ts';
 import { Message } from '../../models/message.ts';
@@ -30,10 +28,10 @@ import {
   menuItems,
   showsAuthor,
   showsAvatar,
-  videoPreviewAddress,
   widthFraction,
   type MenuItem,
 } from './bubble_layout.ts';
+import { BubbleVideo } from './bubble_video.tsx';
 import { CommentActions } from './comment_actions.ts';
 import { CommentMenuSheet } from './comment_menu_sheet.tsx';
 import { CommentMessageAvatarWidget } from './comment_message_avatar_widget.tsx';
@@ -51,29 +49,6 @@ export interface CommentMessageWidgetProps {
 
 const black = 0xff000000;
 const white = 0xffffffff;
-
-/** The posts module's player; without that module, the video's still (when it has one) in the same box. */
-function BubbleVideo({ address, width, height }: { address: string; width: number; height: number }) {
-  const preview = videoPreviewAddress(address);
-  const previewUrl = preview === undefined ? undefined : createImageUrl(preview, ONE_AND_HALF_TILE_NCA_PRESET);
-  const posts = PostsHelperOpt();
-  // Before the first measure there is no box yet: a player made now would start over at once.
-  if (width <= 0) return null;
-  if (posts === undefined) {
-    return previewUrl === undefined ? null : (
-      <WidgetImage source={previewUrl} width={width} height={height} fit="cover" />
-    );
-  }
-  return posts.createVideoPlayer(
-    new DataVideoPlayer({
-      url: address,
-      previewUrl,
-      aspectRatio: width / height,
-      quality: VideoPlayerQuality.All,
-      showControls: false,
-    }),
-  );
-}
 
 /** One comment of a post, or one message of a ticket, as a speech bubble. */
 export const CommentMessageWidget = memo(function CommentMessageWidget({ data, onAction }: CommentMessageWidgetProps) {
