@@ -7,12 +7,15 @@ export const pullDistance = 64;
 export interface PullToRefreshProps {
   readonly children: ReactNode;
   readonly onRefresh: () => Promise<unknown>;
-  /** Whether the scrolled content is at its top, where a pull may begin. */
+  /** Whether the scrolled content is at the edge a pull begins from: its top, or its bottom with `edge`. */
   readonly isAtTop: () => boolean;
+  /** "bottom": the pull goes up from the end of the content, as in a conversation whose newest message is last. */
+  readonly edge?: 'top' | 'bottom';
 }
 
-/** Pull down at the top to refresh, by pointer events; the page itself never takes the overscroll. */
-export function PullToRefresh({ children, onRefresh, isAtTop }: PullToRefreshProps) {
+/** Pull down at the top (or up at the bottom) to refresh, by pointer events; the page never takes the overscroll. */
+export function PullToRefresh({ children, onRefresh, isAtTop, edge = 'top' }: PullToRefreshProps) {
+  const way = edge === 'top' ? 1 : -1;
   const start = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,7 +36,7 @@ export function PullToRefresh({ children, onRefresh, isAtTop }: PullToRefreshPro
         if (isAtTop()) start.current = event.clientY;
       }}
       onPointerMove={(event) => {
-        if (start.current !== undefined) setPulled(Math.max(0, event.clientY - start.current));
+        if (start.current !== undefined) setPulled(Math.max(0, way * (event.clientY - start.current)));
       }}
       onPointerUp={release}
       onPointerCancel={() => {
@@ -43,7 +46,8 @@ export function PullToRefresh({ children, onRefresh, isAtTop }: PullToRefreshPro
     >
       {(refreshing || pulled > 0) && (
         <Box
-          sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}
+          sx={{ position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1 }}
+          style={edge === 'top' ? { top: 8 } : { bottom: 8 }}
         >
           <CircularProgress
             size={28}
