@@ -18,8 +18,8 @@ describe('the chat service', () => {
     const first = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=1'));
     const second = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=2'));
     expect([(first['data'] as unknown[]).length, first['totalPages']]).toEqual([20, 2]);
-    // 24 cards and member 5 one to one, then the two channels.
-    expect((second['data'] as unknown[]).length).toBe(7);
+    // 24 cards and members 5 and 6 one to one, then the two channels.
+    expect((second['data'] as unknown[]).length).toBe(8);
   });
 
   it('gives a history newest first, and 404 where there is no conversation', async () => {
@@ -30,11 +30,27 @@ describe('the chat service', () => {
 
   it("answers the messages of the chat between 1 and 5 in the app's record shape", async () => {
     const history = await json(await call('messages/get_history_by_users_ids/5/1'));
-    expect(history['items']).toEqual([
+    const items = history['items'] as { id: string }[];
+    expect(items.slice(0, 2)).toEqual([
       expect.objectContaining({ id: 'm33', senderUserId: 1, receiverUserId: 5, isDeleted: false, viewsCount: 1 }),
       expect.objectContaining({ id: 'm32', senderUserId: 5, receiverUserId: 1, createdAt: '2024-06-03T09:00:00.000Z' }),
     ]);
-    expect(Object.keys((history['items'] as object[])[0] ?? {})).not.toContain('viewedBy');
+    expect(items.map((m) => m.id).slice(2)).toEqual(['m47', 'm46', 'm45', 'm44', 'm43', 'm42', 'm41', 'm40']);
+    expect(items[2]).toMatchObject({ isDeleted: true });
+    expect(Object.keys(items[0] ?? {})).not.toContain('viewedBy');
+  });
+
+  it('answers a whole history when no page is asked for, and a channel with its senders', async () => {
+    const long = await json(await call('messages/get_history_by_users_ids/1/6'));
+    expect([(long['items'] as unknown[]).length, long['totalPages']]).toEqual([10_000, 1]);
+    const channel = await json(await call('messages/get_history_by_channel_id/c1?withUsersInfo=true'));
+    expect(channel['items']).toEqual([
+      expect.objectContaining({ id: 'm34', senderUser: expect.objectContaining({ id: 2 }) as unknown }),
+      expect.objectContaining({
+        id: 'm31',
+        senderUser: { id: 1, name: 'Анна', surname: 'Смирнова', photoFullUrl: null },
+      }),
+    ]);
   });
 
   it.each([

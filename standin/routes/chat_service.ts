@@ -37,8 +37,26 @@ function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
   return found;
 }
 
+/** The sender as the chat service describes users, when the seeds know them. */
+function senderUser(c: C, id: number): Record<string, unknown> | undefined {
+  const { members, social } = c.var.ctx.world;
+  const person = members.find((m) => m.id === id) ?? social.people.find((p) => p.id === id);
+  return person && { id, name: person.name, surname: person.surname, photoFullUrl: person.photo || null };
+}
+
+/** Newest first; the whole history unless a page is asked for, with the senders when "withUsersInfo" is set. */
 function history(c: C, messages: readonly SeedChatMessage[]): Response {
-  const newestFirst = [...messages].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map(chatMessageJson);
+  const withUsers = c.req.query('withUsersInfo') === 'true';
+  const newestFirst = [...messages]
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .map((message) => {
+      const json = chatMessageJson(message);
+      const sender = withUsers ? senderUser(c, message.senderUserId) : undefined;
+      return sender === undefined ? json : { ...json, senderUser: sender };
+    });
+  if (c.req.query('paginatedBy') === undefined && c.req.query('page') === undefined) {
+    return c.json({ items: newestFirst, totalPages: 1, page: 1 });
+  }
   const { data, ...page } = numbered(c, newestFirst);
   return c.json({ items: data, ...page });
 }

@@ -96,9 +96,48 @@ function text(id: string, from: number, to: number, body: string, at: string): S
   };
 }
 
+const download = '/api/sim/files/download';
+
+/** Members 1 and 5 over three days (the 1st to the 3rd): every kind of content a conversation draws. */
+function conversationOfOneAndFive(): SeedChatMessage[] {
+  const picture = `${download}/picture-1.png?sswidth=300&ssheight=900`;
+  return [
+    text('m40', 5, 1, 'Hi! Here is the plan for the week.', minute(1, 10)),
+    text('m41', 1, 5, 'Great, the details are on https://example.com/plan', minute(1, 11)),
+    text('m42', 5, 1, picture, minute(1, 12)),
+    text('m43', 1, 5, `${download}/clip.mp4?sswidth=300&ssheight=400&sspreview=picture-2.png`, minute(2, 5)),
+    text('m44', 5, 1, '{[cats,12]}', minute(2, 6)),
+    {
+      ...text('m45', 1, 5, 'Nice picture', minute(2, 7)),
+      inResponseToMessageId: 'm42',
+      inResponseToMessage: picture,
+      inResponseToUserId: 5,
+    },
+    {
+      ...text('m46', 5, 1, '', minute(2, 8)),
+      forwardedMessageId: 'm41',
+      forwardedFromUserId: 1,
+      forwardedMessage: 'Great, the details are on https://example.com/plan',
+    },
+    { ...text('m47', 5, 1, 'Taken back', minute(2, 9)), isDeleted: true, deletedAt: minute(2, 10) },
+  ];
+}
+
+/** Ten thousand messages between members 1 and 6, one a minute; "needle" sits in the 20th. */
+function longConversation(): SeedChatMessage[] {
+  const start = Date.UTC(2024, 4, 1, 8, 0);
+  return Array.from({ length: 10_000 }, (_, i) => {
+    const at = new Date(start + i * 60_000).toISOString();
+    const from = i % 2 === 0 ? 6 : 1;
+    const body = i === 19 ? 'Here is the needle' : `Long talk ${String(i + 1)}`;
+    return text(`b${String(i + 1)}`, from, from === 6 ? 1 : 6, body, at);
+  });
+}
+
 /**
  * Member 1 chats one-to-one with the 25 cards 100–124 (the last archived by 1) and with member 5, and sits in the
- * channels "c1" ("Team", admin) and "c2" ("Partners", owned by 5). Member 3 cannot be written to.
+ * channels "c1" ("Team", admin) and "c2" ("Partners", owned by 5), and holds a ten-thousand-message chat with
+ * member 6. Member 3 cannot be written to.
  */
 export function seedChatWorld(): SeedChatWorld {
   const conversations = Array.from({ length: 25 }, (_, i) => {
@@ -106,7 +145,7 @@ export function seedChatWorld(): SeedChatWorld {
     chat.isArchivedByStarter = i === 24;
     return chat;
   });
-  conversations.push(conversation('p26', 5, 1, minute(3, 0)));
+  conversations.push(conversation('p26', 5, 1, minute(3, 0)), conversation('p27', 1, 6, minute(1, 0)));
   const messages = Array.from({ length: 30 }, (_, i) =>
     i % 2 === 0
       ? text(`m${String(i + 1)}`, 1, 100, `Message ${String(i + 1)}`, minute(1, i))
@@ -123,8 +162,20 @@ export function seedChatWorld(): SeedChatWorld {
       updatedAt: minute(2, 0),
       viewedBy: [],
     },
+    {
+      id: 'm34',
+      text: 'Thanks, glad to be here',
+      channelId: 'c1',
+      senderUserId: 2,
+      isDeleted: false,
+      createdAt: minute(2, 3),
+      updatedAt: minute(2, 3),
+      viewedBy: [1],
+    },
     text('m32', 5, 1, 'Привет!', minute(3, 0)),
     text('m33', 1, 5, 'Добрый день', minute(3, 1)),
+    ...conversationOfOneAndFive(),
+    ...longConversation(),
   );
   const channel = (id: string, title: string, owner: number, members: SeedMembership[]): SeedChannel => ({
     id,

@@ -3,7 +3,7 @@ export function seedStickerMenu() {
   return {
     collections: [
       { type: 'smile', stickers: [...Array.from({ length: 12 }, (_, i) => ({ id: i + 1 })), { id: 'x' }] },
-      { type: 'cats', publish_limit_left: 3, stickers: [{ id: 1 }, { id: 2 }] },
+      { type: 'cats', publish_limit_left: 3, stickers: [{ id: 1 }, { id: 2 }, { id: 12 }] },
     ],
   };
 }
