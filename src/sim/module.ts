@@ -62,6 +62,9 @@ export function register(settings: ModuleLoadSettings): Module {
   Helper.register<ISimHelper>(ISimHelper, module);
   module.onLoad(settings);
   // A literal test, so that other builds drop the page.
-  if (__BUILD_MODE__ === 'test') registerKitPage('chat_socket', () => import('./kit/chat_socket_kit_page.tsx'));
+  if (__BUILD_MODE__ === 'test') {
+    registerKitPage('chat_socket', () => import('./kit/chat_socket_kit_page.tsx'));
+    registerKitPage('conversation', () => import('./kit/conversation_kit_page.tsx'));
+  }
   return module;
 }

@@ -19,6 +19,7 @@ import { seedPostsTranslations } from './posts_translations.ts';
 import { seedNotificationsTranslations } from './notifications_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
+import { seedSimTranslations } from './sim_translations.ts';
 import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
 import { seedMemberCounts, type SeedMemberCounts } from './member_counts.ts';
 import { seedMembers, type SeedMember } from './members.ts';
@@ -114,6 +115,7 @@ export function createSeed(): Seed {
       ...seedPostsTranslations(),
       ...seedFriendsTranslations(),
       ...seedNotificationsTranslations(),
+      ...seedSimTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
