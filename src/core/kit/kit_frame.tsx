@@ -34,7 +34,8 @@ export function kitRouter(basePath: string, screens: Readonly<Record<string, Rou
   Helper.register(AppThemesConstantsKey, marlintideAppConst.appConstants);
   const settings = new ModuleRoutesSettings();
   for (const [path, builder] of Object.entries(screens)) settings.registerUrlToScreen(path, builder);
-  const shown = location.pathname.slice(basePath.length) + location.search;
+  // "/__kit/<name>?…" is the page's own first path with that query.
+  const shown = (location.pathname.slice(basePath.length) || '/') + location.search;
   return new AppRouter({
     routes: settings.routes,
     initialLocation: matchLocation(settings.routes, shown) ? shown : first,

@@ -4,8 +4,11 @@ import { useEffect, useState } from 'react';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { User } from '../../core/models/user.ts';
+import { cssColor } from '../../core/utils/themes/argb.ts';
+import { useThemeColors } from '../../core/utils/themes/use_theme_colors.ts';
 import { getProfileId } from '../../core/utils/user_facts.ts';
 import { useOwnedHolder, useProvider } from '../../platform/kit/index.ts';
+import { useRouteState } from '../../platform/router/index.ts';
 import { GroupChat, transformDataDynamicToChat } from '../data/chat.ts';
 import { BroadcastController } from '../event_stream.ts';
 import { MessageSocketProviderKey, messageSocketProvider } from '../module.ts';
@@ -39,14 +42,13 @@ const started = Api()
   .userApi.users.sendRequest()
   .then(() => messageSocketProvider().connect());
 
-function conversationFromAddress(): Conversation | undefined {
-  const query = new URLSearchParams(location.search);
-  const peer = Number(query.get('peer'));
-  const channel = query.get('channel');
+function conversationOf(query: Readonly<Record<string, string>>): Conversation | undefined {
+  const peer = Number(query['peer']);
+  const channel = query['channel'];
   const me = getProfileId();
   if (me === undefined) return undefined;
   if (Number.isInteger(peer) && peer > 0) return { peer: new User({ id: peer, isOnline: false, chat: true }) };
-  return channel === null || channel === '' ? undefined : { channel: membershipOf(channel, me) };
+  return channel === undefined || channel === '' ? undefined : { channel: membershipOf(channel, me) };
 }
 
 /** The arrows and the search of a chat screen, as the screen's own state holder would keep them. */
@@ -56,6 +58,7 @@ class SearchArrows extends BroadcastController<MessagesSearchArrowEvent> {
 
 function Conversation({ conversation }: { readonly conversation: Conversation }) {
   const chat = useProvider(MessageSocketProviderKey);
+  const colors = useThemeColors();
   const focus = useOwnedHolder(() => new FocusNode(), []);
   const arrows = useOwnedHolder(() => new SearchArrows(), []);
   const [open, setOpen] = useState(false);
@@ -108,7 +111,10 @@ function Conversation({ conversation }: { readonly conversation: Conversation })
           focusNode={focus}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}
+        style={{ background: cssColor(colors.headerBoxColor) }}
+      >
         <MessageListWidget
           isGroup={'channel' in conversation}
           isP2P={'peer' in conversation}
@@ -129,6 +135,7 @@ function Conversation({ conversation }: { readonly conversation: Conversation })
 /** One conversation, "?peer=<member>" or "?channel=<id>", with a search button, against the chat service. */
 export default function ConversationKitPage() {
   const [ready, setReady] = useState(false);
+  const { queryParameters } = useRouteState();
   useEffect(() => {
     let live = true;
     void started.then(() => {
@@ -139,7 +146,7 @@ export default function ConversationKitPage() {
     };
   }, []);
   if (!ready) return <CircularProgress aria-label="loading" />;
-  const conversation = conversationFromAddress();
+  const conversation = conversationOf(queryParameters);
   if (conversation === undefined)
     return <Typography role="alert">Sign in first, and name a peer or a channel</Typography>;
   return <Conversation conversation={conversation} />;
