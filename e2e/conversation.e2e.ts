@@ -132,7 +132,7 @@ test('a swipe of a fifth of the screen starts a reply, a shorter one springs bac
     items: { messageType: string; payload: { toMessageId?: string; text?: string } }[];
   };
   expect(frames.items.filter((f) => f.messageType === 'MESSAGE_REPLY')).toEqual([
-    expect.objectContaining({ payload: expect.objectContaining({ toMessageId: 'm32', text: 'answer' }) as unknown }),
+    expect.objectContaining({ payload: expect.objectContaining({ toMessageId: 'm32', text: 'answer' }) }),
   ]);
   await expect(panel).toHaveAttribute('aria-hidden', 'true');
 });
