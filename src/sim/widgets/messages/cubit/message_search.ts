@@ -29,7 +29,12 @@ export function searchMessages(query: string, list: readonly Message[]): Message
   const needle = query.toLowerCase();
   const hits = new Map<string, Message>();
   for (const message of list) {
-    if (searchableTexts(message).some((text) => text.includes(needle))) hits.set(message.id, message);
+    for (const text of searchableTexts(message)) {
+      if (text.includes(needle)) {
+        hits.set(message.id, message);
+        break;
+      }
+    }
   }
   return hits;
 }
