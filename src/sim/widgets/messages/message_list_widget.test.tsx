@@ -107,10 +107,12 @@ function ChatScreenStandIn({ connection }: { readonly connection: FakeMessageCon
   );
 }
 
-/** The list stays hidden until it has placed its first rows, a few ticks after the answer. */
+/** The list places its first rows and shows them a few ticks after the answer, later under load. */
 async function listShown() {
   await waitFor(() => {
-    expect(screen.getByTestId('virtuoso-item-list')).toBeVisible();
+    const list = screen.getByTestId('virtuoso-item-list');
+    expect(list).toBeVisible();
+    expect(list).not.toBeEmptyDOMElement();
   });
 }
 
