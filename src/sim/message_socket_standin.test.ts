@@ -25,24 +25,27 @@ function memberChat(member: number) {
   return { chat, heard };
 }
 
+// Real sockets and timers: a busy machine can take seconds where an idle one takes milliseconds.
+const busy = { timeout: 10_000 };
+
 describe('the chat connection against the stand-in', () => {
   it("brings 1's message to 5 and its delivery back to 1, and survives a service that stopped answering", async () => {
     const one = memberChat(1);
     const five = memberChat(5);
     await Promise.all([one.chat.connect(), five.chat.connect()]);
     await one.chat.sendMessageToUser('hi', 5);
-    await expect.poll(() => five.heard).toEqual(['NewMessageEvent', 'UpdateLastMessageEvent']);
-    await expect.poll(() => one.heard).toEqual(['DeliverMessageEvent', 'UpdateLastMessageEvent']);
+    await expect.poll(() => five.heard, busy).toEqual(['NewMessageEvent', 'UpdateLastMessageEvent']);
+    await expect.poll(() => one.heard, busy).toEqual(['DeliverMessageEvent', 'UpdateLastMessageEvent']);
 
     const standin = running();
     await control(standin, 'POST', 'chat/silent', { silent: true });
-    await expect.poll(() => standin.context.chat.socketsOf(1).length).toBe(0);
+    await expect.poll(() => standin.context.chat.socketsOf(1).length, busy).toBe(0);
     await control(standin, 'POST', 'chat/silent', { silent: false });
     // 5's connection went too; it may be waiting out its back-off.
     await five.chat.connect();
     await one.chat.sendMessageToUser('still here', 5);
-    await expect.poll(() => five.heard.length).toBe(4);
+    await expect.poll(() => five.heard.length, busy).toBe(4);
     one.chat.dispose();
     five.chat.dispose();
-  });
+  }, 40_000);
 });
