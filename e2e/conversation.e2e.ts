@@ -14,7 +14,8 @@ const scroller = (page: Page) => log(page).locator('[data-virtuoso-scroller]');
 
 async function openConversation(page: Page, member: number, query: string): Promise<void> {
   await signIn(page, member, `/__kit/conversation?${query}`);
-  await expect(log(page).getByTestId('message-bubble').first()).toBeVisible();
+  // The page starts the app's services and the chat connection first: seconds on a busy machine.
+  await expect(log(page).getByTestId('message-bubble').first()).toBeVisible({ timeout: 20_000 });
 }
 
 /** Scrolls the conversation to its top or bottom and lets the list show the rows there. */
