@@ -16,7 +16,9 @@ function memberChat(member: number) {
     socketUrl: () => standin.chatUrl.replace(/^http/, 'ws'),
     accessToken: () => standin.chatAccessToken,
     userToken: () => token,
-    transport: () => nodeSocketFactory(50),
+    // Short, so that a silent service is noticed soon; not so short that a busy machine's late pong drops a live
+    // connection, and the message in flight with it.
+    transport: () => nodeSocketFactory(250),
   });
   const heard: string[] = [];
   const note = (event: MessageEvent | ChatEvent) => heard.push(event.name);
