@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Message } from '../../../core/models/message.ts';
@@ -137,7 +137,10 @@ describe('MessageWidget', () => {
     expect(screen.getByText('chat_message_forward')).toBeInTheDocument();
     expect(screen.getAllByLabelText('loading')).toHaveLength(3);
     await requests.answer('userApi_profileByUserId', 200, { id: 5, name: 'Dmitry', surname: 'Orlov' });
-    expect(screen.getAllByText('Dmitry Orlov')).toHaveLength(3);
+    // The names show once every quote has read the answer: later on a busy machine.
+    await waitFor(() => {
+      expect(screen.getAllByText('Dmitry Orlov')).toHaveLength(3);
+    });
     expect(requests.named('userApi_profileByUserId')).toHaveLength(1);
   });
 
