@@ -17,7 +17,6 @@ export function seedSimTranslations(): SeedTranslation[] {
     ['selected', 'Selected', 'Выбрано'],
     ['loading', 'Loading', 'Загрузка'],
     ['user_profile', 'Profile', 'Профиль'],
-    ['clear', 'Clear', 'Очистить'],
     ['search_up', 'Earlier match', 'Предыдущее совпадение'],
     ['search_down', 'Later match', 'Следующее совпадение'],
     ['new_messages', 'New messages', 'Новые сообщения'],
