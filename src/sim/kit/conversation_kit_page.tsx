@@ -1,6 +1,7 @@
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import '../../api/sim_api.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { User } from '../../core/models/user.ts';

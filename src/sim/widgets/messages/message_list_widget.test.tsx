@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../api/sim_api.ts';
 import { Api } from '../../../core/interfaces/api.ts';
 import { settle } from '../../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen, type ScreenRequests } from '../../../core/widget/testing/screen_fixture.tsx';
