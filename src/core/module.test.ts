@@ -109,6 +109,14 @@ describe("core's live-event handler", () => {
     expect(support.addReadyTicketToAsses.mock.calls).toEqual(calls.ticket);
   });
 
+  it('drops a ticket event when no support desk is registered', () => {
+    Helper.resetForTests();
+    const module = register(emptySettings(), parts);
+    expect(() => {
+      module.handleSocketEvent(new SocketEvent('/update/support/ready-to-assess-ticket', ticket));
+    }).not.toThrow();
+  });
+
   it('hands the very same data object to the support module', () => {
     register(emptySettings(), parts).handleSocketEvent(
       new SocketEvent('/update/support/ready-to-assess-ticket', ticket),

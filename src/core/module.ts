@@ -3,7 +3,7 @@ import { reportUncaughtError, type ProviderKey } from '../platform/kit/index.ts'
 import { Helper } from './helper.ts';
 import { ICoreHelper } from './interfaces/core.ts';
 import { SocketEvent } from './interfaces/events.ts';
-import { Support } from './interfaces/support.ts';
+import { SupportOpt } from './interfaces/support.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings, type ViewProvider } from './module_settings.ts';
 import { WidgetEventHandler } from './utils/events/event_bus.ts';
@@ -76,7 +76,7 @@ export class Module extends ModuleBase implements ICoreHelper {
         this.#parts.sendRequest(appResourcesRequest).catch(reportUncaughtError);
         break;
       case '/update/support/ready-to-assess-ticket':
-        Support().addReadyTicketToAsses(event.data);
+        SupportOpt()?.addReadyTicketToAsses(event.data);
         break;
     }
   };

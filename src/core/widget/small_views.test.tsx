@@ -83,6 +83,11 @@ describe('WidgetSupportIconButton', () => {
     await user.click(screen.getByRole('button', { name: 'support' }));
     expect(await screen.findByRole('heading', { name: 'Support desk' })).toBeInTheDocument();
   });
+
+  it('is absent while no support desk is registered', () => {
+    renderPopupHost({ home: <WidgetSupportIconButton /> });
+    expect(screen.queryByRole('button', { name: 'support' })).toBeNull();
+  });
 });
 
 describe('FunctionPaint', () => {

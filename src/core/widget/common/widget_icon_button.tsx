@@ -1,6 +1,6 @@
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { CountersHelper } from '../../interfaces/counters.ts';
+import { CountersHelperOpt } from '../../interfaces/counters.ts';
 import type { Counter } from '../../interfaces/records/counter.ts';
 
 export interface WidgetIconButtonProps {
@@ -24,7 +24,7 @@ export function iconButton(icon: ReactNode, label: string, onPressed: (() => voi
   );
 }
 
-/** An icon button, with the counter's badge over its top-right corner when a counter is given. */
+/** An icon button, with the counter's badge over its top-right corner when a counter is given and counted. */
 export function WidgetIconButton({
   icon,
   onPressed,
@@ -34,12 +34,13 @@ export function WidgetIconButton({
   badgeRight = 0,
 }: WidgetIconButtonProps) {
   const button = iconButton(icon, label, onPressed);
-  if (counter === undefined) return button;
+  const counters = CountersHelperOpt();
+  if (counter === undefined || counters === undefined) return button;
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex', overflow: 'visible' }}>
       {button}
       <Box sx={{ position: 'absolute', top: badgeTop, right: badgeRight, pointerEvents: 'none' }}>
-        {CountersHelper().createCounterWidget(counter)}
+        {counters.createCounterWidget(counter)}
       </Box>
     </Box>
   );
