@@ -30,6 +30,24 @@ describe('directories', () => {
     expect(body.items?.[1]).toEqual({ android_key: 'repeat', en: 'Repeat', ru: 'Повторить' });
   });
 
+  it('writes its own pages on the origin it was reached under', async () => {
+    const { body } = await get('directory/app-translations?type=android');
+    const link = body.items?.find((row) => row['android_key'] === 'privacy_policy_link');
+    expect(link).toEqual({
+      android_key: 'privacy_policy_link',
+      en: `${running.url}/legal/privacy`,
+      ru: `${running.url}/legal/privacy`,
+    });
+    // The same server under its other loopback name answers with that name.
+    const other = new URL(running.url);
+    other.hostname = 'localhost';
+    const answer = await fetch(`${other.origin}/api/directory/app-translations?type=android`);
+    const rows = ((await answer.json()) as { items: Record<string, unknown>[] }).items;
+    expect(rows.find((row) => row['android_key'] === 'user_agreement_link')?.['ru']).toBe(
+      `${other.origin}/legal/agreement`,
+    );
+  });
+
   it('serves with "date" only the rows changed after it', async () => {
     const before = new Date(Date.now() - 1000).toISOString();
     await control(running, 'POST', 'translations', { android_key: 'repeat', en: 'Try again', ru: 'Ещё раз' });

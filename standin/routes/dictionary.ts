@@ -2,12 +2,19 @@ import { badRequest } from '../api_errors.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { seedTranslationsChangedAt, type SeedTranslation } from '../seed/index.ts';
+import { ownOrigin } from '../seed/translations.ts';
 
 const changedAt = (row: SeedTranslation): number => Date.parse(row.changed_at ?? seedTranslationsChangedAt);
 
-/** A row as the app gets it: the key and its texts. */
-function dictionaryRow({ changed_at: _, ...row }: SeedTranslation): Omit<SeedTranslation, 'changed_at'> {
-  return row;
+/** A row as the app gets it: the key and its texts, own addresses on the origin the request came to. */
+function dictionaryRow(
+  { changed_at: _, ...row }: SeedTranslation,
+  origin: string,
+): Omit<SeedTranslation, 'changed_at'> {
+  const own = (text: string): string => (text.startsWith(ownOrigin) ? origin + text.slice(ownOrigin.length) : text);
+  return Object.fromEntries(
+    Object.entries(row).map(([key, text]) => [key, key === 'android_key' ? text : own(text)]),
+  ) as Omit<SeedTranslation, 'changed_at'>;
 }
 
 /** The directories every member shares; none needs a signed-in member. */
@@ -23,7 +30,8 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const since = date === undefined ? undefined : Date.parse(date);
     if (since !== undefined && Number.isNaN(since)) throw badRequest('"date" must be an ISO-8601 time');
     const rows = c.var.ctx.world.translations.filter((row) => since === undefined || changedAt(row) > since);
-    return c.json({ items: rows.map(dictionaryRow) });
+    const origin = new URL(c.req.url).origin;
+    return c.json({ items: rows.map((row) => dictionaryRow(row, origin)) });
   });
 
   app.get('/api/directory/currency', (c) => c.json({ items: c.var.ctx.world.currencies }));
@@ -42,6 +50,6 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const at = rows.findIndex((r) => r.android_key === android_key);
     if (at < 0) rows.push(row);
     else rows[at] = row;
-    return c.json(dictionaryRow(row));
+    return c.json(dictionaryRow(row, new URL(c.req.url).origin));
   });
 }

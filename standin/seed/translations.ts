@@ -1,4 +1,7 @@
 /** One dictionary row: the key and one text per language column ("en", "ru", …). */
+/** Stands at the start of a seeded address for the origin the member reached the stand-in under. */
+export const ownOrigin = '{origin}';
+
 export interface SeedTranslation {
   android_key: string;
   en: string;
@@ -97,17 +100,9 @@ export function seedTranslations(): SeedTranslation[] {
     { android_key: 'app_version', en: 'Version %@', ru: 'Версия %@' },
     { android_key: 'privacy_policy_title', en: 'Privacy policy', ru: 'Политика конфиденциальности' },
     { android_key: 'user_agreement_title', en: 'User agreement', ru: 'Пользовательское соглашение' },
-    // The demo server's own pages; end-to-end runs point these at their own port.
-    {
-      android_key: 'privacy_policy_link',
-      en: 'http://127.0.0.1:8080/legal/privacy',
-      ru: 'http://127.0.0.1:8080/legal/privacy',
-    },
-    {
-      android_key: 'user_agreement_link',
-      en: 'http://127.0.0.1:8080/legal/agreement',
-      ru: 'http://127.0.0.1:8080/legal/agreement',
-    },
+    // The stand-in's own pages, on whatever address and port it is reached under.
+    { android_key: 'privacy_policy_link', en: `${ownOrigin}/legal/privacy`, ru: `${ownOrigin}/legal/privacy` },
+    { android_key: 'user_agreement_link', en: `${ownOrigin}/legal/agreement`, ru: `${ownOrigin}/legal/agreement` },
     { android_key: 'share', en: 'Share', ru: 'Поделиться' },
   ];
 }
