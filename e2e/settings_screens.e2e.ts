@@ -52,7 +52,7 @@ test('unblocking asks first, sends the DELETE and the user leaves the list; the 
   await signIn(page, 1, '/profile/blocked');
   await expect(page.getByRole('button', { name: 'Anna Lee', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Отмена: Anna Lee' }).click();
+  await page.getByRole('button', { name: 'Разблокировать: Anna Lee' }).click();
   const question = page.getByRole('dialog');
   await expect(question).toContainText('Разблокировать: Anna Lee');
   await expect(question).toContainText('Вы уверены?');
@@ -63,13 +63,13 @@ test('unblocking asks first, sends the DELETE and the user leaves the list; the 
   await expect(question).toBeHidden();
   expect(deletes).toEqual([]);
 
-  await page.getByRole('button', { name: 'Отмена: Anna Lee' }).click();
+  await page.getByRole('button', { name: 'Разблокировать: Anna Lee' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Разблокировать' }).click();
   await expect(page.getByRole('button', { name: 'Anna Lee', exact: true })).toBeHidden();
   expect(deletes).toEqual(['DELETE /api/social/blocks/delete/230']);
 
   const users = page.getByRole('tabpanel', { name: 'ПОЛЬЗОВАТЕЛИ' });
-  await users.getByRole('button', { name: /^Отмена: / }).click();
+  await users.getByRole('button', { name: /^Разблокировать: / }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Разблокировать' }).click();
   await expect(users.getByText('Нет данных')).toBeVisible();
   expect(deletes).toEqual(['DELETE /api/social/blocks/delete/230', 'DELETE /api/social/blocks/delete/211']);
@@ -144,13 +144,13 @@ test('a privacy choice is put under the path with its slash and the box shows wh
   page,
 }) => {
   await signIn(page, 1, '/profile/settings/privacy');
-  await page.getByRole('button', { name: 'Кто видит мой профиль: Everyone' }).click();
+  await page.getByRole('button', { name: 'Кто видит мой профиль: Все' }).click();
   const put = page.waitForRequest(
     (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/privacy-settings/',
   );
-  await page.getByRole('dialog', { name: 'Кто видит мой профиль' }).getByRole('button', { name: 'Friends' }).click();
+  await page.getByRole('dialog', { name: 'Кто видит мой профиль' }).getByRole('button', { name: 'Друзья' }).click();
   expect((await put).postData()).toBe('[{"type":"profile","value":12}]');
   await expect(page.getByText('Изменения сохранены')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Кто видит мой профиль: Friends' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Кто видит мой профиль: Друзья' })).toBeVisible();
   await expect(page.getByText('Кто видит мой телефон')).toBeHidden();
 });

@@ -71,8 +71,19 @@ describe('settings sub-screen endpoints', () => {
       expect.objectContaining({ id: 11, selected: false }),
       expect.objectContaining({ id: 12, selected: true }),
       expect.objectContaining({ id: 13, selected: false }),
-      { id: 14, name: 'Contacts' },
+      { id: 14, name: 'Контакты' },
     ]);
+  });
+
+  it.each([
+    { member: seedMemberIds.plain, names: ['Все', 'Друзья', 'Никто', 'Контакты'] },
+    { member: seedMemberIds.noAccounts, names: ['Everyone', 'Friends', 'Nobody', 'Contacts'] },
+  ])("names the privacy options in member $member's language", async ({ member, names }) => {
+    const items = (await json('GET', '/privacy-settings', undefined, member))['items'] as {
+      type: string;
+      settings: { name: string }[];
+    }[];
+    expect(items.find((item) => item.type === 'profile')?.settings.map((option) => option.name)).toEqual(names);
   });
 
   it('unblocks only a blocked user and restores only an unsubscribed company', async () => {

@@ -3,7 +3,9 @@ import { ApiError } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { isJsonObject, readJson, readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
-import { seedMemberSettingsTemplate, type SeedMemberSettings } from '../seed/index.ts';
+import { seedMemberSettingsTemplate, type SeedMember, type SeedMemberSettings } from '../seed/index.ts';
+import type { SeedPrivacyItem } from '../seed/member_settings.ts';
+import { textIn } from '../seed/seed_text.ts';
 
 const unprocessable = (description: string): ApiError => new ApiError(422, 'invalid_request', description);
 
@@ -11,6 +13,16 @@ const unprocessable = (description: string): ApiError => new ApiError(422, 'inva
 function settingsOf(c: Context<AppEnv>, memberId: number): SeedMemberSettings {
   const all = c.var.ctx.world.memberSettings.byMember;
   return (all[memberId] ??= seedMemberSettingsTemplate());
+}
+
+/** The privacy items as the member reads them: the options named in the member's language. */
+function privacyAnswer(c: Context<AppEnv>, member: SeedMember, privacy: readonly SeedPrivacyItem[]): Response {
+  const language = c.var.ctx.world.languages.find((l) => l.id === member.language_id)?.lang_short;
+  const items = privacy.map((item) => ({
+    ...item,
+    settings: item.settings.map((option) => ({ ...option, name: textIn(option.name, language) })),
+  }));
+  return c.json({ items });
 }
 
 /** Notification switches and privacy choices of the signed-in member. */
@@ -66,7 +78,7 @@ export function register(app: StandinApp): void {
 
   app.get(
     '/api/privacy-settings',
-    memberRoute((c, { member }) => c.json({ items: settingsOf(c, member.id).privacy })),
+    memberRoute((c, { member }) => privacyAnswer(c, member, settingsOf(c, member.id).privacy)),
   );
 
   // Body [{"type": an item's type, "value": the id of one of its options}, …]; the path keeps its slash.
@@ -89,7 +101,7 @@ export function register(app: StandinApp): void {
         // An option sent without "selected" stays so: the app has to keep skipping it.
         for (const option of item.settings) if (option.selected !== undefined) option.selected = option.id === value;
       }
-      return c.json({ items: privacy });
+      return privacyAnswer(c, member, privacy);
     }),
   );
 }

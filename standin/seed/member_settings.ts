@@ -1,9 +1,11 @@
 /** One kind of push notification as the server lists it; a malformed row is kept to check the app skips it. */
 export type SeedPushKind = Record<string, unknown>;
 
+import type { SeedText } from './seed_text.ts';
+
 export interface SeedPrivacyOption {
   id: number;
-  name: string;
+  name: SeedText;
   selected?: boolean;
 }
 
@@ -25,6 +27,11 @@ export interface SeedMemberSettingsWorld {
   byMember: Record<number, SeedMemberSettings>;
 }
 
+const everyone: SeedText = { en: 'Everyone', ru: 'Все', cn: '所有人', de: 'Alle' };
+const friends: SeedText = { en: 'Friends', ru: 'Друзья', cn: '好友', de: 'Freunde' };
+const nobody: SeedText = { en: 'Nobody', ru: 'Никто', cn: '没有人', de: 'Niemand' };
+const contacts: SeedText = { en: 'Contacts', ru: 'Контакты', cn: '联系人', de: 'Kontakte' };
+
 export function seedMemberSettingsTemplate(): SeedMemberSettings {
   return {
     push: [
@@ -40,10 +47,10 @@ export function seedMemberSettingsTemplate(): SeedMemberSettings {
         type: 'profile',
         name: 'privacy_profile',
         settings: [
-          { id: 11, name: 'Everyone', selected: true },
-          { id: 12, name: 'Friends', selected: false },
-          { id: 13, name: 'Nobody', selected: false },
-          { id: 14, name: 'Contacts' },
+          { id: 11, name: everyone, selected: true },
+          { id: 12, name: friends, selected: false },
+          { id: 13, name: nobody, selected: false },
+          { id: 14, name: contacts },
         ],
       },
       {
@@ -51,9 +58,9 @@ export function seedMemberSettingsTemplate(): SeedMemberSettings {
         type: 'messages',
         name: 'privacy_messages',
         settings: [
-          { id: 21, name: 'Everyone', selected: false },
-          { id: 22, name: 'Friends', selected: true },
-          { id: 23, name: 'Friends', selected: false },
+          { id: 21, name: everyone, selected: false },
+          { id: 22, name: friends, selected: true },
+          { id: 23, name: friends, selected: false },
         ],
       },
       { id: 3, type: 'phone', name: 'privacy_phone', settings: [] },

@@ -25,8 +25,8 @@ describe('ScreenUnsubscribes', () => {
     const row = screen.getByRole('button', { name: 'Anna Lee' });
     const avatar = row.querySelector('span');
     expect(avatar).toHaveStyle({ width: '40px', height: '40px' });
-    const action = screen.getByRole('button', { name: 'Cancel: Anna Lee' });
-    expect(within(action).getByText('Cancel')).toHaveStyle({
+    const action = screen.getByRole('button', { name: 'user_profile_unblock: Anna Lee' });
+    expect(within(action).getByText('user_profile_unblock')).toHaveStyle({
       color: cssColor(themeColors(marlintideAppConst.whiteTheme).mutedColor),
     });
     fireEvent.click(row);
@@ -38,7 +38,7 @@ describe('ScreenUnsubscribes', () => {
     const { router } = await show(users);
     expect(screen.getByText('Lost Record')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Lost Record' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel: Lost Record' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'user_profile_unblock: Lost Record' })).toBeNull();
     fireEvent.click(screen.getByText('Lost Record'));
     await settle();
     expect(router.location).toBe('/home');
@@ -51,12 +51,12 @@ describe('ScreenUnsubscribes', () => {
     fireEvent.click(screen.getByText('Tide Travel'));
     await settle();
     expect(router.location).toBe('/home');
-    expect(screen.getByRole('button', { name: 'Cancel: Tide Travel' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'user_profile_unblock: Tide Travel' })).toBeInTheDocument();
   });
 
   it('sends nothing when the member cancels the question, and keeps the list when the unblock fails', async () => {
     const { requests } = await show(users);
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel: Anna Lee' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'user_profile_unblock: Anna Lee' }));
     expect(
       await screen.findByText('user_profile_unblock: Anna Lee\nAre you sure?', { normalizer: (t) => t }),
     ).toBeInTheDocument();
@@ -64,7 +64,7 @@ describe('ScreenUnsubscribes', () => {
     await settle();
     expect(requests.named('socialApi_deleteBlock')).toHaveLength(0);
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel: Anna Lee' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'user_profile_unblock: Anna Lee' }));
     fireEvent.click(await screen.findByRole('button', { name: 'user_profile_unblock' }));
     const call = await requests.answer('socialApi_deleteBlock', 404, { error_description: 'User 7 is not blocked' });
     expect(call.args).toEqual([7]);

@@ -23,7 +23,7 @@ interface RowProps {
   readonly picture: ReactNode;
   readonly title: string;
   readonly onOpen?: (() => void) | undefined;
-  /** None: the row has no action. */
+  /** None: the row has no action. It is labelled as the unblocking it asks about, not as a cancel. */
   readonly onCancel?: (() => void) | undefined;
 }
 
@@ -40,11 +40,11 @@ function UnsubscribeRow({ picture, title, onOpen, onCancel }: RowProps) {
       {onCancel !== undefined && (
         <ButtonBase
           onClick={onCancel}
-          aria-label={`${tr('cancel')}: ${title}`}
+          aria-label={`${tr('user_profile_unblock')}: ${title}`}
           sx={{ minHeight: 48, px: '8px', borderRadius: '8px' }}
         >
           <Typography noWrap sx={{ fontWeight: 600, color: muted, textAlign: 'center' }}>
-            {tr('cancel')}
+            {tr('user_profile_unblock')}
           </Typography>
         </ButtonBase>
       )}
