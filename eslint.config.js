@@ -5,7 +5,17 @@ import globals from 'globals';
 import { boundariesPlugin } from './scripts/module_boundaries.mjs';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-test', 'test-results', 'playwright-report', 'tests/lint_fixtures/**'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-test',
+      'dist-artwork*',
+      'test-results',
+      'playwright-report',
+      'tests/lint_fixtures/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -56,6 +56,7 @@ function playwrightCounts() {
 }
 
 const npx = 'npx';
+step('artwork for the stand-in', npx, ['tsx', 'scripts/artwork.ts']);
 step('type check', npx, ['tsc', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '--max-warnings=0', '.']);
 step('format', npx, ['prettier', '--check', '--log-level', 'warn', '.']);

@@ -3,8 +3,8 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { buildRivFixture } from '../scripts/riv_fixture.ts';
 import { noRoute } from './api_errors.ts';
+import { artworkAnswer } from './artwork.ts';
 import type { AppEnv } from './context.ts';
 
 const reservedPrefixes = ['/api', '/oauth', '/__standin', '/provider', '/parse'];
@@ -13,7 +13,8 @@ const isReserved = (path: string): boolean =>
   reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 
 // A missing file of these kinds is a 404, not the app's page: a script answered with HTML fails obscurely.
-const assetExtension = /\.(js|mjs|css|map|json|png|jpe?g|gif|webp|avif|svg|ico|woff2?|ttf|wasm|webmanifest|txt)$/i;
+const assetExtension =
+  /(\.(js|mjs|css|map|json|png|jpe?g|gif|webp|avif|svg|riv|ico|woff2?|ttf|wasm|webmanifest|txt)|_svg)$/i;
 
 // Vite names every file it emits under /assets/ by its content hash: such a file never changes.
 const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -45,7 +46,6 @@ export function builtApp(
   headers: () => Readonly<Record<string, string>> = () => ({}),
 ): (c: Context<AppEnv, string>) => Promise<Response> {
   let serveFile: MiddlewareHandler<AppEnv> | undefined;
-  let riv: ArrayBuffer | undefined;
   const passOn = (): Promise<void> => Promise.resolve();
   const indexFile = join(staticDir, 'index.html');
   const page = async (c: Context<AppEnv, string>) => {
@@ -55,6 +55,9 @@ export function builtApp(
   };
   return async (c) => {
     if (isReserved(c.req.path)) return noRoute(c);
+    // The packaged pictures and animations are not in the build: the stand-in made them.
+    const made = c.var.ctx.artwork.get(`app${c.req.path}`);
+    if (made !== undefined) return artworkAnswer(made);
     if (!existsSync(indexFile)) return c.html(notBuiltPage, 503);
     if (c.req.path === '/' || c.req.path === '/index.html') return page(c);
     // Made on first use: the app may be built after the server started.
@@ -65,11 +68,6 @@ export function builtApp(
       // The page and the service worker keep their names across builds: the browser asks again each time.
       file.headers.set('cache-control', hashedAsset.test(c.req.path) ? immutable : 'no-cache');
       return file;
-    }
-    // No animation files ship with the app: each packaged one plays the stand-in's test animation.
-    if (c.req.path.endsWith('.riv')) {
-      riv ??= Uint8Array.from(buildRivFixture()).buffer;
-      return c.body(riv, 200, { 'content-type': 'application/octet-stream' });
     }
     if (assetExtension.test(c.req.path)) return c.text('Not found', 404);
     return page(c);

@@ -1,6 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { ChatFrameJournal } from './chat_frames.ts';
+import type { Artwork } from './artwork.ts';
 import type { FaultBook } from './faults.ts';
 import type { RequestJournal } from './request_journal.ts';
 import type { Seed } from './seed/index.ts';
@@ -38,6 +39,8 @@ export interface StandinContext {
   readonly origins: StandinOrigins;
   /** Code requests, wrong codes and wrong passwords, and the captcha challenges they call for. */
   readonly signInLimits: SignInLimits;
+  /** The pictures and animations made at build time. */
+  readonly artwork: Artwork;
 }
 
 export interface AppEnv {

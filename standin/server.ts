@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { createAppOrigin } from './app_origin.ts';
 import { ChatFrameJournal } from './chat_frames.ts';
+import { loadArtwork, noArtwork, type Artwork } from './artwork.ts';
 import { createChatOrigin } from './chat_origin.ts';
 import { chatAccessToken } from './chat_settings.ts';
 import { chatTunnel } from './chat_socket.ts';
@@ -27,6 +28,8 @@ export interface StandinOptions {
   chatPort?: number;
   /** The built app. Default "dist". */
   staticDir?: string;
+  /** The made artwork; made there when missing. Default "dist-artwork". */
+  artworkDir?: string;
 }
 
 export interface RunningStandin {
@@ -43,7 +46,7 @@ const httpServer = (app: StandinApp): Server =>
   createAdaptorServer({ fetch: app.fetch, overrideGlobalObjects: false }) as Server;
 
 /** A fresh server state over the seeded world. */
-export function createContext(mode: StandinMode): StandinContext {
+export function createContext(mode: StandinMode, artwork: Artwork = noArtwork): StandinContext {
   return {
     mode,
     world: createSeed(),
@@ -56,13 +59,14 @@ export function createContext(mode: StandinMode): StandinContext {
     chatAccessToken: chatAccessToken(),
     origins: { app: '', chat: '', page: [] },
     signInLimits: new SignInLimits(mode),
+    artwork,
   };
 }
 
 /** Starts both origins over a fresh seeded world; a port that cannot be had rejects with `PortUnavailableError`. */
 export async function startStandin(options: StandinOptions): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
-  const ctx = createContext(options.mode);
+  const ctx = createContext(options.mode, await loadArtwork(options.artworkDir));
 
   const pageSettings: Record<string, string> = {};
   const appOrigin = createAppOrigin(ctx, resolve(options.staticDir ?? 'dist'), () => pageSettings);

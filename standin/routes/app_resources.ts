@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { badRequest, notFound } from '../api_errors.ts';
-import type { AppEnv, StandinApp } from '../context.ts';
+import { artworkAnswer } from '../artwork.ts';
+import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { appResourcesDate, seedAppResources } from '../seed/app_resources.ts';
 
 export const resizePrefix = '/cdn-cgi/image/';
@@ -34,7 +35,7 @@ function resizeRequest(c: Context<AppEnv>): { options: string; source: URL } {
   return { options: rest.slice(0, slash), source };
 }
 
-export function register(app: StandinApp): void {
+export function register(app: StandinApp, ctx: StandinContext): void {
   const resources = seedAppResources();
 
   app.get('/api/directory/app-resources', (c) =>
@@ -48,6 +49,8 @@ export function register(app: StandinApp): void {
     if ((c.req.query('app') ?? '') === '') throw badRequest('"app" is required');
     const resource = resources.find((r) => r.key === c.req.param('name'));
     if (resource === undefined) throw notFound(`No app resource ${c.req.param('name')}`);
+    const made = ctx.artwork.get(`resource/${resource.key}`);
+    if (made !== undefined) return artworkAnswer(made);
     return c.body(Uint8Array.from(resource.body).buffer, 200, {
       'content-type': resource.contentType,
       'cache-control': 'public, max-age=3600',

@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../api_errors.ts';
+import { artworkAnswer } from '../artwork.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { seedMemberIds } from '../seed/members.ts';
@@ -9,13 +10,6 @@ const listedCountry = 1;
 const webPageProviders: Readonly<Record<string, { id: number; title: string }>> = {
   vk: { id: 4, title: 'VK' },
   facebook: { id: 3, title: 'Facebook' },
-};
-
-const iconColours: Readonly<Record<string, string>> = {
-  google: '#4285f4',
-  vk: '#0077ff',
-  apple: '#000000',
-  other: '#888888',
 };
 
 function escapeHtml(text: string): string {
@@ -55,9 +49,9 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   });
 
   app.get('/provider/icons/:name{[a-z]+\\.svg}', (c) => {
-    const colour = iconColours[c.req.param('name').replace('.svg', '')] ?? iconColours['other'];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${String(colour)}"/></svg>`;
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
+    const logo = ctx.artwork.get(`provider/${c.req.param('name')}`);
+    if (logo === undefined) throw notFound(`No provider icon ${c.req.param('name')}`);
+    return artworkAnswer(logo);
   });
 
   // Where web-page providers send the member back: it tells the app its address, even when the popup handle is cut.

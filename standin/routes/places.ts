@@ -1,16 +1,8 @@
-import { badRequest } from '../api_errors.ts';
+import { badRequest, notFound } from '../api_errors.ts';
+import { artworkAnswer } from '../artwork.ts';
 import type { StandinApp } from '../context.ts';
 import { pageByOffset } from '../paging.ts';
 import { wholeNumber } from '../whole_number.ts';
-
-/** One flag picture per country code: three bands in colours taken from the code. */
-function flagSvg(code: string): string {
-  const hue = (shift: number) => Array.from(code).reduce((sum, ch) => sum + ch.charCodeAt(0) * shift, 0) % 360;
-  const bands = [hue(7), hue(13), hue(29)]
-    .map((h, i) => `<rect y="${String(i * 8)}" width="36" height="8" fill="hsl(${String(h)} 70% 50%)"/>`)
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="24" viewBox="0 0 36 24">${bands}</svg>`;
-}
 
 /** Cities by country, page by page, and the countries' flags; a signed-out member reads them too. */
 export function register(app: StandinApp): void {
@@ -25,9 +17,8 @@ export function register(app: StandinApp): void {
   app.get('/api/directory/flags/:file', (c) => {
     const match = /^([a-z]{2})\.svg$/.exec(c.req.param('file'));
     if (match?.[1] === undefined) throw badRequest('A flag is named by a two-letter code and ".svg"');
-    return c.body(flagSvg(match[1]), 200, {
-      'content-type': 'image/svg+xml',
-      'cache-control': 'public, max-age=3600',
-    });
+    const flag = c.var.ctx.artwork.get(`flag/${match[1]}.svg`);
+    if (flag === undefined) throw notFound(`No flag ${match[1]}`);
+    return artworkAnswer(flag);
   });
 }

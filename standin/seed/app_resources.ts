@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import { resourceIcons, resourcePictures } from '../../scripts/artwork_names.ts';
 import { buildRivFixture } from '../../scripts/riv_fixture.ts';
 
 /** One file of the app-resource directory. */
@@ -64,23 +65,8 @@ const placeholderColours: readonly (readonly [number, number, number])[] = [
   [229, 218, 236],
 ];
 
-/** The icons of the settings rows and the web view's share action. */
-const rowIcons: readonly string[] = [
-  'ic_post_share2_svg',
-  'ic_profile2_svg',
-  'ic_language2_svg',
-  'ic_baned2_svg',
-  'ic_theme2_svg',
-  'ic_notification3_svg',
-  'ic_privacy2_svg',
-  'ic_logout2_svg',
-  'ic_remove_account2_svg',
-  'ic_support_v2_svg',
-  'ic_app_version2_svg',
-  'ic_privacy_policy2_svg',
-  'ic_agreement2_svg',
-  'ic_appexit_svg',
-];
+/** What a made picture stands for while no artwork was made (route tests): a rounded square. */
+const plainIcon = svg('<rect x="4" y="4" width="16" height="16" rx="4" fill="none" stroke="#000" stroke-width="2"/>');
 
 const feedIcons: readonly (readonly [string, string])[] = [
   ['ic_gridview', '<path d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z"/>'],
@@ -105,7 +91,10 @@ const friendsIcons: readonly (readonly [string, string])[] = [
   ['ic_rating2_svg', '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'],
 ];
 
-/** The app's resources: icons, the logo, placeholders, and the small animation the kit pages play. */
+/**
+ * The app's resources: the product logo, placeholders, the small animation the kit pages play, and every
+ * name the made artwork draws (its pictures replace the plain stand-ins when the stand-in serves them).
+ */
 export function seedAppResources(): SeedAppResource[] {
   return [
     {
@@ -116,24 +105,11 @@ export function seedAppResources(): SeedAppResource[] {
         '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="3"/><path d="M15 15l5 5" stroke="#000" stroke-width="3"/>',
       ),
     },
-    { key: 'add_photo_svg', version: 1, contentType: svgType, body: svg('<path d="M11 5h2v14h-2zM5 11h14v2H5z"/>') },
-    {
-      key: 'ic_post_likeon2_svg',
-      version: 1,
-      contentType: svgType,
-      body: svg('<path d="M12 21l-8-8a5 5 0 0 1 8-6 5 5 0 0 1 8 6z" fill="#e53935"/>'),
-    },
-    {
-      key: 'ic_support2_svg',
-      version: 1,
-      contentType: svgType,
-      body: svg('<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/>'),
-    },
-    ...rowIcons.map((key) => ({
+    ...[...Object.keys(resourceIcons), ...resourcePictures].map((key) => ({
       key,
       version: 1,
       contentType: svgType,
-      body: svg('<rect x="4" y="4" width="16" height="16" rx="4" fill="none" stroke="#000" stroke-width="2"/>'),
+      body: plainIcon,
     })),
     ...placeholderColours.map((rgb, i) => ({
       key: `ic_showcase_noimg_400300_${i + 1}`,
@@ -147,23 +123,7 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: pngType,
       body: solidPng(300, 300, rgb),
     })),
-    // The icons of the notification switches, one per push kind and e-mail key.
-    ...[
-      'notification-settings_push_1_png',
-      'notification-settings_push_2_png',
-      'notification-settings_push_3_png',
-      'notification-settings_email__is_task__png',
-      'notification-settings_email__is_unsubscribe_all__png',
-    ].map((key) => ({ key, version: 1, contentType: pngType, body: solidPng(60, 60, [120, 120, 120]) })),
     { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },
-    // The invitation and my-QR pictures.
-    {
-      key: 'ic_post_share2_andr_svg',
-      version: 1,
-      contentType: svgType,
-      body: svg('<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/>'),
-    },
-    { key: 'baba_lucky_png', version: 1, contentType: pngType, body: solidPng(200, 200, [240, 200, 120]) },
     // The report screens' icons: messenger, calendar and the period arrow.
     {
       key: 'ic_chat_v2_svg',

@@ -5,6 +5,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/st
 import { useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
 import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
+import '../utils/themes/roboto.ts';
 import { applyThemeToDocument } from '../utils/themes/theme_document.ts';
 
 export interface AppThemeRootProps {

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+/** Waits until every animation of the page has loaded and its pictures are decoded. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-animation="loading"]')).toHaveCount(0);
+  await expect(page.locator('[data-animation="failed"]')).toHaveCount(0);
+  await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))));
+  // The icon's own colour change and bounce take 300 ms.
+  await page.waitForTimeout(600);
+}
+
+test.describe('artwork the stand-in serves', () => {
+  test('the tab bar shows five icons, and the selected one changes with the tab', async ({ page }) => {
+    await signIn(page, 5);
+    await expect(page).toHaveURL(/\/privilege$/);
+    const tabs = page.getByRole('navigation').last();
+    await settled(page);
+    await expect(tabs).toHaveScreenshot('tabs-privilege.png');
+    await tabs.getByRole('button', { name: 'shop', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop$/);
+    await settled(page);
+    await expect(tabs).toHaveScreenshot('tabs-shop.png');
+  });
+
+  test('settings rows show their icons', async ({ page }) => {
+    await signIn(page, 1, '/profile/settings');
+    await expect(page.getByRole('button', { name: 'Пользовательское соглашение' })).toBeVisible();
+    await settled(page);
+    await expect(page).toHaveScreenshot('settings.png');
+  });
+
+  test('the sign-in screen shows the providers’ logos, and the country list the flag of Russia', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/authorize$/);
+    const providers = page.getByRole('button', { name: 'Google', exact: true }).locator('..');
+    await expect(page.getByRole('button', { name: 'VK', exact: true })).toBeVisible();
+    await settled(page);
+    await expect(providers).toHaveScreenshot('providers.png');
+    await page.getByRole('button', { name: /Страна/ }).click();
+    const russia = page.getByRole('button', { name: 'Россия (+7)', exact: true });
+    await expect(russia).toBeVisible();
+    await settled(page);
+    await expect(russia).toHaveScreenshot('country-russia.png');
+  });
+});
