@@ -17,7 +17,8 @@ export interface ArtworkManifest {
 /** A hash of the generator's own files and the versions of the packages it draws from. */
 export function artworkStamp(): string {
   const hash = createHash('sha256');
-  for (const file of ['artwork.ts', 'artwork_names.ts', 'riv_fixture.ts', 'svg_path.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['artwork.ts', 'artwork_names.ts', 'riv_fixture.ts', 'svg_path.ts'])
+    hash.update(readFileSync(join(here, file)));
   for (const name of ['@mdi/js', 'simple-icons', 'flag-icons']) {
     const file = resolve(here, '..', 'node_modules', name, 'package.json');
     const manifest = JSON.parse(readFileSync(file, 'utf8')) as { version: string };
