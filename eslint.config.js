@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'dist-test',
+      'dist-demo',
       'dist-artwork*',
       'test-results',
       'playwright-report',

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { standinModes, type StandinMode } from './context.ts';
+import { demoSignInLines } from './demo_members.ts';
 import { PortUnavailableError } from './listen.ts';
 import { startStandin, type StandinOptions } from './server.ts';
 
@@ -50,7 +51,11 @@ function optionsOf(args: string[]): StandinOptions {
 function failureText(error: unknown): string {
   if (error instanceof PortUnavailableError) {
     const flag = error.role === 'app' ? '--port' : '--chat-port';
-    return `${error.message}. Stop the program that holds it, or choose another port with ${flag} <number>.`;
+    const variable = error.role === 'app' ? 'PORT' : 'CHAT_PORT';
+    return (
+      `${error.message}. Stop the program that holds it, or choose another port with ${flag} <number> ` +
+      `(${variable}=<number> for npm start).`
+    );
   }
   if (error instanceof UsageError) return `${error.message}\n${usage}`;
   return error instanceof Error ? error.message : String(error);
@@ -61,11 +66,13 @@ async function main(): Promise<void> {
   const running = await startStandin(options);
   console.log(`Stand-in (${options.mode}) serving the app at ${running.url}`);
   console.log(`Chat service at ${running.chatUrl}`);
+  if (options.mode === 'demo') for (const line of demoSignInLines(running.context.world)) console.log(line);
   const stop = (): void => {
     void running.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  process.once('SIGHUP', stop);
 }
 
 main().catch((error: unknown) => {
