@@ -34,6 +34,8 @@ export default defineConfig({
       {
         ...shared,
         plugins: [react()],
+        // Found up front: finding it while a test loads makes Vite reload that test.
+        optimizeDeps: { include: ['idb-keyval'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

@@ -84,6 +84,8 @@ const suite: BenchSuite = {
   name: `appending a page of ${pageSize} to the paged list view (jsdom)`,
   baseline: 'page 2 after 1 page',
   setup() {
+    // Its renders run inside act(); another suite may have turned the act environment off.
+    Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
     AppType.setCurrent(new AppType('mt'));
     installTestStore();
     setStorageLogSink(() => undefined);

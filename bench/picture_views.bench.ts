@@ -37,6 +37,8 @@ const suite: BenchSuite = {
   name: `${rowCount} avatar rows in jsdom (a photo in every third row, initials elsewhere)`,
   baseline: 'plain <img> rows',
   setup() {
+    // These mounts are synchronous on purpose, outside act(): React is told this is no act environment.
+    Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: false });
     AppType.setCurrent(new AppType('mt'));
     const photo = resourceUrl('ic_pet_placeholder_1');
     avatarRows = rows((i) =>

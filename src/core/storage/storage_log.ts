@@ -1,10 +1,17 @@
 /** Storage log lines name keys and error kinds only, never values. */
 export type StorageLogSink = (line: string) => void;
 
+let showLines: () => boolean = () => false;
+
 let sink: StorageLogSink = (line) => {
-  console.debug(line);
+  if (showLines()) console.debug(line);
 };
 const reported = new Set<string>();
+
+/** The default sink prints only while `show` answers true: the lines are developer-mode diagnostics. */
+export function setStorageLogGate(show: () => boolean): void {
+  showLines = show;
+}
 
 /** A new sink has heard no failure yet. */
 export function setStorageLogSink(next: StorageLogSink): void {
