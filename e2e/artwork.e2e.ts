@@ -1,11 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
-/** Waits until every animation of the page has loaded and its pictures are decoded. */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until every animation of the page has loaded and the pictures inside `area` are decoded (pictures below
+ * the fold load lazily and would keep a page-wide wait open).
+ */
+async function settled(page: Page, area: Locator = page.locator('body')): Promise<void> {
   await expect(page.locator('[data-animation="loading"]')).toHaveCount(0);
   await expect(page.locator('[data-animation="failed"]')).toHaveCount(0);
-  await page.evaluate(() => Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))));
+  await area.evaluate((element) =>
+    Promise.all(Array.from(element.querySelectorAll('img'), (image) => image.decode().catch(() => undefined))),
+  );
   // The icon's own colour change and bounce take 300 ms.
   await page.waitForTimeout(600);
 }
@@ -15,11 +20,11 @@ test.describe('artwork the stand-in serves', () => {
     await signIn(page, 5);
     await expect(page).toHaveURL(/\/privilege$/);
     const tabs = page.getByRole('navigation').last();
-    await settled(page);
+    await settled(page, tabs);
     await expect(tabs).toHaveScreenshot('tabs-privilege.png');
     await tabs.getByRole('button', { name: 'shop', exact: true }).click();
     await expect(page).toHaveURL(/\/shop$/);
-    await settled(page);
+    await settled(page, tabs);
     await expect(tabs).toHaveScreenshot('tabs-shop.png');
   });
 
@@ -35,12 +40,12 @@ test.describe('artwork the stand-in serves', () => {
     await expect(page).toHaveURL(/\/authorize$/);
     const providers = page.getByRole('button', { name: 'Google', exact: true }).locator('..');
     await expect(page.getByRole('button', { name: 'VK', exact: true })).toBeVisible();
-    await settled(page);
+    await settled(page, providers);
     await expect(providers).toHaveScreenshot('providers.png');
     await page.getByRole('button', { name: /Страна/ }).click();
     const russia = page.getByRole('button', { name: 'Россия (+7)', exact: true });
     await expect(russia).toBeVisible();
-    await settled(page);
+    await settled(page, russia);
     await expect(russia).toHaveScreenshot('country-russia.png');
   });
 });
