@@ -42,8 +42,8 @@ describe('Helper', () => {
   });
 
   it.each([
-    ['nothing is registered', () => helperKey<NamedModule>('Missing', isModule), false],
-    ['the value fails the check', () => helperKey<NamedModule>('Checked', isModule), true],
+    ['nothing is registered', () => helperKey<NamedModule>('Missing', isModule), false, []],
+    ['the value fails the check', () => helperKey<NamedModule>('Checked', isModule), true, []],
     [
       'the check throws',
       () =>
@@ -51,11 +51,19 @@ describe('Helper', () => {
           throw new Error('broken check');
         }),
       true,
+      ['broken check'],
     ],
-  ])('get gives nothing when %s', (_case, makeKey, register) => {
-    const key = makeKey();
-    if (register) Helper.register(key, new AppThemesConstants() as unknown as NamedModule);
-    expect(Helper.get(key)).toBeUndefined();
+  ])('get gives nothing when %s', (_case, makeKey, register, reports) => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    try {
+      const key = makeKey();
+      if (register) Helper.register(key, new AppThemesConstants() as unknown as NamedModule);
+      expect(Helper.get(key)).toBeUndefined();
+      expect(reported.map((error) => (error instanceof Error ? error.message : error))).toEqual(reports);
+    } finally {
+      setUncaughtErrorHandler(null);
+    }
   });
 
   it('safety answers the action result, and nothing when it throws, reporting the error', () => {

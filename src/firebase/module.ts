@@ -4,15 +4,12 @@ import { IFirebaseHelper } from '../core/interfaces/firebase.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { globalRouter } from '../core/popup/popup_navigation.ts';
 import { userToken } from '../core/providers/app_provider.ts';
+import { devLog } from '../core/utils/dev/dev_log.ts';
 import { takeStartLocation } from '../core/utils/route/start_location.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { DynamicLinkHandler, type DynamicLinkParts } from './dynamic_link_handler.ts';
 import { FirebasePushNotifications } from './firebase_push_notifications.ts';
 import { MainService } from './main_service.ts';
-
-function devLog(line: string): void {
-  console.debug(line);
-}
 
 function appOrigin(): string {
   return typeof location === 'undefined' ? appSettings.apiOrigin : location.origin;

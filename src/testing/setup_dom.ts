@@ -7,6 +7,8 @@ import { installNodePlatform } from '../platform/node.ts';
 configure({ asyncUtilTimeout: 4000 });
 
 installNodePlatform();
+// jsdom has no canvas: it answers null as here, without its "not implemented" line on every drawing view.
+HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 afterEach(() => {
   cleanup();
 });

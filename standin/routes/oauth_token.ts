@@ -25,8 +25,7 @@ function phoneGrant(c: Context<AppEnv>, ctx: StandinContext, query: Query): Resp
     const asked = limits.askCode(key);
     // The captcha the request road answers; a solved one lets the repeated request through.
     if (!asked.send) return c.json({ captcha: { gt: 'g1', challenge: asked.challenge, success: 1 } }, 429);
-    const code = ctx.sessions.issueSmsCode(key);
-    if (ctx.mode === 'test') console.log(`sms code for ${key}: ${code}`);
+    ctx.sessions.issueSmsCode(key);
     return c.json({});
   }
   limits.checkCodeAllowed(key);

@@ -1,17 +1,10 @@
+import { devLog } from '../utils/dev/dev_log.ts';
+
 /** Storage log lines name keys and error kinds only, never values. */
 export type StorageLogSink = (line: string) => void;
 
-let showLines: () => boolean = () => false;
-
-let sink: StorageLogSink = (line) => {
-  if (showLines()) console.debug(line);
-};
+let sink: StorageLogSink = devLog;
 const reported = new Set<string>();
-
-/** The default sink prints only while `show` answers true: the lines are developer-mode diagnostics. */
-export function setStorageLogGate(show: () => boolean): void {
-  showLines = show;
-}
 
 /** A new sink has heard no failure yet. */
 export function setStorageLogSink(next: StorageLogSink): void {

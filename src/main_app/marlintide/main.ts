@@ -11,7 +11,7 @@ import { AppType } from '../../core/app_type.ts';
 import { AppWidget, type DataModulesSettings } from '../../core/app.tsx';
 import { collectModuleRoutes, runOnAllModulesLoad } from '../../core/modules.ts';
 import { buildRootRouter } from '../../core/root_router.ts';
-import { setStorageLogGate } from '../../core/storage/storage_log.ts';
+import { setDevLogGate } from '../../core/utils/dev/dev_log.ts';
 import { isDevMode } from '../../core/utils/dev/dev_switches.ts';
 import { installLogBlocObserver } from '../../core/utils/dev/log_bloc_observer.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
@@ -74,7 +74,7 @@ function runMain(settings: DataModulesSettings): void {
   // The worker starts beside the first render and the splash; without it, tasks run on this thread.
   warmUpExecutor().catch(reportUncaughtError);
   installLogBlocObserver();
-  setStorageLogGate(isDevMode);
+  setDevLogGate(isDevMode);
   runOnAllModulesLoad();
   const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });
   rootContainer().render(createElement(AppErrorBoundary, null, createElement(AppWidget, { settings, router })));

@@ -11,6 +11,7 @@ import { stringifyJson } from '../../core/json/index.ts';
 import { toJson } from '../../core/utils/currency/money.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';
+import { setUncaughtErrorHandler } from '../../platform/kit/index.ts';
 import { BasketProvider } from './basket_provider.ts';
 
 const storeId = 12;
@@ -136,13 +137,21 @@ describe('BasketProvider changes', () => {
     expect(provider.pendingTasks).toBe(0);
   });
 
-  it('releases the queue when a sender breaks', async () => {
-    const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
-    const call = nextCall();
-    const done = provider.addWith(goodsOf(5), false);
-    (await call).throwError(new Error('bug'));
-    await done;
-    expect([provider.pendingTasks, provider.getCount(5, false)]).toEqual([0, 1]);
+  it('releases the queue when a sender breaks, and reports the error', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    try {
+      const provider = await loaded(basketBody([{ id: 5, quantity: 1 }]));
+      const call = nextCall();
+      const done = provider.addWith(goodsOf(5), false);
+      const bug = new Error('bug');
+      (await call).throwError(bug);
+      await done;
+      expect([provider.pendingTasks, provider.getCount(5, false)]).toEqual([0, 1]);
+      expect(reported).toEqual([bug]);
+    } finally {
+      setUncaughtErrorHandler(null);
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
 import { EventBus, sendEvent } from './event_bus.ts';
+import { setDevLogSink } from '../dev/dev_log.ts';
 
 class Ping {
   constructor(readonly n: number) {}
@@ -62,12 +63,17 @@ describe('EventBus', () => {
   });
 
   it('sendEvent logs "fire " and the event, then fires it on the bus', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const got: number[] = [];
-    stops.push(EventBus.instance.on(Ping, (e) => got.push(e.n)));
-    sendEvent(new Ping(7));
-    expect(debug).toHaveBeenCalledWith('fire Ping(7)');
-    await flush();
-    expect(got).toEqual([7]);
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
+    try {
+      const got: number[] = [];
+      stops.push(EventBus.instance.on(Ping, (e) => got.push(e.n)));
+      sendEvent(new Ping(7));
+      expect(lines).toEqual(['fire Ping(7)']);
+      await flush();
+      expect(got).toEqual([7]);
+    } finally {
+      setDevLogSink(null);
+    }
   });
 });

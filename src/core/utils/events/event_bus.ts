@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
+import { devLog } from '../dev/dev_log.ts';
 
 /** A class of events; `on` passes on the events that are instances of it. */
 export type EventType<T extends object> = abstract new (...args: never[]) => T;
@@ -49,7 +50,7 @@ export class EventBus {
 
 /** How every sender puts an event on the bus; the log shows the event's own text. */
 export function sendEvent(event: { toString(): string }): void {
-  console.debug(`fire ${String(event)}`);
+  devLog(`fire ${String(event)}`);
   EventBus.instance.fire(event);
 }
 

@@ -2,6 +2,7 @@ import { openFile } from '../../../platform/open_file/index.ts';
 import { tempFiles } from '../../../platform/temp_files/index.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { toast } from '../toast_seam.ts';
+import { devLog } from '../dev/dev_log.ts';
 import { redactUrl } from '../../../platform/redaction_table.ts';
 import { DataRequest } from '../request/data_request.ts';
 import { RequestUtil } from '../request/request_util.ts';
@@ -59,7 +60,7 @@ export class RemoteFile {
     const answer = await RequestUtil.performResponse(new DataRequest(this.url, RequestMethod.HEAD));
     const length = answer.headers.get('content-length');
     // Only the content headers: the others may carry the session's token.
-    console.debug(
+    devLog(
       `getParams ${this.fileName} ${answer.statusCode} content-length: ${length} content-type: ${answer.headers.get('content-type')}`,
     );
     if (answer.statusCode !== 200) return undefined;
@@ -72,20 +73,20 @@ export class RemoteFile {
    * could be made (an answer other than 200); a failure of the call itself rejects.
    */
   async openFileByUrl({ toShare = false }: { toShare?: boolean } = {}): Promise<boolean> {
-    console.debug(`openFileByUrl ${redactUrl(this.url)}`);
+    devLog(`openFileByUrl ${redactUrl(this.url)}`);
     const key = await this.localKey();
     const store = tempFiles.get();
     let local = await store.read(key);
     if (local === undefined) {
       try {
         const answer = await RequestUtil.performResponse(new DataRequest(this.url));
-        console.debug(`openFileByUrl ${this.fileName} ${answer.statusCode} ${answer.body.byteLength}`);
+        devLog(`openFileByUrl ${this.fileName} ${answer.statusCode} ${answer.body.byteLength}`);
         if (answer.statusCode === 200) {
           await store.write(key, answer.body);
           local = new Blob([answer.body.slice()]);
         }
       } catch (error) {
-        console.debug(`openFileByUrl exception ${String(error)}`);
+        devLog(`openFileByUrl exception ${String(error)}`);
         throw error;
       }
     }

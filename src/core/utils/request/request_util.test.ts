@@ -4,6 +4,7 @@ import { http, type HttpService } from '../../../platform/http/index.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_fixture.ts';
+import { setDevLogSink } from '../dev/dev_log.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { DataRequest } from './data_request.ts';
 import { closedPort, startAnswerServer, type AnswerServer } from './testing/answer_server.ts';
@@ -37,13 +38,18 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+let devLines: string[];
+
 beforeEach(() => {
   installTestStore();
   setStorageLogSink(() => undefined);
+  devLines = [];
+  setDevLogSink((line) => devLines.push(line));
   http.use(nodeHttp);
 });
 
 afterEach(() => {
+  setDevLogSink(null);
   vi.useRealTimers();
 });
 
@@ -96,18 +102,21 @@ describe('perform', () => {
     expect(server.seen).toHaveLength(before);
   });
 
-  it("ends a refused connection as 600 with the client's message", async () => {
-    const response = await RequestUtil.perform(new DataRequest(`http://127.0.0.1:${await closedPort()}/x`));
+  it("ends a refused connection as 600 with the client's message, the developer line without the code", async () => {
+    const port = String(await closedPort());
+    const response = await RequestUtil.perform(new DataRequest(`http://127.0.0.1:${port}/x?code=4321`));
     expect(response.statusCode).toBe(600);
     expect(response.message).toBe('fetch failed');
     expect(response.data.toString()).toBe('{"error":"fetch failed"}');
     expect(response.headers).toBeUndefined();
+    expect(devLines).toEqual([`GET http://127.0.0.1:${port}/x?code=[redacted] failed: error`]);
   });
 
   it('ends a transport that breaks as 600 with no body and no message', async () => {
     http.use({ send: () => Promise.reject(new Error('bug')) });
     const response = await RequestUtil.perform(new DataRequest('http://x.test/'));
     expect([response.statusCode, response.data.toString(), response.message]).toEqual([600, '{}', undefined]);
+    expect(devLines).toEqual(['GET http://x.test/ failed: Error: bug']);
   });
 
   describe('with a body that trickles', () => {

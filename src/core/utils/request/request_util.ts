@@ -4,6 +4,7 @@ import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
 import { Response } from '../../data_loader/response.ts';
 import { topScreenName } from '../../providers/root_navigation.ts';
+import { devLog } from '../dev/dev_log.ts';
 import { isDevMode, isUseProxy } from '../dev/dev_switches.ts';
 import { redactUrl } from '../../../platform/redaction_table.ts';
 import type { LoggedCall } from '../dev/request_log.ts';
@@ -59,11 +60,11 @@ async function send(request: DataRequest, timeoutMs: number): Promise<Outcome> {
   try {
     const outcome = await http.get().send(httpRequest(request, timeoutMs));
     if (outcome.kind !== 'response') {
-      console.debug(`${request.methodName} ${redactUrl(request.url)} failed: ${outcome.kind}`);
+      devLog(`${request.methodName} ${redactUrl(request.url)} failed: ${outcome.kind}`);
     }
     return outcome;
   } catch (error) {
-    console.debug(`${request.methodName} ${redactUrl(request.url)} failed: ${String(error)}`);
+    devLog(`${request.methodName} ${redactUrl(request.url)} failed: ${String(error)}`);
     return { kind: 'failed' };
   }
 }

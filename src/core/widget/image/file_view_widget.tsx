@@ -4,6 +4,7 @@ import { readableFileSize } from '../../extensions/num_extensions.ts';
 import { showMessage } from '../../popup/message_dialogs.tsx';
 import { hideProgress, showProgress } from '../../popup/progress.ts';
 import { RemoteFile } from '../../utils/file_utils/remote_file.ts';
+import { devLog } from '../../utils/dev/dev_log.ts';
 import { ImageHelper } from '../../utils/image/image_helper.ts';
 import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
@@ -43,7 +44,7 @@ function useFileSize(file: RemoteFile): number | undefined {
         if (live && bytes !== undefined) setSize({ file, bytes });
       },
       (error: unknown) => {
-        console.debug(`file size of ${file.fileName}: ${String(error)}`);
+        devLog(`file size of ${file.fileName}: ${String(error)}`);
       },
     );
     return () => {
@@ -60,7 +61,7 @@ async function handOver(file: RemoteFile, toShare: boolean): Promise<void> {
   try {
     handed = await file.openFileByUrl({ toShare });
   } catch (error) {
-    console.debug(`open ${file.fileName}: ${String(error)}`);
+    devLog(`open ${file.fileName}: ${String(error)}`);
   }
   if (!handed) void showMessage(tr('update_error'), []);
   hideProgress();
