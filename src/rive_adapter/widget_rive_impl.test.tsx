@@ -6,6 +6,7 @@ import { FakeRive } from '../platform/rive/node.ts';
 import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { RiveUpdateEvent } from '../core/interfaces/events.ts';
+import { setDevLogSink } from '../core/utils/dev/dev_log.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';
 import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { WidgetRive } from '../core/widget/image/widget_rive.tsx';
@@ -58,6 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Helper.resetForTests();
+  setDevLogSink(null);
   vi.restoreAllMocks();
 });
 
@@ -76,7 +78,8 @@ describe('WidgetRiveImpl', () => {
   });
 
   it('on its asset\'s event turns an "active" that is on off at the next frame and on at the frame after', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const lines: string[] = [];
+    setDevLogSink((line) => lines.push(line));
     mount({ activeInputs: ['active'] });
     const [active] = load({ active: false });
     const writes = active?.writes ?? [];
@@ -88,14 +91,10 @@ describe('WidgetRiveImpl', () => {
     expect(writes).toEqual([true, false]);
     fake.frame();
     expect(writes).toEqual([true, false, true]);
-    expect(debug.mock.calls.map((call) => String(call[0]))).toEqual([
-      `fire RiveUpdateEvent(${tab},active,true)`,
-      `handle RiveUpdateEvent(${tab},active,true)`,
-    ]);
+    expect(lines).toEqual([`fire RiveUpdateEvent(${tab},active,true)`, `handle RiveUpdateEvent(${tab},active,true)`]);
   });
 
   it('turns an "active" that is off on at once', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     mount();
     const [active] = load({ active: false });
     sendEvent(new RiveUpdateEvent(tab, 'active', true));
@@ -108,7 +107,6 @@ describe('WidgetRiveImpl', () => {
     ['an event of another asset', { active: true }, 'assets/other.riv'],
     ['a file without "active"', { hover: true }, tab],
   ])('does nothing for %s', async (_name, inputs, asset) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     mount({ activeInputs: Object.keys(inputs) });
     const loaded = load(inputs);
     sendEvent(new RiveUpdateEvent(asset, 'active', true));
@@ -119,7 +117,6 @@ describe('WidgetRiveImpl', () => {
   });
 
   it('forgets the inputs of the old asset and loads the new one', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const view = mount({ activeInputs: ['active'] });
     const first = fake.last;
     const [oldActive] = load({ active: true });

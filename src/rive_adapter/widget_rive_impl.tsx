@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rive, type RiveArtboard, type RiveBoolInput } from '../platform/rive/index.ts';
 import { RiveUpdateEvent } from '../core/interfaces/events.ts';
 import { ImageHelper, packagedAssetUrl } from '../core/utils/image/image_helper.ts';
+import { devLog } from '../core/utils/dev/dev_log.ts';
 import { useEventBus } from '../core/utils/events/event_bus.ts';
 import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { defaultStateMachine } from '../core/widget/image/widget_rive.tsx';
@@ -85,7 +86,7 @@ export function WidgetRiveImpl({ widget }: { readonly widget: WidgetRiveProps })
 
   useEventBus(RiveUpdateEvent, (event) => {
     if (event.asset !== asset) return;
-    console.debug(`handle ${String(event)}`);
+    devLog(`handle ${String(event)}`);
     const input = inputs.current.get(activeInput);
     if (input === undefined) return;
     if (!input.value) {
