@@ -11,6 +11,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // A signed-in screen waits for the whole start; on a machine shared by many runs that can pass 5 s.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e',
   use: {

@@ -2,15 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
 /**
- * Waits until every animation of the page has loaded and the pictures inside `area` are decoded (pictures below
- * the fold load lazily and would keep a page-wide wait open).
+ * Waits until every animation of the page has loaded and the pictures shown inside `area` are decoded (the
+ * pages of other tabs stay mounted out of sight, and their lazy pictures would keep the wait open).
  */
 async function settled(page: Page, area: Locator = page.locator('body')): Promise<void> {
   await expect(page.locator('[data-animation="loading"]')).toHaveCount(0);
   await expect(page.locator('[data-animation="failed"]')).toHaveCount(0);
-  await area.evaluate((element) =>
-    Promise.all(Array.from(element.querySelectorAll('img'), (image) => image.decode().catch(() => undefined))),
-  );
+  await area.evaluate((element) => {
+    const shown = Array.from(element.querySelectorAll('img')).filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    return Promise.all(shown.map((image) => image.decode().catch(() => undefined)));
+  });
   // The icon's own colour change and bounce take 300 ms.
   await page.waitForTimeout(600);
 }
