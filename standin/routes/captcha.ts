@@ -29,8 +29,10 @@ export class CaptchaGate {
   #next = 1;
   readonly seen: CaptchaSighting[] = [];
 
+  /** Challenges count from c1 again on every arming, whatever earlier tests on this server were handed. */
   arm(pattern: string): void {
     this.#gate = { pattern, matches: pathMatcher(pattern), issued: new Set(), solved: false };
+    this.#next = 1;
     this.seen.length = 0;
   }
 
