@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { share } from '../../../platform/share/index.ts';
@@ -58,15 +58,17 @@ async function choose(title: string): Promise<void> {
   await settle();
 }
 
-const fieldOf = () => {
-  const field = screen.getAllByRole('dialog').at(-1)?.querySelector('input');
-  if (!field) throw new Error('no field');
-  return field;
-};
+// The form dialogs load when first shown, so their field can come a few turns after the menu item.
+const fieldOf = () =>
+  waitFor(() => {
+    const field = screen.getAllByRole('dialog').at(-1)?.querySelector('input');
+    if (!field) throw new Error('no field');
+    return field;
+  });
 
 async function typeInto(text: string): Promise<void> {
-  await userEvent.clear(fieldOf());
-  await userEvent.type(fieldOf(), text);
+  await userEvent.clear(await fieldOf());
+  await userEvent.type(await fieldOf(), text);
 }
 
 describe('the developer menu', () => {
@@ -110,7 +112,7 @@ describe('the developer menu', () => {
 
   it('stores a proxy text without a port as typed', async () => {
     await openMenu('Включить charles proxy');
-    expect(fieldOf()).toHaveValue('127.0.0.1:8888');
+    expect(await fieldOf()).toHaveValue('127.0.0.1:8888');
     await typeInto('proxy.local');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
@@ -170,7 +172,7 @@ describe('the route list', () => {
 
   it('opens a pattern in a form prefilled with it; "Переидти" closes it and opens the edited text', async () => {
     await openMenu('Открыть экран', '/post/:postId');
-    expect(fieldOf()).toHaveValue('/post/:postId');
+    expect(await fieldOf()).toHaveValue('/post/:postId');
     await typeInto('/post/42');
     await userEvent.click(screen.getByRole('button', { name: 'Переидти' }));
     await settle();
@@ -183,7 +185,7 @@ describe('the test database', () => {
   it('refuses a text that is no web address and stores nothing', async () => {
     await openMenu('На тестовую базу');
     expect(screen.getByText('Домен')).toBeInTheDocument();
-    expect(fieldOf()).toHaveValue(testDBDomain());
+    expect(await fieldOf()).toHaveValue(testDBDomain());
     await typeInto('abc');
     expect(screen.getByText('Невалидный урл')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
