@@ -1,17 +1,53 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { tr } from '../core/utils/tr_seam.ts';
+import { createScaffold } from '../core/widget/scaffold/index.ts';
+import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
+import type { ScreenShowcaseV2Props } from './showcase/screen_showcase_v2.tsx';
 
 // Each market screen loads as its own chunk when it is first opened.
 const MarketPlaceholderScreen = lazy(() => import('./market_placeholder_screen.tsx'));
+const ShowcaseScreen = lazy(() =>
+  import('./showcase/screen_showcase_v2.tsx').then((m) => ({ default: m.ScreenShowcaseV2 })),
+);
+const StoreTabScreen = lazy(() => import('./store_tab.tsx').then((m) => ({ default: m.StoreTab })));
+const GoodsDetailScreen = lazy(() =>
+  import('./goods/screen_goods_detail.tsx').then((m) => ({ default: m.ScreenGoodsDetail })),
+);
+const GoodsByIdScreen = lazy(() =>
+  import('./goods/screen_goods_by_id.tsx').then((m) => ({ default: m.ScreenGoodsById })),
+);
+const GoodsByVendorCodeScreen = lazy(() =>
+  import('./goods/screen_goods_by_vendor_code.tsx').then((m) => ({ default: m.ScreenGoodsByVendorCode })),
+);
 
-function placeholder(title: string): ReactElement {
+function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
   return (
     <Suspense fallback={<LoaderProgress />}>
-      <MarketPlaceholderScreen title={title} />
+      <Screen {...props} />
     </Suspense>
   );
+}
+
+function placeholder(title: string, leading?: ReactNode): ReactElement {
+  return loaded(MarketPlaceholderScreen, { title, ...(leading === undefined ? {} : { leading }) });
+}
+
+/** A page that needs whole numbers it was not given. */
+export function screenNoData(): ReactElement {
+  return createScaffold({ title: '', body: <WidgetEmptyView text={tr('no_data')} /> });
+}
+
+/** One level of a store's showcase. */
+export function screenShowcase(props: ScreenShowcaseV2Props): ReactElement {
+  return loaded(ShowcaseScreen, props);
+}
+
+/** The store tab of the main screen. */
+export function screenStoreTab(controller: DataLoaderController<DataDynamic>, leading: ReactNode): ReactElement {
+  return loaded(StoreTabScreen, { controller, leading });
 }
 
 /** The checkout of a store's basket. */
@@ -19,7 +55,36 @@ export function screenCheckoutOrder(_storeData: DataDynamic): ReactElement {
   return placeholder(tr('market_checkout_title'));
 }
 
-/** One goods of a store. */
-export function screenGoodsDetail(goods: DataDynamic, _storeData: DataDynamic): ReactElement {
-  return placeholder(goods.getString('name') ?? '');
+/** One goods the caller has, above its buy button (or `bottom`). */
+export function screenGoodsDetail(goods: DataDynamic, storeData: DataDynamic, bottom?: ReactNode): ReactElement {
+  return loaded(GoodsDetailScreen, { goods, store: storeData, ...(bottom === undefined ? {} : { bottom }) });
+}
+
+export function screenGoodsById(storeId: number, goodsId: number): ReactElement {
+  return loaded(GoodsByIdScreen, { storeId, goodsId });
+}
+
+export function screenGoodsByVendorCode(vendorCode: string, storeId?: number, goodsId?: number): ReactElement {
+  return loaded(GoodsByVendorCodeScreen, { vendorCode, storeId, goodsId });
+}
+
+/** The stores list. */
+export function screenMarkets({
+  leading,
+}: { readonly controller?: DataLoaderController<DataDynamic>; readonly leading?: ReactNode } = {}): ReactElement {
+  return placeholder(tr('markets_title'), leading);
+}
+
+export function screenMarketplaceCategories(): ReactElement {
+  return placeholder(tr('marketplace_title'));
+}
+
+/** A store's orders. */
+export function pageMarketOrders(_storeId: number, titleKey: string): ReactElement {
+  return placeholder(tr(titleKey));
+}
+
+/** One order of a store. */
+export function screenOrder(_storeId: number, orderId: number): ReactElement {
+  return placeholder(`${tr('order')} ${String(orderId)}`);
 }

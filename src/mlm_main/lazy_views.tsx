@@ -9,6 +9,7 @@ const EmptyTabScreen = lazy(() => import('./empty_tab_screen.tsx').then((m) => (
 const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
 const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
+const ShopTabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.ShopTabScreen })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -36,6 +37,14 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
   return (
     <Suspense fallback={null}>
       <FeedTab communityIdsKey={communityIdsKey} />
+    </Suspense>
+  );
+}
+
+export function LazyShopTabScreen() {
+  return (
+    <Suspense fallback={<ProgressView />}>
+      <ShopTabScreen />
     </Suspense>
   );
 }

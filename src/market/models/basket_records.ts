@@ -87,6 +87,8 @@ export function readBasketRows(basket: DataDynamic): BasketRow[] {
 export interface BasketWallet {
   readonly applying: number | undefined;
   readonly code: string | undefined;
+  /** How the wallet's points are named to the member. */
+  readonly showCode: string | undefined;
   readonly amount: Money;
   readonly lockedFunds: Money;
   readonly basketUse: Money;
@@ -100,6 +102,7 @@ export function readBasketWallet(record: DataDynamic): BasketWallet {
   return {
     applying: record.getInt('applying'),
     code: code === '' ? undefined : code,
+    showCode: record.getString('show_code'),
     amount: amount(record.data.get('amount')),
     lockedFunds: amount(record.data.get('locked_funds')),
     basketUse: amount(use),

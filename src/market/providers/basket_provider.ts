@@ -1,6 +1,7 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { JsonValue } from '../../core/json/index.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
+import type { Response } from '../../core/data_loader/response.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { toast } from '../../core/utils/toast_seam.ts';
 import type { Storage } from '../../core/storage.ts';
@@ -280,12 +281,22 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     });
   }
 
-  /** Puts an order's goods into the basket and notes whether some of them could not be had. */
-  addOrder(orderId: number): Promise<DataDynamic | undefined> {
+  /**
+   * Puts an order's goods into the basket and notes whether some of them could not be had. A refused copy is
+   * handed to `onRefused`, so the caller can say why.
+   */
+  addOrder(
+    orderId: number,
+    { onRefused }: { readonly onRefused?: (response: Response) => void } = {},
+  ): Promise<DataDynamic | undefined> {
     return this.#task(undefined, async (isCurrent) => {
       const market = Api().marketApi;
       const copied = await market.postMarketBasketFromOrder.sendRequest({ args: [this.storeId, orderId] });
-      if (!copied.isHttpOk || !isCurrent()) return undefined;
+      if (!isCurrent()) return undefined;
+      if (!copied.isHttpOk) {
+        onRefused?.(copied);
+        return undefined;
+      }
       await BasketProvider.cleanCache();
       // The road keeps a good answer in this store's cell; a failed one leaves the stored basket alone.
       const reload = await this.dataLoader.sendRequest({ args: [this.storeId] });

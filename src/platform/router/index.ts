@@ -4,8 +4,8 @@ export { HistoryObserver, type RouteAware } from './history_observer.ts';
 export type { HistorySeam } from './history_seam.ts';
 export { MemoryHistory } from './memory_history.ts';
 export { ModuleRoutesSettings, RouteSetupError } from './module_routes_settings.ts';
-export type { PageKind, PageRecord } from './page_entry.ts';
-export type { Navigator, PushViewOptions } from './page_stack.ts';
+export type { PageArguments, PageKind, PageRecord } from './page_entry.ts';
+export type { Navigator, PopUntilOptions, PushViewOptions } from './page_stack.ts';
 export { matchLocation, type MatchedRoute, type RouteMatch } from './route_matcher.ts';
 export {
   useIsFirstPage,

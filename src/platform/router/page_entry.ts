@@ -4,6 +4,9 @@ import type { PathRoute, RouteState, TabShellRoute } from './route_types.ts';
 /** A router page, a view pushed directly, a dialog or sheet, or the main screen's tab shell. */
 export type PageKind = 'route' | 'view' | 'dialog' | 'tabs';
 
+/** The values a pushed view was opened with. */
+export type PageArguments = Readonly<Record<string, unknown>>;
+
 /** What observers and `popUntil` tests see of a page. */
 export interface PageRecord {
   readonly id: number;
@@ -12,6 +15,8 @@ export interface PageRecord {
   readonly screenName: string;
   /** A router page's own location; other pages have none. */
   readonly location: string | undefined;
+  /** What its pusher opened a view with; router pages have none (their values are in `location`). */
+  readonly arguments: PageArguments | undefined;
   /** False once the page has left every stack. */
   readonly isActive: boolean;
 }
@@ -39,14 +44,21 @@ export class PageEntry<Stack = unknown> implements PageRecord {
   readonly screenName: string;
   /** The back button leaves it in place: a sheet that only its own controls close. */
   readonly holdsOnBack: boolean;
+  readonly arguments: PageArguments | undefined;
   #settle: Settle | undefined;
   #active = true;
 
-  constructor(content: PageContent<Stack>, screenName: string, settle?: Settle, holdsOnBack = false) {
+  constructor(
+    content: PageContent<Stack>,
+    screenName: string,
+    settle?: Settle,
+    options: { readonly holdsOnBack?: boolean | undefined; readonly arguments?: PageArguments | undefined } = {},
+  ) {
     this.content = content;
     this.screenName = screenName;
     this.#settle = settle;
-    this.holdsOnBack = holdsOnBack;
+    this.holdsOnBack = options.holdsOnBack ?? false;
+    this.arguments = options.arguments;
   }
 
   get kind(): PageKind {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppRouter } from './app_router.ts';
-import { PageEntry, type PageRecord, type Settle } from './page_entry.ts';
+import { PageEntry, type PageArguments, type PageRecord, type Settle } from './page_entry.ts';
 
 export interface PushViewOptions {
   /** The name observers and request logs show for the view. */
@@ -9,6 +9,12 @@ export interface PushViewOptions {
   readonly dialog?: boolean;
   /** The back button leaves the view in place; only its own controls close it. */
   readonly holdOnBack?: boolean;
+  /** What the view was opened with, for whoever walks the history (such as the store it shows). */
+  readonly arguments?: PageArguments | undefined;
+}
+
+export interface PopUntilOptions {
+  readonly routes?: boolean;
 }
 
 /** One page stack: the root one, or a tab's. Screens get the nearest one from `useNavigator`. */
@@ -25,8 +31,11 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** Takes that page out wherever it stands, answering its pusher with `result`; false when it is not here. */
   remove(page: PageRecord, result?: unknown): boolean;
-  /** Pops until a pushed view that passes `test` is on top; other kinds of page are popped untested. */
-  popUntil(test: (page: PageRecord) => boolean): void;
+  /**
+   * Pops until a pushed view that passes `test` is on top; with `routes`, router pages are tested too. Other kinds
+   * of page are popped untested.
+   */
+  popUntil(test: (page: PageRecord) => boolean, options?: PopUntilOptions): void;
   popUntilTop(): void;
 }
 
@@ -101,10 +110,10 @@ export class PageStack implements Navigator {
     return true;
   }
 
-  popUntil(test: (page: PageRecord) => boolean): void {
+  popUntil(test: (page: PageRecord) => boolean, { routes = false }: PopUntilOptions = {}): void {
     let popped = false;
     for (let top = this.top; top && this.canPop(); top = this.top) {
-      if (top.kind === 'view' && test(top)) break;
+      if ((top.kind === 'view' || (routes && top.kind === 'route')) && test(top)) break;
       this.finishTop(undefined);
       popped = true;
     }
@@ -119,7 +128,11 @@ export class PageStack implements Navigator {
     if (this.#closed) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const kind = options.dialog === true ? 'dialog' : 'view';
-      this.add(new PageEntry<PageStack>({ kind, view }, options.screenName, resolve as Settle, options.holdOnBack));
+      const entry = new PageEntry<PageStack>({ kind, view }, options.screenName, resolve as Settle, {
+        holdsOnBack: options.holdOnBack,
+        arguments: options.arguments,
+      });
+      this.add(entry);
       this.#host.changed();
     });
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator, PageRecord, PushViewOptions } from '../../../platform/router/index.ts';
+import type { Navigator, PageRecord, PopUntilOptions, PushViewOptions } from '../../../platform/router/index.ts';
 import { clearAndGo as clearAndGoHook, type ClearAndGoValues } from '../../providers/root_navigation.ts';
 
 /** Pushes a view on the nearest stack; answers what it is popped with. */
@@ -11,9 +11,9 @@ export function push<T = unknown>(
   return navigator.pushView<T>(view, options);
 }
 
-/** Pops until a pushed view that passes `test` is on top, passing over dialogs and router pages. */
-export function popUntil(navigator: Navigator, test: (page: PageRecord) => boolean): void {
-  navigator.popUntil(test);
+/** Pops until a pushed view (with `routes`, also a router page) that passes `test` is on top. */
+export function popUntil(navigator: Navigator, test: (page: PageRecord) => boolean, options?: PopUntilOptions): void {
+  navigator.popUntil(test, options);
 }
 
 export function popUntilTop(navigator: Navigator): void {

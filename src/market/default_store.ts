@@ -1,0 +1,17 @@
+/** The store a goods link without a store means: the partner network's own, once the store tab has shown it. */
+export const fallbackStoreId = 6;
+
+let remembered: number | undefined;
+
+/** Set each time the store tab shows the partner network's store. */
+export const defaultStore = {
+  get id(): number | undefined {
+    return remembered;
+  },
+  remember(id: number): void {
+    remembered = id;
+  },
+  forgetForTests(): void {
+    remembered = undefined;
+  },
+};
