@@ -23,6 +23,9 @@ type C = Context<AppEnv>;
 
 const world = (c: C): SeedMarketWorld => c.var.ctx.world.market;
 
+/** The platform's own store: a bodiless order there is paid from the wallet at once. */
+const stickerStoreId = 5;
+
 function storeOf(c: C, id: string | undefined): SeedStore {
   const wanted = wholeNumber(id, 'The store id');
   const store = world(c).stores.find((s) => s.id === wanted);
@@ -33,8 +36,9 @@ function storeOf(c: C, id: string | undefined): SeedStore {
 function goodsRecord(c: C, id: number) {
   const goods = world(c).goods.find((g) => g.id === id);
   if (goods === undefined) return undefined;
-  const { store_id: _s, folder_id: _f, stock: _n, landing_path: landing, ...record } = goods;
-  return landing === undefined ? record : { ...record, landing_link: `${new URL(c.req.url).origin}${landing}` };
+  const { store_id: _s, folder_id: _f, stock: _n, landing_path: landing, product_type: type, ...record } = goods;
+  const typed = type === undefined ? record : { ...record, product_type: { id: type } };
+  return landing === undefined ? typed : { ...typed, landing_link: `${new URL(c.req.url).origin}${landing}` };
 }
 
 /** The goods a line or body names, which must be sold by the store. */
@@ -236,6 +240,30 @@ function paymentUrl(c: C, order: SeedOrder): string {
   return `${new URL(c.req.url).origin}/payment/${String(order.id)}`;
 }
 
+/** The sticker store's order of its basket, paid at once from the wallet: all of it or, when short, nothing. */
+function buyFromWallet(c: C, me: SignedIn, store: SeedStore): Response {
+  const lines = world(c).baskets[basketKey(me, store)] ?? [];
+  if (lines.length === 0) throw badRequest('An order needs goods');
+  const { contentSum } = sums(c, lines);
+  const budgets = c.var.ctx.world.wallet.budgets;
+  const balance = exact(budgets[me.member.id] ?? 0);
+  if (balance.lt(contentSum)) throw new ApiError(422, 'not_enough_funds', 'The wallet holds less than the order costs');
+  budgets[me.member.id] = balance.minus(contentSum).toNumber();
+  const orders = world(c).orders;
+  const order: SeedOrder = {
+    id: Math.max(0, ...orders.map((o) => o.id)) + 1,
+    store_id: store.id,
+    member: me.member.id,
+    status: 100,
+    payment_status: 100,
+    created_date: new Date().toISOString(),
+    products: [...lines],
+  };
+  orders.push(order);
+  world(c).baskets[basketKey(me, store)] = [];
+  return c.json(orderView(c, order));
+}
+
 /** The preview or (with "payment_service" 1) the created order: wallet, then payout money, then the bank. */
 async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Response> {
   const body = await readJsonObject(c);
@@ -337,7 +365,10 @@ function registerStores(app: StandinApp): void {
   );
   app.get(
     '/api/market/store/:id',
-    memberRoute((c) => c.json(storeOf(c, c.req.param('id')))),
+    memberRoute((c, { member }) => {
+      const store = storeOf(c, c.req.param('id'));
+      return c.json({ ...store, is_subscribe: (world(c).favourites[member.id] ?? []).includes(store.id) });
+    }),
   );
   // Buyers' names and photos go only to signed-in members, and only for a store whose posts list their buyers.
   app.get(
@@ -401,14 +432,24 @@ function registerShowcase(app: StandinApp): void {
     memberRoute((c) => {
       const store = storeOf(c, c.req.param('store'));
       const folders = world(c).folders.filter((f) => f.store_id === store.id);
+      const goodsOf = (folder: number | undefined) =>
+        world(c).goods.filter((g) => g.store_id === store.id && g.folder_id === folder);
       const goodsIn = (folder: number | undefined) =>
-        world(c)
-          .goods.filter((g) => g.store_id === store.id && g.folder_id === folder)
-          .map((g) => ({ type: 'goods', container: goodsRecord(c, g.id) }));
+        goodsOf(folder).flatMap((g) => {
+          const goods = { type: 'goods', container: goodsRecord(c, g.id) };
+          const odd = world(c).oddities.filter((o) => o.store_id === store.id && o.before_goods === g.id);
+          return folder === undefined ? [...odd.map((o) => o.entry), goods] : [goods];
+        });
       const folderEntry = ({ id, name, image }: (typeof folders)[number]) => ({ type: 'folder', id, name, image });
       if (c.req.query('depth') !== undefined) {
+        // The whole tree: each folder with its goods, and "goods_list" naming them by id with their vendor codes.
+        const goodsList = (folder: number) =>
+          Object.fromEntries(goodsOf(folder).map((g) => [String(g.id), goodsRecord(c, g.id)]));
         return c.json({
-          items: [...folders.map((f) => ({ ...folderEntry(f), items: goodsIn(f.id) })), ...goodsIn(undefined)],
+          items: [
+            ...folders.map((f) => ({ ...folderEntry(f), items: goodsIn(f.id), goods_list: goodsList(f.id) })),
+            ...goodsIn(undefined),
+          ],
         });
       }
       const node = c.req.query('node');
@@ -436,10 +477,12 @@ function registerBasket(app: StandinApp): void {
       const body = await readJsonObject(c);
       const goods = storeGoods(c, store, body['goods']);
       const quantity = wholeNumber(body['quantity'], '"quantity"');
-      const paymentBy = body['payment_by'];
-      if (paymentBy != null && typeof paymentBy !== 'string') throw badRequest('"payment_by" must be a text');
+      const given = body['payment_by'];
+      if (given != null && typeof given !== 'string') throw badRequest('"payment_by" must be a text');
+      // The store's own currency is plain money.
+      const paymentBy = given === store.currency ? undefined : given;
       if (typeof paymentBy === 'string' && paymentBy !== cvWalletOf(c, me, store)?.code) {
-        throw new ApiError(422, 'invalid_payment', `"payment_by" must be the code of the store's CV wallet`);
+        throw new ApiError(422, 'invalid_payment', `"payment_by" must be the store's currency or CV wallet code`);
       }
       const line = { goods: goods.id, quantity, ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}) };
       const allowed = allowedCount(c, me, store, goods, line);
@@ -532,7 +575,11 @@ function registerOrders(app: StandinApp): void {
   );
   app.post(
     '/api/market/:store/orders',
-    memberRoute((c, me) => placeOrder(c, me, storeOf(c, c.req.param('store')))),
+    memberRoute(async (c, me) => {
+      const store = storeOf(c, c.req.param('store'));
+      if (store.id === stickerStoreId && (await c.req.text()).trim() === '') return buyFromWallet(c, me, store);
+      return placeOrder(c, me, store);
+    }),
   );
   app.get(
     '/api/market/:store/orders/:id',

@@ -30,11 +30,17 @@ export interface SeedGoods {
   cost: number;
   is_deliverable: boolean;
   is_purchasable: boolean;
+  /** May be paid with the store's CV points. */
+  is_applying_cv?: boolean;
   quantity_limit_for_sale?: number;
   /** Pieces to be had, both basket modes together; none: no end. Not shown to the app. */
   stock?: number;
   /** A page of the stand-in's own, answered as "landing_link" on the app's origin. */
   landing_path?: string;
+  /** A "landing_link" answered as it stands, such as a path of the app. */
+  landing_link?: string;
+  /** Answered as "product_type" {"id"}: 5 sticker-like goods, 420 goods without a price. */
+  product_type?: number;
 }
 
 /** A wallet a member may pay a store's basket with: "applying" 1 the CV wallet, 2 a bonus wallet. */
@@ -43,6 +49,8 @@ export interface SeedMarketWallet {
   store_id: number;
   applying: number;
   code: string;
+  /** How the points are named to the member. */
+  show_code?: string;
   name: string;
   amount: number;
   locked_funds: number;
@@ -54,6 +62,13 @@ export interface SeedFolder {
   store_id: number;
   name: string;
   image: string;
+}
+
+/** A tree entry of a kind the app does not know, placed before a goods of the store's first level. */
+export interface SeedTreeOddity {
+  store_id: number;
+  before_goods: number;
+  entry: Record<string, unknown>;
 }
 
 export interface SeedBasketLine {
@@ -92,6 +107,7 @@ export interface SeedAddress {
 export interface SeedMarketWorld {
   stores: SeedStore[];
   folders: SeedFolder[];
+  oddities: SeedTreeOddity[];
   goods: SeedGoods[];
   categories: { id: number; name: string; image_web_path: string }[];
   /** Favourite store ids by member id. */
@@ -130,7 +146,7 @@ function store(id: number): SeedStore {
     sub_title: `Goods of store ${id}`,
     logo_image: `/files/store_${id}.png`,
     store_currency: 'RUB',
-    currency: '₽',
+    currency: 'RUB',
     cv_showcode: 'CV',
     gateway_type: id % 2 === 0 ? 'web' : 'email',
     companyId: id === 5 ? 5 : 1,
@@ -157,6 +173,30 @@ function goods(id: number, storeId: number, folderId?: number): SeedGoods {
     is_deliverable: id % 2 === 0,
     is_purchasable: true,
   };
+}
+
+/** Store 6's first level past its plain goods: a sticker-like goods, one without a price and two landing links. */
+function sellingStoreExtras(): SeedGoods[] {
+  return [
+    { ...goods(603, sellingStoreId), name: 'Sticker goods', product_type: 5 },
+    { ...goods(604, sellingStoreId), name: 'Service on request', product_type: 420 },
+    { ...goods(605, sellingStoreId), name: 'Our partner store', landing_link: '/store/12', is_purchasable: false },
+    { ...goods(606, sellingStoreId), name: 'Gift box', landing_path: '/landing/606' },
+  ];
+}
+
+/** The sticker packs: 50 from the wallet each, one not for sale. */
+function stickerPacks(): SeedGoods[] {
+  return [501, 502, 503].map((id) => ({
+    ...goods(id, 5),
+    name: `Sticker pack ${String(id - 500)}`,
+    price: 50,
+    retail_price: 50,
+    cost: 50,
+    product_type: 5,
+    is_deliverable: false,
+    is_purchasable: id !== 503,
+  }));
 }
 
 /** Store 12's goods; 1206 is sold out. */
@@ -215,10 +255,12 @@ export function seedMarketWorld(): SeedMarketWorld {
       { id: 61, store_id: sellingStoreId, name: 'Food', image: '/files/folder_61.png' },
       { id: 62, store_id: sellingStoreId, name: 'Care', image: '/files/folder_62.png' },
     ],
+    oddities: [{ store_id: sellingStoreId, before_goods: 602, entry: { type: 'banner', name: 'Summer sale' } }],
     goods: [
-      ...[501, 502, 503].map((id) => goods(id, 5)),
+      ...stickerPacks(),
       ...[601, 602].map((id) => goods(id, sellingStoreId)),
-      ...[611, 612, 613].map((id) => goods(id, sellingStoreId, 61)),
+      ...sellingStoreExtras(),
+      ...[611, 612, 613].map((id) => ({ ...goods(id, sellingStoreId, 61), is_applying_cv: id === 612 })),
       ...[621].map((id) => goods(id, sellingStoreId, 62)),
       ...basketGoods(),
     ],
@@ -231,7 +273,26 @@ export function seedMarketWorld(): SeedMarketWorld {
     baskets: { [`1:${String(sellingStoreId)}`]: [{ goods: 601, quantity: 2 }] },
     basketMessages: {},
     wallets: [
-      { member: 1, store_id: basketStoreId, applying: 1, code: 'MORVAN_CV', name: 'CV', amount: 100, locked_funds: 20 },
+      {
+        member: 1,
+        store_id: basketStoreId,
+        applying: 1,
+        code: 'MORVAN_CV',
+        show_code: 'CV',
+        name: 'CV',
+        amount: 100,
+        locked_funds: 20,
+      },
+      {
+        member: 5,
+        store_id: sellingStoreId,
+        applying: 1,
+        code: 'MT_CV',
+        show_code: 'CV',
+        name: 'CV',
+        amount: 1500,
+        locked_funds: 200.5,
+      },
       {
         member: 1,
         store_id: basketStoreId,

@@ -28,7 +28,7 @@ export interface SeedWalletWorld {
 /** Member 1 has a budget of 500, 25 notifications, 3 payouts and one ticket waiting for a rating. */
 export function seedWalletWorld(): SeedWalletWorld {
   return {
-    budgets: { 1: 500, 2: 40, 5: 1200 },
+    budgets: { 1: 500, 2: 40, 5: 1200, 6: 49.9 },
     history: Array.from({ length: 5 }, (_, i) => ({
       member: 1,
       id: i + 1,

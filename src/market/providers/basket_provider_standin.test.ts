@@ -55,7 +55,7 @@ describe('the basket against the stand-in', () => {
     await provider.addWith(await goods(1204), true);
     const wallet = provider.getWalletsCV();
     expect([provider.getCount(1204, true), wallet?.code, figure(wallet?.basketUse)]).toEqual([1, 'MORVAN_CV', '0.3']);
-    const refused = await Api().marketApi.basketPost.sendRequest({ args: [basketStoreId, 1204, 1, 'RUB'] });
+    const refused = await Api().marketApi.basketPost.sendRequest({ args: [basketStoreId, 1204, 1, 'USD'] });
     expect(refused.statusCode).toBe(422);
   });
 

@@ -61,6 +61,21 @@ describe('the root stack', () => {
     await expect(a).resolves.toBeUndefined();
   });
 
+  it('popUntil with routes stops at a router page that passes, and a pushed view keeps its arguments', () => {
+    const { router } = open();
+    void router.push('/detail/2');
+    void router.root.pushView('a', { screenName: 'ScreenA', arguments: { storeId: 12 } });
+    void router.root.pushView('b', { screenName: 'ScreenB' });
+    expect(router.observer.history.map((page) => page.arguments)).toEqual([
+      undefined,
+      undefined,
+      { storeId: 12 },
+      undefined,
+    ]);
+    router.root.popUntil((page) => page.location === '/detail/2', { routes: true });
+    expect(pages(router)).toEqual(['route /home', 'route /detail/2']);
+  });
+
   it('replace hands the pusher the answer of the page put in place', async () => {
     const { router } = open();
     const pushed = router.push('/detail/1');
@@ -227,6 +242,14 @@ describe('the tab shell', () => {
     expect(() => {
       router.goBranch(shell, 2, false);
     }).toThrow(RouterError);
+  });
+
+  it("gives the current tab's stack, none without the shell", () => {
+    expect(open().router.currentTab).toBeUndefined();
+    const { router } = open('/shop/3');
+    expect(router.currentTab?.pages.map((page) => page.location)).toEqual(['/shop', '/shop/3']);
+    router.go('/feed');
+    expect(router.currentTab?.pages.map((page) => page.location)).toEqual(['/feed']);
   });
 
   it('a tab path pushed over pages that cover the tabs opens as a page of its own', () => {
