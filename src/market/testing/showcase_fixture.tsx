@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { Helper } from '../../core/helper.ts';
 import { Api } from '../../core/interfaces/api.ts';
+import { IRegistrationHelper } from '../../core/interfaces/core_registration.ts';
+import { IFirebaseHelper } from '../../core/interfaces/firebase.ts';
+import { ModuleBase } from '../../core/module_base.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
@@ -103,6 +107,22 @@ export async function renderMarket(
   });
   if (options.signedOut !== true) await signInMember(options.companies);
   return rendered;
+}
+
+/** The sign-in screen of a registration module, and a link sharer that notes what it was given. */
+export function registerMarketNeighbours() {
+  const shared = vi.fn((_link: string, _text: string) => Promise.resolve());
+  Helper.register<IRegistrationHelper>(
+    IRegistrationHelper,
+    Object.assign(new ModuleBase(), {
+      createAuthorizationScreen: () => <h1>Sign in</h1>,
+    }) as unknown as IRegistrationHelper,
+  );
+  Helper.register<IFirebaseHelper>(
+    IFirebaseHelper,
+    Object.assign(new ModuleBase(), { shareLinkWithText: shared }) as unknown as IFirebaseHelper,
+  );
+  return { shared };
 }
 
 type Rendered = Awaited<ReturnType<typeof renderMarket>>;
