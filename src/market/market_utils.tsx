@@ -76,7 +76,10 @@ export async function appendGoodsToBasket(navigator: Navigator, goods: DataDynam
   if (!isSignedInElseSignIn(navigator)) return;
   const storeId = store.getInt('id');
   if (storeId === undefined) return;
-  await BasketProvider.get(storeId).addWith(goodsRecordOf(goods), false);
+  const provider = BasketProvider.get(storeId);
+  // A goods page opened by a link comes before the store's basket is known.
+  await provider.loadedBasket();
+  await provider.addWith(goodsRecordOf(goods), false);
   await routeToMarket(navigator, storeId);
 }
 

@@ -39,7 +39,7 @@ export function ScreenGoodsByVendorCode({ vendorCode, storeId, goodsId }: Screen
         if (found !== undefined) return <ScreenGoodsById storeId={storeId ?? store} goodsId={found} />;
         if (storeId !== undefined && goodsId !== undefined)
           return <ScreenGoodsById storeId={storeId} goodsId={goodsId} />;
-        return createScaffold({});
+        return createScaffold({ title: '' });
       }}
     />
   );

@@ -148,6 +148,13 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     return this.#data;
   }
 
+  /** The shown basket once the first load has ended; a change made before then would find no basket. */
+  async loadedBasket(): Promise<DataDynamic | undefined> {
+    this.getDataBasket();
+    await this.#loading;
+    return this.#data;
+  }
+
   async #firstLoad(): Promise<void> {
     const epoch = this.#epoch;
     const stored = await this.storage.get();
