@@ -57,11 +57,11 @@ export function popUntilMarket(navigator: Navigator): void {
   if (tab !== undefined) popUntil(tab, isShowcase, { routes: true });
 }
 
-/** The newest showcase of the history, else the store's showcase is opened. */
-export async function routeToMarket(navigator: Navigator, storeId: number): Promise<void> {
+/** The newest showcase of the history, else the store's showcase is opened (not waiting for it to close). */
+export function routeToMarket(navigator: Navigator, storeId: number): void {
   const history = navigator.router.observer.history;
   if (history.some(isShowcase)) popUntilMarket(navigator);
-  else await runUrl(navigator.router, `/store/${String(storeId)}`);
+  else void runUrl(navigator.router, `/store/${String(storeId)}`);
 }
 
 /** True for a signed-in member; anyone else gets the sign-in screen instead. */
@@ -80,7 +80,7 @@ export async function appendGoodsToBasket(navigator: Navigator, goods: DataDynam
   // A goods page opened by a link comes before the store's basket is known.
   await provider.loadedBasket();
   await provider.addWith(goodsRecordOf(goods), false);
-  await routeToMarket(navigator, storeId);
+  routeToMarket(navigator, storeId);
 }
 
 interface GoodsBottomButtonProps {
