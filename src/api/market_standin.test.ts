@@ -147,7 +147,14 @@ describe('the market against the stand-in', () => {
     expect((await market.marketGoods.sendRequest({ args: [611] })).data.getString('vendor_code')).toBe('VC-611');
     const level = await market.showcaseTree.sendRequest({ args: [6, null, null] });
     const types = (level.data.createList('items') ?? []).map((e) => e.getString('type'));
-    expect(types).toEqual(['header', 'folder', 'folder', 'goods', 'banner', ...Array.from({ length: 5 }, () => 'goods')]);
+    expect(types).toEqual([
+      'header',
+      'folder',
+      'folder',
+      'goods',
+      'banner',
+      ...Array.from({ length: 5 }, () => 'goods'),
+    ]);
     const folder = await market.showcaseTree.sendRequest({ args: [6, 61, null] });
     expect(folder.data.length('items')).toBe(4);
 

@@ -12,6 +12,8 @@ import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { registerSplashRoute } from './splash_route.ts';
 import { registerCoreScreenRoutes } from './widget/core_screen_routes.tsx';
 import { pushScreenWebview } from './widget/screen_webview/push_screen_webview.ts';
+import { appBarIcon } from './widget/image/app_bar_icon.tsx';
+import { setAssetImageView } from './widget/scaffold/asset_image_seam.tsx';
 
 /** What core's module needs of the batched user-facts provider. */
 export interface HodgePodge {
@@ -54,6 +56,8 @@ export class Module extends ModuleBase implements ICoreHelper {
     const parts = this.#parts;
     // Core's services open the web view through this seam, as they may not import views.
     setWebviewOpener(pushScreenWebview);
+    // App-bar actions draw their icon assets with the picture view.
+    setAssetImageView(appBarIcon);
     settings.providers.push(
       parts.appProvider,
       parts.languageProvider,

@@ -91,6 +91,16 @@ const friendsIcons: readonly (readonly [string, string])[] = [
   ['ic_rating2_svg', '<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'],
 ];
 
+/** The showcase's app-bar actions and card buttons. */
+const showcaseIcons: readonly (readonly [string, string])[] = [
+  ['ic_post_shop2_svg', '<path d="M6 8h12l-1 12H7z M9 8a3 3 0 0 1 6 0" fill="none" stroke="#000" stroke-width="2"/>'],
+  ['ic_post_cart2_svg', '<path d="M3 4h3l2 11h10l2-8H7" fill="none" stroke="#000" stroke-width="2"/>'],
+  [
+    'ic_post_likeoff2_svg',
+    '<path d="M12 20l-7-7a4.5 4.5 0 0 1 7-5.5 4.5 4.5 0 0 1 7 5.5z" fill="none" stroke="#000" stroke-width="2"/>',
+  ],
+];
+
 /**
  * The app's resources: the product logo, placeholders, the small animation the kit pages play, and every
  * name the made artwork draws (its pictures replace the plain stand-ins when the stand-in serves them).
@@ -105,6 +115,7 @@ export function seedAppResources(): SeedAppResource[] {
         '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="3"/><path d="M15 15l5 5" stroke="#000" stroke-width="3"/>',
       ),
     },
+    ...showcaseIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...[...Object.keys(resourceIcons), ...resourcePictures].map((key) => ({
       key,
       version: 1,

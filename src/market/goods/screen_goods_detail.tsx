@@ -5,6 +5,7 @@ import { toJson } from '../../core/utils/currency/money.ts';
 import { ONE_TILE_NCA_PRESET } from '../../core/utils/image/image_quality_settings.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createPriceRichText } from '../../core/widget/price/price_rich_text_widget.tsx';
+import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { useListenable } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
@@ -74,5 +75,5 @@ export function ScreenGoodsDetail({ goods, store, bottom }: ScreenGoodsDetailPro
       <Box sx={{ flex: 'none' }}>{bottom ?? goodsBottomButton(navigator, goods, item.isPurchasable, store)}</Box>
     </Box>
   );
-  return createScaffold({ title: shop.name ?? '', body });
+  return createScaffold({ title: shop.name ?? '', body: <FullHeightBody>{body}</FullHeightBody>, hasSafeArea: false });
 }

@@ -12,6 +12,7 @@ import { Api } from '../../core/interfaces/api.ts';
 import { useStorage } from '../../core/storage/storage_builder.tsx';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
+import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { AppBarActionWidget, createScaffold, QuorixBackButton } from '../../core/widget/scaffold/index.ts';
 import { Provide, reportUncaughtError, useListenable } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
@@ -155,7 +156,8 @@ export function ScreenShowcaseV2(props: ScreenShowcaseV2Props) {
           title: shownTitle,
           ...(shownLeading === undefined ? {} : { leading: shownLeading }),
           actions: shownActions,
-          body,
+          body: <FullHeightBody>{body}</FullHeightBody>,
+          hasSafeArea: false,
           titleSpacing: 0,
           fittedBoxTitle: false,
         })}

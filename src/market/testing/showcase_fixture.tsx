@@ -99,8 +99,8 @@ export async function renderMarket(
   BasketProvider.resetForTests();
   defaultStore.forgetForTests();
   const rendered = renderScreen(view, {
-    strict: options.strict,
-    edition: options.edition,
+    ...(options.strict === undefined ? {} : { strict: options.strict }),
+    ...(options.edition === undefined ? {} : { edition: options.edition }),
     register: (settings) => {
       new Module().registerRoutes(settings);
     },
