@@ -9,11 +9,11 @@ import { showCustomDialog } from '../core/popup/custom_dialog.tsx';
 import { MessageButton } from '../core/popup/message_button.ts';
 import { showMessageWithOkButton } from '../core/popup/message_dialogs.tsx';
 import { hideProgress, showProgress } from '../core/popup/progress.ts';
+import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { userToken } from '../core/providers/app_provider.ts';
 import { isPriceNumber } from '../core/utils/currency/format_price.ts';
 import { amount, cmp, toJson, trunc, zero } from '../core/utils/currency/money.ts';
 import { createPriceStr } from '../core/utils/currency/price_data.ts';
-import { ResponseUtil } from '../core/utils/request/response_util.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { popUntil } from '../core/utils/route/shortcuts.ts';
 import { tr } from '../core/utils/tr_seam.ts';
@@ -155,12 +155,6 @@ export async function showNotEnoughCoinsDialogue(navigator: Navigator, wholeBala
   );
 }
 
-async function failed(response: Response): Promise<boolean> {
-  if (response.isHttpOk) return false;
-  await showMessageWithOkButton(ResponseUtil.getErrorText(response));
-  return true;
-}
-
 /**
  * Buys a pack of the sticker store at once from the wallet: the sticker basket is emptied, the pack put in and
  * the order made. A failed step stops the purchase with its error, so no order is made of a wrong basket.
@@ -175,7 +169,7 @@ export async function buyStickerPack(navigator: Navigator, goods: DataDynamic, s
     const wallet = await Api().platnayaModelApi.subscription.sendRequest();
     if (!wallet.isHttpOk) {
       hideProgress();
-      await failed(wallet);
+      await showResponseFailure(wallet);
       return;
     }
     const balance = amount(wallet.data.data.get('budget_amount') ?? 0);
@@ -195,7 +189,7 @@ export async function buyStickerPack(navigator: Navigator, goods: DataDynamic, s
   } finally {
     hideProgress();
   }
-  if (await failed(order)) return;
+  if (await showResponseFailure(order)) return;
   const status = order.data.getInt('payment_status');
   const text =
     status === 100 ? tr('buy_congratulation_text') : status === 1 ? tr('preorder_congratulation_text') : undefined;

@@ -30,7 +30,8 @@ describe('the showcase levels', () => {
     const rendered = await openStore('/store/6');
     const { requests, router } = rendered;
     await answerShowcase(rendered);
-    expect(urlOf(requests.named('RequestShowcaseTree')[0]!)).toBe('market/6/showcase-tree?view=extra-plain');
+    const [root] = requests.named('RequestShowcaseTree');
+    expect(root && urlOf(root)).toBe('market/6/showcase-tree?view=extra-plain');
     expect(screen.getByRole('heading', { name: 'All goods' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Food' }));
@@ -38,9 +39,9 @@ describe('the showcase levels', () => {
     const level = await requests.next('RequestShowcaseTree');
     expect(urlOf(level)).toBe('market/6/showcase-tree?view=extra-plain&node=61');
     expect(router.observer.history.at(-1)).toMatchObject({ screenName: 'ScreenShowcaseV2', arguments: { storeId: 6 } });
-    const picture = screen.getAllByTestId('showcase-title-picture').at(-1)!;
+    const picture = screen.getAllByTestId('showcase-title-picture').at(-1) ?? document.body;
     expect(picture).toHaveStyle({ width: '36px', height: '27px' });
-    expect(within(picture.parentElement!).getByText('Food')).toBeInTheDocument();
+    expect(within(picture.parentElement ?? document.body).getByText('Food')).toBeInTheDocument();
 
     act(() => {
       router.pop();
@@ -70,6 +71,7 @@ describe('the showcase levels', () => {
 
 describe('the showcase actions', () => {
   const toggle = () => screen.queryByRole('button', { name: 'market_favourite_store' });
+  const heart = () => screen.getByRole('button', { name: 'market_favourite_store' });
 
   it.each([
     { name: 'given actions', edition: 'mt', actions: true },
@@ -96,7 +98,7 @@ describe('the showcase actions', () => {
       const { requests } = rendered;
       await answerShowcase(rendered);
       expect(toggle()).toHaveAttribute('aria-pressed', 'true');
-      fireEvent.click(toggle()!);
+      fireEvent.click(heart());
       const post = await requests.answer('RequestUpdateFavoriteMarkets', status, status === 200 ? { items: [] } : {});
       expect(bodyOf(post)).toBe('{"subscribe_list":[{"id":6,"is_subscribe":false}]}');
       if (status !== 200) {

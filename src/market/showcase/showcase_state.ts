@@ -4,8 +4,7 @@ import type { Response } from '../../core/data_loader/response.ts';
 import { DataLoaderController } from '../../core/data_loader/view/data_loader_controller.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { showMessageWithOkButton } from '../../core/popup/message_dialogs.tsx';
-import { showProgressWithRequestFullAsync } from '../../core/popup/request_popups.ts';
-import { ResponseUtil } from '../../core/utils/request/response_util.ts';
+import { showProgressWithRequestFullAsync, showResponseFailure } from '../../core/popup/request_popups.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { ChangeNotifier } from '../../platform/kit/index.ts';
 import type { Navigator } from '../../platform/router/index.ts';
@@ -117,7 +116,7 @@ export class ShowcaseState extends ChangeNotifier implements IMarketDataHolder {
       },
     });
     if (refused !== undefined) {
-      await showMessageWithOkButton(ResponseUtil.getErrorText(refused));
+      await showResponseFailure(refused);
       return;
     }
     const storeData = this.storeData;

@@ -64,7 +64,9 @@ const line = (id: number, quantity: number, goods: Record<string, unknown> = {})
   quantity,
 });
 
-const button = (name: string) => screen.queryByRole('button', { name });
+const button = (name: string) => screen.getByRole('button', { name });
+const maybeButton = (name: string) => screen.queryByRole('button', { name });
+const nth = (list: readonly HTMLElement[], i: number): HTMLElement => list[i] ?? document.body;
 
 describe('WidgetGoodsItem', () => {
   it('opens the goods on a tap of the card', async () => {
@@ -96,7 +98,7 @@ describe('WidgetGoodsItem', () => {
     expect(screen.getByTestId('goods-pictures')).toHaveStyle({ height: picture });
     expect(screen.getByTestId('goods-name')).toHaveStyle({ height: nameBox });
     expect(screen.queryByTestId('goods-price') !== null).toBe(price);
-    expect(button('market_add_to_basket') !== null).toBe(cart);
+    expect(maybeButton('market_add_to_basket') !== null).toBe(cart);
   });
 
   it('shows a product type 5 in the basket with its count controls', async () => {
@@ -109,7 +111,7 @@ describe('WidgetGoodsItem', () => {
     { count: 12, size: '16px' },
   ])('with $count in the basket: minus, the count at $size, plus', async ({ count, size }) => {
     await showCard(goodsRecord(601), { lines: [line(601, count)] });
-    const strip = button(`market_basket_count ${String(count)}`)!.parentElement!;
+    const strip = button(`market_basket_count ${String(count)}`).parentElement ?? document.body;
     expect(
       within(strip)
         .getAllByRole('button')
@@ -120,11 +122,11 @@ describe('WidgetGoodsItem', () => {
 
   it('offers 1 to 50 with the count preselected, and sets the chosen one', async () => {
     const { requests } = await showCard(goodsRecord(601, { quantity_limit_for_sale: 10 }), { lines: [line(601, 3)] });
-    fireEvent.click(button('market_basket_count 3')!);
+    fireEvent.click(button('market_basket_count 3'));
     const options = within(await screen.findByRole('list')).getAllByRole('listitem');
     expect(options.map((o) => o.textContent)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1)));
-    expect(within(options[2]!).getByText('3')).toHaveStyle({ fontWeight: '700' });
-    fireEvent.click(within(options[4]!).getByRole('button'));
+    expect(within(nth(options, 2)).getByText('3')).toHaveStyle({ fontWeight: '700' });
+    fireEvent.click(within(nth(options, 4)).getByRole('button'));
     const post = await requests.next('RequestBasketPost');
     expect(JSON.parse(bodyOf(post))).toMatchObject({ goods: 601, quantity: 5 });
     await settle();
@@ -133,7 +135,7 @@ describe('WidgetGoodsItem', () => {
 
   it('draws plus at 40 % and inert at the limit', async () => {
     const { requests } = await showCard(goodsRecord(601, { quantity_limit_for_sale: 2 }), { lines: [line(601, 2)] });
-    const plus = button('market_basket_more')!;
+    const plus = button('market_basket_more');
     expect(plus).toBeDisabled();
     expect(plus).toHaveStyle({ opacity: '0.4' });
     fireEvent.click(plus);
@@ -143,14 +145,14 @@ describe('WidgetGoodsItem', () => {
 
   it('adds one at a tap of the cart, the count showing at once', async () => {
     const { requests } = await showCard(goodsRecord(601));
-    fireEvent.click(button('market_add_to_basket')!);
+    fireEvent.click(button('market_add_to_basket'));
     expect(button('market_basket_count 1')).toBeInTheDocument();
     expect(JSON.parse(bodyOf(await requests.next('RequestBasketPost')))).toMatchObject({ goods: 601, quantity: 1 });
   });
 
   it('sends a signed-out member to sign in and sends nothing', async () => {
     const { requests, router } = await showCard(goodsRecord(601), { signedOut: true });
-    fireEvent.click(button('market_add_to_basket')!);
+    fireEvent.click(button('market_add_to_basket'));
     await settle();
     expect(router.observer.history.at(-1)?.screenName).toBe('AuthorizationScreen');
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
@@ -162,27 +164,27 @@ describe('WidgetGoodsItem', () => {
     const { shared } = await showCard(goodsRecord(601, { landing_link: link, is_purchasable: false }), {
       basket: false,
     });
-    expect(button('market_add_to_basket')).toBeNull();
+    expect(maybeButton('market_add_to_basket')).toBeNull();
     act(() => {
-      fireEvent.click(button('share')!);
+      fireEvent.click(button('share'));
     });
     expect(shared).toHaveBeenCalledWith(link, 'Goods 601');
   });
 
   it('shows no controls without a landing link when the goods is neither for sale nor for CV', async () => {
     await showCard(goodsRecord(601, { is_purchasable: false }), { basket: false });
-    expect(button('share')).toBeNull();
-    expect(button('market_add_to_basket')).toBeNull();
+    expect(maybeButton('share')).toBeNull();
+    expect(maybeButton('market_add_to_basket')).toBeNull();
   });
 
   it('pays with CV through its own button when the basket has a CV wallet', async () => {
     const wallets = [{ applying: 1, code: 'MT_CV', show_code: 'CV', amount: 100, locked_funds: 0, basket_use: 0 }];
     const { requests } = await showCard(goodsRecord(612, { is_applying_cv: true, price_cv: 5 }), { wallets });
-    fireEvent.click(button('market_add_for_cv')!);
+    fireEvent.click(button('market_add_for_cv'));
     const post = await requests.next('RequestBasketPost');
     expect(JSON.parse(bodyOf(post))).toMatchObject({ goods: 612, quantity: 1, payment_by: 'MT_CV' });
     await settle();
-    const cv = button('market_add_for_cv')!;
+    const cv = button('market_add_for_cv');
     expect(within(cv).getByTestId('counter-badge')).toHaveTextContent('1');
   });
 });

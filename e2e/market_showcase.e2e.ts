@@ -1,17 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { JournalEntry } from '../standin/request_journal.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, signIn, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-/** Stores a seeded member's token the way a sign-in would, then starts the app at `path`. */
-async function signIn(page: Page, member: number, path = '/'): Promise<void> {
-  await page.goto('/__kit/session');
-  await page.getByLabel('Member').fill(String(member));
-  await page.getByRole('button', { name: 'Store token' }).click();
-  await expect(page.getByLabel('session')).toHaveText(`stored ${String(member)}`);
-  await page.goto(path);
-}
 
 async function basketPosts(request: APIRequestContext): Promise<unknown[]> {
   const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
