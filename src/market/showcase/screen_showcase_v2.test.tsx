@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { bodyOf, urlOf } from '../../core/widget/testing/screen_fixture.tsx';
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
@@ -105,7 +105,9 @@ describe('the showcase actions', () => {
         fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
       }
       await requests.answer('RequestStore', 200, { ...store6, is_subscribe: false });
-      expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+      await vi.waitFor(() => {
+        expect(toggle()).toHaveAttribute('aria-pressed', 'false');
+      });
     },
   );
 });
