@@ -7,10 +7,11 @@ import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createPriceRichText } from '../../core/widget/price/price_rich_text_widget.tsx';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
-import { useListenable } from '../../platform/kit/index.ts';
+import { useNotifier } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
 import { goodsBottomButton } from '../market_utils.tsx';
-import { GoodsPictures, usePictureIndex, type PictureIndex } from '../showcase/goods_pictures.tsx';
+import type { PagerController } from '../../core/widget/pager/index.ts';
+import { GoodsPictures, usePicturePager } from '../showcase/goods_pictures.tsx';
 import { readShowcaseGoods, readShowcaseStore } from '../showcase/showcase_records.ts';
 
 export interface ScreenGoodsDetailProps {
@@ -21,8 +22,8 @@ export interface ScreenGoodsDetailProps {
   readonly bottom?: ReactNode;
 }
 
-function CircleDots({ count, index }: { readonly count: number; readonly index: PictureIndex }) {
-  useListenable(index);
+function CircleDots({ count, pager }: { readonly count: number; readonly pager: PagerController }) {
+  const { page } = useNotifier(pager);
   return (
     <Box
       data-testid="picture-dots"
@@ -32,8 +33,8 @@ function CircleDots({ count, index }: { readonly count: number; readonly index: 
       {Array.from({ length: count }, (_, i) => (
         <Box
           key={i}
-          data-current={i === index.value ? '' : undefined}
-          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: i === index.value ? '#9e9e9e' : '#9e9e9e50' }}
+          data-current={i === page ? '' : undefined}
+          sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: i === page ? '#9e9e9e' : '#9e9e9e50' }}
         />
       ))}
     </Box>
@@ -46,7 +47,7 @@ const block = { px: '16px', pt: '16px' } as const;
 export function ScreenGoodsDetail({ goods, store, bottom }: ScreenGoodsDetailProps) {
   useTranslations();
   const navigator = useNavigator();
-  const index = usePictureIndex();
+  const pager = usePicturePager();
   const item = readShowcaseGoods(goods);
   const shop = readShowcaseStore(store);
   const count = item.images?.length ?? 0;
@@ -58,13 +59,13 @@ export function ScreenGoodsDetail({ goods, store, bottom }: ScreenGoodsDetailPro
             <GoodsPictures
               paths={item.images}
               preset={ONE_TILE_NCA_PRESET}
-              index={index}
+              pager={pager}
               alt={item.name}
               height="100%"
             />
           </Box>
         )}
-        {count > 1 && <CircleDots count={count} index={index} />}
+        {count > 1 && pager !== undefined && <CircleDots count={count} pager={pager} />}
         <Typography component="h1" sx={{ ...block, fontSize: 20, m: 0, fontWeight: 'inherit' }}>
           {item.name}
         </Typography>

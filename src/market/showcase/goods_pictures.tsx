@@ -1,31 +1,18 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import type { ImageQualitySettings } from '../../core/utils/image/image_quality_settings.ts';
 import { createImageUrl } from '../../core/utils/image/resized_url.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { PinchZoomReleaseUnzoomWidget } from '../../core/widget/pinch_zoom/pinch_zoom_release_unzoom_widget.tsx';
 import {
   WidgetQuorixPageIndicator,
-  type PageIndicatorController,
   type WidgetQuorixPageIndicatorCustomEffectConfiguration,
 } from '../../core/widget/common/widget_quorix_page_indicator.tsx';
-import { ValueNotifier } from '../../platform/kit/index.ts';
+import { PagerController, WidgetPager } from '../../core/widget/pager/index.ts';
+import { useOwnedHolder } from '../../platform/kit/index.ts';
 
-/** The picture a goods view shows now; its page indicator follows it. */
-export class PictureIndex extends ValueNotifier<number> implements PageIndicatorController {
-  get page(): number {
-    return this.value;
-  }
-
-  show(page: number): void {
-    this.value = page;
-  }
-}
-
-/** The goods card's and the goods screen's picture index, kept as long as the view lives. */
-export function usePictureIndex(): PictureIndex {
-  const [index] = useState(() => new PictureIndex(0));
-  return index;
+/** The goods card's and the goods screen's pager, owned by the view that shows it. */
+export function usePicturePager(): PagerController | undefined {
+  return useOwnedHolder(() => new PagerController(0), []);
 }
 
 function Picture({ path, preset, alt }: { path: string; preset: ImageQualitySettings; alt: string }) {
@@ -41,7 +28,7 @@ export interface GoodsPicturesProps {
   /** None: an empty area of the full size. */
   readonly paths: readonly string[] | undefined;
   readonly preset: ImageQualitySettings;
-  readonly index: PictureIndex;
+  readonly pager: PagerController | undefined;
   /** The goods' name, told of every picture. */
   readonly alt: string;
   /** The area's height; the pictures take its whole width. */
@@ -49,9 +36,9 @@ export interface GoodsPicturesProps {
 }
 
 /** One picture as it is; any other list swipes sideways, a page at a time. */
-export function GoodsPictures({ paths, preset, index, alt, height }: GoodsPicturesProps) {
+export function GoodsPictures({ paths, preset, pager, alt, height }: GoodsPicturesProps) {
   const frame = { width: '100%', height, flex: 'none', overflow: 'hidden' } as const;
-  if (paths === undefined) return <Box data-testid="goods-pictures" sx={frame} />;
+  if (paths === undefined || pager === undefined) return <Box data-testid="goods-pictures" sx={frame} />;
   if (paths.length === 1) {
     return (
       <Box data-testid="goods-pictures" sx={frame}>
@@ -60,29 +47,14 @@ export function GoodsPictures({ paths, preset, index, alt, height }: GoodsPictur
     );
   }
   return (
-    <Box
-      data-testid="goods-pictures"
-      role="group"
-      aria-roledescription="carousel"
-      aria-label={alt}
-      onScroll={(event) => {
-        const pager = event.currentTarget;
-        if (pager.clientWidth > 0) index.show(Math.round(pager.scrollLeft / pager.clientWidth));
-      }}
-      sx={{
-        ...frame,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {paths.map((path, i) => (
-        <Box key={i} sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-          <Picture path={path} preset={preset} alt={alt} />
-        </Box>
-      ))}
+    <Box data-testid="goods-pictures" sx={frame}>
+      <WidgetPager
+        controller={pager}
+        count={paths.length}
+        height="100%"
+        label={alt}
+        builder={(index) => <Picture path={paths[index] ?? ''} preset={preset} alt={alt} />}
+      />
     </Box>
   );
 }
@@ -90,15 +62,15 @@ export function GoodsPictures({ paths, preset, index, alt, height }: GoodsPictur
 /** Dots under the pictures, only for two or more. */
 export function GoodsPictureDots({
   count,
-  index,
+  pager,
   effect,
   insets,
 }: {
   readonly count: number;
-  readonly index: PictureIndex;
+  readonly pager: PagerController | undefined;
   readonly effect: WidgetQuorixPageIndicatorCustomEffectConfiguration;
   readonly insets?: string;
 }) {
-  if (count < 2) return null;
-  return <WidgetQuorixPageIndicator controller={index} count={count} effectConfiguration={effect} insets={insets} />;
+  if (count < 2 || pager === undefined) return null;
+  return <WidgetQuorixPageIndicator controller={pager} count={count} effectConfiguration={effect} insets={insets} />;
 }

@@ -101,6 +101,16 @@ describe('WidgetGoodsItem', () => {
     expect(maybeButton('market_add_to_basket') !== null).toBe(cart);
   });
 
+  it.each([
+    { pictures: 1, pager: false },
+    { pictures: 2, pager: true },
+  ])('$pictures pictures: a pager with its dots is $pager', async ({ pictures, pager }) => {
+    const images = Array.from({ length: pictures }, (_, i) => ({ path: `/files/goods_${String(i)}.png` }));
+    const { container } = (await showCard(goodsRecord(601, { images }))).view;
+    expect(screen.queryByRole('region', { name: 'Goods 601' }) !== null).toBe(pager);
+    expect(container.querySelectorAll('[data-current]').length).toBe(pager ? 1 : 0);
+  });
+
   it('shows a product type 5 in the basket with its count controls', async () => {
     await showCard(goodsRecord(601, { product_type: { id: 5 } }), { lines: [line(601, 1)] });
     expect(button('market_basket_count 1')).toBeInTheDocument();

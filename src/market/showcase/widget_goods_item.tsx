@@ -13,7 +13,7 @@ import { DataPriceBlockWidget } from '../page_basket/data_price_block_widget.tsx
 import { BasketProviderKey } from '../providers/basket_provider.ts';
 import { FadedText } from './faded_text.tsx';
 import { GoodsBasketStrip, ShareGoodsButton } from './goods_basket_strip.tsx';
-import { GoodsPictureDots, GoodsPictures, usePictureIndex } from './goods_pictures.tsx';
+import { GoodsPictureDots, GoodsPictures, usePicturePager } from './goods_pictures.tsx';
 import { priceFreeProductType, readShowcaseGoods, stickerProductType, type ShowcaseGoods } from './showcase_records.ts';
 
 const threeLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
@@ -80,7 +80,7 @@ function PriceBlock({
 
 function GoodsCard({ data, store, onTap, width }: WidgetGoodsItemProps & { readonly data: DataDynamic }) {
   useTranslations();
-  const index = usePictureIndex();
+  const pager = usePicturePager();
   const provider = useProviderOpt(BasketProviderKey);
   const goods = readShowcaseGoods(data);
   const sizes = goodsCardSizes(goods, width);
@@ -105,14 +105,14 @@ function GoodsCard({ data, store, onTap, width }: WidgetGoodsItemProps & { reado
         <GoodsPictures
           paths={goods.images}
           preset={TWO_TILES_NCA_PRESET}
-          index={index}
+          pager={pager}
           alt={goods.name}
           height={sizes.picture}
         />
         <Box sx={{ height: 9 }} />
         {pictures >= 2 && (
           <Box sx={{ pt: '2px' }}>
-            <GoodsPictureDots count={pictures} index={index} effect={cardDots} />
+            <GoodsPictureDots count={pictures} pager={pager} effect={cardDots} />
           </Box>
         )}
         <Box sx={{ height: 9 }} />
