@@ -240,6 +240,25 @@ function paymentUrl(c: C, order: SeedOrder): string {
   return `${new URL(c.req.url).origin}/payment/${String(order.id)}`;
 }
 
+/** A new order of the caller's, numbered after the others. */
+function addOrder(
+  c: C,
+  me: SignedIn,
+  store: SeedStore,
+  fields: Pick<SeedOrder, 'status' | 'payment_status' | 'products' | 'delivery_address'>,
+): SeedOrder {
+  const orders = world(c).orders;
+  const order: SeedOrder = {
+    id: Math.max(0, ...orders.map((o) => o.id)) + 1,
+    store_id: store.id,
+    member: me.member.id,
+    created_date: new Date().toISOString(),
+    ...fields,
+  };
+  orders.push(order);
+  return order;
+}
+
 /** The sticker store's order of its basket, paid at once from the wallet: all of it or, when short, nothing. */
 function buyFromWallet(c: C, me: SignedIn, store: SeedStore): Response {
   const lines = world(c).baskets[basketKey(me, store)] ?? [];
@@ -249,17 +268,7 @@ function buyFromWallet(c: C, me: SignedIn, store: SeedStore): Response {
   const balance = exact(budgets[me.member.id] ?? 0);
   if (balance.lt(contentSum)) throw new ApiError(422, 'not_enough_funds', 'The wallet holds less than the order costs');
   budgets[me.member.id] = balance.minus(contentSum).toNumber();
-  const orders = world(c).orders;
-  const order: SeedOrder = {
-    id: Math.max(0, ...orders.map((o) => o.id)) + 1,
-    store_id: store.id,
-    member: me.member.id,
-    status: 100,
-    payment_status: 100,
-    created_date: new Date().toISOString(),
-    products: [...lines],
-  };
-  orders.push(order);
+  const order = addOrder(c, me, store, { status: 100, payment_status: 100, products: [...lines] });
   world(c).baskets[basketKey(me, store)] = [];
   return c.json(orderView(c, order));
 }
@@ -285,18 +294,12 @@ async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Respons
     bank_transaction_sum: bank,
   };
   if (body['payment_service'] !== 1) return c.json({ ...figures, payment_status: 0 });
-  const orders = world(c).orders;
-  const order: SeedOrder = {
-    id: Math.max(0, ...orders.map((o) => o.id)) + 1,
-    store_id: store.id,
-    member: me.member.id,
+  const order = addOrder(c, me, store, {
     status: 2,
     payment_status: bank === 0 ? 100 : 0,
-    created_date: new Date().toISOString(),
     products: lines,
     ...(body['delivery_address'] == null ? {} : { delivery_address: Number(body['delivery_address']) }),
-  };
-  orders.push(order);
+  });
   return c.json({ ...orderView(c, order), ...figures, payment_url: paymentUrl(c, order) });
 }
 
