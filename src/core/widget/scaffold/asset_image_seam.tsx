@@ -14,7 +14,7 @@ export type AssetImageView = (props: AssetImageProps) => ReactNode;
 
 const glyphs: Partial<Record<string, typeof SearchIcon>> = { ic_search_svg: SearchIcon };
 
-// Until the picture view is installed, the assets the frame itself uses are drawn as the toolkit's glyphs.
+// The assets the frame itself uses are drawn as the toolkit's glyphs; the others by the installed picture view.
 const toolkitGlyph: AssetImageView = ({ asset, height, tint }) => {
   const Glyph = glyphs[asset];
   if (Glyph === undefined) return null;
@@ -23,12 +23,12 @@ const toolkitGlyph: AssetImageView = ({ asset, height, tint }) => {
 
 let view: AssetImageView = toolkitGlyph;
 
-/** `undefined` puts the glyph fallback back. */
+/** `undefined` leaves only the glyphs. */
 export function setAssetImageView(next: AssetImageView | undefined): void {
   view = next ?? toolkitGlyph;
 }
 
 export function AssetImage(props: AssetImageProps): ReactNode {
-  const View = view;
+  const View = glyphs[props.asset] === undefined ? view : toolkitGlyph;
   return <View {...props} />;
 }
