@@ -38,7 +38,11 @@ export function seedMarketTranslations(): SeedTranslation[] {
       'В кошельке %s. Пополните его, чтобы купить.',
     ],
     ['no_quorixes_button', 'Top up', 'Пополнить'],
-    ['no_available_goods_in_order', 'None of the goods of this order can be had now', 'Товаров из этого заказа сейчас нет'],
+    [
+      'no_available_goods_in_order',
+      'None of the goods of this order can be had now',
+      'Товаров из этого заказа сейчас нет',
+    ],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
