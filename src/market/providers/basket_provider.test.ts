@@ -70,9 +70,9 @@ const shownIds = (provider: BasketProvider) => (provider.createItems() ?? []).ma
 async function loaded(body: string): Promise<BasketProvider> {
   const provider = BasketProvider.get(storeId);
   const call = nextCall();
-  provider.getDataBasket();
+  const shown = provider.loadedBasket();
   (await call).answer(200, body);
-  await turns();
+  await shown;
   return provider;
 }
 
