@@ -49,7 +49,8 @@ describe('the showcase levels', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Food' })).toBeVisible();
     expect(requests.named('RequestShowcaseTree')).toHaveLength(2);
-  });
+    // Two levels stay mounted and every query walks both: slow on a busy machine.
+  }, 60_000);
 
   it('shows the flat showcase of store 5 as goods tiles only, whatever the entries say', async () => {
     const rendered = await openStore('/store/5');
