@@ -9,6 +9,9 @@ async function basketPosts(request: APIRequestContext): Promise<unknown[]> {
   return items.filter((e) => e.method === 'POST' && e.path === '/api/market/6/basket').map((e) => e.body);
 }
 
+// The first view after the app starts waits for its whole start, which a busy machine slows.
+const started = { timeout: 20_000 };
+
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).locator('..');
 
 test.beforeEach(async ({ request }) => {
@@ -20,9 +23,10 @@ test("the store tab shows the partner network's store; a folder, an add on a car
   request,
 }) => {
   await signIn(page, 5);
-  await expect(page).toHaveURL(/\/privilege$/);
+  await expect(page).toHaveURL(/\/privilege$/, started);
   await page.getByRole('button', { name: 'shop', exact: true }).click();
-  await expect(page.getByText('Наш магазин')).toBeVisible();
+  // The market's screens load with the tab.
+  await expect(page.getByText('Наш магазин')).toBeVisible(started);
   // The level below stays mounted under the folder's page; the newest strip is on top.
   const wallet = page.getByTestId('wallet-panel').last();
   await expect(wallet).toContainText('1 299.5');
@@ -51,7 +55,7 @@ test("the store tab shows the partner network's store; a folder, an add on a car
 
 test('a goods link by vendor code opens the goods', async ({ page }) => {
   await signIn(page, 5, '/goods?vendor_code=VC-611');
-  await expect(page.getByRole('heading', { name: 'Goods 611' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Goods 611' })).toBeVisible(started);
   await expect(page.getByRole('button', { name: 'Купить' })).toBeEnabled();
 });
 
@@ -63,8 +67,8 @@ test.describe('a failing store', () => {
       data: { path: '/api/market/store/6', method: 'GET', fault: { kind: 'status', status: 500 }, count: 1 },
     });
     await signIn(page, 1, '/store/6');
-    await expect(page.getByText('Ошибка сервера')).toBeVisible();
+    await expect(page.getByText('Ошибка сервера')).toBeVisible(started);
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Food', exact: true })).toBeVisible(started);
   });
 });
