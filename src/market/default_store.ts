@@ -8,10 +8,8 @@ export const defaultStore = {
   get id(): number | undefined {
     return remembered;
   },
-  remember(id: number): void {
+  /** Tests forget it with `undefined`. */
+  remember(id: number | undefined): void {
     remembered = id;
-  },
-  forgetForTests(): void {
-    remembered = undefined;
   },
 };

@@ -1,10 +1,12 @@
 import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
+import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { tr } from '../core/utils/tr_seam.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
+import type { RouteState } from '../platform/router/index.ts';
 import type { ScreenShowcaseV2Props } from './showcase/screen_showcase_v2.tsx';
 
 // Each market screen loads as its own chunk when it is first opened.
@@ -87,4 +89,42 @@ export function pageMarketOrders(_storeId: number, titleKey: string): ReactEleme
 /** One order of a store. */
 export function screenOrder(_storeId: number, orderId: number): ReactElement {
   return placeholder(`${tr('order')} ${String(orderId)}`);
+}
+
+const whole = (text: string | undefined) => (text === undefined ? undefined : toIntOrNull(text));
+
+/** The screen of a market route; a path parameter that is no whole number gives the no-data view. */
+export function marketRouteScreen(state: RouteState): ReactElement {
+  const { pathParameters: path, queryParameters: query } = state;
+  const storeId = whole(path['storeId']);
+  const orderId = whole(path['orderId']);
+  const goodsId = whole(path['goodsId']);
+  switch (state.pattern) {
+    case '/shop':
+      return screenMarkets();
+    case '/marketplace/categories':
+      return screenMarketplaceCategories();
+    case '/store/:storeId':
+      return storeId === undefined
+        ? screenNoData()
+        : screenShowcase({ storeId, putOrderToCart: whole(query['putOrderToCart']) });
+    case '/shop/:storeId':
+      return storeId === undefined ? screenNoData() : screenShowcase({ storeId });
+    case '/store/:storeId/order/:orderId':
+    case '/shop/:storeId/order/:orderId':
+      return storeId === undefined || orderId === undefined ? screenNoData() : screenOrder(storeId, orderId);
+    default:
+      // The goods of a store: ":storeId/cart/:goodsId" and ":storeId/good/:goodsId" under "/shop".
+      return storeId === undefined || goodsId === undefined ? screenNoData() : screenGoodsById(storeId, goodsId);
+  }
+}
+
+/** "/goods": by vendor code, else by store and goods, both whole numbers; otherwise the no-data view. */
+export function goodsScreenByParams({ queryParameters: query }: RouteState): ReactElement {
+  const vendorCode = query['vendor_code'];
+  const storeId = whole(query['store']);
+  const goodsId = whole(query['goods']);
+  if (vendorCode !== undefined) return screenGoodsByVendorCode(vendorCode, storeId, goodsId);
+  if (storeId === undefined || goodsId === undefined) return screenNoData();
+  return screenGoodsById(storeId, goodsId);
 }

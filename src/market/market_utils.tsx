@@ -19,6 +19,7 @@ import { popUntil } from '../core/utils/route/shortcuts.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { createElevatedButtonStyleFromCurrentTheme } from '../core/utils/themes/index.ts';
 import { WidgetEmptyImage } from '../core/widget/widget_empty_image.tsx';
+import { currentTab } from '../platform/router/current_tab.ts';
 import type { Navigator, PageRecord } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
 import { BasketProvider } from './providers/basket_provider.ts';
@@ -53,7 +54,7 @@ export function popUntilMarket(navigator: Navigator): void {
   popUntil(router.root, isShowcase, { routes: true });
   const top = router.root.pages.at(-1);
   if (top !== undefined && isShowcase(top)) return;
-  const tab = router.currentTab;
+  const tab = currentTab(router);
   if (tab !== undefined) popUntil(tab, isShowcase, { routes: true });
 }
 

@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
-import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { Helper } from '../core/helper.ts';
 import { IMarketHelper } from '../core/interfaces/market.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
@@ -27,18 +26,17 @@ function withScreens(make: Make): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(Loaded, { make }));
 }
 
-const whole = (text: string | undefined) => (text === undefined ? undefined : toIntOrNull(text));
-
-/** A screen of whole-number path parameters; the no-data view when one is not. */
-function withIds(
-  state: RouteState,
-  names: readonly string[],
-  screen: (screens: MarketScreens, ids: readonly number[]) => ReactNode,
-): ReactNode {
-  const ids = names.map((name) => whole(state.pathParameters[name]));
-  const known = ids.filter((id) => id !== undefined);
-  return withScreens((screens) => (known.length < ids.length ? screens.screenNoData() : screen(screens, known)));
-}
+/** The market's paths, under "/shop" where a parent is named; the screens read their parameters in that chunk. */
+const marketRoutes: readonly (readonly [path: string, parent?: string])[] = [
+  ['/store/:storeId'],
+  ['/store/:storeId/order/:orderId'],
+  ['/shop'],
+  [':storeId', '/shop'],
+  [':storeId/order/:orderId', '/shop'],
+  [':storeId/cart/:goodsId', '/shop'],
+  [':storeId/good/:goodsId', '/shop'],
+  ['/marketplace/categories'],
+];
 
 /** The market's state lives in the basket providers, one per store. */
 export class Module extends ModuleBase implements IMarketHelper {
@@ -48,43 +46,9 @@ export class Module extends ModuleBase implements IMarketHelper {
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {
-    settings.registerUrlToScreen('/store/:storeId', (state) =>
-      withIds(state, ['storeId'], (screens, [storeId = 0]) =>
-        screens.screenShowcase({ storeId, putOrderToCart: whole(state.queryParameters['putOrderToCart']) }),
-      ),
-    );
-    settings.registerUrlToScreen('/store/:storeId/order/:orderId', (state) =>
-      withIds(state, ['storeId', 'orderId'], (screens, [storeId = 0, orderId = 0]) =>
-        screens.screenOrder(storeId, orderId),
-      ),
-    );
-    settings.registerUrlToScreen('/shop', () => withScreens((screens) => screens.screenMarkets()));
-    settings.registerUrlToScreen(
-      ':storeId',
-      (state) => withIds(state, ['storeId'], (screens, [storeId = 0]) => screens.screenShowcase({ storeId })),
-      '/shop',
-    );
-    settings.registerUrlToScreen(
-      ':storeId/order/:orderId',
-      (state) =>
-        withIds(state, ['storeId', 'orderId'], (screens, [storeId = 0, orderId = 0]) =>
-          screens.screenOrder(storeId, orderId),
-        ),
-      '/shop',
-    );
-    for (const path of [':storeId/cart/:goodsId', ':storeId/good/:goodsId']) {
-      settings.registerUrlToScreen(
-        path,
-        (state) =>
-          withIds(state, ['storeId', 'goodsId'], (screens, [storeId = 0, goodsId = 0]) =>
-            screens.screenGoodsById(storeId, goodsId),
-          ),
-        '/shop',
-      );
+    for (const [path, parent] of marketRoutes) {
+      settings.registerUrlToScreen(path, (state) => withScreens((screens) => screens.marketRouteScreen(state)), parent);
     }
-    settings.registerUrlToScreen('/marketplace/categories', () =>
-      withScreens((screens) => screens.screenMarketplaceCategories()),
-    );
     settings.registerUrlToScreen('/goods', (state) => this._createGoodsScreenByParams(state));
   }
 
@@ -107,15 +71,7 @@ export class Module extends ModuleBase implements IMarketHelper {
 
   /** "/goods": by vendor code, else by store and goods, both whole numbers; otherwise the no-data view. */
   _createGoodsScreenByParams(state: RouteState): ReactNode {
-    const query = state.queryParameters;
-    const vendorCode = query['vendor_code'];
-    const storeId = whole(query['store']);
-    const goodsId = whole(query['goods']);
-    return withScreens((screens) => {
-      if (vendorCode !== undefined) return screens.screenGoodsByVendorCode(vendorCode, storeId, goodsId);
-      if (storeId === undefined || goodsId === undefined) return screens.screenNoData();
-      return screens.screenGoodsById(storeId, goodsId);
-    });
+    return withScreens((screens) => screens.goodsScreenByParams(state));
   }
 }
 

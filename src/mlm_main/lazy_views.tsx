@@ -5,11 +5,10 @@ import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 
 // The main screen and its tabs load as their own chunk, after the first screen; the progress view shows meanwhile.
 const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ default: m.AppScreenMain })));
-const EmptyTabScreen = lazy(() => import('./empty_tab_screen.tsx').then((m) => ({ default: m.EmptyTabScreen })));
 const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
 const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
-const ShopTabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.ShopTabScreen })));
+const TabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.TabScreen })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -19,10 +18,11 @@ export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigatio
   );
 }
 
-export function LazyEmptyTabScreen() {
+/** The store tab (the market's, or empty without it), or the empty page of a tab no module of this build fills. */
+export function LazyEmptyTabScreen({ shop = false }: { readonly shop?: boolean }) {
   return (
     <Suspense fallback={<ProgressView />}>
-      <EmptyTabScreen />
+      <TabScreen shop={shop} />
     </Suspense>
   );
 }
@@ -37,14 +37,6 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
   return (
     <Suspense fallback={null}>
       <FeedTab communityIdsKey={communityIdsKey} />
-    </Suspense>
-  );
-}
-
-export function LazyShopTabScreen() {
-  return (
-    <Suspense fallback={<ProgressView />}>
-      <ShopTabScreen />
     </Suspense>
   );
 }

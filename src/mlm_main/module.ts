@@ -5,7 +5,7 @@ import { IMlmMainHelper } from '../core/interfaces/mlm_main.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import { has5Company } from '../core/utils/user_facts.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
-import { LazyAppScreenMain, LazyEmptyTabScreen, LazyFeedTab, LazyReportTab, LazyShopTabScreen } from './lazy_views.tsx';
+import { LazyAppScreenMain, LazyEmptyTabScreen, LazyFeedTab, LazyReportTab } from './lazy_views.tsx';
 import { initialPath, tabPaths } from './main_tabs.ts';
 
 export interface MlmModuleSettings {
@@ -37,7 +37,7 @@ export class Module extends ModuleBase implements IMlmMainHelper {
       settings.registerUrlToScreen(path, () => {
         if (path === '/feed') return createElement(LazyFeedTab, { communityIdsKey });
         if (report) return createElement(LazyReportTab, { privilege: path === '/privilege' });
-        return createElement(path === '/shop' ? LazyShopTabScreen : LazyEmptyTabScreen);
+        return createElement(LazyEmptyTabScreen, { shop: path === '/shop' });
       });
     }
   }

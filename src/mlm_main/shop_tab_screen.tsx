@@ -38,3 +38,8 @@ export function ShopTabScreen() {
   if (!shown) return <ProgressView />;
   return market.createMlmMarketScreen(controller, leadingScaffold());
 }
+
+/** The store tab, or the empty page of a tab no module of this build fills. */
+export function TabScreen({ shop }: { readonly shop: boolean }) {
+  return shop ? <ShopTabScreen /> : <EmptyTabScreen />;
+}

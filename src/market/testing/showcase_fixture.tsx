@@ -97,7 +97,7 @@ export async function renderMarket(
 ) {
   installLayout();
   BasketProvider.resetForTests();
-  defaultStore.forgetForTests();
+  defaultStore.remember(undefined);
   const rendered = renderScreen(view, {
     ...(options.strict === undefined ? {} : { strict: options.strict }),
     ...(options.edition === undefined ? {} : { edition: options.edition }),

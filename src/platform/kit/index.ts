@@ -12,7 +12,6 @@ export { ProviderRegistry, type ProviderLookup } from './provider_registry.ts';
 export { ProvidersHost, Provide } from './provide.tsx';
 export { useProvider, useProviderOpt } from './use_provider.ts';
 export { useCubitState, useBlocState } from './use_holder_state.ts';
-export { useSelector } from './use_selector.ts';
 export { useListenable, useNotifier } from './use_listenable.ts';
 export { useBlocListener } from './use_bloc_listener.ts';
 export { useOwnedHolder, type Closable } from './use_owned_holder.ts';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppRouter } from './app_router.ts';
+import { currentTab } from './current_tab.ts';
 import { MemoryHistory } from './memory_history.ts';
 import { RouterError } from './route_types.ts';
 import { settleHistory, testRouter } from './router_fixture.ts';
@@ -245,11 +246,11 @@ describe('the tab shell', () => {
   });
 
   it("gives the current tab's stack, none without the shell", () => {
-    expect(open().router.currentTab).toBeUndefined();
+    expect(currentTab(open().router)).toBeUndefined();
     const { router } = open('/shop/3');
-    expect(router.currentTab?.pages.map((page) => page.location)).toEqual(['/shop', '/shop/3']);
+    expect(currentTab(router)?.pages.map((page) => page.location)).toEqual(['/shop', '/shop/3']);
     router.go('/feed');
-    expect(router.currentTab?.pages.map((page) => page.location)).toEqual(['/feed']);
+    expect(currentTab(router)?.pages.map((page) => page.location)).toEqual(['/feed']);
   });
 
   it('a tab path pushed over pages that cover the tabs opens as a page of its own', () => {

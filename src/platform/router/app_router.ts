@@ -98,13 +98,6 @@ export class AppRouter extends ChangeNotifier {
     return this.#root;
   }
 
-  /** The page stack of the tab shown, while the tab shell is on the root stack. */
-  get currentTab(): Navigator | undefined {
-    const shell = this.#root.pages.find((entry) => entry.content.kind === 'tabs');
-    if (shell?.content.kind !== 'tabs') return undefined;
-    return shell.content.shell.branches[shell.content.shell.index];
-  }
-
   /** The page on top of everything. */
   get top(): Entry | undefined {
     return this.#visible().at(-1);
