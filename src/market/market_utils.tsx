@@ -24,6 +24,8 @@ import type { Navigator, PageRecord } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
 import { BasketProvider } from './providers/basket_provider.ts';
 import { goodsRecordOf } from './showcase/showcase_records.ts';
+import '../api/market_api.ts';
+import '../api/platnaya_model_api.ts';
 
 /** The name pushed showcases carry in the history; they also carry their store as `storeId`. */
 export const showcaseScreenName = 'ScreenShowcaseV2';

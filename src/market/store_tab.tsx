@@ -11,6 +11,7 @@ import { useNavigator } from '../platform/router/index.ts';
 import { defaultStore, fallbackStoreId } from './default_store.ts';
 import { screenMarkets } from './market_screens.tsx';
 import { ScreenShowcaseV2 } from './showcase/screen_showcase_v2.tsx';
+import '../api/market_api.ts';
 
 export interface StoreTabProps {
   readonly controller: DataLoaderController<DataDynamic>;

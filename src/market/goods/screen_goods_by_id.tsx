@@ -15,6 +15,7 @@ import { buyStickerPack, goodsBottomButton, stickerStore } from '../market_utils
 import { landingLinkKind } from '../showcase/landing_link.ts';
 import { readShowcaseGoods } from '../showcase/showcase_records.ts';
 import { ScreenGoodsDetail } from './screen_goods_detail.tsx';
+import '../../api/market_api.ts';
 
 export { frames as goodsLoaderFrames };
 

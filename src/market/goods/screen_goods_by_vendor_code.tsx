@@ -5,6 +5,7 @@ import { Api } from '../../core/interfaces/api.ts';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { defaultStore, fallbackStoreId } from '../default_store.ts';
 import { goodsLoaderFrames, ScreenGoodsById } from './screen_goods_by_id.tsx';
+import '../../api/market_api.ts';
 
 /** The id of the first goods of the tree's "goods_list" objects whose "vendor_code" is the code. */
 export function findGoodsIdByVendorCode(tree: DataDynamic, vendorCode: string): number | undefined {

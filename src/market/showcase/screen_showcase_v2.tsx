@@ -27,6 +27,7 @@ import { ShowcaseState } from './showcase_state.ts';
 import { SubscribeActionButton } from './subscribe_action_button.tsx';
 import { WidgetShowcaseTitle } from './widget_showcase_title.tsx';
 import { WidgetWalletPanel } from './widget_wallet_panel.tsx';
+import '../../api/market_api.ts';
 
 export interface ScreenShowcaseV2Props {
   readonly storeId: number;

@@ -22,6 +22,7 @@ import { readShowcaseGoods, type DataNode } from './showcase_records.ts';
 import { WidgetFolder, WidgetGoods, WidgetHeader } from './showcase_row_views.tsx';
 import { groupShowcaseRows, type DataGoods, type ShowcaseRow } from './showcase_rows.ts';
 import type { ShowcaseState } from './showcase_state.ts';
+import '../../api/market_api.ts';
 
 const catalogueSettings: DataLoaderBuilderSettings = { ...defaultDataLoaderBuilderSettings, refreshOnVisible: true };
 

@@ -12,6 +12,7 @@ import type { IMarketDataHolder } from '../market_data_holder.ts';
 import { showBasketBottomSheet } from '../page_basket/basket_bottom_sheet.tsx';
 import { BasketProvider } from '../providers/basket_provider.ts';
 import type { DataNode } from './showcase_records.ts';
+import '../../api/market_api.ts';
 
 /** The platform's own store: its goods are bought at once from the wallet, shown as one flat list. */
 export const stickerStoreId = 5;
