@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { standinRoad } from '../../api/testing/standin_road.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { findGoodsIdByVendorCode } from '../goods/screen_goods_by_vendor_code.tsx';
+import '../../api/market_api.ts';
+import '../../api/platnaya_model_api.ts';
 
 const { signIn } = standinRoad();
 
