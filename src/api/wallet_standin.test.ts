@@ -40,11 +40,68 @@ describe('wallet, payouts, support and notifications against the stand-in', () =
     expect((await budgetTransfer.sendRequest({ args: [10, 'nobody'] })).data.getString('error')).not.toBeUndefined();
   });
 
-  it('answers a repeated recharge order with 423', async () => {
-    const { postRechargeCards } = Api().platnayaModelApi;
-    const purchase = body({ productId: 'card_100', purchaseToken: 't', orderId: 'GPA.1' });
-    expect((await postRechargeCards.sendRequest({ args: [purchase] })).statusCode).toBe(200);
-    expect((await postRechargeCards.sendRequest({ args: [purchase] })).statusCode).toBe(423);
+  it("credits a simulated store's purchase once, refusing a receipt it cannot check", async () => {
+    const { postRechargeCards, subscription, budgetHistory } = Api().platnayaModelApi;
+    const report = (purchaseToken: string) => body({ productId: 'card_500', purchaseToken, orderId: 'SIM.7' });
+    const before = (await subscription.sendRequest()).data.getDouble('budget_amount') ?? 0;
+    const statuses = [];
+    for (const token of ['sim:card_500:SIM.7', 'sim:card_500:SIM.7', 'sim:card_100:SIM.7', 'GPA.tok']) {
+      statuses.push((await postRechargeCards.sendRequest({ args: [report(token)] })).statusCode);
+    }
+    expect(statuses).toEqual([200, 423, 403, 403]);
+    expect((await subscription.sendRequest()).data.getDouble('budget_amount')).toBe(before + 500);
+    const latest = (await budgetHistory.sendRequest()).data.createList('items')?.[0];
+    expect([latest?.getString('type'), latest?.getInt('amount')]).toEqual(['Пополнение баланса', 500]);
+  });
+
+  it('writes a transfer into both histories', async () => {
+    const { postBudgetTransfer, budgetHistory } = Api().platnayaModelApi;
+    await signIn(seedMemberIds.noAccounts);
+    expect((await postBudgetTransfer.sendRequest({ args: [100, '1000001'] })).statusCode).toBe(200);
+    const first = async () => (await budgetHistory.sendRequestUpdate()).data.createList('items')?.[0];
+    expect((await first())?.getInt('amount')).toBe(-100);
+    await signIn(seedMemberIds.plain);
+    expect((await first())?.getString('type')).toMatch(/1000003$/);
+  });
+
+  it.each([
+    ['the euro', 8, [150.01, 109.32, 80.1]],
+    ['roubles', 1, [15000.5, 10931.82, 8010]],
+    ['nothing known, the euro', 99, [150.01, 109.32, 80.1]],
+  ])('converts the reward balances into %s', async (_, currency, converted) => {
+    await signIn(seedMemberIds.company5);
+    const options = (await Api().payoutV2Api.payoutV2PayoutOptions.sendRequest({ args: [currency] })).data;
+    const items = options.createList('items') ?? [];
+    expect(items.map((item) => item.getInt('currencyId'))).toEqual([3, 9, 12]);
+    expect(items.map((item) => item.getDouble('convertedBalanceAmount'))).toEqual(converted);
+  });
+
+  it.each([
+    [
+      'one currency',
+      [9, undefined, undefined, undefined],
+      (op: DataDynamic) => op.getString('currency_show_code') === '$',
+    ],
+    [
+      'a period',
+      [undefined, '2024-03-10', '2024-03-22', undefined],
+      (op: DataDynamic) => /^2024-03-(1|2[0-2])/.test(op.getString('date') ?? ''),
+    ],
+    [
+      'a search text',
+      [undefined, undefined, undefined, 'вывод'],
+      (op: DataDynamic) => op.getString('type_name') === 'Вывод средств',
+    ],
+  ] as const)('filters the payout history by %s', async (_, [currency, from, to, q], test) => {
+    await signIn(seedMemberIds.company5);
+    const payouts = Api().payoutV2Api;
+    const day = (text: string | undefined) => (text === undefined ? undefined : new Date(`${text}T12:00:00`));
+    const response = await payouts.payoutV2History.sendRequestUpdate({
+      args: payouts.argsPayoutV2History(day(to), day(from), q, currency),
+    });
+    const items = response.data.createList('items') ?? [];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every(test)).toBe(true);
   });
 
   it('guards ticket messages by "generated_user_id"', async () => {

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { ApiError, badRequest, forbidden, limitedText, notFound } from '../api_errors.ts';
@@ -5,24 +6,82 @@ import type { AppEnv, StandinApp } from '../context.ts';
 import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset, pageByStart } from '../paging.ts';
-import type { SeedTicket, SeedWalletWorld } from '../seed/index.ts';
+import type { SeedPayoutOperation, SeedTicket, SeedWalletWorld } from '../seed/index.ts';
 import { wireDate } from '../seed/notifications.ts';
 
 type C = Context<AppEnv>;
 
 const world = (c: C): SeedWalletWorld => c.var.ctx.world.wallet;
 
+/** Units of each directory currency per euro; rewards are converted through the euro. */
+const unitsPerEuro: Readonly<Record<string, number>> = { RUB: 100, USD: 1.1, EUR: 1 };
+
+const refuse = (c: C, error: string) => c.json({ error }, 403);
+
 /** The reason a transfer cannot go, or the receiver. */
 function transferCheck(c: C, { member }: SignedIn, amount: unknown, memberId: unknown) {
   const text = typeof amount === 'number' || typeof amount === 'string' ? String(amount) : '';
   const balance = world(c).budgets[member.id] ?? 0;
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > balance) {
-    return { error: 'The amount must be a positive whole number within the balance' } as const;
+    return { error: 'Сумма должна быть целым числом не больше баланса' } as const;
   }
   const wanted = typeof memberId === 'string' || typeof memberId === 'number' ? String(memberId) : '';
   const receiver = c.var.ctx.world.members.find((m) => m.member_id === wanted);
-  if (receiver === undefined || receiver.id === member.id) return { error: 'No other member with this id' } as const;
+  if (receiver === undefined || receiver.id === member.id)
+    return { error: 'Нет другого участника с таким ID' } as const;
   return { amount: Number(text), receiver };
+}
+
+/** The time now in the wire form, in Moscow time as the seeded dates are. */
+function wireNow(): string {
+  const moscow = new Date(Date.now() + 3 * 3_600_000).toISOString();
+  return `${moscow.slice(0, 19)}+0300`;
+}
+
+function addBudget(c: C, member: number, amount: number, type: string): number {
+  const { budgets, history } = world(c);
+  const next = new Big(budgets[member] ?? 0).plus(amount).toNumber();
+  budgets[member] = next;
+  const id = Math.max(0, ...history.map((h) => h.id)) + 1;
+  history.unshift({ member, id, type, amount, date: wireNow() });
+  return next;
+}
+
+/** The member's rewards, each converted into the directory currency `target` (the euro when unknown). */
+function payoutOptions(c: C, member: number, target: string | undefined) {
+  const iso = c.var.ctx.world.currencies.find((row) => String(row.id) === target)?.iso;
+  const to = unitsPerEuro[iso ?? 'EUR'] ?? 1;
+  const balances = world(c).rewardBalances[member] ?? {};
+  return world(c)
+    .rewardCurrencies.filter((currency) => balances[currency.currencyId] !== undefined)
+    .map((currency) => {
+      const balanceAmount = balances[currency.currencyId] ?? 0;
+      const from = unitsPerEuro[currency.currencyIsoCode] ?? 1;
+      const converted = new Big(balanceAmount).div(from).times(to).round(2).toNumber();
+      return { ...currency, balanceAmount, convertedBalanceAmount: converted };
+    });
+}
+
+/** The operations that pass the history's filters; days compare as written, in each operation's own zone. */
+function filteredPayouts(list: readonly SeedPayoutOperation[], query: Record<string, string | undefined>) {
+  const { rewardCurrencyId, dateFrom, dateTo } = query;
+  const q = query['q']?.trim().toLowerCase() ?? '';
+  for (const [key, value] of [
+    ['dateFrom', dateFrom],
+    ['dateTo', dateTo],
+  ] as const) {
+    if (value !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(value)) throw badRequest(`"${key}" must be yyyy-MM-dd`);
+  }
+  return list.filter((op) => {
+    const day = op.date.slice(0, 10);
+    if (rewardCurrencyId !== undefined && String(op.rewardCurrencyId) !== rewardCurrencyId) return false;
+    if (dateFrom !== undefined && day < dateFrom) return false;
+    if (dateTo !== undefined && day > dateTo) return false;
+    if (q === '') return true;
+    return [op.type_name, op.status, op.customer_user_fio ?? '', String(op.order_id ?? '')].some((text) =>
+      text.toLowerCase().includes(q),
+    );
+  });
 }
 
 /** A ticket belongs to the member and device that filed it; anyone else naming it is refused. */
@@ -52,7 +111,7 @@ export function register(app: StandinApp): void {
     '/api/budget/transfer',
     memberRoute((c, me) => {
       const check = transferCheck(c, me, c.req.query('amount'), c.req.query('member_id'));
-      if ('error' in check) return c.json({ error: check.error });
+      if ('error' in check) return refuse(c, check.error);
       const { name, surname, member_id } = check.receiver;
       return c.json({ fio: `${surname} ${name}`, member_id });
     }),
@@ -62,41 +121,54 @@ export function register(app: StandinApp): void {
     memberRoute(async (c, me) => {
       const body = await readJsonObject(c);
       const check = transferCheck(c, me, body['amount'], body['member_id']);
-      if ('error' in check) throw forbidden(check.error);
-      const budgets = world(c).budgets;
-      budgets[me.member.id] = (budgets[me.member.id] ?? 0) - check.amount;
-      budgets[check.receiver.id] = (budgets[check.receiver.id] ?? 0) + check.amount;
-      return c.json({ budget_amount: budgets[me.member.id] });
+      if ('error' in check) return refuse(c, check.error);
+      const { receiver, amount } = check;
+      const left = addBudget(c, me.member.id, -amount, `Перевод партнёру ${receiver.member_id}`);
+      addBudget(c, receiver.id, amount, `Перевод от партнёра ${me.member.member_id}`);
+      return c.json({ budget_amount: left });
     }),
   );
   app.get(
     '/api/recharge-cards',
-    memberRoute((c) => c.json({ items: [{ id: 'card_100', amount: 100 }] })),
+    memberRoute((c) => c.json({ items: world(c).rechargeCards })),
   );
   app.get(
     '/api/price-list',
-    memberRoute((c) => c.json({ items: [{ id: 'card_100', price: '1.99' }] })),
+    memberRoute((c) => c.json(world(c).priceList)),
   );
   app.post(
     '/api/recharge-cards',
-    memberRoute(async (c) => {
+    memberRoute(async (c, me) => {
       const { orderId, productId, purchaseToken } = await readJsonObject(c);
       if (typeof orderId !== 'string' || typeof productId !== 'string' || typeof purchaseToken !== 'string') {
         throw badRequest('"productId", "purchaseToken" and "orderId" must be texts');
       }
+      // Only the simulated store's receipts can be checked here: "sim:<product>:<purchase>".
+      const card = world(c).rechargeCards.find((row) => row.in_shop_id === productId);
+      if (card === undefined || purchaseToken !== `sim:${productId}:${orderId}`) {
+        throw forbidden('The purchase could not be verified');
+      }
       if (world(c).rechargeOrders.includes(orderId))
         throw new ApiError(423, 'locked', 'This order was already counted');
       world(c).rechargeOrders.push(orderId);
-      return c.json({ success: true });
+      const budget = addBudget(c, me.member.id, card.amount, 'Пополнение баланса');
+      return c.json({ success: true, budget_amount: budget });
     }),
   );
   app.get(
     '/api/payout/v2/history',
     memberRoute((c, { member }) => {
-      const list = world(c).payouts[member.id] ?? [];
+      const list = filteredPayouts(world(c).payouts[member.id] ?? [], c.req.query());
       if (list.length === 0) throw notFound('No payout operations');
-      return c.json(pageByOffset(list, c.req.query()));
+      const { items, ...page } = pageByOffset(list, c.req.query());
+      return c.json({ ...page, items: items.map(({ rewardCurrencyId: _r, ...op }) => op) });
     }),
+  );
+  app.get(
+    '/api/payout/v2/payoutOptions',
+    memberRoute((c, { member }) =>
+      c.json({ items: payoutOptions(c, member.id, c.req.query('converted_balance_currency_id')) }),
+    ),
   );
   app.get(
     '/api/support/ticket-category',

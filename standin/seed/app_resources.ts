@@ -134,6 +134,40 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: pngType,
       body: solidPng(300, 300, rgb),
     })),
+    // The wallet's currency picture, its cards and price rows, and the payout screen's icons and card faces.
+    {
+      key: 'quorix_balance2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<circle cx="12" cy="12" r="9" fill="#ff4e1f"/><path d="M8 12h8M12 8v8" stroke="#fff" stroke-width="2"/>',
+      ),
+    },
+    {
+      key: 'recharge_card_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<rect x="2" y="5" width="20" height="14" rx="3" fill="#95c11f"/><path d="M2 9h20" stroke="#fff"/>'),
+    },
+    ...['price_stickers_svg', 'price_call_svg', 'price_sms_svg', 'price_lesson_svg'].map((key) => ({
+      key,
+      version: 1,
+      contentType: svgType,
+      body: svg('<rect x="5" y="5" width="14" height="14" rx="7" fill="none" stroke="#000" stroke-width="2"/>'),
+    })),
+    {
+      key: 'ic_menu_more_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<circle cx="12" cy="5" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="12" cy="19" r="2"/>'),
+    },
+    ...(
+      [
+        ['payout_card_light_png', [245, 245, 245]],
+        ['payout_card_dark_png', [30, 30, 30]],
+        ['payout_card_blue_png', [31, 120, 255]],
+      ] as const
+    ).map(([key, rgb]) => ({ key, version: 1, contentType: pngType, body: solidPng(400, 251, rgb) })),
     { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },
     // The report screens' icons: messenger, calendar and the period arrow.
     {

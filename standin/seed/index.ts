@@ -29,6 +29,7 @@ import { seedSocialWorld, type SeedSocialWorld } from './social.ts';
 import { seedTranslations, type SeedTranslation } from './translations.ts';
 import { seedUserSettings, type SeedUserSetting } from './user_settings.ts';
 import { seedWalletWorld, type SeedWalletWorld } from './wallet.ts';
+import { seedWalletTranslations } from './wallet_translations.ts';
 import { seedUserTags, type SeedUserTag } from './user_tags.ts';
 
 export type {
@@ -49,7 +50,7 @@ export type { SeedMemberCounts } from './member_counts.ts';
 export type { SeedCardFlag, SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
 export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation, SeedMembership } from './chats.ts';
 export { chatMessageJson } from './chats.ts';
-export type { SeedTicket, SeedWalletWorld } from './wallet.ts';
+export type { SeedPayoutOperation, SeedTicket, SeedWalletWorld } from './wallet.ts';
 export type { SeedReportsWorld } from './reports.ts';
 export type { SeedSnakeScore } from './snake_scores.ts';
 export type {
@@ -116,6 +117,7 @@ export function createSeed(): Seed {
       ...seedFriendsTranslations(),
       ...seedNotificationsTranslations(),
       ...seedSimTranslations(),
+      ...seedWalletTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
