@@ -58,6 +58,10 @@ import { browserGoogleSignIn } from './google_signin/browser.ts';
 import { googleSignIn } from './google_signin/index.ts';
 import { browserOAuthPopup } from './oauth_popup/browser.ts';
 import { oauthPopup } from './oauth_popup/index.ts';
+import { storePurchase } from './store_purchase/index.ts';
+import { simulatedStorePurchase } from './store_purchase/simulated.ts';
+import { confirmInPage } from './store_purchase/simulated_dialog.ts';
+import { unavailableStorePurchase } from './store_purchase/unavailable.ts';
 
 export interface BrowserBuild {
   packageName: string;
@@ -66,6 +70,8 @@ export interface BrowserBuild {
   /** "fake": the test builds' dialog instead of the vendor's script. */
   captcha: WebCaptchaSettings & { mode: 'fake' | 'web' };
   push: WebPushSettings;
+  /** "simulated": demo and test builds' own store; a browser has no platform store otherwise. */
+  storePurchase: 'simulated' | 'unavailable';
   externalSignIn: {
     googleClientId: string;
     appleClientId: string;
@@ -116,6 +122,11 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   );
   links.use(browserLinks());
   webView.use(BrowserWebView);
+  storePurchase.use(
+    build.storePurchase === 'simulated'
+      ? simulatedStorePurchase(files.get(), confirmInPage())
+      : unavailableStorePurchase,
+  );
   const external = build.externalSignIn;
   oauthPopup.use(browserOAuthPopup(window));
   googleSignIn.use(browserGoogleSignIn({ clientId: external.googleClientId, closeLabel: external.closeLabel }));

@@ -39,6 +39,8 @@ import { localNotifications } from './local_notifications/index.ts';
 import { FakeLocalNotifications } from './local_notifications/node.ts';
 import { FakePush } from './push/fake.ts';
 import { push } from './push/index.ts';
+import { FakeStorePurchase } from './store_purchase/fake.ts';
+import { storePurchase } from './store_purchase/index.ts';
 
 export interface NodePlatformSettings {
   /** The documents folder; by default a fresh private one for this process. */
@@ -69,4 +71,5 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   push.use(new FakePush());
   localNotifications.use(new FakeLocalNotifications());
   links.use(new FakeLinks());
+  storePurchase.use(new FakeStorePurchase());
 }

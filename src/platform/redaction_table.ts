@@ -29,6 +29,7 @@ export const secretValueNames: ReadonlySet<string> = new Set([
   'quorix_token',
   'accesstoken',
   'apptoken',
+  'purchasetoken',
 ]);
 
 /** Members that hold a secret in any JSON, answers and crash data included, where "code" is ordinary data. */
@@ -40,6 +41,8 @@ export const secretMemberNames: ReadonlySet<string> = new Set([
   'quorix_token',
   'accesstoken',
   'apptoken',
+  // A top-up's proof of payment, reported to the wallet's server.
+  'purchasetoken',
 ]);
 
 /** The app's own routes whose next path segment is a phone number. */

@@ -36,6 +36,7 @@ function installPlatform(): void {
       integrity: appSettings.captchaScriptIntegrity,
     },
     push: { vapidKey: appSettings.pushVapidKey, serviceWorkerUrl: '/sw.js' },
+    storePurchase: appSettings.storePurchase,
     externalSignIn: { ...appSettings.externalSignIn, closeLabel: () => tr('cancel') },
   });
   // Written out in full so the bundler builds the worker as its own chunk.

@@ -16,6 +16,7 @@ describe('crash report scrubbing', () => {
       'wss://c/connectionTunnel?accessToken=[Filtered]&appToken=[Filtered]',
     ],
     ['https://h/a?codes=1&page=2', 'https://h/a?codes=1&page=2'],
+    ['https://h/a?purchaseToken=t&orderId=1', 'https://h/a?purchaseToken=[Filtered]&orderId=1'],
     ['https://h/a', 'https://h/a'],
     ['/x?%zz=1&password=2', '/x?%zz=1&password=[Filtered]'],
   ])('%s', (url, scrubbed) => {

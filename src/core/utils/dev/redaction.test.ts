@@ -71,6 +71,15 @@ describe('the request log keeps no secret', () => {
     for (const text of textsOf(entry)) expect(text).not.toContain(secret);
   });
 
+  it("in a top-up report's purchase token, which the answer does not carry", async () => {
+    const request = new DataRequest('https://api.test/api/recharge-cards', RequestMethod.POST);
+    request.body = JSON.stringify({ productId: 'card_100', purchaseToken: secret, orderId: 'GPA.1' });
+    const entry = await logged(request, { success: true });
+    expect(entry.requestText).toContain('\\"purchaseToken\\":\\"[redacted]\\"');
+    expect(entry.requestText).toContain('GPA.1');
+    for (const text of textsOf(entry)) expect(text).not.toContain(secret);
+  });
+
   it.each(['access_token', 'refresh_token', 'quorix_token', 'password'])(
     'in the JSON member %s of the request body and of the answer',
     async (key) => {
