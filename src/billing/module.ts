@@ -1,0 +1,63 @@
+import { createElement, type ReactElement } from 'react';
+import { Helper } from '../core/helper.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { IBillingHelper } from '../core/interfaces/billing.ts';
+import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
+import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
+import { MessageButton, showMessage } from '../core/popup/index.ts';
+import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
+import { tr } from '../core/utils/tr_seam.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
+import { storePurchase } from '../platform/store_purchase/index.ts';
+import { InAppPurchaseProviderKey } from './in_app_purchase_key.ts';
+import { InAppPurchaseProvider, type PurchaseReporting } from './in_app_purchase_provider.ts';
+import { ItemBalanceSideMenu } from './ui/item_balance_side_menu.tsx';
+import { ScreenBudgetHistoryRoute, ScreenQuorixStoreRoute } from './ui/lazy_screens.tsx';
+
+const reporting: PurchaseReporting = {
+  report: (body) => Api().platnayaModelApi.postRechargeCards.sendRequest({ args: [body] }),
+  congratulate: () => showMessage(tr('buy_congr_text'), [new MessageButton(tr('ok'), true)]),
+  log: (line) => {
+    if (devToolsAllowed) console.debug(line);
+  },
+};
+
+/** The wallet, its top-up store and the purchase listener. */
+export class Module extends ModuleBase implements IBillingHelper {
+  #provider: InAppPurchaseProvider | undefined;
+
+  /** Made on first use, over the platform's one store service. */
+  get inAppPurchaseProvider(): InAppPurchaseProvider {
+    return (this.#provider ??= new InAppPurchaseProvider(storePurchase.get(), reporting));
+  }
+
+  onLoad(settings: ModuleLoadSettings): void {
+    settings.providers.push(viewProvider(InAppPurchaseProviderKey, this.inAppPurchaseProvider));
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    settings.registerUrlToScreen('/balance', () => createElement(ScreenBudgetHistoryRoute));
+    settings.registerUrlToScreen('/shop/quorix', () => createElement(ScreenQuorixStoreRoute));
+  }
+
+  override createMainServices(_context: ModuleContext): readonly IMainService[] | undefined {
+    this.inAppPurchaseProvider.onMainScreen();
+    return undefined;
+  }
+
+  override disposeMain(): void {
+    this.inAppPurchaseProvider.disposeMainScreen();
+  }
+
+  createItemBalanceSideMenu(): ReactElement {
+    return createElement(ItemBalanceSideMenu);
+  }
+}
+
+/** Registered right before the main screen's module; its provider joins the root view's. */
+export function register(settings: ModuleLoadSettings): Module {
+  const module = new Module();
+  Helper.register<IBillingHelper>(IBillingHelper, module);
+  module.onLoad(settings);
+  return module;
+}
