@@ -10,6 +10,8 @@ import { tr } from '../core/utils/tr_seam.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { storePurchase } from '../platform/store_purchase/index.ts';
 import { InAppPurchaseProviderKey } from './in_app_purchase_key.ts';
+
+export { InAppPurchaseProviderKey };
 import { InAppPurchaseProvider, type PurchaseReporting } from './in_app_purchase_provider.ts';
 import { ItemBalanceSideMenu } from './ui/item_balance_side_menu.tsx';
 import { ScreenBudgetHistoryRoute, ScreenQuorixStoreRoute } from './ui/lazy_screens.tsx';

@@ -9,6 +9,7 @@ const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ 
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
 const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
 const TabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.TabScreen })));
+const PayoutTab = lazy(() => import('./payout_tab.tsx').then((m) => ({ default: m.PayoutTab })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -37,6 +38,15 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
   return (
     <Suspense fallback={null}>
       <FeedTab communityIdsKey={communityIdsKey} />
+    </Suspense>
+  );
+}
+
+/** The "/payout" tab: the payout module's screen. */
+export function LazyPayoutTab() {
+  return (
+    <Suspense fallback={null}>
+      <PayoutTab />
     </Suspense>
   );
 }

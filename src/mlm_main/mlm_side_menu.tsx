@@ -4,6 +4,7 @@ import { AppType } from '../core/app_type.ts';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../core/data_loader/view/data_loader_builder.tsx';
 import { Api } from '../core/interfaces/api.ts';
+import { BillingHelperOpt } from '../core/interfaces/billing.ts';
 import { Counter } from '../core/interfaces/records/counter.ts';
 import { formatPrice } from '../core/utils/currency/index.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
@@ -80,6 +81,7 @@ function MenuList({ profile, logout }: MlmSideMenuProps & { readonly profile: Da
       {divider}
       <ItemSideMenu title={tr('settings')} route="/profile/settings" />
       <ItemSideMenu title={tr('support')} route="/support" />
+      {BillingHelperOpt()?.createItemBalanceSideMenu()}
       {divider}
       <ItemSideMenu title={tr('exit')} action={logout} />
       <QuorixBuner />

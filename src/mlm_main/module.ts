@@ -5,7 +5,7 @@ import { IMlmMainHelper } from '../core/interfaces/mlm_main.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import { has5Company } from '../core/utils/user_facts.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
-import { LazyAppScreenMain, LazyEmptyTabScreen, LazyFeedTab, LazyReportTab } from './lazy_views.tsx';
+import { LazyAppScreenMain, LazyEmptyTabScreen, LazyFeedTab, LazyPayoutTab, LazyReportTab } from './lazy_views.tsx';
 import { initialPath, tabPaths } from './main_tabs.ts';
 
 export interface MlmModuleSettings {
@@ -27,9 +27,9 @@ export class Module extends ModuleBase implements IMlmMainHelper {
     return initialPath(has5Company());
   }
 
-  // The feed is the posts module's, the report and privilege tabs the reports module's, "/shop" the market's store
-  // tab (it replaces the market's stores list and keeps its children); the others belong to modules this build does
-  // not have, and show an empty page meanwhile.
+  // The feed is the posts module's, the report and privilege tabs the reports module's, the payout tab the payout
+  // module's, "/shop" the market's store tab (it replaces the market's stores list and keeps its children); the
+  // others belong to modules this build does not have, and show an empty page meanwhile.
   override registerRoutes(settings: ModuleRoutesSettings): void {
     const { communityIdsKey } = this.settings;
     for (const path of tabPaths) {
@@ -37,6 +37,7 @@ export class Module extends ModuleBase implements IMlmMainHelper {
       settings.registerUrlToScreen(path, () => {
         if (path === '/feed') return createElement(LazyFeedTab, { communityIdsKey });
         if (report) return createElement(LazyReportTab, { privilege: path === '/privilege' });
+        if (path === '/payout') return createElement(LazyPayoutTab);
         return createElement(LazyEmptyTabScreen, { shop: path === '/shop' });
       });
     }

@@ -29,6 +29,7 @@ export function seedWalletTranslations(): SeedTranslation[] {
     ['withdraw_title', 'Rewards', 'Вознаграждения'],
     ['payout_history_search_hint', 'Search operations', 'Поиск по операциям'],
     ['payout_total_funds', 'Total funds', 'Всего средств'],
+    ['payout_display_currency', 'Display currency', 'Валюта отображения'],
     ['ui_posts_spinner_date_from_hint', 'From', 'С'],
     ['ui_posts_spinner_date_to_hint', 'To', 'По'],
     ['business_dravo_history_order', 'Order %s', 'Заказ №%s'],

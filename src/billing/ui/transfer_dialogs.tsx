@@ -1,7 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { Api } from '../../core/interfaces/api.ts';
 import type { Response } from '../../core/data_loader/response.ts';
-import { MessageButton, hideProgress, showCustomDialog, showMessage, showProgress } from '../../core/popup/index.ts';
+import {
+  MessageButton,
+  hideProgress,
+  showCustomDialog,
+  showMessage,
+  showProgress,
+  showResponseFailure,
+} from '../../core/popup/index.ts';
 import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { DataPriceStyle } from '../../core/utils/currency/index.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
@@ -74,8 +81,10 @@ export function DialogTransfer({ amount, preview }: { readonly amount: number; r
 
 const ok = () => [new MessageButton(upper('ok'), true)];
 
-/** The server's "error", else the translated "error". */
+/** A refusal shows the server's "error", else the translated "error"; no answer or a 5xx, the one failure policy. */
 function showFailure(response: Response): Promise<unknown> {
+  const status = response.statusCode;
+  if (status < 300 || status >= 500) return showResponseFailure(response);
   return showMessage(readWalletError(response.data) ?? tr('error'), ok());
 }
 

@@ -3,6 +3,7 @@ import { AppProvider, AppProviderKey } from '../../core/providers/app_provider.t
 import { LanguageProviderKey } from '../../core/core_parts.ts';
 import { Helper, type HelperKey } from '../../core/helper.ts';
 import { IApiHelper } from '../../core/interfaces/api.ts';
+import { IBillingHelper } from '../../core/interfaces/billing.ts';
 import { IContactsHelper } from '../../core/interfaces/contacts.ts';
 import { ICountersHelper } from '../../core/interfaces/counters.ts';
 import { ICoreHelper } from '../../core/interfaces/core.ts';
@@ -17,6 +18,7 @@ import { IAppHelper } from '../../core/interfaces/main_app.ts';
 import { IMarketHelper } from '../../core/interfaces/market.ts';
 import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
 import { IPostsHelper } from '../../core/interfaces/posts.ts';
+import { IPayoutHelper } from '../../core/interfaces/payout.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
@@ -34,6 +36,7 @@ import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_p
 import { CountersProviderKey } from '../../counters/module.ts';
 import { ProviderNotificationKey } from '../../local_notification/module.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';
+import { InAppPurchaseProviderKey } from '../../billing/module.ts';
 import { loadGeneratedSettings } from './generated_settings.ts';
 
 beforeEach(() => {
@@ -65,9 +68,11 @@ describe('loadGeneratedSettings', () => {
       ['socket', ISocketHelper],
       ['reports', IReportsHelper],
       ['notifications', INotificationsHelper],
+      ['payout', IPayoutHelper],
       ['friends', IFriendsHelper],
       ['firebase', IFirebaseHelper],
       ['local_notification', ILocalNotificationHelper],
+      ['billing', IBillingHelper],
       ['mlm_main', IMlmMainHelper],
       ['app', IAppHelper],
     ];
@@ -86,13 +91,14 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    // Core's first, then the counters', which registers right after it, then the messenger's and the local
-    // notifications'.
+    // Core's first, then the counters', which registers right after it, then the messenger's, the local
+    // notifications' and billing's.
     expect(settings.providers.map(({ key }) => key)).toEqual([
       ...coreKeys,
       CountersProviderKey,
       MessageSocketProviderKey,
       ProviderNotificationKey,
+      InAppPurchaseProviderKey,
     ]);
     expect(settings.providers[0]?.value).toBe(AppProvider.instance);
     expect(settings.providers[3]?.value).toBe(ThemeProvider.instance);

@@ -1,0 +1,132 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { DataLoaderDynamicBuilder } from '../core/data_loader/view/data_loader_builder.tsx';
+import {
+  DataLoaderBuilderType,
+  listDataLoaderBuilderSettings,
+} from '../core/data_loader/view/data_loader_builder_settings.ts';
+import { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { showSelector } from '../core/popup/index.ts';
+import { useStorage } from '../core/storage/storage_builder.tsx';
+import { runUrl } from '../core/utils/route/run_url.ts';
+import { tr } from '../core/utils/tr_seam.ts';
+import { useTranslations } from '../core/utils/use_translations.ts';
+import { FullHeightBody } from '../core/widget/full_height_body.tsx';
+import { AppBarActionWidget, createScaffold } from '../core/widget/scaffold/index.ts';
+import { reportUncaughtError, useCubitState, useOwnedHolder } from '../platform/kit/index.ts';
+import { useRouter } from '../platform/router/index.ts';
+import { checkCurrency, currencyDataStorage, setCurrentCurrency } from './display_currency.ts';
+import { ItemBigCard, ItemCards } from './item_cards.tsx';
+import { PayoutFilterCubit, PayoutFilterState } from './payout_filter_cubit.ts';
+import { PayoutHistory } from './payout_history.tsx';
+import { PayoutPager } from './payout_pager.tsx';
+import { readCurrency, readPayoutOptions } from './payout_records.ts';
+
+export interface ScreenPayoutProps {
+  /** The reward currency to show alone; nothing shows all of them. */
+  readonly currencyId?: number | undefined;
+  /** The tab's side-menu button. */
+  readonly leading?: ReactNode;
+}
+
+const overviewSettings = { ...listDataLoaderBuilderSettings, followChanges: true };
+const currencySettings = { ...overviewSettings, type: DataLoaderBuilderType.MemoryCacheOrCacheAndRequest };
+const idle = new PayoutFilterState();
+
+/** Asks the member for the display currency among the cached directory's and saves the pick. */
+async function chooseCurrency(current: DataDynamic | undefined): Promise<void> {
+  const currencies = (await Api().dictionaryApi.currencies.getData())?.createList('items') ?? [];
+  const storedId = current?.getInt('id');
+  const initialIndex = storedId === undefined ? -1 : currencies.findIndex((row) => row.getInt('id') === storedId);
+  const labels = currencies.map((row) => {
+    const { iso, showCode } = readCurrency(row);
+    return `${iso} ${showCode}`;
+  });
+  const picked = await showSelector(undefined, labels, { initialIndex });
+  const record = picked === undefined ? undefined : currencies[picked];
+  if (record !== undefined) await setCurrentCurrency(record);
+}
+
+/** Reward balances and payout operations, for all reward currencies or one of them. */
+export function ScreenPayout({ currencyId, leading }: ScreenPayoutProps) {
+  useTranslations();
+  const router = useRouter();
+  const cubit = useOwnedHolder(() => new PayoutFilterCubit(), []);
+  const [optionsController] = useState(() => new DataLoaderController<DataDynamic>());
+  // Once per screen: until it settles, the balances go out with the currency already in memory, if any; the
+  // settled cell then asks again.
+  useEffect(() => {
+    checkCurrency().catch(reportUncaughtError);
+  }, []);
+  const stored = useStorage(currencyDataStorage()).value;
+  const currency = stored === undefined ? undefined : readCurrency(stored);
+  const currencyKey = currency?.id;
+  const args = useMemo(() => [currencyKey], [currencyKey]);
+  const filter = useCubitState(cubit ?? idleCubit);
+
+  const history = (id: number | undefined, head: ReactNode) =>
+    cubit === undefined ? null : (
+      <PayoutHistory currencyId={id} head={head} filter={filter} cubit={cubit} optionsController={optionsController} />
+    );
+  const afterOptions = (answer: DataDynamic): ReactNode => {
+    const options = readPayoutOptions(answer);
+    if (currencyId === undefined) {
+      return history(
+        undefined,
+        <ItemCards
+          options={options}
+          currency={currency}
+          onChooseCurrency={() => void chooseCurrency(stored)}
+          onOpen={(id) => void router.push(`/payout/${String(id)}`)}
+        />,
+      );
+    }
+    const start = Math.max(
+      0,
+      options.findIndex((option) => option.currencyId === currencyId),
+    );
+    return (
+      <PayoutPager
+        count={options.length}
+        start={start}
+        page={(i) => {
+          const option = options[i];
+          return history(option?.currencyId, option === undefined ? null : <ItemBigCard option={option} />);
+        }}
+      />
+    );
+  };
+
+  return createScaffold({
+    title: tr('withdraw_title'),
+    leading,
+    search: cubit?.searchBar,
+    actions: [
+      <AppBarActionWidget
+        key="support"
+        icon="ic_support_v2_svg"
+        size={24}
+        label={tr('support')}
+        onTap={() => void runUrl(router, '/support')}
+      />,
+    ],
+    hasSafeArea: false,
+    body: (
+      <FullHeightBody>
+        <Box sx={{ height: '100%' }}>
+          <DataLoaderDynamicBuilder
+            loader={Api().payoutV2Api.payoutV2PayoutOptions}
+            args={args}
+            settings={currencyId === undefined ? overviewSettings : currencySettings}
+            controller={optionsController}
+            builder={afterOptions}
+          />
+        </Box>
+      </FullHeightBody>
+    ),
+  });
+}
+
+const idleCubit = { state: idle, listen: () => () => undefined };
