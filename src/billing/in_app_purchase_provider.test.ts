@@ -26,6 +26,7 @@ function world() {
       events.push(`report ${body.getString('orderId') ?? ''}`);
       return answer.promise;
     },
+    credited: () => events.push('credited'),
     congratulate: () => {
       const closed = completer<undefined>();
       messages.push(closed);
@@ -74,6 +75,7 @@ describe('InAppPurchaseProvider', () => {
     await settled();
     expect(store.completed.length).toBe(credited ? 1 : 0);
     expect(events.includes('message')).toBe(credited);
+    expect(events.includes('credited')).toBe(credited);
     // A card that was not credited comes back with the next restore and is reported again.
     await store.restorePurchases();
     await settled();

@@ -13,6 +13,8 @@ import type {
 export interface PurchaseReporting {
   /** Sends the report {"productId", "purchaseToken", "orderId"}. */
   report(body: DataDynamic): Promise<Response>;
+  /** The wallet changed: what shows the balance and its history loads them again. */
+  credited(): void;
   /** Resolves once the buyer closed the message. */
   congratulate(): Promise<unknown>;
   log(line: string): void;
@@ -78,6 +80,7 @@ export class InAppPurchaseProvider extends ChangeNotifier {
         const response = await this.reporting.report(purchaseReport(purchase));
         // A card paid for but not credited stays open in the store, so the next restore reports it again.
         if (!isCredited(response)) continue;
+        this.reporting.credited();
         await this.reporting.congratulate();
         await this.service.completePurchase(purchase);
       } else if (purchase.status === 'canceled') {

@@ -18,6 +18,11 @@ import { ScreenBudgetHistoryRoute, ScreenQuorixStoreRoute } from './ui/lazy_scre
 
 const reporting: PurchaseReporting = {
   report: (body) => Api().platnayaModelApi.postRechargeCards.sendRequest({ args: [body] }),
+  credited: () => {
+    const wallet = Api().platnayaModelApi;
+    void wallet.subscription.sendRequestUpdate();
+    void wallet.budgetHistory.sendRequestUpdate();
+  },
   congratulate: () => showMessage(tr('buy_congr_text'), [new MessageButton(tr('ok'), true)]),
   log: (line) => {
     if (devToolsAllowed) console.debug(line);

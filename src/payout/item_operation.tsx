@@ -77,7 +77,7 @@ export function ItemOperation({ operation }: { readonly operation: PayoutOperati
                 if (router) void runUrl(router, `/user/${String(customerUserId)}`);
               }
         }
-        sx={{ borderRadius: '50%', flex: 'none' }}
+        sx={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }}
       >
         <WidgetImageUser url={operation.picture} name={operation.customerUserFio} size={40} />
       </Tapper>

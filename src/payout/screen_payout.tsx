@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../core/data_loader/view/data_loader_builder.tsx';
@@ -14,7 +15,8 @@ import { runUrl } from '../core/utils/route/run_url.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { useTranslations } from '../core/utils/use_translations.ts';
 import { FullHeightBody } from '../core/widget/full_height_body.tsx';
-import { AppBarActionWidget, createScaffold } from '../core/widget/scaffold/index.ts';
+import { WidgetImage } from '../core/widget/image/widget_image.tsx';
+import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { reportUncaughtError, useCubitState, useOwnedHolder } from '../platform/kit/index.ts';
 import { useRouter } from '../platform/router/index.ts';
 import { checkCurrency, currencyDataStorage, setCurrentCurrency } from './display_currency.ts';
@@ -34,6 +36,23 @@ export interface ScreenPayoutProps {
 const overviewSettings = { ...listDataLoaderBuilderSettings, followChanges: true };
 const currencySettings = { ...overviewSettings, type: DataLoaderBuilderType.MemoryCacheOrCacheAndRequest };
 const idle = new PayoutFilterState();
+
+/** The support desk's action, its icon in the app bar's colour. */
+function SupportAction({ onTap }: { readonly onTap: () => void }) {
+  const theme = useTheme();
+  return (
+    <IconButton aria-label={tr('support')} onClick={onTap} sx={{ width: 48, height: 48 }}>
+      <WidgetImage
+        source="ic_support_v2_svg"
+        width={24}
+        height={24}
+        fit="contain"
+        tint={theme.appBarLook?.foreground}
+        alt=""
+      />
+    </IconButton>
+  );
+}
 
 /** Asks the member for the display currency among the cached directory's and saves the pick. */
 async function chooseCurrency(current: DataDynamic | undefined): Promise<void> {
@@ -103,15 +122,7 @@ export function ScreenPayout({ currencyId, leading }: ScreenPayoutProps) {
     title: tr('withdraw_title'),
     leading,
     search: cubit?.searchBar,
-    actions: [
-      <AppBarActionWidget
-        key="support"
-        icon="ic_support_v2_svg"
-        size={24}
-        label={tr('support')}
-        onTap={() => void runUrl(router, '/support')}
-      />,
-    ],
+    actions: [<SupportAction key="support" onTap={() => void runUrl(router, '/support')} />],
     hasSafeArea: false,
     body: (
       <FullHeightBody>

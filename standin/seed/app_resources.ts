@@ -163,9 +163,10 @@ export function seedAppResources(): SeedAppResource[] {
     },
     ...(
       [
-        ['payout_card_light_png', [245, 245, 245]],
+        ['payout_card_light_png', [250, 222, 120]],
         ['payout_card_dark_png', [30, 30, 30]],
         ['payout_card_blue_png', [31, 120, 255]],
+        ['payout_store_logo_png', [40, 170, 90]],
       ] as const
     ).map(([key, rgb]) => ({ key, version: 1, contentType: pngType, body: solidPng(400, 251, rgb) })),
     { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },

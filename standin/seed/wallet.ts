@@ -159,7 +159,7 @@ function memberFivePayouts(): SeedPayoutOperation[] {
       store_id: 12,
       ...(i % 2 === 0 ? { post_id: 1 } : {}),
       ...(customers[i % 2] ?? {}),
-      store_logo: '/files/store_12.png',
+      store_logo: 'payout_store_logo_png',
       user_received_in_order_currency: String(25 + i),
       order_currency: { show_code: '₽' },
       reward_dravo_level: (i % 3) + 1,

@@ -37,7 +37,7 @@ export function PurchaseWidget({ card, product, onBuy }: PurchaseWidgetProps) {
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 20 }}>
           {createPriceRichText(card.amount, undefined, { size: 20, style: boldWhole })}
-          <AppCurrencyPicture size={48} />
+          <AppCurrencyPicture size={32} />
         </Box>
         {badge !== undefined && (
           <Typography
@@ -63,7 +63,7 @@ export function PurchaseWidget({ card, product, onBuy }: PurchaseWidgetProps) {
         onClick={() => {
           if (product !== undefined) onBuy(product);
         }}
-        sx={{ width: 128, minHeight: 48, fontSize: 16, flex: 'none' }}
+        sx={{ width: 128, minHeight: 48, fontSize: 16, flex: 'none', '&.Mui-disabled': { opacity: 0.4 } }}
       >
         {product === undefined ? '—' : product.price.toUpperCase()}
       </Button>
