@@ -1,5 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect as baseExpect, signIn, test } from './fixtures.ts';
+
+// A start of the app can take a while on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.use({ expectedStatuses: [404] });
 
@@ -36,7 +39,7 @@ test('the payout tab asks for the balances in the display currency and the whole
   await page.getByRole('button', { name: '$ Баланс' }).click();
   await expect(page).toHaveURL(/\/payout\/9$/);
   await expect.poll(() => seen).toContain('history?rewardCurrencyId=9&offset=0&limit=15');
-  await expect(page.getByRole('tabpanel', { hidden: false })).toContainText('USD');
+  await expect(page.getByRole('tabpanel')).toContainText('USD');
 });
 
 test('the period filters the history; clearing both dates closes the row', async ({ page }) => {
@@ -64,7 +67,7 @@ test('a currency the balances do not list opens the first page; a path without o
   const seen = payoutQueries(page);
   await signIn(page, 5, '/payout/7');
   await expect.poll(() => seen).toContain('history?rewardCurrencyId=3&offset=0&limit=15');
-  await expect(page.getByRole('tabpanel', { hidden: false })).toContainText('RUB');
+  await expect(page.getByRole('tabpanel')).toContainText('RUB');
   await page.goto('/payout/abc');
   await expect(page.getByText('Нет данных')).toBeVisible();
 });

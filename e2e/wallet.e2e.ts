@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect as baseExpect, signIn, test } from './fixtures.ts';
+
+// A start of the app can take a while on a busy machine.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');

@@ -16,6 +16,7 @@ import {
   type Color,
 } from '../core/utils/themes/index.ts';
 import { tr } from '../core/utils/tr_seam.ts';
+import { useTranslations } from '../core/utils/use_translations.ts';
 import { Tapper } from '../core/widget/common/tapper.tsx';
 import { WidgetImageUser } from '../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
@@ -44,6 +45,7 @@ const secondStyle = new DataPriceStyle({ showPlus: true, fractionSize: 12 });
 
 /** One reward or payout operation; the row opens its post and then its order, the avatar the customer. */
 export function ItemOperation({ operation }: { readonly operation: PayoutOperation }) {
+  useTranslations();
   const theme = useTheme();
   const colors = themeColors(theme);
   const router = useRouterOpt();

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { clock } from '../platform/clock/index.ts';
 import { useWidth } from './use_width.ts';
 
 /**
@@ -18,6 +19,16 @@ export function PayoutPager({
   const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller);
   const [current, setCurrent] = useState(start);
+  // The neighbours come a turn later, so that the shown page's history is asked for first.
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    const timer = clock.get().setTimeout(() => {
+      setReach(1);
+    }, 0);
+    return () => {
+      clock.get().clear(timer);
+    };
+  }, []);
   const placed = useRef(false);
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -48,7 +59,7 @@ export function PayoutPager({
           aria-hidden={i !== current}
           sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
         >
-          {Math.abs(i - current) <= 1 ? page(i) : null}
+          {Math.abs(i - current) <= reach ? page(i) : null}
         </Box>
       ))}
     </Box>
