@@ -1,6 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { DataPriceStyle } from '../core/utils/currency/index.ts';
 import { add, toJson, zero } from '../core/utils/currency/money.ts';
 import { black, cssColor, isDarkTheme, white, type Color } from '../core/utils/themes/index.ts';
@@ -65,6 +65,38 @@ function WidgetUpperCards({
   );
 }
 
+/** A card's picture filling it, and its content column over it. */
+function CardFace({
+  icon,
+  inset,
+  children,
+}: {
+  readonly icon: string;
+  readonly inset: Record<string, string | number>;
+  readonly children: ReactNode;
+}) {
+  return (
+    <>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <WidgetImage source={icon} width="100%" height="100%" fit="cover" alt="" />
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          ...inset,
+        }}
+      >
+        {children}
+      </Box>
+    </>
+  );
+}
+
 const smallStyle = new DataPriceStyle({ isBold: true, fractionSize: 20 });
 
 function ItemCard({
@@ -99,28 +131,14 @@ function ItemCard({
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <WidgetImage source={option.currencyIcon} width="100%" height="100%" fit="cover" alt="" />
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          px: `${String(0.1 * width)}px`,
-          pt: `${String(0.11 * width)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <CardFace icon={option.currencyIcon} inset={{ px: `${String(0.1 * width)}px`, pt: `${String(0.11 * width)}px` }}>
         <Box sx={{ height: 30, display: 'flex' }}>
           {createFittedTitle(
             createPriceRichText(option.balanceAmount, option.currencyShowCode, { size: 24, color, style: smallStyle }),
           )}
         </Box>
         <Label color={color} />
-      </Box>
+      </CardFace>
     </Tapper>
   );
 }
@@ -176,27 +194,12 @@ export function ItemBigCard({ option }: { readonly option: PayoutOption }) {
   const style = new DataPriceStyle({ fractionSize: 0.8 * size });
   return (
     <Box ref={box} sx={{ position: 'relative', width: '100%', height: 0.628 * width, minHeight: 100 }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <WidgetImage source={option.currencyIcon} width="100%" height="100%" fit="cover" alt="" />
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          pl: 2,
-          pr: 5,
-          pt: 3,
-          boxSizing: 'border-box',
-        }}
-      >
+      <CardFace icon={option.currencyIcon} inset={{ pl: 2, pr: 5, pt: 3 }}>
         <Box sx={{ display: 'flex', height: size * 1.3 }}>
           {createFittedTitle(createPriceRichText(option.balanceAmount, option.currencyIsoCode, { size, color, style }))}
         </Box>
         <Label color={color} />
-      </Box>
+      </CardFace>
     </Box>
   );
 }
