@@ -1,5 +1,3 @@
-import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import type { Response } from '../core/data_loader/response.ts';
 import { ChangeNotifier, reportUncaughtError } from '../platform/kit/index.ts';
 import type {
   ProductDetails,
@@ -8,40 +6,19 @@ import type {
   PurchaseSubscription,
   StorePurchaseService,
 } from '../platform/store_purchase/index.ts';
-
-/** What the listener does with a purchase beyond the store: report it, thank the buyer, log its status. */
-export interface PurchaseReporting {
-  /** Sends the report {"productId", "purchaseToken", "orderId"}. */
-  report(body: DataDynamic): Promise<Response>;
-  /** The wallet changed: what shows the balance and its history loads them again. */
-  credited(): void;
-  /** Resolves once the buyer closed the message. */
-  congratulate(): Promise<unknown>;
-  log(line: string): void;
-}
-
-/** The server took the purchase, now or earlier (423: this order was already counted). */
-function isCredited(response: Response): boolean {
-  return response.isHttpOk || response.statusCode === 423;
-}
-
-export function purchaseReport(purchase: PurchaseDetails): DataDynamic {
-  return DataDynamic.create()
-    .set('productId', purchase.productId)
-    .set('purchaseToken', purchase.verificationData)
-    .set('orderId', purchase.purchaseId);
-}
+import { handlePurchases, type PurchaseReporting } from './purchase_listener.ts';
 
 /**
  * Connects the phone's store to the wallet: while the main screen is shown, every card the store reports bought
  * or restored is reported to the server, which credits the wallet, and only then completed with the store.
+ * Without `reporting` it reports to the wallet's server, whose code loads with the first list of updates.
  */
 export class InAppPurchaseProvider extends ChangeNotifier {
   #subscription: PurchaseSubscription | undefined;
 
   constructor(
     readonly service: StorePurchaseService,
-    private readonly reporting: PurchaseReporting,
+    private readonly reporting?: PurchaseReporting,
   ) {
     super();
   }
@@ -72,20 +49,9 @@ export class InAppPurchaseProvider extends ChangeNotifier {
     return this.service.buyConsumable(product);
   }
 
-  /** One list, an update at a time; lists that arrive meanwhile run beside it. */
+  /** Each list runs on its own, beside lists that arrive meanwhile. */
   async #listen(updates: readonly PurchaseDetails[]): Promise<void> {
-    for (const purchase of updates) {
-      this.reporting.log(`PurchaseStatus ${purchase.status}`);
-      if (purchase.status === 'purchased' || purchase.status === 'restored') {
-        const response = await this.reporting.report(purchaseReport(purchase));
-        // A card paid for but not credited stays open in the store, so the next restore reports it again.
-        if (!isCredited(response)) continue;
-        this.reporting.credited();
-        await this.reporting.congratulate();
-        await this.service.completePurchase(purchase);
-      } else if (purchase.status === 'canceled') {
-        await this.service.completePurchase(purchase);
-      }
-    }
+    const reporting = this.reporting ?? (await import('./wallet_reporting.ts')).walletReporting;
+    await handlePurchases(updates, this.service, reporting);
   }
 }

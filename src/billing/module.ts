@@ -1,33 +1,15 @@
 import { createElement, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
-import { Api } from '../core/interfaces/api.ts';
 import { IBillingHelper } from '../core/interfaces/billing.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
-import { MessageButton, showMessage } from '../core/popup/index.ts';
-import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
-import { tr } from '../core/utils/tr_seam.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { storePurchase } from '../platform/store_purchase/index.ts';
 import { InAppPurchaseProviderKey } from './in_app_purchase_key.ts';
 
 export { InAppPurchaseProviderKey };
-import { InAppPurchaseProvider, type PurchaseReporting } from './in_app_purchase_provider.ts';
-import { ItemBalanceSideMenu } from './ui/item_balance_side_menu.tsx';
-import { ScreenBudgetHistoryRoute, ScreenQuorixStoreRoute } from './ui/lazy_screens.tsx';
-
-const reporting: PurchaseReporting = {
-  report: (body) => Api().platnayaModelApi.postRechargeCards.sendRequest({ args: [body] }),
-  credited: () => {
-    const wallet = Api().platnayaModelApi;
-    void wallet.subscription.sendRequestUpdate();
-    void wallet.budgetHistory.sendRequestUpdate();
-  },
-  congratulate: () => showMessage(tr('buy_congr_text'), [new MessageButton(tr('ok'), true)]),
-  log: (line) => {
-    if (devToolsAllowed) console.debug(line);
-  },
-};
+import { InAppPurchaseProvider } from './in_app_purchase_provider.ts';
+import { LazyItemBalanceSideMenu, ScreenBudgetHistoryRoute, ScreenQuorixStoreRoute } from './ui/lazy_screens.tsx';
 
 /** The wallet, its top-up store and the purchase listener. */
 export class Module extends ModuleBase implements IBillingHelper {
@@ -35,7 +17,7 @@ export class Module extends ModuleBase implements IBillingHelper {
 
   /** Made on first use, over the platform's one store service. */
   get inAppPurchaseProvider(): InAppPurchaseProvider {
-    return (this.#provider ??= new InAppPurchaseProvider(storePurchase.get(), reporting));
+    return (this.#provider ??= new InAppPurchaseProvider(storePurchase.get()));
   }
 
   onLoad(settings: ModuleLoadSettings): void {
@@ -57,7 +39,7 @@ export class Module extends ModuleBase implements IBillingHelper {
   }
 
   createItemBalanceSideMenu(): ReactElement {
-    return createElement(ItemBalanceSideMenu);
+    return createElement(LazyItemBalanceSideMenu);
   }
 }
 

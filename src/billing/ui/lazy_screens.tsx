@@ -1,30 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { LoaderProgress } from '../../core/data_loader/view/loader_progress.tsx';
+import { lazyView } from '../../core/widget/lazy_view.tsx';
 
-// The wallet's screens come in their own chunks, loaded when first shown; the side-menu row is small and eager.
-const ScreenBudgetHistory = lazy(async () => ({
-  default: (await import('./screen_budget_history.tsx')).ScreenBudgetHistory,
-}));
-const ScreenQuorixStore = lazy(async () => ({
-  default: (await import('./screen_quorix_store.tsx')).ScreenQuorixStore,
-}));
-
-function LazyScreen({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={<LoaderProgress />}>{children}</Suspense>;
-}
-
-export function ScreenBudgetHistoryRoute() {
-  return (
-    <LazyScreen>
-      <ScreenBudgetHistory />
-    </LazyScreen>
-  );
-}
-
-export function ScreenQuorixStoreRoute() {
-  return (
-    <LazyScreen>
-      <ScreenQuorixStore />
-    </LazyScreen>
-  );
-}
+// The wallet's screens and its side-menu row come in their own chunks, loaded when first shown.
+export const ScreenBudgetHistoryRoute = lazyView(
+  async () => (await import('./screen_budget_history.tsx')).ScreenBudgetHistory,
+);
+export const ScreenQuorixStoreRoute = lazyView(
+  async () => (await import('./screen_quorix_store.tsx')).ScreenQuorixStore,
+);
+export const LazyItemBalanceSideMenu = lazyView(
+  async () => (await import('./item_balance_side_menu.tsx')).ItemBalanceSideMenu,
+  { quiet: true },
+);
