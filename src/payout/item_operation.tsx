@@ -8,7 +8,6 @@ import { runUrl } from '../core/utils/route/run_url.ts';
 import {
   black,
   cssColor,
-  getBlendedSurface,
   isDarkTheme,
   themeColors,
   white,
@@ -22,13 +21,9 @@ import { WidgetImageUser } from '../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { createPriceRichText } from '../core/widget/price/price_rich_text_widget.tsx';
 import type { PayoutOperation } from './payout_records.ts';
+import { getTypeSumBackground } from './type_sum_background.ts';
 
 const green: Color = 0xff4caf50;
-
-/** Operation cards and the reports' type-sum items: the theme's own colour for them, else the blended surface. */
-export function getTypeSumBackground(theme: Theme): Color {
-  return themeColors(theme).typeSumBackgroundColor ?? getBlendedSurface(theme);
-}
 
 /** A key's text with every "%s" replaced. */
 function fill(key: string, value: number): string {

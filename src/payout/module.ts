@@ -6,10 +6,8 @@ import { IPayoutHelper } from '../core/interfaces/payout.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { Color } from '../core/utils/themes/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
-import { getTypeSumBackground } from './item_operation.tsx';
-import { PayoutNoDataRoute, ScreenPayoutRoute } from './lazy_screens.tsx';
-import { listBuilder } from './payout_operations_widget.tsx';
-import { readPayoutOperation } from './payout_records.ts';
+import { getTypeSumBackground } from './type_sum_background.ts';
+import { LazyOperationRow, PayoutNoDataRoute, ScreenPayoutRoute } from './lazy_screens.tsx';
 
 /** A whole number of the path; nothing for any other text. */
 function currencyIdOf(state: RouteState): number | undefined {
@@ -35,7 +33,7 @@ export class Module extends ModuleBase implements IPayoutHelper {
   }
 
   listBuilder(index: number, operations: readonly DataDynamic[]): ReactElement {
-    return listBuilder(index, operations.map(readPayoutOperation));
+    return createElement(LazyOperationRow, { index, operations });
   }
 
   getTypeSumBackground(theme: Theme): Color {

@@ -15,6 +15,7 @@ import { runUrl } from '../core/utils/route/run_url.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { useTranslations } from '../core/utils/use_translations.ts';
 import { FullHeightBody } from '../core/widget/full_height_body.tsx';
+import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
 import { WidgetImage } from '../core/widget/image/widget_image.tsx';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { reportUncaughtError, useCubitState, useOwnedHolder } from '../platform/kit/index.ts';
@@ -141,3 +142,9 @@ export function ScreenPayout({ currencyId, leading }: ScreenPayoutProps) {
 }
 
 const idleCubit = { state: idle, listen: () => () => undefined };
+
+/** A payout address that names no currency: the screen's frame around the no-data view. */
+export function PayoutNoData() {
+  useTranslations();
+  return createScaffold({ title: tr('withdraw_title'), body: <WidgetEmptyView /> });
+}
