@@ -59,9 +59,10 @@ import { googleSignIn } from './google_signin/index.ts';
 import { browserOAuthPopup } from './oauth_popup/browser.ts';
 import { oauthPopup } from './oauth_popup/index.ts';
 import { storePurchase } from './store_purchase/index.ts';
-import { simulatedStorePurchase } from './store_purchase/simulated.ts';
-import { confirmInPage } from './store_purchase/simulated_dialog.ts';
+import { storeOnDemand } from './store_purchase/on_demand.ts';
 import { unavailableStorePurchase } from './store_purchase/unavailable.ts';
+
+declare const __BUILD_MODE__: string;
 
 export interface BrowserBuild {
   packageName: string;
@@ -70,7 +71,7 @@ export interface BrowserBuild {
   /** "fake": the test builds' dialog instead of the vendor's script. */
   captcha: WebCaptchaSettings & { mode: 'fake' | 'web' };
   push: WebPushSettings;
-  /** "simulated": demo and test builds' own store; a browser has no platform store otherwise. */
+  /** "simulated": demo and test builds' own store; a browser has no platform store otherwise, nor a production build. */
   storePurchase: 'simulated' | 'unavailable';
   externalSignIn: {
     googleClientId: string;
@@ -95,7 +96,10 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   deviceContacts.use(browserContacts(navigatorContactPicker(), window.top === window.self));
   smsChannel.use(browserSms());
   keyboard.use(browserKeyboard(window));
-  captcha.use(build.captcha.mode === 'fake' ? fakeDialogCaptcha() : webCaptcha(build.captcha));
+  // Literal tests, so that production builds carry neither the fake captcha nor the simulated store.
+  captcha.use(
+    __BUILD_MODE__ !== 'production' && build.captcha.mode === 'fake' ? fakeDialogCaptcha() : webCaptcha(build.captcha),
+  );
   rive.use(browserRive());
   visibility.use(browserVisibility());
   tempFiles.use(browserTempFiles());
@@ -122,11 +126,13 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   );
   links.use(browserLinks());
   webView.use(BrowserWebView);
-  storePurchase.use(
-    build.storePurchase === 'simulated'
-      ? simulatedStorePurchase(files.get(), confirmInPage())
-      : unavailableStorePurchase,
-  );
+  storePurchase.use(unavailableStorePurchase);
+  if (__BUILD_MODE__ !== 'production' && build.storePurchase === 'simulated') {
+    const documents = files.get();
+    storePurchase.use(
+      storeOnDemand(async () => (await import('./store_purchase/simulated_in_page.ts')).simulatedInPage(documents)),
+    );
+  }
   const external = build.externalSignIn;
   oauthPopup.use(browserOAuthPopup(window));
   googleSignIn.use(browserGoogleSignIn({ clientId: external.googleClientId, closeLabel: external.closeLabel }));
