@@ -35,12 +35,13 @@ function world() {
     },
     log: (line) => events.push(line),
   });
+  // The handling loads with the first list, which on a busy machine takes a while.
   const answer = async (index: number, statusCode: number) => {
-    await expect.poll(() => reports.length).toBeGreaterThan(index);
+    await expect.poll(() => reports.length, { timeout: 10_000 }).toBeGreaterThan(index);
     reports[index]?.answer.complete(new Response({ statusCode, data: DataDynamic.create() }));
   };
   const closeMessage = async (index: number) => {
-    await expect.poll(() => messages.length).toBeGreaterThan(index);
+    await expect.poll(() => messages.length, { timeout: 10_000 }).toBeGreaterThan(index);
     messages[index]?.complete(undefined);
   };
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -86,7 +87,7 @@ describe('InAppPurchaseProvider', () => {
     const { store, provider, events, settled } = world();
     provider.onMainScreen();
     store.emit([purchase('canceled', 'A'), purchase('pending', 'B'), purchase('error', 'C')]);
-    await expect.poll(() => store.completed.map((p) => p.purchaseId)).toEqual(['A']);
+    await expect.poll(() => store.completed.map((p) => p.purchaseId), { timeout: 10_000 }).toEqual(['A']);
     await settled();
     expect(events).toEqual(['PurchaseStatus canceled', 'PurchaseStatus pending', 'PurchaseStatus error']);
   });
@@ -96,7 +97,9 @@ describe('InAppPurchaseProvider', () => {
     provider.onMainScreen();
     store.emit([purchase('purchased', 'A1'), purchase('purchased', 'A2')]);
     store.emit([purchase('purchased', 'B1')]);
-    await expect.poll(() => events.filter((e) => e.startsWith('report'))).toEqual(['report A1', 'report B1']);
+    await expect
+      .poll(() => events.filter((e) => e.startsWith('report')), { timeout: 10_000 })
+      .toEqual(['report A1', 'report B1']);
     await answer(1, 200);
     await closeMessage(0);
     await expect.poll(() => store.completed.map((p) => p.purchaseId)).toEqual(['B1']);

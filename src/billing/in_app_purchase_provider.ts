@@ -6,12 +6,12 @@ import type {
   PurchaseSubscription,
   StorePurchaseService,
 } from '../platform/store_purchase/index.ts';
-import { handlePurchases, type PurchaseReporting } from './purchase_listener.ts';
+import type { PurchaseReporting } from './purchase_listener.ts';
 
 /**
  * Connects the phone's store to the wallet: while the main screen is shown, every card the store reports bought
  * or restored is reported to the server, which credits the wallet, and only then completed with the store.
- * Without `reporting` it reports to the wallet's server, whose code loads with the first list of updates.
+ * Without `reporting` it reports to the wallet's server. The handling loads with the first list of updates.
  */
 export class InAppPurchaseProvider extends ChangeNotifier {
   #subscription: PurchaseSubscription | undefined;
@@ -51,6 +51,7 @@ export class InAppPurchaseProvider extends ChangeNotifier {
 
   /** Each list runs on its own, beside lists that arrive meanwhile. */
   async #listen(updates: readonly PurchaseDetails[]): Promise<void> {
+    const { handlePurchases } = await import('./purchase_listener.ts');
     const reporting = this.reporting ?? (await import('./wallet_reporting.ts')).walletReporting;
     await handlePurchases(updates, this.service, reporting);
   }

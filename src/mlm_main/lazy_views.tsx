@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ProgressView } from '../core/popup/progress_view.tsx';
+import { lazyView } from '../core/widget/lazy_view.tsx';
 import type { TabShell } from '../platform/router/index.ts';
 import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 
@@ -9,7 +10,6 @@ const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ 
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
 const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
 const TabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.TabScreen })));
-const PayoutTab = lazy(() => import('./payout_tab.tsx').then((m) => ({ default: m.PayoutTab })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
   return (
@@ -43,10 +43,4 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
 }
 
 /** The "/payout" tab: the payout module's screen. */
-export function LazyPayoutTab() {
-  return (
-    <Suspense fallback={null}>
-      <PayoutTab />
-    </Suspense>
-  );
-}
+export const LazyPayoutTab = lazyView(async () => (await import('./payout_tab.tsx')).PayoutTab, { quiet: true });
