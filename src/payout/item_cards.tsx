@@ -11,7 +11,7 @@ import { createPriceRichText } from '../core/widget/price/price_rich_text_widget
 import { createFittedTitle } from '../core/widget/scaffold/index.ts';
 import { cardTextColor, overviewSizes } from './card_sizes.ts';
 import type { CurrencyRecord, PayoutOption } from './payout_records.ts';
-import { useWidth } from './use_width.ts';
+import { useContainerWidth } from '../core/widget/message/use_container_width.ts';
 
 function Label({ color }: { readonly color: Color }) {
   return (
@@ -156,7 +156,7 @@ export function ItemCards({
   readonly onOpen: (currencyId: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const sizes = overviewSizes(useWidth(box));
+  const sizes = overviewSizes(useContainerWidth(box));
   return (
     <Box ref={box} sx={{ position: 'relative', width: '100%', height: sizes.total, minHeight: 120 }}>
       <Box sx={{ height: sizes.total - sizes.strip, minHeight: 60 }}>
@@ -188,7 +188,7 @@ export function ItemCards({
 /** The head of one currency's page: its balance over its picture, in its ISO code. */
 export function ItemBigCard({ option }: { readonly option: PayoutOption }) {
   const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box);
+  const width = useContainerWidth(box);
   const color = cardTextColor(option.placeholderColor);
   const size = 0.12 * width || 24;
   const style = new DataPriceStyle({ fractionSize: 0.8 * size });

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../platform/clock/index.ts';
-import { useWidth } from './use_width.ts';
+import { useContainerWidth } from '../core/widget/message/use_container_width.ts';
 
 /**
  * Full-width pages side by side, snapping, starting at `start`; only the shown page and its neighbours are
@@ -17,7 +17,7 @@ export function PayoutPager({
   readonly page: (index: number) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const width = useWidth(scroller);
+  const width = useContainerWidth(scroller);
   const [current, setCurrent] = useState(start);
   // The neighbours come a turn later, so that the shown page's history is asked for first.
   const [reach, setReach] = useState(0);

@@ -74,6 +74,15 @@ describe('ScreenBudgetHistory', () => {
     expect(screen.getByText('old')).toBeInTheDocument();
   });
 
+  it('shows the error view with "repeat" when the balance fails, and the wallet after a repeat', async () => {
+    const { requests } = renderScreen(<ScreenBudgetHistory />);
+    await requests.answer('platnayaModelApi_subscription', 500, {});
+    fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
+    await requests.answer('platnayaModelApi_subscription', 200, { budget_amount: 7 });
+    await requests.answer('platnayaModelApi_budgetHistory', 200, history([]));
+    expect(screen.getByLabelText('balance')).toHaveTextContent('7');
+  });
+
   it('previews a transfer, posts to the member id the preview named, then reloads balance and history', async () => {
     const { requests } = await openWallet(500);
     await fillTransfer('abc', '100');

@@ -92,4 +92,14 @@ describe('ScreenQuorixStore', () => {
     expect(screen.getByRole('button', { name: 'repeat' })).toBeInTheDocument();
     expect(store.queries).toEqual([]);
   });
+
+  it('shows the error view with "repeat" when the price list fails, and lists it after a repeat', async () => {
+    const { requests } = renderStore(new FakeStorePurchase());
+    await requests.answer('platnayaModelApi_rechargeCards', 200, cards);
+    await requests.answer('platnayaModelApi_priceList', 500, {});
+    fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
+    await requests.answer('platnayaModelApi_priceList', 200, '{"sms":5}');
+    await settle();
+    expect(screen.getByText('market_quorix_price_sms')).toBeInTheDocument();
+  });
 });

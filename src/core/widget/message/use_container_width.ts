@@ -7,6 +7,8 @@ export function useContainerWidth(ref: RefObject<HTMLElement | null>): number {
     const element = ref.current;
     if (element === null) return;
     setWidth(element.getBoundingClientRect().width);
+    // Without the observer (an older browser, a test page) the first width stays.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last !== undefined) setWidth(last.contentRect.width);
