@@ -50,7 +50,9 @@ export function ItemOperation({ operation }: { readonly operation: PayoutOperati
   const open = async () => {
     if (router === undefined) return;
     if (postId !== undefined) await runUrl(router, `/post/${String(postId)}`);
-    if (storeId !== undefined) await runUrl(router, `/store/${String(storeId)}/order/${String(orderId ?? '')}`);
+    if (storeId !== undefined && orderId !== undefined) {
+      await runUrl(router, `/store/${String(storeId)}/order/${String(orderId)}`);
+    }
   };
   const statusColor = operation.statusId === 1 ? colors.accentColor : withOpacity(colors.textColor, 52);
   return (

@@ -176,7 +176,15 @@ const operations = [
     user_received_in_order_currency: '25',
     order_currency: { show_code: 'O$' },
   },
-  { id: 2, date: '2024-03-10T20:00:00+0000', amount: 0, currency_show_code: 'R$', type_name: 'Zero', status: '' },
+  {
+    id: 2,
+    date: '2024-03-10T20:00:00+0000',
+    amount: 0,
+    currency_show_code: 'R$',
+    type_name: 'Zero',
+    status: '',
+    store_id: 12,
+  },
   {
     id: 3,
     date: 'soon',
@@ -201,6 +209,7 @@ function renderRows() {
       routes: {
         '/post/:id': () => <h1>post</h1>,
         '/store/:s/order/:o': () => <h1>order</h1>,
+        '/store/:s/order': () => <h1>orders</h1>,
         '/user/:id': () => <h1>user</h1>,
       },
     },
@@ -240,6 +249,13 @@ describe('PayoutOperationsWidget', () => {
     });
     await press(screen.getByRole('button', { name: 'Olga Ivanova' }));
     expect(router.location).toBe('/user/3');
+  });
+
+  it('opens no order for a store without an order id', async () => {
+    const { router } = renderRows();
+    const before = router.location;
+    await press(screen.getByRole('button', { name: /^Zero/ }));
+    expect(router.location).toBe(before);
   });
 
   it('colours amounts green above 0 and muted otherwise in the light theme, white in the dark one', () => {
