@@ -71,5 +71,6 @@ test('a currency the balances do not list opens the first page; a path without o
   await expect.poll(() => seen).toContain('history?rewardCurrencyId=3&offset=0&limit=15');
   await expect(page.getByRole('tabpanel')).toContainText('RUB');
   await page.goto('/payout/abc');
-  await expect(page.getByText('Нет данных')).toBeVisible();
+  // Pages under the top one stay in the document but are hidden from the accessibility tree.
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Нет данных' })).toBeVisible();
 });
