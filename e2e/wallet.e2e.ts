@@ -11,6 +11,8 @@ test.beforeEach(async ({ request }) => {
 const balance = (page: Page) => page.getByLabel('Баланс', { exact: true });
 
 test('a member tops the wallet up with a card of the simulated store, credited once', async ({ page }) => {
+  // Two starts of the app and a purchase.
+  test.slow();
   await signIn(page, 1);
   await page.getByRole('button', { name: 'menu' }).click();
   await page
