@@ -21,6 +21,8 @@ function payoutQueries(page: Page) {
 }
 
 test('the payout tab asks for the balances in the display currency and the whole history', async ({ page }) => {
+  // A start, a change of the display currency and a currency's page.
+  test.slow();
   const seen = payoutQueries(page);
   await signIn(page, 5, '/payout');
   await expect(page.getByRole('heading', { name: 'Вознаграждения' })).toBeVisible();
