@@ -1,4 +1,4 @@
-import { ChangeNotifier, reportUncaughtError } from '../platform/kit/index.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
 import type {
   ProductDetails,
   ProductDetailsResponse,
@@ -13,19 +13,13 @@ import type { PurchaseReporting } from './purchase_listener.ts';
  * or restored is reported to the server, which credits the wallet, and only then completed with the store.
  * Without `reporting` it reports to the wallet's server. The handling loads with the first list of updates.
  */
-export class InAppPurchaseProvider extends ChangeNotifier {
+export class InAppPurchaseProvider {
   #subscription: PurchaseSubscription | undefined;
 
   constructor(
     readonly service: StorePurchaseService,
     private readonly reporting?: PurchaseReporting,
-  ) {
-    super();
-  }
-
-  get isListening(): boolean {
-    return this.#subscription !== undefined;
-  }
+  ) {}
 
   onMainScreen(): void {
     // An entry without a leave in between must not leave the first listener running.
@@ -52,7 +46,6 @@ export class InAppPurchaseProvider extends ChangeNotifier {
   /** Each list runs on its own, beside lists that arrive meanwhile. */
   async #listen(updates: readonly PurchaseDetails[]): Promise<void> {
     const { handlePurchases } = await import('./purchase_listener.ts');
-    const reporting = this.reporting ?? (await import('./wallet_reporting.ts')).walletReporting;
-    await handlePurchases(updates, this.service, reporting);
+    await handlePurchases(updates, this.service, this.reporting);
   }
 }

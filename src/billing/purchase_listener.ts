@@ -25,12 +25,13 @@ export function purchaseReport(purchase: PurchaseDetails): DataDynamic {
     .set('orderId', purchase.purchaseId);
 }
 
-/** One list of updates, an update at a time, each waited for before the next. */
+/** One list of updates, an update at a time, each waited for before the next; by default to the wallet's server. */
 export async function handlePurchases(
   updates: readonly PurchaseDetails[],
   service: StorePurchaseService,
-  reporting: PurchaseReporting,
+  given: PurchaseReporting | undefined,
 ): Promise<void> {
+  const reporting = given ?? (await import('./ui/wallet_views.ts')).walletReporting;
   for (const purchase of updates) {
     reporting.log(`PurchaseStatus ${purchase.status}`);
     if (purchase.status === 'purchased' || purchase.status === 'restored') {

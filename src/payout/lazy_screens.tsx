@@ -1,12 +1,11 @@
 import { lazyView } from '../core/widget/lazy_view.tsx';
 
-// The payout screen comes in its own chunk, loaded when the tab or a route first shows it.
-export const ScreenPayoutRoute = lazyView(async () => (await import('./screen_payout.tsx')).ScreenPayout);
+// The payout's views load with their one chunk when the tab, a route or another module's list first shows one.
+const views = () => import('./payout_views.ts');
+export const ScreenPayoutRoute = lazyView(async () => (await views()).ScreenPayout);
 
 /** A payout address that names no currency. */
-export const PayoutNoDataRoute = lazyView(async () => (await import('./screen_payout.tsx')).PayoutNoData);
+export const PayoutNoDataRoute = lazyView(async () => (await views()).PayoutNoData);
 
-/** Row `index` of an operation list built elsewhere, such as in the reports; its code loads with the first row. */
-export const LazyOperationRow = lazyView(async () => (await import('./operation_row.tsx')).OperationRow, {
-  quiet: true,
-});
+/** Row `index` of an operation list built elsewhere, such as in the reports. */
+export const LazyOperationRow = lazyView(async () => (await views()).OperationRow, { quiet: true });
