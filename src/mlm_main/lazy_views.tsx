@@ -8,7 +8,8 @@ import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ default: m.AppScreenMain })));
 const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
 const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
-const FeedTab = lazy(() => import('./feed_tab.tsx').then((m) => ({ default: m.FeedTab })));
+const moduleTabs = () => import('./module_tabs.ts');
+const FeedTab = lazy(() => moduleTabs().then((m) => ({ default: m.FeedTab })));
 const TabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.TabScreen })));
 
 export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
@@ -43,4 +44,4 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
 }
 
 /** The "/payout" tab: the payout module's screen. */
-export const LazyPayoutTab = lazyView(async () => (await import('./payout_tab.tsx')).PayoutTab, { quiet: true });
+export const LazyPayoutTab = lazyView(async () => (await moduleTabs()).PayoutTab, { quiet: true });
