@@ -1,12 +1,12 @@
-import type { PurchaseSubscription, StorePurchaseService } from './index.ts';
+import type { StorePurchaseService } from './index.ts';
 
-const noSubscription: PurchaseSubscription = { cancel: () => undefined };
+const done = () => Promise.resolve();
 
 /** A browser has no platform store: it sells nothing, and nothing is ever bought. */
 export const unavailableStorePurchase: StorePurchaseService = {
   queryProductDetails: (ids) => Promise.resolve({ productDetails: [], notFoundIDs: [...ids] }),
   buyConsumable: () => Promise.resolve(false),
-  purchaseStream: { listen: () => noSubscription },
-  restorePurchases: () => Promise.resolve(),
-  completePurchase: () => Promise.resolve(),
+  purchaseStream: { listen: () => ({ cancel: () => undefined }) },
+  restorePurchases: done,
+  completePurchase: done,
 };

@@ -145,9 +145,12 @@ export const appSettings = {
   /** 20 letters and digits; the request log and crash reports hide it. */
   snakeScoreClientKey: read('VITE_SNAKE_SCORE_CLIENT_KEY', 'Qm7Vt2Lx9Rk4Pz8Nw3Hd'),
   captchaMode: captchaMode(mode),
-  /** "simulated": the store of demo and test builds; anything else has no store, so no top-ups. */
+  /** "simulated": the store of demo and test builds; production builds and anything else have none, so no top-ups. */
   storePurchase:
-    read('VITE_STORE_PURCHASE', 'unavailable') === 'simulated' ? ('simulated' as const) : ('unavailable' as const),
+    (typeof __BUILD_MODE__ !== 'string' || __BUILD_MODE__ !== 'production') &&
+    read('VITE_STORE_PURCHASE', 'unavailable') === 'simulated'
+      ? ('simulated' as const)
+      : ('unavailable' as const),
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
   /** External sign-in: the providers' client ids (empty: that provider cannot sign in) and the redirect address. */
