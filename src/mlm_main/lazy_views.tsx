@@ -44,4 +44,4 @@ export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: str
 }
 
 /** The "/payout" tab: the payout module's screen. */
-export const LazyPayoutTab = lazyView(async () => (await moduleTabs()).PayoutTab, { quiet: true });
+export const LazyPayoutTab = lazyView(async () => (await moduleTabs()).PayoutTab, null);

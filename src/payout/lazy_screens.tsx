@@ -8,4 +8,4 @@ export const ScreenPayoutRoute = lazyView(async () => (await views()).ScreenPayo
 export const PayoutNoDataRoute = lazyView(async () => (await views()).PayoutNoData);
 
 /** Row `index` of an operation list built elsewhere, such as in the reports. */
-export const LazyOperationRow = lazyView(async () => (await views()).OperationRow, { quiet: true });
+export const LazyOperationRow = lazyView(async () => (await views()).OperationRow, null);

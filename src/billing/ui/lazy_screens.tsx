@@ -4,4 +4,4 @@ import { lazyView } from '../../core/widget/lazy_view.tsx';
 const views = () => import('./wallet_views.ts');
 export const ScreenBudgetHistoryRoute = lazyView(async () => (await views()).ScreenBudgetHistory);
 export const ScreenQuorixStoreRoute = lazyView(async () => (await views()).ScreenQuorixStore);
-export const LazyItemBalanceSideMenu = lazyView(async () => (await views()).ItemBalanceSideMenu, { quiet: true });
+export const LazyItemBalanceSideMenu = lazyView(async () => (await views()).ItemBalanceSideMenu, null);
