@@ -4,6 +4,7 @@ import { showMessage } from '../core/popup/message_dialogs.tsx';
 import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import type { PurchaseReporting } from './purchase_listener.ts';
+import '../api/platnaya_model_api.ts';
 
 /** Reports to the wallet's server, reloads the balance and its history, thanks the buyer with a message. */
 export const walletReporting: PurchaseReporting = {

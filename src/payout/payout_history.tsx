@@ -12,6 +12,7 @@ import { listBuilder } from './payout_operations_widget.tsx';
 import type { PayoutFilterCubit, PayoutFilterState } from './payout_filter_cubit.ts';
 import { readPayoutOperation } from './payout_records.ts';
 import { TimeRangeBlock } from './time_range_block.tsx';
+import '../api/payout_v2_api.ts';
 
 const dateOf = (day: PayoutFilterState['dateFrom']) => (day === undefined ? undefined : new Date(day.epochMs));
 

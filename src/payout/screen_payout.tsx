@@ -26,6 +26,7 @@ import { PayoutFilterCubit, PayoutFilterState } from './payout_filter_cubit.ts';
 import { PayoutHistory } from './payout_history.tsx';
 import { PayoutPager } from './payout_pager.tsx';
 import { readCurrency, readPayoutOptions } from './payout_records.ts';
+import '../api/payout_v2_api.ts';
 
 export interface ScreenPayoutProps {
   /** The reward currency to show alone; nothing shows all of them. */

@@ -9,6 +9,7 @@ import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { useDrawerColors } from '../../core/widget/side_menu/drawer_colors.ts';
 import { readBalance } from '../wallet_records.ts';
 import { AppCurrencyPicture } from './app_currency.tsx';
+import '../../api/platnaya_model_api.ts';
 
 /** The side menu's balance row: the balance last stored, shortened (1.5K), without a request of its own. */
 export function ItemBalanceSideMenu() {

@@ -7,6 +7,7 @@ import { bodyOf, renderScreen } from '../../core/widget/testing/screen_fixture.t
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { ItemBalanceSideMenu } from './item_balance_side_menu.tsx';
 import { ScreenBudgetHistory } from './screen_budget_history.tsx';
+import '../../api/platnaya_model_api.ts';
 
 const history = (items: object[]) => ({ items });
 

@@ -15,6 +15,7 @@ import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { readBalance, readHistory } from '../wallet_records.ts';
 import { createHistoryList } from './history_list.tsx';
 import { ItemAmount } from './item_amount.tsx';
+import '../../api/platnaya_model_api.ts';
 
 const walletSettings = { ...listDataLoaderBuilderSettings, followChanges: true };
 

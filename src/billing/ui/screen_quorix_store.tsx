@@ -17,6 +17,7 @@ import type { InAppPurchaseProvider } from '../in_app_purchase_provider.ts';
 import { readPriceList, readRechargeCards, type RechargeCard } from '../wallet_records.ts';
 import { WidgetListPrice } from './price_list.tsx';
 import { PurchaseWidget } from './purchase_widget.tsx';
+import '../../api/platnaya_model_api.ts';
 
 type Products = ReadonlyMap<string, ProductDetails>;
 

@@ -19,6 +19,7 @@ import type { TextController } from '../../core/widget/text_edit/text_controller
 import { UIEditor } from '../../core/widget/text_edit/ui_editor.tsx';
 import { readTransferPreview, readWalletError, type TransferPreview } from '../wallet_records.ts';
 import { AppCurrencyPicture } from './app_currency.tsx';
+import '../../api/platnaya_model_api.ts';
 
 /** Every button of the wallet card and its dialogs reads in capitals. */
 export const upper = (key: string): string => tr(key).toUpperCase();
