@@ -61,9 +61,9 @@ test('the period filters the history; clearing both dates closes the row', async
   await expect(page.getByRole('button', { name: /^По\s*10\.03\.2024$/ })).toBeVisible();
   await expect.poll(() => seen).toContain('history?dateFrom=2024-03-10&dateTo=2024-03-10&offset=0&limit=15');
 
-  await page.getByRole('button', { name: 'Очистить' }).first().click();
-  await expect(page.getByRole('button', { name: 'Очистить' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'Очистить' }).click();
+  await page.getByRole('button', { name: 'Сбросить' }).first().click();
+  await expect(page.getByRole('button', { name: 'Сбросить' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Сбросить' }).click();
   await expect(page.getByRole('button', { name: 'С', exact: true })).toBeHidden();
 });
 

@@ -28,8 +28,8 @@ export class Module extends ModuleBase implements IMlmMainHelper {
   }
 
   // The feed is the posts module's, the report and privilege tabs the reports module's, the payout tab the payout
-  // module's, "/shop" the market's store tab (it replaces the market's stores list and keeps its children); the
-  // others belong to modules this build does not have, and show an empty page meanwhile.
+  // module's, and "/shop" the market's store tab (it replaces the market's stores list and keeps its children), an
+  // empty page without the market.
   override registerRoutes(settings: ModuleRoutesSettings): void {
     const { communityIdsKey } = this.settings;
     for (const path of tabPaths) {
@@ -38,7 +38,7 @@ export class Module extends ModuleBase implements IMlmMainHelper {
         if (path === '/feed') return createElement(LazyFeedTab, { communityIdsKey });
         if (report) return createElement(LazyReportTab, { privilege: path === '/privilege' });
         if (path === '/payout') return createElement(LazyPayoutTab);
-        return createElement(LazyEmptyTabScreen, { shop: path === '/shop' });
+        return createElement(LazyEmptyTabScreen, { shop: true });
       });
     }
   }

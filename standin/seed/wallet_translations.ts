@@ -34,7 +34,6 @@ export function seedWalletTranslations(): SeedTranslation[] {
     ['ui_posts_spinner_date_to_hint', 'To', 'По'],
     ['business_dravo_history_order', 'Order %s', 'Заказ №%s'],
     ['business_dravo_history_level', 'Level %s', 'Уровень %s'],
-    ['clear', 'Clear', 'Очистить'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
