@@ -5,7 +5,14 @@ import { IReportsHelper, type HardcodeReportsOptions } from '../core/interfaces/
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
-import { BadUserRoute, ClientsRoute, EmptyReportScreen, IncomeRoute, TurnoverRoute } from './route_screens.tsx';
+import {
+  BadUserRoute,
+  ClientsRoute,
+  EmptyReportScreen,
+  HardcodeReportsRoute,
+  IncomeRoute,
+  TurnoverRoute,
+} from './route_screens.tsx';
 import { reportScheme } from './scheme.ts';
 
 /** A route's "userId"; a segment that is no decimal integer shows the empty screen under a back button. */
@@ -39,8 +46,8 @@ export class Module extends ModuleBase implements IReportsHelper {
     globalMapCountersValue.clear();
   }
 
-  createHardcodeReportsScreen({ leading }: HardcodeReportsOptions = {}): ReactNode {
-    return createElement(EmptyReportScreen, { leading });
+  createHardcodeReportsScreen(options: HardcodeReportsOptions = {}): ReactNode {
+    return createElement(HardcodeReportsRoute, options);
   }
 
   createReportsScreen(_accountId: number | undefined, _folderId: string, _userId: number | undefined): ReactNode {

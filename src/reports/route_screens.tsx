@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import type { HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { tr } from '../core/utils/tr_seam.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
@@ -13,6 +14,10 @@ const ScreenReportVantoloClients = lazy(async () => ({
 }));
 const ScreenReportVantoloTurnover = lazy(async () => ({
   default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx')).ScreenReportVantoloTurnover,
+}));
+
+const ScreenHardcodeReports = lazy(async () => ({
+  default: (await import('./hardcode/screen_hardcode_reports.tsx')).ScreenHardcodeReports,
 }));
 
 function LazyScreen({ children }: { readonly children: ReactNode }) {
@@ -39,6 +44,14 @@ export function TurnoverRoute({ userId }: { readonly userId?: number | undefined
   return (
     <LazyScreen>
       <ScreenReportVantoloTurnover userId={userId} />
+    </LazyScreen>
+  );
+}
+
+export function HardcodeReportsRoute(options: HardcodeReportsOptions) {
+  return (
+    <LazyScreen>
+      <ScreenHardcodeReports {...options} />
     </LazyScreen>
   );
 }
