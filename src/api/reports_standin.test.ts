@@ -1,22 +1,97 @@
 import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
+import { isJsonFloat, JsonKind } from '../core/json/index.ts';
 import { standinRoad } from './testing/standin_road.ts';
 import './mlm_reports_api.ts';
 import './reports_api.ts';
 
-const { signIn } = standinRoad();
+const { signIn, standin } = standinRoad();
 
 describe('reports against the stand-in', () => {
-  it('gives the "mt" summary of the caller with its four blocks', async () => {
+  it('gives the summary: activity, rank amounts as reals, blocks with monthly points, one disabled', async () => {
     const { data, statusCode } = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', undefined] });
     expect([statusCode, data.getInt('userId')]).toEqual([200, 1]);
-    expect(data.createList('blockList')?.map((b) => [b.getString('id'), b.getString('color')?.length])).toEqual([
-      ['income', 7],
-      ['clients', 7],
-      ['active-partners', 7],
-      ['turnover', 7],
+    expect(data.createDynamic('activity')?.toString()).toBe(
+      '{"isCompleted":false,"rest":1500,"turnover":"1234.56 CV"}',
+    );
+    const [first, second, third] = data.createDynamic('rank')?.createList('progressList') ?? [];
+    const kinds = (p: DataDynamic | undefined) =>
+      ['value', 'rest'].map((key) => {
+        const value = p?.get(JsonKind.any, key);
+        const number = p?.getDouble(key);
+        return number === undefined ? 'none' : `${isJsonFloat(value) ? 'real' : 'whole'} ${String(number)}`;
+      });
+    expect([kinds(first), kinds(second), third?.getString('message')]).toEqual([
+      ['real 1500.5', 'real 250'],
+      ['whole 12', 'none'],
+      'Пригласите ещё двух лидеров',
     ]);
+    const blocks = data.createList('blockList') ?? [];
+    expect(blocks.map((b) => [b.getString('id'), b.getBool('disabled'), b.createList('data')?.length])).toEqual([
+      ['income', false, 4],
+      ['clients', false, 4],
+      ['active-partners', false, 1],
+      ['turnover', false, 4],
+      ['bonuses', true, 0],
+    ]);
+    expect(blocks[1]?.createList('data')?.map((p) => p.getString('date'))).toEqual([
+      '2023-12-01T00:00:00+0300',
+      '2024-01-01T00:00:00+0300',
+      '2024-02-01T00:00:00+0300',
+      '2024-03-01T00:00:00+0300',
+    ]);
+  });
+
+  it("sets a block's total of one member through the test control", async () => {
+    await signIn(seedMemberIds.company5);
+    const set = await fetch(`${standin().url}/__standin/reports/block-total`, {
+      method: 'POST',
+      body: JSON.stringify({ member: seedMemberIds.company5, id: 'clients', total: 125 }),
+    });
+    const clients = async () => {
+      const { data } = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', undefined] });
+      return data.firstOrNull('blockList', (b) => b.getString('id') === 'clients')?.getInt('total');
+    };
+    expect([set.status, await clients()]).toEqual([200, 125]);
+    await signIn(seedMemberIds.plain);
+    expect(await clients()).toBe(120);
+    const bad = await fetch(`${standin().url}/__standin/reports/block-total`, {
+      method: 'POST',
+      body: JSON.stringify({ member: seedMemberIds.company5, id: 'nothing', total: 1 }),
+    });
+    expect(bad.status).toBe(400);
+  });
+
+  it('counts the programme ranks of the tree, with new counts only against a date', async () => {
+    await signIn(seedMemberIds.company5);
+    const stats = Api().privilegesApi.usersMlmPrivilegeV2RankStats;
+    const plain = await stats.sendRequest({ args: [undefined, undefined] });
+    const items = plain.data.createList('items') ?? [];
+    expect(items.map((i) => [i.getInt('id'), i.getInt('count'), i.getInt('countNew')])).toEqual([
+      [1, 7, undefined],
+      [2, 6, undefined],
+      [3, 6, undefined],
+      [4, 6, undefined],
+    ]);
+    const since = await stats.sendRequest({ args: [6, '2024-03-01T10:00:00+0300'] });
+    expect(since.data.createList('items')?.map((i) => [i.getInt('count'), i.getInt('countNew')])).toEqual([
+      [3, 2],
+      [3, 0],
+      [3, 1],
+      [3, 0],
+    ]);
+    expect((await stats.sendRequest({ args: [undefined, 'yesterday'] })).statusCode).toBe(400);
+  });
+
+  it('pages the members of a programme rank by 15; the new ones are fewer', async () => {
+    await signIn(seedMemberIds.company5);
+    const users = Api().privilegesApi.getUsersMlmReportMlmRanksMaxUsers;
+    const all = await users.sendRequestUpdate({ args: ['mt', undefined, 1, undefined] });
+    const fresh = await users.sendRequestUpdate({ args: ['mt', undefined, 1, '2024-03-01T10:00:00+0300'] });
+    expect([all.data.createList('data')?.length, fresh.data.createList('data')?.length]).toEqual([7, 2]);
+    expect(all.data.createList('data')?.[0]?.keys).toContain('surname');
   });
 
   it('answers a graph of any report and period, the same for the same days, empty for January 2024', async () => {
@@ -88,12 +163,12 @@ describe('reports against the stand-in', () => {
   });
 
   it.each([
-    [seedMemberIds.plain, undefined],
-    [seedMemberIds.company5, 'Start'],
-  ])('takes the business pack of member %i (404 when none) as success', async (member, name) => {
+    [seedMemberIds.plain, undefined, undefined],
+    [seedMemberIds.company5, true, '2024-04-30T00:00:00+0300'],
+  ])('takes the business pack of member %i (404 when none) as success', async (member, valid, date) => {
     await signIn(member);
-    const response = await Api().mlmReportsApi.usersMlmReportZrBusinessPack.sendRequest({ args: [member] });
-    expect([response.statusCode, response.data.getString('name')]).toEqual([200, name]);
+    const { statusCode, data } = await Api().mlmReportsApi.usersMlmReportZrBusinessPack.sendRequest({ args: [member] });
+    expect([statusCode, data.getBool('is_valid'), data.getString('valid_to_date')]).toEqual([200, valid, date]);
   });
 
   it('gives the selected counters in the order asked', async () => {

@@ -3,6 +3,7 @@ import { badRequest, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByNumber, pageByOffset, pageByStart } from '../paging.ts';
+import { Real, realJson } from '../real_json.ts';
 import type { SeedReportsWorld } from '../seed/index.ts';
 
 type C = Context<AppEnv>;
@@ -27,7 +28,10 @@ function scheme(c: C): string {
 
 /** The partners below the viewed member (the caller when none asks), with their line and rank. */
 function partners(c: C, me: SignedIn) {
-  const root = treeUser(c, me);
+  return partnersOf(c, treeUser(c, me));
+}
+
+function partnersOf(c: C, root: number) {
   return (world(c).partnerTrees[root] ?? [])
     .filter((id) => id !== root)
     .map((id, i) => ({ id, line: world(c).partners[id]?.line ?? (i % 3) + 1, rankId: (i % 4) + 1 }));
@@ -105,15 +109,7 @@ export function register(app: StandinApp): void {
     memberRoute((c, me) => {
       scheme(c);
       const userId = treeUser(c, me);
-      const count = partners(c, me).length;
-      const blockList = world(c).blocks.map(({ id, title, color, total }) => ({
-        id,
-        title,
-        color,
-        total: id === 'clients' ? count : total,
-        disabled: false,
-      }));
-      return c.json({ userId, blockList });
+      return realJson(c, { userId, ...summary(world(c), userId) });
     }),
   );
   app.get(
@@ -252,15 +248,55 @@ export function register(app: StandinApp): void {
   app.get(
     '/api/users/mlm-privilege/v2/rank-stats/',
     memberRoute((c, me) => {
-      treeUser(c, me);
-      return c.json({ items: [{ rankId: 1, count: 4 }] });
+      const userId = treeUser(c, me);
+      const since = c.req.query('compareWithDate');
+      if (since !== undefined && !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{4}$/.test(since)) {
+        throw badRequest('"compareWithDate" is yyyy-MM-ddTHH:mm:ssZ');
+      }
+      const byRank = partnersOf(c, userId);
+      const items = world(c).privilegeRanks.map(({ id, name, color, countNew }) => ({
+        id,
+        name,
+        color,
+        count: byRank.filter((p) => p.rankId === id).length,
+        ...(since === undefined ? {} : { countNew }),
+      }));
+      return c.json({ items });
     }),
   );
   app.get(
     '/api/users/mlm-privilege/v2/rank-users/:scheme',
     memberRoute((c, me) => {
       scheme(c);
-      return dataPage(c, partners(c, me));
+      const rankId = c.req.query('rankId');
+      const since = c.req.query('compareWithDate');
+      const rank = world(c).privilegeRanks.find((r) => String(r.id) === rankId);
+      const members = partners(c, me).filter((p) => rankId === undefined || String(p.rankId) === rankId);
+      // The new members of a rank are its first ones.
+      const listed = since === undefined || rank === undefined ? members : members.slice(0, rank.countNew);
+      return dataPage(
+        c,
+        listed.map((p) => partnerRecord(c, p.id)),
+      );
     }),
   );
+}
+
+/** The summary of one member: the activity, the rank progress and the blocks with any totals set by the tests. */
+function summary(reports: SeedReportsWorld, userId: number) {
+  const totals = reports.blockTotals[userId] ?? {};
+  const { progressList, ...rank } = reports.rank;
+  return {
+    activity: reports.activity,
+    rank: {
+      ...rank,
+      progressList: progressList.map(({ value, rest, ...progress }) => ({
+        ...progress,
+        // Amounts are reals, except a whole number the app must not show as one.
+        ...(value === undefined ? {} : { value: Number.isInteger(value) ? value : new Real(value) }),
+        ...(rest === undefined ? {} : { rest: new Real(rest) }),
+      })),
+    },
+    blockList: reports.blocks.map((block) => ({ ...block, total: totals[block.id] ?? block.total })),
+  };
 }

@@ -67,6 +67,19 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     return c.json({ delivered: ctx.live.sendTo(member.id, liveEvent('/update/counters', {})) });
   });
 
+  // Sets the total of one report block of a member's summary.
+  app.post('/__standin/reports/block-total', async (c) => {
+    const { member, id, total } = await readJsonObject(c);
+    if (!ctx.world.members.some((m) => m.id === member)) throw badRequest('"member" must be a member id');
+    if (typeof id !== 'string' || !ctx.world.reports.blocks.some((b) => b.id === id)) {
+      throw badRequest('"id" must name a report block');
+    }
+    if (typeof total !== 'number') throw badRequest('"total" must be a number');
+    const totals = (ctx.world.reports.blockTotals[member as number] ??= {});
+    totals[id] = total;
+    return c.json({ member, id, total });
+  });
+
   // A silent live socket answers no pings.
   app.post('/__standin/socket/silent', async (c) => {
     const silent = (await readJsonObject(c))['silent'];

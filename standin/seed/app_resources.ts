@@ -205,6 +205,36 @@ export function seedAppResources(): SeedAppResource[] {
     // The feed's floating buttons and its settings action.
     ...feedIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...friendsIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
+    // The dashboard's old-reports action, store button, card pictures and rank icons.
+    {
+      key: 'ic_tab_report2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M5 20V10M12 20V4M19 20v-7" fill="none" stroke="#000" stroke-width="2.5"/>'),
+    },
+    {
+      key: 'ic_shop_cart_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<path d="M3 4h3l2 11h10l2-7H7" fill="none" stroke="#000" stroke-width="2"/><circle cx="9" cy="19" r="1.5"/><circle cx="17" cy="19" r="1.5"/>',
+      ),
+    },
+    ...(
+      [
+        ['activity_completed_png', 82, 82, [130, 200, 120]],
+        ['activity_uncompleted_png', 82, 82, [240, 180, 120]],
+        ['business_pack_active_png', 164, 82, [120, 190, 140]],
+        ['business_pack_no_active_png', 164, 82, [220, 140, 140]],
+        ['rank_bronze_png', 74, 54, [205, 127, 50]],
+        ['rank_silver_png', 74, 54, [192, 192, 192]],
+      ] as const
+    ).map(([key, width, height, rgb]) => ({
+      key,
+      version: 1,
+      contentType: pngType,
+      body: solidPng(width, height, rgb),
+    })),
     ...['qr_page_privilege_button_image_jpg', 'qr_page_invite_button_image_jpg'].map((key) => ({
       key,
       version: 1,

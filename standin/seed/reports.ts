@@ -16,9 +16,32 @@ export interface SeedPartner {
 export interface SeedReportBlock {
   id: string;
   title: string;
+  subtitle: string;
   color: string;
   unit: string;
   total: number;
+  disabled: boolean;
+  /** The block's recent history, one point a month. */
+  data: { date: string; value: number }[];
+}
+
+/** One criterion of the way to the next rank; "value" and "rest" are written as JSON reals. */
+export interface SeedRankProgress {
+  name: string;
+  value?: number;
+  rest?: number;
+  unit?: string;
+  progress?: number;
+  message?: string;
+}
+
+/** One rank of the privilege programme; its members are the partners of that rank. */
+export interface SeedPrivilegeRank {
+  id: number;
+  name: string;
+  color: string;
+  /** Members new since any earlier date. */
+  countNew: number;
 }
 
 export interface SeedReportsWorld {
@@ -28,8 +51,19 @@ export interface SeedReportsWorld {
   partners: Record<number, SeedPartner>;
   /** The summary's blocks, in their order. */
   blocks: SeedReportBlock[];
+  /** Totals set through the test controls, by member and block id. */
+  blockTotals: Record<number, Record<string, number>>;
+  /** The month's activity of every member. */
+  activity: { isCompleted: boolean; rest: number; turnover: string };
+  /** The rank progress of every member. */
+  rank: {
+    current: { name: string; icon: string };
+    next: { name: string; icon: string };
+    progressList: SeedRankProgress[];
+  };
+  privilegeRanks: SeedPrivilegeRank[];
   /** Members holding a business pack. */
-  businessPacks: Record<number, { name: string; level: number }>;
+  businessPacks: Record<number, { name: string; level: number; is_valid: boolean; valid_to_date: string }>;
   /** Report counter values by counter id. */
   counters: Record<number, number>;
   /** The income types of every period. */
@@ -66,6 +100,24 @@ function seedPartners(): Record<number, SeedPartner> {
   return out;
 }
 
+/** A block whose points fall on the first days of the last months up to March 2024. */
+function block(
+  id: string,
+  title: string,
+  subtitle: string,
+  color: string,
+  unit: string,
+  total: number,
+  values: number[],
+): SeedReportBlock {
+  const data = values.map((value, i) => {
+    const month = 3 - values.length + 1 + i;
+    const [year, m] = month >= 1 ? [2024, month] : [2023, month + 12];
+    return { date: `${String(year)}-${String(m).padStart(2, '0')}-01T00:00:00+0300`, value };
+  });
+  return { id, title, subtitle, color, unit, total, disabled: false, data };
+}
+
 export function seedReportsWorld(): SeedReportsWorld {
   const partners = seedPartners();
   const below = Object.keys(partners).map(Number);
@@ -78,12 +130,33 @@ export function seedReportsWorld(): SeedReportsWorld {
     },
     partners,
     blocks: [
-      { id: 'income', title: 'Доход', color: '#ff4e1f', unit: 'RUB', total: 1250 },
-      { id: 'clients', title: 'Клиенты', color: '#2f80ed', unit: '', total: 120 },
-      { id: 'active-partners', title: 'Активные партнёры', color: '#82cb27', unit: '', total: 14 },
-      { id: 'turnover', title: 'Товарооборот', color: '#9b51e0', unit: 'CV', total: 8400 },
+      block('income', 'Доход', 'За месяц', '#ff4e1f', 'RUB', 1250, [400, 650, 900, 1250]),
+      block('clients', 'Клиенты', 'Всего', '#2f80ed', '', 120, [96, 104, 111, 120]),
+      block('active-partners', 'Активные партнёры', 'В этом месяце', '#82cb27', '', 14, [14]),
+      block('turnover', 'Товарооборот', 'За месяц', '#9b51e0', 'CV', 8400, [5200, 6100, 7300, 8400]),
+      { ...block('bonuses', 'Бонусы', 'Скоро', 'зелёный', '', 0, []), disabled: true },
     ],
-    businessPacks: { 5: { name: 'Start', level: 1 } },
+    blockTotals: {},
+    activity: { isCompleted: false, rest: 1500, turnover: '1234.56 CV' },
+    rank: {
+      current: { name: 'Бронза', icon: 'rank_bronze_png' },
+      next: { name: 'Серебро', icon: 'rank_silver_png' },
+      progressList: [
+        { name: 'Личный оборот', value: 1500.5, rest: 250, unit: 'CV', progress: 57.9 },
+        { name: 'Структура', value: 12, unit: '', progress: 0 },
+        { name: 'Лидеры', message: 'Пригласите ещё двух лидеров' },
+      ],
+    },
+    privilegeRanks: [
+      { id: 1, name: 'privilege_rank_start', color: '#2f80ed', countNew: 2 },
+      { id: 2, name: 'privilege_rank_silver', color: '#9e9e9e', countNew: 0 },
+      { id: 3, name: 'privilege_rank_gold', color: '#f2c94c', countNew: 1 },
+      { id: 4, name: 'privilege_rank_platinum', color: 'platinum', countNew: 0 },
+    ],
+    businessPacks: {
+      5: { name: 'Start', level: 1, is_valid: true, valid_to_date: '2024-04-30T00:00:00+0300' },
+      6: { name: 'Start', level: 1, is_valid: false, valid_to_date: '2024-02-29T00:00:00+0300' },
+    },
     counters: { 3: 120, 9: 7, 12: 40 },
     incomeTypes: [
       { id: 3, name: 'Bonus', count: 2 },

@@ -1,6 +1,6 @@
 import type { SeedTranslation } from './translations.ts';
 
-/** The texts of the report screens: periods, charts and the income, clients and turnover details. */
+/** The texts of the report screens: periods, charts, the dashboard and the income, clients and turnover details. */
 export function seedReportsTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
     ['reports', 'Reports', 'Отчёты'],
@@ -29,6 +29,27 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['report_vantolo_lines_title', 'Lines', 'Линии'],
     ['screen_market_search_filters_title', 'Filters', 'Фильтры'],
     ['report_vantolo_partner_count', 'Partners', 'Партнёров'],
+    ['report_dashboard_activity', 'Activity', 'Активность'],
+    ['report_dashboard_ranks', 'Way to the next rank', 'Путь к рангу'],
+    ['report_dashboard_to_store', 'To the store', 'В магазин'],
+    ['report_dashboard_old_reports', 'Older reports', 'Прежние отчёты'],
+    ['mlm_privilege_activity_completed', 'Activity done', 'Активность выполнена'],
+    ['mlm_privilege_activity_uncompleted', 'Activity not done', 'Активность не выполнена'],
+    ['mlm_privilege_personal_turnover', 'Personal turnover', 'Личный товарооборот'],
+    ['mlm_privilege_business_pack_active', 'Business pack active', 'Бизнес-пакет активен'],
+    ['mlm_privilege_business_pack_not_active', 'Business pack not active', 'Бизнес-пакет не активен'],
+    ['mlm_privilege_valid_until', 'Valid until', 'Действует до'],
+    ['mlm_privilege_acted_until', 'Was valid until', 'Действовал до'],
+    ['report_vantolo_current_rank', 'Current rank', 'Текущий ранг'],
+    ['report_vantolo_next_rank', 'Next rank', 'Следующий ранг'],
+    ['mlm_privilege_program_member', 'Programme members', 'Участники программы'],
+    ['mlm_privilege_program_number_member', 'Members', 'Участников'],
+    ['mlm_privilege_program_number_member_new', 'New', 'Новых'],
+    ['new_plural', 'New', 'Новые'],
+    ['privilege_rank_start', 'Start', 'Старт'],
+    ['privilege_rank_silver', 'Silver', 'Серебро'],
+    ['privilege_rank_gold', 'Gold', 'Золото'],
+    ['privilege_rank_platinum', 'Platinum', 'Платина'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
