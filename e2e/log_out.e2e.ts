@@ -1,34 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  const { items } = (await (await request.get('/__standin/sms-codes')).json()) as {
-    items: { phone: string; code: string }[];
-  };
-  const code = items.filter((item) => item.phone === phone).at(-1)?.code;
-  if (code === undefined) throw new Error(`no code went to ${phone}`);
-  return code;
-}
-
-/** From "/authorize": Russia, the number, its SMS code. */
-async function signInByPhone(page: Page, request: APIRequestContext, digits: string): Promise<void> {
-  await expect(page).toHaveURL(/\/authorize$/);
-  await page.getByRole('button', { name: /Страна/ }).click();
-  await page.getByRole('button', { name: 'Россия (+7)', exact: true }).click();
-  await page.getByLabel('Телефон').fill(digits);
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel(/Введите код/).fill(await lastCode(request, `+7 ${digits}`));
-  await page.getByRole('button', { name: 'Отправить' }).click();
-  await expect(page).not.toHaveURL(/\/authorize$|\/splash$/);
-}
-
-async function exitDialog(page: Page): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'side menu' });
-  // A cancelled exit leaves the side menu open.
-  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'menu' }).click();
-  await menu.getByRole('button', { name: 'Выйти' }).click();
-  await expect(page.getByText('Вы хотите выйти?')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { exitDialog, expect, signInByPhone, test } from './fixtures.ts';
 
 /** The exit dialog's "Сменить пользователя": back to sign-in, the current account kept. */
 async function changeUser(page: Page): Promise<void> {

@@ -99,7 +99,7 @@ function BarRow({ bar, userId, comparisonDate }: BarRowProps) {
   return (
     <ButtonBase
       onClick={open}
-      aria-label={`${bar.rank.name}: ${bar.isNew ? '+' : ''}${String(bar.value)}`}
+      aria-label={`${tr(bar.rank.name)}: ${bar.isNew ? '+' : ''}${String(bar.value)}`}
       sx={{ display: 'grid', gridTemplateColumns: 'subgrid', gridColumn: '1 / -1', alignItems: 'center', height: 40 }}
     >
       <span />
@@ -114,7 +114,7 @@ function BarRow({ bar, userId, comparisonDate }: BarRowProps) {
           maxHeight: '2.4em',
         }}
       >
-        {bar.rank.name}
+        {tr(bar.rank.name)}
       </Typography>
       <span />
       <Box sx={{ width: 1, height: 40, bgcolor: cssColor(withOpacity(textColor, 10)) }} />

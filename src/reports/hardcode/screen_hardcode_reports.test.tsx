@@ -91,7 +91,7 @@ describe('the previous-visit check', () => {
   });
 
   it('runs one check for reports that come together, and reads again only while no date is known', async () => {
-    const { requests } = await showDashboard();
+    const { requests } = await showDashboard({}, { strict: true });
     await requests.answer(reports, 200, blocks());
     await reportVisible();
     await reportVisible(0);

@@ -51,6 +51,7 @@ export class FolderScreens extends ModuleBase implements IReportsHelper {
 
 export interface ShowOptions {
   readonly edition?: string;
+  readonly strict?: boolean;
   /** The signed-in member's id. */
   readonly me?: number;
   readonly routes?: Readonly<Record<string, () => ReactNode>>;
@@ -58,12 +59,13 @@ export interface ShowOptions {
 
 /** The dashboard pushed over a home page, with the member signed in, badges and a folder screen stub. */
 export async function showDashboard(props: ScreenHardcodeReportsProps = {}, options: ShowOptions = {}) {
-  const { edition = 'mt', me = 5, routes = {} } = options;
+  const { edition = 'mt', strict = false, me = 5, routes = {} } = options;
   vi.stubGlobal('ResizeObserver', StillObserver);
   fakeVisibility = new FakeVisibility();
   visibility.use(fakeVisibility);
   const view = renderScreen(<p>home</p>, {
     edition,
+    strict,
     routes: { '/dashboard': () => <ScreenHardcodeReports {...props} />, ...routes },
   });
   Helper.register<ICountersHelper>(ICountersHelper, new BadgeCounters());
