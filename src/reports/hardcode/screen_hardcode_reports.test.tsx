@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Api } from '../../core/interfaces/api.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { bodyOf } from '../../core/widget/testing/screen_fixture.tsx';
 import { Module } from '../module.ts';
@@ -68,6 +69,18 @@ describe('the new-item counts of the blocks', () => {
   });
 });
 
+describe('the sparklines', () => {
+  it('are drawn only while their card is in view', async () => {
+    const { requests } = await showDashboard({ userId: 6 });
+    await requests.answer(reports, 200, blocks(clients(3)));
+    expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
+    await reportVisible();
+    expect(await screen.findByRole('img', { name: 'Clients' })).toBeInTheDocument();
+    await reportVisible(0);
+    expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
+  });
+});
+
 describe('the previous-visit check', () => {
   it('reads the setting, marks this visit and compares the rank stats with the previous one', async () => {
     const { requests } = await showDashboard();
@@ -124,6 +137,9 @@ describe('the previous-visit check', () => {
     expect(await screen.findByRole('button', { name: 'Gold: 4' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /\+2/ })).toBeNull();
     expect([requests.named(settingsGet), requests.named(settingsPost)]).toEqual([[], []]);
+    // Only the shown chart leaves the new counts out: the cached answer keeps them.
+    const cached = Api().privilegesApi.usersMlmPrivilegeV2RankStats.getDataMemory({ args: [6] });
+    expect(cached?.toString()).toContain('"countNew":2');
   });
 
   it('writes nothing after a failed read and asks the rank stats without a date', async () => {
@@ -170,6 +186,12 @@ describe("a profile's dashboard of the member's own id", () => {
     fireEvent.click(screen.getByRole('button', { name: /Bronze/ }));
     await waitFor(() => {
       expect(router.location).toBe('/report/vantolo/ranks');
+    });
+    router.pop();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'report_dashboard_old_reports' }));
+    await waitFor(() => {
+      expect(router.location).toBe('/report/account_5_187?icon_all=true');
     });
     router.pop();
     await settle();
