@@ -25,7 +25,8 @@ async function setClients(request: APIRequestContext, total: number): Promise<vo
 async function openDashboard(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
   await signIn(page, 5, '/hardcodeReport');
-  await expect(page.getByRole('heading', { name: 'Клиенты' })).toBeVisible();
+  // The first screen waits for the whole start, which a loaded machine stretches.
+  await expect(page.getByRole('heading', { name: 'Клиенты' })).toBeVisible({ timeout: 15_000 });
 }
 
 const clientsCard = (page: Page) => page.getByRole('button', { name: /^Клиенты/ });
@@ -47,6 +48,8 @@ test('the report tab shows its cards in order, marks the visit, and counts new c
   page,
   request,
 }) => {
+  // Two starts of the app and a sign-in by phone.
+  test.slow();
   await setClients(request, 120);
   await request.delete('/__standin/requests');
   await openDashboard(page);

@@ -71,11 +71,13 @@ describe('the new-item counts of the blocks', () => {
 
 describe('the sparklines', () => {
   it('are drawn only while their card is in view', async () => {
+    // The chart library is a chunk of its own; a loaded machine takes its time to read it the first time.
+    await import('../common/echarts/echart_view.tsx');
     const { requests } = await showDashboard({ userId: 6 });
     await requests.answer(reports, 200, blocks(clients(3)));
     expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
     await reportVisible();
-    expect(await screen.findByRole('img', { name: 'Clients' })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Clients' }, { timeout: 10_000 })).toBeInTheDocument();
     await reportVisible(0);
     expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
   });
