@@ -103,7 +103,7 @@ test('a block opens its details; a programme bar opens the members of its rank, 
   await expect(page.getByText('Партнёров: 25')).toBeVisible();
   await page.goBack();
 
-  const chart = page.getByTestId('program-chart');
+  const chart = page.getByRole('region', { name: 'Участники программы' });
   await expect(chart.getByRole('button', { name: 'Старт: 7' })).toBeVisible();
   const height = (await chart.boundingBox())?.height;
   await chart.getByRole('button', { name: 'Новых: 3' }).click();

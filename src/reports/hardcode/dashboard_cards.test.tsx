@@ -211,7 +211,10 @@ describe('the programme chart', () => {
     expect(screen.queryByRole('button', { name: /_new/ })).toBeNull();
     await reportVisible();
     await requests.answer('userApi_usersSettings', 200, { value: '2024-03-01T09:30:00+0300' });
-    const [members, fresh] = within(screen.getByTestId('program-chart')).getAllByRole('list', { hidden: true });
+    const [members, fresh] = within(screen.getByRole('region', { name: 'mlm_privilege_program_member' })).getAllByRole(
+      'list',
+      { hidden: true },
+    );
     const shown = () => [members, fresh].map((list) => list?.closest('[aria-hidden]')?.getAttribute('aria-hidden'));
     expect(shown()).toEqual(['false', 'true']);
     fireEvent.click(screen.getByRole('button', { name: 'mlm_privilege_program_number_member_new: 2' }));

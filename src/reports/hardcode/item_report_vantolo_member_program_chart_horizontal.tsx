@@ -204,7 +204,7 @@ export function ItemReportVantoloMemberProgramChartHorizontal({
   if (data.newBars.length === 0) {
     if (showNewChosen) setShowNew(false);
     return (
-      <Box sx={{ px: '12px', pt: '8px' }}>
+      <Box role="region" aria-label={tr('mlm_privilege_program_member')} sx={{ px: '12px', pt: '8px' }}>
         <QuorixCard
           part={CardPart.Whole}
           child={
@@ -243,7 +243,7 @@ export function ItemReportVantoloMemberProgramChartHorizontal({
     </Box>
   );
   return (
-    <Box data-testid="program-chart" sx={{ px: '12px', pt: '8px', display: 'grid' }}>
+    <Box role="region" aria-label={tr('mlm_privilege_program_member')} sx={{ px: '12px', pt: '8px', display: 'grid' }}>
       {card(false)}
       {card(true)}
     </Box>
