@@ -157,6 +157,58 @@ describe('reports against the stand-in', () => {
     expect(data.createList('types')?.map((type) => type.getInt('count'))).toEqual([2, 0, 3]);
   });
 
+  it.each([
+    ['max', ['mt', undefined, undefined, undefined, undefined, false], [7, 6, 6, 6]],
+    ['new', ['mt', undefined, undefined, '2024-03-01', '2024-03-31', false], [2, 2, 2, 2]],
+    ['new', ['mt', undefined, undefined, '2023-03-01', '2023-03-31', false], []],
+    ['current', ['mt', undefined, undefined, '2024-03-01', '2024-03-31', false], [7, 6, 6, 6]],
+    ['current', ['zr', undefined, undefined, '2024-03-01', '2024-03-31', true], [3, 2, 2, 2]],
+    ['max', ['mt', 6, undefined, undefined, undefined, false], [3, 3, 3, 3]],
+  ])('counts the partners of each %s rank for %j', async (kind, args, counts) => {
+    await signIn(seedMemberIds.company5);
+    const mlm = Api().mlmReportsApi;
+    const loader = {
+      max: mlm.usersMlmReportRanksMax,
+      new: mlm.usersMlmReportRanksNew,
+      current: mlm.usersMlmReportRanksCurrent,
+    }[kind as 'max'];
+    const { data, statusCode } = await loader.sendRequest({ args });
+    const items = data.createList('items') ?? [];
+    expect([statusCode, items.map((i) => i.getInt('count'))]).toEqual([200, counts]);
+    if (items.length > 0) expect(items[0]?.keys).toEqual(['id', 'name', 'icon', 'count']);
+  });
+
+  it('lists the partners of a rank kind by 15, the viewed member on line 0, inside the tree only', async () => {
+    await signIn(seedMemberIds.company5);
+    const users = Api().mlmReportsApi.usersMlmReportRanksUsers;
+    // The paging marker follows the nine arguments.
+    const full = (args: unknown[]) => [...args, ...Array<undefined>(9 - args.length).fill(undefined)] as never;
+    const page = async (args: unknown[]) => {
+      const { data, statusCode } = await users.sendRequestUpdate({ args: full(args) });
+      return [
+        statusCode,
+        data.createList('data')?.map((u) => [u.getInt('id'), u.getFromPath(JsonKind.int, ['rank', 'id'])]),
+      ];
+    };
+    expect(await page(['mt', 'max', undefined, 0])).toEqual([200, [[5, 3]]]);
+    expect(await page(['mt', 'max', 6, 0])).toEqual([200, [[6, 2]]]);
+    const [, all] = await page(['mt', 'max']);
+    expect(all).toHaveLength(15);
+    const more = await users.sendRequest({ args: await users.getDownUpdateArgs({ args: full(['mt', 'max']) }) });
+    expect(more.data.createList('data')).toHaveLength(25);
+    expect(
+      await page(['mt', 'new', undefined, undefined, '2024-03-01', '2024-03-31', undefined, undefined, 3]),
+    ).toEqual([
+      200,
+      [
+        [503, 3],
+        [515, 3],
+      ],
+    ]);
+    expect((await page(['mt', 'old']))[0]).toBe(404);
+    expect((await page(['mt', 'max', 1, 0]))[0]).toBe(403);
+  });
+
   it('refuses a "userId" outside the caller\'s partner tree', async () => {
     const response = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', 5] });
     expect(response.statusCode).toBe(403);

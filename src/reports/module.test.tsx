@@ -6,7 +6,7 @@ import { Reports } from '../core/interfaces/reports.ts';
 import { ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import { register } from './module.ts';
-import { BadUserRoute, ClientsRoute, IncomeRoute, TurnoverRoute } from './route_screens.tsx';
+import { BadUserRoute, ClientsRoute, IncomeRoute, RanksRoute, TurnoverRoute } from './route_screens.tsx';
 
 beforeEach(() => {
   Helper.resetForTests();
@@ -37,12 +37,14 @@ describe('reports module', () => {
     Reports().registerRoutes(settings);
     const routes = settings.routes.filter((r) => r.kind === 'path');
     expect(routes.map((r) => r.path)).toEqual([
+      '/report/vantolo/ranks',
       '/reports/vantolo/details/clients',
       '/reports/vantolo/details/turnover',
       '/reports/vantolo/details/income',
       '/reports/vantolo/:userId/details/turnover',
       '/reports/vantolo/:userId/details/income',
       '/reports/vantolo/:userId/details/clients',
+      '/report/vantolo/:userId/ranks',
     ]);
     const built = (path: string, params: Record<string, string>) => {
       const route = routes.find((r) => r.path === path);
@@ -53,6 +55,9 @@ describe('reports module', () => {
     expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.props.userId).toBe(42);
     expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.type).toBe(ClientsRoute);
     expect(built('/reports/vantolo/:userId/details/turnover', { userId: '7' })?.type).toBe(TurnoverRoute);
+    expect(built('/report/vantolo/ranks', {})?.type).toBe(RanksRoute);
+    expect(built('/report/vantolo/:userId/ranks', { userId: '42' })?.props.userId).toBe(42);
+    expect(built('/report/vantolo/:userId/ranks', { userId: 'x' })?.type).toBe(BadUserRoute);
     for (const bad of ['abc', '4.2', '', '99999999999999999999']) {
       expect(built('/reports/vantolo/:userId/details/clients', { userId: bad })?.type).toBe(BadUserRoute);
     }

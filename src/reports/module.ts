@@ -11,6 +11,7 @@ import {
   EmptyReportScreen,
   HardcodeReportsRoute,
   IncomeRoute,
+  RanksRoute,
   TurnoverRoute,
 } from './route_screens.tsx';
 import { reportScheme } from './scheme.ts';
@@ -26,6 +27,7 @@ function withUser(build: (userId: number) => ReactNode): (state: RouteState) => 
 /** The report rows of the route table, in their order; the other report families add theirs in place. */
 export function reportRoutes(): readonly (readonly [string, (state: RouteState) => ReactNode])[] {
   return [
+    ['/report/vantolo/ranks', () => createElement(RanksRoute)],
     ['/reports/vantolo/details/clients', () => createElement(ClientsRoute)],
     ['/reports/vantolo/details/turnover', () => createElement(TurnoverRoute)],
     ['/reports/vantolo/details/income', () => createElement(IncomeRoute)],
@@ -33,6 +35,7 @@ export function reportRoutes(): readonly (readonly [string, (state: RouteState) 
     // The income screen is always the signed-in member's: the path's user is not read.
     ['/reports/vantolo/:userId/details/income', () => createElement(IncomeRoute)],
     ['/reports/vantolo/:userId/details/clients', withUser((userId) => createElement(ClientsRoute, { userId }))],
+    ['/report/vantolo/:userId/ranks', withUser((userId) => createElement(RanksRoute, { userId }))],
   ];
 }
 

@@ -16,6 +16,10 @@ const ScreenReportVantoloTurnover = lazy(async () => ({
   default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx')).ScreenReportVantoloTurnover,
 }));
 
+const ScreenReportVantoloRanks = lazy(async () => ({
+  default: (await import('./hardcode/ranks/screen_report_vantolo_ranks.tsx')).ScreenReportVantoloRanks,
+}));
+
 const ScreenHardcodeReports = lazy(async () => ({
   default: (await import('./hardcode/screen_hardcode_reports.tsx')).ScreenHardcodeReports,
 }));
@@ -44,6 +48,14 @@ export function TurnoverRoute({ userId }: { readonly userId?: number | undefined
   return (
     <LazyScreen>
       <ScreenReportVantoloTurnover userId={userId} />
+    </LazyScreen>
+  );
+}
+
+export function RanksRoute({ userId }: { readonly userId?: number | undefined }) {
+  return (
+    <LazyScreen>
+      <ScreenReportVantoloRanks userId={userId} />
     </LazyScreen>
   );
 }

@@ -159,25 +159,41 @@ export function register(app: StandinApp): void {
       return c.json({ ...page, title: 'Проданные товары', data: items });
     }),
   );
-  for (const kind of ['current', 'new', 'max']) {
+  for (const kind of ['current', 'new', 'max'] as const) {
     app.get(
       `/api/users/mlm-report/:scheme/ranks/${kind}`,
       memberRoute((c, me) => {
         scheme(c);
-        const counts = new Map<number, number>();
-        for (const p of partners(c, me)) counts.set(p.rankId, (counts.get(p.rankId) ?? 0) + 1);
-        return c.json({ items: [...counts].map(([rankId, count]) => ({ rankId, count })) });
+        const held = ranksHeld(c, me, kind);
+        const items = world(c)
+          .mlmRanks.map((rank) => ({ ...rank, count: held.filter((p) => p.rankId === rank.id).length }))
+          .filter((rank) => rank.count > 0);
+        return c.json({ items });
       }),
     );
   }
   app.get(
-    '/api/users/mlm-report/:scheme/ranks/:group/users',
+    '/api/users/mlm-report/:scheme/ranks/:kind/users',
     memberRoute((c, me) => {
       scheme(c);
+      const kind = c.req.param('kind');
+      if (kind !== 'current' && kind !== 'new' && kind !== 'max') throw notFound(`No rank kind "${kind ?? ''}"`);
       const rankId = c.req.query('rankId');
+      if (rankId !== undefined && !/^\d+$/.test(rankId)) throw badRequest('"rankId" must be a whole number');
+      const ranks = world(c).mlmRanks;
+      const record = (id: number, held: number) => {
+        const rank = ranks.find((r) => r.id === held);
+        return { ...partnerRecord(c, id), rank: { id: held, name: rank?.name ?? '', icon: rank?.icon ?? '' } };
+      };
+      // Line 0 of the highest ranks is the viewed member.
+      if (kind === 'max' && c.req.query('line') === '0') {
+        const userId = treeUser(c, me);
+        return dataPage(c, [record(userId, world(c).memberMaxRanks[userId] ?? 1)]);
+      }
+      const held = ranksHeld(c, me, kind).filter((p) => rankId === undefined || String(p.rankId) === rankId);
       return dataPage(
         c,
-        partners(c, me).filter((p) => rankId === undefined || String(p.rankId) === rankId),
+        held.map((p) => record(p.id, p.rankId)),
       );
     }),
   );
@@ -280,6 +296,39 @@ export function register(app: StandinApp): void {
       );
     }),
   );
+}
+
+/** A "yyyy-MM-dd" query key; none when missing. */
+function day(c: C, key: string): string | undefined {
+  const value = c.req.query(key);
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw badRequest(`"${key}" is yyyy-MM-dd`);
+  return value;
+}
+
+/**
+ * The partners with the rank they count under: the highest one reached ("max"), the one reached within the
+ * period ("new"), or the one held at the period's end ("current", the rank before a later step; the compressed
+ * first line keeps the partners of the first two lines).
+ */
+function ranksHeld(c: C, me: SignedIn, kind: 'current' | 'new' | 'max') {
+  const [from, to] = [day(c, 'dateFrom'), day(c, 'dateTo')];
+  const compressed = c.req.query('isFirstLineCompressedFilter');
+  if (kind === 'current' && compressed !== undefined && compressed !== 'true' && compressed !== 'false') {
+    throw badRequest('"isFirstLineCompressedFilter" is true or false');
+  }
+  return partners(c, me).flatMap((p) => {
+    const seed = world(c).partners[p.id];
+    const rankId = seed?.rankId ?? 1;
+    const date = seed?.rankDate ?? '2024-01-01';
+    if (kind === 'max') return [{ ...p, rankId }];
+    if (kind === 'new') {
+      return (from === undefined || date >= from) && (to === undefined || date <= to) ? [{ ...p, rankId }] : [];
+    }
+    if (compressed === 'true' && p.line > 2) return [];
+    const held = to === undefined || date <= to ? rankId : rankId - 1;
+    return held > 0 ? [{ ...p, rankId: held }] : [];
+  });
 }
 
 /** The summary of one member: the activity, the rank progress and the blocks with any totals set by the tests. */

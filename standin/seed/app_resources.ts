@@ -228,6 +228,7 @@ export function seedAppResources(): SeedAppResource[] {
         ['business_pack_no_active_png', 164, 82, [220, 140, 140]],
         ['rank_bronze_png', 74, 54, [205, 127, 50]],
         ['rank_silver_png', 74, 54, [192, 192, 192]],
+        ['rank_gold_png', 74, 54, [242, 201, 76]],
       ] as const
     ).map(([key, width, height, rgb]) => ({
       key,

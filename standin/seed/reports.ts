@@ -10,6 +10,15 @@ export interface SeedPartner {
   region: string;
   points: number;
   parent: { name: string; surname: string };
+  /** The day the partner reached `rankId`, "yyyy-MM-dd"; the rank before it was held until then. */
+  rankDate: string;
+}
+
+/** One rank of the marketing plan, as the rank reports list it. */
+export interface SeedMlmRank {
+  id: number;
+  name: string;
+  icon: string;
 }
 
 /** One block of the report summary. */
@@ -62,6 +71,10 @@ export interface SeedReportsWorld {
     progressList: SeedRankProgress[];
   };
   privilegeRanks: SeedPrivilegeRank[];
+  /** The marketing plan's ranks, lowest first. */
+  mlmRanks: SeedMlmRank[];
+  /** The highest rank of the members who lead a structure. */
+  memberMaxRanks: Record<number, number>;
   /** Members holding a business pack. */
   businessPacks: Record<number, { name: string; level: number; is_valid: boolean; valid_to_date: string }>;
   /** Report counter values by counter id. */
@@ -95,6 +108,8 @@ function seedPartners(): Record<number, SeedPartner> {
       ...place,
       points: i === 0 ? 1234 : 10 * i,
       parent: { name: 'Дмитрий', surname: 'Орлов' },
+      // A third of the partners reached their rank in each month of 2024 up to March.
+      rankDate: `2024-0${String(1 + (i % 3))}-${String(1 + i).padStart(2, '0')}`,
     };
   }
   return out;
@@ -153,6 +168,13 @@ export function seedReportsWorld(): SeedReportsWorld {
       { id: 3, name: 'privilege_rank_gold', color: '#f2c94c', countNew: 1 },
       { id: 4, name: 'privilege_rank_platinum', color: 'platinum', countNew: 0 },
     ],
+    mlmRanks: [
+      { id: 1, name: 'Бронза', icon: 'rank_bronze_png' },
+      { id: 2, name: 'Серебро', icon: 'rank_silver_png' },
+      { id: 3, name: 'Золото', icon: 'rank_gold_png' },
+      { id: 4, name: 'Платина', icon: '' },
+    ],
+    memberMaxRanks: { 5: 3, 6: 2 },
     businessPacks: {
       5: { name: 'Start', level: 1, is_valid: true, valid_to_date: '2024-04-30T00:00:00+0300' },
       6: { name: 'Start', level: 1, is_valid: false, valid_to_date: '2024-02-29T00:00:00+0300' },

@@ -1,6 +1,6 @@
 import type { SeedTranslation } from './translations.ts';
 
-/** The texts of the report screens: periods, charts, the dashboard and the income, clients and turnover details. */
+/** The texts of the report screens: periods, charts, the dashboard, the income, clients and turnover details and the ranks. */
 export function seedReportsTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
     ['reports', 'Reports', 'Отчёты'],
@@ -50,6 +50,10 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['privilege_rank_silver', 'Silver', 'Серебро'],
     ['privilege_rank_gold', 'Gold', 'Золото'],
     ['privilege_rank_platinum', 'Platinum', 'Платина'],
+    ['reports_vantolo_new_ranks', 'New ranks', 'Новые ранги'],
+    ['reports_vantolo_max_ranks', 'Highest ranks of partners', 'Высшие ранги партнёров'],
+    ['reports_vantolo_max_rank', 'Your highest rank', 'Ваш высший ранг'],
+    ['reports_vantolo_his_max_rank', 'Highest rank', 'Высший ранг'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
 
@@ -16,8 +17,16 @@ export interface HardcodeReportsOptions {
 export interface IReportsHelper extends IModule {
   /** The report dashboard. */
   createHardcodeReportsScreen?(options?: HardcodeReportsOptions): ReactNode;
-  /** A server-described report folder of an account, with the user id for its leading avatar. */
-  createReportsScreen(accountId: number | undefined, folderId: string, userId: number | undefined): ReactNode;
+  /**
+   * A server-described report folder of an account, with the user id for its leading avatar; `parentItem` is the
+   * folder's own record when the caller has it.
+   */
+  createReportsScreen(
+    accountId: number | undefined,
+    folderId: string,
+    userId: number | undefined,
+    parentItem?: DataDynamic,
+  ): ReactNode;
   /** The privilege programme, under the given leading view. */
   createPrivilegeScreen(options?: { readonly leading?: ReactNode }): ReactNode;
   /** The report scheme of the running edition: "mt" in "mt", "zr" in every other; the vantolo requests' first argument. */

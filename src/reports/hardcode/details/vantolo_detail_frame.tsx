@@ -45,7 +45,8 @@ export function useBlockColor(block: DataDynamic): Color {
   return hexToColor(block.getString('color')) ?? accentColor;
 }
 
-function ChatAction() {
+/** The app-bar action that opens the messenger. */
+export function ChatAction() {
   const router = useRouterOpt();
   return (
     <AppBarActionWidget
