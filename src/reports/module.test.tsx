@@ -6,7 +6,14 @@ import { Reports } from '../core/interfaces/reports.ts';
 import { ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import { register } from './module.ts';
-import { BadUserRoute, ClientsRoute, IncomeRoute, RanksRoute, TurnoverRoute } from './route_screens.tsx';
+import {
+  ActivePartnersRoute,
+  BadUserRoute,
+  ClientsRoute,
+  IncomeRoute,
+  RanksRoute,
+  TurnoverRoute,
+} from './route_screens.tsx';
 
 beforeEach(() => {
   Helper.resetForTests();
@@ -39,10 +46,12 @@ describe('reports module', () => {
     expect(routes.map((r) => r.path)).toEqual([
       '/report/vantolo/ranks',
       '/reports/vantolo/details/clients',
+      '/reports/vantolo/details/active-partners',
       '/reports/vantolo/details/turnover',
       '/reports/vantolo/details/income',
       '/reports/vantolo/:userId/details/turnover',
       '/reports/vantolo/:userId/details/income',
+      '/reports/vantolo/:userId/details/active-partners',
       '/reports/vantolo/:userId/details/clients',
       '/report/vantolo/:userId/ranks',
     ]);
@@ -56,6 +65,8 @@ describe('reports module', () => {
     expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.type).toBe(ClientsRoute);
     expect(built('/reports/vantolo/:userId/details/turnover', { userId: '7' })?.type).toBe(TurnoverRoute);
     expect(built('/report/vantolo/ranks', {})?.type).toBe(RanksRoute);
+    expect(built('/reports/vantolo/:userId/details/active-partners', { userId: '6' })?.type).toBe(ActivePartnersRoute);
+    expect(built('/reports/vantolo/:userId/details/active-partners', { userId: '6' })?.props.userId).toBe(6);
     expect(built('/report/vantolo/:userId/ranks', { userId: '42' })?.props.userId).toBe(42);
     expect(built('/report/vantolo/:userId/ranks', { userId: 'x' })?.type).toBe(BadUserRoute);
     for (const bad of ['abc', '4.2', '', '99999999999999999999']) {

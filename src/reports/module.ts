@@ -6,6 +6,7 @@ import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import {
+  ActivePartnersRoute,
   BadUserRoute,
   ClientsRoute,
   EmptyReportScreen,
@@ -29,11 +30,16 @@ export function reportRoutes(): readonly (readonly [string, (state: RouteState) 
   return [
     ['/report/vantolo/ranks', () => createElement(RanksRoute)],
     ['/reports/vantolo/details/clients', () => createElement(ClientsRoute)],
+    ['/reports/vantolo/details/active-partners', () => createElement(ActivePartnersRoute)],
     ['/reports/vantolo/details/turnover', () => createElement(TurnoverRoute)],
     ['/reports/vantolo/details/income', () => createElement(IncomeRoute)],
     ['/reports/vantolo/:userId/details/turnover', withUser((userId) => createElement(TurnoverRoute, { userId }))],
     // The income screen is always the signed-in member's: the path's user is not read.
     ['/reports/vantolo/:userId/details/income', () => createElement(IncomeRoute)],
+    [
+      '/reports/vantolo/:userId/details/active-partners',
+      withUser((userId) => createElement(ActivePartnersRoute, { userId })),
+    ],
     ['/reports/vantolo/:userId/details/clients', withUser((userId) => createElement(ClientsRoute, { userId }))],
     ['/report/vantolo/:userId/ranks', withUser((userId) => createElement(RanksRoute, { userId }))],
   ];

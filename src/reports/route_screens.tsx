@@ -16,6 +16,10 @@ const ScreenReportVantoloTurnover = lazy(async () => ({
   default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx')).ScreenReportVantoloTurnover,
 }));
 
+const ScreenReportVantoloActivePartners = lazy(async () => ({
+  default: (await import('./hardcode/details/active_partners/screen_report_vantolo_active_partners.tsx'))
+    .ScreenReportVantoloActivePartners,
+}));
 const ScreenReportVantoloRanks = lazy(async () => ({
   default: (await import('./hardcode/ranks/screen_report_vantolo_ranks.tsx')).ScreenReportVantoloRanks,
 }));
@@ -48,6 +52,14 @@ export function TurnoverRoute({ userId }: { readonly userId?: number | undefined
   return (
     <LazyScreen>
       <ScreenReportVantoloTurnover userId={userId} />
+    </LazyScreen>
+  );
+}
+
+export function ActivePartnersRoute({ userId }: { readonly userId?: number | undefined }) {
+  return (
+    <LazyScreen>
+      <ScreenReportVantoloActivePartners userId={userId} />
     </LazyScreen>
   );
 }

@@ -73,6 +73,9 @@ function graph(report: { id: string; title: string; color: string; unit: string 
   return { data, total, unit: report.unit, color: report.color, title: report.title };
 }
 
+/** The partners' sign-ins, a report of its own beside the blocks. */
+const loginReport = { id: 'login', title: 'Входы партнёров', color: '#82cb27', unit: '' };
+
 function partnerRecord(c: C, id: number) {
   const p = world(c).partners[id];
   const member = c.var.ctx.world.members.find((m) => m.id === id);
@@ -204,7 +207,9 @@ export function register(app: StandinApp): void {
       treeUser(c, me);
       const days = period(c) ?? { from: '2024-03-01', to: '2024-03-31' };
       const id = c.req.param('item') ?? '';
-      const block = world(c).blocks.find((b) => b.id === id) ?? { id, title: id, color: '#2f80ed', unit: '' };
+      const block =
+        world(c).blocks.find((b) => b.id === id) ??
+        (id === 'login' ? loginReport : { id, title: id, color: '#2f80ed', unit: '' });
       return c.json(graph(block, days.from, days.to));
     }),
   );

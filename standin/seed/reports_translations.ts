@@ -54,6 +54,15 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['reports_vantolo_max_ranks', 'Highest ranks of partners', 'Высшие ранги партнёров'],
     ['reports_vantolo_max_rank', 'Your highest rank', 'Ваш высший ранг'],
     ['reports_vantolo_his_max_rank', 'Highest rank', 'Высший ранг'],
+    ['reports_vantolo_motivate_partners_title', 'Motivate your partners', 'Мотивируйте партнёров'],
+    [
+      'reports_vantolo_motivate_partners_description',
+      'How many partners hold each rank',
+      'Сколько партнёров в каждом ранге',
+    ],
+    ['line1_with_compression', 'First line with compression', 'Первая линия с компрессией'],
+    ['report_vantolo_current_month', 'This month', 'Текущий месяц'],
+    ['report_vantolo_previous_month', 'Last month', 'Прошлый месяц'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

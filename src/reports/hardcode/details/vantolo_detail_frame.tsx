@@ -28,6 +28,7 @@ import { ItemBottomCard } from '../common/card_parts.tsx';
 import { createWidgetLeading } from '../common/widget_leading.tsx';
 import { WidgetRanges } from '../common/widget_ranges.tsx';
 import type { WidgetRangesController } from '../common/widget_ranges_controller.ts';
+import type { DataDateRange } from '../common/periods.ts';
 import { reportScheme } from '../../scheme.ts';
 import { WidgetReportsVantoloChartsGroup } from './chart/widget_reports_vantolo_charts_group.tsx';
 import '../../../api/mlm_reports_api.ts';
@@ -110,11 +111,17 @@ export interface ReportSectionProps {
   readonly userId?: number | undefined;
   /** Override of the heading; the block's "title" by default. */
   readonly title?: string | undefined;
+  /** The chart's report; the block's id by default. */
+  readonly reportId?: string | undefined;
+  readonly showWeek?: boolean | undefined;
+  /** Told of every chart answer. */
+  readonly onLoadData?: ((range: DataDateRange, data: DataDynamic) => void) | undefined;
 }
 
 /** The report section card: the block's heading, the period selector and the paged chart of the block's report. */
-export function ReportSection({ block, controller, color, userId, title }: ReportSectionProps) {
-  const reportId = block.getString('id') ?? '';
+export function ReportSection(props: ReportSectionProps) {
+  const { block, controller, color, userId, title, showWeek, onLoadData } = props;
+  const reportId = props.reportId ?? block.getString('id') ?? '';
   return (
     <Box sx={{ pt: '12px' }}>
       <QuorixCard
@@ -124,7 +131,7 @@ export function ReportSection({ block, controller, color, userId, title }: Repor
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, mb: '8px' }}>
               {title ?? block.getString('title') ?? ''}
             </Typography>
-            <WidgetRanges controller={controller} color={color}>
+            <WidgetRanges controller={controller} color={color} showWeek={showWeek}>
               {(set, range) => (
                 <WidgetReportsVantoloChartsGroup
                   key={set.title}
@@ -134,6 +141,7 @@ export function ReportSection({ block, controller, color, userId, title }: Repor
                   color={color}
                   reportId={reportId}
                   userId={userId}
+                  onLoadData={onLoadData}
                 />
               )}
             </WidgetRanges>
