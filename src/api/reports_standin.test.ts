@@ -209,6 +209,20 @@ describe('reports against the stand-in', () => {
     expect((await page(['mt', 'max', 1, 0]))[0]).toBe(403);
   });
 
+  it('pages the points history of a type by 10, some operations with a link', async () => {
+    const history = Api().privilegesApi.usersMlmPrivilegeV2History;
+    const first = await history.sendRequestUpdate({ args: ['7'] });
+    const items = first.data.createList('items') ?? [];
+    expect([items.length, items[0]?.keys, items[1]?.keys]).toEqual([
+      10,
+      ['id', 'type', 'date', 'amount', 'link'],
+      ['id', 'type', 'date', 'amount'],
+    ]);
+    const next = await history.sendRequest({ args: await history.getDownUpdateArgs({ args: ['7'] }) });
+    expect(next.data.createList('items')).toHaveLength(20);
+    expect((await history.sendRequest({ args: ['x'] })).statusCode).toBe(400);
+  });
+
   it('refuses a "userId" outside the caller\'s partner tree', async () => {
     const response = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', 5] });
     expect(response.statusCode).toBe(403);

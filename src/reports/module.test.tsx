@@ -13,6 +13,7 @@ import {
   IncomeRoute,
   RanksRoute,
   TurnoverRoute,
+  TypeSumDetailsRoute,
 } from './route_screens.tsx';
 
 beforeEach(() => {
@@ -44,6 +45,7 @@ describe('reports module', () => {
     Reports().registerRoutes(settings);
     const routes = settings.routes.filter((r) => r.kind === 'path');
     expect(routes.map((r) => r.path)).toEqual([
+      '/mlm_privilege_history/:typeId',
       '/report/vantolo/ranks',
       '/reports/vantolo/details/clients',
       '/reports/vantolo/details/active-partners',
@@ -65,6 +67,8 @@ describe('reports module', () => {
     expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.type).toBe(ClientsRoute);
     expect(built('/reports/vantolo/:userId/details/turnover', { userId: '7' })?.type).toBe(TurnoverRoute);
     expect(built('/report/vantolo/ranks', {})?.type).toBe(RanksRoute);
+    const history = built('/mlm_privilege_history/:typeId', { typeId: '7a' }) as ReactElement<{ typeId?: string }>;
+    expect([history.type, history.props.typeId]).toEqual([TypeSumDetailsRoute, '7a']);
     expect(built('/reports/vantolo/:userId/details/active-partners', { userId: '6' })?.type).toBe(ActivePartnersRoute);
     expect(built('/reports/vantolo/:userId/details/active-partners', { userId: '6' })?.props.userId).toBe(6);
     expect(built('/report/vantolo/:userId/ranks', { userId: '42' })?.props.userId).toBe(42);

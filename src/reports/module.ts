@@ -14,6 +14,7 @@ import {
   IncomeRoute,
   RanksRoute,
   TurnoverRoute,
+  TypeSumDetailsRoute,
 } from './route_screens.tsx';
 import { reportScheme } from './scheme.ts';
 
@@ -28,6 +29,10 @@ function withUser(build: (userId: number) => ReactNode): (state: RouteState) => 
 /** The report rows of the route table, in their order; the other report families add theirs in place. */
 export function reportRoutes(): readonly (readonly [string, (state: RouteState) => ReactNode])[] {
   return [
+    [
+      '/mlm_privilege_history/:typeId',
+      (state) => createElement(TypeSumDetailsRoute, { typeId: state.pathParameters['typeId'] ?? '' }),
+    ],
     ['/report/vantolo/ranks', () => createElement(RanksRoute)],
     ['/reports/vantolo/details/clients', () => createElement(ClientsRoute)],
     ['/reports/vantolo/details/active-partners', () => createElement(ActivePartnersRoute)],

@@ -16,6 +16,9 @@ const ScreenReportVantoloTurnover = lazy(async () => ({
   default: (await import('./hardcode/details/turnover/screen_report_vantolo_turnover.tsx')).ScreenReportVantoloTurnover,
 }));
 
+const ScreenTypeSumDetails = lazy(async () => ({
+  default: (await import('./privilege/screen_type_sum_details.tsx')).ScreenTypeSumDetails,
+}));
 const ScreenReportVantoloActivePartners = lazy(async () => ({
   default: (await import('./hardcode/details/active_partners/screen_report_vantolo_active_partners.tsx'))
     .ScreenReportVantoloActivePartners,
@@ -52,6 +55,14 @@ export function TurnoverRoute({ userId }: { readonly userId?: number | undefined
   return (
     <LazyScreen>
       <ScreenReportVantoloTurnover userId={userId} />
+    </LazyScreen>
+  );
+}
+
+export function TypeSumDetailsRoute({ typeId }: { readonly typeId: string }) {
+  return (
+    <LazyScreen>
+      <ScreenTypeSumDetails typeId={typeId} />
     </LazyScreen>
   );
 }

@@ -257,14 +257,11 @@ export function register(app: StandinApp): void {
   );
   app.get(
     '/api/users/mlm-privilege/v2/history',
-    memberRoute((c) =>
-      c.json(
-        pageByOffset(
-          Array.from({ length: 12 }, (_, i) => ({ id: i + 1, type: c.req.query('type') ?? '', sum: 25 })),
-          c.req.query(),
-        ),
-      ),
-    ),
+    memberRoute((c) => {
+      const type = c.req.query('type') ?? '';
+      if (!/^\d+$/.test(type)) throw badRequest('"type" must be a whole number');
+      return c.json(pageByOffset(privilegeHistory(Number(type)), c.req.query()));
+    }),
   );
   app.get(
     '/api/users/mlm-privilege/v2/rank-stats/',
@@ -301,6 +298,24 @@ export function register(app: StandinApp): void {
       );
     }),
   );
+}
+
+/**
+ * The points operations of one type, newest first: 23 of them, one every half day back from 2024-03-13 10:00,
+ * every third leading to the income report.
+ */
+function privilegeHistory(type: number) {
+  const start = Date.parse('2024-03-13T10:00:00+03:00');
+  return Array.from({ length: 23 }, (_, i) => {
+    const at = new Date(start - i * 12 * 3_600_000 + 3 * 3_600_000).toISOString().slice(0, 19);
+    return {
+      id: type * 100 + i + 1,
+      type: { id: type, name: i % 2 === 0 ? 'Покупка' : 'Приглашение' },
+      date: `${at}+0300`,
+      amount: i === 0 ? 3.5 : 10 + i,
+      ...(i % 3 === 0 ? { link: '/reports/vantolo/details/income' } : {}),
+    };
+  });
 }
 
 /** A "yyyy-MM-dd" query key; none when missing. */

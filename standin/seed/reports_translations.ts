@@ -63,6 +63,7 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['line1_with_compression', 'First line with compression', 'Первая линия с компрессией'],
     ['report_vantolo_current_month', 'This month', 'Текущий месяц'],
     ['report_vantolo_previous_month', 'Last month', 'Прошлый месяц'],
+    ['mlm_privilege_type_sum_title', 'Points history', 'История баллов'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
