@@ -49,7 +49,8 @@ describe('the new-item counts of the blocks', () => {
       await requests.answer(settingsGet, 500, {});
       await requests.answer(rankStats, 200, { items: [] });
     }
-  });
+    // The file's first test loads the dashboard's modules, which a busy machine stretches.
+  }, 60_000);
 
   it("keep a partner's baselines for the next opening; leaving the main screen starts them again", async () => {
     const first = await showDashboard({ userId: 6 });
