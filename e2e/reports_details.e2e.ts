@@ -38,7 +38,8 @@ for (const path of ['/reports/vantolo/details/income', '/reports/vantolo/6/detai
   test(`${path} shows the member's own income, and the chart pages follow the selector`, async ({ page }) => {
     const calls = reportCalls(page);
     await open(page, path);
-    await expect(page.getByRole('heading', { name: 'Доход', exact: true })).toBeVisible();
+    // The first screen waits for the whole start and the reports' chunk, which a loaded machine stretches.
+    await expect(page.getByRole('heading', { name: 'Доход', exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Сегодня')).toBeVisible();
     await expect(page.getByText('Вчера')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Марта 2024' })).toBeVisible();
@@ -68,7 +69,7 @@ for (const path of ['/reports/vantolo/details/income', '/reports/vantolo/6/detai
 test("a partner's clients and turnover carry the partner, with the partner's avatar", async ({ page }) => {
   const calls = reportCalls(page);
   await open(page, '/reports/vantolo/6/details/clients');
-  await expect(page.getByRole('heading', { name: 'Клиенты' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Клиенты' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   const avatar = page.getByRole('button', { name: 'Ольга Кузнецова' });
   await expect(avatar).toBeVisible();

@@ -1,0 +1,8 @@
+// Every report screen the routes open, in one chunk loaded when the first of them is shown.
+export { ScreenReportVantoloActivePartners } from './hardcode/details/active_partners/screen_report_vantolo_active_partners.tsx';
+export { ScreenReportVantoloClients } from './hardcode/details/clients/screen_report_vantolo_clients.tsx';
+export { ScreenReportVantoloIncome } from './hardcode/details/income/screen_report_vantolo_income.tsx';
+export { ScreenReportVantoloTurnover } from './hardcode/details/turnover/screen_report_vantolo_turnover.tsx';
+export { ScreenReportVantoloRanks } from './hardcode/ranks/screen_report_vantolo_ranks.tsx';
+export { ScreenHardcodeReports } from './hardcode/screen_hardcode_reports.tsx';
+export { ScreenTypeSumDetails } from './privilege/screen_type_sum_details.tsx';
