@@ -5,7 +5,8 @@ import { listDataLoaderBuilderSettings } from '../../core/data_loader/view/data_
 import { DataLoaderDynamicListBuilder } from '../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { Api } from '../../core/interfaces/api.ts';
 import { formatPrice } from '../../core/utils/currency/index.ts';
-import { dateFromStr, timeAgo } from '../../core/utils/dates/index.ts';
+import { dateFromStr } from '../../core/utils/dates/index.ts';
+import { timeAgo } from '../../core/utils/dates/time_ago.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
