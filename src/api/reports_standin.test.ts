@@ -6,6 +6,7 @@ import { isJsonFloat, JsonKind } from '../core/json/index.ts';
 import { standinRoad } from './testing/standin_road.ts';
 import './mlm_reports_api.ts';
 import './reports_api.ts';
+import './privileges_api.ts';
 
 const { signIn, standin } = standinRoad();
 

@@ -5,6 +5,7 @@ import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { onTestDay, urlOf } from '../testing/report_fixture.ts';
 import { badgeOf, clients, pullToRefresh, reportVisible, showDashboard } from './testing/dashboard_fixture.tsx';
+import '../../api/privileges_api.ts';
 
 onTestDay();
 

@@ -5,6 +5,7 @@ import { localTime, strFromDate } from '../../core/utils/dates/index.ts';
 import { getProfileId } from '../../core/utils/user_facts.ts';
 import { clock } from '../../platform/clock/index.ts';
 import { ChangeNotifier } from '../../platform/kit/index.ts';
+import '../../api/privileges_api.ts';
 
 /** The server-kept setting holding the date of the member's previous visit. */
 export const lastPrivilegeRanksKey = 'lastPrivilegeRanks';

@@ -14,6 +14,7 @@ import {
   showDashboard,
   turnover,
 } from './testing/dashboard_fixture.tsx';
+import '../../api/privileges_api.ts';
 
 onTestDay();
 

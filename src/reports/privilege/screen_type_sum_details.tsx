@@ -14,6 +14,7 @@ import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
+import '../../api/privileges_api.ts';
 
 /** One points operation of the history; a tap opens its link, when it has one. */
 function HistoryRow({ operation }: { readonly operation: DataDynamic }) {

@@ -15,6 +15,7 @@ import { reportScheme } from '../../scheme.ts';
 import { ItemBottomCard, ItemTopCard } from '../common/card_parts.tsx';
 import { ItemClient } from '../common/item_client.tsx';
 import { createWidgetLeading } from '../common/widget_leading.tsx';
+import '../../../api/privileges_api.ts';
 
 const membersSettings = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.CacheAndRequest };
 

@@ -10,6 +10,7 @@ import { WidgetImage } from '../../../core/widget/image/widget_image.tsx';
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
 import { useNavigatorOpt, type Navigator } from '../../../platform/router/index.ts';
 import { ReportFolder } from '../../report_folder.ts';
+import '../../../api/reports_api.ts';
 
 /**
  * The folder of the highest statuses, with its first record as the parent item; after a failed request the popup

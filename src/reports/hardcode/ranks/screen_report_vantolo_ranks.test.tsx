@@ -11,6 +11,7 @@ import { renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import { onTestDay, urlOf } from '../../testing/report_fixture.ts';
 import { DataItemRankCard, rankCardsOf } from './data_item_rank_card.ts';
 import { ScreenReportVantoloRanks } from './screen_report_vantolo_ranks.tsx';
+import '../../../api/mlm_reports_api.ts';
 
 onTestDay();
 

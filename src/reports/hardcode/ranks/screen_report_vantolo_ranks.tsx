@@ -41,6 +41,7 @@ import type { DataItemRankCard } from './data_item_rank_card.ts';
 import { ItemMyMaxRank } from './item_my_max_rank.tsx';
 import { RankStrip } from './item_ranks.tsx';
 import { ScreenUsersByRank, type RankKind } from './screen_users_by_rank.tsx';
+import '../../../api/mlm_reports_api.ts';
 
 const cacheAndRequest = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.CacheAndRequest };
 const memoryOrCacheAndRequest = {

@@ -11,6 +11,7 @@ import { ItemBottomCard, ItemTopCard } from '../common/card_parts.tsx';
 import { ItemClient } from '../common/item_client.tsx';
 import { createWidgetLeading } from '../common/widget_leading.tsx';
 import { ChatAction, ListFailedRow, listSettings } from '../details/vantolo_detail_frame.tsx';
+import '../../../api/mlm_reports_api.ts';
 
 /** Which rank a partner is counted under: the highest, one newly reached in a period, or the one held in a month. */
 export type RankKind = 'max' | 'new' | 'current';

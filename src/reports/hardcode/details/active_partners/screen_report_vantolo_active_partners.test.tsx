@@ -6,6 +6,7 @@ import { settle } from '../../../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen } from '../../../../core/widget/testing/screen_fixture.tsx';
 import { onTestDay, pinClock, summary, urlOf } from '../../../testing/report_fixture.ts';
 import { ScreenReportVantoloActivePartners } from './screen_report_vantolo_active_partners.tsx';
+import '../../../../api/mlm_reports_api.ts';
 
 onTestDay();
 

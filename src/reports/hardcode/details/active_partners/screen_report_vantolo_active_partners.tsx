@@ -18,6 +18,7 @@ import { RankStrip } from '../../ranks/item_ranks.tsx';
 import { openUsersByRank } from '../../ranks/screen_report_vantolo_ranks.tsx';
 import { ReportSection, useBlockColor, VantoloDetailFrame } from '../vantolo_detail_frame.tsx';
 import { ActivePartnersHolder } from './active_partners_holder.ts';
+import '../../../../api/mlm_reports_api.ts';
 
 const loginColor = 0xff82cb27;
 const requestOnly = {
