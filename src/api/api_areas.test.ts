@@ -33,6 +33,11 @@ function importedFiles(file: string, text: string): Set<string> {
   return new Set(specifiers.map((specifier) => path.resolve(path.dirname(file), specifier)));
 }
 
+/** Reads as `Api().area` or as `const { area } = Api()`. */
+function readsArea(text: string, field: string): boolean {
+  return new RegExp(`\\.${field}\\b|\\{[^}]*\\b${field}\\b[^}]*\\}\\s*=\\s*Api\\(\\)`).test(text);
+}
+
 describe('API areas', () => {
   it('have one file each for every field the catalogue makes lazily', () => {
     expect(lazyFields.length).toBeGreaterThan(0);
@@ -48,7 +53,7 @@ describe('API areas', () => {
       const imported = importedFiles(file, text);
       for (const field of lazyFields) {
         const area = areaFiles.get(field);
-        if (area === undefined || area === file || !new RegExp(`\\.${field}\\b`).test(text)) continue;
+        if (area === undefined || area === file || !readsArea(text, field)) continue;
         if (!imported.has(area))
           missing.push(`${path.relative(srcRoot, file)} reads ${field} without importing ${path.basename(area)}`);
       }

@@ -36,6 +36,7 @@ import {
 } from './item_report_vantolo_chart_by_month.tsx';
 import { ItemReportVantoloMemberProgramChartHorizontal } from './item_report_vantolo_member_program_chart_horizontal.tsx';
 import { ItemReportVantoloUserRanks } from './item_report_vantolo_user_ranks.tsx';
+import '../../api/mlm_reports_api.ts';
 import '../../api/privileges_api.ts';
 
 const dashboardSettings = {
