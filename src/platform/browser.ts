@@ -26,6 +26,8 @@ import { locale } from './locale/index.ts';
 import { browserOpenFile } from './open_file/browser.ts';
 import { openFile } from './open_file/index.ts';
 import { qrCamera } from './qr_camera/index.ts';
+import { maps } from './maps/index.ts';
+import { geolocation } from './geolocation/index.ts';
 import { browserRive } from './rive/browser.ts';
 import { rive } from './rive/index.ts';
 import { browserSms } from './sms/browser.ts';
@@ -73,6 +75,8 @@ export interface BrowserBuild {
   push: WebPushSettings;
   /** "simulated": demo and test builds' own store; a browser has no platform store otherwise, nor a production build. */
   storePurchase: 'simulated' | 'unavailable';
+  /** The maps' base style; a hosted provider's key, if it needs one, is part of this address. */
+  mapStyleUrl: string;
   externalSignIn: {
     googleClientId: string;
     appleClientId: string;
@@ -93,6 +97,8 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   haptics.use(browserHaptics(navigator));
   // Loaded by the screens that use them, off the first page.
   qrCamera.useLoader(async () => (await import('./qr_camera/browser.ts')).browserQrCamera());
+  maps.useLoader(async () => (await import('./maps/browser.ts')).browserMaps({ styleUrl: build.mapStyleUrl }));
+  geolocation.useLoader(async () => (await import('./geolocation/browser.ts')).browserGeolocation(navigator));
   deviceContacts.use(browserContacts(navigatorContactPicker(), window.top === window.self));
   smsChannel.use(browserSms());
   keyboard.use(browserKeyboard(window));

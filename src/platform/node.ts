@@ -39,6 +39,10 @@ import { localNotifications } from './local_notifications/index.ts';
 import { FakeLocalNotifications } from './local_notifications/node.ts';
 import { FakePush } from './push/fake.ts';
 import { push } from './push/index.ts';
+import { FakeGeolocation } from './geolocation/fake.ts';
+import { geolocation } from './geolocation/index.ts';
+import { FakeMaps } from './maps/fake.ts';
+import { maps } from './maps/index.ts';
 import { FakeStorePurchase } from './store_purchase/fake.ts';
 import { storePurchase } from './store_purchase/index.ts';
 
@@ -72,4 +76,6 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   localNotifications.use(new FakeLocalNotifications());
   links.use(new FakeLinks());
   storePurchase.use(new FakeStorePurchase());
+  maps.use(new FakeMaps());
+  geolocation.use(new FakeGeolocation());
 }

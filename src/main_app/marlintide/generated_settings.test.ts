@@ -28,6 +28,7 @@ import { ISmsHelper } from '../../core/interfaces/sms.ts';
 import { ISnakeHelper } from '../../core/interfaces/snake.ts';
 import { ISocketHelper } from '../../core/interfaces/socket.ts';
 import { IUserInvitationHelper } from '../../core/interfaces/user_invitation.ts';
+import { IMapHelper } from '../../core/interfaces/map.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { ThemeProvider, ThemeProviderKey } from '../../core/providers/theme_provider.ts';
 import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_constants.ts';
@@ -63,6 +64,7 @@ describe('loadGeneratedSettings', () => {
       ['contacts', IContactsHelper],
       ['sms', ISmsHelper],
       ['user_invitation', IUserInvitationHelper],
+      ['map', IMapHelper],
       ['rive_adapter', IRiveAdapterHelper],
       ['snake', ISnakeHelper],
       ['socket', ISocketHelper],

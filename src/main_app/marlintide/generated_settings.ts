@@ -27,6 +27,7 @@ import { register as registerSms } from '../../sms/module.ts';
 import { register as registerSnake } from '../../snake/module.ts';
 import { register as registerSocket } from '../../socket/module.ts';
 import { register as registerUserInvitation } from '../../user_invitation/module.ts';
+import { register as registerMap } from '../../map/module.ts';
 import { register as registerApp } from '../module.ts';
 
 /** The edition's settings, and every package registered in the one order all life-cycle passes follow. */
@@ -50,6 +51,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerContacts();
   registerSms();
   registerUserInvitation();
+  registerMap();
   registerRiveAdapter();
   registerSnake();
   registerSocket();

@@ -37,6 +37,7 @@ function installPlatform(): void {
     },
     push: { vapidKey: appSettings.pushVapidKey, serviceWorkerUrl: '/sw.js' },
     storePurchase: appSettings.storePurchase,
+    mapStyleUrl: appSettings.mapStyleUrl,
     externalSignIn: { ...appSettings.externalSignIn, closeLabel: () => tr('cancel') },
   });
   // Written out in full so the bundler builds the worker as its own chunk.

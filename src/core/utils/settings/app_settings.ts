@@ -144,6 +144,8 @@ export const appSettings = {
   snakeScoreAppId: read('VITE_SNAKE_SCORE_APP_ID', 'marlintide-snake'),
   /** 20 letters and digits; the request log and crash reports hide it. */
   snakeScoreClientKey: read('VITE_SNAKE_SCORE_CLIENT_KEY', 'Qm7Vt2Lx9Rk4Pz8Nw3Hd'),
+  /** The maps' base style; a hosted provider that needs a key takes it in this address. */
+  mapStyleUrl: read('VITE_MAP_STYLE_URL', `${pageOrigin()}/map/style.json`),
   captchaMode: captchaMode(mode),
   /** "simulated": the store of demo and test builds; production builds and anything else have none, so no top-ups. */
   storePurchase:
