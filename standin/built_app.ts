@@ -7,7 +7,7 @@ import { noRoute } from './api_errors.ts';
 import { artworkAnswer } from './artwork.ts';
 import type { AppEnv } from './context.ts';
 
-const reservedPrefixes = ['/api', '/oauth', '/__standin', '/provider', '/parse'];
+const reservedPrefixes = ['/api', '/oauth', '/__standin', '/provider', '/parse', '/map'];
 
 const isReserved = (path: string): boolean =>
   reservedPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

@@ -13,6 +13,7 @@ import * as memberSettings from './member_settings.ts';
 import * as places from './places.ts';
 import * as health from './health.ts';
 import * as logOut from './log_out.ts';
+import * as mapStyle from './map_style.ts';
 import * as market from './market.ts';
 import * as menuCounts from './menu_counts.ts';
 import * as notifications from './notifications.ts';
@@ -63,6 +64,7 @@ export const appAreas: readonly Area[] = [
   stickers,
   notifications,
   snakeScores,
+  mapStyle,
   requestFixtures,
   pagedList,
   standinControls,

@@ -30,6 +30,7 @@ import { seedTranslations, type SeedTranslation } from './translations.ts';
 import { seedUserSettings, type SeedUserSetting } from './user_settings.ts';
 import { seedWalletWorld, type SeedWalletWorld } from './wallet.ts';
 import { seedWalletTranslations } from './wallet_translations.ts';
+import { seedMapTranslations } from './map_translations.ts';
 import { seedUserTags, type SeedUserTag } from './user_tags.ts';
 
 export type {
@@ -118,6 +119,7 @@ export function createSeed(): Seed {
       ...seedNotificationsTranslations(),
       ...seedSimTranslations(),
       ...seedWalletTranslations(),
+      ...seedMapTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
