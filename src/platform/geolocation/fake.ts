@@ -6,11 +6,12 @@ export class FakeGeolocation implements GeolocationService {
   permissionState: LocationPermission = 'granted';
   /** The permission after a request. */
   requestAnswer: LocationPermission = 'granted';
-  /** The next positions, in order; an `Error` fails that request; the last one repeats. */
-  positions: (GeoPosition | Error)[] = [];
-  readonly calls = { permission: 0, request: 0, position: 0 };
+  /** The next answers, in order; an `Error` fails that request; the last one repeats. */
+  positions: (GeoPosition | Error | Promise<GeoPosition>)[] = [];
+  readonly calls = { enabled: 0, permission: 0, request: 0, position: 0 };
 
   serviceEnabled(): Promise<boolean> {
+    this.calls.enabled++;
     return Promise.resolve(this.enabled);
   }
 
@@ -29,6 +30,7 @@ export class FakeGeolocation implements GeolocationService {
     this.calls.position++;
     const next = this.positions.length > 1 ? this.positions.shift() : this.positions[0];
     if (next === undefined) return Promise.reject(new Error('no position'));
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    if (next instanceof Error) return Promise.reject(next);
+    return next instanceof Promise ? next : Promise.resolve(next);
   }
 }
