@@ -138,12 +138,6 @@ describe('ScreenSimpleMap', () => {
   });
 });
 
-function ScreenSimpleMapHost({
-  children,
-  menu,
-}: {
-  readonly children: ReactNode;
-  readonly menu?: SideMenuState;
-}) {
+function ScreenSimpleMapHost({ children, menu }: { readonly children: ReactNode; readonly menu?: SideMenuState }) {
   return menu === undefined ? children : <SideMenuContext value={menu}>{children}</SideMenuContext>;
 }

@@ -5,6 +5,7 @@ import { ThemeProvider } from '../../../core/providers/theme_provider.ts';
 import type { MapMarker } from '../../../core/utils/map_marker.ts';
 import { argbFromCss } from '../../../core/utils/themes/argb.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
+import { FullHeightBody } from '../../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { SideMenuBlocker } from '../../../core/widget/side_menu/side_menu_blocker.tsx';
 import { maps, type MapController } from '../../../platform/maps/index.ts';
@@ -108,10 +109,12 @@ function MapArea<T>({ markers, position }: Pick<ScreenSimpleMapProps<T>, 'marker
 /** Places on a map, fitted to the position and its nearest place, drawn dark in the dark theme. */
 export default function ScreenSimpleMap<T>({ markers, position, title, bottomDescription }: ScreenSimpleMapProps<T>) {
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <MapArea markers={markers} position={position} />
-      {bottomDescription === undefined ? null : <Box sx={{ width: '100%' }}>{bottomDescription}</Box>}
-    </Box>
+    <FullHeightBody>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MapArea markers={markers} position={position} />
+        {bottomDescription === undefined ? null : <Box sx={{ width: '100%' }}>{bottomDescription}</Box>}
+      </Box>
+    </FullHeightBody>
   );
-  return <SideMenuBlocker>{createScaffold({ title, body })}</SideMenuBlocker>;
+  return <SideMenuBlocker>{createScaffold({ title, body, hasSafeArea: false })}</SideMenuBlocker>;
 }
