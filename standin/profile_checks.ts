@@ -23,6 +23,12 @@ export function genderCheck(value: unknown): string | undefined {
   return value === 0 || value === 1 ? undefined : 'The gender must be 0 or 1';
 }
 
+/** The status under the name on the profile; an empty one is removed by its own request. */
+export function profileStatusCheck(value: unknown): string | undefined {
+  if (typeof value !== 'string') return 'The status must be text';
+  return value.length > 500 ? 'The status may hold at most 500 characters' : undefined;
+}
+
 /** A real calendar day written yyyy-MM-dd. */
 export function birthDateCheck(value: unknown): string | undefined {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;

@@ -1,10 +1,11 @@
 import { badRequest, notFound } from '../api_errors.ts';
 import type { StandinApp } from '../context.ts';
 import { memberRoute } from '../member_auth.ts';
+import { memberExtra, profileAnswer, userIdOfMemberNumber } from '../profile_answer.ts';
 
 const responseDate = '2024-01-15T00:00:00.000Z';
 
-/** The signed-in member's tags, and any member's public profile. */
+/** The signed-in member's tags and status suggestions, and any user's profile by id or member number. */
 export function register(app: StandinApp): void {
   app.get(
     '/api/users/tags',
@@ -17,19 +18,39 @@ export function register(app: StandinApp): void {
 
   app.get(
     '/api/profile/:id',
-    memberRoute((c) => {
+    memberRoute((c, { member }) => {
       const wanted = c.req.param('id') ?? '';
       if (!/^\d+$/.test(wanted)) throw badRequest('The profile id must be a member id');
       if (c.req.query('version') !== 'v2') throw badRequest('"version" must be "v2"');
-      const member = c.var.ctx.world.members.find((m) => m.id === Number(wanted));
-      if (member === undefined) throw notFound(`No member ${wanted}`);
-      const { id, member_id, name, surname, photo } = member;
-      const sharing_link = `${new URL(c.req.url).origin}/account/${encodeURIComponent(member_id)}`;
-      const sharing_text = `${name} invites you to Marlintide`;
-      const extra = c.var.ctx.world.memberCounts.find((entry) => entry.member === member.id);
-      const profileStatus = extra?.profileStatus ?? '';
-      const counts = extra?.profile ?? {};
-      return c.json({ id, member_id, name, surname, photo, sharing_link, sharing_text, profileStatus, counts });
+      const answer = profileAnswer(c.var.ctx.world, member.id, Number(wanted), new URL(c.req.url).origin);
+      if (answer === undefined) throw notFound(`No member ${wanted}`);
+      return c.json(answer);
+    }),
+  );
+
+  app.get(
+    '/api/profile',
+    memberRoute((c, { member }) => {
+      const number = c.req.query('member_id') ?? '';
+      if (number === '') throw badRequest('"member_id" is missing');
+      const id = userIdOfMemberNumber(c.var.ctx.world, number);
+      const answer =
+        id === undefined ? undefined : profileAnswer(c.var.ctx.world, member.id, id, new URL(c.req.url).origin);
+      if (answer === undefined) throw notFound(`No member numbered ${number}`);
+      return c.json(answer);
+    }),
+  );
+
+  app.get(
+    '/api/users/profileStatusesList',
+    memberRoute((c) => c.json({ list: c.var.ctx.world.profileStatuses })),
+  );
+
+  app.delete(
+    '/api/users/deleteProfileStatus',
+    memberRoute((c, { member }) => {
+      memberExtra(c.var.ctx.world, member.id).profileStatus = '';
+      return c.json({ success: true });
     }),
   );
 }

@@ -4,7 +4,16 @@ import { badRequest, forbidden } from '../api_errors.ts';
 import type { StandinApp } from '../context.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
-import { birthDateCheck, emailCheck, genderCheck, nameCheck, photoCheck, pictureOfBase64 } from '../profile_checks.ts';
+import { memberExtra } from '../profile_answer.ts';
+import {
+  birthDateCheck,
+  emailCheck,
+  genderCheck,
+  nameCheck,
+  photoCheck,
+  pictureOfBase64,
+  profileStatusCheck,
+} from '../profile_checks.ts';
 import type { Seed, SeedMember } from '../seed/index.ts';
 import { userRecord } from '../user_record.ts';
 
@@ -16,6 +25,7 @@ const changeChecks = {
   gender: genderCheck,
   birthDate: birthDateCheck,
   photo: photoCheck,
+  profileStatus: profileStatusCheck,
 };
 
 /** The profile form shows every error of its fields under this key. */
@@ -27,6 +37,8 @@ function applyChange(world: Seed, member: SeedMember, change: JsonObject): void 
   if (typeof change['surname'] === 'string') member.surname = change['surname'];
   if (typeof change['email'] === 'string') member.email = change['email'];
   if (change['gender'] === 0 || change['gender'] === 1) member.gender = change['gender'];
+  if (typeof change['profileStatus'] === 'string')
+    memberExtra(world, member.id).profileStatus = change['profileStatus'];
   if (typeof change['birthDate'] === 'string') member.birth_date = change['birthDate'];
   const picture = pictureOfBase64(change['photo']);
   if (picture !== undefined) {

@@ -10,6 +10,7 @@ import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMarketWorld, type SeedMarketWorld } from './market.ts';
 import { seedFriendsTranslations } from './friends_translations.ts';
+import { seedProfileStatuses, seedProfileTranslations, type SeedProfileStatus } from './profile.ts';
 import { seedInvitationTranslations } from './invitation_translations.ts';
 import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
@@ -94,6 +95,8 @@ export interface Seed {
   memberSettings: SeedMemberSettingsWorld;
   agreements: SeedAgreementWorld;
   snakeScores: SeedSnakeScore[];
+  /** The status editor's suggestions. */
+  profileStatuses: SeedProfileStatus[];
 }
 
 /** Builds the seeded world afresh: the same data on every call, never shared objects. */
@@ -116,6 +119,7 @@ export function createSeed(): Seed {
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
       ...seedFriendsTranslations(),
+      ...seedProfileTranslations(),
       ...seedNotificationsTranslations(),
       ...seedSimTranslations(),
       ...seedWalletTranslations(),
@@ -135,5 +139,6 @@ export function createSeed(): Seed {
     memberSettings: seedMemberSettingsWorld(),
     agreements: seedAgreementWorld(),
     snakeScores: seedSnakeScores(),
+    profileStatuses: seedProfileStatuses(),
   };
 }
