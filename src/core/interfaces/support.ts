@@ -14,6 +14,21 @@ export interface ISupportHelper extends IModule {
    * without it offers no reports.
    */
   createReportPostCommentScreen?(fullName: string, postId: number): ReactElement;
+  /**
+   * A new complaint form with the reasons to tick and the subject they are sent with, and `options` offered beside
+   * it, for the caller to push. A desk without it offers no complaints.
+   */
+  createComplaintScreen?(
+    reasons: readonly string[],
+    subject: string,
+    options?: { readonly options?: readonly ComplaintOption[] },
+  ): ReactElement;
+}
+
+/** An action a complaint form offers beside the complaint. */
+export interface ComplaintOption {
+  readonly title: string;
+  readonly action: () => Promise<unknown>;
 }
 export const ISupportHelper = helperKey<ISupportHelper>('ISupportHelper', isModule);
 

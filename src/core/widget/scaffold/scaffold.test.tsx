@@ -162,7 +162,7 @@ describe('the frame', () => {
     const header = screen.getByText('header').parentElement?.parentElement;
     expect(header?.contains(topBanner())).toBe(true);
     expect(header?.contains(screen.getByText('content'))).toBe(false);
-    expect(builder).toHaveBeenLastCalledWith({ fraction: 1, toolbarHeight: 46 });
+    expect(builder).toHaveBeenLastCalledWith(expect.objectContaining({ fraction: 1, toolbarHeight: 46 }));
     expect(getComputedStyle(topBanner()).backgroundColor).toBe('rgba(0, 0, 0, 0)');
   });
 

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ValueNotifier, useNotifier } from '../../../platform/kit/index.ts';
 import { useAppBarStyle } from './app_bar_style.ts';
 import type { SliverHeaderConfig } from './sliver_header_config.ts';
+import { followNestedBody } from './nested_body_scroll.ts';
 import { closedOffset } from './sliver_header_math.ts';
 import { SliverHeaderScroll } from './sliver_header_scroll.ts';
 
@@ -15,17 +16,19 @@ export interface SliverHeaderWidgetProps {
 
 const inset = 'env(safe-area-inset-top, 0px)';
 
-function HeaderContent({
-  config,
-  fraction,
-  toolbarHeight,
-}: {
+interface HeaderContentProps {
   readonly config: SliverHeaderConfig;
   readonly fraction: ValueNotifier<number>;
   readonly toolbarHeight: number;
-}) {
+}
+
+function HeaderContent({ config, fraction, toolbarHeight }: HeaderContentProps) {
   // Only the builder's output follows the fraction; sizes are written to the styles directly.
-  return config.builder({ fraction: useNotifier(fraction).value, toolbarHeight });
+  return config.builder({ fraction: useNotifier(fraction).value, toolbarHeight, fractionSource: fraction });
+}
+
+function StillHeaderContent({ config, fraction, toolbarHeight }: HeaderContentProps) {
+  return config.builder({ fraction: fraction.value, toolbarHeight, fractionSource: fraction });
 }
 
 /** Header and body in one scroll container; the header shrinks to its collapsed height with the app bar pinned. */
@@ -36,7 +39,8 @@ export function SliverHeaderWidget({ config, appBar, body }: SliverHeaderWidgetP
   const header = useRef<HTMLDivElement>(null);
   const pin = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const { collapsedHeight, expandedHeight } = config;
+  const bodyBox = useRef<HTMLDivElement>(null);
+  const { collapsedHeight, expandedHeight, nestedBody = false } = config;
   useLayoutEffect(() => {
     if (!scroller.current || !header.current || !pin.current || !content.current) return;
     const els = { scroller: scroller.current, header: header.current, pin: pin.current, content: content.current };
@@ -47,6 +51,11 @@ export function SliverHeaderWidget({ config, appBar, body }: SliverHeaderWidgetP
       scroll.dispose();
     };
   }, [collapsedHeight, expandedHeight, toolbarHeight, fraction]);
+  useLayoutEffect(() => {
+    if (!nestedBody || !scroller.current || !bodyBox.current) return;
+    return followNestedBody(scroller.current, bodyBox.current, () => expandedHeight - collapsedHeight);
+  }, [nestedBody, collapsedHeight, expandedHeight]);
+  const Content = config.followsFraction === true ? StillHeaderContent : HeaderContent;
   const full = expandedHeight + toolbarHeight;
   const least = collapsedHeight + toolbarHeight;
   return (
@@ -57,13 +66,15 @@ export function SliverHeaderWidget({ config, appBar, body }: SliverHeaderWidgetP
       >
         <Box ref={pin} sx={{ position: 'sticky', top: 0, bgcolor: 'background.default' }}>
           <Box ref={content} sx={{ position: 'absolute', top: inset, left: 0, right: 0 }}>
-            <HeaderContent config={config} fraction={fraction} toolbarHeight={toolbarHeight} />
+            <Content config={config} fraction={fraction} toolbarHeight={toolbarHeight} />
           </Box>
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar}</Box>
         </Box>
       </Box>
-      {/* Always tall enough for the header to close fully. */}
-      <Box sx={{ minHeight: `calc(100% - ${inset} - ${least}px)` }}>{body}</Box>
+      {/* Always tall enough for the header to close fully; a nested body exactly fills what the header leaves. */}
+      <Box ref={bodyBox} sx={{ [nestedBody ? 'height' : 'minHeight']: `calc(100% - ${inset} - ${least}px)` }}>
+        {body}
+      </Box>
     </Box>
   );
 }
