@@ -9,6 +9,11 @@ export interface IPostsHelper extends IModule {
   createVideoPlayer(data: DataVideoPlayer): ReactElement;
   /** The feed of the "/feed" tab: `leading` in its app bar, the partner group's ids under the translation key. */
   createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement;
+  /** One member's posts (only those with cheques with `onlyChecks`); `noScaffold` gives the page without its frame. */
+  createPostsAndChecksScreen?(
+    userId: number,
+    options?: { readonly noScaffold?: boolean; readonly onlyChecks?: boolean },
+  ): ReactElement;
 }
 export const IPostsHelper = helperKey<IPostsHelper>('IPostsHelper', isModule);
 

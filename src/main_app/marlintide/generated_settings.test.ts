@@ -19,6 +19,7 @@ import { IMarketHelper } from '../../core/interfaces/market.ts';
 import { IMlmMainHelper } from '../../core/interfaces/mlm_main.ts';
 import { IPostsHelper } from '../../core/interfaces/posts.ts';
 import { IPayoutHelper } from '../../core/interfaces/payout.ts';
+import { IProfileHelper } from '../../core/interfaces/profile.ts';
 import { IQRScanHelper } from '../../core/interfaces/qrscan.ts';
 import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
@@ -72,6 +73,7 @@ describe('loadGeneratedSettings', () => {
       ['notifications', INotificationsHelper],
       ['payout', IPayoutHelper],
       ['friends', IFriendsHelper],
+      ['profile', IProfileHelper],
       ['firebase', IFirebaseHelper],
       ['local_notification', ILocalNotificationHelper],
       ['billing', IBillingHelper],

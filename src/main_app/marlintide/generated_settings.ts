@@ -20,6 +20,7 @@ import { register as registerReports } from '../../reports/module.ts';
 import { register as registerMlmMain } from '../../mlm_main/module.ts';
 import { register as registerPosts } from '../../posts/module.ts';
 import { register as registerPayout } from '../../payout/module.ts';
+import { register as registerProfile } from '../../profile/module.ts';
 import { register as registerRiveAdapter } from '../../rive_adapter/module.ts';
 import { register as registerSettings } from '../../settings/module.ts';
 import { register as registerSim } from '../../sim/module.ts';
@@ -59,6 +60,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerNotifications();
   registerPayout();
   registerFriends();
+  registerProfile();
   registerFirebase();
   registerLocalNotification(settings);
   registerBilling(settings);
