@@ -1,3 +1,5 @@
+import type { SnapDirection } from './sliver_header_math.ts';
+
 /**
  * Where a scroll by `delta` (positive: the content moves up) over a nested body leaves the outer scroller at
  * `outer`, whose header closes at `closed`; nothing when the body scrolls itself. Down it closes the header first;
@@ -28,18 +30,28 @@ function atTop(target: EventTarget | null, outer: HTMLElement): boolean {
 
 /**
  * Lets wheel and touch scrolls over a body with scroll areas of its own move the outer scroller first, since
- * those areas do not pass a scroll on. Returns the disposer.
+ * those areas do not pass a scroll on: a finger moves it along, a wheel turn snaps the header open or closed.
+ * Returns the disposer.
  */
-export function followNestedBody(outer: HTMLElement, body: HTMLElement, closed: () => number): () => void {
+export function followNestedBody(
+  outer: HTMLElement,
+  body: HTMLElement,
+  closed: () => number,
+  snap: (direction: SnapDirection) => void,
+): () => void {
   let touchY: number | undefined;
+  const target = (event: Event, delta: number) =>
+    nestedOuterTarget(outer.scrollTop, closed(), delta, atTop(event.target, outer));
   const move = (event: Event, delta: number): void => {
-    const next = nestedOuterTarget(outer.scrollTop, closed(), delta, atTop(event.target, outer));
+    const next = target(event, delta);
     if (next === undefined) return;
     event.preventDefault();
     outer.scrollTop = next;
   };
   const onWheel = (event: WheelEvent) => {
-    move(event, event.deltaY);
+    if (target(event, event.deltaY) === undefined) return;
+    event.preventDefault();
+    snap(event.deltaY > 0 ? 'collapse' : 'expand');
   };
   const onTouchStart = (event: TouchEvent) => {
     touchY = event.touches[0]?.clientY;

@@ -100,6 +100,8 @@ export class SliverHeaderScroll {
   }
 
   readonly #onScrollEnd = () => {
+    // A finger still down goes on moving the header; its release snaps it.
+    if (this.#touchY !== undefined) return;
     this.#requestSnap(undefined);
   };
 
@@ -128,6 +130,11 @@ export class SliverHeaderScroll {
   readonly #onWheel = () => {
     this.#stopAnimation?.();
   };
+
+  /** Opens or closes the header fully, as a release moving that way would. */
+  snap(direction: SnapDirection): void {
+    this.#requestSnap(direction);
+  }
 
   #requestSnap(direction: SnapDirection | undefined): void {
     if (this.#disposed || this.#snaps.inProcess) return;

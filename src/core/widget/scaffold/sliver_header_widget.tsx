@@ -44,17 +44,26 @@ export function SliverHeaderWidget({ config, appBar, body }: SliverHeaderWidgetP
   useLayoutEffect(() => {
     if (!scroller.current || !header.current || !pin.current || !content.current) return;
     const els = { scroller: scroller.current, header: header.current, pin: pin.current, content: content.current };
-    const scroll = new SliverHeaderScroll(els, { collapsedHeight, expandedHeight }, toolbarHeight, (next) => {
+    const heights = { collapsedHeight, expandedHeight };
+    const scroll = new SliverHeaderScroll(els, heights, toolbarHeight, (next) => {
       fraction.value = next;
     });
+    const unfollow =
+      nestedBody && bodyBox.current
+        ? followNestedBody(
+            els.scroller,
+            bodyBox.current,
+            () => closedOffset(heights),
+            (direction) => {
+              scroll.snap(direction);
+            },
+          )
+        : undefined;
     return () => {
+      unfollow?.();
       scroll.dispose();
     };
-  }, [collapsedHeight, expandedHeight, toolbarHeight, fraction]);
-  useLayoutEffect(() => {
-    if (!nestedBody || !scroller.current || !bodyBox.current) return;
-    return followNestedBody(scroller.current, bodyBox.current, () => expandedHeight - collapsedHeight);
-  }, [nestedBody, collapsedHeight, expandedHeight]);
+  }, [collapsedHeight, expandedHeight, toolbarHeight, fraction, nestedBody]);
   const Content = config.followsFraction === true ? StillHeaderContent : HeaderContent;
   const full = expandedHeight + toolbarHeight;
   const least = collapsedHeight + toolbarHeight;
