@@ -82,8 +82,10 @@ export async function performFriendAction(host: ProfileActionHost, profile: Data
   if (await sent(social.postFriendsRequest, [id])) await host.requestProfile();
 }
 
-async function sendAndRefresh(host: ProfileActionHost, loader: QuorixDataDynamicLoader, id: number, done?: string) {
-  if (!(await sent(loader, [id]))) return;
+type SocialLoader = 'postSubscribe' | 'deleteSubscribe' | 'postAddBlock' | 'deleteBlock';
+
+async function sendAndRefresh(host: ProfileActionHost, name: SocialLoader, id: number, done?: string) {
+  if (!(await sent(Api().socialApi[name], [id]))) return;
   if (done !== undefined) void showMessageWithOkButton(tr(done));
   await host.requestProfile();
 }
@@ -107,7 +109,6 @@ function complain(host: ProfileActionHost, profile: DataProfile, id: number): Da
 export function createActionList(host: ProfileActionHost, profile: DataProfile): DataUserAction[] {
   const { id } = profile;
   if (id === undefined) return [];
-  const social = Api().socialApi;
   const run = (task: () => Promise<void>) => () => {
     void task();
   };
@@ -117,17 +118,17 @@ export function createActionList(host: ProfileActionHost, profile: DataProfile):
   if (profile.isFriend) list.push({ title: 'no_friends', action: friendship });
   else if (profile.isFriendRequest) list.push({ title: 'cancel_friend_request', action: friendship });
   if (profile.subscribe === false) {
-    list.push({ title: 'user_profile_follow', action: run(() => sendAndRefresh(host, social.postSubscribe, id)) });
+    list.push({ title: 'user_profile_follow', action: run(() => sendAndRefresh(host, 'postSubscribe', id)) });
   } else if (profile.subscribe === true) {
-    list.push({ title: 'user_profile_unfollow', action: run(() => sendAndRefresh(host, social.deleteSubscribe, id)) });
+    list.push({ title: 'user_profile_unfollow', action: run(() => sendAndRefresh(host, 'deleteSubscribe', id)) });
   }
   if (canCall(profile)) list.push({ title: 'make_call', action: run(() => performCall(host, profile)) });
   if (profile.block === true) {
-    list.push({ title: 'user_profile_unblock', action: run(() => sendAndRefresh(host, social.deleteBlock, id)) });
+    list.push({ title: 'user_profile_unblock', action: run(() => sendAndRefresh(host, 'deleteBlock', id)) });
   } else if (profile.block === false) {
     list.push({
       title: 'user_profile_block',
-      action: run(() => sendAndRefresh(host, social.postAddBlock, id, 'dialog_success_title')),
+      action: run(() => sendAndRefresh(host, 'postAddBlock', id, 'dialog_success_title')),
     });
   }
   list.push(...complain(host, profile, id));
