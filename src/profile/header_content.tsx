@@ -11,7 +11,7 @@ import { Linkify } from '../core/utils/linkify/linkify_view.tsx';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
 import { tr } from '../core/utils/tr_seam.ts';
-import { getFioWithBr } from '../core/utils/user_facts.ts';
+import { getFio, getFioWithBr } from '../core/utils/user_facts.ts';
 import { statusFontSize, statusLineHeight, statusMaxLines, statusSideRoom } from './profile_layout.ts';
 import type { DataProfile } from './profile_records.ts';
 import type { DataUserAction } from './user_actions.ts';
@@ -109,7 +109,7 @@ export function HeaderContent({ profile, userId, own, statusHeight, onInfo, onMe
   return (
     <Box>
       <Box sx={{ height: 12 }} />
-      <Tapper onTap={onInfo} label={tr('info')}>
+      <Tapper onTap={onInfo} label={getFio(profile.name, profile.surname)}>
         <Box sx={{ display: 'flex', alignItems: 'center', height: 70, pl: '24px', pr: '20px', gap: '16px' }}>
           <Avatar profile={profile} />
           <Box sx={{ minWidth: 0, flex: 1 }}>
