@@ -166,9 +166,7 @@ describe('the user actions', () => {
     const { requests, router } = await showProfile({ ...anna, is_friend: true });
     await choose('no_friends');
     const ask = await screen.findByRole('dialog');
-    expect(within(ask).getByText(/Anna Lee/).textContent).toBe(
-      'user_profile_delete_friend: Anna Lee\nAre you sure?',
-    );
+    expect(within(ask).getByText(/Anna Lee/).textContent).toBe('user_profile_delete_friend: Anna Lee\nAre you sure?');
     fireEvent.click(within(ask).getByRole('button', { name: 'user_profile_delete_friend' }));
     const removed = await requests.answer('socialApi_deleteFriendsDelete', 200, {});
     expect([removed.declaration.url, removed.args]).toEqual(['friends/delete/%0', [42]]);
