@@ -61,6 +61,23 @@ describe("another member's profile", () => {
     ]);
   });
 
+  it.each([
+    ['online', () => new Date().toISOString(), /^user_profile_online$/, true],
+    ['away', () => '2020-01-01T10:00:00+0300', /^user_profile_was \S/, false],
+  ])('tells when the member was last %s', async (_, date, line, dot) => {
+    await showProfile({ ...anna, last_login_date: date() });
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.queryByTestId('online-dot') !== null).toBe(dot);
+  });
+
+  it('hides only the parts whose keys are missing or unreadable', async () => {
+    await showProfile({ id: 42, name: 'Anna', last_login_date: 'yesterday', profileStatus: '  ', counts: {} });
+    expect(screen.queryByText(/user_profile_online|user_profile_was/)).toBeNull();
+    expect(screen.queryByTestId('profile-status')).toBeNull();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['user_profile_posts', 'friends']);
+    expect(screen.getByRole('button', { name: 'message_to_user' })).toBeInTheDocument();
+  });
+
   it("on one's own profile: no actions, no action row, no status line", async () => {
     await showProfile({ ...anna, id: 1, last_login_date: new Date().toISOString() }, { reports: true }, 1);
     for (const name of ['reports', 'info', 'chat_message_menu', 'message_to_user']) {
