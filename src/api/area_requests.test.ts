@@ -142,6 +142,11 @@ describe('arguments and URLs', () => {
     expect(url).toContain(`from=2024-05-02T10%3A00%3A00${sign}${hhmm}&`);
   });
 
+  it('sends a follow as a one-element "settings" list', async () => {
+    await community.postCommunitySettings.sendRequest({ args: community.argsPostCommunitySettings(5, true) });
+    expect(JSON.parse(road.transport.sent.at(-1)?.body as string)).toEqual({ settings: [{ id: 5, subscribe: true }] });
+  });
+
   it('sends a friend request with only an id as {"id": 5}', async () => {
     await new SocialApiImpl().postFriendsRequest.sendRequest({ args: [5] });
     expect(JSON.parse(road.transport.sent.at(-1)?.body as string)).toEqual({ id: 5 });

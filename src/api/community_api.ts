@@ -1,7 +1,7 @@
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
-import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import type { JsonObject, JsonValue } from '../core/json/index.ts';
 import type { ICommunityApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
@@ -233,8 +233,13 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
     return [group, undefined, undefined, q, wireDate(dateFrom), sortBy];
   }
 
+  /** The server reads a list of changes; one change is a list of one. */
   argsPostCommunitySettings(communityId: number, subscribe: boolean): RequestArgs {
-    return [DataDynamic.create(new Map(Object.entries({ id: communityId, subscribe })))];
+    const change: JsonObject = new Map<string, JsonValue>([
+      ['id', communityId],
+      ['subscribe', subscribe],
+    ]);
+    return [[change]];
   }
 
   argsCommunityPostStat(postIds: readonly ArgId[]): RequestArgs {
