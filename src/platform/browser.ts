@@ -36,6 +36,7 @@ import { browserTempFiles } from './temp_files/browser.ts';
 import { tempFiles } from './temp_files/index.ts';
 import { browserVisibility } from './visibility/browser.ts';
 import { visibility } from './visibility/index.ts';
+import { video } from './video/index.ts';
 import { browserLauncher } from './launcher/browser.ts';
 import { launcher } from './launcher/index.ts';
 import { browserShare } from './share/browser.ts';
@@ -113,6 +114,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   launcher.use(browserLauncher);
   share.use(browserShare);
   imageCodec.useLoader(async () => (await import('./image_codec/browser.ts')).browserImageCodec());
+  video.useLoader(async () => (await import('./video/browser.ts')).browserVideo());
   mediaPicker.use(browserMediaPicker(document));
   videoCompressor.use(browserVideoCompressor());
   pageVisibility.use(browserPageVisibility(document));

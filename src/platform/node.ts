@@ -27,6 +27,8 @@ import { tempFiles } from './temp_files/index.ts';
 import { nodeTempFiles } from './temp_files/node.ts';
 import { visibility } from './visibility/index.ts';
 import { FakeVisibility } from './visibility/node.ts';
+import { video } from './video/index.ts';
+import { FakeVideo } from './video/node.ts';
 import { FakePageVisibility } from './page_visibility/fake.ts';
 import { pageVisibility } from './page_visibility/index.ts';
 import { liveSocket } from './socket/index.ts';
@@ -63,6 +65,7 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   haptics.use(new FakeHaptics());
   rive.use(new FakeRive());
   visibility.use(new FakeVisibility());
+  video.use(new FakeVideo());
   keyboard.use(new FakeKeyboard());
   tempFiles.use(nodeTempFiles());
   openFile.use(new FakeOpenFile());

@@ -6,7 +6,7 @@ import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleLoadSettings } from '../core/module_settings.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
-import { PlainPostsRoute, ScreenMlmFeedRoute, VideoPreviewView } from './route_screens.tsx';
+import { PlainPostsRoute, ScreenMlmFeedRoute, VideoPlayerView } from './route_screens.tsx';
 
 /** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
 function idOf(state: RouteState, name: string): number {
@@ -50,7 +50,7 @@ export class Module extends ModuleBase implements IPostsHelper {
   }
 
   createVideoPlayer(data: DataVideoPlayer): ReactElement {
-    return createElement(VideoPreviewView, { data });
+    return createElement(VideoPlayerView, { data });
   }
 }
 

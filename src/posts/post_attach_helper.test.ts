@@ -29,8 +29,20 @@ describe('PostAttachHelper', () => {
     [[{ width: 100 }], 0.75],
     [[{ width: 0, height: 0 }], 0.75],
     [[], 0.75],
-    [[{ width: 1000, height: 500 }, { width: 100, height: 100 }], 0.75],
-    [[{ width: 1000, height: 500 }, { title: 'check', width: 100, height: 1000 }], 0.75],
+    [
+      [
+        { width: 1000, height: 500 },
+        { width: 100, height: 100 },
+      ],
+      0.75,
+    ],
+    [
+      [
+        { width: 1000, height: 500 },
+        { title: 'check', width: 100, height: 1000 },
+      ],
+      0.75,
+    ],
   ])('gallery %j has the aspect %d', (json, aspect) => {
     expect(PostAttachHelper.getFitAspectForList(json.map(file))).toBeCloseTo(aspect, 10);
   });

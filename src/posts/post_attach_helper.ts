@@ -52,7 +52,9 @@ export class PostAttachHelper {
     if (file.getString('title') === 'check') return DataPostFileSlideType.Cheque;
     const type = file.getString('type') ?? '';
     if (type.startsWith('image')) {
-      return file.getString('preview_src') === undefined ? DataPostFileSlideType.Image : DataPostFileSlideType.ChequeImage;
+      return file.getString('preview_src') === undefined
+        ? DataPostFileSlideType.Image
+        : DataPostFileSlideType.ChequeImage;
     }
     if (type.startsWith('video')) return DataPostFileSlideType.Video;
     if (type.startsWith('audio')) return DataPostFileSlideType.Audio;

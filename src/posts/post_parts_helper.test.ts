@@ -16,7 +16,11 @@ const post = (json: object | string) =>
 
 /** A short form of each part: "H", "A[ids]", "G[ids]", "T:title", "P:text". */
 function shape(part: DataPostPart): string {
-  const ids = (files: readonly DataDynamic[]) => files.map((f) => String(f.data.get('id') ?? '?')).join(',');
+  const idOf = (f: DataDynamic) => {
+    const id = f.data.get('id');
+    return typeof id === 'number' || typeof id === 'bigint' ? String(id) : '?';
+  };
+  const ids = (files: readonly DataDynamic[]) => files.map(idOf).join(',');
   if (part instanceof DataPostHeader) return 'H';
   if (part instanceof DataPostAttaches) return `A[${ids(part.files)}]`;
   if (part instanceof DataPostGallery) return `G[${ids(part.files)}]`;
@@ -67,8 +71,16 @@ describe('createPostParts', () => {
   });
 
   it('matches ids past 2^53 as decimal text and counts the 15 characters in UTF-16 units', () => {
-    const big = post('{"text":"<image id=\\"9007199254740993\\">","files":[{"id":9007199254740993},{"id":9007199254740992}]}');
-    expect(createPostParts(big).map(shape)).toEqual(['H', 'A[9007199254740993,9007199254740992]', 'T:', 'P:', 'G[9007199254740993]']);
+    const big = post(
+      '{"text":"<image id=\\"9007199254740993\\">","files":[{"id":9007199254740993},{"id":9007199254740992}]}',
+    );
+    expect(createPostParts(big).map(shape)).toEqual([
+      'H',
+      'A[9007199254740993,9007199254740992]',
+      'T:',
+      'P:',
+      'G[9007199254740993]',
+    ]);
     // Only a tag: 12 code points but 16 units, so it is long enough to stay.
     const tag = '<i a="😀😀😀😀">';
     expect(createPostParts(post({ text: tag })).map(shape)).toEqual(['H', 'T:', `P:${tag}`]);

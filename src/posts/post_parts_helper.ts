@@ -19,7 +19,7 @@ export class DataPostAttaches extends BaseDataPostPart {
     super(post);
   }
 
-  toString(): string {
+  override toString(): string {
     return `[${this.files.map((file) => file.toString()).join(', ')}]`;
   }
 }
@@ -141,5 +141,3 @@ export function createPostParts(post: DataDynamic): DataPostPart[] {
   if (position < text.length) _addSomeText(post, parts, text.slice(position));
   return parts;
 }
-
-

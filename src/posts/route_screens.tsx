@@ -5,7 +5,9 @@ import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts
 // Every screen of the module comes in its own chunk, loaded when it is first shown.
 const ScreenMlmFeed = lazy(async () => ({ default: (await import('./feed/screen_mlm_feed.tsx')).ScreenMlmFeed }));
 const PlainPostsPage = lazy(async () => ({ default: (await import('./plain_posts_page.tsx')).PlainPostsPage }));
-const VideoPreview = lazy(async () => ({ default: (await import('./video_preview.tsx')).VideoPreview }));
+const WidgetVideoPlayer = lazy(async () => ({
+  default: (await import('./widget_video_player.tsx')).WidgetVideoPlayer,
+}));
 
 function LazyScreen({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={<LoaderProgress />}>{children}</Suspense>;
@@ -27,10 +29,11 @@ export function PlainPostsRoute({ titleKey }: { readonly titleKey: string }) {
   );
 }
 
-export function VideoPreviewView({ data }: { readonly data: DataVideoPlayer }) {
+/** The player, whose code loads with the first video shown. */
+export function VideoPlayerView({ data }: { readonly data: DataVideoPlayer }) {
   return (
     <Suspense fallback={null}>
-      <VideoPreview data={data} />
+      <WidgetVideoPlayer data={data} />
     </Suspense>
   );
 }

@@ -25,6 +25,20 @@ export function seedPostsTranslations(): SeedTranslation[] {
     ['ui_posts_create_post_title', 'New post', 'Новый пост'],
     ['ui_posts_create_event_title', 'New event', 'Новое событие'],
     ['ui_posts_edit_post_title', 'Edit post', 'Редактирование поста'],
+    ['screen_community_search_title', 'Search communities', 'Поиск сообществ'],
+    ['community_subscribe_button', 'Follow', 'Подписаться'],
+    ['community_unsubscribe_button', 'Unfollow', 'Отписаться'],
+    ['community_not_found', 'No communities found', 'Сообщества не найдены'],
+    ['post_attach_image', 'Image', 'Изображение'],
+    ['post_attach_audio', 'Audio', 'Аудио'],
+    ['post_attach_video', 'Video', 'Видео'],
+    ['post_attach_doc', 'Document', 'Документ'],
+    ['ico_check_goods_count', 'Goods: %@', 'Товаров: %@'],
+    ['market_product_total', 'Total:', 'Итого:'],
+    ['market_order_title_short', 'Order %d of %s', 'Заказ %d от %s'],
+    ['video_sound_on', 'Sound on', 'Включить звук'],
+    ['video_sound_off', 'Sound off', 'Выключить звук'],
+    ['video_full_screen', 'Full screen', 'На весь экран'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
