@@ -17,6 +17,15 @@ class FakePosts extends ModuleBase implements IPostsHelper {
   createMlmPostsScreen(_leading: unknown, communityIdsKey: string) {
     return <h1>Feed of {communityIdsKey}</h1>;
   }
+  createFeedPostsScreen() {
+    return <h1>Posts</h1>;
+  }
+  createPostsByCommunityScreen() {
+    return <h1>Community posts</h1>;
+  }
+  createPostsAndChecksScreen() {
+    return <h1>Member posts</h1>;
+  }
 }
 
 const state: RouteState = {

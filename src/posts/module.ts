@@ -6,7 +6,15 @@ import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleLoadSettings } from '../core/module_settings.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
-import { PlainPostsRoute, ScreenMlmFeedRoute, VideoPlayerView } from './route_screens.tsx';
+import {
+  FeedPostsRoute,
+  PlainPostsRoute,
+  PostsAndChecksRoute,
+  PostsByCommunityRoute,
+  ScreenCommunitiesRoute,
+  ScreenMlmFeedRoute,
+  VideoPlayerView,
+} from './route_screens.tsx';
 
 /** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
 function idOf(state: RouteState, name: string): number {
@@ -31,12 +39,12 @@ export class Module extends ModuleBase implements IPostsHelper {
     const route = (path: string, build: (state: RouteState) => ReactElement) => {
       settings.registerUrlToScreen(path, build);
     };
-    route('/posts', () => plainPage('feed_all_articles'));
-    route('/post', () => plainPage('feed_all_articles'));
+    route('/posts', () => this.createFeedPostsScreen());
+    route('/post', () => this.createFeedPostsScreen());
     route('/post/:postId', idPage('postId', 'feed_all_articles'));
-    route('/communities', () => plainPage('screen_communities_title'));
-    route('/community/:communityId', idPage('communityId', 'screen_communities_title'));
-    route('/posts/user/:userId', idPage('userId', 'user_profile_posts'));
+    route('/communities', () => createElement(ScreenCommunitiesRoute));
+    route('/community/:communityId', (state) => this.createPostsByCommunityScreen(idOf(state, 'communityId')));
+    route('/posts/user/:userId', (state) => this.createPostsAndChecksScreen(idOf(state, 'userId')));
     route(
       '/post/add/:type',
       idPage('type', (type) => (type === 3 ? 'ui_posts_create_event_title' : 'ui_posts_create_post_title')),
@@ -47,6 +55,21 @@ export class Module extends ModuleBase implements IPostsHelper {
 
   createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement {
     return createElement(ScreenMlmFeedRoute, { leading, communityIdsKey });
+  }
+
+  createFeedPostsScreen(): ReactElement {
+    return createElement(FeedPostsRoute);
+  }
+
+  createPostsByCommunityScreen(communityId: number): ReactElement {
+    return createElement(PostsByCommunityRoute, { communityId });
+  }
+
+  createPostsAndChecksScreen(
+    userId: number,
+    { noScaffold = false, onlyChecks = false }: { readonly noScaffold?: boolean; readonly onlyChecks?: boolean } = {},
+  ): ReactElement {
+    return createElement(PostsAndChecksRoute, { userId, noScaffold, onlyChecks });
   }
 
   createVideoPlayer(data: DataVideoPlayer): ReactElement {

@@ -5,6 +5,16 @@ import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts
 // Every screen of the module comes in its own chunk, loaded when it is first shown.
 const ScreenMlmFeed = lazy(async () => ({ default: (await import('./feed/screen_mlm_feed.tsx')).ScreenMlmFeed }));
 const PlainPostsPage = lazy(async () => ({ default: (await import('./plain_posts_page.tsx')).PlainPostsPage }));
+const FeedPostsScreen = lazy(async () => ({ default: (await import('./base_posts_screens.tsx')).FeedPostsScreen }));
+const PostsByCommunityScreen = lazy(async () => ({
+  default: (await import('./base_posts_screens.tsx')).PostsByCommunityScreen,
+}));
+const PostsAndChecksScreen = lazy(async () => ({
+  default: (await import('./base_posts_screens.tsx')).PostsAndChecksScreen,
+}));
+const ScreenCommunities = lazy(async () => ({
+  default: (await import('./communities/screen_communities.tsx')).ScreenCommunities,
+}));
 const WidgetVideoPlayer = lazy(async () => ({
   default: (await import('./widget_video_player.tsx')).WidgetVideoPlayer,
 }));
@@ -25,6 +35,42 @@ export function PlainPostsRoute({ titleKey }: { readonly titleKey: string }) {
   return (
     <LazyScreen>
       <PlainPostsPage titleKey={titleKey} />
+    </LazyScreen>
+  );
+}
+
+export function FeedPostsRoute() {
+  return (
+    <LazyScreen>
+      <FeedPostsScreen />
+    </LazyScreen>
+  );
+}
+
+export function PostsByCommunityRoute({ communityId }: { readonly communityId: number }) {
+  return (
+    <LazyScreen>
+      <PostsByCommunityScreen communityId={communityId} />
+    </LazyScreen>
+  );
+}
+
+export function PostsAndChecksRoute(props: {
+  readonly userId: number;
+  readonly noScaffold?: boolean | undefined;
+  readonly onlyChecks?: boolean | undefined;
+}) {
+  return (
+    <LazyScreen>
+      <PostsAndChecksScreen {...props} />
+    </LazyScreen>
+  );
+}
+
+export function ScreenCommunitiesRoute() {
+  return (
+    <LazyScreen>
+      <ScreenCommunities />
     </LazyScreen>
   );
 }

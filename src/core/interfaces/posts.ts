@@ -9,6 +9,10 @@ export interface IPostsHelper extends IModule {
   createVideoPlayer(data: DataVideoPlayer): ReactElement;
   /** The feed of the "/feed" tab: `leading` in its app bar, the partner group's ids under the translation key. */
   createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement;
+  /** Every community's posts, as cards or tiles. */
+  createFeedPostsScreen(): ReactElement;
+  /** One community's posts. */
+  createPostsByCommunityScreen(communityId: number): ReactElement;
   /** One member's posts (only those with cheques with `onlyChecks`); `noScaffold` gives the page without its frame. */
   createPostsAndChecksScreen?(
     userId: number,

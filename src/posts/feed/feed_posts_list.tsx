@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { useSmartPaginator } from '../../core/utils/scroll_to_index/use_smart_paginator.ts';
 import type { ItemModel } from '../models/post_list_models.ts';
-import { PlainPostGridRow, PlainPostRow } from './plain_post_rows.tsx';
+import { WidgetItemPost } from '../cards/widget_item_post.tsx';
+import { WidgetItemRowPosts } from '../cards/widget_item_row_posts.tsx';
 import { postCardData } from './post_card_data.ts';
 
 export interface FeedPostsListProps {
@@ -53,7 +54,7 @@ export function FeedPostsList(props: FeedPostsListProps) {
         {...common}
         data={items}
         computeItemKey={(index, item) => item.id ?? `at ${String(index)}`}
-        itemContent={(_, item) => <PlainPostRow post={postCardData(item)} />}
+        itemContent={(_, item) => <WidgetItemPost post={postCardData(item)} />}
         rangeChanged={paginate}
       />
     );
@@ -68,7 +69,7 @@ export function FeedPostsList(props: FeedPostsListProps) {
         {...common}
         data={rows}
         computeItemKey={(index, row) => row[0]?.id ?? `at ${String(index)}`}
-        itemContent={(_, row) => <PlainPostGridRow posts={row.map(postCardData)} />}
+        itemContent={(_, row) => <WidgetItemRowPosts row={{ posts: row.map(postCardData) }} variant="feed" />}
         rangeChanged={paginateRows}
       />
     </Box>

@@ -43,6 +43,15 @@ class FakePosts extends ModuleBase implements IPostsHelper {
   createMlmPostsScreen() {
     return <h1>Feed</h1>;
   }
+  createFeedPostsScreen() {
+    return <h1>Posts</h1>;
+  }
+  createPostsByCommunityScreen() {
+    return <h1>Community posts</h1>;
+  }
+  createPostsAndChecksScreen() {
+    return <h1>Member posts</h1>;
+  }
 }
 
 class FakeSupport extends ModuleBase implements ISupportHelper {

@@ -1,0 +1,80 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { AppType } from '../../core/app_type.ts';
+import { hexToColor } from '../../core/extensions/color_extensions.ts';
+import { JsonKind } from '../../core/json/index.ts';
+import { dateFromStr } from '../../core/utils/dates/dates.ts';
+import { timeAgo } from '../../core/utils/dates/time_ago.ts';
+import { createImageUrl } from '../../core/utils/image/resized_url.ts';
+import { FOUR_TILES_1x1_PRESET } from '../../core/utils/image/image_quality_settings.ts';
+import { runInAppUrl } from '../../core/utils/route/run_url.ts';
+import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
+import { WidgetImageUser } from '../../core/widget/image/widget_image_user.tsx';
+import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
+
+/** The rank line's source: only these editions show one. */
+const rankKeys: Readonly<Record<string, string>> = { zr: 'rank_zr', mt: 'rank_mt' };
+
+/** The author's rank name in this edition, if the post carries it. */
+export function rankNameOf(user: DataDynamic | undefined, editionCode: string): string | undefined {
+  const key = rankKeys[editionCode];
+  if (key === undefined) return undefined;
+  return user?.getFromPath(JsonKind.string, [key, 'name']);
+}
+
+/** The author (or community), when the post was published and, for an author, the rank; a tap opens them. */
+export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
+  const router = useRouterOpt();
+  const { accentColor } = useThemeColors();
+  const author = post.getBool('is_show_author') === true;
+  const user = post.createDynamic('user');
+  const community = post.createDynamic('community');
+  const photo = (author ? user?.getString('photo') : community?.getString('logo')) ?? '';
+  const name = author
+    ? `${user?.getString('name') ?? ''} ${user?.getString('surname') ?? ''}`
+    : (community?.getString('title') ?? '');
+  const circle = author ? undefined : hexToColor(community?.getString('color'));
+  const rank = author ? rankNameOf(user, AppType.current.code) : undefined;
+  const date = timeAgo(dateFromStr(post.getString('date_published'))) ?? '';
+  const open = () => {
+    if (router === undefined) return;
+    if (author) void router.push(`/user/${String(user?.getInt('id') ?? 0)}`);
+    else void runInAppUrl(router, `/community/${String(community?.getInt('id') ?? 0)}`);
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', minHeight: 60 }}>
+      <ButtonBase
+        onClick={open}
+        sx={{ flex: 1, minWidth: 0, minHeight: 60, justifyContent: 'flex-start', textAlign: 'left', pl: '16px' }}
+      >
+        <Box
+          data-testid="header-avatar"
+          data-circle={circle === undefined ? undefined : cssColor(circle)}
+          sx={{
+            width: 40,
+            height: 40,
+            flex: 'none',
+            borderRadius: '50%',
+            ...(circle === undefined ? {} : { bgcolor: cssColor(circle) }),
+          }}
+        >
+          <WidgetImageUser
+            url={createImageUrl(photo, FOUR_TILES_1x1_PRESET)}
+            name={author ? user?.getString('name') : community?.getString('title')}
+            surname={author ? user?.getString('surname') : undefined}
+            size={40}
+          />
+        </Box>
+        <Box sx={{ ml: '12px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Typography sx={{ fontSize: 12, color: 'text.primary', opacity: 0.7 }}>{date}</Typography>
+          <Typography noWrap sx={{ fontWeight: 600 }}>
+            {name}
+          </Typography>
+          {rank !== undefined && (
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: cssColor(accentColor) }}>{rank}</Typography>
+          )}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
