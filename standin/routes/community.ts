@@ -4,7 +4,7 @@ import type { AppEnv, StandinApp } from '../context.ts';
 import { isJsonObject, readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
-import type { SeedCommunityWorld, SeedComment, SeedPost } from '../seed/index.ts';
+import type { SeedCommunity, SeedCommunityWorld, SeedComment, SeedPost } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
@@ -72,6 +72,34 @@ function dateFrom(text: string, form: 'zoned' | 'plain'): number {
   if (form === 'plain') return at + Number(match[7]);
   const offset = (Number(match[8]) * 60 + Number(match[9])) * 60_000;
   return match[7] === '-' ? at + offset : at - offset;
+}
+
+/** A community as the communities screen lists it, with the caller's subscription. */
+function communityEntry(community: SeedCommunity, me: number) {
+  const { id, name, logo, can_publish, subscribers, outside_subscribers = 0 } = community;
+  return {
+    community: {
+      id,
+      title: name,
+      ...(logo === '' ? {} : { logo_image: logo }),
+      subscribers_count: outside_subscribers + subscribers.length,
+    },
+    title: name,
+    name,
+    subscribe: subscribers.includes(me),
+    can_publish,
+  };
+}
+
+/** "settings": a list of {"id", "subscribe"} changes, none of them malformed. */
+function settingsChanges(value: unknown): { id: number; subscribe: boolean }[] {
+  if (!Array.isArray(value) || value.length === 0) throw badRequest('"settings" must be a list of changes');
+  return value.map((change: unknown) => {
+    if (!isJsonObject(change) || typeof change['id'] !== 'number' || typeof change['subscribe'] !== 'boolean') {
+      throw badRequest('Every change of "settings" needs a numeric "id" and a boolean "subscribe"');
+    }
+    return { id: change['id'], subscribe: change['subscribe'] };
+  });
 }
 
 function findPost(c: C, id: string | undefined): SeedPost {
@@ -202,7 +230,9 @@ export function register(app: StandinApp): void {
     '/api/community/posts/user/:id',
     memberRoute((c, me) => {
       const author = wholeNumber(c.req.param('id'), 'The user id');
-      return feed(c, me, (p) => p.author_id === author);
+      // "only_checks" 1: the posts that carry a receipt.
+      const onlyChecks = c.req.query('only_checks') === '1';
+      return feed(c, me, (p) => p.author_id === author && (!onlyChecks || p.files.some((f) => f.title === 'check')));
     }),
   );
   app.get(
@@ -322,32 +352,35 @@ export function register(app: StandinApp): void {
       const onlyPublishable = c.req.query('can_publish') === 'true';
       const list = world(c)
         .communities.filter((m) => !onlyPublishable || m.can_publish)
-        .map(({ subscribers, ...rest }) => ({ ...rest, is_subscribe: subscribers.includes(member.id) }));
+        .map((m) => communityEntry(m, member.id));
       return c.json(pageByOffset(list, c.req.query()));
     }),
   );
   app.post(
     '/api/community/settings',
     memberRoute(async (c, { member }) => {
-      const settings = (await readJsonObject(c))['settings'];
-      if (!isJsonObject(settings) || typeof settings['id'] !== 'number' || typeof settings['subscribe'] !== 'boolean') {
-        throw badRequest('"settings" needs a numeric "id" and a boolean "subscribe"');
-      }
-      const { id, subscribe } = settings;
-      const community = world(c).communities.find((m) => m.id === id);
-      if (community === undefined) throw notFound(`No community ${id}`);
-      community.subscribers = community.subscribers.filter((m) => m !== member.id);
-      if (subscribe) community.subscribers.push(member.id);
-      return c.json({ id, is_subscribe: subscribe });
+      const changes = settingsChanges((await readJsonObject(c))['settings']);
+      const communities = changes.map(({ id }) => {
+        const community = world(c).communities.find((m) => m.id === id);
+        if (community === undefined) throw notFound(`No community ${String(id)}`);
+        return community;
+      });
+      changes.forEach(({ subscribe }, i) => {
+        const community = communities[i];
+        if (community === undefined) return;
+        community.subscribers = community.subscribers.filter((m) => m !== member.id);
+        if (subscribe) community.subscribers.push(member.id);
+      });
+      return c.json({ items: communities.map((m) => communityEntry(m, member.id)) });
     }),
   );
   app.get(
     '/api/community/search',
-    memberRoute((c) => {
+    memberRoute((c, { member }) => {
       const q = (c.req.query('q') ?? '').toLowerCase();
       const items = world(c)
         .communities.filter((m) => m.name.toLowerCase().includes(q))
-        .map(({ subscribers: _s, ...rest }) => rest);
+        .map((m) => communityEntry(m, member.id));
       return c.json({ items });
     }),
   );

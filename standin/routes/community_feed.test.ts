@@ -37,6 +37,7 @@ describe('the four feeds', () => {
       community: { id: 1, title: 'News', color: '#FF4E1F' },
       files: [{ group: 1, type: 'image/png', fitPreview: true }],
     });
+    expect(first?.text).toBe('Post 1 spring fair');
     expect(first?.files[0]).toHaveProperty('src', expect.stringMatching(/picture-\d\.png$/));
   });
 
@@ -84,5 +85,52 @@ describe('the four feeds', () => {
     const { status: answered, body } = await get(path);
     expect(answered).toBe(status);
     expect(body.error).toMatch(/\w/);
+  });
+});
+
+describe("communities and a member's posts", () => {
+  const { running, bearerOf } = standinPerFile('test');
+
+  const call = async (path: string, init: RequestInit = {}) => {
+    const response = await fetch(`${running().url}/api/${path}`, {
+      ...init,
+      headers: { authorization: bearerOf(seedMemberIds.plain), 'content-type': 'application/json' },
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const entries = async (path: string) => ((await call(path)).body['items'] ?? []) as Record<string, unknown>[];
+
+  it("lists communities as entries with the caller's subscription, ten a page", async () => {
+    const list = await entries('community/settings');
+    expect(list[0]).toEqual({
+      community: {
+        id: 1,
+        title: 'News',
+        logo_image: expect.stringMatching(/picture-1\.png$/),
+        subscribers_count: 12_345,
+      },
+      title: 'News',
+      name: 'News',
+      subscribe: true,
+      can_publish: false,
+    });
+    expect(list.find((e) => e['name'] === 'Travel club')?.['community']).not.toHaveProperty('logo_image');
+    expect((await entries('community/search?q=pa')).map((e) => e['title'])).toEqual(['Partners']);
+  });
+
+  it('takes a list of changes, stored for the caller, and refuses a lone object', async () => {
+    const body = JSON.stringify({ settings: [{ id: 3, subscribe: true }] });
+    expect((await call('community/settings', { method: 'POST', body })).status).toBe(200);
+    expect((await entries('community/settings')).find((e) => e['name'] === 'Pets')?.['subscribe']).toBe(true);
+    const lone = JSON.stringify({ settings: { id: 3, subscribe: false } });
+    expect((await call('community/settings', { method: 'POST', body: lone })).status).toBe(400);
+  });
+
+  it('keeps the posts with a receipt when "only_checks" is 1', async () => {
+    const all = await entries('community/posts/user/2?limit=100');
+    const checks = await entries('community/posts/user/2?limit=100&only_checks=1');
+    expect(all.length).toBeGreaterThan(checks.length);
+    expect(checks.map((p) => p['id'])).toEqual([7]);
+    expect(checks[0]?.['order']).toMatchObject({ id: 123, order_sum: 1500 });
   });
 });

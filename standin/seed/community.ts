@@ -6,14 +6,20 @@ export interface SeedCommunity {
   color?: string;
   /** The members subscribed to it. */
   subscribers: number[];
+  /** Followers from outside the seeded members, added to the count. */
+  outside_subscribers?: number;
   can_publish: boolean;
 }
 
 /** A file of a post as the server lists it. */
 export interface SeedPostFile {
   id: number;
-  group: number;
+  /** Nothing: a plain attachment, as group 0. */
+  group?: number;
+  attach_id?: number;
   title?: string;
+  /** Opened by a tap on the slide. */
+  link?: string;
   type: string;
   src: string;
   preview_src?: string;
@@ -44,8 +50,16 @@ export interface SeedPost {
   created_date: string;
   likes: number[];
   deleted: boolean;
-  /** The order the post sells through, and whether the post lists the order's buyers. */
-  order?: { id: number; store_id: number };
+  /** The order the post sells through (what its receipt shows), and whether the post lists the order's buyers. */
+  order?: {
+    id: number;
+    store_id: number;
+    store_name?: string;
+    order_sum?: number;
+    currency?: string;
+    quantity?: number;
+    date_published?: string;
+  };
   is_show_byers_list?: boolean;
 }
 
@@ -87,6 +101,61 @@ const authors = [1, 2, 3, 5, 6];
 const feeds: SeedPost['feed'][] = ['all', 'all', 'leaders', 'president'];
 const titles = ['Spring fair', 'Lab notes', 'New catalogue', 'Team meeting', 'Fabric samples', 'Weekly results'];
 const picture = (n: number) => `/api/sim/files/download/picture-${String(n)}.png`;
+const download = (name: string) => `/api/sim/files/download/${name}`;
+
+/** Posts that carry one kind of file each, by index: a video, a gallery of every group, documents, a receipt. */
+const specialPosts: Readonly<Record<number, Pick<SeedPost, 'files' | 'text'> & Partial<SeedPost>>> = {
+  2: {
+    text: 'Post 3<br/>A short clip from the fair.',
+    files: [
+      {
+        id: 3001,
+        group: 1,
+        type: 'video/webm',
+        src: download('clip.webm'),
+        preview_src: picture(2),
+        width: 160,
+        height: 160,
+      },
+    ],
+  },
+  3: {
+    text: 'Post 4<br/><br/>The samples in detail:<image id="4002"><gallery id="2"></gallery>Ask us for more.',
+    files: [
+      { id: 4001, group: 1, type: 'image/png', src: picture(1), width: 240, height: 160, placeholder_color: '#F4F4F4' },
+      { id: 4002, group: 2, type: 'image/png', src: picture(2), width: 240, height: 160, fitPreview: false },
+      { id: 4003, group: 3, type: 'image/png', src: picture(3), width: 240, height: 160 },
+      { id: 4004, group: 0, type: 'image/png', src: picture(4), width: 240, height: 160, title: 'Price list' },
+    ],
+  },
+  4: {
+    text: 'Post 5 spring fair<br/>The catalogue and the song of the fair.',
+    files: [
+      {
+        id: 5001,
+        group: 1,
+        type: 'application/pdf',
+        src: download('report.pdf'),
+        title: 'Catalogue',
+        link: 'https://marlintide.example/catalogue',
+      },
+      { id: 5002, type: 'audio/webm', src: download('clip.webm'), title: 'Song' },
+    ],
+  },
+  6: {
+    text: 'Post 7<br/>Thank you for the order!',
+    files: [{ id: 7001, group: 1, title: 'check', type: 'image/png', src: picture(3), width: 240, height: 160 }],
+    order: {
+      id: 123,
+      store_id: 6,
+      store_name: 'Fabric store',
+      order_sum: 1500.0,
+      currency: 'RUB',
+      quantity: 3,
+      date_published: '2024-06-24T09:00:00.000Z',
+    },
+  },
+};
 
 /** Every third post has a picture for the feed cards, every other one of them fitted into its frame. */
 function filesOf(i: number): SeedPostFile[] {
@@ -126,6 +195,7 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       created_date: day.toISOString(),
       likes: i % 5 === 0 ? [2, 3] : [],
       deleted: false,
+      ...specialPosts[i],
     };
   });
   // Post 2 sells through the selling store's order 2000 and lists its buyers.
@@ -136,9 +206,19 @@ export function seedCommunityWorld(): SeedCommunityWorld {
   ]);
   return {
     communities: [
-      { id: 1, name: 'News', logo: picture(1), color: '#FF4E1F', subscribers: [1, 2, 3, 5, 6], can_publish: false },
+      {
+        id: 1,
+        name: 'News',
+        logo: picture(1),
+        color: '#FF4E1F',
+        subscribers: [1, 2, 3, 5, 6],
+        outside_subscribers: 12_340,
+        can_publish: false,
+      },
       { id: 2, name: 'Partners', logo: picture(2), color: '#1F78FF', subscribers: [1, 5], can_publish: true },
-      { id: 3, name: 'Pets', logo: picture(3), subscribers: [], can_publish: true },
+      { id: 3, name: 'Pets', logo: picture(3), subscribers: [], outside_subscribers: 500, can_publish: true },
+      { id: 4, name: 'Travel club', logo: '', subscribers: [], can_publish: false },
+      { id: 5, name: 'Recipes', logo: picture(4), subscribers: [2], can_publish: false },
     ],
     posts,
     comments,

@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { solidPng } from './app_resources.ts';
+
+/** A two-second VP8 clip (the browsers here play no H.264). */
+const clip = () => new Uint8Array(readFileSync(new URL('./fixtures/clip.webm', import.meta.url)));
 
 /** A file members attach to messages, downloaded by its name; `chunked` ones are sent without a length. */
 export interface SeedFile {
@@ -33,6 +37,7 @@ const pictureColours: readonly (readonly [number, number, number])[] = [
 export function seedFiles(): SeedFile[] {
   return [
     { name: 'report.pdf', contentType: 'application/pdf', body: text(reportPdf), chunked: false },
+    { name: 'clip.webm', contentType: 'video/webm', body: clip(), chunked: false },
     {
       name: 'notes.txt',
       contentType: 'text/plain; charset=utf-8',
