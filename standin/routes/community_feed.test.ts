@@ -106,7 +106,7 @@ describe("communities and a member's posts", () => {
       community: {
         id: 1,
         title: 'News',
-        logo_image: expect.stringMatching(/picture-1\.png$/),
+        logo_image: '/api/sim/files/download/picture-1.png',
         subscribers_count: 12_345,
       },
       title: 'News',
