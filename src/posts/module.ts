@@ -3,6 +3,7 @@ import { toInt } from '../core/extensions/string_extensions.ts';
 import { Helper } from '../core/helper.ts';
 import { IPostsHelper } from '../core/interfaces/posts.ts';
 import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
+import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleLoadSettings } from '../core/module_settings.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
@@ -77,7 +78,13 @@ export class Module extends ModuleBase implements IPostsHelper {
   }
 }
 
+declare const __BUILD_MODE__: string;
+
 /** Registered sixth, right after geetest. */
 export function register(_settings: ModuleLoadSettings): void {
   Helper.register<IPostsHelper>(IPostsHelper, new Module());
+  // A literal test, so that other builds drop the page.
+  if (__BUILD_MODE__ === 'test') {
+    registerKitPage('post_html', () => import('./kit/post_html_kit_page.tsx'));
+  }
 }

@@ -129,6 +129,8 @@ export const appSettings = {
   imageResizeHosts: listOf(read('VITE_IMAGE_RESIZE_HOSTS', hostOf(imageResizePrefix))),
   /** Only picture URLs holding this domain are resized. */
   mainServiceDomain: read('VITE_MAIN_SERVICE_DOMAIN', hostOf(apiOrigin)),
+  /** The https hosts whose players a post may embed, comma-separated in the build; none by default. */
+  postEmbedHosts: listOf(read('VITE_POST_EMBED_HOSTS', '')),
   crashReportEndpoint: read('VITE_CRASH_REPORT_ENDPOINT', ''),
   /** Web Push: the application server's public key (base64url); empty means no push messages. */
   pushVapidKey: read('VITE_PUSH_VAPID_KEY', ''),
