@@ -195,6 +195,8 @@ export function WidgetItemGallerySlide({
   const order = cheque ? post.createDynamic('order') : undefined;
   const frame = (
     <Box
+      data-testid="slide-frame"
+      data-aspect={aspect}
       sx={{
         position: 'relative',
         width: '100%',
