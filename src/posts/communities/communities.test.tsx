@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { parseJson, type JsonObject } from '../../core/json/index.ts';
