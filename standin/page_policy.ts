@@ -5,6 +5,8 @@ export const captchaOrigins: readonly string[] = ['https://static.geetest.com', 
 /** The sign-in providers' scripts, and the frames and calls they make. */
 export const signInScriptOrigins: readonly string[] = ['https://accounts.google.com', 'https://appleid.cdn-apple.com'];
 const signInFrameOrigins: readonly string[] = ['https://accounts.google.com', 'https://appleid.apple.com'];
+/** The player host the test build lets posts embed (its "VITE_POST_EMBED_HOSTS"). */
+const postEmbedOrigins: readonly string[] = ['https://embed.invalid'];
 
 const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
 
@@ -19,7 +21,7 @@ export function contentSecurityPolicy(origins: StandinOrigins): string {
   const directives: [string, ...string[]][] = [
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...captchaOrigins, ...signInScriptOrigins],
     ['connect-src', "'self'", ...own.map(socketOf), ...chat, ...captchaOrigins, ...signInFrameOrigins],
-    ['frame-src', "'self'", ...signInFrameOrigins],
+    ['frame-src', "'self'", ...signInFrameOrigins, ...postEmbedOrigins],
     ['img-src', "'self'", 'data:', 'blob:', ...captchaOrigins],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],

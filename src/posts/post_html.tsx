@@ -79,13 +79,21 @@ function purifierOf(): ReturnType<typeof DOMPurify> {
 }
 
 /**
+ * Handler attributes renamed before parsing: the browser checks them against the page's policy even in the inert
+ * document the sanitiser parses into, and reports each one. The sanitiser drops the renamed ones as well.
+ */
+function withoutHandlers(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) => tag.replace(/([\s/"'])on([a-z]+\s*=)/gi, '$1data-dropped-$2'));
+}
+
+/**
  * A member's paragraph reduced to the markup a post may show: simple text tags, links, pictures, players, and
  * frames of the allowed hosts only, sandboxed. Scripts, handlers, styles, forms, objects and inline drawings go.
  */
 export function sanitizePostHtml(html: string, hosts: readonly string[] = appSettings.postEmbedHosts): string {
   embedHosts = hosts;
   try {
-    return purifierOf().sanitize(html, {
+    return purifierOf().sanitize(withoutHandlers(html), {
       ALLOWED_TAGS: allowedTags,
       ALLOWED_ATTR: allowedAttributes,
       ALLOW_DATA_ATTR: false,

@@ -199,7 +199,7 @@ interface Live {
  * The one inline video: square, muted and paused at start, looping, playing exactly while at least half of it is
  * on screen. A failed rendition is tried once more at the plain address.
  */
-export function WidgetVideoPlayer({ data, fill = false }: { readonly data: DataVideoPlayer; readonly fill?: boolean }) {
+export function WidgetVideoPlayer({ data }: { readonly data: DataVideoPlayer }) {
   const [player] = useState(() => new WidgetVideoPlayerState());
   const [shown, setShown] = useState<Shown>({ given: data, playing: data });
   const [live, setLive] = useState<Live>();
@@ -311,7 +311,6 @@ export function WidgetVideoPlayer({ data, fill = false }: { readonly data: DataV
   }
   return (
     <WidgetVisibilityObserver
-      fill={fill}
       trigger={VisibilityTrigger.Half}
       onVisibilityChange={(visible) => {
         player.setVisible(visible);
@@ -322,8 +321,7 @@ export function WidgetVideoPlayer({ data, fill = false }: { readonly data: DataV
         sx={{
           position: 'relative',
           width: '100%',
-          // In a frame of its own size it fills the frame, else it is square.
-          ...(fill ? { height: '100%' } : { aspectRatio: '1' }),
+          aspectRatio: '1',
           overflow: 'hidden',
           bgcolor: 'common.black',
         }}

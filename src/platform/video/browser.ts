@@ -17,6 +17,7 @@ class BrowserVideoController extends ChangeNotifier implements VideoController {
   #error: string | undefined;
   #ready = false;
   #closed = false;
+  #value: VideoValue = { playing: false, volume: 0, size: undefined, error: undefined };
 
   constructor(url: string, options: VideoOptions) {
     super();
@@ -30,7 +31,7 @@ class BrowserVideoController extends ChangeNotifier implements VideoController {
     element.preload = 'auto';
     Object.assign(element.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     const changed = () => {
-      this.notifyListeners();
+      this.#update();
     };
     for (const name of ['play', 'playing', 'pause', 'volumechange', 'loadedmetadata']) {
       element.addEventListener(name, changed);
@@ -38,14 +39,29 @@ class BrowserVideoController extends ChangeNotifier implements VideoController {
     this.#element = element;
   }
 
+  /** The same object until something changes, so views can compare it. */
   get value(): VideoValue {
+    return this.#value;
+  }
+
+  #update(): void {
     const element = this.#element;
-    return {
+    const next: VideoValue = {
       playing: !element.paused,
       volume: element.muted ? 0 : element.volume,
       size: this.#ready ? { width: element.videoWidth, height: element.videoHeight } : undefined,
       error: this.#error,
     };
+    const now = this.#value;
+    const same =
+      now.playing === next.playing &&
+      now.volume === next.volume &&
+      now.error === next.error &&
+      now.size?.width === next.size?.width &&
+      now.size?.height === next.size?.height;
+    if (same) return;
+    this.#value = next;
+    this.notifyListeners();
   }
 
   async initialize(): Promise<void> {
@@ -56,7 +72,7 @@ class BrowserVideoController extends ChangeNotifier implements VideoController {
         element.removeEventListener('error', failed);
         if (error === undefined) this.#ready = true;
         else this.#error ??= error;
-        this.notifyListeners();
+        this.#update();
         resolve();
       };
       const ready = () => {
@@ -99,16 +115,19 @@ class BrowserVideoController extends ChangeNotifier implements VideoController {
   play(): void {
     // A refused start (the page not yet touched, say) leaves the video paused: the next tick tries again.
     this.#element.play().catch(() => undefined);
+    this.#update();
   }
 
   pause(): void {
     this.#element.pause();
+    this.#update();
   }
 
   setVolume(volume: number): void {
     const level = Math.min(1, Math.max(0, volume));
     this.#element.volume = level;
     this.#element.muted = level === 0;
+    this.#update();
   }
 
   setLooping(looping: boolean): void {

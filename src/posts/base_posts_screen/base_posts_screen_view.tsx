@@ -85,7 +85,7 @@ export function BuildWithIsGridWidget(props: GridProps) {
   const deleted = workaroundDeletedPostIds.value;
   const body = <DataLoaderWidget {...props} deletedIds={deleted} />;
   if (props.noScaffold === true) return body;
-  return createScaffold({ title: props.title, body: <FullHeightBody>{body}</FullHeightBody> });
+  return createScaffold({ title: props.title, hasSafeArea: false, body: <FullHeightBody>{body}</FullHeightBody> });
 }
 
 const noArgs: RequestArgs = [undefined, undefined];

@@ -116,7 +116,7 @@ function videoOf(url: string, preview: string | undefined, quality: VideoPlayerQ
     <PinchZoomReleaseUnzoomWidget
       hideChildWhileZoomed
       child={
-        <WidgetVideoPlayer fill data={new DataVideoPlayer({ url, previewUrl: preview, quality, showControls: true })} />
+        <WidgetVideoPlayer data={new DataVideoPlayer({ url, previewUrl: preview, quality, showControls: true })} />
       }
     />
   );

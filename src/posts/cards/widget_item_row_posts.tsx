@@ -80,7 +80,7 @@ function tileContent(post: DataDynamic, file: DataDynamic | undefined): ReactNod
       quality: VideoPlayerQuality.Square,
       showControls: false,
     });
-    return <PinchZoomReleaseUnzoomWidget hideChildWhileZoomed child={<WidgetVideoPlayer fill data={data} />} />;
+    return <PinchZoomReleaseUnzoomWidget hideChildWhileZoomed child={<WidgetVideoPlayer data={data} />} />;
   }
   const source = createImageUrl(
     file.getString('preview_src') ?? file.getString('src') ?? '',
