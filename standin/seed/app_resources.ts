@@ -72,7 +72,10 @@ const feedIcons: readonly (readonly [string, string])[] = [
   ['ic_gridview', '<path d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z"/>'],
   ['ic_feedview', '<path d="M4 4h16v7H4zM4 13h16v7H4z"/>'],
   ['ic_create_post2_svg', '<path d="M4 17l10-10 3 3-10 10H4zM15 6l2-2 3 3-2 2z"/>'],
-  ['ic_subscribers_svg', '<circle cx="9" cy="8" r="3"/><path d="M3 19a6 6 0 0 1 12 0zM16 11a3 3 0 1 0 0-6M17 19h4a5 5 0 0 0-4-6"/>'],
+  [
+    'ic_subscribers_svg',
+    '<circle cx="9" cy="8" r="3"/><path d="M3 19a6 6 0 0 1 12 0zM16 11a3 3 0 1 0 0-6M17 19h4a5 5 0 0 0-4-6"/>',
+  ],
   [
     'ic_settings2_svg',
     '<path d="M4 6h16v2H4zM4 11h16v2H4zM4 16h16v2H4z"/><circle cx="9" cy="7" r="2"/><circle cx="15" cy="17" r="2"/>',
