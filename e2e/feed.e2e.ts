@@ -57,9 +57,19 @@ test('scrolling near the end of a list asks once for the page after the first 15
   await scroller(page, 0).evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-  await expect(panel(page, 0).getByText('Fabric samples 17', { exact: true })).toBeAttached();
-  const next = (await feedRequests(request)).filter((url) => !firstPages.includes(url));
-  expect(next).toEqual(['/api/community/posts?comment_limit=0&version=v2&offset=15&limit=15']);
+  const next = async () => (await feedRequests(request)).filter((url) => !firstPages.includes(url));
+  await expect.poll(next).toEqual(['/api/community/posts?comment_limit=0&version=v2&offset=15&limit=15']);
+  // On down the new page, a card or so at a time, well before its end.
+  const seventeen = panel(page, 0).getByText('Fabric samples 17', { exact: true });
+  await expect
+    .poll(async () => {
+      await scroller(page, 0).evaluate((element) => {
+        element.scrollTop += 300;
+      });
+      return seventeen.count();
+    })
+    .toBeGreaterThan(0);
+  expect(await next()).toEqual(['/api/community/posts?comment_limit=0&version=v2&offset=15&limit=15']);
 });
 
 test.describe('a failing feed', () => {

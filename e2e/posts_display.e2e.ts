@@ -56,9 +56,10 @@ test.describe('the video post', () => {
     page,
     request,
   }) => {
-    await signIn(page, 1, '/posts');
+    // The clip's post is alone in its community.
+    await signIn(page, 1, '/community/4');
     const list = page.getByRole('feed');
-    const card = list.getByRole('article', { name: 'New catalogue 3' });
+    const card = list.getByRole('article', { name: 'Weekly results 60' });
     await expect(card).toBeAttached(started);
     await card.scrollIntoViewIfNeeded();
     const video = card.locator('video');
@@ -70,17 +71,13 @@ test.describe('the video post', () => {
     expect(files[0]).toBe('/api/sim/files/download/clip.webm_hls/all.m3u8');
     expect(files.indexOf('/api/sim/files/download/clip.webm')).toBeGreaterThan(0);
 
-    // Scrolled until less than half of it shows: its top 0.6 of its height above the window.
+    // The window shrunk until less than half of it shows (its one post does not scroll), then grown back.
     const box = await video.boundingBox();
-    if (box === null) throw new Error('the video has no box');
-    await list.locator('[data-virtuoso-scroller]').evaluate(
-      (scroller, by) => {
-        scroller.scrollTop += by;
-      },
-      box.y + box.height * 0.6,
-    );
+    const size = page.viewportSize();
+    if (box === null || size === null) throw new Error('the video or the window has no size');
+    await page.setViewportSize({ width: size.width, height: Math.round(box.y + box.height * 0.4) });
     await expect.poll(state).toBe('paused muted');
-    await card.scrollIntoViewIfNeeded();
+    await page.setViewportSize(size);
     await expect.poll(state).toBe('playing muted');
 
     await card.getByRole('button', { name: 'На весь экран' }).click();
@@ -132,9 +129,6 @@ test('the communities search from two letters, show the empty picture, and follo
 });
 
 test.describe('a community', () => {
-  // The feed's grid shows the clip's tile, whose rendition the server does not have.
-  test.use({ expectedStatuses: [404] });
-
   test('shows its title once its posts are in, in the grid chosen in the feed', async ({ page }) => {
     await signIn(page, 1, '/feed');
     await page.getByRole('button', { name: 'ic_gridview' }).click(started);

@@ -44,7 +44,11 @@ describe('the four feeds', () => {
   it.each([
     ['"q" in a title, in any case', 'community/posts?q=LAB&limit=100', (p: FeedPost) => /lab/i.test(p.title)],
     ['"q" in a text', 'community/posts?q=Post%201&limit=100', (p: FeedPost) => p.text.startsWith('Post 1')],
-    ['"group" as community ids', 'community/posts?group=1,3&limit=100', (p: FeedPost) => p.community_id !== 2],
+    [
+      '"group" as community ids',
+      'community/posts?group=1,3&limit=100',
+      (p: FeedPost) => [1, 3].includes(p.community_id),
+    ],
     [
       '"date_from" in the zoned form',
       'community/posts?limit=100&date_from=2024-06-28T12:00:00%2B0300',

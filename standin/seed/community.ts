@@ -105,20 +105,6 @@ const download = (name: string) => `/api/sim/files/download/${name}`;
 
 /** Posts that carry one kind of file each, by index: a video, a gallery of every group, documents, a receipt. */
 const specialPosts: Readonly<Record<number, Pick<SeedPost, 'files' | 'text'> & Partial<SeedPost>>> = {
-  2: {
-    text: 'Post 3<br/>A short clip from the fair.',
-    files: [
-      {
-        id: 3001,
-        group: 1,
-        type: 'video/webm',
-        src: download('clip.webm'),
-        preview_src: picture(2),
-        width: 160,
-        height: 160,
-      },
-    ],
-  },
   3: {
     text: 'Post 4<br/><br/>The samples in detail:<image id="4002"><gallery id="2"></gallery>Ask us for more.',
     files: [
@@ -154,6 +140,23 @@ const specialPosts: Readonly<Record<number, Pick<SeedPost, 'files' | 'text'> & P
       quantity: 3,
       date_published: '2024-06-24T09:00:00.000Z',
     },
+  },
+  // The oldest post, alone in its community: no first page of the feeds shows its clip.
+  59: {
+    text: 'Post 60<br/>A short clip from the fair.',
+    community_id: 4,
+    feed: 'all',
+    files: [
+      {
+        id: 3001,
+        group: 1,
+        type: 'video/webm',
+        src: download('clip.webm'),
+        preview_src: picture(2),
+        width: 160,
+        height: 160,
+      },
+    ],
   },
 };
 
