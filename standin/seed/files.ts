@@ -37,7 +37,6 @@ const pictureColours: readonly (readonly [number, number, number])[] = [
 export function seedFiles(): SeedFile[] {
   return [
     { name: 'report.pdf', contentType: 'application/pdf', body: text(reportPdf), chunked: false },
-    { name: 'clip.webm', contentType: 'video/webm', body: clip(), chunked: false },
     {
       name: 'notes.txt',
       contentType: 'text/plain; charset=utf-8',
@@ -50,5 +49,6 @@ export function seedFiles(): SeedFile[] {
       body: solidPng(240, 160, rgb),
       chunked: false,
     })),
+    { name: 'clip.webm', contentType: 'video/webm', body: clip(), chunked: false },
   ];
 }
