@@ -4,6 +4,7 @@ import { LanguageProviderKey } from '../../core/core_parts.ts';
 import { Helper, type HelperKey } from '../../core/helper.ts';
 import { IApiHelper } from '../../core/interfaces/api.ts';
 import { IBillingHelper } from '../../core/interfaces/billing.ts';
+import { ICalendarHelper } from '../../core/interfaces/calendar.ts';
 import { IContactsHelper } from '../../core/interfaces/contacts.ts';
 import { ICountersHelper } from '../../core/interfaces/counters.ts';
 import { ICoreHelper } from '../../core/interfaces/core.ts';
@@ -35,6 +36,7 @@ import { ThemeProvider, ThemeProviderKey } from '../../core/providers/theme_prov
 import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_constants.ts';
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
+import { ProviderEventsKey } from '../../calendar/provider/provider_events.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
 import { ProviderNotificationKey } from '../../local_notification/module.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';
@@ -66,6 +68,7 @@ describe('loadGeneratedSettings', () => {
       ['sms', ISmsHelper],
       ['user_invitation', IUserInvitationHelper],
       ['map', IMapHelper],
+      ['calendar', ICalendarHelper],
       ['rive_adapter', IRiveAdapterHelper],
       ['snake', ISnakeHelper],
       ['socket', ISocketHelper],
@@ -95,12 +98,13 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    // Core's first, then the counters', which registers right after it, then the messenger's, the local
-    // notifications' and billing's.
+    // Core's first, then the counters', which registers right after it, then the messenger's, the calendar's,
+    // the local notifications' and billing's.
     expect(settings.providers.map(({ key }) => key)).toEqual([
       ...coreKeys,
       CountersProviderKey,
       MessageSocketProviderKey,
+      ProviderEventsKey,
       ProviderNotificationKey,
       InAppPurchaseProviderKey,
     ]);

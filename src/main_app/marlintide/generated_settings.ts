@@ -5,6 +5,7 @@ import { ThemeSettings } from '../../core/utils/themes/theme_settings.ts';
 import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_const.ts';
 import { register as registerApi } from '../../api/module.ts';
 import { register as registerBilling } from '../../billing/module.ts';
+import { CalendarModuleSettings, LineIndicatorType, register as registerCalendar } from '../../calendar/module.ts';
 import { register as registerContacts } from '../../contacts/module.ts';
 import { register as registerCounters } from '../../counters/module.ts';
 import { register as registerCoreRegistration } from '../../core_registration/module.ts';
@@ -53,6 +54,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerSms();
   registerUserInvitation();
   registerMap();
+  registerCalendar(settings, new CalendarModuleSettings({ indicatorType: new LineIndicatorType() }));
   registerRiveAdapter();
   registerSnake();
   registerSocket();

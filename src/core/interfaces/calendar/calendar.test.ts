@@ -3,6 +3,7 @@ import { useTimeZone } from '../../../testing/time_zone.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { ModuleContext } from '../../module_base.ts';
 import { setTranslator } from '../../utils/tr_seam.ts';
+import type { DateTimeValue } from '../../utils/dates/index.ts';
 import { ICalendarEventsSource } from './calendar_events_source.ts';
 import { CalendarNotification, type CalendarNotificationFields } from './calendar_notification.ts';
 import { DataCalendarEvent } from './data_calendar_event.ts';
@@ -436,7 +437,7 @@ class TestSource extends ICalendarEventsSource {
     return this.events.flatMap((e) => e.mapEventToPeriod(year, firstMonth, lastMonth));
   }
 
-  createEventActions(_context: ModuleContext, _day: DataCalendarEventDay) {
+  createEventActions(_context: ModuleContext, _date: DateTimeValue) {
     return [];
   }
 

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/kit/index.ts';
 import type { ModuleContext } from '../../module_base.ts';
+import type { DateTimeValue } from '../../utils/dates/index.ts';
 import { Utils } from '../../utils/utils.ts';
 import type { DataCalendarEventDay } from './data_calendar_event_day.ts';
 
@@ -51,8 +52,8 @@ export abstract class ICalendarEventsSource extends ChangeNotifier {
     lastMonth: number,
   ): DataCalendarEventDay[];
 
-  /** The choices this source offers to create an event on `day`. */
-  abstract createEventActions(context: ModuleContext, day: DataCalendarEventDay): readonly CalendarEventAction[];
+  /** The choices this source offers to create an event at the proposed date-time. */
+  abstract createEventActions(context: ModuleContext, date: DateTimeValue): readonly CalendarEventAction[];
 
   /** The days to make reminders for; nothing while the data is not ready. */
   abstract getNotificationEvents(): readonly DataCalendarEventDay[] | undefined;

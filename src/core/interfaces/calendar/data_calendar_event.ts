@@ -88,7 +88,8 @@ export class DataCalendarEvent {
 
   /**
    * The days of every occurrence that fall in the months `firstMonth` … `lastMonth` of `year`, and not after
-   * the repeat end, in occurrence order. Occurrences are walked from the first one; days that do not exist
+   * the repeat end, in occurrence order. Occurrences are walked from the first one, except that a repeat of a
+   * fixed number of days jumps to the first occurrence that can reach the period; days that do not exist
    * (31 April, 29 February of a common year) are left out.
    */
   mapEventToPeriod(year: number, firstMonth: number, lastMonth: number): DataCalendarEventDay[] {
@@ -107,7 +108,7 @@ export class DataCalendarEvent {
     if (first === undefined) return [];
     const out: DataCalendarEventDay[] = [];
     for (
-      let occurrence: DataYearMonthDay | undefined = new DataYearMonthDay(first.year, first.month, first.day);
+      let occurrence: DataYearMonthDay | undefined = this.firstOccurrenceFor(first, periodStart, own.length);
       occurrence !== undefined && periodEnd.compareTo(occurrence) >= 0;
       occurrence = this.repeatInterval.next(occurrence)
     ) {
@@ -119,6 +120,19 @@ export class DataCalendarEvent {
       }
     }
     return out;
+  }
+
+  /** The first occurrence whose `length` days can reach `periodStart`, or the event's first one. */
+  private firstOccurrenceFor(
+    first: DataCalendarEventDay,
+    periodStart: DataYearMonthDay,
+    length: number,
+  ): DataYearMonthDay {
+    const start = new DataYearMonthDay(first.year, first.month, first.day);
+    const step = this.repeatInterval.fixedDays;
+    if (step === undefined) return start;
+    const behind = periodStart.epochDay - (length - 1) - start.epochDay;
+    return behind <= 0 ? start : DataYearMonthDay.fromEpochDay(start.epochDay + Math.ceil(behind / step) * step);
   }
 
   private firstOccurrence(): DataCalendarEventDay[] {

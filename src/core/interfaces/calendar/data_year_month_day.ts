@@ -1,3 +1,5 @@
+const dayMs = 86_400_000;
+
 /** Days of `month` (1 … 12) in the Gregorian calendar. */
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
@@ -32,6 +34,16 @@ export class DataYearMonthDay extends BaseDataDay {
     readonly day: number,
   ) {
     super();
+  }
+
+  /** Days since 1 January 1970; only for days that exist. */
+  get epochDay(): number {
+    return Date.UTC(this.year, this.month - 1, this.day) / dayMs;
+  }
+
+  static fromEpochDay(epochDay: number): DataYearMonthDay {
+    const date = new Date(epochDay * dayMs);
+    return new DataYearMonthDay(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
   }
 
   get exists(): boolean {

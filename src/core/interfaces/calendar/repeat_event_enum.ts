@@ -3,9 +3,9 @@ import type { DataYearMonthDay } from './data_year_month_day.ts';
 /** How an event repeats. `name` is the text stored in the event's JSON. */
 export class RepeatEventEnum {
   static readonly never = new RepeatEventEnum('never', 'calendar_event_repeat_never', () => undefined);
-  static readonly day = new RepeatEventEnum('day', 'calendar_event_repeat_day', (d) => d.addDays(1));
-  static readonly week = new RepeatEventEnum('week', 'calendar_event_repeat_week', (d) => d.addDays(7));
-  static readonly week_x2 = new RepeatEventEnum('week_x2', 'calendar_event_repeat_2_week', (d) => d.addDays(14));
+  static readonly day = new RepeatEventEnum('day', 'calendar_event_repeat_day', (d) => d.addDays(1), 1);
+  static readonly week = new RepeatEventEnum('week', 'calendar_event_repeat_week', (d) => d.addDays(7), 7);
+  static readonly week_x2 = new RepeatEventEnum('week_x2', 'calendar_event_repeat_2_week', (d) => d.addDays(14), 14);
   static readonly month = new RepeatEventEnum('month', 'calendar_event_repeat_month', (d) => d.nextMonth());
   static readonly year = new RepeatEventEnum('year', 'calendar_event_repeat_year', (d) => d.nextYear());
 
@@ -23,6 +23,8 @@ export class RepeatEventEnum {
     /** Translation key of the label. */
     readonly labelKey: string,
     private readonly step: (occurrence: DataYearMonthDay) => DataYearMonthDay | undefined,
+    /** The step in days when it is always the same, which lets a period jump to its first occurrence. */
+    readonly fixedDays?: number,
   ) {}
 
   /** Nothing for nothing and for an unknown name. */
