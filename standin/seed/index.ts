@@ -9,6 +9,7 @@ import { seedFiles, type SeedFile } from './files.ts';
 import { seedLanguages, type SeedLanguage } from './languages.ts';
 import { seedLocales, type SeedLocale } from './locales.ts';
 import { seedMarketWorld, type SeedMarketWorld } from './market.ts';
+import { seedCalendarTranslations } from './calendar_translations.ts';
 import { seedFriendsTranslations } from './friends_translations.ts';
 import { seedProfileStatuses, seedProfileTranslations, type SeedProfileStatus } from './profile.ts';
 import { seedInvitationTranslations } from './invitation_translations.ts';
@@ -124,6 +125,7 @@ export function createSeed(): Seed {
       ...seedSimTranslations(),
       ...seedWalletTranslations(),
       ...seedMapTranslations(),
+      ...seedCalendarTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),

@@ -8,8 +8,9 @@ export interface SeedUserSetting {
 }
 
 /**
- * One member's calendar, saved by older app versions: a text "id", no "id", "date" where later versions
- * write "dateStart", and an entry without "dateEnd". Everyone else has saved nothing yet.
+ * Member 3's calendar, saved by older app versions: a text "id", no "id", "date" where later versions write
+ * "dateStart", and an entry without "dateEnd". Member 5's is the current editor's. Everyone else has saved
+ * nothing yet.
  */
 export function seedUserSettings(): SeedUserSetting[] {
   const items = [
@@ -25,5 +26,42 @@ export function seedUserSettings(): SeedUserSetting[] {
     },
     { id: 4, title: 'Open end', dateStart: '2026-12-12T08:00:00+0000' },
   ];
-  return [{ member_id: seedMemberIds.noAccounts, name: 'calendar_setting', value: JSON.stringify({ items }) }];
+  return [
+    { member_id: seedMemberIds.noAccounts, name: 'calendar_setting', value: JSON.stringify({ items }) },
+    { member_id: seedMemberIds.company5, name: 'calendar_setting', value: JSON.stringify({ items: calendarItems() }) },
+  ];
+}
+
+const timed = (title: string, dateStart: string, dateEnd: string) => ({
+  utc: false,
+  title,
+  repeat_interval: 'never',
+  remind_in_first: 'never',
+  remind_in_second: 'never',
+  dateStart,
+  dateEnd,
+});
+
+const allDay = (title: string, dateStart: string, dateEnd: string, repeat = 'never') => ({
+  ...timed(title, dateStart, dateEnd),
+  utc: true,
+  repeat_interval: repeat,
+});
+
+/** A calendar as the current editor writes it: repeats, a night across two days, a link and a busy day. */
+function calendarItems() {
+  return [
+    {
+      ...timed('Team meeting', '2024-03-05T10:30:00+0300', '2024-03-05T11:00:00+0300'),
+      repeat_interval: 'week',
+      remind_in_first: 'min15',
+      id: 101,
+    },
+    { ...allDay('Birthday', '2024-05-10T00:00:00+0000', '2024-05-10T00:00:00+0000', 'year'), id: 102 },
+    { ...timed('Night shift', '2024-03-08T22:00:00+0300', '2024-03-09T02:00:00+0300'), id: 103 },
+    { ...timed('Product post', '2024-03-11T12:00:00+0300', '2024-03-11T12:30:00+0300'), url: '/post/5', id: 104 },
+    { ...timed('Early call', '2024-03-13T07:00:00+0300', '2024-03-13T08:00:00+0300'), id: 105 },
+    { ...timed('Evening webinar', '2024-03-13T18:00:00+0300', '2024-03-13T20:00:00+0300'), id: 106 },
+    { ...allDay('Conference', '2024-03-13T00:00:00+0000', '2024-03-13T00:00:00+0000'), id: 107 },
+  ];
 }
