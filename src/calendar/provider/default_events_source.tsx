@@ -41,6 +41,8 @@ export class DefaultEventsSource extends ICalendarEventsSource {
   readonly #setting: () => SettingCalendar;
   readonly #addEvent: (date: DateTimeValue) => void;
   readonly #afterFrame: (step: () => void) => void;
+  /** Counts the values offered; a waiting value applies only while it is the last one. */
+  #offers = 0;
 
   constructor(parts: DefaultEventsSourceParts) {
     super();
@@ -63,16 +65,16 @@ export class DefaultEventsSource extends ICalendarEventsSource {
 
   /**
    * Takes a value of the setting (nothing while there is none). A changed list is applied after the frame, and
-   * only when no other value was applied meanwhile, so a slow older value never overwrites a newer one.
+   * only when no later value came meanwhile: the latest value wins, an older one never overwrites it.
    */
   offer(value: DataDynamic | undefined): void {
     const { items, hash } = itemsOf(value);
+    const ticket = ++this.#offers;
     if (hash === this.dataHash) return;
-    const seen = this.dataHash;
     // Copies: the setting changes its document in place, and events read their fields once.
     const copies = items.map((item) => item.clone());
     this.#afterFrame(() => {
-      if (this.dataHash === seen) this.update(copies, hash);
+      if (ticket === this.#offers) this.update(copies, hash);
     });
   }
 
@@ -119,6 +121,7 @@ export class DefaultEventsSource extends ICalendarEventsSource {
   onScreenCalendarOpen(): void {}
 
   override async cleanUserCache(): Promise<void> {
+    this.#offers++;
     this.events = [];
     await super.cleanUserCache();
   }

@@ -61,15 +61,17 @@ describe('the personal source', () => {
     expect(shown(store.getDayEventsByPeriod(2024, 3, 3))).toEqual(days);
   });
 
-  it('applies a value after the frame only, and drops an older one that a newer overtook', () => {
+  it('applies a value after the frame only, the latest of those offered before it', () => {
     personal.source.offer(settingValue(standup));
     expect(personal.source.events).toEqual([]);
     personal.source.offer(settingValue({ ...standup, title: 'Retro' }));
     personal.flush();
-    expect(personal.source.events.map((e) => e.title)).toEqual(['Standup']);
+    expect([personal.source.events.map((e) => e.title), published]).toEqual([['Retro'], 1]);
+    // Back to the applied list before the frame: the waiting value is dropped.
+    personal.source.offer(settingValue(standup));
     personal.source.offer(settingValue({ ...standup, title: 'Retro' }));
     personal.flush();
-    expect(personal.source.events.map((e) => e.title)).toEqual(['Retro']);
+    expect([personal.source.events.map((e) => e.title), published]).toEqual([['Retro'], 1]);
   });
 
   it('shows nothing of an item whose dates do not read, and the rest as usual', () => {

@@ -91,7 +91,7 @@ function DateTimeRow({
 
 /** Shows the day picker over `range`; the picked day, or nothing. */
 function pickDay({ first, initial, last }: PickerRange): Promise<DateTimeValue | undefined> {
-  return showCalendar(first, initial, last, { currentDate: initial });
+  return showCalendar(first, initial, last);
 }
 
 function pickTime(value: DateTimeValue) {
