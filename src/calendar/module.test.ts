@@ -20,8 +20,6 @@ import { ProviderEventsKey } from './provider/provider_events.ts';
 import { FakeEventsSource } from './testing/calendar_fixtures.ts';
 import { WidgetMainCalendarWrapper } from './widget_calendar_main_wrapper.tsx';
 
-useTimeZone('Europe/Moscow');
-
 const posts = new FakeEventsSource('posts');
 
 /** The posts package's side: it adds its source in an edition with the first flag set. */
@@ -78,6 +76,8 @@ const item = (id: number) => ({
 });
 
 describe('the calendar module', () => {
+  useTimeZone('Europe/Moscow');
+
   it.each([
     ['without the posts package', false, 'mt', ['DefaultEventsSource']],
     ['in an edition without the first flag', true, 'yat', ['DefaultEventsSource']],

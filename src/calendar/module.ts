@@ -2,16 +2,10 @@ import { createElement, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { ICalendarHelper } from '../core/interfaces/calendar.ts';
 import type { ICalendarEventsSource } from '../core/interfaces/calendar/calendar_events_source.ts';
-import {
-  CalendarModuleSettings,
-  LineIndicatorType,
-} from '../core/interfaces/calendar/calendar_module_settings.ts';
+import { CalendarModuleSettings, LineIndicatorType } from '../core/interfaces/calendar/calendar_module_settings.ts';
 import { calendarFirstDate, calendarLastDate, calendarYears } from '../core/interfaces/calendar/calendar_years.ts';
 import type { DataCalendarEvent } from '../core/interfaces/calendar/data_calendar_event.ts';
-import {
-  LocalNotificationHelperOpt,
-  type ILocalNotificationHelper,
-} from '../core/interfaces/local_notification.ts';
+import { LocalNotificationHelperOpt, type ILocalNotificationHelper } from '../core/interfaces/local_notification.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
@@ -25,7 +19,7 @@ import { ProviderEvents, ProviderEventsKey } from './provider/provider_events.ts
 
 declare const __BUILD_MODE__: string;
 
-export { CalendarModuleSettings, LineIndicatorType };
+export { CalendarModuleSettings, LineIndicatorType, ProviderEventsKey };
 
 /** The reminder source's id, by which tapped reminders come back to the calendar. */
 export const calendarSourceId = 'source_calendar';

@@ -13,8 +13,6 @@ import { CalendarModuleSettings, LineIndicatorType, register } from '../module.t
 import { FakeEventsSource, personalSource, settingValue } from '../testing/calendar_fixtures.ts';
 import { DefaultNotificationSource } from './default_notification_source.ts';
 
-useTimeZone('Europe/Moscow');
-
 const texts: Record<string, string> = {
   calendar: 'Calendar',
   calendar_event_alarm_15_min: 'in 15 minutes',
@@ -57,13 +55,25 @@ const shown = (list: readonly CalendarNotification[] | undefined) =>
   list?.map((n) => [strFromDate(n.date), n.description]);
 
 describe('planned reminders', () => {
+  useTimeZone('Europe/Moscow');
+
   it('gives the coming reminders of an event with their fields, and drops the past one', async () => {
     load(timed(1, '2024-05-01T15:00:00+0300', { remind_in_first: 'hour', remind_in_second: 'min15' }));
     const [one, ...rest] = (await planner.createNotifications()) ?? [];
     expect(rest).toEqual([]);
-    expect({ ...one, date: strFromDate(one?.date), payload: one?.payload.toString() }).toEqual({
+    expect({
+      date: strFromDate(one?.date),
+      payload: one?.payload.toString(),
+      title: one?.title,
+      sourceId: one?.sourceId,
+      id: one?.id,
+      description: one?.description,
+      alarm: one?.alarm,
+    }).toEqual({
       date: '2024-05-01T14:45:00+0300',
-      payload: JSON.stringify(timed(1, '2024-05-01T15:00:00+0300', { remind_in_first: 'hour', remind_in_second: 'min15' })),
+      payload: JSON.stringify(
+        timed(1, '2024-05-01T15:00:00+0300', { remind_in_first: 'hour', remind_in_second: 'min15' }),
+      ),
       title: 'Calendar',
       sourceId: 'source_calendar',
       id: '1',
@@ -73,10 +83,20 @@ describe('planned reminders', () => {
   });
 
   it.each([
-    ['at the moment', timed(1, '2024-05-01T16:00:00+0300', { remind_in_first: 'moment' }), [['2024-05-01T16:00:00+0300', 'Standup']]],
+    [
+      'at the moment',
+      timed(1, '2024-05-01T16:00:00+0300', { remind_in_first: 'moment' }),
+      [['2024-05-01T16:00:00+0300', 'Standup']],
+    ],
     [
       'a day before an all-day event, with no title',
-      { id: 2, utc: true, dateStart: '2024-05-10T00:00:00+0000', dateEnd: '2024-05-10T00:00:00+0000', remind_in_first: 'day' },
+      {
+        id: 2,
+        utc: true,
+        dateStart: '2024-05-10T00:00:00+0000',
+        dateEnd: '2024-05-10T00:00:00+0000',
+        remind_in_first: 'day',
+      },
       [['2024-05-09T00:00:00+0300', 'No title\nin a day']],
     ],
     ['a second reminder without a first', timed(3, '2024-05-01T16:00:00+0300', { remind_in_second: 'min15' }), []],
@@ -121,10 +141,16 @@ describe('planned reminders', () => {
 });
 
 describe('a tapped reminder', () => {
+  useTimeZone('Europe/Moscow');
+
   function routerAt(...locations: string[]): AppRouter {
     const settings = new ModuleRoutesSettings();
     for (const path of ['/home', '/calendar', '/post/:id']) settings.registerUrlToScreen(path, () => path);
-    const router = new AppRouter({ routes: settings.routes, initialLocation: '/home', history: new MemoryHistory('/home') });
+    const router = new AppRouter({
+      routes: settings.routes,
+      initialLocation: '/home',
+      history: new MemoryHistory('/home'),
+    });
     for (const location of locations) void router.push(location);
     return router;
   }
@@ -135,7 +161,10 @@ describe('a tapped reminder', () => {
     new DataDynamic().set('payload', DataDynamic.parse(JSON.stringify(event))).set('source_id', 'source_calendar');
 
   beforeEach(() => {
-    register({ providers: [], wrappers: [], innerWrappers: [] }, new CalendarModuleSettings({ indicatorType: new LineIndicatorType() }));
+    register(
+      { providers: [], wrappers: [], innerWrappers: [] },
+      new CalendarModuleSettings({ indicatorType: new LineIndicatorType() }),
+    );
   });
 
   it.each([

@@ -145,7 +145,13 @@ function SettingValue({
   return children;
 }
 
-function DefaultSourceWrapper({ source, children }: { readonly source: DefaultEventsSource; readonly children?: ReactNode }) {
+function DefaultSourceWrapper({
+  source,
+  children,
+}: {
+  readonly source: DefaultEventsSource;
+  readonly children?: ReactNode;
+}) {
   return (
     <QuorixSettingBuilder
       setting={source.setting}

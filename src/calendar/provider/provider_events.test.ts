@@ -8,8 +8,6 @@ import { DataEventGroup } from './data_event_group.ts';
 import { localTime } from '../../core/utils/dates/index.ts';
 import { ProviderEvents } from './provider_events.ts';
 
-useTimeZone('Europe/Moscow');
-
 afterEach(() => {
   clock.use(realClock());
 });
@@ -53,8 +51,14 @@ function load(...items: object[]): void {
 }
 
 describe('the personal source', () => {
+  useTimeZone('Europe/Moscow');
+
   it.each([
-    ['without a repeat end', {}, ['5 10:30-11:00 first', '12 10:30-11:00 first', '19 10:30-11:00 first', '26 10:30-11:00 first']],
+    [
+      'without a repeat end',
+      {},
+      ['5 10:30-11:00 first', '12 10:30-11:00 first', '19 10:30-11:00 first', '26 10:30-11:00 first'],
+    ],
     ['with a repeat end', { repeat_end: '2024-03-15T00:00:00+0000' }, ['5 10:30-11:00 first', '12 10:30-11:00 first']],
   ])('repeats a weekly event on its weekdays of the month, %s', (_, extra, days) => {
     load({ ...standup, ...extra });
@@ -88,6 +92,8 @@ describe('the personal source', () => {
 });
 
 describe('the event store', () => {
+  useTimeZone('Europe/Moscow');
+
   it('answers the same list until a source publishes, and recomputes after', () => {
     load(standup);
     const first = store.getDayEventsByPeriod(2024, 3, 3);
@@ -143,6 +149,8 @@ describe('the event store', () => {
 });
 
 describe('a day of events', () => {
+  useTimeZone('Europe/Moscow');
+
   it('puts events that end earlier first and those that go on last', () => {
     const day = (title: string, start: string, end: string) => ({
       id: title.length,

@@ -36,7 +36,7 @@ import { ThemeProvider, ThemeProviderKey } from '../../core/providers/theme_prov
 import { AppThemesConstantsKey } from '../../core/utils/themes/app_themes_constants.ts';
 import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
-import { ProviderEventsKey } from '../../calendar/provider/provider_events.ts';
+import { ProviderEventsKey } from '../../calendar/module.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
 import { ProviderNotificationKey } from '../../local_notification/module.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';

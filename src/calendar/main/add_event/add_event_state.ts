@@ -60,7 +60,14 @@ export function initialState(
 }
 
 /** The value at the day and time given, in the zone of `like` (all-day values stay UTC). */
-function at(like: DateTimeValue, year: number, month: number, day: number, hour: number, minute: number): DateTimeValue {
+function at(
+  like: DateTimeValue,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): DateTimeValue {
   return like.isUtc
     ? utcTime(Date.UTC(year, month - 1, day, hour, minute))
     : localTime(new Date(year, month - 1, day, hour, minute).getTime());
@@ -144,7 +151,11 @@ function range(first: DateTimeValue, initial: DateTimeValue, now: number): Picke
 export const startDayRange = (s: AddEventState, now: number) => range(calendarFirstDate(), dayOf(s.start), now);
 export const endDayRange = (s: AddEventState, now: number) => range(dayOf(s.start), dayOf(s.end), now);
 export const repeatEndRange = (s: AddEventState, now: number) =>
-  range(dayOf(s.end), s.repeatEnd === undefined ? localTime(dayOf(s.end).epochMs + 14 * dayMs) : dayOf(s.repeatEnd), now);
+  range(
+    dayOf(s.end),
+    s.repeatEnd === undefined ? localTime(dayOf(s.end).epochMs + 14 * dayMs) : dayOf(s.repeatEnd),
+    now,
+  );
 
 /** All day: UTC midnight of the value's day; else its local date-time without seconds. */
 function storedDate(value: DateTimeValue, allDay: boolean): string | undefined {

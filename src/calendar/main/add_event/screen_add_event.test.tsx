@@ -17,8 +17,6 @@ import { clock, realClock } from '../../../platform/clock/index.ts';
 import { useTimeZone } from '../../../testing/time_zone.ts';
 import { ScreenAddEvent } from './screen_add_event.tsx';
 
-useTimeZone('Europe/Moscow');
-
 const texts: Record<string, string> = {
   ...testTexts,
   save: 'Save',
@@ -99,6 +97,8 @@ async function choose(rowName: RegExp, choice: string) {
 }
 
 describe('the event editor', () => {
+  useTimeZone('Europe/Moscow');
+
   it('stores a new event unchanged as a moment at the proposed time, after reading the setting', async () => {
     await open({ date: '2024-03-05T10:30:00+03:00' });
     await user().click(screen.getByRole('button', { name: 'Save' }));
@@ -161,7 +161,9 @@ describe('the event editor', () => {
       }),
     });
     await user().click(screen.getByRole('button', { name: /^Second reminder/ }));
-    const offered = within(await screen.findByRole('list')).getAllByRole('button').map((b) => b.textContent);
+    const offered = within(await screen.findByRole('list'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect([offered.length, offered.includes('An hour before')]).toEqual([10, false]);
     await user().click(screen.getByTestId('barrier'));
     await settle();

@@ -49,7 +49,15 @@ function Card({ children }: { readonly children?: ReactNode }) {
   return <Paper sx={{ mx: '16px', mt: '16px', borderRadius: '16px', overflow: 'hidden' }}>{children}</Paper>;
 }
 
-function ChoiceRow({ label, value, onTap }: { readonly label: string; readonly value: string; readonly onTap: () => void }) {
+function ChoiceRow({
+  label,
+  value,
+  onTap,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onTap: () => void;
+}) {
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56, justifyContent: 'space-between', gap: 2 }}>
       <Typography>{label}</Typography>
@@ -107,9 +115,12 @@ export function ScreenAddEvent({ event, date }: ScreenAddEventProps) {
   const navigator = useNavigator();
   const [state, setState] = useState<AddEventState>(() => initialState(event, date, clock.get().now()));
   const [title] = useState(() => new TextController(state.title));
-  useEffect(() => () => {
-    title.dispose();
-  }, [title]);
+  useEffect(
+    () => () => {
+      title.dispose();
+    },
+    [title],
+  );
   const editing = event !== undefined;
   const change = (next: (s: AddEventState) => AddEventState) => {
     setState(next);
@@ -273,4 +284,3 @@ export function ScreenAddEvent({ event, date }: ScreenAddEventProps) {
     body,
   });
 }
-

@@ -11,8 +11,4 @@ export { BaseDataDay, DataYearMonthDay, daysInMonth } from './data_year_month_da
 export { RemindInEnum } from './remind_in_enum.ts';
 export { RepeatEventEnum } from './repeat_event_enum.ts';
 export { calendarFirstDate, calendarFirstYear, calendarLastDate, calendarYears } from './calendar_years.ts';
-export {
-  CalendarEventIndicatorType,
-  CalendarModuleSettings,
-  LineIndicatorType,
-} from './calendar_module_settings.ts';
+export { CalendarEventIndicatorType, CalendarModuleSettings, LineIndicatorType } from './calendar_module_settings.ts';

@@ -5,8 +5,6 @@ import { DataCalendarEvent } from './data_calendar_event.ts';
 import type { DataCalendarEventDay } from './data_calendar_event_day.ts';
 import { walkEventToPeriod } from './testing/walk_event_to_period.ts';
 
-useTimeZone('Europe/Moscow');
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Everything a day event shows, as text. */
@@ -54,6 +52,8 @@ function generated(): DataCalendarEvent[] {
 }
 
 describe('the days of a period', () => {
+  useTimeZone('Europe/Moscow');
+
   it('are the same when the walk jumps to the period as when it steps from the first occurrence', () => {
     const periods: [number, number, number][] = [];
     for (const year of [2016, 2017, 2020, 2021, 2024, 2025, 2026])
@@ -69,7 +69,9 @@ describe('the days of a period', () => {
     for (const event of generated()) {
       for (const period of periods) {
         const jumped = seen(event.mapEventToPeriod(...period));
-        expect(jumped, `${event.data.toString()} ${period.join('/')}`).toEqual(seen(walkEventToPeriod(event, ...period)));
+        expect(jumped, `${event.data.toString()} ${period.join('/')}`).toEqual(
+          seen(walkEventToPeriod(event, ...period)),
+        );
         compared += jumped.length;
       }
     }

@@ -1,26 +1,22 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarModuleSettings, LineIndicatorType, register as registerCalendar } from '../../calendar/module.ts';
-import { initialState, itemOf } from '../../calendar/main/add_event/add_event_state.ts';
 import { AppType } from '../../core/app_type.ts';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { ScriptedSenders } from '../../core/data_loader/testing/scripted_sender.ts';
 import { Helper } from '../../core/helper.ts';
-import { RemindInEnum } from '../../core/interfaces/calendar/remind_in_enum.ts';
-import { ILocalNotificationHelper } from '../../core/interfaces/local_notification.ts';
 import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
-import { localTime } from '../../core/utils/dates/index.ts';
 import { Settings, SettingsApi } from '../../core/utils/settings/settings_api.ts';
 import { installSettingsCatalogue, signInAs } from '../../core/utils/settings/testing/settings_catalogue.ts';
-import { Module as LocalNotificationModule } from '../../local_notification/module.ts';
-import { ProviderNotification } from '../../local_notification/provider_notification.ts';
+import { register as registerLocalNotification } from '../../local_notification/module.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { ProviderRegistry } from '../../platform/kit/index.ts';
+import { localNotifications } from '../../platform/local_notifications/index.ts';
 import { FakeLocalNotifications } from '../../platform/local_notifications/node.ts';
 import { useTimeZone } from '../../testing/time_zone.ts';
-
-useTimeZone('Europe/Moscow');
 
 let senders: ScriptedSenders;
 let device: FakeLocalNotifications;
@@ -36,8 +32,9 @@ beforeEach(async () => {
   const time = new FakeClock(Date.parse('2024-05-01T14:30:00+03:00'));
   clock.use(time);
   device = new FakeLocalNotifications(time);
-  // The frame the personal source waits for, in a process that draws none.
-  vi.stubGlobal('requestAnimationFrame', (step: () => void) => setTimeout(step, 0));
+  localNotifications.use(device);
+  // The component project leaves the build mode undefined; the modules' register() reads it.
+  vi.stubGlobal('__BUILD_MODE__', 'test');
 });
 
 afterEach(() => {
@@ -51,30 +48,29 @@ afterEach(() => {
 const pending = async () => (await device.listPending()).map((n) => new Date(n.at).toISOString());
 
 describe('reminders of saved events', () => {
+  useTimeZone('Europe/Moscow');
+
   it('are scheduled when an event is saved and moved when only its start moves', async () => {
-    const local = new LocalNotificationModule(
-      new ProviderNotification({ service: () => device, openUrl: () => Promise.resolve(), log: () => undefined }),
-    );
-    Helper.register<ILocalNotificationHelper>(ILocalNotificationHelper, local);
-    const calendar = registerCalendar(
-      { providers: [], wrappers: [], innerWrappers: [] },
-      new CalendarModuleSettings({ indicatorType: new LineIndicatorType() }),
-    );
+    const settings = { providers: [], wrappers: [], innerWrappers: [] };
+    const calendar = registerCalendar(settings, new CalendarModuleSettings({ indicatorType: new LineIndicatorType() }));
+    const local = registerLocalNotification(settings);
     calendar.onAllModulesLoad();
     calendar.createMainServices(new ProviderRegistry());
     const setting = Settings().calendar;
-    // What the main screen's wrapper does with every value of the setting.
-    const [personal] = calendar.sources;
-    setting.addListener(() => {
-      (personal as { offer(value: unknown): void }).offer(setting.data);
-    });
-    const read = setting.requestUpdate();
+    // The main screen as the edition wraps it: the personal source reads the setting while it is shown.
+    render(local.wrapMainScreen(<p>main</p>));
     (await senders.call(0)).answer(200, JSON.stringify({ name: 'calendar_setting', value: '{"items":[]}' }));
-    await read;
+    expect(screen.getByText('main')).toBeInTheDocument();
+    await vi.waitFor(() => {
+      expect(setting.data).toBeDefined();
+    });
 
-    const state = initialState(undefined, localTime(Date.parse('2024-05-01T15:00:00+03:00')), clock.get().now());
+    // As the editor writes an event today at 15:00, reminded an hour and 15 minutes before.
     void setting.addItem(
-      itemOf({ ...state, title: 'Standup', remindFirst: RemindInEnum.hour, remindSecond: RemindInEnum.min15 }),
+      DataDynamic.parse(
+        '{"utc":false,"title":"Standup","repeat_interval":"never","remind_in_first":"hour",' +
+          '"remind_in_second":"min15","dateStart":"2024-05-01T15:00:00+0300","dateEnd":"2024-05-01T15:00:00+0300"}',
+      ),
     );
     await vi.waitFor(async () => {
       expect(await pending()).toEqual(['2024-05-01T11:45:00.000Z']);
