@@ -86,7 +86,7 @@ describe('sending changes', () => {
     expect(cached?.getString('value')).toBe('{"items":[{"id":1,"title":"x"},{"id":2}]}');
   });
 
-  it('shows a refused change at once, answers the error, undoes it with a notification, and resends it in 5 s', async () => {
+  it('shows a refused change at once, answers the error, keeps it shown, and resends it in 5 s', async () => {
     const setting = new QuorixSetting('s', owner);
     await loaded(setting, '{"items":[]}');
     const shown: string[] = [];
@@ -99,8 +99,9 @@ describe('sending changes', () => {
     await answer(1, 200, getAnswer('{"items":[]}'));
     await answer(2, 400, '{"error":"Refused"}');
     expect(await result).toBe('Refused');
-    expect(setting.data?.toString()).toBe('{"items":[]}');
-    expect(shown.at(-1)).toBe('{"items":[]}');
+    // The refused change stays shown over the server's document until the retry sends it.
+    expect(setting.data?.toString()).toBe('{"items":[{"id":1}]}');
+    expect(shown.at(-1)).toBe('{"items":[{"id":1}]}');
     expect(setting.isRetrying).toBe(true);
 
     await elapse(5000);

@@ -212,8 +212,12 @@ export class QuorixSetting extends ChangeNotifier {
         ? await Api().userApi.postUsersSettings.sendRequest({ args: [this.name, text] })
         : undefined;
       if (posted?.isHttpOk !== true) {
-        this.actions.push(...batch);
-        this.data = confirmed;
+        const meanwhile = this.actions.splice(0);
+        this.actions.push(...meanwhile, ...batch);
+        // The server's document with every change still to send: nothing the member did disappears meanwhile.
+        const shown = confirmed.clone();
+        for (const action of [...batch, ...meanwhile]) await action.change(shown);
+        this.data = shown;
         this.notifyListeners();
         return posted === undefined ? tr('error') : ResponseUtil.getErrorText(posted);
       }
