@@ -15,7 +15,7 @@ import { clock, realClock } from '../platform/clock/index.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
 import { useTimeZone } from '../testing/time_zone.ts';
 import { CalendarModuleSettings, LineIndicatorType, register, type Module } from './module.ts';
-import { DefaultEventsSource } from './provider/default_events_source.tsx';
+import { DefaultEventsSource } from './provider/default_events_source.ts';
 import { ProviderEventsKey } from './provider/provider_events.ts';
 import { FakeEventsSource } from './testing/calendar_fixtures.ts';
 import { WidgetMainCalendarWrapper } from './widget_calendar_main_wrapper.tsx';

@@ -14,7 +14,7 @@ import type { DateTimeValue } from '../core/utils/dates/index.ts';
 import { lazyView } from '../core/widget/lazy_view.tsx';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import { DefaultNotificationSource } from './notifications/default_notification_source.ts';
-import { DefaultEventsSource } from './provider/default_events_source.tsx';
+import { DefaultEventsSource } from './provider/default_events_source.ts';
 import { ProviderEvents, ProviderEventsKey } from './provider/provider_events.ts';
 
 declare const __BUILD_MODE__: string;

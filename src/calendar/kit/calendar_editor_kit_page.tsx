@@ -9,7 +9,7 @@ import { dateFromStr, localTime, type DateTimeValue } from '../../core/utils/dat
 import { clock } from '../../platform/clock/index.ts';
 import { ProviderRegistry, reportUncaughtError } from '../../platform/kit/index.ts';
 import { useNavigator, useRouteState } from '../../platform/router/index.ts';
-import { DefaultEventsSource } from '../provider/default_events_source.tsx';
+import { DefaultEventsSource } from '../provider/default_events_source.ts';
 import { useProviderEvents } from '../provider/provider_events.ts';
 import { WidgetMainCalendarWrapper } from '../widget_calendar_main_wrapper.tsx';
 

@@ -8,6 +8,7 @@ import { FakeClock } from '../../platform/clock/fake.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { ProviderRegistry } from '../../platform/kit/index.ts';
 import { AppRouter, MemoryHistory, ModuleRoutesSettings } from '../../platform/router/index.ts';
+import { offerValue } from '../provider/setting_watcher.tsx';
 import { useTimeZone } from '../../testing/time_zone.ts';
 import { CalendarModuleSettings, LineIndicatorType, register } from '../module.ts';
 import { FakeEventsSource, personalSource, settingValue } from '../testing/calendar_fixtures.ts';
@@ -39,7 +40,7 @@ afterEach(() => {
 });
 
 function load(...items: object[]): void {
-  personal.source.offer(settingValue(...items));
+  offerValue(personal.source, settingValue(...items));
   personal.flush();
 }
 
@@ -170,10 +171,10 @@ describe('a tapped reminder', () => {
   it.each([
     ['opens the calendar first, then the editor', [], ['/home', '/calendar', 'ScreenAddEvent']],
     ['opens the editor above the calendar that is there', ['/calendar'], ['/home', '/calendar', 'ScreenAddEvent']],
-  ])('%s', (_, before, pages) => {
+  ])('%s', async (_, before, pages) => {
     const router = routerAt(...before);
     const source = new DefaultNotificationSource('source_calendar', { sources: () => [], router: () => router });
-    source.openNotification(new ProviderRegistry(), tapped(timed(1, '2024-05-01T16:00:00+0300')));
+    await source.openNotification(new ProviderRegistry(), tapped(timed(1, '2024-05-01T16:00:00+0300')));
     expect(names(router)).toEqual(pages);
   });
 
@@ -183,7 +184,7 @@ describe('a tapped reminder', () => {
   ])('follows %s of the event through the link runner', async (_, url, pages) => {
     const router = routerAt();
     const source = new DefaultNotificationSource('source_calendar', { sources: () => [], router: () => router });
-    source.openNotification(new ProviderRegistry(), tapped({ ...timed(1, '2024-05-01T16:00:00+0300'), url }));
+    await source.openNotification(new ProviderRegistry(), tapped({ ...timed(1, '2024-05-01T16:00:00+0300'), url }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names(router)).toEqual(pages);
   });

@@ -1,59 +1,22 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { ICalendarEventsSource } from '../../core/interfaces/calendar/calendar_events_source.ts';
-import {
+import type {
   CalendarNotification,
-  type ICalendarNotificationSource,
+  ICalendarNotificationSource,
 } from '../../core/interfaces/calendar/calendar_notification.ts';
-import { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
-import type { DataCalendarEventDay } from '../../core/interfaces/calendar/data_calendar_event_day.ts';
-import { RemindInEnum } from '../../core/interfaces/calendar/remind_in_enum.ts';
 import type { ModuleContext } from '../../core/module_base.ts';
 import { globalRouter } from '../../core/popup/popup_navigation.ts';
-import { localTime } from '../../core/utils/dates/index.ts';
-import { openEvent } from '../../core/utils/open_event.ts';
-import { runInAppUrl } from '../../core/utils/route/run_url.ts';
-import { tr } from '../../core/utils/tr_seam.ts';
 import { clock } from '../../platform/clock/index.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { WidgetMainCalendarWrapper } from '../widget_calendar_main_wrapper.tsx';
-
-/** The calendar screen's route. */
-export const calendarPath = '/calendar';
-
-/** At most this many reminders are planned at a time; later ones wait for a later rebuild. */
-const reminderLimit = 10;
 
 export interface DefaultNotificationSourceParts {
   readonly sources: () => readonly ICalendarEventsSource[];
   readonly router?: () => AppRouter | undefined;
 }
 
-/** The reminders of one occurrence's first day that are still to come. */
-function remindersOf(day: DataCalendarEventDay, sourceId: string, now: number): CalendarNotification[] {
-  const { event } = day;
-  if (!day.isFirstDay || event.remindInFirst === RemindInEnum.never) return [];
-  const start = new Date(day.year, day.month - 1, day.day, day.startTime?.hour ?? 0, day.startTime?.minute ?? 0);
-  const out: CalendarNotification[] = [];
-  for (const remind of [event.remindInFirst, event.remindInSecond]) {
-    if (remind === RemindInEnum.never) continue;
-    const at = start.getTime() - remind.offsetSeconds * 1000;
-    if (at <= now) continue;
-    const label = remind === RemindInEnum.moment ? '' : `\n${tr(remind.labelKey)}`;
-    out.push(
-      new CalendarNotification({
-        date: localTime(at),
-        payload: event.data,
-        title: tr('calendar'),
-        sourceId,
-        id: String(event.id),
-        description: event.showTitle + label,
-        alarm: false,
-      }),
-    );
-  }
-  return out;
-}
+const work = () => import('./reminders.ts');
 
 /** Plans the reminders of the calendar's events and opens a tapped one. */
 export class DefaultNotificationSource implements ICalendarNotificationSource {
@@ -68,30 +31,16 @@ export class DefaultNotificationSource implements ICalendarNotificationSource {
     this.#router = parts.router ?? globalRouter;
   }
 
-  /** The earliest coming reminders; nothing while a source that sends reminders is not ready. */
-  createNotifications(): Promise<readonly CalendarNotification[] | undefined> {
-    const now = clock.get().now();
-    const out: CalendarNotification[] = [];
-    for (const source of this.#sources()) {
-      if (!source.canSendNotification) continue;
-      const days = source.getNotificationEvents();
-      if (days === undefined) return Promise.resolve(undefined);
-      for (const day of days) out.push(...remindersOf(day, this.sourceId, now));
-    }
-    out.sort((a, b) => a.date.epochMs - b.date.epochMs);
-    return Promise.resolve(out.slice(0, reminderLimit));
+  /** The 10 earliest coming reminders; nothing while a source that sends reminders is not ready. */
+  async createNotifications(): Promise<readonly CalendarNotification[] | undefined> {
+    const { plannedReminders } = await work();
+    return plannedReminders(this.#sources(), this.sourceId, clock.get().now());
   }
 
   /** Opens the event of the reminder above the calendar screen, which is opened first when it is not there. */
-  openNotification(_context: ModuleContext, data: DataDynamic): void {
-    const payload = data.createDynamic('payload');
+  async openNotification(_context: ModuleContext, data: DataDynamic): Promise<void> {
     const router = this.#router();
-    if (payload === undefined || router === undefined) return;
-    if (!router.observer.history.some((page) => page.screenName === calendarPath)) {
-      // Answers only when the page is popped; the editor goes above it meanwhile.
-      void runInAppUrl(router, calendarPath);
-    }
-    openEvent(router.root, new DataCalendarEvent(payload));
+    if (router !== undefined) (await work()).openReminder(router, data);
   }
 
   createMainWrapper(child: ReactNode): ReactElement {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DataCalendarEventDay } from '../../core/interfaces/calendar/data_calendar_event_day.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
+import { offerValue } from './setting_watcher.tsx';
 import { useTimeZone } from '../../testing/time_zone.ts';
 import { FakeEventsSource, personalSource, settingValue } from '../testing/calendar_fixtures.ts';
 import { DataEventGroup } from './data_event_group.ts';
@@ -46,7 +47,7 @@ beforeEach(() => {
 });
 
 function load(...items: object[]): void {
-  personal.source.offer(settingValue(...items));
+  offerValue(personal.source, settingValue(...items));
   personal.flush();
 }
 
@@ -66,14 +67,14 @@ describe('the personal source', () => {
   });
 
   it('applies a value after the frame only, the latest of those offered before it', () => {
-    personal.source.offer(settingValue(standup));
+    offerValue(personal.source, settingValue(standup));
     expect(personal.source.events).toEqual([]);
-    personal.source.offer(settingValue({ ...standup, title: 'Retro' }));
+    offerValue(personal.source, settingValue({ ...standup, title: 'Retro' }));
     personal.flush();
     expect([personal.source.events.map((e) => e.title), published]).toEqual([['Retro'], 1]);
     // Back to the applied list before the frame: the waiting value is dropped.
-    personal.source.offer(settingValue(standup));
-    personal.source.offer(settingValue({ ...standup, title: 'Retro' }));
+    offerValue(personal.source, settingValue(standup));
+    offerValue(personal.source, settingValue({ ...standup, title: 'Retro' }));
     personal.flush();
     expect([personal.source.events.map((e) => e.title), published]).toEqual([['Retro'], 1]);
   });

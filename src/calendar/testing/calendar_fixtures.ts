@@ -6,7 +6,7 @@ import {
 } from '../../core/interfaces/calendar/calendar_events_source.ts';
 import { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
 import type { DataCalendarEventDay } from '../../core/interfaces/calendar/data_calendar_event_day.ts';
-import { DefaultEventsSource } from '../provider/default_events_source.tsx';
+import { DefaultEventsSource } from '../provider/default_events_source.ts';
 
 /** A setting value holding these items. */
 export function settingValue(...items: object[]): DataDynamic {

@@ -1,23 +1,20 @@
-import { createElement, useEffect, type ReactElement, type ReactNode } from 'react';
-import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   ICalendarEventsSource,
   type CalendarEventAction,
 } from '../../core/interfaces/calendar/calendar_events_source.ts';
-import { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
+import type { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
 import type { DataCalendarEventDay } from '../../core/interfaces/calendar/data_calendar_event_day.ts';
 import type { ModuleContext } from '../../core/module_base.ts';
 import type { DateTimeValue } from '../../core/utils/dates/index.ts';
-import { QuorixSettingBuilder } from '../../core/utils/settings/quorix_setting_builder.tsx';
 import type { SettingCalendar } from '../../core/utils/settings/setting_calendar.ts';
-import { Settings } from '../../core/utils/settings/settings_api.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
-import { Utils } from '../../core/utils/utils.ts';
 import { postFrameCallback } from '../../core/utils/view_helpers.ts';
+import { lazyView } from '../../core/widget/lazy_view.tsx';
 import { clock } from '../../platform/clock/index.ts';
 
 export interface DefaultEventsSourceParts {
-  /** The member's calendar setting. */
+  /** The member's calendar setting; the signed-in member's when not given. */
   readonly setting?: () => SettingCalendar;
   /** Opens the editor of a new event at the date-time. */
   readonly addEvent: (date: DateTimeValue) => void;
@@ -25,12 +22,8 @@ export interface DefaultEventsSourceParts {
   readonly afterFrame?: (step: () => void) => void;
 }
 
-/** The items of a setting value, and their hash: −1 while there is no value. */
-function itemsOf(value: DataDynamic | undefined): { items: DataDynamic[]; hash: number } {
-  if (value === undefined) return { items: [], hash: -1 };
-  const items = value.createList('items') ?? [];
-  return { items, hash: Utils._hash(items) };
-}
+// The setting and the event records load with the main screen, not with the first page.
+const SettingWatcher = lazyView(async () => (await import('./setting_watcher.tsx')).SettingWatcher, null);
 
 /**
  * The member's own events: the items of the server-kept calendar setting, watched while the main screen is
@@ -38,7 +31,7 @@ function itemsOf(value: DataDynamic | undefined): { items: DataDynamic[]; hash: 
  */
 export class DefaultEventsSource extends ICalendarEventsSource {
   events: readonly DataCalendarEvent[] = [];
-  readonly #setting: () => SettingCalendar;
+  readonly setting: (() => SettingCalendar) | undefined;
   readonly #addEvent: (date: DateTimeValue) => void;
   readonly #afterFrame: (step: () => void) => void;
   /** Counts the values offered; a waiting value applies only while it is the last one. */
@@ -46,41 +39,37 @@ export class DefaultEventsSource extends ICalendarEventsSource {
 
   constructor(parts: DefaultEventsSourceParts) {
     super();
-    this.#setting = parts.setting ?? (() => Settings().calendar);
+    this.setting = parts.setting;
     this.#addEvent = parts.addEvent;
     this.#afterFrame = parts.afterFrame ?? postFrameCallback;
-  }
-
-  get setting(): SettingCalendar {
-    return this.#setting();
   }
 
   get canSendNotification(): boolean {
     return true;
   }
 
+  /** The main screen as it is, beside the view that hands the setting's values to this source. */
   createMainWrapper(child: ReactNode): ReactElement {
-    return createElement(DefaultSourceWrapper, { source: this }, child);
+    return createElement(Fragment, null, child, createElement(SettingWatcher, { source: this }));
   }
 
   /**
-   * Takes a value of the setting (nothing while there is none). A changed list is applied after the frame, and
-   * only when no later value came meanwhile: the latest value wins, an older one never overwrites it.
+   * Takes a value of the setting by its items' hash (−1 while there is none) and the events it makes. A changed
+   * list is applied after the frame, and only when no later value came meanwhile: the latest value wins, an older
+   * one never overwrites it.
    */
-  offer(value: DataDynamic | undefined): void {
-    const { items, hash } = itemsOf(value);
+  offer(hash: number, events: () => readonly DataCalendarEvent[]): void {
     const ticket = ++this.#offers;
     if (hash === this.dataHash) return;
-    // Copies: the setting changes its document in place, and events read their fields once.
-    const copies = items.map((item) => item.clone());
+    const made = events();
     this.#afterFrame(() => {
-      if (ticket === this.#offers) this.update(copies, hash);
+      if (ticket === this.#offers) this.update(made, hash);
     });
   }
 
-  update(items: readonly DataDynamic[], hash: number): void {
+  update(events: readonly DataCalendarEvent[], hash: number): void {
     this.dataHash = hash;
-    this.events = items.map((item) => new DataCalendarEvent(item));
+    this.events = events;
     this.notifyListeners();
   }
 
@@ -125,46 +114,4 @@ export class DefaultEventsSource extends ICalendarEventsSource {
     this.events = [];
     await super.cleanUserCache();
   }
-}
-
-/** Hands each value of the setting to the source once it is drawn; always shows the child. */
-function SettingValue({
-  source,
-  value,
-  children,
-}: {
-  readonly source: DefaultEventsSource;
-  readonly value: DataDynamic | undefined;
-  readonly children?: ReactNode;
-}) {
-  // The setting changes its document in place, so the hash, not the object, tells a new value.
-  const hash = itemsOf(value).hash;
-  useEffect(() => {
-    source.offer(value);
-  }, [source, value, hash]);
-  return children;
-}
-
-function DefaultSourceWrapper({
-  source,
-  children,
-}: {
-  readonly source: DefaultEventsSource;
-  readonly children?: ReactNode;
-}) {
-  return (
-    <QuorixSettingBuilder
-      setting={source.setting}
-      builder={(value) => (
-        <SettingValue source={source} value={value}>
-          {children}
-        </SettingValue>
-      )}
-      placeholder={() => (
-        <SettingValue source={source} value={undefined}>
-          {children}
-        </SettingValue>
-      )}
-    />
-  );
 }
