@@ -7,6 +7,8 @@ interface StandinHandle {
 }
 
 const failedLoad = /^Failed to load resource: the server responded with a status of (\d+)/;
+/** A server-kept setting never saved answers 404, which the app reads as an empty setting. */
+const readsAsEmpty = /\/api\/users\/settings\/[^/]+$/;
 
 /** Each worker runs its own stand-in on free ports over the shared test build. */
 export const test = base.extend<
@@ -52,6 +54,7 @@ export const test = base.extend<
       page.on('console', (m) => {
         if (m.type() !== 'error') return;
         const status = failedLoad.exec(m.text())?.[1];
+        if (status === '404' && readsAsEmpty.test(m.location().url)) return;
         if (status === undefined || !expectedStatuses.includes(Number(status))) errors.push(`console: ${m.text()}`);
       });
       await use(errors);

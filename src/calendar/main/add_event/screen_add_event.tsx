@@ -1,6 +1,6 @@
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
 import { Box, Button, IconButton, ListItemButton, Paper, Switch, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { DataCalendarEvent } from '../../../core/interfaces/calendar/data_calendar_event.ts';
 import { RemindInEnum } from '../../../core/interfaces/calendar/remind_in_enum.ts';
 import { RepeatEventEnum } from '../../../core/interfaces/calendar/repeat_event_enum.ts';
@@ -115,12 +115,6 @@ export function ScreenAddEvent({ event, date }: ScreenAddEventProps) {
   const navigator = useNavigator();
   const [state, setState] = useState<AddEventState>(() => initialState(event, date, clock.get().now()));
   const [title] = useState(() => new TextController(state.title));
-  useEffect(
-    () => () => {
-      title.dispose();
-    },
-    [title],
-  );
   const editing = event !== undefined;
   const change = (next: (s: AddEventState) => AddEventState) => {
     setState(next);
