@@ -64,8 +64,12 @@ test('the report tab shows its cards in order, marks the visit, and counts new c
   await expect(rows.first().getByRole('heading', { level: 3 })).toHaveText(['Доход', 'Клиенты']);
   await expect(rows).toHaveCount(3);
 
+  // The main screen's read of the calendar setting is not the dashboard's.
   const checks = (await journal(request)).filter(
-    (e) => e.memberId === 5 && /^\/api\/users\/(settings|mlm-privilege\/v2\/rank-stats)/.test(e.path),
+    (e) =>
+      e.memberId === 5 &&
+      e.path !== '/api/users/settings/calendar_setting' &&
+      /^\/api\/users\/(settings|mlm-privilege\/v2\/rank-stats)/.test(e.path),
   );
   expect(checks.map((e) => `${e.method} ${e.path}`).slice(0, 3)).toEqual([
     'GET /api/users/settings/lastPrivilegeRanks',
