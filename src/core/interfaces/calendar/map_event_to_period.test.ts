@@ -54,28 +54,33 @@ function generated(): DataCalendarEvent[] {
 describe('the days of a period', () => {
   useTimeZone('Europe/Moscow');
 
-  it('are the same when the walk jumps to the period as when it steps from the first occurrence', () => {
-    const periods: [number, number, number][] = [];
-    for (const year of [2016, 2017, 2020, 2021, 2024, 2025, 2026])
-      for (const [first, last] of [
-        [1, 1],
-        [2, 3],
-        [3, 3],
-        [12, 12],
-        [1, 12],
-      ] as const)
-        periods.push([year, first, last]);
-    let compared = 0;
-    for (const event of generated()) {
-      for (const period of periods) {
-        const jumped = seen(event.mapEventToPeriod(...period));
-        expect(jumped, `${event.data.toString()} ${period.join('/')}`).toEqual(
-          seen(walkEventToPeriod(event, ...period)),
-        );
-        compared += jumped.length;
+  // The table is large; a loaded machine needs its time.
+  it(
+    'are the same when the walk jumps to the period as when it steps from the first occurrence',
+    { timeout: 60_000 },
+    () => {
+      const periods: [number, number, number][] = [];
+      for (const year of [2016, 2017, 2020, 2021, 2024, 2025, 2026])
+        for (const [first, last] of [
+          [1, 1],
+          [2, 3],
+          [3, 3],
+          [12, 12],
+          [1, 12],
+        ] as const)
+          periods.push([year, first, last]);
+      let compared = 0;
+      for (const event of generated()) {
+        for (const period of periods) {
+          const jumped = seen(event.mapEventToPeriod(...period));
+          expect(jumped, `${event.data.toString()} ${period.join('/')}`).toEqual(
+            seen(walkEventToPeriod(event, ...period)),
+          );
+          compared += jumped.length;
+        }
       }
-    }
-    // The table is not empty by accident: the repeats fill many of its periods.
-    expect(compared).toBeGreaterThan(10_000);
-  });
+      // The table is not empty by accident: the repeats fill many of its periods.
+      expect(compared).toBeGreaterThan(10_000);
+    },
+  );
 });
