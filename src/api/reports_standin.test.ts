@@ -224,6 +224,48 @@ describe('reports against the stand-in', () => {
     expect((await history.sendRequest({ args: ['x'] })).statusCode).toBe(400);
   });
 
+  it('gives the privilege programme: six statuses, the current third, points and rest', async () => {
+    const { statusCode, data } = await Api().privilegesApi.usersMlmPrivilegeV2.sendRequest({});
+    const statuses = data.createList('statuses') ?? [];
+    expect([
+      statusCode,
+      statuses.map((s) => [s.getInt('id'), s.getString('color')]),
+      statuses[0]?.keys,
+      ['current_rank_id', 'points', 'rest', 'next_rank_id'].map((key) => data.getInt(key)),
+      data.getString('card_number'),
+    ]).toEqual([
+      200,
+      [
+        [1, 'FF112233'],
+        [2, '#112233'],
+        [3, '112233'],
+        [4, '#80112233'],
+        [5, 'ff1d2b3a'],
+        [6, '#1D2B3A'],
+      ],
+      ['id', 'name', 'color', 'lockColor', 'bg', 'drawTitle', 'end_date'],
+      [3, 750, 250, 4],
+      '5000 0000 0005',
+    ]);
+  });
+
+  it('gives the type sums: two sub-types, one, none, and the status changes of type 4', async () => {
+    const { data } = await Api().privilegesApi.usersMlmPrivilegeV2TypeSum.sendRequest({});
+    const items = data.createList('items') ?? [];
+    const logs = (d: DataDynamic) => (d.createList('children') ?? [d]).map((c) => c.createList('log')?.length);
+    expect(items.map((item) => [item.getInt('id'), logs(item)])).toEqual([
+      [1, [4, 12]],
+      [2, [5]],
+      [3, [0]],
+      [4, [2]],
+    ]);
+    const change = items[3]?.createList('log')?.[0];
+    expect([change?.getFromPath(JsonKind.int, ['rank', 'id']), change?.getString('date')]).toEqual([
+      3,
+      '2024-03-01T12:00:00+0300',
+    ]);
+  });
+
   it('refuses a "userId" outside the caller\'s partner tree', async () => {
     const response = await Api().mlmReportsApi.reports.sendRequest({ args: ['mt', 5] });
     expect(response.statusCode).toBe(403);

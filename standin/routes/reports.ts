@@ -249,11 +249,11 @@ export function register(app: StandinApp): void {
   );
   app.get(
     '/api/users/mlm-privilege/v2/',
-    memberRoute((c) => c.json({ status: 'active', level: 2 })),
+    memberRoute((c) => c.json(world(c).privilege)),
   );
   app.get(
     '/api/users/mlm-privilege/v2/type-sum',
-    memberRoute((c) => c.json({ items: [{ type: 'bonus', sum: 300 }] })),
+    memberRoute((c) => c.json({ items: world(c).privilegeTypeSums })),
   );
   app.get(
     '/api/users/mlm-privilege/v2/history',

@@ -174,7 +174,23 @@ export function seedAppResources(): SeedAppResource[] {
       ] as const
     ).map(([key, rgb]) => ({ key, version: 1, contentType: pngType, body: solidPng(400, 251, rgb) })),
     { key: 'kit_slide.riv', version: 1, contentType: 'application/octet-stream', body: buildRivFixture() },
-    // The report screens' icons: messenger, calendar and the period arrow.
+    // The report screens' icons: messenger, information, the privilege lock, calendar and the period arrow.
+    {
+      key: 'ic_info_circle2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><path d="M12 11v6M12 7v1" stroke="#000" stroke-width="2"/>',
+      ),
+    },
+    {
+      key: 'mlm_privilege_status_lock',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<rect x="5" y="10" width="14" height="11" rx="2"/><path d="M8 10V7a4 4 0 0 1 8 0v3" fill="none" stroke="#000" stroke-width="2"/>',
+      ),
+    },
     {
       key: 'ic_chat_v2_svg',
       version: 1,
@@ -233,6 +249,7 @@ export function seedAppResources(): SeedAppResource[] {
         ['rank_bronze_png', 74, 54, [205, 127, 50]],
         ['rank_silver_png', 74, 54, [192, 192, 192]],
         ['rank_gold_png', 74, 54, [242, 201, 76]],
+        ['privilege_card_png', 306, 200, [214, 222, 235]],
       ] as const
     ).map(([key, width, height, rgb]) => ({
       key,

@@ -83,6 +83,10 @@ export interface SeedReportsWorld {
   incomeTypes: { id: number; name: string; count: number }[];
   /** The income entries, newest first; each period lists those of its days (and the one with no readable date). */
   incomeEntries: Record<string, unknown>[];
+  /** Every member's standing in the privilege programme: its statuses, the current one, points and rest. */
+  privilege: Record<string, unknown>;
+  /** The operation types the programme's points come from; type 4 logs the status changes. */
+  privilegeTypeSums: Record<string, unknown>[];
 }
 
 const names = ['Ирина', 'Олег', 'Мария', 'Павел', 'Светлана', 'Игорь', 'Елена', 'Дмитрий', 'Ольга', 'Сергей'];
@@ -204,5 +208,80 @@ export function seedReportsWorld(): SeedReportsWorld {
       { id: 5, date: 'позавчера', type: 7, approved: true, amount: 1, currency: 'RUB' },
       { id: 6, date: '2023-12-31T20:00:00+0300', type: 7, approved: true, amount: 1000, currency: 'RUB', store_id: 5 },
     ],
+    privilege: seedPrivilege(),
+    privilegeTypeSums: seedPrivilegeTypeSums(),
   };
+}
+
+/** Six statuses whose colours come in each form the server writes; the member holds the third one. */
+function seedPrivilege(): Record<string, unknown> {
+  const colors = ['FF112233', '#112233', '112233', '#80112233', 'ff1d2b3a', '#1D2B3A'];
+  const names = ['Старт', 'Серебро', 'Золото', 'Платина', 'Бриллиант', 'Корона'];
+  return {
+    statuses: names.map((name, i) => ({
+      id: i + 1,
+      name,
+      color: colors[i],
+      lockColor: '#f2c94c',
+      bg: 'privilege_card_png',
+      drawTitle: i !== 5,
+      end_date: '2024-12-31T00:00:00+0300',
+    })),
+    current_rank_id: 3,
+    card_number: '5000 0000 0005',
+    points: 750,
+    rest: 250,
+    next_rank_id: 4,
+  };
+}
+
+/** `count` operations of one type, one a day back from 2024-03-13, the first worth 3.5 points. */
+function privilegeLog(name: string, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    type: { name },
+    date: `2024-03-${String(13 - (i % 12)).padStart(2, '0')}T09:00:00+0300`,
+    amount: i === 0 ? 3.5 : 10 + i,
+    ...(i === 1 ? { link: '/reports/vantolo/details/income' } : {}),
+  }));
+}
+
+function seedPrivilegeTypeSums(): Record<string, unknown>[] {
+  return [
+    {
+      id: 1,
+      name: 'Покупки',
+      description: 'Баллы за личные покупки и покупки партнёров',
+      children: [
+        { id: 11, name: 'Личные', total: '120', log: privilegeLog('Покупка', 4) },
+        { id: 12, name: 'Партнёров', total: 45.5, log: privilegeLog('Покупка партнёра', 12) },
+      ],
+    },
+    {
+      id: 2,
+      name: 'Приглашения',
+      description: 'Баллы за приглашённых партнёров',
+      children: [{ id: 21, name: 'Партнёры', total: 31, log: privilegeLog('Приглашение', 5) }],
+    },
+    { id: 3, name: 'Активность', description: 'Баллы за активность', total: '2.5', log: [] },
+    {
+      id: 4,
+      name: 'Статусы',
+      description: 'Достигнутые статусы',
+      total: 0,
+      log: [
+        {
+          rank: { id: 3, name: 'Золото' },
+          type: { name: 'Новый статус' },
+          date: '2024-03-01T12:00:00+0300',
+          amount: 0,
+        },
+        {
+          rank: { id: 2, name: 'Серебро' },
+          type: { name: 'Новый статус' },
+          date: '2023-11-15T12:00:00+0300',
+          amount: 0,
+        },
+      ],
+    },
+  ];
 }
