@@ -1,6 +1,7 @@
 import { ReportsOpt } from '../core/interfaces/reports.ts';
 import { useRouter } from '../platform/router/index.ts';
 import { EmptyTabScreen } from './empty_tab_screen.tsx';
+import { useTabShown } from './use_tab_shown.ts';
 import { leadingScaffold } from './widget_side_menu_leading.tsx';
 
 /** The "/hardcodeReport" tab: the report dashboard, whose store link goes to the store tab. */
@@ -16,9 +17,10 @@ export function HardcodeReportTab() {
   });
 }
 
-/** The "/privilege" tab: the privilege programme. */
+/** The "/privilege" tab: the privilege programme from the tab's first showing, as it asks the server at once. */
 export function PrivilegeTab() {
+  const shown = useTabShown();
   const reports = ReportsOpt();
   if (reports === undefined) return <EmptyTabScreen />;
-  return reports.createPrivilegeScreen({ leading: leadingScaffold() });
+  return shown ? reports.createPrivilegeScreen({ leading: leadingScaffold() }) : null;
 }

@@ -12,6 +12,7 @@ import {
   EmptyReportScreen,
   HardcodeReportsRoute,
   IncomeRoute,
+  PrivilegeRoute,
   RanksRoute,
   TurnoverRoute,
   TypeSumDetailsRoute,
@@ -29,6 +30,7 @@ function withUser(build: (userId: number) => ReactNode): (state: RouteState) => 
 /** The report rows of the route table, in their order; the other report families add theirs in place. */
 export function reportRoutes(): readonly (readonly [string, (state: RouteState) => ReactNode])[] {
   return [
+    ['/mlm_privilege', () => createElement(PrivilegeRoute)],
     [
       '/mlm_privilege_history/:typeId',
       (state) => createElement(TypeSumDetailsRoute, { typeId: state.pathParameters['typeId'] ?? '' }),
@@ -69,7 +71,7 @@ export class Module extends ModuleBase implements IReportsHelper {
   }
 
   createPrivilegeScreen({ leading }: { readonly leading?: ReactNode } = {}): ReactNode {
-    return createElement(EmptyReportScreen, { leading });
+    return createElement(PrivilegeRoute, { leading });
   }
 
   scheme(): string {

@@ -25,6 +25,7 @@ interface UserProps {
 export const IncomeRoute = lazyRoute<object>((m) => m.ScreenReportVantoloIncome);
 export const ClientsRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloClients);
 export const TurnoverRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloTurnover);
+export const PrivilegeRoute = lazyRoute<{ readonly leading?: ReactNode }>((m) => m.ScreenPrivilege);
 export const TypeSumDetailsRoute = lazyRoute<{ readonly typeId: string }>((m) => m.ScreenTypeSumDetails);
 export const ActivePartnersRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloActivePartners);
 export const RanksRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloRanks);

@@ -5,4 +5,5 @@ export { ScreenReportVantoloIncome } from './hardcode/details/income/screen_repo
 export { ScreenReportVantoloTurnover } from './hardcode/details/turnover/screen_report_vantolo_turnover.tsx';
 export { ScreenReportVantoloRanks } from './hardcode/ranks/screen_report_vantolo_ranks.tsx';
 export { ScreenHardcodeReports } from './hardcode/screen_hardcode_reports.tsx';
+export { ScreenPrivilege } from './privilege/screen_privilege.tsx';
 export { ScreenTypeSumDetails } from './privilege/screen_type_sum_details.tsx';

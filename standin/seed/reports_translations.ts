@@ -1,6 +1,6 @@
 import type { SeedTranslation } from './translations.ts';
 
-/** The texts of the report screens: periods, charts, the dashboard, the income, clients and turnover details and the ranks. */
+/** The texts of the report screens: periods, charts, the dashboard, the income, clients and turnover details, the ranks and the privilege programme. */
 export function seedReportsTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
     ['reports', 'Reports', 'Отчёты'],
@@ -64,6 +64,18 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['report_vantolo_current_month', 'This month', 'Текущий месяц'],
     ['report_vantolo_previous_month', 'Last month', 'Прошлый месяц'],
     ['mlm_privilege_type_sum_title', 'Points history', 'История баллов'],
+    ['mlm_privilege', 'Privileges', 'Привилегии'],
+    ['mlm_privilege_about', 'About the programme', 'О программе'],
+    ['privileges_programm', 'https://marlintide.example/privileges', 'https://marlintide.example/privileges'],
+    ['mlm_privilege_status_locked', 'Not reached yet', 'Ещё не достигнут'],
+    ['mlm_privilege_points2', 'points', 'баллов'],
+    ['mlm_privilege_rest', 'to %s', 'до статуса %s'],
+    ['points_count_1x', 'point', 'балл'],
+    ['points_count_2x', 'points', 'балла'],
+    ['points_count_5x', 'points', 'баллов'],
+    ['tab_more', 'More', 'Ещё'],
+    ['privilege_reaching_new_rank_title', 'You have reached a new rank', 'Вы достигли нового ранга'],
+    ['privilege_reaching_added_status', 'You have been given a new status', 'Вам присвоен новый статус'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

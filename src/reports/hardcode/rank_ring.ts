@@ -6,6 +6,18 @@ export const oneDegree = Math.PI / 180;
 export const ringSize = 116;
 export const ringStroke = 15;
 
+/** How a progress ring is drawn; angles in radians, clockwise from the positive x axis. */
+export interface RingGeometry {
+  /** The whole percent shown in the middle. */
+  readonly percent: number;
+  readonly fullSweep: number;
+  readonly start: number;
+  /** What is painted: the full sweep less the gap, at least one degree above 0 %. */
+  readonly sweep: number;
+  /** The arc's SVG path; nothing at 0 %. */
+  readonly path: string | undefined;
+}
+
 const point = (angle: number, size: number) => {
   const centre = size / 2;
   const radius = centre - ringStroke / 2;

@@ -102,7 +102,16 @@ describe('the privilege figures', () => {
 
   it('takes the newest status change from the first entry of type 4, when it can be read', () => {
     const sums = (log: object[]) =>
-      latestRankChange(DataDynamic.parse(JSON.stringify({ items: [{ id: 1, log: [{}] }, { id: 4, log }] })));
+      latestRankChange(
+        DataDynamic.parse(
+          JSON.stringify({
+            items: [
+              { id: 1, log: [{}] },
+              { id: 4, log },
+            ],
+          }),
+        ),
+      );
     expect(sums([{ rank: { id: 2 }, date: '2023-07-01T00:00:00+0300' }, { rank: { id: 1 } }])?.rankId).toBe(2);
     expect([sums([{ rank: { id: 2 }, date: 'soon' }]), sums([{ date: '2023-07-01T00:00:00+0300' }]), sums([])]).toEqual(
       [undefined, undefined, undefined],

@@ -129,3 +129,10 @@ export function latestRankChange(
   const date = dateFromStr(entry?.getString('date'));
   return rankId === undefined || date === undefined ? undefined : { rankId, date };
 }
+
+/** The scale of a carousel card `distance` cards away from the centre: 0.4 smaller per card, eased out. */
+export function galleryScale(distance: number): number {
+  const d = Math.abs(distance);
+  const eased = d >= 1 ? d : 1 - (1 - d) ** 2;
+  return Math.max(0.2, 1 - 0.4 * eased);
+}
