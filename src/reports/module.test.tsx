@@ -11,6 +11,7 @@ import {
   BadUserRoute,
   ClientsRoute,
   IncomeRoute,
+  PrivilegeRoute,
   RanksRoute,
   TurnoverRoute,
   TypeSumDetailsRoute,
@@ -45,6 +46,7 @@ describe('reports module', () => {
     Reports().registerRoutes(settings);
     const routes = settings.routes.filter((r) => r.kind === 'path');
     expect(routes.map((r) => r.path)).toEqual([
+      '/mlm_privilege',
       '/mlm_privilege_history/:typeId',
       '/report/vantolo/ranks',
       '/reports/vantolo/details/clients',
@@ -67,6 +69,11 @@ describe('reports module', () => {
     expect(built('/reports/vantolo/:userId/details/clients', { userId: '42' })?.type).toBe(ClientsRoute);
     expect(built('/reports/vantolo/:userId/details/turnover', { userId: '7' })?.type).toBe(TurnoverRoute);
     expect(built('/report/vantolo/ranks', {})?.type).toBe(RanksRoute);
+    // The route keeps the ordinary back button; the tab passes its own leading view.
+    const privilege = built('/mlm_privilege', {}) as ReactElement<{ leading?: unknown }>;
+    expect([privilege.type, privilege.props.leading]).toEqual([PrivilegeRoute, undefined]);
+    const tab = Reports().createPrivilegeScreen({ leading: 'menu' }) as ReactElement<{ leading?: unknown }>;
+    expect([tab.type, tab.props.leading]).toEqual([PrivilegeRoute, 'menu']);
     const history = built('/mlm_privilege_history/:typeId', { typeId: '7a' }) as ReactElement<{ typeId?: string }>;
     expect([history.type, history.props.typeId]).toEqual([TypeSumDetailsRoute, '7a']);
     expect(built('/reports/vantolo/:userId/details/active-partners', { userId: '6' })?.type).toBe(ActivePartnersRoute);
