@@ -13,6 +13,9 @@ import '../../api/user_api.ts';
 /** Where the notices start for a member who never had one. */
 const firstNoticeSince = Date.UTC(2023, 5, 2);
 
+/** Notices being checked by any privilege screen: the tab and the route shown at once tell a rank only once. */
+const checksUnderWay = new Set<number>();
+
 /** What the privilege screen keeps while it is shown: its two loaders' controllers and the last rank checked. */
 export class PrivilegeHolder {
   readonly controllerPrivilege = new DataLoaderController<DataDynamic>();
@@ -27,8 +30,13 @@ export class PrivilegeHolder {
   checkLastPrivilegeRank(privilege: DataDynamic, typeSums: DataDynamic): void {
     const change = latestRankChange(typeSums);
     if (change === undefined || change.rankId === this.#lastCheckedRankId) return;
-    this.#lastCheckedRankId = change.rankId;
-    this.#notice(change.rankId, change.date.epochMs, privilege).catch(reportUncaughtError);
+    const { rankId } = change;
+    this.#lastCheckedRankId = rankId;
+    if (checksUnderWay.has(rankId)) return;
+    checksUnderWay.add(rankId);
+    this.#notice(rankId, change.date.epochMs, privilege)
+      .finally(() => checksUnderWay.delete(rankId))
+      .catch(reportUncaughtError);
   }
 
   async #notice(rankId: number, changedAt: number, privilege: DataDynamic): Promise<void> {
@@ -46,7 +54,8 @@ export class PrivilegeHolder {
     const name = status?.getString('name');
     if (name === undefined) return;
     const title = tr(rankId < 4 ? 'privilege_reaching_new_rank_title' : 'privilege_reaching_added_status');
-    await showMessage(`${title}\n${name}`, []);
+    // The check is over once the notice shows; it stays until the member closes it.
+    showMessage(`${title}\n${name}`, []).catch(reportUncaughtError);
   }
 
   close(): void {

@@ -4,6 +4,8 @@ import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { bodyOf, renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
 import { onTestDay, urlOf } from '../testing/report_fixture.ts';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { PrivilegeHolder } from './privilege_holder.ts';
 import { ScreenPrivilege } from './screen_privilege.tsx';
 
 onTestDay();
@@ -241,6 +243,19 @@ describe('the new-rank notice', () => {
     await settle();
     expect(requests.named(writeSetting)).toHaveLength(writes);
     expect(screen.queryByText(/privilege_reaching/) !== null).toBe(writes > 0);
+  });
+
+  it('tells a rank once when the tab and the route check it at the same time', async () => {
+    const { requests } = renderScreen(<p>home</p>);
+    const privilege = DataDynamic.parse(JSON.stringify(standing()));
+    const sums = DataDynamic.parse(JSON.stringify({ items: [rankLog(2)] }));
+    const [tab, route] = [new PrivilegeHolder(), new PrivilegeHolder()];
+    tab.checkLastPrivilegeRank(privilege, sums);
+    route.checkLastPrivilegeRank(privilege, sums);
+    await requests.answer(readSetting, 200, {});
+    await requests.answer(writeSetting, 200, {});
+    expect(await screen.findByText(/privilege_reaching_new_rank_title/)).toBeInTheDocument();
+    expect([requests.named(readSetting).length, requests.named(writeSetting).length]).toEqual([1, 1]);
   });
 
   it('ends silently after a failed write and checks that rank no more on this screen', async () => {
