@@ -63,7 +63,13 @@ function Ring({ share, size }: { readonly share: number; readonly size: number }
   return (
     <Box sx={{ position: 'relative', width: size, height: size, mx: 'auto' }}>
       {size > ringStroke && (
-        <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true">
+        <svg
+          width={size}
+          height={size}
+          viewBox={`0 0 ${String(size)} ${String(size)}`}
+          aria-hidden="true"
+          style={{ display: 'block', overflow: 'visible' }}
+        >
           <circle
             cx={centre}
             cy={centre}
