@@ -27,6 +27,8 @@ async function openPrivilege(page: Page, path: string): Promise<void> {
 }
 
 test('the privilege tab starts at the current status and tells the new rank once', async ({ page, request }) => {
+  // Member 5 was told of the newest status in the seed; forgetting that makes the notice due again.
+  expect((await request.delete('/__standin/user-settings/5/current_rank_id')).status()).toBe(200);
   await request.delete('/__standin/requests');
   await openPrivilege(page, '/privilege');
   const notice = page.getByText(/Вы достигли нового ранга\s+Золото/);

@@ -80,6 +80,15 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     return c.json({ member, id, total });
   });
 
+  // Forgets one server-kept setting of a member, as if it had never been saved.
+  app.delete('/__standin/user-settings/:member/:name', (c) => {
+    const member = Number(c.req.param('member'));
+    const name = c.req.param('name');
+    const before = ctx.world.userSettings.length;
+    ctx.world.userSettings = ctx.world.userSettings.filter((s) => s.member_id !== member || s.name !== name);
+    return c.json({ removed: before - ctx.world.userSettings.length });
+  });
+
   // A silent live socket answers no pings.
   app.post('/__standin/socket/silent', async (c) => {
     const silent = (await readJsonObject(c))['silent'];

@@ -9,8 +9,8 @@ export interface SeedUserSetting {
 
 /**
  * Member 3's calendar, saved by older app versions: a text "id", no "id", "date" where later versions write
- * "dateStart", and an entry without "dateEnd". Member 5's is the current editor's. Everyone else has saved
- * nothing yet.
+ * "dateStart", and an entry without "dateEnd". Member 5's is the current editor's, and member 5 was told of the
+ * newest privilege status already. Everyone else has saved nothing yet.
  */
 export function seedUserSettings(): SeedUserSetting[] {
   const items = [
@@ -29,6 +29,11 @@ export function seedUserSettings(): SeedUserSetting[] {
   return [
     { member_id: seedMemberIds.noAccounts, name: 'calendar_setting', value: JSON.stringify({ items }) },
     { member_id: seedMemberIds.company5, name: 'calendar_setting', value: JSON.stringify({ items: calendarItems() }) },
+    {
+      member_id: seedMemberIds.company5,
+      name: 'current_rank_id',
+      value: JSON.stringify({ id: 3, date: '2024-03-02T09:00:00+0300' }),
+    },
   ];
 }
 
