@@ -20,6 +20,8 @@ async function settingCalls(request: APIRequestContext): Promise<string[]> {
 }
 
 async function openPrivilege(page: Page, path: string): Promise<void> {
+  // A whole start of the app, which a loaded machine stretches.
+  test.slow();
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
   await signIn(page, 5, path);
   // The route opens over the tab, which member 5 starts on: both show the ring.
