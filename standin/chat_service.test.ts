@@ -2,24 +2,99 @@ import { describe, expect, it } from 'vitest';
 import { standinPerFile } from './standin_per_file.ts';
 
 const { running, tokenOf } = standinPerFile('test');
-const appToken = () => tokenOf(1);
 
-function call(path: string, init: RequestInit = {}, token = running().chatAccessToken): Promise<Response> {
+function call(path: string, init: RequestInit = {}, token = running().chatAccessToken, member = 1): Promise<Response> {
   return fetch(`${running().chatUrl}/${path}`, {
     ...init,
-    headers: { AccessToken: token, AppToken: appToken(), 'Content-Type': 'application/json' },
+    headers: { AccessToken: token, AppToken: tokenOf(member), 'Content-Type': 'application/json' },
   });
 }
 
 const json = async (response: Response) => (await response.json()) as Record<string, unknown>;
 
+const list = 'conversations/get_combined_by_user_id/1';
+
+interface Chat {
+  readonly id: string;
+  readonly updatedAt: string;
+  readonly lastMessage?: { readonly updatedAt: string };
+}
+
+const changedAt = (chat: Chat) => chat.lastMessage?.updatedAt ?? chat.updatedAt;
+
 describe('the chat service', () => {
-  it('pages the chats by number: the first page of 20, then the rest', async () => {
-    const first = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=1'));
-    const second = await json(await call('conversations/get_combined_by_user_id/1?paginatedBy=20&page=2'));
-    expect([(first['data'] as unknown[]).length, first['totalPages']]).toEqual([20, 2]);
-    // 24 cards and members 5 and 6 one to one, then the two channels.
-    expect((second['data'] as unknown[]).length).toBe(8);
+  it('pages the chats by number, newest first: 45 over three pages, and 2 archived', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) => json(await call(`${list}?paginatedBy=20&page=${String(page)}`))),
+    );
+    expect(pages.map((page) => [(page['data'] as unknown[]).length, page['totalPages']])).toEqual([
+      [20, 3],
+      [20, 3],
+      [5, 3],
+    ]);
+    const times = pages.flatMap((page) => (page['data'] as Chat[]).map(changedAt));
+    expect(times).toEqual([...times].sort().reverse());
+    const archived = await json(await call(`${list}?onlyArchived=true`));
+    expect((archived['data'] as Chat[]).map((chat) => chat.id).sort()).toEqual(['p25', 'p44']);
+  });
+
+  it("answers chats with their last message and the caller's unread count", async () => {
+    const all = (await json(await call(`${list}?paginatedBy=50&page=1`)))['data'] as Chat[];
+    const byId = (id: string) => all.find((chat) => chat.id === id);
+    expect(byId('p29')).toMatchObject({
+      starterUserId: 1,
+      followerUserId: 201,
+      followerUser: { id: 201, surname: 'Card201' },
+      isMarkedAsUnreadByStarter: true,
+      unreadMessagesCount: 5,
+      lastMessage: { id: 'm55', senderUserId: 201 },
+    });
+    expect(byId('p28')?.lastMessage).toMatchObject({ text: expect.stringContaining('picture-3.png') as unknown });
+    expect(byId('c3-1')).toMatchObject({
+      channelId: 'c3',
+      channel: { id: 'c3', title: 'News', userId: 5 },
+      user: { id: 1 },
+      isAdmin: false,
+      lastMessage: { text: '', senderUser: { id: 5 } },
+    });
+    expect(Object.keys(byId('p30') ?? {})).not.toContain('createdAt');
+    expect(byId('p2')?.lastMessage).toBeUndefined();
+  });
+
+  it("searches by the other member's name or the channel title, ignoring case", async () => {
+    const found = async (text: string) =>
+      ((await json(await call(`${list}?paginatedBy=20&page=1&searchText=${text}`)))['data'] as Chat[]).map((c) => c.id);
+    expect(await found('CARD201')).toEqual(['p29']);
+    expect(await found('tea')).toEqual(['c1-1']);
+  });
+
+  it('archives for the caller only and lets the owner delete a channel', async () => {
+    expect((await call('conversations/p2p/archive_by_id/p26', { method: 'PATCH' })).status).toBe(200);
+    const archivedOf = async (member: number) =>
+      (
+        (await json(await call(`${list.replace(/1$/, String(member))}?onlyArchived=true`, {}, undefined, member)))[
+          'data'
+        ] as Chat[]
+      ).map((chat) => chat.id);
+    expect(await archivedOf(1)).toContain('p26');
+    expect(await archivedOf(5)).not.toContain('p26');
+    expect((await call('conversations/p2p/unarchive_by_id/p26', { method: 'PATCH' })).status).toBe(200);
+    // c3 is owned by 5, who is its administrator; member 1 is neither.
+    expect((await call('channels/delete_by_id/c3', { method: 'DELETE' })).status).toBe(403);
+    const asOwner = (path: string, init: RequestInit) => call(path, init, undefined, 5);
+    const demote = { method: 'PATCH', body: JSON.stringify({ isAdmin: false }) };
+    expect((await asOwner('channels/memberships/update_by_channel_id/c3/5', demote)).status).toBe(200);
+    expect((await asOwner('channels/delete_by_id/c3', { method: 'DELETE' })).status).toBe(200);
+  });
+
+  it('leaves "totalPages" out while the test control says so', async () => {
+    const control = (on: boolean) =>
+      fetch(`${running().url}/__standin/chat/without_total_pages`, { method: 'POST', body: JSON.stringify({ on }) });
+    await control(true);
+    const page = await json(await call(`${list}?paginatedBy=20&page=1`));
+    await control(false);
+    expect([Object.keys(page), (page['data'] as unknown[]).length]).toEqual([['data', 'page'], 20]);
+    expect((await json(await call(`${list}?paginatedBy=20&page=1`)))['totalPages']).toBe(3);
   });
 
   it('gives a history newest first, and 404 where there is no conversation', async () => {
@@ -89,7 +164,7 @@ describe('the chat service', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('apptoken');
     const answer = await fetch(`${running().chatUrl}/conversations/get_combined_by_user_id/1`, {
-      headers: { Origin: appOrigin, AccessToken: running().chatAccessToken, AppToken: appToken() },
+      headers: { Origin: appOrigin, AccessToken: running().chatAccessToken, AppToken: tokenOf(1) },
     });
     expect(answer.headers.get('access-control-expose-headers')).toBe('date');
   });

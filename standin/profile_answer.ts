@@ -53,7 +53,9 @@ export function profileAnswer(world: Seed, viewer: number, id: number, origin: s
   if (member === undefined && card.posts_count !== undefined) counts['posts'] = card.posts_count;
   const shows = (type: PrivacyType) => privacyAllows(world, id, viewer, type);
   const facts: JsonObject = {};
-  const lastLogin = seedLastLogins[id];
+  const daysAgo = world.social.people.find((p) => p.id === id)?.lastLoginDaysAgo;
+  const lastLogin =
+    seedLastLogins[id] ?? (daysAgo === undefined ? undefined : new Date(Date.now() - daysAgo * 86_400_000).toISOString());
   if (lastLogin !== undefined) facts['last_login_date'] = lastLogin;
   if (member !== undefined) {
     facts['created_date'] = member.created_date;

@@ -34,7 +34,7 @@ describe('the chat declarations against the stand-in', () => {
     const archived = Api().simApi.simConversationArchivedList;
     chat.origin = standin().chatUrl;
     const response = await archived.sendRequest({ args: [seedMemberIds.plain] });
-    expect([response.statusCode, chatIds(response.data)]).toEqual([200, ['p25']]);
+    expect([response.statusCode, chatIds(response.data).sort()]).toEqual([200, ['p25', 'p44']]);
   });
 
   it('archive a conversation with the chat headers, and the archived list shows it', async () => {
@@ -42,6 +42,6 @@ describe('the chat declarations against the stand-in', () => {
     const { simApi } = Api();
     expect((await simApi.userChatArchiveById.sendRequest({ args: ['p3'] })).statusCode).toBe(200);
     const { data } = await simApi.simConversationArchivedList.sendRequest({ args: [seedMemberIds.plain] });
-    expect(chatIds(data).sort()).toEqual(['p25', 'p3']);
+    expect(chatIds(data).sort()).toEqual(['p25', 'p3', 'p44']);
   });
 });

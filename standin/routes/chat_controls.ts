@@ -1,5 +1,6 @@
 import { badRequest } from '../api_errors.ts';
 import { setChatSilent } from '../chat_socket.ts';
+import { setChatListWithoutTotalPages } from './chat_service.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 
@@ -38,6 +39,14 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     if (typeof silent !== 'boolean') throw badRequest('"silent" must be true or false');
     setChatSilent(ctx, silent);
     return c.json({ silent });
+  });
+
+  // The chat list answers without "totalPages" until told otherwise.
+  app.post('/__standin/chat/without_total_pages', async (c) => {
+    const on = (await readJsonObject(c))['on'];
+    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false');
+    setChatListWithoutTotalPages(ctx, on);
+    return c.json({ on });
   });
 
   app.get('/__standin/chat/frames', (c) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import { chatCaller } from '../chat_socket.ts';
-import type { AppEnv, StandinApp } from '../context.ts';
+import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { conversationBetween, isInConversation, isMemberOf, messagesBetween, otherOf } from '../chat_world.ts';
 import { chatMessageJson, type SeedChannel, type SeedChatMessage, type SeedChatWorld } from '../seed/index.ts';
@@ -38,7 +38,14 @@ function channel(c: C, me: number, { admin }: { admin: boolean }): SeedChannel {
 }
 
 /** The sender as the chat service describes users, when the seeds know them. */
-function senderUser(c: C, id: number): Record<string, unknown> | undefined {
+interface ChatUser {
+  readonly id: number;
+  readonly name?: string;
+  readonly surname?: string;
+  readonly photoFullUrl?: string | null;
+}
+
+function senderUser(c: C, id: number): ChatUser | undefined {
   const { members, social } = c.var.ctx.world;
   const person = members.find((m) => m.id === id) ?? social.people.find((p) => p.id === id);
   return person && { id, name: person.name, surname: person.surname, photoFullUrl: person.photo || null };
@@ -61,25 +68,104 @@ function history(c: C, messages: readonly SeedChatMessage[]): Response {
   return c.json({ items: data, ...page });
 }
 
+const withoutTotalPages = new WeakSet<StandinContext>();
+
+/** A test control: the chat list leaves "totalPages" out, as some versions of the service did. */
+export function setChatListWithoutTotalPages(ctx: StandinContext, on: boolean): void {
+  if (on) withoutTotalPages.add(ctx);
+  else withoutTotalPages.delete(ctx);
+}
+
+/** The newest message still standing, with its sender for channels. */
+function lastMessageJson(c: C, messages: readonly SeedChatMessage[]): Record<string, unknown> | undefined {
+  const last = messages
+    .filter((m) => !m.isDeleted)
+    .reduce<SeedChatMessage | undefined>(
+      (newest, m) => (newest === undefined || m.createdAt > newest.createdAt ? m : newest),
+      undefined,
+    );
+  if (last === undefined) return undefined;
+  const json = chatMessageJson(last);
+  const sender = last.channelId === undefined ? undefined : senderUser(c, last.senderUserId);
+  return sender === undefined ? json : { ...json, senderUser: sender };
+}
+
+const unreadBy = (me: number, messages: readonly SeedChatMessage[]): number =>
+  messages.filter((m) => !m.isDeleted && m.senderUserId !== me && !m.viewedBy.includes(me)).length;
+
+interface ListedChat {
+  /** Lower-case names, for the search. */
+  readonly title: string;
+  /** When the chat last changed: its last message, else the chat itself. */
+  readonly at: string;
+  readonly json: Record<string, unknown>;
+}
+
+const withLast = (json: Record<string, unknown>, last: Record<string, unknown> | undefined) =>
+  last === undefined ? json : { ...json, lastMessage: last };
+
+/** The caller's chats as the chat service lists them, newest first. */
+function listedChats(c: C, me: number, archived: boolean): ListedChat[] {
+  const person = (id: number): ChatUser => senderUser(c, id) ?? { id };
+  const p2p = world(c)
+    .conversations.filter((conv) => {
+      if (!isInConversation(conv, me)) return false;
+      return (conv.starterUserId === me ? conv.isArchivedByStarter : conv.isArchivedByFollower) === archived;
+    })
+    .map((conv): ListedChat => {
+      const messages = messagesBetween(world(c), conv.starterUserId, conv.followerUserId);
+      const last = lastMessageJson(c, messages);
+      const other = person(otherOf(conv, me));
+      const { unreadable, ...fields } = conv;
+      const json = { ...fields, starterUser: person(conv.starterUserId), followerUser: person(conv.followerUserId) };
+      if (unreadable === true) delete (json as Partial<typeof json>).createdAt;
+      const at = typeof last?.['updatedAt'] === 'string' ? last['updatedAt'] : conv.updatedAt;
+      return {
+        title: `${other.name ?? ''} ${other.surname ?? ''}`.toLowerCase(),
+        at,
+        json: { ...withLast(json, last), unreadMessagesCount: unreadBy(me, messages) },
+      };
+    });
+  const channels = world(c)
+    .channels.flatMap((ch) => {
+      const mine = ch.members.find((m) => m.userId === me && m.isArchived === archived);
+      return mine === undefined ? [] : [{ ch, mine }];
+    })
+    .map(({ ch, mine }): ListedChat => {
+      const messages = world(c).messages.filter((m) => m.channelId === ch.id);
+      const last = lastMessageJson(c, messages);
+      const { members: _members, ...channelJson } = ch;
+      const json = {
+        id: `${ch.id}-${String(me)}`,
+        createdAt: mine.joinDate,
+        updatedAt: ch.updatedAt,
+        channel: channelJson,
+        channelId: ch.id,
+        user: person(me),
+        ...mine,
+      };
+      const at = typeof last?.['updatedAt'] === 'string' ? last['updatedAt'] : ch.updatedAt;
+      return {
+        title: ch.title.toLowerCase(),
+        at,
+        json: { ...withLast(json, last), unreadMessagesCount: unreadBy(me, messages) },
+      };
+    });
+  return [...p2p, ...channels].sort((a, b) => b.at.localeCompare(a.at));
+}
+
 export function register(app: StandinApp): void {
   app.get('/conversations/get_combined_by_user_id/:userId', (c) => {
     const me = caller(c);
     if (wholeNumber(c.req.param('userId'), 'The user id') !== me) throw forbidden("Only the member's own chats");
     const archived = c.req.query('onlyArchived') === 'true';
     const q = c.req.query('searchText')?.toLowerCase();
-    const chats = [
-      ...world(c)
-        .conversations.filter((conv) => {
-          if (!isInConversation(conv, me)) return false;
-          const mine = conv.starterUserId === me ? conv.isArchivedByStarter : conv.isArchivedByFollower;
-          return mine === archived;
-        })
-        .map((conv) => ({ type: 'p2p', id: conv.id, userId: otherOf(conv, me), name: '' })),
-      ...world(c)
-        .channels.filter((ch) => ch.members.some((m) => m.userId === me && m.isArchived === archived))
-        .map((ch) => ({ type: 'channel', id: ch.id, userId: null, name: ch.title })),
-    ].filter((chat) => q === undefined || chat.name.toLowerCase().includes(q) || String(chat.userId).includes(q));
-    return c.json(archived ? { data: chats, totalPages: 1 } : numbered(c, chats));
+    const chats = listedChats(c, me, archived).filter((chat) => q === undefined || chat.title.includes(q));
+    const items = chats.map((chat) => chat.json);
+    if (archived) return c.json({ data: items, totalPages: 1 });
+    const page = numbered(c, items);
+    if (!withoutTotalPages.has(c.var.ctx)) return c.json(page);
+    return c.json({ data: page.data, page: page.page });
   });
   app.get('/messages/get_history_by_users_ids/:a/:b', (c) => {
     const me = caller(c);
@@ -139,7 +225,10 @@ export function register(app: StandinApp): void {
     return c.json({ success: true });
   });
   app.delete('/channels/delete_by_id/:channelId', (c) => {
-    const found = channel(c, caller(c), { admin: true });
+    const me = caller(c);
+    const id = c.req.param('channelId');
+    // The owner may delete the channel even without the administrator's role.
+    const found = world(c).channels.find((ch) => ch.id === id && ch.userId === me) ?? channel(c, me, { admin: true });
     world(c).channels = world(c).channels.filter((ch) => ch.id !== found.id);
     return c.json({ success: true });
   });

@@ -26,6 +26,19 @@ describe('tags, profiles, currencies and uploads', () => {
     expect(body['sharing_text']).not.toBe('');
   });
 
+  it("answers a card's profile, with the last login where the seeds tell one", async () => {
+    const days = async (id: number) => {
+      const { body } = await get(`profile/${String(id)}?version=v2`, true);
+      const at = body['last_login_date'];
+      return [body['surname'], typeof at === 'string' ? Math.round((Date.now() - Date.parse(at)) / 86_400_000) : at];
+    };
+    expect([await days(100), await days(103), await days(104)]).toEqual([
+      ['Card100', 8],
+      ['Card103', 6],
+      ['Card104', undefined],
+    ]);
+  });
+
   it('serves the currencies, "$" placed left', async () => {
     const { body } = await get('directory/currency', false);
     const rows = body['items'] as Record<string, unknown>[];

@@ -9,6 +9,8 @@ export interface SeedConversation {
   isMarkedAsUnreadByFollower: boolean;
   createdAt: string;
   updatedAt: string;
+  /** Its list item leaves "createdAt" out, as a broken record of the service would. */
+  unreadable?: boolean;
 }
 
 export interface SeedMembership {
@@ -135,9 +137,32 @@ function longConversation(): SeedChatMessage[] {
 }
 
 /**
- * Member 1 chats one-to-one with the 25 cards 100–124 (the last archived by 1) and with member 5, and sits in the
- * channels "c1" ("Team", admin) and "c2" ("Partners", owned by 5), and holds a ten-thousand-message chat with
- * member 6. Member 3 cannot be written to.
+ * Member 1's further chats with 200–211, 230 and 240–243 (p28–p44, the last archived): p28 ends with a picture,
+ * p29 is marked unread with 5 unread messages, and p30's list item cannot be read.
+ */
+function moreConversationsOfOne(): { conversations: SeedConversation[]; messages: SeedChatMessage[] } {
+  const peers = [...Array.from({ length: 12 }, (_, i) => 200 + i), 230, 240, 241, 242, 243];
+  const conversations = peers.map((peer, i) => conversation(`p${String(28 + i)}`, 1, peer, minute(4, i)));
+  for (const chat of conversations) {
+    if (chat.id === 'p29') chat.isMarkedAsUnreadByStarter = true;
+    if (chat.id === 'p30') chat.unreadable = true;
+    if (chat.id === 'p44') chat.isArchivedByStarter = true;
+  }
+  const messages = [
+    text('m50', 200, 1, `${download}/picture-3.png?sswidth=300&ssheight=300`, minute(4, 30)),
+    ...Array.from({ length: 5 }, (_, i) => ({
+      ...text(`m${String(51 + i)}`, 201, 1, `Unread ${String(i + 1)}`, minute(4, 31 + i)),
+      viewedBy: [],
+    })),
+  ];
+  return { conversations, messages };
+}
+
+/**
+ * Member 1 chats one-to-one with the 25 cards 100–124 (the last archived by 1), with member 5 and with the people
+ * of `moreConversationsOfOne`: 45 chats and 2 archived. 1 sits in the channels "c1" ("Team", admin), "c2"
+ * ("Partners", owned by 5) and "c3" ("News", owned by 5, whose last message has no text), and holds a
+ * ten-thousand-message chat with member 6. Member 3 cannot be written to.
  */
 export function seedChatWorld(): SeedChatWorld {
   const conversations = Array.from({ length: 25 }, (_, i) => {
@@ -146,6 +171,8 @@ export function seedChatWorld(): SeedChatWorld {
     return chat;
   });
   conversations.push(conversation('p26', 5, 1, minute(3, 0)), conversation('p27', 1, 6, minute(1, 0)));
+  const more = moreConversationsOfOne();
+  conversations.push(...more.conversations);
   const messages = Array.from({ length: 30 }, (_, i) =>
     i % 2 === 0
       ? text(`m${String(i + 1)}`, 1, 100, `Message ${String(i + 1)}`, minute(1, i))
@@ -174,7 +201,18 @@ export function seedChatWorld(): SeedChatWorld {
     },
     text('m32', 5, 1, 'Привет!', minute(3, 0)),
     text('m33', 1, 5, 'Добрый день', minute(3, 1)),
+    {
+      id: 'm56',
+      text: '',
+      channelId: 'c3',
+      senderUserId: 5,
+      isDeleted: false,
+      createdAt: minute(3, 5),
+      updatedAt: minute(3, 5),
+      viewedBy: [1],
+    },
     ...conversationOfOneAndFive(),
+    ...more.messages,
     ...longConversation(),
   );
   const channel = (id: string, title: string, owner: number, members: SeedMembership[]): SeedChannel => ({
@@ -193,6 +231,7 @@ export function seedChatWorld(): SeedChatWorld {
     channels: [
       channel('c1', 'Team', 1, [member(1, true), member(2, false)]),
       channel('c2', 'Partners', 5, [member(5, true), member(1, false)]),
+      channel('c3', 'News', 5, [member(5, true), member(1, false)]),
     ],
     messages,
     closedToChat: [3],

@@ -19,6 +19,8 @@ export interface SeedPerson {
   chat?: boolean;
   /** Flags the person's cards leave out. */
   omit?: SeedCardFlag[];
+  /** The profile's "last_login_date" lies this many days before the moment of the answer; none when not set. */
+  lastLoginDaysAgo?: number;
 }
 
 export interface SeedFriendRequest {
@@ -79,6 +81,8 @@ export function seedSocialWorld(): SeedSocialWorld {
       ...[...friendsOf1, ...Array.from({ length: 12 }, (_, i) => 200 + i)].map((id) => {
         if (id === 101) return { ...person(id), chat: false };
         if (id === 102) return { ...person(id), omit: ['is_friend' as const] };
+        if (id === 100) return { ...person(id), lastLoginDaysAgo: 8 };
+        if (id === 103) return { ...person(id), lastLoginDaysAgo: 6 };
         return person(id);
       }),
       { ...person(230), name: 'Anna', surname: 'Lee', photo: 'ic_pet_placeholder_1' },
