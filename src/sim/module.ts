@@ -13,10 +13,11 @@ export const MessageSocketProviderKey = providerKey<MessageSocketProvider>('Mess
 
 declare const __BUILD_MODE__: string;
 
-const LazyPlaceholder = lazy(() => import('./screens/messenger_placeholder_screen.tsx'));
+const LazyChatsList = lazy(() => import('./screens/chats_list/chats_list_screen.tsx'));
+const LazyUserChat = lazy(() => import('./screens/user_chat/user_chat_screen.tsx'));
 
-function messengerScreen(): ReactElement {
-  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyPlaceholder));
+function loading(screen: ReactElement): ReactElement {
+  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, screen);
 }
 
 /** The messenger: one chat connection for the whole process, opened by the splash, and the chat routes. */
@@ -41,8 +42,10 @@ export class Module extends ModuleBase implements ISimHelper {
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {
-    settings.registerUrlToScreen('/sim', messengerScreen);
-    settings.registerUrlToScreen('/sim/user/:userId', messengerScreen);
+    settings.registerUrlToScreen('/sim', () => loading(createElement(LazyChatsList)));
+    settings.registerUrlToScreen('/sim/user/:userId', (state) =>
+      loading(createElement(LazyUserChat, { userId: state.pathParameters['userId'] })),
+    );
   }
 
   #providerIn(context: ModuleContext): MessageSocketProvider {

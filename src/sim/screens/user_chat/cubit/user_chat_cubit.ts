@@ -1,0 +1,107 @@
+import '../../../../api/user_api.ts';
+import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
+import { Api } from '../../../../core/interfaces/api.ts';
+import { User } from '../../../../core/models/user.ts';
+import { dateFromStr } from '../../../../core/utils/dates/index.ts';
+import { Cubit } from '../../../../platform/kit/index.ts';
+import { BroadcastController, type EventStream } from '../../../event_stream.ts';
+import {
+  MessagesSearchArrowEvent,
+  type SearchArrowStatus,
+} from '../../../widgets/messages/messages_search_arrow_event.ts';
+import {
+  UserChatInitialState,
+  UserChatLoadedState,
+  UserChatLoadingState,
+  type UserChatState,
+} from './user_chat_state.ts';
+
+/** The cached profile of the member, else the answer of a request for it, whatever its status. */
+async function loadProfile(userId: number): Promise<DataDynamic | undefined> {
+  const loader = Api().userApi.profileByUserId;
+  const cached = await loader.getData({ args: [userId] });
+  if (cached !== undefined) return cached;
+  const response = await loader.sendRequest({ args: [userId] });
+  return response.isHttpOk ? response.data : undefined;
+}
+
+/** The peer from a profile answer; an unknown last login stays unknown rather than reading as "just now". */
+export function peerFromProfile(userId: number, profile: DataDynamic | undefined): User {
+  return new User({
+    id: userId,
+    name: profile?.getString('name') ?? '',
+    surname: profile?.getString('surname') ?? '',
+    lastLogin: dateFromStr(profile?.getString('last_login_date')),
+    photo: profile?.getString('photo'),
+    isOnline: false,
+    chat: false,
+  });
+}
+
+export interface UserChatCubitOptions {
+  readonly loadProfile?: (userId: number) => Promise<DataDynamic | undefined>;
+}
+
+/** A one-to-one conversation's screen state: the peer, and the search with its arrows. */
+export class UserChatCubit extends Cubit<UserChatState> {
+  readonly #arrows = new BroadcastController<MessagesSearchArrowEvent>();
+
+  constructor(user: User | undefined, userId: number, { loadProfile: load = loadProfile }: UserChatCubitOptions = {}) {
+    super(new UserChatInitialState(), { equals: (a, b) => a.equals(b) });
+    // A tick later, so that a holder closed at once (StrictMode's first mount) asks for nothing.
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.#load(user, userId, load);
+    });
+  }
+
+  get messageSearchEventStream(): EventStream<MessagesSearchArrowEvent> {
+    return this.#arrows.stream;
+  }
+
+  async #load(
+    user: User | undefined,
+    userId: number,
+    load: (userId: number) => Promise<DataDynamic | undefined>,
+  ): Promise<void> {
+    this.emit(new UserChatLoadingState());
+    let peer = user;
+    if (peer === undefined) {
+      let profile: DataDynamic | undefined;
+      try {
+        profile = await load(userId);
+      } catch {
+        profile = undefined;
+      }
+      peer = peerFromProfile(userId, profile);
+    }
+    this.emit(new UserChatLoadedState({ peer, isSearchOpen: false, isUpArrowActive: false, isDownArrowActive: false }));
+  }
+
+  get #loaded(): UserChatLoadedState | undefined {
+    return this.state instanceof UserChatLoadedState ? this.state : undefined;
+  }
+
+  setQuery(query: string): void {
+    const state = this.#loaded;
+    if (state !== undefined) this.emit(state.copyWith({ query }));
+  }
+
+  changeSearchStatus = (): void => {
+    const state = this.#loaded;
+    if (state !== undefined) this.emit(state.copyWith({ isSearchOpen: !state.isSearchOpen, resetQuery: true }));
+  };
+
+  changeSearchArrowStatus = ({ isSearchUpArrowActive, isSearchDownArrowActive }: SearchArrowStatus): void => {
+    const state = this.#loaded;
+    if (state === undefined) return;
+    this.emit(state.copyWith({ isUpArrowActive: isSearchUpArrowActive, isDownArrowActive: isSearchDownArrowActive }));
+  };
+
+  onUpArrowTap(): void {
+    this.#arrows.add(MessagesSearchArrowEvent.onUpArrowTap);
+  }
+
+  onDownArrowTap(): void {
+    this.#arrows.add(MessagesSearchArrowEvent.onDownArrowTap);
+  }
+}
