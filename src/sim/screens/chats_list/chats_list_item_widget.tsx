@@ -226,12 +226,14 @@ function RowText(props: ChatsListItemProps) {
     [preview, secondary],
   );
   let check: ReactNode = null;
-  if (props.ownMessageSeen) check = <DoneAllRoundedIcon color="primary" sx={{ fontSize: 18 }} />;
-  else if (props.ownMessageUnseen) check = <DoneRoundedIcon color="primary" sx={{ fontSize: 18 }} />;
+  if (props.ownMessageSeen)
+    check = <DoneAllRoundedIcon data-testid="seen-check" color="primary" sx={{ fontSize: 18 }} />;
+  else if (props.ownMessageUnseen)
+    check = <DoneRoundedIcon data-testid="sent-check" color="primary" sx={{ fontSize: 18 }} />;
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, maxWidth: '50vw', flex: 1 }}>
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, maxWidth: '50vw', mr: 'auto' }}>
           {props.title}
         </Typography>
         {check}

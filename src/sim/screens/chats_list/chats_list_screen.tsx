@@ -72,35 +72,37 @@ function ChatsList({ holder, state }: { readonly holder: ChatsListHolder; readon
   const withArchive = !searching && state.archivedChats.length > 0;
   const count = cubit.itemsCount;
   return (
-    <PullToRefresh onRefresh={() => cubit.refresh()} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
-      <Virtuoso
-        style={{ height: '100%' }}
-        scrollerRef={(element) => {
-          const scrolling = element instanceof HTMLElement ? element : null;
-          scroller.current = scrolling;
-          cubit.pagination.scrollController.attach(scrolling);
-        }}
-        totalCount={count + 1}
-        computeItemKey={(i) => {
-          if (i === count) return 'footer';
-          if (withArchive && i === 0) return 'archive';
-          return shown[withArchive ? i - 1 : i]?.id ?? `row${String(i)}`;
-        }}
-        itemContent={(i) => {
-          if (i === count) {
-            return (
-              <Box sx={{ height: 48, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-                {state.nextPageLoading && <CircularProgress size={24} aria-label={tr('loading')} />}
-              </Box>
-            );
-          }
-          if (withArchive && i === 0) return <ArchiveButton onTap={ways.openArchive} />;
-          const chat = shown[withArchive ? i - 1 : i];
-          if (chat === undefined) return null;
-          return <ChatRow chat={chat} cubit={cubit} slides={slides} archived={false} openChat={ways.openChat} />;
-        }}
-      />
-    </PullToRefresh>
+    <Box data-testid="chats-list" sx={{ height: '100%' }}>
+      <PullToRefresh onRefresh={() => cubit.refresh()} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
+        <Virtuoso
+          style={{ height: '100%' }}
+          scrollerRef={(element) => {
+            const scrolling = element instanceof HTMLElement ? element : null;
+            scroller.current = scrolling;
+            cubit.pagination.scrollController.attach(scrolling);
+          }}
+          totalCount={count + 1}
+          computeItemKey={(i) => {
+            if (i === count) return 'footer';
+            if (withArchive && i === 0) return 'archive';
+            return shown[withArchive ? i - 1 : i]?.id ?? `row${String(i)}`;
+          }}
+          itemContent={(i) => {
+            if (i === count) {
+              return (
+                <Box sx={{ height: 48, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+                  {state.nextPageLoading && <CircularProgress size={24} aria-label={tr('loading')} />}
+                </Box>
+              );
+            }
+            if (withArchive && i === 0) return <ArchiveButton onTap={ways.openArchive} />;
+            const chat = shown[withArchive ? i - 1 : i];
+            if (chat === undefined) return null;
+            return <ChatRow chat={chat} cubit={cubit} slides={slides} archived={false} openChat={ways.openChat} />;
+          }}
+        />
+      </PullToRefresh>
+    </Box>
   );
 }
 
