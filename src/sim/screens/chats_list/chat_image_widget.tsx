@@ -22,7 +22,9 @@ function UserChatImageWidget({ chat }: { readonly chat: UserChat }) {
 function GroupChatImageWidget({ chat }: { readonly chat: GroupChat }) {
   const { image, title } = chat.channel;
   const url = image === undefined || image === '' ? undefined : channelImageUrl(image);
-  return <WidgetImageUser url={url} name={title} size={size} />;
+  // The first two words give the initials, as a person's name and surname do.
+  const [first = '', ...rest] = title.trim().split(/\s+/);
+  return <WidgetImageUser url={url} name={first} surname={rest.join(' ')} size={size} alt={title} />;
 }
 
 /** The picture of a chat: the other member's photo, or the channel's picture. */
