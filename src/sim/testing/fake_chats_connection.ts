@@ -5,8 +5,9 @@ import type { ChatsListConnection } from '../screens/chats_list/cubit/chats_list
 /** The chats list's side of a chat connection: records the read-state calls and delivers chat events on demand. */
 export class FakeChatsConnection implements ChatsListConnection {
   readonly calls: (readonly [string, number | string])[] = [];
-  /** How many listeners the chat-event stream has had. */
+  /** How many listeners the chat-event stream has had, and how many it has now. */
   subscriptions = 0;
+  listening = 0;
   readonly #events = new BroadcastController<ChatEvent>();
 
   get chatEventStream() {
@@ -14,7 +15,12 @@ export class FakeChatsConnection implements ChatsListConnection {
     return {
       listen: (listener: (event: ChatEvent) => void) => {
         this.subscriptions++;
-        return stream.listen(listener);
+        this.listening++;
+        const stop = stream.listen(listener);
+        return () => {
+          this.listening--;
+          stop();
+        };
       },
     };
   }
