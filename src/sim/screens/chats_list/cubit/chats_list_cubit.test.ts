@@ -45,6 +45,8 @@ const { standin } = standinRoad();
 let sent: string[];
 /** Answers a request in place of the stand-in when it gives a status. */
 let intercept: (url: string) => number | undefined;
+/** Holds the answer to a request back this many milliseconds. */
+let delayOf: (url: string) => number;
 let skipped: number[];
 let failures: string[];
 
@@ -56,6 +58,7 @@ beforeEach(() => {
   skipped = [];
   failures = [];
   intercept = () => undefined;
+  delayOf = () => 0;
   setTranslator((key) => (key === 'error_unknown' ? 'Something went wrong' : undefined));
   const realFetch = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -63,7 +66,9 @@ beforeEach(() => {
     if (url.startsWith(chat.origin)) sent.push(`${init?.method ?? 'GET'} ${url.slice(chat.origin.length)}`);
     const status = intercept(url);
     if (status !== undefined) return Promise.resolve(new Response('{"message":"refused"}', { status }));
-    return realFetch(input, init);
+    const delay = delayOf(url);
+    if (delay === 0) return realFetch(input, init);
+    return new Promise<Response>((resolve) => setTimeout(resolve, delay)).then(() => realFetch(input, init));
   });
 });
 
@@ -141,6 +146,12 @@ describe('the first load', () => {
     expect(states.map((s) => s.constructor.name)).toEqual(['ChatsListLoadedState']);
   });
 
+  it('reads an answer without "data" as no chats', async () => {
+    intercept = (url) => (url.includes('page=1') ? 200 : undefined);
+    const { cubit } = await open();
+    expect([loaded(cubit).chats, cubit.itemsCount]).toEqual([[], 1]);
+  });
+
   it('shows a failed archive as an empty one', async () => {
     intercept = (url) => (url.includes('onlyArchived') ? 500 : undefined);
     const { cubit } = await open();
@@ -164,6 +175,18 @@ describe('paging', () => {
     sent = [];
     await scrollToEnd(cubit, 39);
     expect(sent).toEqual([pageUrl(2)]);
+  });
+
+  it('drops a further page that answers after a reload began', async () => {
+    const { cubit } = await open();
+    delayOf = (url) => (url.includes('page=2') ? 150 : 0);
+    cubit.pagination.scrollController.update(1000, 1000);
+    await vi.waitFor(() => {
+      expect(sent).toContain(pageUrl(2));
+    });
+    await cubit.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect([loaded(cubit).chats.length, loaded(cubit).nextPageLoading]).toEqual([19, false]);
   });
 
   it('stops after a short page when the answers tell no page count', async () => {
