@@ -6,13 +6,22 @@ const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 // Pictures the stand-in does not serve (the message input's, the seeds' channel art) answer 404.
 test.use({ ...phone, expectedStatuses: [404] });
 
+// Other tests of the worker's stand-in write and archive too: each test starts from the seeded chats.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/chat/reseed');
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__standin/chat/reseed');
+});
+
 const row = (page: Page, title: string | RegExp) =>
   page.getByTestId('chat-row').filter({ has: page.getByRole('button', { name: title }) });
 
 async function openList(page: Page, member: number): Promise<void> {
   await signIn(page, member, '/sim');
   // The splash starts the app's services and the chat connection first: seconds on a busy machine.
-  await expect(page.getByTestId('chat-row').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-row').first()).toBeVisible({ timeout: 30_000 });
 }
 
 const listScroller = (page: Page) => page.getByTestId('chats-list').locator('[data-virtuoso-scroller]');
@@ -54,6 +63,8 @@ test('a message from another member lands on its row in place, and reading it cl
   baseURL,
   request,
 }) => {
+  // Two members sign in and start the app: slow on a busy machine.
+  test.slow();
   await openList(page, 5);
   const fromAnna = row(page, 'Анна Смирнова');
   const before = await page.getByTestId('chat-row').allInnerTexts();
@@ -70,7 +81,7 @@ test('a message from another member lands on its row in place, and reading it cl
   // Anna watches her own list while 5 reads.
   await anna.goto('/sim');
   const toDmitry = row(anna, 'Дмитрий Орлов');
-  await expect(toDmitry).toContainText('hi', { timeout: 20_000 });
+  await expect(toDmitry).toContainText('hi', { timeout: 30_000 });
   await expect(toDmitry.getByTestId('sent-check')).toBeVisible();
   await request.delete('/__standin/chat/frames');
   await fromAnna.getByRole('button', { name: 'Анна Смирнова' }).click();

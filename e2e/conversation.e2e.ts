@@ -7,6 +7,11 @@ const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 // The message input's own pictures are not served by the stand-in.
 test.use({ expectedStatuses: [404] });
 
+// Tests of one worker share its stand-in, and some of them write: each starts from the seeded chats.
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/chat/reseed');
+});
+
 const log = (page: Page) => page.getByRole('log');
 const rows = (page: Page) => log(page).locator('[data-index]');
 const bubble = (page: Page, text: string | RegExp) => log(page).getByTestId('message-bubble').filter({ hasText: text });

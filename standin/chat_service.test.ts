@@ -87,6 +87,13 @@ describe('the chat service', () => {
     expect((await asOwner('channels/delete_by_id/c3', { method: 'DELETE' })).status).toBe(200);
   });
 
+  it('gives the seeded chats back on a reseed', async () => {
+    expect((await call('conversations/p2p/archive_by_id/p2', { method: 'PATCH' })).status).toBe(200);
+    await fetch(`${running().url}/__standin/chat/reseed`, { method: 'POST' });
+    const archived = (await json(await call(`${list}?onlyArchived=true`)))['data'] as Chat[];
+    expect(archived.map((chat) => chat.id).sort()).toEqual(['p25', 'p44']);
+  });
+
   it('leaves "totalPages" out while the test control says so', async () => {
     const control = (on: boolean) =>
       fetch(`${running().url}/__standin/chat/without_total_pages`, { method: 'POST', body: JSON.stringify({ on }) });

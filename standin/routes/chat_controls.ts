@@ -3,6 +3,7 @@ import { setChatSilent } from '../chat_socket.ts';
 import { setChatListWithoutTotalPages } from './chat_service.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
+import { seedChatWorld } from '../seed/chats.ts';
 
 function memberOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest('"member" must be a member id');
@@ -39,6 +40,12 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     if (typeof silent !== 'boolean') throw badRequest('"silent" must be true or false');
     setChatSilent(ctx, silent);
     return c.json({ silent });
+  });
+
+  // The chats, channels and messages as seeded: tests that write or archive leave no trace for the next one.
+  app.post('/__standin/chat/reseed', (c) => {
+    ctx.world.chats = seedChatWorld();
+    return c.json({ reseeded: true });
   });
 
   // The chat list answers without "totalPages" until told otherwise.
