@@ -55,7 +55,8 @@ export function profileAnswer(world: Seed, viewer: number, id: number, origin: s
   const facts: JsonObject = {};
   const daysAgo = world.social.people.find((p) => p.id === id)?.lastLoginDaysAgo;
   const lastLogin =
-    seedLastLogins[id] ?? (daysAgo === undefined ? undefined : new Date(Date.now() - daysAgo * 86_400_000).toISOString());
+    seedLastLogins[id] ??
+    (daysAgo === undefined ? undefined : new Date(Date.now() - daysAgo * 86_400_000).toISOString());
   if (lastLogin !== undefined) facts['last_login_date'] = lastLogin;
   if (member !== undefined) {
     facts['created_date'] = member.created_date;
