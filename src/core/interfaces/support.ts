@@ -23,9 +23,11 @@ export interface ISupportHelper extends IModule {
     subject: string,
     options?: { readonly options?: readonly ComplaintOption[] },
   ): ReactElement;
+  /** The open ticket about order `orderId`, or a new one, for the caller to push. */
+  createSupportOrderTicket?(orderId: number): ReactElement;
 }
 
-/** An action a complaint form offers beside the complaint. */
+/** An action a complaint form offers beside the complaint; the ticked ones run, in tick order, once it is accepted. */
 export interface ComplaintOption {
   readonly title: string;
   readonly action: () => Promise<unknown>;

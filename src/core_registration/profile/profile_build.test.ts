@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { buildProfile, bytesToBase64, getDataFromQr, readBirthDate } from './profile_build.ts';
+import { bytesToBase64 } from '../../core/utils/base64.ts';
+import { buildProfile, getDataFromQr, readBirthDate } from './profile_build.ts';
 
 describe('getDataFromQr', () => {
   it.each([

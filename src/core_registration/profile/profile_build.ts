@@ -1,4 +1,5 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { bytesToBase64 } from '../../core/utils/base64.ts';
 import type { JsonObject } from '../../core/json/index.ts';
 import { dateFromStr, strFromDate } from '../../core/utils/dates/dates.ts';
 import type { DateTimeValue } from '../../core/utils/dates/date_time_value.ts';
@@ -81,15 +82,6 @@ export function promoEnabledAtStart(signedIn: DataDynamic | undefined): boolean 
 export const segmentOfGender = (gender: number | undefined): number => (gender === undefined ? 0 : gender + 1);
 export const genderOfSegment = (segment: number): number | undefined => (segment >= 1 ? segment - 1 : undefined);
 
-/** Base64 of bytes, in chunks that the argument list of `fromCharCode` can take. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const chunk = 0x8000;
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + chunk));
-  }
-  return btoa(binary);
-}
 
 export interface ProfileEntries {
   readonly name: string;

@@ -26,6 +26,7 @@ import { IReportsHelper } from '../../core/interfaces/reports.ts';
 import { IRiveAdapterHelper } from '../../core/interfaces/rive_adapter.ts';
 import { ISettingsHelper } from '../../core/interfaces/settings.ts';
 import { ISimHelper } from '../../core/interfaces/sim.ts';
+import { ISupportHelper } from '../../core/interfaces/support.ts';
 import { ISmsHelper } from '../../core/interfaces/sms.ts';
 import { ISnakeHelper } from '../../core/interfaces/snake.ts';
 import { ISocketHelper } from '../../core/interfaces/socket.ts';
@@ -62,6 +63,7 @@ describe('loadGeneratedSettings', () => {
       ['geetest', IGeetestHelper],
       ['posts', IPostsHelper],
       ['sim', ISimHelper],
+      ['support', ISupportHelper],
       ['market', IMarketHelper],
       ['qrscan', IQRScanHelper],
       ['contacts', IContactsHelper],

@@ -27,6 +27,7 @@ import { register as registerSettings } from '../../settings/module.ts';
 import { register as registerSim } from '../../sim/module.ts';
 import { register as registerSms } from '../../sms/module.ts';
 import { register as registerSnake } from '../../snake/module.ts';
+import { register as registerSupport } from '../../support/module.ts';
 import { register as registerSocket } from '../../socket/module.ts';
 import { register as registerUserInvitation } from '../../user_invitation/module.ts';
 import { register as registerMap } from '../../map/module.ts';
@@ -48,6 +49,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerGeetest();
   registerPosts(settings);
   registerSim(settings);
+  registerSupport();
   registerMarket();
   registerQrScan();
   registerContacts();

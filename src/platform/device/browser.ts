@@ -1,4 +1,5 @@
 import type { DeviceFacts, DeviceService } from './index.ts';
+import { randomUuidV4 } from './random_uuid.ts';
 
 interface HighEntropy {
   model?: string;
@@ -6,16 +7,6 @@ interface HighEntropy {
 }
 interface UserAgentData {
   getHighEntropyValues(hints: string[]): Promise<HighEntropy>;
-}
-
-/** `randomUUID` exists only in secure contexts; `getRandomValues` everywhere. */
-function randomId(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 // Chrome's reduced UA string says "Android 10; K": only Client Hints give the real model and release.
@@ -43,7 +34,7 @@ export function browserDevice(build: { packageName: string; version: string; bui
           // Hints refused: keep what the UA string gave.
         }
       }
-      platformId ??= randomId();
+      platformId ??= randomUuidV4();
       return { ...build, maker: '', model, osRelease, platformId };
     },
     screen: () => ({ width: innerWidth, height: innerHeight, pixelRatio: devicePixelRatio }),

@@ -1,0 +1,124 @@
+import { createElement, type ReactElement } from 'react';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { toIntOrNull } from '../core/extensions/string_extensions.ts';
+import { Helper } from '../core/helper.ts';
+import { ISupportHelper, type ComplaintOption } from '../core/interfaces/support.ts';
+import { ModuleBase } from '../core/module_base.ts';
+import { lazyView } from '../core/widget/lazy_view.tsx';
+import { reportUncaughtError } from '../platform/kit/index.ts';
+import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
+import { getDeviceIDUuid, getDeviceIDUuidAsync } from './device_uuid.ts';
+import { RateSupportCubit, type RateSupportDeps } from './rate_support/rate_support_cubit.ts';
+import type { ScreenComplaintProps } from './screens/screen_complaint.tsx';
+import type { ReportPostCommentScreenProps } from './screens/report_post_comment_screen.tsx';
+import type { ScreenSupportOrderProps } from './screens/screen_support_order.tsx';
+import type { SupportTicketRouteProps } from './screens/support_ticket_route.tsx';
+
+// Every screen of the desk loads on first use.
+const ScreenSupport = lazyView(async () => (await import('./screens/screen_support.tsx')).ScreenSupport);
+const SupportTicketRoute = lazyView<SupportTicketRouteProps>(
+  async () => (await import('./screens/support_ticket_route.tsx')).SupportTicketRoute,
+);
+const ScreenComplaint = lazyView<ScreenComplaintProps>(
+  async () => (await import('./screens/screen_complaint.tsx')).ScreenComplaint,
+);
+const ReportPostCommentScreen = lazyView<ReportPostCommentScreenProps>(
+  async () => (await import('./screens/report_post_comment_screen.tsx')).ReportPostCommentScreen,
+);
+const ScreenSupportOrder = lazyView<ScreenSupportOrderProps>(
+  async () => (await import('./screens/screen_support_order.tsx')).ScreenSupportOrder,
+);
+
+const io = () => import('./rate_support/rate_support_io.ts');
+
+export const appRateSupportDeps: RateSupportDeps = {
+  deviceUuid: getDeviceIDUuidAsync,
+  currentUuid: getDeviceIDUuid,
+  readyTicket: async (uuid) => (await io()).readyTicket(uuid),
+  sendFeedback: async (ticketId, body) => (await io()).sendFeedback(ticketId, body),
+  showDialog: async (cubit) => (await io()).showRateSupportDialog(cubit),
+  showRuleMessage: (text) => {
+    io().then(
+      (loaded) => {
+        loaded.showRuleMessage(text);
+      },
+      reportUncaughtError,
+    );
+  },
+};
+
+/** The support desk: tickets filed under the device's own identifier, their conversations and their rating. */
+export class Module extends ModuleBase implements ISupportHelper {
+  #rateSupportCubit: RateSupportCubit | undefined;
+  /** Route builds run again on every render; a navigation is one route state. */
+  readonly #checkedRoutes = new WeakSet<RouteState>();
+
+  constructor(readonly rateSupportDeps: RateSupportDeps = appRateSupportDeps) {
+    super();
+  }
+
+  get rateSupportCubit(): RateSupportCubit {
+    if (this.#rateSupportCubit === undefined) throw new Error('The support desk is not loaded');
+    return this.#rateSupportCubit;
+  }
+
+  onLoad(): void {
+    if (this.#rateSupportCubit !== undefined) throw new Error('The support desk is loaded already');
+    this.#rateSupportCubit = new RateSupportCubit(this.rateSupportDeps);
+    this.#rateSupportCubit.init();
+  }
+
+  override async onPreloadOnSplash(): Promise<boolean> {
+    await getDeviceIDUuidAsync();
+    await this.rateSupportCubit.checkReadyTickets();
+    return true;
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    settings.registerUrlToScreen('/support', (state) => {
+      this.#checkOnce(state);
+      return createElement(ScreenSupport);
+    });
+    settings.registerUrlToScreen('/support/:ticketId', (state) => {
+      this.#checkOnce(state);
+      return createElement(SupportTicketRoute, { ticketId: toIntOrNull(state.pathParameters['ticketId']) });
+    });
+  }
+
+  addReadyTicketToAsses(ticket: DataDynamic): void {
+    this.rateSupportCubit.addReadyTicket(ticket);
+  }
+
+  createSupportScreen(): ReactElement {
+    return createElement(ScreenSupport);
+  }
+
+  createComplaintScreen(
+    reasons: readonly string[],
+    description: string,
+    { options }: { readonly options?: readonly ComplaintOption[] } = {},
+  ): ReactElement {
+    return createElement(ScreenComplaint, { reasons, description, options });
+  }
+
+  createReportPostCommentScreen(fullName: string, postId: number): ReactElement {
+    return createElement(ReportPostCommentScreen, { fullName, postId });
+  }
+
+  createSupportOrderTicket(orderId: number): ReactElement {
+    return createElement(ScreenSupportOrder, { orderId });
+  }
+
+  #checkOnce(state: RouteState): void {
+    if (this.#checkedRoutes.has(state)) return;
+    this.#checkedRoutes.add(state);
+    this.rateSupportCubit.checkReadyTickets().catch(reportUncaughtError);
+  }
+}
+
+export function register(): Module {
+  const module = new Module();
+  Helper.register<ISupportHelper>(ISupportHelper, module);
+  module.onLoad();
+  return module;
+}

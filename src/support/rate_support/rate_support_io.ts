@@ -1,0 +1,23 @@
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { Api } from '../../core/interfaces/api.ts';
+import { MessageButton } from '../../core/popup/message_button.ts';
+import { showMessage } from '../../core/popup/message_dialogs.tsx';
+import { tr } from '../../core/utils/tr_seam.ts';
+import { reportUncaughtError } from '../../platform/kit/index.ts';
+import { showRateSupportDialog } from './show_rate_support_dialog.tsx';
+import '../../api/support_api.ts';
+
+export { showRateSupportDialog };
+
+export async function readyTicket(uuid: string): Promise<DataDynamic | undefined> {
+  const response = await Api().supportApi.readyTicket.sendRequest({ args: [uuid] });
+  return response.isHttpOk ? response.data : undefined;
+}
+
+export function sendFeedback(ticketId: number, body: DataDynamic): Promise<unknown> {
+  return Api().supportApi.postAssessTicket.sendRequest({ args: [ticketId, body] });
+}
+
+export function showRuleMessage(text: string): void {
+  showMessage(text, [new MessageButton(tr('button_got_it_title'), true)]).catch(reportUncaughtError);
+}
