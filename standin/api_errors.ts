@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { redactUrl } from '../src/platform/redaction_table.ts';
 
 /** An answer with an error body, thrown from anywhere inside a route. */
 export class ApiError extends Error {
@@ -56,6 +57,6 @@ export function noRoute(c: Context): Response {
 export function answerError(err: Error, c: Context): Response {
   if (err instanceof ApiError) return c.json(err.body(), err.status);
   if (err instanceof FormError) return c.json(err.body(), 422);
-  console.error(`stand-in: ${c.req.method} ${c.req.path} failed:`, err);
+  console.error(`stand-in: ${c.req.method} ${redactUrl(c.req.path)} failed:`, err);
   return c.json({ error: 'server_error', error_description: 'The stand-in failed to answer this request' }, 500);
 }

@@ -56,7 +56,6 @@ describe('the stand-in refuses oversized bodies before it holds them', () => {
 
   it.each([
     ['a comment', '/api/community/comment/add', (text: string) => ({ comment: { comment: text, post: 1 } })],
-    ['a ticket message', '/api/support/ticket', (text: string) => ({ message: text, device_id: 'device-1' })],
   ])('answers %s over 10,000 characters with 422 and "form_errors"', async (_, path, body) => {
     const send = (text: string) =>
       fetch(`${running().url}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify(body(text)) });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../../standin/seed/index.ts';
-import { seedWalletWorld } from '../../standin/seed/wallet.ts';
+import { seedDeviceUuid } from '../../standin/seed/support.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { standinRoad } from './testing/standin_road.ts';
@@ -106,10 +106,10 @@ describe('wallet, payouts, support and notifications against the stand-in', () =
 
   it('guards ticket messages by "generated_user_id"', async () => {
     const { messages, readyTicket } = Api().supportApi;
-    const own = seedWalletWorld().tickets[0]?.generated_user_id;
-    expect(ids((await messages.sendRequest({ args: [1, own] })).data)).toEqual([1, 2]);
+    const own = (await messages.sendRequest({ args: [1, seedDeviceUuid] })).data;
+    expect((own.createList('messages') ?? []).map((m) => m.getInt('id'))).toEqual([1, 2]);
     expect((await messages.sendRequest({ args: [1, '00000000-0000-4000-8000-000000000000'] })).statusCode).toBe(403);
-    const ready = (await readyTicket.sendRequest({ args: ['device-1'] })).data;
+    const ready = (await readyTicket.sendRequest({ args: [seedDeviceUuid] })).data;
     expect(ready.keys).toEqual(expect.arrayContaining(['id', 'generatedUserId', 'categoryName', 'closeDate']));
   });
 

@@ -30,6 +30,8 @@ export const secretValueNames: ReadonlySet<string> = new Set([
   'accesstoken',
   'apptoken',
   'purchasetoken',
+  // The support device UUID: the device's only credential at the desk.
+  'generated_user_id',
 ]);
 
 /** Members that hold a secret in any JSON, answers and crash data included, where "code" is ordinary data. */
@@ -43,6 +45,8 @@ export const secretMemberNames: ReadonlySet<string> = new Set([
   'apptoken',
   // A top-up's proof of payment, reported to the wallet's server.
   'purchasetoken',
+  'generated_user_id',
+  'generateduserid',
 ]);
 
 /** The app's own routes whose next path segment is a phone number. */
@@ -93,9 +97,16 @@ export function maskPhonePaths(text: string, mask: string): string {
   return out;
 }
 
-/** Both masks: an address, a path or a line that may hold one. */
+const uuidV4 = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/gi;
+
+/** The support desk's paths carry the device UUID, the device's only credential there. */
+export function maskSupportPaths(text: string, mask: string): string {
+  return text.includes('support/') ? text.replace(uuidV4, mask) : text;
+}
+
+/** Every mask: an address, a path or a line that may hold one. */
 export function maskText(text: string, mask: string): string {
-  return maskPhonePaths(maskQuery(text, mask), mask);
+  return maskSupportPaths(maskPhonePaths(maskQuery(text, mask), mask), mask);
 }
 
 /** The URL's text kept as it is, but for the values of secret query keys and the phone numbers of routes. */

@@ -38,12 +38,9 @@ export const appRateSupportDeps: RateSupportDeps = {
   sendFeedback: async (ticketId, body) => (await io()).sendFeedback(ticketId, body),
   showDialog: async (cubit) => (await io()).showRateSupportDialog(cubit),
   showRuleMessage: (text) => {
-    io().then(
-      (loaded) => {
-        loaded.showRuleMessage(text);
-      },
-      reportUncaughtError,
-    );
+    io().then((loaded) => {
+      loaded.showRuleMessage(text);
+    }, reportUncaughtError);
   },
 };
 

@@ -31,6 +31,7 @@ import * as userProfile from './user_profile.ts';
 import * as userSettings from './user_settings.ts';
 import * as userInvitation from './user_invitation.ts';
 import * as users from './users.ts';
+import * as support from './support.ts';
 import * as wallet from './wallet.ts';
 import * as usersHodgepodge from './users_hodgepodge.ts';
 
@@ -58,6 +59,7 @@ export const appAreas: readonly Area[] = [
   friends,
   memberSettings,
   wallet,
+  support,
   market,
   reports,
   agreements,

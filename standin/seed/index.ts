@@ -31,6 +31,8 @@ import { seedSocialWorld, type SeedSocialWorld } from './social.ts';
 import { seedTranslations, type SeedTranslation } from './translations.ts';
 import { seedUserSettings, type SeedUserSetting } from './user_settings.ts';
 import { seedWalletWorld, type SeedWalletWorld } from './wallet.ts';
+import { seedSupportWorld, type SeedSupportWorld } from './support.ts';
+import { seedSupportTranslations } from './support_translations.ts';
 import { seedWalletTranslations } from './wallet_translations.ts';
 import { seedMapTranslations } from './map_translations.ts';
 import { seedUserTags, type SeedUserTag } from './user_tags.ts';
@@ -53,7 +55,8 @@ export type { SeedMemberCounts } from './member_counts.ts';
 export type { SeedCardFlag, SeedFriendRequest, SeedPerson, SeedSocialWorld } from './social.ts';
 export type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation, SeedMembership } from './chats.ts';
 export { chatMessageJson } from './chats.ts';
-export type { SeedPayoutOperation, SeedTicket, SeedWalletWorld } from './wallet.ts';
+export type { SeedPayoutOperation, SeedWalletWorld } from './wallet.ts';
+export type { SeedSupportWorld, SeedTicket } from './support.ts';
 export type { SeedReportsWorld } from './reports.ts';
 export type { SeedSnakeScore } from './snake_scores.ts';
 export type {
@@ -91,6 +94,7 @@ export interface Seed {
   social: SeedSocialWorld;
   chats: SeedChatWorld;
   wallet: SeedWalletWorld;
+  support: SeedSupportWorld;
   reports: SeedReportsWorld;
   market: SeedMarketWorld;
   memberSettings: SeedMemberSettingsWorld;
@@ -126,6 +130,7 @@ export function createSeed(): Seed {
       ...seedWalletTranslations(),
       ...seedMapTranslations(),
       ...seedCalendarTranslations(),
+      ...seedSupportTranslations(),
     ],
     files: seedFiles(),
     passwords: seedPasswords(),
@@ -136,6 +141,7 @@ export function createSeed(): Seed {
     social: seedSocialWorld(),
     chats: seedChatWorld(),
     wallet: seedWalletWorld(),
+    support: seedSupportWorld(),
     reports: seedReportsWorld(),
     market: seedMarketWorld(),
     memberSettings: seedMemberSettingsWorld(),

@@ -1,18 +1,5 @@
 import { seedNotifications, type SeedNotification } from './notifications.ts';
 
-export interface SeedTicket {
-  id: number;
-  /** The member who filed it: only they see and write it. */
-  member_id: number;
-  /** The support device id of the installation that opened it. */
-  device_id: string;
-  generated_user_id: string;
-  categoryName: string;
-  closeDate: string | null;
-  readyToAssess: boolean;
-  messages: { id: number; message: string; from_support: boolean }[];
-}
-
 /** One wallet operation; a few old ones carry no date. */
 export interface SeedBudgetEntry {
   member: number;
@@ -75,8 +62,6 @@ export interface SeedWalletWorld {
   priceList: Record<string, number>;
   /** Purchase ids already credited. */
   rechargeOrders: string[];
-  tickets: SeedTicket[];
-  categories: { id: number; name: string }[];
   notifications: SeedNotification[];
   rewardCurrencies: SeedRewardCurrency[];
   /** Reward balances by member id and reward currency id. */
@@ -181,7 +166,7 @@ function memberOnePayouts(): SeedPayoutOperation[] {
 }
 
 /**
- * Member 1 has a budget of 500, 25 notifications, 3 payouts and one ticket waiting for a rating; member 3 has
+ * Member 1 has a budget of 500, 25 notifications and 3 payouts; member 3 has
  * 1500 and three months of history; member 5 has rewards in three currencies.
  */
 export function seedWalletWorld(): SeedWalletWorld {
@@ -196,25 +181,6 @@ export function seedWalletWorld(): SeedWalletWorld {
     ],
     priceList: { sms: 5, call: 5.5 },
     rechargeOrders: [],
-    tickets: [
-      {
-        id: 1,
-        member_id: 1,
-        device_id: 'device-1',
-        generated_user_id: '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13',
-        categoryName: 'Orders',
-        closeDate: '2024-06-10T12:00:00+0300',
-        readyToAssess: true,
-        messages: [
-          { id: 1, message: 'Where is my order?', from_support: false },
-          { id: 2, message: 'On its way', from_support: true },
-        ],
-      },
-    ],
-    categories: [
-      { id: 1, name: 'Orders' },
-      { id: 2, name: 'Account' },
-    ],
     notifications: seedNotifications(),
     rewardCurrencies,
     rewardBalances: {

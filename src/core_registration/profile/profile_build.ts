@@ -82,7 +82,6 @@ export function promoEnabledAtStart(signedIn: DataDynamic | undefined): boolean 
 export const segmentOfGender = (gender: number | undefined): number => (gender === undefined ? 0 : gender + 1);
 export const genderOfSegment = (segment: number): number | undefined => (segment >= 1 ? segment - 1 : undefined);
 
-
 export interface ProfileEntries {
   readonly name: string;
   readonly email: string;

@@ -47,7 +47,13 @@ export class SupportTicketData {
 
   createDataDynamic(): DataDynamic {
     const { email, phone, message, categoryId, fullName, user, picture } = this.fields;
-    return ticketHead({ category: categoryId, memberId: user?.getString('member_id'), memberName: fullName, email, phone })
+    return ticketHead({
+      category: categoryId,
+      memberId: user?.getString('member_id'),
+      memberName: fullName,
+      email,
+      phone,
+    })
       .set('message_text', message)
       .set('generated_user_id', getDeviceIDUuid())
       .set('image', picture === undefined ? undefined : bytesToBase64(picture.bytes));

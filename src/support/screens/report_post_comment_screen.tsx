@@ -35,11 +35,7 @@ export function reportMessage(aboutUser: boolean, fullName: string, postId: numb
   return `${subject} ${reportPrefix(postId, fullName)}\n${details}`;
 }
 
-async function sendReport(
-  navigator: Navigator,
-  validator: FormValidatorProvider,
-  message: string,
-): Promise<void> {
+async function sendReport(navigator: Navigator, validator: FormValidatorProvider, message: string): Promise<void> {
   if (validator.checkClientValidators({ showError: false }) !== undefined) return;
   const user = Api().userApi.users.getDataMemory();
   const body = new SupportTicketData({
@@ -51,7 +47,9 @@ async function sendReport(
     user,
   }).createDataDynamic();
   showProgress();
-  const response = await Api().supportApi.ticketPost.sendRequest({ args: [body] }).finally(hideProgress);
+  const response = await Api()
+    .supportApi.ticketPost.sendRequest({ args: [body] })
+    .finally(hideProgress);
   if (!response.isHttpOk) {
     await showResponseFailure(response);
     return;

@@ -45,8 +45,7 @@ export interface ScreenCreateTicketProps {
 export const appCreateTicketDeps = (): CreateTicketDeps => ({
   sources: {
     guess: () => Api().registrationApi.countryIdentify.sendRequest(),
-    countries: () =>
-      Api().dictionaryApi.countries.sendRequest({ args: [LanguageProvider.instance.languageCode] }),
+    countries: () => Api().dictionaryApi.countries.sendRequest({ args: [LanguageProvider.instance.languageCode] }),
   },
   user: () => Api().userApi.users.getDataMemory(),
 });
@@ -58,7 +57,9 @@ async function send(state: CreateTicketState, navigator: Navigator, extraText: s
   const body = state.body(extraText);
   if (body === undefined) return;
   showProgress();
-  const response = await Api().supportApi.ticketPost.sendRequest({ args: [body] }).finally(hideProgress);
+  const response = await Api()
+    .supportApi.ticketPost.sendRequest({ args: [body] })
+    .finally(hideProgress);
   if (response.isHttpOk) {
     navigator.pop(response);
     await showMessageWithOkButton(tr('message_to_support_sent'));
@@ -128,11 +129,9 @@ function TicketForm({ state, props }: FormProps) {
           title={tr('country')}
           value={country === undefined ? '' : `${country.name ?? ''} (${country.code ?? ''})`}
           onTap={() => {
-            void openScreenCountries(navigator, { withPhoneCode: true, selectedId: state.countryId }).then(
-              (picked) => {
-                if (picked !== undefined) state.chooseCountry(picked);
-              },
-            );
+            void openScreenCountries(navigator, { withPhoneCode: true, selectedId: state.countryId }).then((picked) => {
+              if (picked !== undefined) state.chooseCountry(picked);
+            });
           }}
         />
         {country?.mask !== undefined && country.mask !== '' ? (

@@ -43,10 +43,7 @@ export function ScreenTicketChat({ ticket, controller }: ScreenTicketChatProps) 
   };
   return createScaffold({
     title: (
-      <Typography
-        component="span"
-        sx={{ ...twoLines, fontSize: 18 }}
-      >
+      <Typography component="span" sx={{ ...twoLines, fontSize: 18 }}>
         {ticket.createDynamic('category')?.getString('name') ?? ''}
       </Typography>
     ),

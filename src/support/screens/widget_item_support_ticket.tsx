@@ -46,9 +46,7 @@ export function WidgetItemSupportTicket({ ticket, onTap }: WidgetItemSupportTick
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography
-          sx={{ ...threeLines, mt: '7px', fontSize: 15, opacity: 0.7, overflowWrap: 'anywhere' }}
-        >
+        <Typography sx={{ ...threeLines, mt: '7px', fontSize: 15, opacity: 0.7, overflowWrap: 'anywhere' }}>
           {last}
         </Typography>
       </Box>

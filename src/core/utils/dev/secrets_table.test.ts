@@ -6,6 +6,8 @@ import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { redactAnswer } from './redaction.ts';
 
 const s = 's3cr3t';
+/** A support device UUID: the device's only credential at the desk. */
+const uuid = '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13';
 
 /**
  * "•" stands for each one's mask: "[Filtered]" in crash data, "[redacted]" in the request log and the stand-in's
@@ -27,6 +29,12 @@ const texts: readonly (readonly [string, string])[] = [
   ['/login/by_credentials/', '/login/by_credentials/'],
   ['/profile/email?x=1', '/profile/email?x=1'],
   ['GET https://api.test/api/users failed: timeout', 'GET https://api.test/api/users failed: timeout'],
+  [
+    `https://api.test/api/support/ticket/55/${uuid}?q=Order%20123`,
+    'https://api.test/api/support/ticket/55/•?q=Order%20123',
+  ],
+  [`/api/support/ready-to-assess-ticket/${uuid.toUpperCase()}`, '/api/support/ready-to-assess-ticket/•'],
+  [`https://api.test/api/sim/files/${uuid}`, `https://api.test/api/sim/files/${uuid}`],
 ];
 
 const queryOf = (text: string) => (text.includes('?') ? (text.split('#')[0] ?? '').split('?')[1] : '');
@@ -38,13 +46,20 @@ describe('crash data, the request log and the stand-in journal hide the same sec
     expect(journalQuery(text)).toBe(queryOf(masked.replaceAll('•', '[redacted]')));
   });
 
-  it.each(['access_token', 'Refresh_Token', 'quorix_token', 'PASSWORD', 'client_secret', 'accessToken', 'AppToken'])(
-    'hide the member %s of any object',
-    (name) => {
-      const value = { [name]: s, nested: [{ [name]: s }], kept: 'seen' };
-      expect(JSON.stringify(scrubValue(value))).not.toContain(s);
-      expect(redactAnswer(DataDynamic.parse(JSON.stringify(value))).toString()).not.toContain(s);
-      expect(JSON.stringify(scrubValue(value))).toContain('seen');
-    },
-  );
+  it.each([
+    'access_token',
+    'Refresh_Token',
+    'quorix_token',
+    'PASSWORD',
+    'client_secret',
+    'accessToken',
+    'AppToken',
+    'generated_user_id',
+    'generatedUserId',
+  ])('hide the member %s of any object', (name) => {
+    const value = { [name]: s, nested: [{ [name]: s }], kept: 'seen' };
+    expect(JSON.stringify(scrubValue(value))).not.toContain(s);
+    expect(redactAnswer(DataDynamic.parse(JSON.stringify(value))).toString()).not.toContain(s);
+    expect(JSON.stringify(scrubValue(value))).toContain('seen');
+  });
 });
