@@ -1,0 +1,38 @@
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { marlintideAppConst } from '../core/utils/themes/index.ts';
+import { getDeviceIDUuid } from './device_uuid.ts';
+import { renderWithDesk } from './testing/desk_fixture.tsx';
+
+const readyName = 'RequestSupportReadyTicket';
+
+describe('the support routes', () => {
+  it('ask for a ready ticket once per navigation, however often the page renders', async () => {
+    const { router, requests, retheme } = renderWithDesk(<h1>home</h1>, { strict: true });
+    const asked = async (count: number) => {
+      await expect.poll(() => requests.named(readyName).length).toBe(count);
+      await requests.answer(readyName, 200, {});
+    };
+    act(() => {
+      router.go('/support');
+    });
+    await asked(1);
+    retheme(marlintideAppConst.darkTheme);
+    retheme(marlintideAppConst.whiteTheme);
+    act(() => {
+      router.go('/support/55');
+    });
+    await asked(2);
+    act(() => {
+      router.go('/support');
+    });
+    await asked(3);
+    // Nothing more arrives later either.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests.named(readyName).map((call) => call.args)).toEqual([
+      [getDeviceIDUuid()],
+      [getDeviceIDUuid()],
+      [getDeviceIDUuid()],
+    ]);
+  });
+});
