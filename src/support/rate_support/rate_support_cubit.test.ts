@@ -15,7 +15,7 @@ interface OpenDialog {
 }
 
 /** The cubit over fakes: the feedback bodies sent, the dialogs shown, the rule messages. */
-function world(answer: DataDynamic | undefined = undefined) {
+function world(answer?: DataDynamic) {
   const sent: string[] = [];
   const dialogs: OpenDialog[] = [];
   const rules: string[] = [];

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ComplaintOption } from '../../core/interfaces/support.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';

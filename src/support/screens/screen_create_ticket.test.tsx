@@ -46,10 +46,9 @@ async function form({ user, stored, guess = { country: russia }, props }: Setup 
   }
   if (stored !== undefined) await storageLastCountryAndPhone().save(json(stored));
   await screen.findByText('home');
-  void view.router.root.pushView(
-    <ScreenCreateTicket category={json({ id: 5, name: 'Payments' })} {...props} />,
-    { screenName: 'ScreenCreateTicket' },
-  );
+  void view.router.root.pushView(<ScreenCreateTicket category={json({ id: 5, name: 'Payments' })} {...props} />, {
+    screenName: 'ScreenCreateTicket',
+  });
   await view.requests.answer('registrationApi_countryIdentify', guess === 500 ? 500 : 200, guess);
   await view.requests.answer('RequestCountries', 200, { items: [russia, { id: 2, name: 'Latvia', code: '+371' }] });
   await screen.findByRole('textbox', { name: 'message *' });
