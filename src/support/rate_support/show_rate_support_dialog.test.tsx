@@ -75,7 +75,6 @@ describe('showRateSupportDialog', () => {
   it('follows a drag along the bar', async () => {
     const { dialog } = await opened();
     const bar = within(dialog).getByRole('radiogroup');
-    fireEvent.pointerDown(bar, { clientX: 10, buttons: 1 });
     fireEvent.pointerMove(bar, { clientX: 155, buttons: 1 });
     expect(star(dialog, 3)).toBeChecked();
     fireEvent.pointerMove(bar, { clientX: 900, buttons: 1 });

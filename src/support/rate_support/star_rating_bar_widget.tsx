@@ -26,15 +26,15 @@ export function StarRatingBarWidget({ onRate, rating }: StarRatingBarWidgetProps
     <Box
       role="radiogroup"
       aria-label={tr('support_assessing')}
-      sx={{ display: 'flex', justifyContent: 'center', height: 60, touchAction: 'none' }}
-      onPointerDown={(event) => {
-        // Without capture a drag past the bar's end would stop reporting.
-        if (typeof event.currentTarget.setPointerCapture === 'function') {
-          event.currentTarget.setPointerCapture(event.pointerId);
-        }
-      }}
+      sx={{ display: 'flex', width: 'fit-content', mx: 'auto', height: 60, touchAction: 'none' }}
       onPointerMove={(event) => {
-        if (event.buttons !== 0) dragTo(event);
+        if (event.buttons === 0) return;
+        // Held once the drag has begun, so a drag past the bar's end still reports; a tap stays a star's click.
+        const bar = event.currentTarget;
+        if (typeof bar.setPointerCapture === 'function' && !bar.hasPointerCapture(event.pointerId)) {
+          bar.setPointerCapture(event.pointerId);
+        }
+        dragTo(event);
       }}
     >
       {[0, 1, 2, 3, 4].map((i) => (

@@ -60,6 +60,7 @@ export function ScreenComplaint({ reasons, description, options = [] }: ScreenCo
   const info = tr('support_screen_complaint_info_text') + (isDevMode() ? `\n${description}` : '');
   return createScaffold({
     title: tr('report_content'),
+    hasSafeArea: false,
     body: (
       <FullHeightBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>

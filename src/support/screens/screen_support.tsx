@@ -31,6 +31,7 @@ export function ScreenSupport() {
   };
   return createScaffold({
     title: tr('ui_support_create_ticket_title'),
+    hasSafeArea: false,
     body: (
       <FullHeightBody>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
