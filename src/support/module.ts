@@ -14,20 +14,15 @@ import type { ReportPostCommentScreenProps } from './screens/report_post_comment
 import type { ScreenSupportOrderProps } from './screens/screen_support_order.tsx';
 import type { SupportTicketRouteProps } from './screens/support_ticket_route.tsx';
 
-// Every screen of the desk loads on first use.
-const ScreenSupport = lazyView(async () => (await import('./screens/screen_support.tsx')).ScreenSupport);
-const SupportTicketRoute = lazyView<SupportTicketRouteProps>(
-  async () => (await import('./screens/support_ticket_route.tsx')).SupportTicketRoute,
-);
-const ScreenComplaint = lazyView<ScreenComplaintProps>(
-  async () => (await import('./screens/screen_complaint.tsx')).ScreenComplaint,
-);
+// Every screen of the desk loads on first use, in one chunk.
+const screens = () => import('./screens/desk_screens.ts');
+const ScreenSupport = lazyView(async () => (await screens()).ScreenSupport);
+const SupportTicketRoute = lazyView<SupportTicketRouteProps>(async () => (await screens()).SupportTicketRoute);
+const ScreenComplaint = lazyView<ScreenComplaintProps>(async () => (await screens()).ScreenComplaint);
 const ReportPostCommentScreen = lazyView<ReportPostCommentScreenProps>(
-  async () => (await import('./screens/report_post_comment_screen.tsx')).ReportPostCommentScreen,
+  async () => (await screens()).ReportPostCommentScreen,
 );
-const ScreenSupportOrder = lazyView<ScreenSupportOrderProps>(
-  async () => (await import('./screens/screen_support_order.tsx')).ScreenSupportOrder,
-);
+const ScreenSupportOrder = lazyView<ScreenSupportOrderProps>(async () => (await screens()).ScreenSupportOrder);
 
 const io = () => import('./rate_support/rate_support_io.ts');
 
@@ -37,6 +32,7 @@ export const appRateSupportDeps: RateSupportDeps = {
   readyTicket: async (uuid) => (await io()).readyTicket(uuid),
   sendFeedback: async (ticketId, body) => (await io()).sendFeedback(ticketId, body),
   showDialog: async (cubit) => (await io()).showRateSupportDialog(cubit),
+  commentError: async (text) => (await io()).commentError(text),
   showRuleMessage: (text) => {
     io().then((loaded) => {
       loaded.showRuleMessage(text);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { cutUnits, firstDialogDelayMs, RateSupportCubit, type RateSupportDeps } from './rate_support_cubit.ts';
 
 const device = '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13';
@@ -40,6 +41,7 @@ function world(answer?: DataDynamic) {
           },
         });
       }),
+    commentError: (text) => Promise.resolve(EditorClientValidator.supportRateMessage.validate(text)),
     showRuleMessage: (text) => rules.push(text),
   };
   const cubit = new RateSupportCubit(deps);
@@ -137,7 +139,7 @@ describe('RateSupportCubit', () => {
     cubit.addReadyTicket(ticket(9));
     await vi.runAllTimersAsync();
     cubit.textController.text = 'a'.repeat(3300);
-    cubit.commentLostFocus();
+    await cubit.commentLostFocus();
     expect(rules).toHaveLength(1);
     await dialogs[0]?.close(true);
     expect(sent).toEqual([feedback(9, 0, 'a'.repeat(3200))]);

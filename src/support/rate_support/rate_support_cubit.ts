@@ -1,5 +1,4 @@
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { TextController } from '../../core/widget/text_edit/text_controller.ts';
 import { Cubit, ValueNotifier, reportUncaughtError } from '../../platform/kit/index.ts';
 import { ReadyTicketModel } from './ready_ticket_model.ts';
@@ -17,6 +16,8 @@ export interface RateSupportDeps {
   sendFeedback(ticketId: number, body: DataDynamic): Promise<unknown>;
   /** Resolves when the dialog has closed: true through one of its buttons. */
   showDialog(cubit: RateSupportCubit): Promise<boolean>;
+  /** The comment rule's error for a text, or nothing when it passes. */
+  commentError(text: string): Promise<string | undefined>;
   /** The comment rule's message with its one button. */
   showRuleMessage(text: string): void;
 }
@@ -80,19 +81,20 @@ export class RateSupportCubit extends Cubit<RateSupportState> {
   }
 
   /** The comment leaves its field: too long a text shows the rule. */
-  commentLostFocus(): void {
-    this.#isValidMessage(true);
+  async commentLostFocus(): Promise<void> {
+    await this.#isValidMessage(true);
   }
 
   async sendOrCancel(): Promise<void> {
     const ticketId = this.state.currentTicketId;
     if (ticketId === undefined) return;
+    const { rating } = this.state;
     const text = this.textController.text;
-    const message = this.#isValidMessage(false) ? text : cutUnits(text, commentLimit);
+    const message = (await this.#isValidMessage(false)) ? text : cutUnits(text, commentLimit);
     const generatedUserId = this.queue.find((ticket) => ticket.id === ticketId)?.generatedUserId;
     const body = new DataDynamic()
       .set('generated_user_id', generatedUserId)
-      .set('stars', this.state.rating)
+      .set('stars', rating)
       .set('message', message);
     try {
       await this.deps.sendFeedback(ticketId, body);
@@ -118,8 +120,8 @@ export class RateSupportCubit extends Cubit<RateSupportState> {
     super.close();
   }
 
-  #isValidMessage(showError: boolean): boolean {
-    const error = EditorClientValidator.supportRateMessage.validate(this.textController.text);
+  async #isValidMessage(showError: boolean): Promise<boolean> {
+    const error = await this.deps.commentError(this.textController.text);
     if (error !== undefined && showError) this.deps.showRuleMessage(error);
     return error === undefined;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { Helper } from '../../core/helper.ts';
 import { renderPopupHost, settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
@@ -31,6 +32,7 @@ async function opened() {
       return Promise.resolve();
     },
     showDialog: showRateSupportDialog,
+    commentError: (text) => Promise.resolve(EditorClientValidator.supportRateMessage.validate(text)),
     showRuleMessage: (text) => rules.push(text),
   });
   cubit.init();
@@ -87,6 +89,6 @@ describe('showRateSupportDialog', () => {
     const field = within(dialog).getByRole('textbox', { name: 'support_rating_text_hint' });
     fireEvent.change(field, { target: { value: 'a'.repeat(3201) } });
     fireEvent.blur(field);
-    expect(rules).toHaveLength(1);
+    await expect.poll(() => rules.length).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import { EditorClientValidator } from '../../core/utils/form_validator/editor_cl
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { UIEditor } from '../../core/widget/text_edit/ui_editor.tsx';
-import { useCubitState } from '../../platform/kit/index.ts';
+import { reportUncaughtError, useCubitState } from '../../platform/kit/index.ts';
 import type { RateSupportCubit } from './rate_support_cubit.ts';
 import { StarRatingBarWidget } from './star_rating_bar_widget.tsx';
 
@@ -28,7 +28,7 @@ function RateSupportContent({ cubit }: { readonly cubit: RateSupportCubit }) {
       </Typography>
       <Box
         onBlur={() => {
-          cubit.commentLostFocus();
+          cubit.commentLostFocus().catch(reportUncaughtError);
         }}
       >
         <UIEditor
