@@ -54,14 +54,15 @@ describe('the stand-in refuses oversized bodies before it holds them', () => {
     expect(answer.sent).toBeLessThan(35 * megabyte);
   });
 
-  it.each([
-    ['a comment', '/api/community/comment/add', (text: string) => ({ comment: { comment: text, post: 1 } })],
-  ])('answers %s over 10,000 characters with 422 and "form_errors"', async (_, path, body) => {
-    const send = (text: string) =>
-      fetch(`${running().url}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify(body(text)) });
-    const long = await send('x'.repeat(textLimit + 1));
-    expect(long.status).toBe(422);
-    expect(Object.keys((await long.json()) as object)).toEqual(['form_errors']);
-    expect((await send('x'.repeat(textLimit))).status).toBe(200);
-  });
+  it.each([['a comment', '/api/community/comment/add', (text: string) => ({ comment: { comment: text, post: 1 } })]])(
+    'answers %s over 10,000 characters with 422 and "form_errors"',
+    async (_, path, body) => {
+      const send = (text: string) =>
+        fetch(`${running().url}${path}`, { method: 'POST', headers: headers(), body: JSON.stringify(body(text)) });
+      const long = await send('x'.repeat(textLimit + 1));
+      expect(long.status).toBe(422);
+      expect(Object.keys((await long.json()) as object)).toEqual(['form_errors']);
+      expect((await send('x'.repeat(textLimit))).status).toBe(200);
+    },
+  );
 });
