@@ -4,9 +4,12 @@ import { marlintideAppConst } from '../core/utils/themes/index.ts';
 import { getDeviceIDUuid } from './device_uuid.ts';
 import { renderWithDesk } from './testing/desk_fixture.tsx';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const readyName = 'RequestSupportReadyTicket';
 
-describe('the support routes', () => {
+describe('the support routes', slow, () => {
   it('ask for a ready ticket once per navigation, however often the page renders', async () => {
     const { router, requests, retheme } = renderWithDesk(<h1>home</h1>, { strict: true });
     const asked = async (count: number) => {

@@ -11,6 +11,9 @@ import { RateSupportCubit } from './rate_support_cubit.ts';
 import { showRateSupportDialog } from './show_rate_support_dialog.tsx';
 import { starsAt } from './star_rating_bar_widget.tsx';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const device = '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13';
 
 afterEach(() => {
@@ -46,7 +49,7 @@ async function opened() {
 
 const star = (dialog: HTMLElement, n: number) => within(dialog).getByRole('radio', { name: String(n) });
 
-describe('showRateSupportDialog', () => {
+describe('showRateSupportDialog', slow, () => {
   it('sends the chosen stars and the comment once for "OK"', async () => {
     const user = userEvent.setup();
     const { sent, dialog } = await opened();

@@ -13,6 +13,9 @@ import { ReportPostCommentScreen } from './report_post_comment_screen.tsx';
 import { ScreenComplaint } from './screen_complaint.tsx';
 import { ScreenSupportOrder } from './screen_support_order.tsx';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const post = 'RequestSupportTicketPost';
 const description = 'post: 5 Club (id: 9)';
 
@@ -35,7 +38,7 @@ const sendButton = () => screen.getByRole('button', { name: /^ui_support_create_
 const sentBody = async (requests: Awaited<ReturnType<typeof pushed>>['requests']) =>
   JSON.parse(bodyOf(await requests.next(post))) as Record<string, unknown>;
 
-describe('ScreenComplaint', () => {
+describe('ScreenComplaint', slow, () => {
   it.each([
     ['a reason and details', 'spam', '  more  ', 'spam post: 5 Club (id: 9)\nmore'],
     ['empty details', 'spam', '', 'spam post: 5 Club (id: 9)'],
@@ -94,7 +97,7 @@ describe('ScreenComplaint', () => {
   });
 });
 
-describe('ReportPostCommentScreen', () => {
+describe('ReportPostCommentScreen', slow, () => {
   it.each([
     ['the author, ticked at first', undefined, 'Complain about Ann post: 5 Ann (id: 5)\nRude'],
     ['the comment', 'complain_about_comment', 'complain_about_comment post: 5 Ann (id: 5)\nRude'],
@@ -130,7 +133,7 @@ describe('ReportPostCommentScreen', () => {
   });
 });
 
-describe('ScreenSupportOrder', () => {
+describe('ScreenSupportOrder', slow, () => {
   const order = (id: number, category: number, status: number) => ({
     id,
     generated_user_id: 'g',

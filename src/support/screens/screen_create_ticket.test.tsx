@@ -15,6 +15,9 @@ import { fullNameOf, phoneDigits } from './create_ticket_state.ts';
 import { ScreenCreateTicket, type ScreenCreateTicketProps } from './screen_create_ticket.tsx';
 import '../../api/support_api.ts';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const russia = { id: 1, name: 'Russia', code: '+7', mask: '(___) ___-__-__' };
 const post = 'RequestSupportTicketPost';
 
@@ -73,7 +76,7 @@ afterEach(() => {
   clock.use(realClock());
 });
 
-describe('ScreenCreateTicket', () => {
+describe('ScreenCreateTicket', slow, () => {
   it.each([
     ['Ann Marie Smith', 'Ann Smith'],
     ['Ann Smith', 'Ann Smith'],

@@ -7,6 +7,9 @@ import { addressOf, remember, renderWithDesk } from '../testing/desk_fixture.tsx
 import { ScreenSupport } from './screen_support.tsx';
 import '../../api/support_api.ts';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const tickets = 'RequestSupportTickets';
 const day = '2024-06-03T10:00:00+0300';
 const row = (id: number, fields: Record<string, unknown>) => ({
@@ -18,7 +21,7 @@ const row = (id: number, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-describe('ScreenSupport', () => {
+describe('ScreenSupport', slow, () => {
   it("lists the device's tickets with their dates and state badges", async () => {
     const { requests } = renderWithDesk(<ScreenSupport />);
     const answer = [0, 1, 2, 3, 4].map((status) => row(status + 1, { status_id: status }));

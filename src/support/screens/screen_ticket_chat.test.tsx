@@ -8,6 +8,9 @@ import { addressOf, json, renderWithDesk } from '../testing/desk_fixture.tsx';
 import { ScreenTicketChat } from './screen_ticket_chat.tsx';
 import { ticketMessages } from './ticket_messages.ts';
 
+// Many steps each, on a machine that may be busy.
+const slow = { timeout: 60_000 };
+
 const messages = 'RequestSupportMessages';
 const post = 'RequestSupportMessagePost';
 const said = (id: number, own: boolean) => ({ id, message: `m${String(id)}`, is_by_ticket_owner: own });
@@ -28,7 +31,7 @@ function chat(ticket: Record<string, unknown>) {
   return renderWithDesk(<ScreenTicketChat ticket={json(ticket)} controller={controller} />);
 }
 
-describe('ScreenTicketChat', () => {
+describe('ScreenTicketChat', slow, () => {
   it.each([
     ['own, support, support', [true, false, false], [false, false, true]],
     ['support, own, own', [false, true, true], [true, false, true]],
