@@ -14,9 +14,14 @@ interface JournalEntry {
 
 async function settingCalls(request: APIRequestContext): Promise<string[]> {
   const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
-  return items
-    .filter((e) => e.memberId === 5 && e.path.startsWith('/api/users/settings'))
-    .map((e) => `${e.method} ${e.path}`);
+  return (
+    items
+      // The main screen's calendar reads a setting of its own.
+      .filter(
+        (e) => e.memberId === 5 && e.path.startsWith('/api/users/settings') && !e.path.endsWith('/calendar_setting'),
+      )
+      .map((e) => `${e.method} ${e.path}`)
+  );
 }
 
 async function openPrivilege(page: Page, path: string): Promise<void> {

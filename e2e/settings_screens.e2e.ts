@@ -91,7 +91,11 @@ test('choosing "Русский" saves it, reloads the user and the settings belo
   expect((await put).postData()).toBe('{"user":{"language":2}}');
   await expect(page).toHaveURL(/\/profile\/settings$/);
   await expect(page.getByRole('button', { name: 'Язык' })).toBeVisible();
-  expect(users.slice(0, 2)).toEqual(['PUT /api/users', 'GET /api/users']);
+  // Screens kept under the settings reload their own answers in the new language; the user record goes first.
+  expect(users.filter((call) => call.endsWith(' /api/users')).slice(0, 2)).toEqual([
+    'PUT /api/users',
+    'GET /api/users',
+  ]);
   const stored = () =>
     page.evaluate(
       () =>
