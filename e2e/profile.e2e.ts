@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect as baseExpect, signIn, test } from './fixtures.ts';
+import { touchScreen } from './touch.ts';
 
 // A profile loads its answer, then its pages and the batched facts; a busy machine needs longer than the default.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -69,6 +70,23 @@ test('scrolling the friends closes the header: the fitted name shows and the tab
   await expect(name).toHaveText('Анна Смирнова');
   await expect(page.getByRole('tab', { name: /Друзья/ })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Написать' })).toBeHidden();
+});
+
+test('a sideways swipe over the pages turns to the next tab and back', async ({ page }) => {
+  await signIn(page, me, '/user/1');
+  const posts = page.getByRole('tab', { name: /Посты/ });
+  const friends = page.getByRole('tab', { name: /Друзья/ });
+  await expect(posts).toHaveAttribute('aria-selected', 'true');
+  const finger = await touchScreen(page);
+  await finger.down([{ x: 300, y: 650 }]);
+  await finger.slide([{ x: 300, y: 650 }], [{ x: 60, y: 655 }]);
+  await finger.up();
+  await expect(friends).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toBeVisible();
+  await finger.down([{ x: 60, y: 650 }]);
+  await finger.slide([{ x: 60, y: 650 }], [{ x: 300, y: 645 }]);
+  await finger.up();
+  await expect(posts).toHaveAttribute('aria-selected', 'true');
 });
 
 test('"/user/abc" shows the error screen; "/profile/settings" and "/profile/email" keep their screens', async ({

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../core/utils/tr_seam.ts';
-import { actionsWidth, headerLayers, headerOpenHeight, profileTabs, statusHeight } from './profile_layout.ts';
+import {
+  actionsWidth,
+  headerLayers,
+  headerOpenHeight,
+  profileTabs,
+  statusHeight,
+  swipedPage,
+} from './profile_layout.ts';
 import { mutualStripText } from './widget_panel_mutual_friends.tsx';
 
 afterEach(() => {
@@ -61,5 +68,19 @@ describe('the mutual friends text', () => {
     };
     setTranslator((key) => texts[key]);
     expect(mutualStripText(total)).toBe(text);
+  });
+});
+
+describe('a swipe over the pages', () => {
+  it.each([
+    ['a quarter of the width to the left turns to the next page', 1, -91, 0, 2],
+    ['to the right turns back', 1, 91, 0, 0],
+    ['a short slow drag stays', 1, -80, 0.2, 1],
+    ['a short flick turns', 1, -30, 0.8, 2],
+    ['a jitter is no flick', 1, -10, 2, 1],
+    ['the last page stays the last', 2, -200, 0, 2],
+    ['the first page stays the first', 0, 200, 0, 0],
+  ])('%s', (_case, page, movementX, velocityX, expected) => {
+    expect(swipedPage(page, 3, movementX, 360, velocityX)).toBe(expected);
   });
 });

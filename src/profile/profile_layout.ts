@@ -62,3 +62,10 @@ export function profileTabs(counts: DataProfileCounts, showChecks: boolean): Pro
     { label: 'friends', count: friends },
   ];
 }
+
+/** A horizontal swipe turns the page when it covers a quarter of the width or is a flick; never past either end. */
+export function swipedPage(page: number, count: number, movementX: number, width: number, velocityX: number): number {
+  const turned = Math.abs(movementX) > width / 4 || (velocityX > 0.5 && Math.abs(movementX) > 24);
+  if (!turned) return page;
+  return Math.min(count - 1, Math.max(0, movementX < 0 ? page + 1 : page - 1));
+}

@@ -1,11 +1,12 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { FriendsOpt } from '../core/interfaces/friends.ts';
 import { PostsHelperOpt } from '../core/interfaces/posts.ts';
 import { formatCounter } from '../core/utils/currency/index.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
-import type { ProfileTab } from './profile_layout.ts';
+import { swipedPage, type ProfileTab } from './profile_layout.ts';
 
 function postsPage(userId: number, onlyChecks: boolean): ReactElement {
   const posts = PostsHelperOpt();
@@ -49,10 +50,32 @@ export function ProfileTabBar({ tabs, page, onPage }: ProfileTabBarProps) {
   );
 }
 
-/** Every page stays mounted; only the chosen one shows. */
-export function ProfileTabView({ pages, page }: { pages: readonly ReactNode[]; page: number }) {
+/** Every page stays mounted; only the chosen one shows. A sideways swipe turns the page, except over a pager. */
+export function ProfileTabView({
+  pages,
+  page,
+  onPage,
+}: {
+  readonly pages: readonly ReactNode[];
+  readonly page: number;
+  readonly onPage: (page: number) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const bind = useDrag(
+    ({ last, movement: [mx], velocity: [vx], event, cancel }) => {
+      // A gallery's own pager keeps its swipes.
+      if (event.target instanceof Element && event.target.closest('[aria-roledescription="pager"]') !== null) {
+        cancel();
+        return;
+      }
+      if (!last) return;
+      const next = swipedPage(page, pages.length, mx, box.current?.clientWidth ?? 0, vx);
+      if (next !== page) onPage(next);
+    },
+    { axis: 'x', filterTaps: true },
+  );
   return (
-    <Box sx={{ height: '100%' }}>
+    <Box ref={box} {...bind()} sx={{ height: '100%', touchAction: 'pan-y' }}>
       {pages.map((view, i) => (
         <Box key={i} role="tabpanel" hidden={i !== page} sx={{ height: '100%' }}>
           {view}

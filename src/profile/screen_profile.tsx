@@ -169,7 +169,7 @@ function ProfilePage({ data, routeUserId, showChecks, controller }: ProfilePageP
         title: '',
         actions,
         hasSafeArea: false,
-        body: <ProfileTabView pages={pages} page={tab} />,
+        body: <ProfileTabView pages={pages} page={tab} onPage={setTab} />,
         sliverHeaderConfig: {
           collapsedHeight: 36,
           expandedHeight: headerOpenHeight(own, status),
