@@ -180,12 +180,13 @@ describe('MessageListWidget', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: 'chat_message_menu_copy' }));
     await settle();
     expect(board.text).toBe('two');
-    expect(screen.getByText('copied_to_clipboard')).toBeInTheDocument();
+    // The toast's code loads with its first showing.
+    expect(await screen.findByText('copied_to_clipboard', {}, { timeout: 10_000 })).toBeInTheDocument();
     clipboard.use({ writeText: () => Promise.resolve(false) });
     await longPress('one');
     await userEvent.click(screen.getByRole('menuitem', { name: 'chat_message_menu_copy' }));
     await settle();
-    expect(screen.getByText('error')).toBeInTheDocument();
+    expect(await screen.findByText('error', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('selects more from the sheet: the bar replaces the input, taps toggle rows, the last one brings it back', async () => {
