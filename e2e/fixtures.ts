@@ -95,7 +95,10 @@ export async function signInByPhone(page: Page, request: APIRequestContext, digi
   await page.getByRole('button', { name: 'Россия (+7)', exact: true }).click();
   await page.getByLabel('Телефон').fill(digits);
   await page.getByRole('button', { name: 'Продолжить' }).click();
-  await page.getByLabel(/Введите код/).fill(await lastCode(request, `+7 ${digits}`));
+  // The code screen opens once the code went out; the code is read only then.
+  const codeField = page.getByLabel(/Введите код/);
+  await expect(codeField).toBeVisible();
+  await codeField.fill(await lastCode(request, `+7 ${digits}`));
   await page.getByRole('button', { name: 'Отправить' }).click();
   await expect(page).not.toHaveURL(/\/authorize$|\/splash$/);
 }
