@@ -15,6 +15,9 @@ const ShowcaseScreen = lazy(() =>
   import('./showcase/screen_showcase_v2.tsx').then((m) => ({ default: m.ScreenShowcaseV2 })),
 );
 const StoreTabScreen = lazy(() => import('./store_tab.tsx').then((m) => ({ default: m.StoreTab })));
+const CheckoutOrderScreen = lazy(() =>
+  import('./tunnel/v2/checkout/screen_checkout_order.tsx').then((m) => ({ default: m.ScreenCheckoutOrder })),
+);
 const GoodsDetailScreen = lazy(() =>
   import('./goods/screen_goods_detail.tsx').then((m) => ({ default: m.ScreenGoodsDetail })),
 );
@@ -53,8 +56,8 @@ export function screenStoreTab(controller: DataLoaderController<DataDynamic>, le
 }
 
 /** The checkout of a store's basket. */
-export function screenCheckoutOrder(_storeData: DataDynamic): ReactElement {
-  return placeholder(tr('market_checkout_title'));
+export function screenCheckoutOrder(storeData: DataDynamic): ReactElement {
+  return loaded(CheckoutOrderScreen, { store: storeData });
 }
 
 /** One goods the caller has, above its buy button (or `bottom`). */

@@ -26,6 +26,8 @@ export const secretValueNames: ReadonlySet<string> = new Set([
   'phone',
   'access_token',
   'refresh_token',
+  // The maps web-service key in picture addresses.
+  'key',
   'quorix_token',
   'accesstoken',
   'apptoken',

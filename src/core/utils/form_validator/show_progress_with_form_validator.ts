@@ -14,6 +14,7 @@ export async function showProgressWithFormValidator(
   provider: FormValidatorProvider,
   request: RequestSender,
   args?: RequestArgs,
+  { showOtherFailures = false }: { readonly showOtherFailures?: boolean } = {},
 ): Promise<DataDynamic | undefined> {
   if (provider.checkClientValidators() !== undefined) return undefined;
   const shown = popups();
@@ -26,6 +27,9 @@ export async function showProgressWithFormValidator(
     const stored = provider.parseFormErrors(response.data);
     const text = !stored ? shown.getErrorText(response) : unshown.length > 0 ? unshown.join('\n') : undefined;
     if (text !== undefined) await shown.showMessage(text, { buttons: [tr('ok')], showLogo: true });
+  } else if (showOtherFailures) {
+    // No answer or a server failure: the typed values stay and the member learns why nothing was saved.
+    await shown.showMessage(shown.getErrorText(response), { buttons: [tr('ok')], showLogo: true });
   }
   return undefined;
 }

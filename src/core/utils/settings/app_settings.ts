@@ -157,6 +157,9 @@ export const appSettings = {
       : ('unavailable' as const),
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
+  /** Static map pictures of pickup points: the service's origin and its key (empty: no picture). */
+  mapsStaticOrigin: read('VITE_MAPS_STATIC_ORIGIN', 'https://maps.googleapis.com').replace(/\/+$/, ''),
+  mapsApiKey: read('VITE_MAPS_API_KEY', ''),
   /** External sign-in: the providers' client ids (empty: that provider cannot sign in) and the redirect address. */
   externalSignIn: {
     googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),

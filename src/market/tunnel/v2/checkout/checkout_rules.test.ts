@@ -79,7 +79,13 @@ describe('deliveryMethodsOf', () => {
   });
 });
 
-const countries = record({ items: [{ id: 1, delivery: true }, { id: 2, delivery: false }, { id: 3, delivery: true }] });
+const countries = record({
+  items: [
+    { id: 1, delivery: true },
+    { id: 2, delivery: false },
+    { id: 3, delivery: true },
+  ],
+});
 const address = (id: number, country: number | undefined, city = 10) =>
   ({ id, ...(country === undefined ? {} : { country: { id: country } }), city: { id: city } }) as const;
 const book = (...items: object[]) => record({ items });

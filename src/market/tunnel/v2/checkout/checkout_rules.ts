@@ -120,7 +120,8 @@ export function defaultAddress(
     const id = countryIdOf(a);
     return id !== undefined && allowed.has(id);
   };
-  const own = userCountry === undefined ? undefined : items.find((a) => countryIdOf(a) === userCountry && deliverable(a));
+  const own =
+    userCountry === undefined ? undefined : items.find((a) => countryIdOf(a) === userCountry && deliverable(a));
   return own ?? items.find(deliverable);
 }
 

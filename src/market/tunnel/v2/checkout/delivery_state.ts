@@ -12,7 +12,8 @@ export class DeliveryState extends ChangeNotifier {
     return this.#isDelivery;
   }
 
-  set isDelivery(value: boolean) {
+  /** Delivery to an address (true) or pickup (false). */
+  setDelivery(value: boolean): void {
     this.#isDelivery = value;
     this.notifyListeners();
   }
