@@ -8,6 +8,7 @@ import {
   defaultDataLoaderBuilderSettings,
 } from '../../../../core/data_loader/view/data_loader_builder_settings.ts';
 import { DataLoaderController } from '../../../../core/data_loader/view/data_loader_controller.ts';
+import { LoaderProgress } from '../../../../core/data_loader/view/loader_progress.tsx';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { FormValidatorProvider } from '../../../../core/utils/form_validator/form_validator_provider.ts';
 import { tr } from '../../../../core/utils/tr_seam.ts';
@@ -126,6 +127,17 @@ function CheckoutChain({
   readonly onFreshAgreements: (countries: DataDynamic, addresses: DataDynamic) => void;
 }) {
   useListenable(model.basket);
+  // Whether the goods need delivery is known once the basket has been read; a failed read counts as none.
+  const [basketRead, setBasketRead] = useState(() => model.basket.getDataBasket() !== undefined);
+  useEffect(() => {
+    let live = true;
+    void model.basket.loadedBasket().then(() => {
+      if (live) setBasketRead(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model.basket]);
   const market = Api().marketApi;
   const { controllers, storeId } = model;
   const withAgreements = (
@@ -164,6 +176,7 @@ function CheckoutChain({
       builder={(payout) => withAgreements(countries, addresses, payout)}
     />
   );
+  if (!basketRead) return <LoaderProgress />;
   if (!model.basket.isDeliverable) return withPayout(undefined, undefined);
   return (
     <DataLoaderDynamicBuilder
