@@ -1,6 +1,11 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
+import { Api } from '../../../../core/interfaces/api.ts';
+import { settle } from '../../../../core/popup/testing/popup_fixture.tsx';
+import { marlintideAppConst } from '../../../../core/utils/themes/index.ts';
 import { urlOf } from '../../../../core/widget/testing/screen_fixture.tsx';
+import { BasketProvider } from '../../../providers/basket_provider.ts';
 import { basketBody } from '../../../testing/basket_fixture.tsx';
 import {
   addressRecord,
@@ -9,9 +14,11 @@ import {
   answerPreview,
   checkoutButton,
   courier,
+  deliverableLines,
   lastPreview,
   openCheckout,
   preview,
+  tap,
 } from './testing/checkout_fixture.tsx';
 
 describe('ScreenCheckoutOrder', () => {
@@ -56,5 +63,138 @@ describe('ScreenCheckoutOrder', () => {
     );
     await answerPreview(rendered, 200, preview());
     expect(checkoutButton()).toBeTruthy();
+  });
+});
+
+const wallets = {
+  market_wallet_list: [{ applying: 2, code: 'RUB', amount: 300, locked_funds: 0, rate_to_store_currency: 1 }],
+};
+
+async function readyCheckout(
+  basket = basketBody(deliverableLines, wallets),
+  answers: Parameters<typeof answerChain>[1] = {},
+  options: Parameters<typeof openCheckout>[1] = {},
+) {
+  const rendered = await openCheckout(basket, options);
+  await answerChain(rendered, answers);
+  await rendered.requests.answer('RequestDeliveryCostPost', 200, { items: [courier(31)] });
+  await answerPreview(rendered, 200, preview({ sum_by_wallets: 30 }));
+  return rendered;
+}
+
+describe('ScreenCheckoutOrder preview', () => {
+  it('sends nothing for the same body, one preview for the wallet box, and clears deductions on failure', async () => {
+    const rendered = await readyCheckout();
+    const deduction = () => document.body.textContent.match(/[−-]\s*30/);
+    expect(deduction()).not.toBeNull();
+    rendered.retheme(marlintideAppConst.darkTheme);
+    await settle();
+    expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(1);
+    await tap(screen.getByRole('checkbox', { name: /market_bonus_available/ }));
+    expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(2);
+    expect(lastPreview(rendered)?.body).toContain('"payment_by_wallet":true');
+    await answerPreview(rendered, 422, { error: 'Not enough' });
+    expect(screen.getByRole('alert').textContent).toBe('Not enough');
+    expect(checkoutButton()).toBeNull();
+    expect(deduction()).toBeNull();
+  });
+
+  it('hides the button while pickup has no point', async () => {
+    const rendered = await readyCheckout();
+    await tap(screen.getByText('selfdelivery', { selector: 'p' }));
+    expect(checkoutButton()).toBeNull();
+    expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(1);
+  });
+
+  it('shows the sum to pay with the order sum struck through', async () => {
+    await readyCheckout();
+    const button = checkoutButton();
+    expect(button?.textContent).toContain('120');
+    expect(button?.textContent).toContain('150');
+  });
+});
+
+describe('ScreenCheckoutOrder button', () => {
+  it('pushes the summary with the chosen inputs once the comment and agreements allow it', async () => {
+    const rendered = await readyCheckout();
+    const field = screen.getByRole('textbox', { name: 'market_summary_comment_hint' });
+    fireEvent.change(field, { target: { value: 'x'.repeat(201) } });
+    await tap(checkoutButton() as HTMLElement);
+    expect(screen.getAllByText('form_validation_length_limit'.replace('%d', '200')).length).toBeGreaterThan(0);
+    expect(rendered.router.root.pages.at(-1)?.screenName).not.toBe('ScreenCreateOrder');
+    fireEvent.change(field, { target: { value: 'ring twice' } });
+    await tap(checkoutButton() as HTMLElement);
+    expect(await screen.findByLabelText('comment')).toHaveTextContent('ring twice');
+    expect(screen.getByLabelText('method')).toHaveTextContent('"id":31');
+    expect(screen.getByLabelText('address')).toHaveTextContent('"id":7');
+    expect(screen.getByLabelText('pay_date')).toHaveTextContent('');
+  });
+
+  it.each([
+    ['an unsigned agreement blocks silently', [{ id: 1, signed: false }], false],
+    ['an agreement without "signed" does not block', [{ id: 1 }], true],
+  ])('%s', async (_, agreements, pushes) => {
+    await readyCheckout(undefined, {
+      agreements: { items: [{ company_id: 5, company_name: 'Company 5', agreements }] },
+    });
+    await tap(checkoutButton() as HTMLElement);
+    expect(screen.queryByText('market_summary_title') !== null).toBe(pushes);
+  });
+});
+
+describe('ScreenCheckoutOrder additional data', () => {
+  it.each([
+    ['one date: no row, the date sent', ['2024-06-01'], false, '"pay_date":"2024-06-01"'],
+    ['two dates: the row, no date yet', ['2024-06-01', '2024-07-01'], true, undefined],
+  ])('%s', async (_, dates, row, sent) => {
+    const rendered = await openCheckout(basketBody([{ id: 5, quantity: 1 }], { pay_dates: dates }));
+    await answerPaymentLoaders(rendered);
+    expect(screen.queryByText('screen_store_bonus_item_pay_date_title') !== null).toBe(row);
+    const body = lastPreview(rendered)?.body ?? '';
+    if (sent === undefined) expect(body).not.toContain('pay_date');
+    else expect(body).toContain(sent);
+  });
+
+  it('clears a chosen date that the refreshed basket drops', async () => {
+    const rendered = await openCheckout(
+      basketBody([{ id: 5, quantity: 1 }], { pay_dates: ['2024-06-01', '2024-07-01'] }),
+    );
+    await answerPaymentLoaders(rendered);
+    await answerPreview(rendered);
+    await tap(screen.getByText('screen_store_bonus_item_pay_date_title'));
+    await tap(await screen.findByText('2024-07-01'));
+    await waitFor(() => {
+      expect(lastPreview(rendered)?.body).toContain('"pay_date":"2024-07-01"');
+    });
+    const provider = BasketProvider.get(12);
+    const refresh = provider.requestUpdate();
+    await rendered.requests.answer(
+      'RequestBasket',
+      200,
+      basketBody([{ id: 5, quantity: 1 }], { pay_dates: ['2024-06-01', '2024-08-01'] }),
+    );
+    await refresh;
+    await answerPreview(rendered);
+    await waitFor(() => {
+      expect(lastPreview(rendered)?.body).not.toContain('pay_date');
+    });
+  });
+
+  it.each([
+    ['yat', [5], 'pet'],
+    ['mt', [5], 'buyer'],
+    ['mt', [1], 'neither'],
+  ])('edition %s with companies %j shows the %s row', async (edition, companies, shown) => {
+    const rendered = await openCheckout(basketBody([{ id: 5, quantity: 1 }]), { edition, companies });
+    if (edition === 'yat') {
+      await Api().YATApi.yatPets.getStorage().save(DataDynamic.parse('{"items":[{"id":12,"name":"Rex"}]}'), {
+        onlyMemory: true,
+      });
+    }
+    await answerPaymentLoaders(rendered);
+    if (edition === 'yat') await rendered.requests.answer('userApi_usersSettings', 200, { value: '' });
+    const rows = screen.queryAllByText('market_buyer_account_title');
+    expect(rows.length > 0).toBe(shown !== 'neither');
+    expect(screen.queryByText('Anna') !== null).toBe(shown !== 'neither');
   });
 });
