@@ -71,7 +71,12 @@ describe('WidgetDeliverySection', () => {
       user: { id: 1, name: 'Anna', country: { id: 3 }, accounts: [] },
     });
     await answerChain(rendered, {
-      countries: { items: [{ id: 1, delivery: true }, { id: 3, delivery: true }] },
+      countries: {
+        items: [
+          { id: 1, delivery: true },
+          { id: 3, delivery: true },
+        ],
+      },
       addresses: { items: [addressRecord(7, 1), addressRecord(8, 3, 20), addressRecord(9, 3)] },
     });
     expect(screen.getByText(/Street 8/)).toBeTruthy();

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
+import { toIntOrNull } from '../../../../core/extensions/string_extensions.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { StorageBuilder } from '../../../../core/storage/storage_builder.tsx';
 import { QuorixSettingBuilder } from '../../../../core/utils/settings/quorix_setting_builder.tsx';
@@ -77,7 +78,9 @@ export function WidgetPetChooser(props: WidgetPetChooserProps) {
     <QuorixSettingBuilder
       setting={SettingsApi._get().currentPet}
       builder={(setting) => {
-        const currentPetId = setting.getInt('value');
+        // The server keeps setting values as texts.
+        const value = setting.data.get('value');
+        const currentPetId = typeof value === 'string' ? toIntOrNull(value) : setting.getInt('value');
         return (
           <StorageBuilder
             storage={Api().YATApi.yatPets.getStorage()}
