@@ -19,6 +19,7 @@ import { ScreenBuyerPetPicker, ScreenBuyerPicker } from './screen_buyer_picker.t
 import { pickupPicture, ScreenPickupPicker } from './screen_pickup_picker.tsx';
 import { addressRecord, deliverableLines, pickupPoint, tap } from './testing/checkout_fixture.tsx';
 import { WidgetPetChooser } from './widget_pet_chooser.tsx';
+import '../../../../api/yat_api.ts';
 
 const record = (json: object) => DataDynamic.parse(JSON.stringify(json));
 
@@ -177,7 +178,7 @@ describe('ScreenPickupPicker', () => {
         Object.assign(new ModuleBase(), {
           createLocationBuilder: (builder: (p: LatLng | undefined) => React.ReactNode) =>
             builder(new LatLng(55.75, 37.6)),
-        }) as unknown as IMapHelper,
+        }),
       );
     });
     await member();

@@ -8,7 +8,6 @@ import { urlOf } from '../../../../core/widget/testing/screen_fixture.tsx';
 import { BasketProvider } from '../../../providers/basket_provider.ts';
 import { basketBody } from '../../../testing/basket_fixture.tsx';
 import {
-  addressRecord,
   answerChain,
   answerPaymentLoaders,
   answerPreview,
@@ -20,6 +19,7 @@ import {
   preview,
   tap,
 } from './testing/checkout_fixture.tsx';
+import '../../../../api/yat_api.ts';
 
 describe('ScreenCheckoutOrder', () => {
   it('loads countries, addresses, payout options and agreements in order before the form', async () => {
