@@ -31,6 +31,17 @@ export class FormError extends Error {
   }
 }
 
+/** A 400 with "form_errors" for several fields at once. */
+export class FormErrors extends Error {
+  constructor(readonly errors: readonly { form_field_key: string; messages: string[] }[]) {
+    super(errors.map((e) => e.messages.join(' ')).join('; '));
+  }
+
+  body(): { form_errors: readonly { form_field_key: string; messages: string[] }[] } {
+    return { form_errors: this.errors };
+  }
+}
+
 /** The longest comment or message text. */
 export const textLimit = 10_000;
 
@@ -57,6 +68,7 @@ export function noRoute(c: Context): Response {
 export function answerError(err: Error, c: Context): Response {
   if (err instanceof ApiError) return c.json(err.body(), err.status);
   if (err instanceof FormError) return c.json(err.body(), 422);
+  if (err instanceof FormErrors) return c.json(err.body(), 400);
   console.error(`stand-in: ${c.req.method} ${redactUrl(c.req.path)} failed:`, err);
   return c.json({ error: 'server_error', error_description: 'The stand-in failed to answer this request' }, 500);
 }

@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
+import { ApiError, badRequest, FormErrors, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { friendCards } from '../friend_cards.ts';
 import { friendIdsOf } from '../social_cards.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
-import { pageByOffset } from '../paging.ts';
+import { pageByOffset, pageByStart } from '../paging.ts';
 import { solidPng } from '../seed/app_resources.ts';
 import type {
   SeedAddress,
@@ -173,6 +173,19 @@ const addressTexts = [
   'phone',
 ];
 
+/** Field errors the address form shows under its fields: a street too short, a phone or e-mail not well formed. */
+function checkAddressTexts(texts: Record<string, string>): void {
+  const errors: { form_field_key: string; messages: string[] }[] = [];
+  if ((texts['street'] ?? '').trim().length < 3) errors.push({ form_field_key: 'street', messages: ['Street too short'] });
+  if (!/^\+?[0-9 ()-]{5,20}$/.test(texts['phone'] ?? '')) {
+    errors.push({ form_field_key: 'phone', messages: ['Not a phone number'] });
+  }
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(texts['email'] ?? '')) {
+    errors.push({ form_field_key: 'email', messages: ['Not an e-mail address'] });
+  }
+  if (errors.length > 0) throw new FormErrors(errors);
+}
+
 /** The address fields of a body, each a text; "country" and "city" objects carry their ids. */
 function addressInput(c: C, body: JsonObject): Omit<SeedAddress, 'id' | 'member'> {
   const texts = Object.fromEntries(
@@ -189,6 +202,7 @@ function addressInput(c: C, body: JsonObject): Omit<SeedAddress, 'id' | 'member'
   const country = countries.find((k) => k.id === countryId);
   const city = cities.find((k) => k.id === cityId);
   if (country === undefined || city === undefined) throw badRequest('Unknown "country" or "city"');
+  checkAddressTexts(texts);
   return {
     country: { id: country.id, en_name: country.name },
     city: { id: city.id, name: city.name, ru_name: city.ru_name },
@@ -225,8 +239,9 @@ function checkOrderParties(c: C, me: SignedIn, body: JsonObject): void {
   if (body['delivery_address'] != null) ownAddress(c, me, body['delivery_address']);
   if (body['buyer_account_id'] != null) {
     const id = wholeNumber(body['buyer_account_id'], '"buyer_account_id"');
-    if (!(me.member.accounts ?? []).some((a) => a.id === id))
-      throw forbidden('"buyer_account_id" is no account of this member');
+    if (!accountsForSale(c, me).some((a) => a.id === id)) {
+      throw forbidden('"buyer_account_id" is no account this member may sell to');
+    }
   }
   if (body['buyer_user_id'] != null) {
     const id = wholeNumber(body['buyer_user_id'], '"buyer_user_id"');
@@ -234,6 +249,22 @@ function checkOrderParties(c: C, me: SignedIn, body: JsonObject): void {
       throw forbidden('"buyer_user_id" names no pet of this member');
     }
   }
+}
+
+/** The other members' accounts a member may place orders for, with their sponsor's name. */
+function accountsForSale(c: C, me: SignedIn) {
+  const members = c.var.ctx.world.members;
+  return members
+    .filter((m) => m.id !== me.member.id)
+    .flatMap((m) =>
+      (m.accounts ?? []).map((account) => ({
+        id: account.id,
+        photo: m.photo,
+        fio: `${m.name} ${m.surname}`.trim(),
+        member_id: account.member_id,
+        parent_name: `${me.member.name} ${me.member.surname}`.trim(),
+      })),
+    );
 }
 
 function paymentUrl(c: C, order: SeedOrder): string {
@@ -280,17 +311,20 @@ async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Respons
   const lines = orderLines(c, me, store, body['products']);
   if (lines.length === 0) throw badRequest('An order needs goods');
   const { content, contentSum, cvSum } = sums(c, lines);
-  const wallet = body['payment_by_wallet'] === true ? (c.var.ctx.world.wallet.budgets[me.member.id] ?? 0) : 0;
-  const byWallets = Math.min(wallet, contentSum);
-  const payout = body['payment_by_payout'] === true ? (world(c).payoutBalances[me.member.id] ?? 0) : 0;
-  const byPayout = Math.min(payout, contentSum - byWallets);
-  const bank = contentSum - byWallets - byPayout;
+  const total = exact(contentSum);
+  const least = (a: Big, b: Big) => (a.lt(b) ? a : b);
+  const wallet = exact(body['payment_by_wallet'] === true ? (c.var.ctx.world.wallet.budgets[me.member.id] ?? 0) : 0);
+  const byWallets = least(wallet, total);
+  const payout = exact(body['payment_by_payout'] === true ? (world(c).payoutBalances[me.member.id] ?? 0) : 0);
+  const byPayout = least(payout, total.minus(byWallets));
+  const bankSum = total.minus(byWallets).minus(byPayout);
+  const bank = bankSum.toNumber();
   const figures = {
     content,
     order_sum: contentSum,
     cv_sum: cvSum,
-    sum_by_wallets: byWallets,
-    sum_by_payout: byPayout,
+    sum_by_wallets: byWallets.toNumber(),
+    sum_by_payout: byPayout.toNumber(),
     bank_transaction_sum: bank,
   };
   if (body['payment_service'] !== 1) return c.json({ ...figures, payment_status: 0 });
@@ -309,6 +343,55 @@ function setBasketLine(c: C, me: SignedIn, store: SeedStore, line: SeedBasketLin
     (l) => !(l.goods === line.goods && l.payment_by === line.payment_by),
   );
   world(c).baskets[key] = line.quantity === 0 ? lines : [...lines, line];
+}
+
+/** The caller's basket that "products" names line by line; the cost of another basket is not told. */
+function basketOfProducts(c: C, me: SignedIn, products: unknown): SeedBasketLine[] {
+  if (!Array.isArray(products)) throw badRequest('"products" must be a list');
+  const key = (line: SeedBasketLine) => `${String(line.goods)}:${String(line.quantity)}:${line.payment_by ?? ''}`;
+  const asked = products.map((entry: unknown) => {
+    if (!isJsonObject(entry)) throw badRequest('Each of "products" must be an object');
+    const paymentBy = entry['payment_by'];
+    return key({
+      goods: wholeNumber(entry['goods'], '"goods"'),
+      quantity: wholeNumber(entry['quantity'], '"quantity"'),
+      ...(typeof paymentBy === 'string' ? { payment_by: paymentBy } : {}),
+    });
+  });
+  const wanted = [...asked].sort().join(',');
+  const found = Object.entries(world(c).baskets).find(
+    ([owner, lines]) => owner.startsWith(`${String(me.member.id)}:`) && lines.map(key).sort().join(',') === wanted,
+  );
+  if (found === undefined || asked.length === 0) throw badRequest('"products" must be the goods of your basket');
+  return found[1];
+}
+
+/** Couriers by city (two in even cities), and pickup points where the country has them. */
+function deliveryMethods(country: SeedMarketWorld['deliveryCountries'][number], cityId: number, count: number) {
+  const from = 1 + (cityId % 3);
+  const courier = (id: number, name: string, cost: number) => ({
+    id,
+    delivery_type: { pickup: false, name },
+    comment: `${name} to the door`,
+    cost: cost + count * 50,
+    delivery_time_from: from,
+    delivery_time_to: from + 2,
+  });
+  const couriers = cityId % 2 === 0 ? [courier(1, 'Courier', 300), courier(4, 'Express', 600)] : [courier(1, 'Courier', 300)];
+  if (!country.delivery && !country.pickup) return [];
+  const point = (id: number, fields: object) => ({
+    id,
+    delivery_type: { pickup: true, name: 'Pickup' },
+    comment: `Pickup point ${String(id)}`,
+    cost: 0,
+    ...fields,
+  });
+  const pickups = [
+    point(2, { lat: 55.71, lng: 37.6, image: '/files/pickup_2.png' }),
+    point(3, { lat: 55.751244, lng: 37.618423 }),
+    point(5, { image: '/files/pickup_5.png' }),
+  ];
+  return [...(country.delivery ? couriers : []), ...(country.pickup ? pickups : [])];
 }
 
 /** Great-circle distance in km. */
@@ -552,6 +635,28 @@ function registerCataloguePictures(app: StandinApp): void {
   });
 }
 
+/** The key the test builds name for static map pictures. */
+export const standinMapsKey = 'standin-maps-key';
+
+/** Static map pictures: the query the app builds, with the key, answered by a small picture. */
+function registerStaticMaps(app: StandinApp): void {
+  app.get('/maps/api/staticmap', (c) => {
+    const q = c.req.query();
+    const point = /^-?\d{1,2}\.\d{6},-?\d{1,3}\.\d{6}$/;
+    const valid =
+      q['format'] === 'jpg' &&
+      point.test(q['center'] ?? '') &&
+      q['zoom'] === '16' &&
+      q['size'] === '640x480' &&
+      q['markers'] === `color:red|${q['center'] ?? ''}` &&
+      (q['language'] ?? '') !== '';
+    if (q['key'] !== standinMapsKey) return c.text('The key is missing or wrong', 403);
+    if (!valid) return c.text('The map query is not well formed', 400);
+    const body = solidPng(64, 48, [200, 220, 200]);
+    return c.body(Uint8Array.from(body).buffer, 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+  });
+}
+
 /** A goods' own page, for landing links the app opens in its web view. */
 function registerLandingPages(app: StandinApp): void {
   app.get('/landing/:id', (c) => {
@@ -600,6 +705,14 @@ function registerOrders(app: StandinApp): void {
     }),
   );
   app.get(
+    '/api/filters/accounts-for-sales',
+    memberRoute((c, me) => {
+      const q = c.req.query('q')?.trim().toLowerCase() ?? '';
+      const list = accountsForSale(c, me).filter((a) => q === '' || a.fio.toLowerCase().includes(q));
+      return c.json(pageByStart(list, c.req.query()));
+    }),
+  );
+  app.get(
     '/api/payout/payoutMarketOptions',
     memberRoute((c, { member }) => {
       storeOf(c, c.req.query('store_id'));
@@ -618,31 +731,15 @@ function registerDelivery(app: StandinApp): void {
   );
   app.post(
     '/api/market/delivery-cost',
-    memberRoute(async (c) => {
+    memberRoute(async (c, me) => {
       const body = await readJsonObject(c);
       const countryId = wholeNumber(body['country'], '"country"');
+      const cityId = wholeNumber(body['city'], '"city"');
       const country = world(c).deliveryCountries.find((k) => k.id === countryId);
       if (country === undefined) throw badRequest(`No delivery to country ${String(countryId)}`);
-      const count = Array.isArray(body['products']) ? body['products'].length : 0;
-      const courier = {
-        id: 1,
-        delivery_type: { pickup: false, name: 'courier' },
-        comment: 'Courier',
-        cost: 300 + count * 50,
-        lat: null,
-        lng: null,
-        image: '',
-      };
-      const pickups = [2, 3].map((id) => ({
-        id,
-        delivery_type: { pickup: true, name: 'pickup' },
-        comment: `Pickup point ${String(id)}`,
-        cost: 0,
-        lat: 55.7 + id * 0.01,
-        lng: 37.6,
-        image: `/files/pickup_${String(id)}.png`,
-      }));
-      return c.json(pageByOffset(country.pickup ? [courier, ...pickups] : [courier], c.req.query()));
+      if (!c.var.ctx.world.cities.some((city) => city.id === cityId)) throw badRequest(`No city ${String(cityId)}`);
+      const lines = basketOfProducts(c, me, body['products']);
+      return c.json(pageByOffset(deliveryMethods(country, cityId, lines.length), c.req.query()));
     }),
   );
   app.get(
@@ -690,6 +787,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   registerBasket(app);
   registerLandingPages(app);
   registerCataloguePictures(app);
+  registerStaticMaps(app);
   if (ctx.mode === 'test') registerBasketControls(app);
   registerOrders(app);
   registerDelivery(app);

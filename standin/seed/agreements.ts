@@ -6,6 +6,8 @@ export interface SeedAgreement {
 }
 
 export interface SeedAgreementCompany {
+  /** The company whose stores show these agreements at checkout. */
+  company_id: number;
   company_name: string;
   company_logo_url: string;
   agreements: SeedAgreement[];
@@ -45,11 +47,12 @@ export function seedAgreementWorld(): SeedAgreementWorld {
   return {
     companies: [
       {
+        company_id: 1,
         company_name: 'Marlintide',
         company_logo_url: '/api/sim/files/download/picture-1.png',
         agreements: [{ ...offer }, { ...privacy }],
       },
-      { company_name: 'Marlintide Travel', company_logo_url: '', agreements: [{ ...privacy }, { ...travel }] },
+      { company_id: 2, company_name: 'Marlintide Travel', company_logo_url: '', agreements: [{ ...privacy }, { ...travel }] },
     ],
     signedByAll: [1],
     signatures: [],

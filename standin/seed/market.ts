@@ -332,6 +332,8 @@ export function seedMarketWorld(): SeedMarketWorld {
     deliveryCountries: [
       { id: 1, name: 'Russia', icon: '/files/flag_1.png', delivery: true, pickup: true, post_mask: '######' },
       { id: 2, name: 'Kazakhstan', icon: '/files/flag_2.png', delivery: true, pickup: false, post_mask: '######' },
+      { id: 3, name: 'Belarus', icon: '/files/flag_3.png', delivery: false, pickup: true, post_mask: '######' },
+      { id: 4, name: 'Kyrgyzstan', icon: '/files/flag_4.png', delivery: true, pickup: false, post_mask: '##-###' },
     ],
   };
 }

@@ -35,6 +35,15 @@ function defaultChatOrigin(): string {
   return `${location.protocol}//${location.hostname}:8081`;
 }
 
+/** An origin; a relative value ("/") names the page's own. */
+function absoluteOrigin(value: string): string {
+  try {
+    return new URL(value, pageOrigin()).origin;
+  } catch {
+    return '';
+  }
+}
+
 function hostOf(url: string): string {
   try {
     return new URL(url).host;
@@ -158,7 +167,7 @@ export const appSettings = {
   captchaScriptUrl: read('VITE_CAPTCHA_SCRIPT_URL', 'https://static.geetest.com/static/tools/gt.js'),
   captchaScriptIntegrity: read('VITE_CAPTCHA_SCRIPT_INTEGRITY', ''),
   /** Static map pictures of pickup points: the service's origin and its key (empty: no picture). */
-  mapsStaticOrigin: read('VITE_MAPS_STATIC_ORIGIN', 'https://maps.googleapis.com').replace(/\/+$/, ''),
+  mapsStaticOrigin: absoluteOrigin(read('VITE_MAPS_STATIC_ORIGIN', 'https://maps.googleapis.com')),
   mapsApiKey: read('VITE_MAPS_API_KEY', ''),
   /** External sign-in: the providers' client ids (empty: that provider cannot sign in) and the redirect address. */
   externalSignIn: {
