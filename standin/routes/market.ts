@@ -176,7 +176,8 @@ const addressTexts = [
 /** Field errors the address form shows under its fields: a street too short, a phone or e-mail not well formed. */
 function checkAddressTexts(texts: Record<string, string>): void {
   const errors: { form_field_key: string; messages: string[] }[] = [];
-  if ((texts['street'] ?? '').trim().length < 3) errors.push({ form_field_key: 'street', messages: ['Street too short'] });
+  if ((texts['street'] ?? '').trim().length < 3)
+    errors.push({ form_field_key: 'street', messages: ['Street too short'] });
   if (!/^\+?[0-9 ()-]{5,20}$/.test(texts['phone'] ?? '')) {
     errors.push({ form_field_key: 'phone', messages: ['Not a phone number'] });
   }
@@ -210,7 +211,8 @@ function addressInput(c: C, body: JsonObject): Omit<SeedAddress, 'id' | 'member'
     street: texts['street'] ?? '',
     home_number: texts['home_number'] ?? '',
     room: texts['room'] ?? '',
-    address1: texts['address1'] ?? '',
+    // The server writes the street line itself when the form sends only its parts.
+    address1: texts['address1'] || [texts['street'], texts['home_number'], texts['room']].filter(Boolean).join(' '),
     address2: texts['address2'] ?? '',
     full_name: texts['full_name'] ?? '',
     email: texts['email'] ?? '',
@@ -377,7 +379,8 @@ function deliveryMethods(country: SeedMarketWorld['deliveryCountries'][number], 
     delivery_time_from: from,
     delivery_time_to: from + 2,
   });
-  const couriers = cityId % 2 === 0 ? [courier(1, 'Courier', 300), courier(4, 'Express', 600)] : [courier(1, 'Courier', 300)];
+  const couriers =
+    cityId % 2 === 0 ? [courier(1, 'Courier', 300), courier(4, 'Express', 600)] : [courier(1, 'Courier', 300)];
   if (!country.delivery && !country.pickup) return [];
   const point = (id: number, fields: object) => ({
     id,

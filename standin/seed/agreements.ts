@@ -52,7 +52,12 @@ export function seedAgreementWorld(): SeedAgreementWorld {
         company_logo_url: '/api/sim/files/download/picture-1.png',
         agreements: [{ ...offer }, { ...privacy }],
       },
-      { company_id: 2, company_name: 'Marlintide Travel', company_logo_url: '', agreements: [{ ...privacy }, { ...travel }] },
+      {
+        company_id: 2,
+        company_name: 'Marlintide Travel',
+        company_logo_url: '',
+        agreements: [{ ...privacy }, { ...travel }],
+      },
     ],
     signedByAll: [1],
     signatures: [],

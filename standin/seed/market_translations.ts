@@ -5,6 +5,7 @@ export function seedMarketTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
     ['market_cv', 'CV', 'CV'],
     ['entity_short', 'pcs', 'шт.'],
+    ['basket', 'Basket', 'Корзина'],
     ['market_receipt_tracking_title', 'Receiving', 'Получение'],
     ['delivery', 'Delivery', 'Доставка'],
     ['selfdelivery', 'Pickup', 'Самовывоз'],

@@ -6,6 +6,7 @@ import { defaultDataLoaderBuilderSettings } from '../../../../core/data_loader/v
 import { Api } from '../../../../core/interfaces/api.ts';
 import { tr } from '../../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../../core/utils/use_translations.ts';
+import { FullHeightBody } from '../../../../core/widget/full_height_body.tsx';
 import { WidgetImageUser } from '../../../../core/widget/image/widget_image_user.tsx';
 import { createScaffold } from '../../../../core/widget/scaffold/index.ts';
 import { SearchAppBarProvider } from '../../../../core/widget/scaffold/search_app_bar_provider.ts';
@@ -70,14 +71,17 @@ export function ScreenBuyerPicker() {
   return createScaffold({
     title: tr('market_buyer_account_title'),
     search,
+    hasSafeArea: false,
     body: (
-      <DataLoaderDynamicListBuilder<DataDynamic>
-        loader={Api().userApi.filtersAccountsForSales}
-        args={query === undefined ? [] : [query]}
-        settings={listSettings}
-        emptyScreenSettings={{ text: tr('no_data') }}
-        itemBuilder={(item) => <Row record={item} pet={false} />}
-      />
+      <FullHeightBody>
+        <DataLoaderDynamicListBuilder<DataDynamic>
+          loader={Api().userApi.filtersAccountsForSales}
+          args={query === undefined ? [] : [query]}
+          settings={listSettings}
+          emptyScreenSettings={{ text: tr('no_data') }}
+          itemBuilder={(item) => <Row record={item} pet={false} />}
+        />
+      </FullHeightBody>
     ),
   });
 }
@@ -87,13 +91,16 @@ export function ScreenBuyerPetPicker() {
   useTranslations();
   return createScaffold({
     title: tr('yat_my_pets'),
+    hasSafeArea: false,
     body: (
-      <DataLoaderDynamicListBuilder<DataDynamic>
-        loader={Api().YATApi.yatPets}
-        settings={listSettings}
-        emptyScreenSettings={{ text: tr('no_data') }}
-        itemBuilder={(item) => <Row record={item} pet />}
-      />
+      <FullHeightBody>
+        <DataLoaderDynamicListBuilder<DataDynamic>
+          loader={Api().YATApi.yatPets}
+          settings={listSettings}
+          emptyScreenSettings={{ text: tr('no_data') }}
+          itemBuilder={(item) => <Row record={item} pet />}
+        />
+      </FullHeightBody>
     ),
   });
 }

@@ -1,0 +1,78 @@
+import type { APIRequestContext } from '@playwright/test';
+import type { JournalEntry } from '../standin/request_journal.ts';
+import { expect, signIn, test } from './fixtures.ts';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+// One walk through five screens on a loaded machine.
+test.setTimeout(120_000);
+
+// The first view after the app starts waits for its whole start, which a busy machine slows.
+const started = { timeout: 20_000 };
+
+async function previews(request: APIRequestContext): Promise<unknown[]> {
+  const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
+  return items.filter((e) => e.method === 'POST' && e.path === '/api/market/12/orders').map((e) => e.body);
+}
+
+test('a new member adds an address, picks a pickup point and a buyer, and reaches the summary', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__standin/faults');
+  await signIn(page, 5, '/store/12');
+  const tea = page.getByRole('button', { name: 'Green tea', exact: true }).locator('..');
+  await tea.getByRole('button', { name: 'В корзину' }).click(started);
+  await page.getByRole('button', { name: 'Корзина', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
+  await expect(page.getByRole('banner').getByText('Оформление заказа')).toBeVisible(started);
+  await request.delete('/__standin/requests');
+
+  // A member without addresses adds one: the editor comes preset with the member's own data.
+  await page.getByRole('button', { name: 'Адрес' }).click();
+  await page.getByRole('button', { name: 'Добавить адрес' }).click();
+  const street = page.getByRole('textbox', { name: /Улица/ });
+  await expect(street).toBeVisible(started);
+  await page.getByRole('textbox', { name: /Индекс/ }).fill('190000');
+  await street.fill('Nevsky');
+  await page.getByRole('textbox', { name: /Дом/ }).fill('28');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  // Back in the book, the new address is picked.
+  const saved = page.getByRole('button', { name: /Nevsky|190000/ });
+  await saved.click(started);
+  await expect(page.getByText(/Courier/).last()).toBeVisible(started);
+  await expect
+    .poll(async () => (await previews(request)).at(-1))
+    .toMatchObject({ delivery_method: 1, payment_service: 0, products: [{ goods: 1201, quantity: 1 }] });
+  const delivered = (await previews(request)).at(-1) as Record<string, unknown>;
+  expect(typeof delivered['delivery_address']).toBe('number');
+  await page.screenshot({ path: 'test-results/e2e-checkout-2.png' });
+
+  // Pickup: the member's country and city come preset, the points follow.
+  await page.getByText('Самовывоз', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Самовывоз' }).last().click();
+  await expect(page.getByText('Pickup point 3')).toBeVisible(started);
+  await page.getByRole('button', { name: 'Выбрать' }).nth(1).click();
+  await expect(page.getByText('Pickup point 3')).toBeVisible();
+  await expect
+    .poll(async () => (await previews(request)).at(-1))
+    .toMatchObject({ delivery_method: 3, payment_service: 0 });
+  expect((await previews(request)).at(-1)).not.toHaveProperty('delivery_address');
+
+  // A buyer among the accounts the member may sell to.
+  await page.getByRole('button', { name: /Покупатель/ }).click();
+  const firstBuyer = page.getByRole('button', { name: /↳/ }).first();
+  await firstBuyer.click(started);
+  await expect.poll(async () => (await previews(request)).at(-1)).toHaveProperty('buyer_account_id');
+
+  // The unsigned agreement is signed on its own screen; then the button leads to the summary.
+  await page.getByRole('button', { name: /Personal data consent/ }).click();
+  await page.getByRole('checkbox').last().check(started);
+  await page.getByRole('button', { name: /Сохранить|Save/ }).click();
+  await expect(page.getByRole('checkbox', { name: 'Personal data consent' })).toBeChecked(started);
+  await page.getByRole('button', { name: /Оформить/ }).click();
+  await expect(page.getByRole('banner').getByText('Ваш заказ')).toBeVisible(started);
+  await expect(page.getByLabel('method')).toContainText('"id":3');
+  await expect(page.getByLabel('buyer')).toContainText('"member_id"');
+  await expect(page.getByLabel('address')).toHaveText('');
+  await page.screenshot({ path: 'test-results/e2e-checkout-4.png' });
+});
