@@ -90,7 +90,16 @@ describe('the market against the stand-in', () => {
   it('keeps addresses per member: the own list, an added one, and none of the others', async () => {
     const market = Api().marketApi;
     const added = await market.deliveryAddressesPost.sendRequest({
-      args: [body({ country: { id: 1 }, city: { id: 2 }, street: 'Nevsky', home_number: '5' })],
+      args: [
+        body({
+          country: { id: 1 },
+          city: { id: 2 },
+          street: 'Nevsky',
+          home_number: '5',
+          phone: '+79990001122',
+          email: 'anna@example.com',
+        }),
+      ],
     });
     expect(added.data.createDynamic('city')?.getString('name')).toBe('Saint Petersburg');
     const mine = await market.deliveryAddresses.sendRequest();
@@ -158,10 +167,17 @@ describe('the market against the stand-in', () => {
     const folder = await market.showcaseTree.sendRequest({ args: [6, 61, null] });
     expect(folder.data.length('items')).toBe(4);
 
-    const costs = await market.deliveryCostPost.sendRequest({ args: [body({ country: 1, city: 1, products: [] })] });
-    expect(ids(costs.data)).toEqual([1, 2, 3]);
-    const abroad = await market.deliveryCostPost.sendRequest({ args: [body({ country: 2, city: 5 })] });
+    // Costs are told for the caller's own basket only.
+    await market.basketPost.sendRequest({ args: [12, 1201, 1, null] });
+    const products = [{ goods: 1201, quantity: 1 }];
+    const costs = await market.deliveryCostPost.sendRequest({ args: [body({ country: 1, city: 1, products })] });
+    expect(ids(costs.data)).toEqual([1, 2, 3, 5]);
+    const abroad = await market.deliveryCostPost.sendRequest({ args: [body({ country: 2, city: 5, products })] });
     expect(ids(abroad.data)).toEqual([1]);
+    const other = await market.deliveryCostPost.sendRequest({
+      args: [body({ country: 2, city: 5, products: [{ goods: 1201, quantity: 2 }] })],
+    });
+    expect(other.statusCode).toBe(400);
   });
 
   it("gives the payout money usable in a store, and the marketplace's categories", async () => {

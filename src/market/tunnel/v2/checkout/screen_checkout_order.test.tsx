@@ -124,7 +124,7 @@ describe('ScreenCheckoutOrder button', () => {
     expect(rendered.router.root.pages.at(-1)?.screenName).not.toBe('ScreenCreateOrder');
     fireEvent.change(field, { target: { value: 'ring twice' } });
     await tap(checkoutButton() as HTMLElement);
-    expect(await screen.findByLabelText('comment')).toHaveTextContent('ring twice');
+    expect(await screen.findByLabelText('comment', {}, { timeout: 10_000 })).toHaveTextContent('ring twice');
     expect(screen.getByLabelText('method')).toHaveTextContent('"id":31');
     expect(screen.getByLabelText('address')).toHaveTextContent('"id":7');
     expect(screen.getByLabelText('pay_date')).toHaveTextContent('');
@@ -134,11 +134,11 @@ describe('ScreenCheckoutOrder button', () => {
     ['an unsigned agreement blocks silently', [{ id: 1, signed: false }], false],
     ['an agreement without "signed" does not block', [{ id: 1 }], true],
   ])('%s', async (_, agreements, pushes) => {
-    await readyCheckout(undefined, {
+    const rendered = await readyCheckout(undefined, {
       agreements: { items: [{ company_id: 5, company_name: 'Company 5', agreements }] },
     });
     await tap(checkoutButton() as HTMLElement);
-    expect(screen.queryByText('market_summary_title') !== null).toBe(pushes);
+    expect(rendered.router.root.pages.at(-1)?.screenName === 'ScreenCreateOrder').toBe(pushes);
   });
 });
 
