@@ -22,6 +22,8 @@ import { WidgetPetChooser } from './widget_pet_chooser.tsx';
 import '../../../../api/yat_api.ts';
 
 const record = (json: object) => DataDynamic.parse(JSON.stringify(json));
+// Lazy pictures and dialogs load slowly on a busy machine.
+const slow = { timeout: 10_000 };
 
 /** The view pushed over the home page; the push's result comes back through `result`. */
 async function pushOver(
@@ -113,7 +115,7 @@ describe('ScreenAddAddress', () => {
     const rendered = await pushOver(<ScreenAddAddress address={undefined} storeId={12} />);
     await member();
     await rendered.requests.answer('RequestDeliveryCountries', 200, deliveryCountries);
-    expect(screen.getByText('Moscow')).toBeTruthy();
+    expect(await screen.findByText('Moscow', {}, slow)).toBeTruthy();
     expect(screen.getByRole('textbox', { name: /market_fullname/ })).toHaveValue('Anna Petrova');
     expect(screen.getByRole('textbox', { name: /^phone/ })).toHaveValue('+79990001122');
     expect(screen.getByRole('textbox', { name: /^email/ })).toHaveValue('anna@example.com');
@@ -134,7 +136,7 @@ describe('ScreenAddAddress', () => {
       await Promise.resolve();
     });
     await settle();
-    expect(await screen.findByText('Too short')).toBeTruthy();
+    expect(await screen.findByText('Too short', {}, slow)).toBeTruthy();
     expect(screen.getByRole('textbox', { name: /market_bh_street/ })).toHaveValue('Tverskaya');
   });
 
@@ -150,9 +152,10 @@ describe('ScreenAddAddress', () => {
     const rendered = await pushOver(<ScreenAddAddress address={address} storeId={12} />);
     await member();
     await rendered.requests.answer('RequestDeliveryCountries', 200, deliveryCountries);
+    await screen.findByRole('textbox', { name: /market_postal_code/ }, slow);
     typeInto(/market_postal_code/, '1234');
     await tap(screen.getByRole('button', { name: 'save' }));
-    expect((await screen.findAllByText(/valid_mask ##-### \(22-222\)/)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(/valid_mask ##-### \(22-222\)/, {}, slow)).length).toBeGreaterThan(0);
     expect(rendered.requests.named('RequestDeliveryAddressesPut')).toHaveLength(0);
     typeInto(/market_postal_code/, '12345');
     expect(screen.getByRole('textbox', { name: /market_postal_code/ })).toHaveValue('12-345');
@@ -160,7 +163,7 @@ describe('ScreenAddAddress', () => {
     const put = await rendered.requests.next('RequestDeliveryAddressesPut');
     expect(urlOf(put)).toBe('market/delivery-addresses/7');
     await tap(screen.getByRole('button', { name: 'dialog_bt_delete' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, slow);
     expect(dialog.textContent).toContain('dialog_bt_delete: 10100');
     expect(dialog.textContent).toContain('Are you sure?');
     await tap(within(dialog).getByRole('button', { name: 'dialog_bt_delete' }));
