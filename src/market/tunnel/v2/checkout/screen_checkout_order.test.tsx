@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
+import { Helper } from '../../../../core/helper.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
+import { IRegistrationHelper } from '../../../../core/interfaces/core_registration.ts';
+import { ModuleBase } from '../../../../core/module_base.ts';
 import { settle } from '../../../../core/popup/testing/popup_fixture.tsx';
 import { marlintideAppConst } from '../../../../core/utils/themes/index.ts';
 import { urlOf } from '../../../../core/widget/testing/screen_fixture.tsx';
@@ -118,12 +121,20 @@ describe('ScreenCheckoutOrder button', () => {
   it('pushes the summary with the chosen inputs once the comment and agreements allow it', async () => {
     const rendered = await readyCheckout();
     const field = screen.getByRole('textbox', { name: 'market_summary_comment_hint' });
-    fireEvent.change(field, { target: { value: 'x'.repeat(201) } });
-    await tap(checkoutButton() as HTMLElement);
+    // Each settled comment asks for its own preview; the button returns with the answer.
+    const comment = async (text: string) => {
+      const sent = rendered.requests.named('RequestOrdersPost').length;
+      fireEvent.change(field, { target: { value: text } });
+      await waitFor(() => {
+        expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(sent + 1);
+      });
+      await answerPreview(rendered);
+      return screen.findByRole('button', { name: /market_checkout_button/ });
+    };
+    await tap(await comment('x'.repeat(201)));
     expect(screen.getAllByText('form_validation_length_limit'.replace('%d', '200')).length).toBeGreaterThan(0);
     expect(rendered.router.root.pages.at(-1)?.screenName).not.toBe('ScreenCreateOrder');
-    fireEvent.change(field, { target: { value: 'ring twice' } });
-    await tap(checkoutButton() as HTMLElement);
+    await tap(await comment('ring twice'));
     expect(await screen.findByLabelText('comment', {}, { timeout: 10_000 })).toHaveTextContent('ring twice');
     expect(screen.getByLabelText('method')).toHaveTextContent('"id":31');
     expect(screen.getByLabelText('address')).toHaveTextContent('"id":7');
@@ -196,5 +207,54 @@ describe('ScreenCheckoutOrder additional data', () => {
     const rows = screen.queryAllByText('market_buyer_account_title');
     expect(rows.length > 0).toBe(shown !== 'neither');
     expect(screen.queryByText('Anna') !== null).toBe(shown !== 'neither');
+  });
+});
+
+describe('ScreenCheckoutOrder failures and follow-ups', () => {
+  it('shows a failed load of the chain with "repeat" and no form', async () => {
+    const rendered = await openCheckout();
+    await rendered.requests.answer('RequestDeliveryCountries', 422, { error: 'No countries' });
+    expect(screen.getByText('No countries')).toBeTruthy();
+    expect(screen.queryByText('basket')).toBeNull();
+    await tap(screen.getByRole('button', { name: 'repeat' }));
+    await answerChain(rendered);
+    expect(await screen.findByText('basket')).toBeTruthy();
+  });
+
+  it('refreshes the agreements when their screen returns a result', async () => {
+    const rendered = await readyCheckout(undefined, {
+      agreements: {
+        items: [{ company_id: 5, company_name: 'Company 5', agreements: [{ id: 2, name: 'Terms', signed: false }] }],
+      },
+    });
+    Helper.register<IRegistrationHelper>(
+      IRegistrationHelper,
+      Object.assign(new ModuleBase(), {
+        createAgreementByIdScreen: (id: number) => <p>{`Agreement ${String(id)}`}</p>,
+      }) as unknown as IRegistrationHelper,
+    );
+    const agreement = rendered.router.root.pages.length;
+    await tap(screen.getByRole('button', { name: /Terms/ }));
+    expect(rendered.router.root.pages.length).toBe(agreement + 1);
+    act(() => {
+      rendered.router.root.pop(DataDynamic.parse('{"id":2,"signed":true}'));
+    });
+    await rendered.requests.answer('agreementsApi_agreements', 200, {
+      items: [{ company_id: 5, company_name: 'Company 5', agreements: [{ id: 2, name: 'Terms', signed: true }] }],
+    });
+    expect(screen.getByRole('checkbox', { name: 'Terms' })).toBeChecked();
+  });
+
+  it('sends the comment to the preview only once typing pauses', async () => {
+    const rendered = await readyCheckout();
+    const field = screen.getByRole('textbox', { name: 'market_summary_comment_hint' });
+    fireEvent.change(field, { target: { value: 'r' } });
+    fireEvent.change(field, { target: { value: 'ring' } });
+    await settle();
+    expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(1);
+    await waitFor(() => {
+      expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(2);
+    });
+    expect(lastPreview(rendered)?.body).toContain('"comment":"ring"');
   });
 });
