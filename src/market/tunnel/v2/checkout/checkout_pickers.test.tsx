@@ -179,8 +179,9 @@ describe('ScreenPickupPicker', () => {
       Helper.register<IMapHelper>(
         IMapHelper,
         Object.assign(new ModuleBase(), {
-          createLocationBuilder: (builder: (p: LatLng | undefined) => React.ReactNode) =>
-            builder(new LatLng(55.75, 37.6)),
+          createLocationBuilder: (builder: (p: LatLng | undefined) => React.ReactNode) => (
+            <>{builder(new LatLng(55.75, 37.6))}</>
+          ),
         }),
       );
     });
