@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { Helper } from '../../../../core/helper.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
@@ -17,13 +17,17 @@ import { ScreenAddAddress } from './screen_add_address.tsx';
 import { addressRows, ScreenAddresses } from './screen_addresses.tsx';
 import { ScreenBuyerPetPicker, ScreenBuyerPicker } from './screen_buyer_picker.tsx';
 import { pickupPicture, ScreenPickupPicker } from './screen_pickup_picker.tsx';
-import { addressRecord, deliverableLines, pickupPoint, tap } from './testing/checkout_fixture.tsx';
+import { addressRecord, closeCheckMessage, deliverableLines, pickupPoint, tap } from './testing/checkout_fixture.tsx';
 import { WidgetPetChooser } from './widget_pet_chooser.tsx';
 import '../../../../api/yat_api.ts';
 
 const record = (json: object) => DataDynamic.parse(JSON.stringify(json));
 // Lazy pictures and dialogs load slowly on a busy machine.
 const slow = { timeout: 10_000 };
+
+beforeAll(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+});
 
 /** The view pushed over the home page; the push's result comes back through `result`. */
 async function pushOver(
@@ -157,6 +161,7 @@ describe('ScreenAddAddress', () => {
     await tap(screen.getByRole('button', { name: 'save' }));
     expect((await screen.findAllByText(/valid_mask ##-### \(22-222\)/, {}, slow)).length).toBeGreaterThan(0);
     expect(rendered.requests.named('RequestDeliveryAddressesPut')).toHaveLength(0);
+    await closeCheckMessage(/valid_mask ##-###/);
     typeInto(/market_postal_code/, '12345');
     expect(screen.getByRole('textbox', { name: /market_postal_code/ })).toHaveValue('12-345');
     await tap(screen.getByRole('button', { name: 'save' }));

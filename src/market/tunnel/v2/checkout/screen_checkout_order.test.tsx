@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { Helper } from '../../../../core/helper.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
@@ -15,6 +15,7 @@ import {
   answerPaymentLoaders,
   answerPreview,
   checkoutButton,
+  closeCheckMessage,
   courier,
   deliverableLines,
   lastPreview,
@@ -23,6 +24,10 @@ import {
   tap,
 } from './testing/checkout_fixture.tsx';
 import '../../../../api/yat_api.ts';
+
+beforeAll(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+});
 
 describe('ScreenCheckoutOrder', () => {
   it('loads countries, addresses, payout options and agreements in order before the form', async () => {
@@ -134,6 +139,7 @@ describe('ScreenCheckoutOrder button', () => {
     await tap(await comment('x'.repeat(201)));
     expect(screen.getAllByText('form_validation_length_limit'.replace('%d', '200')).length).toBeGreaterThan(0);
     expect(rendered.router.root.pages.at(-1)?.screenName).not.toBe('ScreenCreateOrder');
+    await closeCheckMessage(/form_validation_length_limit/);
     await tap(await comment('ring twice'));
     expect(await screen.findByLabelText('comment', {}, { timeout: 10_000 })).toHaveTextContent('ring twice');
     expect(screen.getByLabelText('method')).toHaveTextContent('"id":31');

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import { DataDynamic } from '../../../../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../../../../core/interfaces/api.ts';
 import { settle } from '../../../../../core/popup/testing/popup_fixture.tsx';
@@ -123,4 +124,18 @@ export async function tap(element: HTMLElement) {
     await Promise.resolve();
   });
   await settle();
+}
+
+/** Closes the form's check message (a dialog showing the error, without buttons) as a member would. */
+export async function closeCheckMessage(text: RegExp) {
+  const message = await waitFor(
+    () => {
+      const shown = screen.getAllByRole('dialog').find((dialog) => text.test(dialog.textContent));
+      expect(shown).toBeDefined();
+      return shown as HTMLElement;
+    },
+    { timeout: 10_000 },
+  );
+  await tap(within(message.parentElement ?? message).getByTestId('barrier'));
+  await waitFor(() => expect(message).not.toBeInTheDocument());
 }
