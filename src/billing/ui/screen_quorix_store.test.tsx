@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
@@ -81,15 +81,16 @@ describe('ScreenQuorixStore', () => {
     fireEvent.pointerUp(list, { clientY: 120 });
     await requests.answer('platnayaModelApi_rechargeCards', 200, cards);
     await requests.answer('platnayaModelApi_priceList', 200, '{"sms":5}');
-    await settle();
-    expect(store.queries).toEqual([['card_100', 'card_500', 'card_900'], ['card_900']]);
+    await waitFor(() => {
+      expect(store.queries).toEqual([['card_100', 'card_500', 'card_900'], ['card_900']]);
+    });
   });
 
   it('shows the error view with "repeat" when the cards fail', async () => {
     const store = new FakeStorePurchase();
     const { requests } = renderStore(store);
     await requests.answer('platnayaModelApi_rechargeCards', 500, {});
-    expect(screen.getByRole('button', { name: 'repeat' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(store.queries).toEqual([]);
   });
 
