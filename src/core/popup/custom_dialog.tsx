@@ -20,6 +20,8 @@ export interface CustomDialogOptions {
   readonly outlineButtonStyle?: CSSObject;
   readonly showLogo?: boolean;
   readonly solidButtonStyle?: CSSObject;
+  /** The dialog's name for screen readers; when not given, its content's text names it. */
+  readonly label?: string;
 }
 
 /** The bottom-sheet dialog; resolves with the result of the button that closed it, or nothing. */

@@ -1,6 +1,6 @@
 import { Box, Button, Paper } from '@mui/material';
 import { useTheme, type CSSObject, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Helper } from '../helper.ts';
 import { strIfNeed } from '../utils/tr_seam.ts';
 import { useTranslations } from '../utils/use_translations.ts';
@@ -87,6 +87,7 @@ export interface SheetProps {
 export default function CustomDialogSheet({ content, buttons, options, closeOnBarrier }: SheetProps) {
   useTranslations();
   const dialog = useDialog();
+  const contentId = useId();
   const keyboard = useKeyboardInset(true);
   const dismissable = options.dismissable ?? true;
   const { sheet, bind } = useSheetDrag<HTMLDivElement>(dismissable, () => {
@@ -114,6 +115,7 @@ export default function CustomDialogSheet({ content, buttons, options, closeOnBa
           {...bind()}
           role="dialog"
           aria-modal
+          {...(options.label === undefined ? { 'aria-labelledby': contentId } : { 'aria-label': options.label })}
           elevation={0}
           square
           sx={{
@@ -128,7 +130,7 @@ export default function CustomDialogSheet({ content, buttons, options, closeOnBa
           }}
         >
           {options.showLogo !== false && <DialogLogo />}
-          {content}
+          <div id={contentId}>{content}</div>
           <DialogButtons
             buttons={buttons}
             inRow={options.buttonsInRow ?? false}

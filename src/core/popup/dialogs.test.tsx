@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Helper } from '../helper.ts';
@@ -164,6 +164,36 @@ describe('showCustomDialog', () => {
 });
 
 describe('showMessage', () => {
+  it('is a dialog named by its text that takes the focus, closes on Escape and gives the focus back', async () => {
+    const user = userEvent.setup();
+    renderPopupHost({ home: <button type="button">Open</button> });
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    act(() => {
+      void showMessage('Wrong code', [new MessageButton('OK', true)]);
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Wrong code' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await waitFor(() => {
+      expect(dialog).toHaveFocus();
+    });
+    await user.keyboard('{Escape}');
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
+  });
+
+  it('stays open on Escape when only its buttons close it', async () => {
+    const user = userEvent.setup();
+    renderPopupHost();
+    act(() => {
+      void showCustomDialog(<p>Body</p>, [new MessageButton('OK', true)], { dismissable: false, label: 'Terms' });
+    });
+    await screen.findByRole('dialog', { name: 'Terms' });
+    await user.keyboard('{Escape}');
+    await settle();
+    expect(screen.getByRole('dialog', { name: 'Terms' })).toBeInTheDocument();
+  });
+
   it('pushes one history entry under StrictMode, and back removes it', async () => {
     const { history } = renderPopupHost({ strict: true });
     act(() => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider, createTheme } from '@mui/material';
@@ -252,5 +252,69 @@ describe('the tab shell view', () => {
     expect(screen.queryByRole('button', { name: 'tab /shop' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'dismiss' }));
     expect(screen.getByRole('button', { name: 'tab /shop' })).toBeInTheDocument();
+  });
+});
+
+describe('focus and the page on top', () => {
+  it("moves the focus to a new page's heading, names it, and gives it back to the opener on return", async () => {
+    start();
+    const shown: (string | undefined)[] = [];
+    const user = userEvent.setup();
+    render(<RouterView router={router} errorView={errorView} transitionMs={0} onPageShown={(h) => shown.push(h)} />);
+    expect(screen.getByRole('heading', { name: 'Home' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'detail' }));
+    expect(screen.getByRole('heading', { name: 'Detail 1 x extra' })).toHaveFocus();
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    expect(screen.getByRole('button', { name: 'detail' })).toHaveFocus();
+    expect(shown).toEqual(['Home', 'Detail 1 x extra', 'Home']);
+  });
+
+  it('focuses a dialog, closes it on Escape unless it holds on back, and returns the focus', async () => {
+    start('/feed');
+    const user = userEvent.setup();
+    render(<RouterView router={router} errorView={errorView} transitionMs={0} />);
+    await user.click(screen.getByRole('button', { name: 'dialog' }));
+    expect(screen.getByRole('dialog', { name: 'Question' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'dialog' })).toHaveFocus();
+
+    act(() => {
+      void router.root.pushView(<CloseDialog />, { screenName: 'Held', dialog: true, holdOnBack: true });
+    });
+    expect(screen.getByRole('dialog', { name: 'Question' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Question' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'dismiss' }));
+    expect(screen.getByRole('button', { name: 'dialog' })).toHaveFocus();
+  });
+
+  it('leaves the focus on the tab bar when a member switches tabs', async () => {
+    start('/feed');
+    const user = userEvent.setup();
+    render(<RouterView router={router} errorView={errorView} transitionMs={0} />);
+    await user.click(screen.getByRole('button', { name: 'tab /shop' }));
+    expect(screen.getByRole('button', { name: 'shop 0' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'tab /shop' })).toHaveFocus();
+  });
+
+  it('takes the focus once a page loaded later draws its heading', async () => {
+    start('/feed');
+    render(<RouterView router={router} errorView={errorView} transitionMs={0} />);
+    let load: (view: { default: () => ReactNode }) => void = () => undefined;
+    const Late = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (load = resolve)));
+    act(() => {
+      void router.root.pushView(
+        <Suspense fallback={<p>loading</p>}>
+          <Late />
+        </Suspense>,
+        { screenName: 'Late' },
+      );
+    });
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    act(() => {
+      load({ default: () => <h1>Loaded</h1> });
+    });
+    expect(await screen.findByRole('heading', { name: 'Loaded' })).toHaveFocus();
   });
 });

@@ -1,10 +1,11 @@
-import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useListenable } from '../kit/index.ts';
 import type { AppRouter } from './app_router.ts';
 import type { PageEntry } from './page_entry.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
+import { pageFrameAttribute, usePageFocus } from './page_focus.ts';
 import type { PageStack } from './page_stack.ts';
 import { PageContext, RouterContext } from './router_context.ts';
 import { useRouter } from './router_hooks.ts';
@@ -15,9 +16,14 @@ type Entry = PageEntry<PageStack>;
 interface ViewConfig {
   readonly errorView: (error: unknown) => ReactNode;
   readonly transitionMs: number;
+  readonly onPageShown: ((heading: string | undefined) => void) | undefined;
 }
 
-const ViewConfigContext = createContext<ViewConfig>({ errorView: () => null, transitionMs: 0 });
+const ViewConfigContext = createContext<ViewConfig>({
+  errorView: () => null,
+  transitionMs: 0,
+  onPageShown: undefined,
+});
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(4%); }
@@ -30,12 +36,14 @@ export interface RouterViewProps {
   readonly errorView: (error: unknown) => ReactNode;
   /** How long a pushed page takes to come in; 0 for none. */
   readonly transitionMs?: number;
+  /** The page on top and its heading (none when it has none), each time either changes: the document title. */
+  readonly onPageShown?: (heading: string | undefined) => void;
 }
 
 /** Every page of the router's stacks, all mounted: only the page on top takes input, the covered ones are inert. */
-export function RouterView({ router, errorView, transitionMs = 300 }: RouterViewProps) {
+export function RouterView({ router, errorView, transitionMs = 300, onPageShown }: RouterViewProps) {
   useListenable(router);
-  const config = useMemo(() => ({ errorView, transitionMs }), [errorView, transitionMs]);
+  const config = useMemo(() => ({ errorView, transitionMs, onPageShown }), [errorView, transitionMs, onPageShown]);
   return (
     <RouterContext.Provider value={router}>
       <ViewConfigContext.Provider value={config}>
@@ -68,12 +76,25 @@ interface FrameProps {
 }
 
 const PageFrame = memo(function PageFrame({ entry, stack, covered, pushed }: FrameProps) {
-  const { errorView, transitionMs } = useContext(ViewConfigContext);
+  const { errorView, transitionMs, onPageShown } = useContext(ViewConfigContext);
   const scope = useMemo(() => ({ entry, stack }), [entry, stack]);
   const { kind } = entry.content;
   const animate = pushed && transitionMs > 0 && (kind === 'route' || kind === 'view');
+  const frame = useRef<HTMLDivElement>(null);
+  usePageFocus(frame, {
+    onTop: !covered,
+    managed: kind !== 'tabs',
+    onShown: kind === 'dialog' ? undefined : onPageShown,
+    // Escape closes what a tap outside or the back button would close: a dialog, or a picker shown as one.
+    onEscape: () => {
+      const dialog = kind === 'dialog' || frame.current?.querySelector('[role="dialog"]') != null;
+      if (dialog && !entry.holdsOnBack) stack.remove(entry);
+    },
+  });
   return (
     <Box
+      ref={frame}
+      {...{ [pageFrameAttribute]: '' }}
       inert={covered}
       aria-hidden={covered || undefined}
       sx={{
