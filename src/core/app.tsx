@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ProviderRegistry, ProvidersHost, useListenable } from '../platform/kit/index.ts';
 import { RouterView, type AppRouter } from '../platform/router/index.ts';
@@ -11,6 +11,7 @@ import { useLanguageCode } from './providers/language_provider.ts';
 import { ThemeProvider } from './providers/theme_provider.ts';
 import { AppThemesConstants, AppThemesConstantsKey } from './utils/themes/app_themes_constants.ts';
 import { ThemeSettings } from './utils/themes/theme_settings.ts';
+import { appSettings } from './utils/settings/app_settings.ts';
 import { hasPerformanceOverlay } from './utils/dev/dev_switches.ts';
 import { appErrorView } from './widget/app_error_screen.tsx';
 import { CustomPerformanceOverlay } from './widget/dev/custom_performance_overlay.tsx';
@@ -62,9 +63,18 @@ export function AppWidget({ settings, router }: AppWidgetProps) {
   );
 }
 
+/** The tab's title names the screen on top, so a screen reader announces where a member landed. */
+function showPageTitle(heading: string | undefined): void {
+  document.title = heading === undefined ? appSettings.appName : `${heading} — ${appSettings.appName}`;
+}
+
 function AppWidgetBelowProviders({ settings, router }: AppWidgetProps) {
   useListenable(AppProvider.instance);
   const languageCode = useLanguageCode();
+  // Before the paint, so a screen reader never reads a translated screen in the previous language's voice.
+  useLayoutEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
   return (
     <AppThemeRoot provider={ThemeProvider.instance} languageCode={languageCode}>
       <CustomPerformanceOverlay enabled={hasPerformanceOverlay()}>
@@ -74,7 +84,10 @@ function AppWidgetBelowProviders({ settings, router }: AppWidgetProps) {
           ) : (
             <>
               <DevWidgetOverlay router={router}>
-                {applyWrappers(<RouterView router={router} errorView={appErrorView} />, settings.innerWrappers)}
+                {applyWrappers(
+                  <RouterView router={router} errorView={appErrorView} onPageShown={showPageTitle} />,
+                  settings.innerWrappers,
+                )}
               </DevWidgetOverlay>
               <PopupHost router={router} />
             </>

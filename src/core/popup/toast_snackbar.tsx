@@ -23,7 +23,9 @@ export default function ToastSnackbar() {
       }}
       sx={top === undefined ? { bottom: '30px !important' } : { top: `${top}px !important` }}
       slotProps={{
+        // Announced when shown, politely: a toast never cuts off what a screen reader is reading.
         content: {
+          'aria-live': 'polite',
           sx: {
             bgcolor: 'rgba(0, 0, 0, 0.87)',
             color: '#fff',

@@ -114,7 +114,11 @@ function components(base: Theme, look: AppThemeLook, buttons: ButtonThemes): The
   const label = look.colors.textColor;
   const optional = (key: string, value: Color | undefined): CSSObject =>
     value === undefined ? {} : { [key]: cssColor(value) };
+  // One visible focus for every control on keyboard use; MUI's buttons drop the browser's own outline.
+  const focusRing: CSSObject = { outline: `2px solid ${cssColor(look.primary)}`, outlineOffset: '2px' };
   return {
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
     MuiAppBar: {
       defaultProps: { elevation: 0 },
       styleOverrides: {
