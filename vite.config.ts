@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { appShell } from './scripts/app_shell.ts';
 import { signInChunks } from './scripts/sign_in_chunks.ts';
 
 // The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
@@ -24,7 +25,12 @@ const precompressed = compression({
 
 // Modes: production (no developer tools, no kit pages), demo (npm start), test (end-to-end builds).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), signInChunks(import.meta.dirname), ...(mode === 'test' ? [] : [precompressed])],
+  plugins: [
+    react(),
+    signInChunks(import.meta.dirname),
+    appShell(import.meta.dirname),
+    ...(mode === 'test' ? [] : [precompressed]),
+  ],
   define: {
     __BUILD_MODE__: JSON.stringify(mode),
   },

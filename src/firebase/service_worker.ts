@@ -1,6 +1,14 @@
 import { register as registerLocalNotification } from '../local_notification/worker_module.ts';
 import type { NotificationRegistration } from '../platform/local_notifications/notification_display.ts';
 import { keepLaunchPayload, workerLocalNotifications } from '../platform/local_notifications/worker.ts';
+import {
+  dropOtherShells,
+  precacheShell,
+  readShellList,
+  shellAnswer,
+  type ShellCaches,
+  type ShellWorkerDeps,
+} from '../platform/app_shell/shell_worker.ts';
 import { deliverPush, openNotificationLink, type WorkerScope, type WorkerWindow } from './worker_messages.ts';
 
 // The DOM library lacks the worker's own types; these are the parts used here.
@@ -9,6 +17,10 @@ interface ExtendableEvent extends Event {
 }
 interface PushEvent extends ExtendableEvent {
   readonly data: { json(): unknown } | null;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
 }
 interface NotificationEvent extends ExtendableEvent {
   readonly notification: { readonly data: unknown; close(): void };
@@ -20,10 +32,12 @@ interface WorkerGlobal {
     openWindow(url: string): Promise<WorkerWindow | null>;
     claim(): Promise<void>;
   };
-  skipWaiting(): Promise<void>;
+  readonly caches: ShellCaches;
+  readonly location: { readonly origin: string };
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
 
 const worker = globalThis as unknown as WorkerGlobal;
@@ -45,12 +59,27 @@ function payloadOf(event: PushEvent): unknown {
   }
 }
 
+// The build writes its cache name and shell files here.
+const shellList = readShellList('__APP_SHELL_FILES__');
+const shell: ShellWorkerDeps | undefined = shellList && {
+  list: shellList,
+  caches: worker.caches,
+  fetch: (request) => fetch(request),
+  origin: worker.location.origin,
+};
+
+// A new build's worker waits until no page of the old one is open: a running page never gets files of two builds.
 worker.addEventListener('install', (event) => {
-  event.waitUntil(worker.skipWaiting());
+  if (shell) event.waitUntil(precacheShell(shell));
 });
 
 worker.addEventListener('activate', (event) => {
-  event.waitUntil(worker.clients.claim());
+  event.waitUntil(Promise.all([worker.clients.claim(), shell && dropOtherShells(shell)]));
+});
+
+worker.addEventListener('fetch', (event) => {
+  const answer = shell && shellAnswer(shell, event.request);
+  if (answer) event.respondWith(answer);
 });
 
 worker.addEventListener('push', (event) => {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppShell } from '../../platform/app_shell/register.ts';
 import { installBrowserPlatform } from '../../platform/browser.ts';
 import { browserCrashReporter } from '../../platform/crash/browser.ts';
 import { reportUncaughtError, setUncaughtErrorHandler } from '../../platform/kit/index.ts';
@@ -11,7 +12,7 @@ import { AppType } from '../../core/app_type.ts';
 import { AppWidget, type DataModulesSettings } from '../../core/app.tsx';
 import { collectModuleRoutes, runOnAllModulesLoad } from '../../core/modules.ts';
 import { buildRootRouter } from '../../core/root_router.ts';
-import { setDevLogGate } from '../../core/utils/dev/dev_log.ts';
+import { devLog, setDevLogGate } from '../../core/utils/dev/dev_log.ts';
 import { isDevMode } from '../../core/utils/dev/dev_switches.ts';
 import { installLogBlocObserver } from '../../core/utils/dev/log_bloc_observer.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
@@ -80,6 +81,8 @@ function runMain(settings: DataModulesSettings): void {
   runOnAllModulesLoad();
   const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });
   rootContainer().render(createElement(AppErrorBoundary, null, createElement(AppWidget, { settings, router })));
+  // The development server serves no built worker.
+  if (!import.meta.env.DEV) registerAppShell('/sw.js', devLog);
 }
 
 async function runKitPage(settings: DataModulesSettings): Promise<void> {
