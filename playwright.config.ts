@@ -20,8 +20,6 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    // A service worker answers from its own cache and past `page.route`: only tests of the worker allow it.
-    serviceWorkers: 'block',
   },
   projects: [{ name: 'phone' }],
 });

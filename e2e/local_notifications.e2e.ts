@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
-test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
+test.use({ permissions: ['notifications'] });
 
 /** What the service worker's registration lists now: the system's own view, which no locator reaches. */
 async function systemNotifications(page: Page) {

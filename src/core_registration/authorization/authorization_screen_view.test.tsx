@@ -50,7 +50,10 @@ describe('AuthorizationScreenView', () => {
   it('starts the QR token entry on a double tap only', async () => {
     const onQrToken = vi.fn(() => Promise.resolve());
     await openScreen(onQrToken);
-    const qr = screen.getByRole('button', { name: 'qr_code' });
+    expect(screen.queryByRole('button', { name: 'qr_code' })).toBeNull();
+    const qr = screen.getByTestId('qr-entry');
+    expect(qr).toHaveAttribute('aria-hidden', 'true');
+    expect(qr.querySelector('[tabindex], button')).toBeNull();
     fireEvent.click(qr);
     expect(onQrToken).not.toHaveBeenCalled();
     fireEvent.doubleClick(qr);
@@ -80,7 +83,7 @@ describe('AuthorizationScreenView', () => {
 
   it('has no QR entry where the build does not allow it', async () => {
     await openScreen();
-    expect(screen.queryByRole('button', { name: 'qr_code' })).toBeNull();
+    expect(screen.queryByTestId('qr-entry')).toBeNull();
   });
 
   it('hides the notice, not Continue, while the keyboard is open', async () => {

@@ -99,16 +99,18 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
     ...(onQrToken === undefined
       ? []
       : [
-          <IconButton
+          // A developer's way in, drawn invisible: no Tab stop and nothing for a screen reader to read.
+          <Box
             key="qr"
-            aria-label={tr('qr_code')}
-            sx={{ color: 'transparent' }}
+            aria-hidden
+            data-testid="qr-entry"
+            sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             onDoubleClick={() => {
               onQrToken(navigator).catch(reportUncaughtError);
             }}
           >
-            <QrCode2Icon />
-          </IconButton>,
+            <QrCode2Icon sx={{ color: 'transparent' }} />
+          </Box>,
         ]),
     <IconButton
       key="theme"
@@ -161,17 +163,27 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
             onChanged={(text) => {
               bloc.add(new ChangeContinueButtonEnableEvent(isContinueEnabledFor(text, mask)));
             }}
+            onSubmit={() => {
+              if (bloc.state.isContinueEnabled) bloc.continueTapped().catch(reportUncaughtError);
+            }}
           />
         </Box>
-        {!keyboardOpen && !AppType.isStoreOnly && bloc.deps.externalSignIn?.(state.countryId)}
-        {!keyboardOpen && <InfoWidget />}
-        <BottomButton
-          title={tr('continue_')}
-          enabled={state.isContinueEnabled}
-          onTap={() => {
-            bloc.continueTapped().catch(reportUncaughtError);
-          }}
-        />
+        {/* Continue comes right after the field for the keyboard, and stays drawn at the foot. */}
+        <Box sx={{ order: 2 }}>
+          <BottomButton
+            title={tr('continue_')}
+            enabled={state.isContinueEnabled}
+            onTap={() => {
+              bloc.continueTapped().catch(reportUncaughtError);
+            }}
+          />
+        </Box>
+        {!keyboardOpen && (
+          <Box sx={{ order: 1 }}>
+            {!AppType.isStoreOnly && bloc.deps.externalSignIn?.(state.countryId)}
+            <InfoWidget />
+          </Box>
+        )}
       </Box>
     );
   return createScaffold({ title: tr('registration'), actions, body });

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
 import { useContainerWidth } from '../../core/widget/message/use_container_width.ts';
@@ -10,13 +10,15 @@ export interface PinCodeFieldProps {
   readonly onChange: (code: string) => void;
   /** The field's accessible name. */
   readonly label: string;
+  /** Enter in the field: sends the code. */
+  readonly onEnter?: () => void;
 }
 
 /**
  * One real input for the code (so the browser can offer the SMS code and paste works), under cells drawn from
  * its text.
  */
-export function PinCodeField({ value, onChange, label }: PinCodeFieldProps) {
+export function PinCodeField({ value, onChange, label, onEnter }: PinCodeFieldProps) {
   const box = useRef<HTMLDivElement>(null);
   const width = useContainerWidth(box);
   const [focused, setFocused] = useState(false);
@@ -60,6 +62,12 @@ export function PinCodeField({ value, onChange, label }: PinCodeFieldProps) {
         }}
         onBlur={() => {
           setFocused(false);
+        }}
+        onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key === 'Enter' && onEnter) {
+            event.preventDefault();
+            onEnter();
+          }
         }}
         onChange={(event: ChangeEvent<HTMLInputElement>) => {
           onChange(event.target.value.replace(/\D/g, '').slice(0, pinMaxLength));

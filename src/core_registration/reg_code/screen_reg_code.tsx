@@ -165,7 +165,14 @@ export function ScreenRegCode({ phone, phoneFormatted, code, countryId, deps: gi
             ))}
           </Box>
         </Box>
-        <PinCodeField value={entered} onChange={setEntered} label={tr('enter_sms')} />
+        <PinCodeField
+          value={entered}
+          onChange={setEntered}
+          label={tr('enter_sms')}
+          onEnter={() => {
+            if (isCodeComplete(entered)) send().catch(reportUncaughtError);
+          }}
+        />
         {callShown && (
           <ButtonBase
             onClick={() => {

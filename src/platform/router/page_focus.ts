@@ -62,8 +62,14 @@ function returnTarget(frame: HTMLElement): HTMLElement | undefined {
   return candidates.find((element) => usable(element, outer));
 }
 
+/** Marks a heading or dialog focused only to place the reader there: it is no control, and draws no focus ring. */
+export const placedFocusAttribute = 'data-placed-focus';
+
 function focusQuietly(element: HTMLElement): void {
-  if (!element.matches(focusableSelector) && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  if (!element.matches(focusableSelector) && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.setAttribute(placedFocusAttribute, '');
+  }
   element.focus({ preventScroll: true });
 }
 
@@ -115,7 +121,8 @@ export function usePageFocus(frame: RefObject<HTMLElement | null>, options: Page
   useEffect(() => {
     const element = frame.current;
     if (!element || !managed || !onTop) return;
-    let placed = false;
+    // The control the page gave the focus to; a later render may replace it (a loading view with the screen).
+    let placed: HTMLElement | undefined;
     let heading: string | undefined;
     let reported = false;
     const settle = () => {
@@ -125,15 +132,14 @@ export function usePageFocus(frame: RefObject<HTMLElement | null>, options: Page
         heading = next;
         shown(next);
       }
-      if (placed) return;
-      if (!focusLost(element)) {
-        placed = element.contains(element.ownerDocument.activeElement);
+      if (placed?.isConnected === true || !focusLost(element)) {
+        placed ??= element.contains(element.ownerDocument.activeElement) ? element : undefined;
         return;
       }
-      const target = returnTarget(element) ?? focusTarget(element);
+      const target = (placed === undefined ? returnTarget(element) : undefined) ?? focusTarget(element);
       if (!target) return;
       focusQuietly(target);
-      placed = true;
+      placed = target;
     };
     settle();
     // A page loaded on first use draws its heading later; its title may change with the language.

@@ -117,7 +117,10 @@ function components(base: Theme, look: AppThemeLook, buttons: ButtonThemes): The
   // One visible focus for every control on keyboard use; MUI's buttons drop the browser's own outline.
   const focusRing: CSSObject = { outline: `2px solid ${cssColor(look.primary)}`, outlineOffset: '2px' };
   return {
-    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    // A heading or dialog the page focused for screen readers is no control: it draws none.
+    MuiCssBaseline: {
+      styleOverrides: { ':focus-visible': focusRing, '[data-placed-focus]:focus-visible': { outline: 'none' } },
+    },
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
     MuiAppBar: {
       defaultProps: { elevation: 0 },

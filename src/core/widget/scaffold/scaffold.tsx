@@ -28,6 +28,8 @@ export interface ScaffoldOptions extends AppBarOptions {
   readonly floatingActionButton?: ReactNode;
   /** Default `endFloat`. */
   readonly floatingActionButtonLocation?: FloatingActionButtonLocation | undefined;
+  /** A full-screen picker is a modal dialog of this name: it takes the focus and Escape closes it. */
+  readonly dialogLabel?: string | undefined;
 }
 
 const fabPlaces: Record<FloatingActionButtonLocation, object> = {
@@ -46,6 +48,7 @@ export function Scaffold({
   resizeToAvoidBottomInset = true,
   floatingActionButton,
   floatingActionButtonLocation = 'endFloat',
+  dialogLabel,
   ...appBarOptions
 }: ScaffoldOptions) {
   const root = useRef<HTMLDivElement>(null);
@@ -78,6 +81,7 @@ export function Scaffold({
     <Box
       ref={root}
       {...tap}
+      {...(dialogLabel === undefined ? {} : { role: 'dialog', 'aria-modal': true, 'aria-label': dialogLabel })}
       sx={{
         position: 'relative',
         display: 'flex',

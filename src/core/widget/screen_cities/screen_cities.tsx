@@ -177,6 +177,7 @@ export function ScreenCities(props: ScreenCitiesProps) {
   );
   return createScaffold({
     title: tr('city'),
+    dialogLabel: tr('city'),
     search,
     hasSafeArea: false,
     body: <FullHeightBody>{body}</FullHeightBody>,

@@ -80,6 +80,7 @@ export function ScreenCountries({
   };
   return createScaffold({
     title: tr('country'),
+    dialogLabel: tr('country'),
     search,
     hasSafeArea: false,
     body: (

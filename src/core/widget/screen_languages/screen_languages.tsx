@@ -58,6 +58,7 @@ export function ScreenLanguages() {
   };
   return createScaffold({
     title: tr('select_language'),
+    dialogLabel: tr('select_language'),
     body: (
       <DataLoaderDynamicBuilder
         loader={Api().dictionaryApi.language}

@@ -11,10 +11,19 @@ export interface UIPatternEditorProps {
   mask: string;
   onChanged?: (text: string) => void;
   fontSize?: number;
+  /** Enter in the field: the screen's next step. */
+  onSubmit?: () => void;
 }
 
 /** A number field formatted by a mask, such as the phone number of the sign-in. */
-export function UIPatternEditor({ controller, labelText, mask, onChanged, fontSize = 18 }: UIPatternEditorProps) {
+export function UIPatternEditor({
+  controller,
+  labelText,
+  mask,
+  onChanged,
+  fontSize = 18,
+  onSubmit,
+}: UIPatternEditorProps) {
   const mutedColor = cssColor(useThemeColors().mutedColor);
   const formatter = useMaskFormatter(mask, controller);
   const input = useTextInput(controller, formatter, (text) => onChanged?.(text));
@@ -26,6 +35,12 @@ export function UIPatternEditor({ controller, labelText, mask, onChanged, fontSi
       value={input.value}
       inputRef={input.inputRef}
       onChange={input.onChange}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && !event.nativeEvent.isComposing && onSubmit) {
+          event.preventDefault();
+          onSubmit();
+        }
+      }}
       slotProps={{
         inputLabel: { sx: { color: mutedColor } },
         htmlInput: {
