@@ -29,7 +29,9 @@ test('without a contact picker the invitation sends the link and text through an
   page.on('request', (request) => {
     if (request.url().startsWith('sms:')) early = true;
   });
-  await page.getByRole('button', { name: 'ПРИГЛАСИТЬ', exact: true }).click();
+  const invite = page.getByRole('button', { name: 'ПРИГЛАСИТЬ', exact: true });
+  await expect(invite).toBeDisabled();
+  await invite.click({ force: true });
   await page.waitForTimeout(300);
   expect(early).toBe(false);
 

@@ -182,8 +182,8 @@ describe('ScreenProfile save', () => {
     const message = vi.spyOn(popups(), 'showMessage');
     await tap('save');
     expect(message).toHaveBeenCalledWith('required_fields_msg', { buttons: [], showLogo: false });
-    // Focused before the message, which then hides the keyboard.
-    expect(focus.mock.contexts).toEqual([field('firstname *')]);
+    // Focused before the message, which then hides the keyboard and takes the focus itself.
+    expect(focus.mock.contexts[0]).toBe(field('firstname *'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('required_fields_msg')).toBeInTheDocument();
     // The e-mail has no star and still must be given.

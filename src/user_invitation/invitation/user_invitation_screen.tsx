@@ -159,8 +159,9 @@ function InvitePart({
   readonly state: UserInvitationLoadedState;
   readonly onCountryTap: () => void;
 }) {
-  // Dimmed while the number is incomplete, yet still tappable.
+  // Dimmed while the number is incomplete, yet still tappable; a screen reader hears them as unavailable.
   const dimmed = state.isCountryAndPhoneCorrect ? undefined : { opacity: 0.5 };
+  const unavailable = state.isCountryAndPhoneCorrect ? undefined : true;
   return (
     <>
       <Typography sx={{ textAlign: 'center', fontWeight: 'bold' }}>{tr('invite_partner_text_new')}</Typography>
@@ -175,6 +176,7 @@ function InvitePart({
         <Button
           variant="outlined"
           sx={dimmed}
+          aria-disabled={unavailable}
           onClick={() => {
             cubit.inviteUser().catch(reportUncaughtError);
           }}
@@ -184,6 +186,7 @@ function InvitePart({
         <Button
           variant="contained"
           sx={dimmed}
+          aria-disabled={unavailable}
           onClick={() => {
             cubit.registerUser().catch(reportUncaughtError);
           }}

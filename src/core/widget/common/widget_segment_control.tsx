@@ -12,7 +12,10 @@ export interface WidgetSegmentControlBuilderProps {
   readonly onChanged: (index: number) => void;
 }
 
-/** A row of cells in a card; the selected one stands on the accent colour and takes no taps. */
+/**
+ * A row of cells in a card; the selected one stands on the accent colour and takes no taps. Each is a pressed or
+ * unpressed button to a screen reader, so the choice is heard.
+ */
 export function WidgetSegmentControlBuilder({
   count,
   itemBuilder,
@@ -30,13 +33,16 @@ export function WidgetSegmentControlBuilder({
               <Box sx={{ flex: '1 1 0', minWidth: 0, mx: '2px', borderRadius: '12px', overflow: 'hidden' }}>
                 {index === selectedIndex ? (
                   <Box
-                    aria-current="true"
+                    role="button"
+                    aria-pressed="true"
+                    tabIndex={0}
                     sx={{ bgcolor: cssColor(accentColor), borderRadius: '12px', height: '100%' }}
                   >
                     {itemBuilder(index, true)}
                   </Box>
                 ) : (
                   <Tapper
+                    pressed={false}
                     onTap={() => {
                       onChanged(index);
                     }}
