@@ -54,15 +54,13 @@ const tabs = [
 export function ScreenBuyersByOrder({ storeId }: { readonly storeId: number; readonly orderId: number }) {
   useTranslations();
   const { accentColor } = useThemeColors();
-  const { pages, position, onScroll, goTo } = useTabScroll();
-  const current = Math.round(position);
+  const { pages, position, onScroll, goTo, current, ids, tabProps } = useTabScroll();
   const bar = (
     <Box role="tablist" sx={{ position: 'relative', display: 'flex', height: 36 }}>
       {tabs.map(({ labelKey, isFriendsOnly }, index) => (
         <ButtonBase
           key={labelKey}
-          role="tab"
-          aria-selected={current === index}
+          {...tabProps(index, tabs.length)}
           onClick={() => {
             goTo(index);
           }}
@@ -91,6 +89,8 @@ export function ScreenBuyersByOrder({ storeId }: { readonly storeId: number; rea
         <TabPages
           pagesRef={pages}
           onScroll={onScroll}
+          current={current}
+          ids={ids}
           pages={tabs.map(({ labelKey, isFriendsOnly }) => ({
             label: tr(labelKey),
             view: <PageBuyersByOrder storeId={storeId} isFriendsOnly={isFriendsOnly} />,

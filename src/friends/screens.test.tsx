@@ -198,6 +198,7 @@ describe('ScreenBuyersByOrder', () => {
     await waitFor(() => {
       expect(friends?.textContent).toBe('1friends');
     });
+    if (friends) fireEvent.click(friends);
     const friendsPage = screen.getByRole('tabpanel', { name: 'friends' });
     expect(within(friendsPage).getByRole('button', { name: 'Ivan Card' })).toBeInTheDocument();
   });

@@ -160,6 +160,8 @@ describe('WidgetSegmentControl', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await user.click(screen.getByText('Month'));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(2);
+    expect(screen.getByRole('button', { name: 'Week', pressed: true })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { pressed: false }).map((cell) => cell.textContent)).toEqual(['Day', 'Month']);
   });
 });
 

@@ -20,6 +20,24 @@ async function show(usersAnswer: unknown, companies: unknown = { items: [] }) {
 }
 
 describe('ScreenUnsubscribes', () => {
+  it('is a tab list the arrow keys walk; only the shown panel is reachable', async () => {
+    await show(users);
+    const [people, companies] = screen.getAllByRole('tab');
+    if (!people || !companies) throw new Error('two tabs expected');
+    expect([people.tabIndex, companies.tabIndex]).toEqual([0, -1]);
+    expect(screen.getByRole('tabpanel', { name: 'UNSUBSCRIBES_TAB_USERS' })).toHaveAttribute(
+      'id',
+      people.getAttribute('aria-controls'),
+    );
+    expect(screen.queryByRole('tabpanel', { name: 'UNSUBSCRIBES_TAB_COMPANIES' })).toBeNull();
+    people.focus();
+    fireEvent.keyDown(people, { key: 'ArrowRight' });
+    expect(companies).toHaveFocus();
+    expect(companies).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'UNSUBSCRIBES_TAB_COMPANIES' })).not.toHaveAttribute('inert');
+    expect(document.getElementById(people.getAttribute('aria-controls') ?? '')).toHaveAttribute('inert');
+  });
+
   it('shows a blocked user with a 40 avatar, the full name and the muted action, and opens the profile', async () => {
     const { router } = await show(users);
     const row = screen.getByRole('button', { name: 'Anna Lee' });
@@ -48,6 +66,7 @@ describe('ScreenUnsubscribes', () => {
     const { router } = await show({}, { items: [{ id: 2, name: 'Tide Travel' }] });
     const users = screen.getByRole('tabpanel', { name: 'UNSUBSCRIBES_TAB_USERS' });
     expect(within(users).getByText('no_data')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'UNSUBSCRIBES_TAB_COMPANIES' }));
     fireEvent.click(screen.getByText('Tide Travel'));
     await settle();
     expect(router.location).toBe('/home');

@@ -12,12 +12,11 @@ import { ScreenCompanyUnsubscribes, ScreenUserUnsubscribes } from './unsubscribe
 export function ScreenUnsubscribes() {
   useTranslations();
   const { accentColor } = useThemeColors();
-  const { pages, position, onScroll, goTo } = useTabScroll();
+  const { pages, position, onScroll, goTo, current, ids, tabProps } = useTabScroll();
   const labels = [tr('unsubscribes_tab_users').toUpperCase(), tr('unsubscribes_tab_companies').toUpperCase()];
   const shares = tabWidthShares(labels);
   const total = shares.reduce((sum, share) => sum + share, 0) || 1;
   const first = (shares[0] ?? 0) / total;
-  const current = Math.round(position);
   // The indicator slides over the first tab's width towards the second's.
   const indicatorLeft = position * first;
   const indicatorWidth = first + position * (1 - 2 * first);
@@ -26,8 +25,7 @@ export function ScreenUnsubscribes() {
       {labels.map((label, index) => (
         <ButtonBase
           key={index}
-          role="tab"
-          aria-selected={current === index}
+          {...tabProps(index, labels.length)}
           onClick={() => {
             goTo(index);
           }}
@@ -53,6 +51,8 @@ export function ScreenUnsubscribes() {
         <TabPages
           pagesRef={pages}
           onScroll={onScroll}
+          current={current}
+          ids={ids}
           pages={[
             { label: labels[0] ?? '', view: <ScreenUserUnsubscribes /> },
             { label: labels[1] ?? '', view: <ScreenCompanyUnsubscribes /> },
