@@ -118,10 +118,11 @@ describe('ScreenSettings', () => {
     expect([pages(), fakeLauncher.opened]).toEqual([['/home', 'ScreenSettings'], []]);
   });
 
-  it('switches the theme at once', async () => {
+  it('switches the theme at once and says whether the dark one is on', async () => {
     const { themes } = show();
-    await userEvent.click(screen.getByRole('button', { name: 'Dark theme' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dark theme', pressed: false }));
     expect(themes.isDark).toBe(true);
+    expect(await screen.findByRole('button', { name: 'Dark theme', pressed: true })).toBeInTheDocument();
   });
 
   it('opens the address the link translation holds; a missing one opens nothing', async () => {

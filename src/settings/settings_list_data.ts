@@ -29,6 +29,8 @@ export class WidgetSettingsListRowDataModel extends IWidgetSettingsListItemDataM
     readonly action?: ((context: SettingsRowContext) => void) | undefined,
     /** An app path, an address, or a translation key whose text is one. */
     readonly route?: string | undefined,
+    /** For a row that switches something on and off: whether it is on now. */
+    readonly pressed?: ((context: SettingsRowContext) => boolean) | undefined,
   ) {
     super(title);
   }
@@ -59,9 +61,15 @@ export const SettingsListData = {
     return row('unsubscribes_title', 'ic_baned2_svg', '/profile/blocked');
   },
   get theme() {
-    return new WidgetSettingsListRowDataModel(tr('theme'), 'ic_theme2_svg', ({ themeProvider }) => {
-      void themeProvider?.toggleTheme();
-    });
+    return new WidgetSettingsListRowDataModel(
+      tr('theme'),
+      'ic_theme2_svg',
+      ({ themeProvider }) => {
+        void themeProvider?.toggleTheme();
+      },
+      undefined,
+      ({ themeProvider }) => themeProvider?.isDark ?? false,
+    );
   },
   get notificationSettings() {
     return row('notification_settings_title', 'ic_notification3_svg', '/profile/settings/notifications');

@@ -1,5 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { ChangeNotifier, useListenable } from '../platform/kit/index.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { argbFromCss, black, withOpacity } from '../core/utils/themes/index.ts';
 import { WidgetImage } from '../core/widget/image/widget_image.tsx';
@@ -9,6 +10,8 @@ import {
   type WidgetSettingsListRowDataModel,
   type WidgetSettingsListSectionHeaderModel,
 } from './settings_list_data.ts';
+
+const noTheme = new ChangeNotifier();
 
 export function WidgetSettingsListItemRow({
   model,
@@ -20,6 +23,8 @@ export function WidgetSettingsListItemRow({
   const theme = useTheme();
   const text = theme.palette.text.primary;
   const { route, action } = model;
+  // A switched row shows its state anew when the theme switches.
+  useListenable(context.themeProvider ?? noTheme);
   const tap = () => {
     if (route !== undefined) void runUrl(context.navigator.router, routeOfRow(route));
     else action?.(context);
@@ -27,6 +32,7 @@ export function WidgetSettingsListItemRow({
   return (
     <ButtonBase
       onClick={tap}
+      aria-pressed={model.pressed?.(context)}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',

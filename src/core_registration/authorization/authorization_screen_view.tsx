@@ -1,6 +1,6 @@
 import Brightness4Icon from '@mui/icons-material/Brightness4';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { AppType } from '../../core/app_type.ts';
 import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
 import { showAreYouSureDialog2 } from '../../core/popup/index.ts';
@@ -84,6 +84,23 @@ function LoadingScreen() {
   return createScaffold({ title: tr('registration'), body: <Loading /> });
 }
 
+/** The dark-theme switch of the app bar; pressed while the dark theme shows. */
+function ThemeToggle() {
+  const dark = useTheme().palette.mode === 'dark';
+  return (
+    <IconButton
+      aria-label={tr('theme')}
+      aria-pressed={dark}
+      color="inherit"
+      onClick={() => {
+        ThemeProvider.instance.toggleTheme().catch(reportUncaughtError);
+      }}
+    >
+      <Brightness4Icon />
+    </IconButton>
+  );
+}
+
 interface AuthorizationScreenProps {
   readonly bloc: AuthorizationScreenBloc;
   readonly onQrToken: ((navigator: Navigator) => Promise<void>) | undefined;
@@ -112,16 +129,7 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
             <QrCode2Icon sx={{ color: 'transparent' }} />
           </Box>,
         ]),
-    <IconButton
-      key="theme"
-      aria-label={tr('theme')}
-      color="inherit"
-      onClick={() => {
-        ThemeProvider.instance.toggleTheme().catch(reportUncaughtError);
-      }}
-    >
-      <Brightness4Icon />
-    </IconButton>,
+    <ThemeToggle key="theme" />,
     <WidgetSupportIconButton key="support" />,
   ];
 
