@@ -48,6 +48,8 @@ describe('ScreenLanguages', () => {
   it('checks the language in use and shows a nameless one as its JSON text', async () => {
     await show('ru');
     expect(checked().map((row) => row.textContent)).toEqual(['Русский']);
+    expect(screen.getByRole('button', { name: 'Русский', pressed: true })).toBeInTheDocument();
+    expect(screen.getByText('Русский')).toHaveAttribute('lang', 'ru');
     expect(screen.getByText('{"id":3,"iso_code":"de","lang_short":"de"}')).toBeInTheDocument();
   });
 

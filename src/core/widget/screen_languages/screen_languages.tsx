@@ -41,6 +41,7 @@ export function ScreenLanguages() {
       <Box key={index}>
         <Tapper
           label={title}
+          pressed={isoCode !== undefined && isoCode === code}
           onTap={() => {
             void chooseLanguage(language).then((done) => {
               if (done) navigator.pop(language);
@@ -48,7 +49,10 @@ export function ScreenLanguages() {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: '16px', py: '10px' }}>
-            <Typography sx={{ flex: 1, fontSize: 17, overflowWrap: 'anywhere' }}>{title}</Typography>
+            {/* Each language is named in itself: a screen reader reads it in that language's voice. */}
+            <Typography lang={isoCode} sx={{ flex: 1, fontSize: 17, overflowWrap: 'anywhere' }}>
+              {title}
+            </Typography>
             {isoCode !== undefined && isoCode === code && <CheckIcon color="primary" />}
           </Box>
         </Tapper>
