@@ -32,6 +32,9 @@ export function seedSignInTranslations(): SeedTranslation[] {
       'Этот браузер не сохраняет вход: после перезагрузки страницы придётся войти снова. ' +
         'Так бывает в приватном режиме или при заполненном хранилище.',
     ],
+    // Names of the profile form's picture buttons.
+    ['photo', 'Photo', 'Фото'],
+    ['scan_qr', 'Scan a QR code', 'Сканировать QR-код'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
