@@ -169,13 +169,18 @@ describe('showChangeUserPopup', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Выход' }));
     await done;
     expect(road.clearAndGo.mock.calls).toEqual([[{ cleanUser: true, cleanUserToken: true }]]);
-    done = showChangeUserPopup();
-    await screen.findByRole('button', { name: 'Выход' });
-    await act(async () => {
-      await userEvent.keyboard('{Escape}');
-    });
-    await userEvent.click(screen.getByTestId('barrier'));
-    await done;
+    // Escape dismisses it as a tap outside does.
+    for (const dismiss of [
+      () => userEvent.keyboard('{Escape}'),
+      () => userEvent.click(screen.getByTestId('barrier')),
+    ]) {
+      done = showChangeUserPopup();
+      await screen.findByRole('button', { name: 'Выход' });
+      await act(async () => {
+        await dismiss();
+      });
+      await done;
+    }
     await waitFor(() => {
       expect(road.clearAndGo).toHaveBeenCalledTimes(1);
     });
