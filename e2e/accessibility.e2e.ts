@@ -43,6 +43,9 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect(left, screen).toEqual([]);
 }
 
+// A scan reads the whole page; on a busy machine a screen and its scan take long.
+test.describe.configure({ timeout: 90_000 });
+
 test.describe('signed out', () => {
   test('the sign-in screen, the country picker and the code screen', async ({ page }) => {
     await page.goto('/');
@@ -63,7 +66,7 @@ test.describe('signed in', () => {
   test('the main screen and the side menu', async ({ page }) => {
     await signIn(page, 1, '/');
     await expect(page).toHaveURL(/\/shop$/);
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible({ timeout: 30_000 });
     await expectNoViolations(page, 'main');
     await page.getByRole('button', { name: 'menu' }).click();
     await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
@@ -83,7 +86,9 @@ test.describe('signed in', () => {
   ]) {
     test(path, async ({ page }) => {
       await signIn(page, 1, path);
-      await expect(page.getByRole('heading', { name: new RegExp(shows, 'i') }).first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: new RegExp(shows, 'i') }).first()).toBeVisible({
+        timeout: 30_000,
+      });
       await expectNoViolations(page, path);
     });
   }

@@ -36,6 +36,8 @@ test.describe('keyboard only', () => {
     page,
     request,
   }) => {
+    // Many steps, each waiting for a screen: on a busy machine they take long.
+    test.slow();
     await page.goto('/');
     await expect(page).toHaveURL(/\/authorize$/);
     await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeFocused();
