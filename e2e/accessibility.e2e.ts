@@ -38,7 +38,11 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
       .filter(
         (node) => violation.id !== 'color-contrast' || !fixed(node.any[0]?.data as ContrastData | undefined, node.html),
       )
-      .map((node) => `${violation.id} (${String(violation.impact)}): ${node.html.slice(0, 120)}`),
+      .map((node) => {
+        const data = node.any[0]?.data as ContrastData | undefined;
+        const colours = data?.fgColor === undefined ? '' : ` ${data.fgColor} on ${String(data.bgColor)}`;
+        return `${violation.id} (${String(violation.impact)})${colours}: ${node.html.slice(0, 120)}`;
+      }),
   );
   expect(left, screen).toEqual([]);
 }

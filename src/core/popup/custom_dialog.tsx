@@ -20,7 +20,7 @@ export interface CustomDialogOptions {
   readonly outlineButtonStyle?: CSSObject;
   readonly showLogo?: boolean;
   readonly solidButtonStyle?: CSSObject;
-  /** The dialog's name for screen readers; when not given, its content's text names it. */
+  /** The dialog's name for screen readers (a translation key or a text): its title, or a message's text. */
   readonly label?: string;
 }
 

@@ -115,7 +115,10 @@ export default function CustomDialogSheet({ content, buttons, options, closeOnBa
           {...bind()}
           role="dialog"
           aria-modal
-          {...(options.label === undefined ? { 'aria-labelledby': contentId } : { 'aria-label': options.label })}
+          // Named by its label; its content describes it (a name from the content would make every field's
+          // label inside name the dialog too).
+          {...(options.label === undefined ? {} : { 'aria-label': strIfNeed(options.label) })}
+          aria-describedby={contentId}
           elevation={0}
           square
           sx={{

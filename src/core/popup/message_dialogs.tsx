@@ -33,7 +33,11 @@ export function showMessage<T = unknown>(
   buttons: readonly MessageButton[],
   { dismissable = true, showLogo = true }: MessageOptions = {},
 ): Promise<T | undefined> {
-  return showCustomDialog<T>(<MessageText text={text} showLogo={showLogo} />, buttons, { dismissable, showLogo });
+  return showCustomDialog<T>(<MessageText text={text} showLogo={showLogo} />, buttons, {
+    dismissable,
+    showLogo,
+    label: text,
+  });
 }
 
 export function showMessageWithOkButton(text: string): Promise<unknown> {
