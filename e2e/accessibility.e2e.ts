@@ -11,6 +11,7 @@ const fixedColours: readonly { fg?: string; bg?: string; html?: RegExp; what: st
   { fg: '#7d85a4', what: 'the secondary text colour: hints, field labels' },
   { fg: '#ff4e1f', what: 'the accent: links, the legal links, chosen tab icons' },
   { fg: '#ffffff', bg: '#ff4e1f', what: "white on the accent: the edition's solid buttons and chosen segments" },
+  { fg: '#909090', what: "the empty view's text: the body text at 50 % opacity" },
   { html: /--initials-scale/, what: 'white initials on the colour of the name: an avatar without a photo' },
 ];
 
