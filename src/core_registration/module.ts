@@ -19,6 +19,7 @@ import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.
 import {
   AgreementByIdRoute,
   AuthorizationRoute,
+  preloadAuthorizationScreen,
   EmailOAuthRoute,
   ProfileRouteScreen,
   RegCodeRoute,
@@ -37,7 +38,7 @@ const logoutFamily = () => import('./logout/logout_family.ts');
 /** Starts loading what the signed-out start shows; a chunk that fails here loads again when it is used. */
 function loadSignInCode(): void {
   import('./authorization/sign_in_start_deps.ts').catch(() => undefined);
-  import('./authorization/authorization_screen_view.tsx').catch(() => undefined);
+  preloadAuthorizationScreen().catch(() => undefined);
 }
 
 function isRegistrationExtra(extra: unknown): boolean {

@@ -1,11 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { preloadableView } from '../core/widget/lazy_view.tsx';
 
 const ScreenAgreementById = lazy(async () => ({
   default: (await import('./agreement/screen_agreement_by_id.tsx')).ScreenAgreementById,
-}));
-const AuthorizationScreenView = lazy(async () => ({
-  default: (await import('./authorization/authorization_screen_view.tsx')).AuthorizationScreenView,
 }));
 const ScreenEmailOAuth = lazy(async () => ({
   default: (await import('./email/screen_email_oauth.tsx')).ScreenEmailOAuth,
@@ -64,12 +62,16 @@ export function EmailOAuthRoute({ phone }: EmailOAuthRouteProps) {
   );
 }
 
+// The signed-out start loads it during the splash, so the screen shows without a spinner in between.
+const authorizationScreen = preloadableView(
+  async () => (await import('./authorization/authorization_screen_view.tsx')).AuthorizationScreenView,
+  <Loading />,
+);
+
+export const preloadAuthorizationScreen = (): Promise<void> => authorizationScreen.preload();
+
 export function AuthorizationRoute() {
-  return (
-    <LazyScreen>
-      <AuthorizationScreenView />
-    </LazyScreen>
-  );
+  return <authorizationScreen.View />;
 }
 
 export interface RegCodeRouteProps {

@@ -1,5 +1,47 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { LoaderProgress } from '../data_loader/view/loader_progress.tsx';
+
+/** A view whose code loads on first use, and which can be loaded ahead of its first render. */
+export interface PreloadableView<P extends object> {
+  readonly View: ComponentType<P>;
+  /** Loads the code; a view rendered after this has finished shows at once, with no fallback in between. */
+  preload(): Promise<void>;
+}
+
+export function preloadableView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <LoaderProgress />,
+): PreloadableView<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed chunk is asked for again by the next render or preload.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(async () => ({ default: await start() }));
+  function View(props: P) {
+    // Fixed per mount, so a view that began behind its fallback never swaps its subtree.
+    const [ready] = useState(() => loaded);
+    if (ready !== undefined) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return {
+    View,
+    preload: () => start().then(() => undefined),
+  };
+}
 
 /**
  * A view whose code loads on its first render, off the first page; `fallback` shows meanwhile. A module's
@@ -9,13 +51,5 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <LoaderProgress />,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyView(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyView;
+  return preloadableView(load, fallback).View;
 }

@@ -5,6 +5,7 @@ import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { loadDateFnsLocale } from '../../core/utils/dates/date_fns_locale.ts';
 import { loadMuiLocale } from '../../core/utils/themes/mui_locale.ts';
 import { getUserModels } from '../saved_accounts.ts';
+import { preloadAuthorizationScreen } from '../route_screens.tsx';
 import { prepareSignIn } from './sign_in_start.ts';
 
 /** The sign-in screen's start over the app's requests, stores and language; loaded by the splash. */
@@ -20,6 +21,6 @@ export function prepareAppSignIn(): Promise<void> {
       LanguageProvider.instance.changeLanguage(new DataDynamic().set('lang_short', lang));
       await Promise.all([loadDateFnsLocale(lang), loadMuiLocale(lang)]);
     },
-    loadScreen: () => import('./authorization_screen_view.tsx'),
+    loadScreen: preloadAuthorizationScreen,
   });
 }

@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { preloadableView } from './lazy_view.tsx';
+
+const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
+
+describe('preloadableView', () => {
+  it('shows a preloaded view in its first commit, and loads the code once', async () => {
+    const load = vi.fn(() => Promise.resolve(Hello));
+    const view = preloadableView(load, <p>waiting</p>);
+    await view.preload();
+    await view.preload();
+    render(<view.View name="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the fallback until code not yet loaded arrives, and asks again after a failed load', async () => {
+    let finish: (component: typeof Hello) => void = () => undefined;
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const view = preloadableView(load, <p>waiting</p>);
+    await expect(view.preload()).rejects.toThrow('offline');
+    render(<view.View name="Bo" />);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => {
+      finish(Hello);
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('Hello Bo')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
