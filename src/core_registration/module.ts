@@ -30,6 +30,7 @@ import {
 import { saveProfileForCurrentUser } from './saved_accounts.ts';
 import { ProfilePreloadTunnel } from './splash/profile_preload_tunnel.ts';
 import { ScreenSplash } from './splash/screen_splash.tsx';
+import { prepareSignInAhead } from './splash/splash_preload.ts';
 import { switchToToken } from './switch_to_token.ts';
 
 // Loaded on the first log-out: the first screen does not need it.
@@ -73,9 +74,12 @@ export class Module extends ModuleBase implements IRegistrationHelper {
 
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     await getDeviceIDAsync();
-    // Signed out: the sign-in screen's code loads beside the dictionaries, not after them.
-    if ((await storageToken().get()) === undefined) loadSignInCode();
-    return LanguageProvider.instance.ready();
+    const signedOut = (await storageToken().get()) === undefined;
+    // Signed out: the sign-in screen's code loads beside the dictionaries, its answers beside the other modules.
+    if (signedOut) loadSignInCode();
+    const ready = await LanguageProvider.instance.ready();
+    if (ready && signedOut) prepareSignInAhead();
+    return ready;
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {

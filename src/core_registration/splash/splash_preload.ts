@@ -83,14 +83,33 @@ export function appSplashDeps(context: ModuleContext): SplashDeps {
     },
     modules: () => Helper.modules,
     context,
-    storeStart: () => AppType.isStoreOnly || AppType.isDemo,
+    storeStart: startsInStore,
     tellSignInNotKept,
-    prepareSignIn: () =>
-      // The screen opens as it can when this fails: in the language it has, asking again for what it needs.
-      preloadStep(async () => {
-        await (await import('../authorization/sign_in_start_deps.ts')).prepareAppSignIn();
-      }),
+    prepareSignIn: () => {
+      const ahead = signInAhead;
+      signInAhead = undefined;
+      return ahead ?? prepareAppSignIn();
+    },
   };
+}
+
+const startsInStore = () => AppType.isStoreOnly || AppType.isDemo;
+
+// The screen opens as it can when this fails: in the language it has, asking again for what it needs.
+const prepareAppSignIn = () =>
+  preloadStep(async () => {
+    await (await import('../authorization/sign_in_start_deps.ts')).prepareAppSignIn();
+  });
+
+let signInAhead: Promise<void> | undefined;
+
+/**
+ * Starts the sign-in screen's code, first answers and language beside the splash's remaining steps, once the
+ * interface language is set up; the splash's leave then takes what this asked for.
+ */
+export function prepareSignInAhead(): void {
+  if (startsInStore() && isRouteExists(storePath)) return;
+  signInAhead = prepareAppSignIn();
 }
 
 /**
