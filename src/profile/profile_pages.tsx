@@ -75,7 +75,12 @@ export function ProfileTabView({
     { axis: 'x', filterTaps: true },
   );
   return (
-    <Box ref={box} {...bind()} sx={{ height: '100%', touchAction: 'pan-y' }}>
+    <Box
+      ref={box}
+      {...bind()}
+      // A list's own scroller would otherwise let the browser take a sideways move and cancel the swipe.
+      sx={{ height: '100%', touchAction: 'pan-y', '& [data-virtuoso-scroller]': { touchAction: 'pan-y' } }}
+    >
       {pages.map((view, i) => (
         <Box key={i} role="tabpanel" hidden={i !== page} sx={{ height: '100%' }}>
           {view}
