@@ -77,14 +77,19 @@ test('a sideways swipe over the pages turns to the next tab and back', async ({ 
   const posts = page.getByRole('tab', { name: /Посты/ });
   const friends = page.getByRole('tab', { name: /Друзья/ });
   await expect(posts).toHaveAttribute('aria-selected', 'true');
+  // Over a post's title, not over a gallery, whose own pager keeps sideways swipes.
+  const title = page.getByText('Weekly results 6');
+  await expect(title).toBeInViewport();
+  const box = await title.boundingBox();
+  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
   const finger = await touchScreen(page);
-  await finger.down([{ x: 300, y: 650 }]);
-  await finger.slide([{ x: 300, y: 650 }], [{ x: 60, y: 655 }]);
+  await finger.down([{ x: 300, y }]);
+  await finger.slide([{ x: 300, y }], [{ x: 60, y: y + 5 }]);
   await finger.up();
   await expect(friends).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toBeVisible();
-  await finger.down([{ x: 60, y: 650 }]);
-  await finger.slide([{ x: 60, y: 650 }], [{ x: 300, y: 645 }]);
+  await finger.down([{ x: 60, y }]);
+  await finger.slide([{ x: 60, y }], [{ x: 300, y: y - 5 }]);
   await finger.up();
   await expect(posts).toHaveAttribute('aria-selected', 'true');
 });
