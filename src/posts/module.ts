@@ -4,8 +4,8 @@ import { Helper } from '../core/helper.ts';
 import { IPostsHelper } from '../core/interfaces/posts.ts';
 import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
-import { ModuleBase } from '../core/module_base.ts';
-import type { ModuleLoadSettings } from '../core/module_settings.ts';
+import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import {
   FeedPostsRoute,
@@ -14,8 +14,10 @@ import {
   PostsByCommunityRoute,
   ScreenCommunitiesRoute,
   ScreenMlmFeedRoute,
+  ScreenPostRoute,
   VideoPlayerView,
 } from './route_screens.tsx';
+import { postPanelProvider, PostPanelProviderKey, type PostPanelProvider } from './post_panel_provider.ts';
 
 /** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
 function idOf(state: RouteState, name: string): number {
@@ -34,15 +36,33 @@ function idPage(name: string, titleKey: string | ((id: number) => string)) {
   };
 }
 
+function postScreen(postId: number, scrollToComments: boolean): ReactElement {
+  // Keyed by the post, so another post opened over this route starts afresh.
+  return createElement(ScreenPostRoute, { key: String(postId), postId, scrollToComments });
+}
+
 /** The feed, the posts screens and the post editor. */
 export class Module extends ModuleBase implements IPostsHelper {
+  constructor(readonly panelProvider: PostPanelProvider) {
+    super();
+  }
+
+  onLoad(settings: ModuleLoadSettings): void {
+    settings.providers.push(viewProvider(PostPanelProviderKey, this.panelProvider));
+  }
+
+  override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
+    await this.panelProvider.clean();
+    return true;
+  }
+
   override registerRoutes(settings: ModuleRoutesSettings): void {
     const route = (path: string, build: (state: RouteState) => ReactElement) => {
       settings.registerUrlToScreen(path, build);
     };
     route('/posts', () => this.createFeedPostsScreen());
     route('/post', () => this.createFeedPostsScreen());
-    route('/post/:postId', idPage('postId', 'feed_all_articles'));
+    route('/post/:postId', (state) => postScreen(idOf(state, 'postId'), false));
     route('/communities', () => createElement(ScreenCommunitiesRoute));
     route('/community/:communityId', (state) => this.createPostsByCommunityScreen(idOf(state, 'communityId')));
     route('/posts/user/:userId', (state) => this.createPostsAndChecksScreen(idOf(state, 'userId')));
@@ -51,7 +71,7 @@ export class Module extends ModuleBase implements IPostsHelper {
       idPage('type', (type) => (type === 3 ? 'ui_posts_create_event_title' : 'ui_posts_create_post_title')),
     );
     route('/post/edit/:postId', idPage('postId', 'ui_posts_edit_post_title'));
-    route('/post/comments/:postId', idPage('postId', 'comments'));
+    route('/post/comments/:postId', (state) => postScreen(idOf(state, 'postId'), true));
   }
 
   createMlmPostsScreen(leading: ReactNode, communityIdsKey: string): ReactElement {
@@ -81,8 +101,10 @@ export class Module extends ModuleBase implements IPostsHelper {
 declare const __BUILD_MODE__: string;
 
 /** Registered sixth, right after geetest. */
-export function register(_settings: ModuleLoadSettings): void {
-  Helper.register<IPostsHelper>(IPostsHelper, new Module());
+export function register(settings: ModuleLoadSettings): void {
+  const module = new Module(postPanelProvider);
+  Helper.register<IPostsHelper>(IPostsHelper, module);
+  module.onLoad(settings);
   // A literal test, so that other builds drop the page.
   if (__BUILD_MODE__ === 'test') {
     registerKitPage('post_html', () => import('./kit/post_html_kit_page.tsx'));

@@ -106,8 +106,15 @@ export function sanitizePostHtml(html: string, hosts: readonly string[] = appSet
   }
 }
 
+export interface PostHtmlProps {
+  readonly text: string;
+  readonly hosts?: readonly string[] | undefined;
+  /** A tapped link; without it the app's link rules act on it. */
+  readonly onLink?: ((href: string) => void) | undefined;
+}
+
 /** One paragraph of a post, sanitised; a tapped link goes through the app's link rules. */
-export function PostHtml({ text, hosts }: { readonly text: string; readonly hosts?: readonly string[] | undefined }) {
+export function PostHtml({ text, hosts, onLink }: PostHtmlProps) {
   const router = useRouterOpt();
   const html = useMemo(() => sanitizePostHtml(text, hosts), [text, hosts]);
   return (
@@ -118,7 +125,9 @@ export function PostHtml({ text, hosts }: { readonly text: string; readonly host
         if (link === null) return;
         event.preventDefault();
         const href = link.getAttribute('href');
-        if (router !== undefined && href !== null) void runUrl(router, href);
+        if (href === null) return;
+        if (onLink !== undefined) onLink(href);
+        else if (router !== undefined) void runUrl(router, href);
       }}
       dangerouslySetInnerHTML={{ __html: html }}
     />

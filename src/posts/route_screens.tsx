@@ -15,6 +15,7 @@ const PostsAndChecksScreen = lazy(async () => ({
 const ScreenCommunities = lazy(async () => ({
   default: (await import('./communities/screen_communities.tsx')).ScreenCommunities,
 }));
+const ScreenPost = lazy(async () => ({ default: (await import('./screen_post/screen_post.tsx')).ScreenPost }));
 const WidgetVideoPlayer = lazy(async () => ({
   default: (await import('./widget_video_player.tsx')).WidgetVideoPlayer,
 }));
@@ -71,6 +72,14 @@ export function ScreenCommunitiesRoute() {
   return (
     <LazyScreen>
       <ScreenCommunities />
+    </LazyScreen>
+  );
+}
+
+export function ScreenPostRoute(props: { readonly postId: number; readonly scrollToComments: boolean }) {
+  return (
+    <LazyScreen>
+      <ScreenPost {...props} />
     </LazyScreen>
   );
 }

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs } from '../../core/data_loader/response.ts';
 import { listDataLoaderBuilderSettings } from '../../core/data_loader/view/data_loader_builder_settings.ts';
+import { DataLoaderController } from '../../core/data_loader/view/data_loader_controller.ts';
 import { DataLoaderDynamicListBuilder } from '../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
 import { Api } from '../../core/interfaces/api.ts';
 import type { Storage } from '../../core/storage.ts';
@@ -14,6 +15,7 @@ import { useListenable } from '../../platform/kit/index.ts';
 import { WidgetItemPost } from '../cards/widget_item_post.tsx';
 import { WidgetItemRowPosts } from '../cards/widget_item_row_posts.tsx';
 import { FloatingButtonsWidget } from '../feed/floating_buttons.tsx';
+import { PostListRefreshContext } from '../post_list_refresh.ts';
 import { storageIsGridDefault, workaroundDeletedPostIds } from '../posts_values.ts';
 import { postsListItems, postsListKey, type PostsListItem } from './data_item_row_posts.ts';
 import '../../api/community_api.ts';
@@ -62,20 +64,27 @@ function itemView(item: PostsListItem): ReactNode {
 /** The paged list (or grid) of the request with the floating buttons over it. */
 export function DataLoaderWidget(props: GridProps & { readonly deletedIds: readonly number[] }) {
   const { loader, args, deletedIds, isGrid, showAddPostButton, isGridStorage } = props;
+  const [controller] = useState(() => new DataLoaderController<DataDynamic>());
+  const reload = useCallback(() => {
+    void controller.requestUpdate();
+  }, [controller]);
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box role={isGrid ? 'grid' : 'feed'} sx={{ height: '100%' }}>
-        <DataLoaderDynamicListBuilder<PostsListItem>
-          loader={loader}
-          args={args}
-          settings={listDataLoaderBuilderSettings}
-          itemsBuilder={(data) => postsListItems(data, deletedIds, isGrid)}
-          itemBuilder={itemView}
-          fixedCenter={fixedCenter}
-        />
+    <PostListRefreshContext value={reload}>
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <Box role={isGrid ? 'grid' : 'feed'} sx={{ height: '100%' }}>
+          <DataLoaderDynamicListBuilder<PostsListItem>
+            loader={loader}
+            args={args}
+            settings={listDataLoaderBuilderSettings}
+            itemsBuilder={(data) => postsListItems(data, deletedIds, isGrid)}
+            itemBuilder={itemView}
+            fixedCenter={fixedCenter}
+            controller={controller}
+          />
+        </Box>
+        <FloatingButtonsWidget showAddPostButton={showAddPostButton} isGridStorage={isGridStorage} />
       </Box>
-      <FloatingButtonsWidget showAddPostButton={showAddPostButton} isGridStorage={isGridStorage} />
-    </Box>
+    </PostListRefreshContext>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { AppType } from '../../core/app_type.ts';
 import { hexToColor } from '../../core/extensions/color_extensions.ts';
@@ -9,8 +9,14 @@ import { createImageUrl } from '../../core/utils/image/resized_url.ts';
 import { FOUR_TILES_1x1_PRESET } from '../../core/utils/image/image_quality_settings.ts';
 import { runInAppUrl } from '../../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
+import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { WidgetImageUser } from '../../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
+import { showSelector } from '../../core/popup/selector.tsx';
+import { tr } from '../../core/utils/tr_seam.ts';
+import { useNavigatorOpt, type Navigator } from '../../platform/router/index.ts';
+import { actionTitle, createActionList } from '../post_actions.ts';
+import { usePostListRefresh } from '../post_list_refresh.ts';
 
 /** The rank line's source: only these editions show one. */
 const rankKeys: Readonly<Record<string, string>> = { zr: 'rank_zr', mt: 'rank_mt' };
@@ -20,6 +26,31 @@ export function rankNameOf(user: DataDynamic | undefined, editionCode: string): 
   const key = rankKeys[editionCode];
   if (key === undefined) return undefined;
   return user?.getFromPath(JsonKind.string, [key, 'name']);
+}
+
+/** The post's actions in a selector; the chosen one runs. */
+async function openMenu(navigator: Navigator | undefined, updateList: () => void, post: DataDynamic): Promise<void> {
+  const list = await createActionList({ navigator, updateList }, post);
+  const index = await showSelector(navigator, list.map(actionTitle), { title: tr('chat_message_menu') });
+  if (index !== undefined) await list[index]?.action();
+}
+
+/** The header's "more" button: the menu of the post's actions. */
+function PostMenuButton({ post }: { readonly post: DataDynamic }) {
+  const navigator = useNavigatorOpt();
+  const updateList = usePostListRefresh();
+  const { iconColor } = useThemeColors();
+  return (
+    <IconButton
+      aria-label={tr('actions_title')}
+      onClick={() => {
+        void openMenu(navigator, updateList, post).catch(() => undefined);
+      }}
+      sx={{ width: 48, height: 48, mr: '4px' }}
+    >
+      <WidgetImage source="ic_menu_more2_svg" width={20} height={20} tint={iconColor} />
+    </IconButton>
+  );
 }
 
 /** The author (or community), when the post was published and, for an author, the rank; a tap opens them. */
@@ -75,6 +106,7 @@ export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
           )}
         </Box>
       </ButtonBase>
+      <PostMenuButton post={post} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Tab, Tabs } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { isTablet } from '../../core/device.ts';
 import { useStorage } from '../../core/storage/storage_builder.tsx';
 import { Debouncer } from '../../core/utils/common/debouncer.ts';
@@ -11,6 +11,7 @@ import { useBlocState } from '../../platform/kit/index.ts';
 import type { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from '../bloc/screen_mlm_feed_event.ts';
 import { ScreenMlmFeedType } from '../bloc/screen_mlm_feed_state.ts';
+import { PostListRefreshContext } from '../post_list_refresh.ts';
 import { storageIsGridDefault } from '../posts_values.ts';
 import { FeedPage } from './feed_page.tsx';
 import { FeedTabTrack } from './feed_tab_track.tsx';
@@ -58,6 +59,11 @@ export function ScreenMlmFeedBlocWidget({ bloc, leading }: ScreenMlmFeedBlocWidg
       debouncer.cancel();
     };
   }, [bloc, debouncer]);
+
+  // A post's menu starts the four feeds again after a change.
+  const restart = useCallback(() => {
+    bloc.add(ScreenMlmFeedEvent.init());
+  }, [bloc]);
 
   const select = (next: number) => {
     setIndex(next);
@@ -109,10 +115,12 @@ export function ScreenMlmFeedBlocWidget({ bloc, leading }: ScreenMlmFeedBlocWidg
     bottom: tabs,
     hasSafeArea: false,
     body: (
-      <Box sx={{ position: 'relative', height: '100%' }}>
-        {body}
-        <FloatingButtonsWidget showAddPostButton={state.showAddPostButton} isGridStorage={isGridStorage} />
-      </Box>
+      <PostListRefreshContext value={restart}>
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          {body}
+          <FloatingButtonsWidget showAddPostButton={state.showAddPostButton} isGridStorage={isGridStorage} />
+        </Box>
+      </PostListRefreshContext>
     ),
   });
 }

@@ -1,0 +1,146 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { Api } from '../core/interfaces/api.ts';
+import { copyToClipboard } from '../core/utils/copy_to_clipboard.ts';
+import { runUrl } from '../core/utils/route/run_url.ts';
+import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
+import { WidgetImage } from '../core/widget/image/widget_image.tsx';
+import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
+import { useProviderOpt } from '../platform/kit/index.ts';
+import { share } from '../platform/share/index.ts';
+import { likeIcon, PostLikeTaps } from './post_like.ts';
+import { orderLinks } from './post_order.ts';
+import {
+  panelComments,
+  panelIsLike,
+  panelLikes,
+  postPanelProvider,
+  PostPanelProviderKey,
+} from './post_panel_provider.ts';
+import '../api/community_api.ts';
+
+export interface WidgetPanelPostButtonsProps {
+  readonly postId: number;
+  readonly post: DataDynamic;
+  /** Off on the post screen, which already shows the comments. */
+  readonly commentsEnabled: boolean;
+}
+
+/** What the share sheet gets: the link, a blank and the text, under the post's title. */
+export function shareOf(post: DataDynamic): { title: string; text: string } {
+  return {
+    title: post.getString('title') ?? '',
+    text: `${post.getString('sharing_link') ?? ''} ${post.getString('sharing_text') ?? ''}`,
+  };
+}
+
+async function sharePost(post: DataDynamic): Promise<void> {
+  const request = shareOf(post);
+  // No share sheet: the text goes to the clipboard, as a "share://" link does.
+  if (!(await share.get().share(request))) await copyToClipboard(request.text);
+}
+
+function PanelButton(props: {
+  readonly icon: string;
+  readonly tint?: number | undefined;
+  readonly pressed?: boolean | undefined;
+  readonly disabled?: boolean | undefined;
+  readonly onTap: () => void;
+  readonly children?: ReactNode;
+}) {
+  const { icon, tint, pressed, disabled = false, onTap, children } = props;
+  return (
+    <ButtonBase
+      aria-label={icon}
+      aria-pressed={pressed}
+      data-icon={icon}
+      disabled={disabled}
+      onClick={onTap}
+      sx={{ minWidth: 48, minHeight: 48, px: '8px', gap: '6px', borderRadius: '24px' }}
+    >
+      <WidgetImage source={icon} width={20} height={20} tint={tint} />
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** Like, comments, shop and basket of an order post, and share, with the counts every panel of a post shares. */
+export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: WidgetPanelPostButtonsProps) {
+  const provider = useProviderOpt(PostPanelProviderKey) ?? postPanelProvider;
+  const router = useRouterOpt();
+  const { accentColor, iconColor, mutedColor } = useThemeColors();
+  const likes = useSyncExternalStore(provider.subscribe, () => panelLikes(provider, postId, post));
+  const comments = useSyncExternalStore(provider.subscribe, () => panelComments(provider, postId, post));
+  const isLike = useSyncExternalStore(provider.subscribe, () => panelIsLike(provider, postId, post));
+  const [taps] = useState(() => new PostLikeTaps(provider, () => Api().communityApi.communityLike));
+  useEffect(() => {
+    provider.addId(postId);
+    return () => {
+      provider.removeId(postId);
+    };
+  }, [provider, postId]);
+  const open = (address: string) => {
+    if (router !== undefined) void runUrl(router, address);
+  };
+  const { shop, basket } = orderLinks(post);
+  const count = (value: number) => (
+    <Typography component="span" sx={{ fontSize: 14 }} style={{ color: cssColor(mutedColor) }}>
+      {String(value)}
+    </Typography>
+  );
+  return (
+    <Box
+      role="toolbar"
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', px: '8px', transition: 'all 200ms' }}
+    >
+      <PanelButton
+        icon={likeIcon(isLike)}
+        tint={isLike ? accentColor : iconColor}
+        pressed={isLike}
+        onTap={() => {
+          void taps.tap(postId, { likes, isLike });
+        }}
+      >
+        {count(likes)}
+      </PanelButton>
+      <Box sx={{ width: 5 }} />
+      <PanelButton
+        icon="ic_post_comments2_svg"
+        tint={iconColor}
+        disabled={!commentsEnabled}
+        onTap={() => {
+          open(`/post/comments/${String(postId)}`);
+        }}
+      >
+        {count(comments)}
+      </PanelButton>
+      <Box sx={{ flex: 1 }} />
+      {shop !== undefined && (
+        <PanelButton
+          icon="ic_post_shop2_svg"
+          tint={iconColor}
+          onTap={() => {
+            open(shop);
+          }}
+        />
+      )}
+      {basket !== undefined && (
+        <PanelButton
+          icon="ic_post_cart2_svg"
+          tint={iconColor}
+          onTap={() => {
+            open(basket);
+          }}
+        />
+      )}
+      <PanelButton
+        icon="ic_post_share2_andr_svg"
+        tint={iconColor}
+        onTap={() => {
+          void sharePost(post).catch(() => undefined);
+        }}
+      />
+    </Box>
+  );
+}
