@@ -35,10 +35,11 @@ describe('the community against the stand-in', () => {
     [
       'a post update by someone neither author nor moderator',
       'postCommunityPostUpdate',
-      [2, DataDynamic.parse('{"text":"x"}')],
+      [2, DataDynamic.parse('{"posts":{"text":"x"}}')],
       403,
     ],
-    ['a post update by its author', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"text":"x"}')], 200],
+    ['a post update by its author', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"posts":{"text":"x"}}')], 200],
+    ['a post update without "posts"', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"text":"x"}')], 400],
     ['a comment delete by someone neither author nor moderator', 'deleteComment', [1], 403],
   ] as const)('%s', async (_, field, args, status) => {
     const api = Api().communityApi;
@@ -68,6 +69,41 @@ describe('the community against the stand-in', () => {
     expect((await Api().YATApi.yatPets.sendRequest()).statusCode).toBe(200);
     await signIn(seedMemberIds.plain);
     expect(ids((await Api().YATApi.yatPets.sendRequest()).data)).toEqual([901]);
+  });
+
+  it('hides a post its author took off from the feed', async () => {
+    const community = Api().communityApi;
+    const args = community.argsCommunityPosts(undefined, null, null, null);
+    const body = DataDynamic.parse('{"posts":{"isPublished":false,"community":1,"type":1}}');
+    expect((await community.postCommunityPostUpdate.sendRequest({ args: [6, body] })).statusCode).toBe(200);
+    expect(ids((await community.communityPosts.sendRequestUpdate({ args })).data)).not.toContain(6);
+  });
+
+  it.each([
+    ['the author of the deleted comment', seedMemberIds.company5, true],
+    ['a member with the moderator tag', seedMemberIds.plain, true],
+    ['anyone else', seedMemberIds.noName, false],
+  ])("shows post 11's deleted comment to %s: %s", async (_, member, shown) => {
+    await signIn(member);
+    const { data } = await Api().communityApi.communityComments.sendRequestUpdate({ args: [11] });
+    const deleted = (data.createList('comment_list') ?? []).filter((m) => m.getString('deleted_date') !== undefined);
+    expect(deleted.map((m) => m.createDynamic('user')?.getInt('id'))).toEqual(shown ? [5] : []);
+    const first = data.createList('comment_list')?.[0];
+    expect([first?.getString('comment'), first?.createDynamic('user')?.getString('name')]).toEqual([
+      'Talk 1',
+      expect.any(String),
+    ]);
+    expect(first?.getBool('is_editable')).toBe(member === seedMemberIds.company5);
+  });
+
+  it('takes a reply whose parent comes as text', async () => {
+    const body = DataDynamic.parse('{"comment":{"comment":"hi","post":5,"parent":"9"}}');
+    const { data, statusCode } = await Api().communityApi.postCommunityCommentAdd.sendRequest({ args: [body] });
+    expect([statusCode, data.getInt('parent_id'), data.createDynamic('user')?.getInt('id')]).toEqual([
+      200,
+      9,
+      seedMemberIds.plain,
+    ]);
   });
 
   it('gives post statistics for the ids asked', async () => {

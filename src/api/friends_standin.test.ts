@@ -64,4 +64,12 @@ describe('friends and contacts against the stand-in', () => {
       contacts.slice(0, 10).map((contact) => contact.name),
     );
   });
+
+  it('answers a block check with the blocked user under "items", or none', async () => {
+    const { getBlock, postAddBlock } = Api().socialApi;
+    const blocked = async () => (await getBlock.sendRequestUpdate({ args: [3] })).data.createList('items') ?? [];
+    expect(await blocked()).toEqual([]);
+    expect((await postAddBlock.sendRequest({ args: [3] })).statusCode).toBe(200);
+    expect((await blocked()).map((user) => user.getInt('id'))).toEqual([3]);
+  });
 });

@@ -19,7 +19,7 @@ function commentCount(c: C, post: SeedPost): number {
 
 /** A post with what the cards read of its author and community, and the caller's like. */
 function postView(c: C, post: SeedPost, me: number) {
-  const { likes, deleted: _deleted, ...rest } = post;
+  const { likes, deleted: _deleted, published: _published, order, sharing_text, ...rest } = post;
   const author = c.var.ctx.world.members.find((m) => m.id === post.author_id);
   const community = world(c).communities.find((m) => m.id === post.community_id);
   return {
@@ -29,8 +29,17 @@ function postView(c: C, post: SeedPost, me: number) {
     is_like: likes.includes(me),
     comment_count: commentCount(c, post),
     sharing_link: `https://marlintide.example/post/${String(post.id)}`,
-    sharing_text: post.title,
-    is_show_byers_list: false,
+    sharing_text: sharing_text ?? post.title,
+    is_show_byers_list: post.is_show_byers_list ?? false,
+    ...(order === undefined
+      ? {}
+      : {
+          order: {
+            ...order,
+            store_available_for_user: order.store_available_for_user ?? true,
+            can_create_basket: order.can_create_basket ?? true,
+          },
+        }),
     user: {
       id: post.author_id,
       name: author?.name ?? '',
@@ -102,6 +111,11 @@ function settingsChanges(value: unknown): { id: number; subscribe: boolean }[] {
   });
 }
 
+/** What the lists show: neither deleted nor taken off by its author. */
+function listed(post: SeedPost): boolean {
+  return !post.deleted && post.published !== false;
+}
+
 function findPost(c: C, id: string | undefined): SeedPost {
   const post = world(c).posts.find((p) => p.id === wholeNumber(id, 'The post id') && !p.deleted);
   if (post === undefined) throw notFound(`No post ${id ?? ''}`);
@@ -132,7 +146,7 @@ function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean, form: 'zone
   const sort = sortBy === undefined ? undefined : sorts[sortBy];
   if (sortBy !== undefined && sort === undefined) throw badRequest('"sort_by" must be date, comments or likes');
   const list = world(c)
-    .posts.filter((p) => !p.deleted && keep(p))
+    .posts.filter((p) => listed(p) && keep(p))
     .filter((p) => q === undefined || `${p.title}\n${p.text}`.toLowerCase().includes(q))
     .filter((p) => from === undefined || Date.parse(p.created_date) >= from);
   if (sort !== undefined) list.sort(sort(c));
@@ -190,10 +204,36 @@ async function updatePost(c: C, me: SignedIn): Promise<Response> {
   const post = findPost(c, c.req.param('id'));
   mayChange(c, post.author_id, me);
   const body = await readJsonObject(c);
-  const input = isJsonObject(body['post']) ? body['post'] : body;
+  const input = body['posts'];
+  if (!isJsonObject(input)) throw badRequest('The changes go under "posts"');
   if (input['deleted'] === true) post.deleted = true;
   if (typeof input['text'] === 'string') post.text = input['text'];
+  if (typeof input['isPublished'] === 'boolean') post.published = input['isPublished'];
   return c.json(postView(c, post, me.member.id));
+}
+
+const moderatorTag = 67;
+
+/** A comment with its author; deleted ones only reach their author and the comment moderators. */
+function commentView(c: C, comment: SeedComment, me: number) {
+  const { author_id, deleted, deleted_date, ...rest } = comment;
+  const author = c.var.ctx.world.members.find((m) => m.id === author_id);
+  return {
+    ...rest,
+    user: {
+      id: author_id,
+      name: author?.name ?? '',
+      surname: author?.surname ?? '',
+      photo: author?.photo ?? '',
+      is_blocked: c.var.ctx.world.social.blocks.some(([a, b]) => a === me && b === author_id),
+    },
+    is_editable: author_id === me,
+    ...(deleted ? { deleted_date: deleted_date ?? responseDate } : {}),
+  };
+}
+
+function seesDeleted(c: C, comment: SeedComment, me: number): boolean {
+  return comment.author_id === me || c.var.ctx.world.userTags.some((t) => t.member === me && t.id === moderatorTag);
 }
 
 function findComment(c: C): SeedComment {
@@ -256,9 +296,12 @@ export function register(app: StandinApp): void {
   );
   app.get(
     '/api/community/comments/:id',
-    memberRoute((c) => {
+    memberRoute((c, { member }) => {
       const post = findPost(c, c.req.param('id'));
-      return c.json({ items: world(c).comments.filter((m) => m.post_id === post.id && !m.deleted) });
+      const shown = world(c).comments.filter(
+        (m) => m.post_id === post.id && (!m.deleted || seesDeleted(c, m, member.id)),
+      );
+      return c.json({ comment_list: shown.map((m) => commentView(c, m, member.id)) });
     }),
   );
   app.post(
@@ -267,6 +310,7 @@ export function register(app: StandinApp): void {
       const body = await readJsonObject(c);
       const input = isJsonObject(body['comment']) ? body['comment'] : {};
       const { comment: text, post: postId, parent } = input;
+      const parentId = typeof parent === 'string' && /^\d+$/.test(parent) ? Number(parent) : parent;
       if (typeof text !== 'string' || typeof postId !== 'number')
         throw badRequest('A comment needs "comment" and "post"');
       const post = findPost(c, String(postId));
@@ -275,12 +319,13 @@ export function register(app: StandinApp): void {
         id: Math.max(0, ...comments.map((m) => m.id)) + 1,
         post_id: post.id,
         author_id: me.member.id,
-        ...(typeof parent === 'number' ? { parent_id: parent } : {}),
+        ...(typeof parentId === 'number' ? { parent_id: parentId } : {}),
         comment: limitedText('comment', text),
+        created: new Date().toISOString(),
         deleted: false,
       };
       comments.push(comment);
-      return c.json(comment);
+      return c.json(commentView(c, comment, me.member.id));
     }),
   );
   app.put(
@@ -291,7 +336,7 @@ export function register(app: StandinApp): void {
       const text = (await readJsonObject(c))['comment'];
       if (typeof text !== 'string') throw badRequest('"comment" must be a text');
       comment.comment = limitedText('comment', text);
-      return c.json(comment);
+      return c.json(commentView(c, comment, me.member.id));
     }),
   );
   app.delete(
@@ -300,6 +345,7 @@ export function register(app: StandinApp): void {
       const comment = findComment(c);
       mayChange(c, comment.author_id, me);
       comment.deleted = true;
+      comment.deleted_date = new Date().toISOString();
       return c.json({ success: true });
     }),
   );
@@ -309,7 +355,8 @@ export function register(app: StandinApp): void {
       const comment = findComment(c);
       mayChange(c, comment.author_id, me);
       comment.deleted = false;
-      return c.json(comment);
+      delete comment.deleted_date;
+      return c.json(commentView(c, comment, me.member.id));
     }),
   );
   app.get(
@@ -391,7 +438,7 @@ export function register(app: StandinApp): void {
       const to = Date.parse(c.req.query('to') ?? '');
       if (Number.isNaN(from) || Number.isNaN(to)) throw badRequest('"from" and "to" must be dates');
       const items = world(c).posts.filter(
-        (p) => !p.deleted && Date.parse(p.created_date) >= from && Date.parse(p.created_date) <= to,
+        (p) => listed(p) && Date.parse(p.created_date) >= from && Date.parse(p.created_date) <= to,
       );
       return c.json({ items: items.map((p) => postView(c, p, me.member.id)) });
     }),

@@ -164,7 +164,9 @@ export function register(app: StandinApp): void {
     '/api/social/blocks/:id',
     memberRoute((c, { member }) => {
       const id = wholeNumber(c.req.param('id'), 'The user id');
-      return c.json({ is_blocked: world(c).blocks.some(([a, b]) => a === member.id && b === id) });
+      const blocked = world(c).blocks.some(([a, b]) => a === member.id && b === id);
+      // "items": the blocked user, or nothing.
+      return c.json({ is_blocked: blocked, items: blocked ? friendCards(c.var.ctx.world, member.id, [id]) : [] });
     }),
   );
   app.get(

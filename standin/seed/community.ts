@@ -50,6 +50,10 @@ export interface SeedPost {
   created_date: string;
   likes: number[];
   deleted: boolean;
+  /** false: taken off by its author; no list shows it. */
+  published?: boolean;
+  /** Shared with the post's link. */
+  sharing_text?: string;
   /** The order the post sells through (what its receipt shows), and whether the post lists the order's buyers. */
   order?: {
     id: number;
@@ -59,6 +63,9 @@ export interface SeedPost {
     currency?: string;
     quantity?: number;
     date_published?: string;
+    /** false: the member cannot see the store, so the post offers no shop. */
+    store_available_for_user?: boolean;
+    can_create_basket?: boolean;
   };
   is_show_byers_list?: boolean;
 }
@@ -76,7 +83,9 @@ export interface SeedComment {
   author_id: number;
   parent_id?: number;
   comment: string;
+  created: string;
   deleted: boolean;
+  deleted_date?: string;
 }
 
 export interface SeedPet {
@@ -203,10 +212,45 @@ export function seedCommunityWorld(): SeedCommunityWorld {
   });
   // Post 2 sells through the selling store's order 2000 and lists its buyers.
   Object.assign(posts[1] ?? {}, { order: { id: 2000, store_id: 6 }, is_show_byers_list: true });
+  // Post 12 sells through store 3's order 9, whose basket cannot be made again.
+  Object.assign(posts[11] ?? {}, {
+    order: { id: 9, store_id: 3, store_available_for_user: true, can_create_basket: false },
+    is_show_byers_list: true,
+  });
   const comments = posts.slice(0, 10).flatMap((post, i): SeedComment[] => [
-    { id: i * 2 + 1, post_id: post.id, author_id: 2, comment: `First on ${post.id}`, deleted: false },
-    { id: i * 2 + 2, post_id: post.id, author_id: 3, parent_id: i * 2 + 1, comment: 'Agreed', deleted: false },
+    {
+      id: i * 2 + 1,
+      post_id: post.id,
+      author_id: 2,
+      comment: `First on ${post.id}`,
+      created: post.created_date,
+      deleted: false,
+    },
+    {
+      id: i * 2 + 2,
+      post_id: post.id,
+      author_id: 3,
+      parent_id: i * 2 + 1,
+      comment: 'Agreed',
+      created: post.created_date,
+      deleted: false,
+    },
   ]);
+  // Post 11: a long talk, and a comment its author took back.
+  const talk = posts[10];
+  if (talk !== undefined) {
+    for (let n = 0; n < 24; n++) {
+      comments.push({
+        id: 101 + n,
+        post_id: talk.id,
+        author_id: n % 3 === 0 ? 5 : 2,
+        comment: `Talk ${String(n + 1)}`,
+        created: talk.created_date,
+        deleted: n === 3,
+        ...(n === 3 ? { deleted_date: talk.created_date } : {}),
+      });
+    }
+  }
   return {
     communities: [
       {

@@ -18,6 +18,7 @@ import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedMarketTranslations } from './market_translations.ts';
 import { seedPostsTranslations } from './posts_translations.ts';
+import { seedPostScreenTranslations } from './post_screen_translations.ts';
 import { seedNotificationsTranslations } from './notifications_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
@@ -123,6 +124,7 @@ export function createSeed(): Seed {
       ...seedReportsTranslations(),
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
+      ...seedPostScreenTranslations(),
       ...seedFriendsTranslations(),
       ...seedProfileTranslations(),
       ...seedNotificationsTranslations(),

@@ -327,7 +327,11 @@ export function seedMarketWorld(): SeedMarketWorld {
       },
     ],
     addresses: [address(1, 1, 'Tverskaya'), address(2, 1, 'Arbat'), address(3, 2, 'Nevsky')],
-    customers: { [sellingStoreId]: [...Array.from({ length: 15 }, (_, i) => 100 + i), 200, 201, 202, 203, 204, 205] },
+    customers: {
+      [sellingStoreId]: [...Array.from({ length: 15 }, (_, i) => 100 + i), 200, 201, 202, 203, 204, 205],
+      // Store 3's order post lists twelve buyers.
+      3: Array.from({ length: 12 }, (_, i) => 100 + i),
+    },
     payoutBalances: { 1: 250, 5: 40 },
     deliveryCountries: [
       { id: 1, name: 'Russia', icon: '/files/flag_1.png', delivery: true, pickup: true, post_mask: '######' },
