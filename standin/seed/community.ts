@@ -1,3 +1,4 @@
+import { postHtmlCorpus } from '../../src/posts/kit/post_html_corpus.ts';
 export interface SeedCommunity {
   id: number;
   name: string;
@@ -236,6 +237,14 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       deleted: false,
     },
   ]);
+  // Post 13's text holds the hostile paragraphs (but the frame of the allowed player) and two links.
+  const hostile = postHtmlCorpus.filter(([name]) => name !== 'allowed frame').map(([, html]) => html);
+  Object.assign(posts[12] ?? {}, {
+    text: [
+      '<a href="/post/7">Open post 7</a> or <a href="https://marlintide.example/outside">Open the outside page</a>',
+      ...hostile,
+    ].join('<br/>'),
+  });
   // Post 11: a long talk, and a comment its author took back.
   const talk = posts[10];
   if (talk !== undefined) {
