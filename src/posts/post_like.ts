@@ -1,4 +1,6 @@
 import type { RequestSender } from '../core/data_loader/request_sender.ts';
+import { failedResponse, type Response } from '../core/data_loader/response.ts';
+import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
 import type { PostPanelProvider } from './post_panel_provider.ts';
 
@@ -22,6 +24,8 @@ export class PostLikeTaps {
   constructor(
     readonly provider: PostPanelProvider,
     readonly like: () => RequestSender,
+    /** Tells the member why the like did not take; the tap is over while it shows. */
+    readonly onFailure: (response: Response) => unknown = showResponseFailure,
   ) {}
 
   /** Nothing when the tap was dropped. */
@@ -36,10 +40,11 @@ export class PostLikeTaps {
     provider.setCustomIsLike(postId, !isLike);
     const response = await this.like()
       .sendRequest({ args: [postId] })
-      .catch(() => undefined);
-    if (response?.isHttpOk !== true) {
+      .catch((error: unknown) => failedResponse(String(error), [postId]));
+    if (!response.isHttpOk) {
       provider.setCustomLikes(postId, likes);
       provider.setCustomIsLike(postId, undefined);
+      void this.onFailure(response);
       return;
     }
     provider.setCustomIsLike(postId, response.data.getBool('is_like'));

@@ -102,7 +102,12 @@ describe('a like tap', () => {
     ['a failure', { likes: 10, icon: 'ic_post_likeoff2_svg' }, 500, '{}'],
     ['a success without a count', { likes: 10, icon: 'ic_post_likeoff2_svg' }, 200, '{"is_like":false}'],
   ])('shows 11 and the filled heart at once; after %s it shows %j', async (_, after, status, body) => {
-    const taps = new PostLikeTaps(provider, () => Api().communityApi.communityLike);
+    const failures: number[] = [];
+    const taps = new PostLikeTaps(
+      provider,
+      () => Api().communityApi.communityLike,
+      (response) => failures.push(response.statusCode),
+    );
     const done = taps.tap(7, { likes: 10, isLike: false });
     await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toEqual({ likes: 11, icon: 'ic_post_likeon2_svg' });
@@ -110,10 +115,15 @@ describe('a like tap', () => {
     world.script.calls.at(-1)?.answer(status, body);
     await done;
     expect(shown()).toEqual(after);
+    expect(failures).toEqual(status === 200 ? [] : [status]);
   });
 
   it('drops a second tap while the first runs', async () => {
-    const taps = new PostLikeTaps(provider, () => Api().communityApi.communityLike);
+    const taps = new PostLikeTaps(
+      provider,
+      () => Api().communityApi.communityLike,
+      () => undefined,
+    );
     const first = taps.tap(7, { likes: 10, isLike: false });
     expect(taps.tap(7, { likes: 11, isLike: true })).toBeUndefined();
     await vi.advanceTimersByTimeAsync(0);
