@@ -98,6 +98,8 @@ export class Module extends ModuleBase implements IPostsHelper {
   }
 }
 
+export { PostPanelProviderKey };
+
 declare const __BUILD_MODE__: string;
 
 /** Registered sixth, right after geetest. */
