@@ -13,6 +13,7 @@ import { popupNavigator } from '../core/popup/popup_navigation.ts';
 import type { DateTimeValue } from '../core/utils/dates/index.ts';
 import { lazyView } from '../core/widget/lazy_view.tsx';
 import { reportUncaughtError } from '../platform/kit/index.ts';
+import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { DefaultNotificationSource } from './notifications/default_notification_source.ts';
 import { DefaultEventsSource } from './provider/default_events_source.ts';
 import { ProviderEvents, ProviderEventsKey } from './provider/provider_events.ts';
@@ -25,6 +26,7 @@ export { CalendarModuleSettings, LineIndicatorType, ProviderEventsKey };
 export const calendarSourceId = 'source_calendar';
 
 const ScreenAddEvent = lazyView(async () => (await import('./main/add_event/screen_add_event.tsx')).ScreenAddEvent);
+const ScreenCalendar = lazyView(async () => (await import('./main/screen_calendar.tsx')).ScreenCalendar);
 
 export interface CalendarModuleParts {
   /** The local notifications, when they are in the build. */
@@ -89,6 +91,11 @@ export class Module extends ModuleBase implements ICalendarHelper {
         },
       }),
     );
+  }
+
+  override registerRoutes(settings: ModuleRoutesSettings): void {
+    // The side menu's calendar row and tapped reminders open it.
+    settings.registerUrlToScreen('/calendar', () => createElement(ScreenCalendar));
   }
 
   /** Without local notifications there are no reminders. */

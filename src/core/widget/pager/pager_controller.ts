@@ -16,10 +16,13 @@ export class PagerController extends ChangeNotifier {
   readonly #settled = new ListenerSet<number>();
   /** While set, a drag does not move the pages (a chart's trackball holds the finger, say). */
   dragLocked = false;
+  /** The CSS timing function of an animated page change. */
+  readonly easing: string;
 
-  constructor(initialPage = 0) {
+  constructor(initialPage = 0, { easing = 'ease-out' }: { readonly easing?: string } = {}) {
     super();
     this.#page = initialPage;
+    this.easing = easing;
   }
 
   /** The page shown, or being moved to. */

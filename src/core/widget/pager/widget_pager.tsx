@@ -72,7 +72,7 @@ export function WidgetPager({ controller, count, height, builder, label }: Widge
           position: 'absolute',
           inset: 0,
           transform: `translateX(calc(${String(-target * 100)}% + ${String(dragPx)}px))`,
-          transition: animating === undefined ? 'none' : `transform ${String(pageAnimationMs)}ms ease-out`,
+          transition: animating === undefined ? 'none' : `transform ${String(pageAnimationMs)}ms ${controller.easing}`,
         }}
       >
         {shown.map((index) => (
