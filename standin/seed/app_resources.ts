@@ -105,6 +105,11 @@ const showcaseIcons: readonly (readonly [string, string])[] = [
   ],
 ];
 
+/** The calendar's app-bar action. */
+const calendarIcons: readonly (readonly [string, string])[] = [
+  ['ic_plus_svg', '<path d="M12 4v16M4 12h16" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round"/>'],
+];
+
 /**
  * The app's resources: the product logo, placeholders, the small animation the kit pages play, and every
  * name the made artwork draws (its pictures replace the plain stand-ins when the stand-in serves them).
@@ -120,6 +125,7 @@ export function seedAppResources(): SeedAppResource[] {
       ),
     },
     ...showcaseIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
+    ...calendarIcons.map(([key, inner]) => ({ key, version: 1, contentType: svgType, body: svg(inner) })),
     ...[...Object.keys(resourceIcons), ...resourcePictures].map((key) => ({
       key,
       version: 1,

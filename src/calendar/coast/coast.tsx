@@ -218,7 +218,11 @@ export function Crab({ tag, children, shuttle, sx = { width: '100%', height: '10
     });
   }, [registry, tag, shuttle]);
   return (
-    <Box ref={box} data-crab={tag} sx={[{ visibility: walking ? 'hidden' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={box}
+      data-crab={tag}
+      sx={[{ visibility: walking ? 'hidden' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       {children}
     </Box>
   );

@@ -132,6 +132,7 @@ export function ScreenCalendar() {
   return createScaffold({
     title: tr('calendar'),
     resizeToAvoidBottomInset: false,
+    hasSafeArea: false,
     actions: [
       <AppBarActionWidget
         key="add"

@@ -307,7 +307,9 @@ export class ScreenCalendarState {
       return at(f.year, f.month, f.day);
     }
     const [year, m] =
-      mode === 0 ? [week?.startYear ?? now.year, week?.startMonth ?? now.month] : [month?.year ?? now.year, month?.month ?? now.month];
+      mode === 0
+        ? [week?.startYear ?? now.year, week?.startMonth ?? now.month]
+        : [month?.year ?? now.year, month?.month ?? now.month];
     // A day past the month's end carries over into the next month, as the date constructor does.
     return at(year, m, now.day);
   }

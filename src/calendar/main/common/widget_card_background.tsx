@@ -34,8 +34,7 @@ export function WidgetCardBackground() {
     };
   }, []);
   storeRestHeights(height);
-  const bottom =
-    mode === 0 ? layoutValues.weekRestHeight : mode === 1 ? layoutValues.monthRestHeight : 8;
+  const bottom = mode === 0 ? layoutValues.weekRestHeight : mode === 1 ? layoutValues.monthRestHeight : 8;
   return (
     <Box
       ref={box}

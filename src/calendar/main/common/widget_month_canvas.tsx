@@ -34,7 +34,11 @@ export function paintGrid(
   context.beginPath();
   context.roundRect(0, 0, size.width, size.height, 8);
   context.fill();
-  checkTextPainterStyles({ dark: isDarkTheme(theme), accent: colors.calendarAccentColor, primary: primaryColor(theme) });
+  checkTextPainterStyles({
+    dark: isDarkTheme(theme),
+    accent: colors.calendarAccentColor,
+    primary: primaryColor(theme),
+  });
   const paint = { ...grid, size };
   if (size.width > layoutValues.widthOfScreen / 2) {
     _drawBigCalendar(context, {
@@ -68,8 +72,9 @@ export function MonthCanvasWidget({ year, month, events, label }: MonthCanvasWid
   const cells = getDateItems(year, month, firstWeekdayOf(currentLanguageCode()));
   const now = useMemo(dayOfNow, []);
   const today = now.year === year && now.month === month ? String(now.day) : undefined;
+  const marked = [...new Set(events.filter((e) => e.year === year && e.month === month).map((e) => e.day))].join(' ');
   return (
-    <Box role="img" aria-label={label} data-today={today} sx={{ width: '100%', height: '100%' }}>
+    <Box role="img" aria-label={label} data-today={today} data-marked={marked} sx={{ width: '100%', height: '100%' }}>
       <FunctionPaint
         key={theme.palette.mode}
         paint={(context, size) => {

@@ -28,9 +28,10 @@ export function WidgetNavigator({ periods, controller, index }: WidgetNavigatorP
   const current = useNotifier(index).value;
   const navigator = useNavigator();
   const armed = useRef(false);
+  // From the page being moved to, so that quick taps add up.
   const step = (delta: number) => {
-    const target = Math.min(Math.max(index.value + delta, 0), periods.length - 1);
-    if (target !== index.value) controller.animateTo(target);
+    const target = Math.min(Math.max(controller.page + delta, 0), periods.length - 1);
+    if (target !== controller.page) controller.animateTo(target);
   };
   const bind = useDrag(
     ({ first, movement: [mx] }) => {

@@ -9,15 +9,24 @@ export function WidgetPeriodButtons() {
   const state = useScreenCalendarState();
   const mode = useNotifier(state.mode).value;
   const buttons = [
-    [tr('ui_charts_period_week'), () => {
-      state.openWeek();
-    }],
-    [tr('ui_charts_period_month'), () => {
-      state.openMonth();
-    }],
-    [tr('ui_charts_period_year'), () => {
-      state.openYear();
-    }],
+    [
+      tr('ui_charts_period_week'),
+      () => {
+        state.openWeek();
+      },
+    ],
+    [
+      tr('ui_charts_period_month'),
+      () => {
+        state.openMonth();
+      },
+    ],
+    [
+      tr('ui_charts_period_year'),
+      () => {
+        state.openYear();
+      },
+    ],
   ] as const;
   return (
     <Box sx={{ height: 48, px: '16px', pt: '8px', display: 'flex', gap: '8px', boxSizing: 'border-box' }}>

@@ -32,9 +32,7 @@ function ItemCalendarMonth({ month }: { readonly month: DataMonth }) {
         {[0, 1, 2, 3, 4, 5].map((row) => {
           const cell = cells[row * 7];
           const index =
-            cell === undefined || first === undefined
-              ? -1
-              : state.weekStartingOn(cell.year, cell.month, cell.day);
+            cell === undefined || first === undefined ? -1 : state.weekStartingOn(cell.year, cell.month, cell.day);
           return (
             <Box key={row} sx={{ flex: '1 1 0' }}>
               {index >= 0 && <Crab tag={`week_${String(index)}`} />}

@@ -25,7 +25,8 @@ function weekCells(week: DataWeek) {
   const row =
     first === undefined
       ? 0
-      : (dayNumberOf(week.startYear, week.startMonth, week.startDay) - dayNumberOf(first.year, first.month, first.day)) /
+      : (dayNumberOf(week.startYear, week.startMonth, week.startDay) -
+          dayNumberOf(first.year, first.month, first.day)) /
         7;
   return cells.slice(row * 7, row * 7 + 7);
 }

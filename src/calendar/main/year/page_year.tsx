@@ -64,7 +64,9 @@ export function PageYear() {
   const state = useScreenCalendarState();
   const events = useProviderEvents();
   return (
-    <Box sx={{ px: '8px', pb: '8px', height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <Box
+      sx={{ px: '8px', pb: '8px', height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+    >
       <WidgetNavigator periods={state.years} controller={state.controllerPageYear} index={state.yearIndex} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
         <WidgetPager
