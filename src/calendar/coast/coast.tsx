@@ -25,7 +25,15 @@ export interface Beach {
 /** The crabs mounted on one page, and the page's box they are measured against. */
 class BeachRegistry implements BeachHandle {
   readonly #crabs = new Set<CrabHandle>();
-  element: HTMLElement | null = null;
+  #element: HTMLElement | null = null;
+
+  get element(): HTMLElement | null {
+    return this.#element;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.#element = element;
+  }
 
   add(crab: CrabHandle): () => void {
     this.#crabs.add(crab);
@@ -33,7 +41,7 @@ class BeachRegistry implements BeachHandle {
   }
 
   crabs(): readonly CrabHandle[] | undefined {
-    return this.element === null ? undefined : [...this.#crabs];
+    return this.#element === null ? undefined : [...this.#crabs];
   }
 }
 
@@ -161,7 +169,7 @@ function BeachView({
   return (
     <Box
       ref={(element: HTMLDivElement | null) => {
-        if (registry !== undefined) registry.element = element;
+        registry?.attach(element);
       }}
       aria-hidden={hidden}
       inert={hidden}
@@ -221,7 +229,12 @@ export function Crab({ tag, children, shuttle, sx = { width: '100%', height: '10
     <Box
       ref={box}
       data-crab={tag}
-      sx={[{ visibility: walking ? 'hidden' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={
+        [
+          { visibility: walking ? 'hidden' : undefined },
+          ...(Array.isArray(sx) ? (sx as readonly SxProps<Theme>[]) : [sx]),
+        ] as SxProps<Theme>
+      }
     >
       {children}
     </Box>

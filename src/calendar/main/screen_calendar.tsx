@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LoaderProgress } from '../../core/data_loader/view/loader_progress.tsx';
 import { CalendarHelper } from '../../core/interfaces/calendar.ts';
 import { DataSelectorSizes } from '../../core/popup/selector_sizes.ts';
@@ -93,16 +93,15 @@ function CalendarBody() {
 
 /** Takes the layout width from the first measured width, then shows the calendar. */
 function MeasuredBody() {
-  const box = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState(layoutValues.widthOfScreen > 0);
-  useLayoutEffect(() => {
-    if (measured) return;
-    setWidthOfScreen(box.current?.clientWidth ?? 0);
+  const measure = (element: HTMLDivElement | null) => {
+    if (element === null || measured) return;
+    setWidthOfScreen(element.clientWidth);
     if (layoutValues.widthOfScreen === 0) setWidthOfScreen(window.innerWidth);
     setMeasured(true);
-  }, [measured]);
+  };
   return (
-    <Box ref={box} sx={{ height: '100%' }}>
+    <Box ref={measure} sx={{ height: '100%' }}>
       {measured && <CalendarBody />}
     </Box>
   );

@@ -6,6 +6,8 @@ import {
 } from '../../core/interfaces/calendar/calendar_events_source.ts';
 import { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
 import type { DataCalendarEventDay } from '../../core/interfaces/calendar/data_calendar_event_day.ts';
+import type { ModuleContext } from '../../core/module_base.ts';
+import type { DateTimeValue } from '../../core/utils/dates/index.ts';
 import { DefaultEventsSource } from '../provider/default_events_source.ts';
 
 /** A setting value holding these items. */
@@ -55,7 +57,7 @@ export class FakeEventsSource extends ICalendarEventsSource {
     return this.events.flatMap((e) => e.mapEventToPeriod(year, firstMonth, lastMonth));
   }
 
-  createEventActions(): readonly CalendarEventAction[] {
+  createEventActions(_context: ModuleContext, _date: DateTimeValue): readonly CalendarEventAction[] {
     return [];
   }
 

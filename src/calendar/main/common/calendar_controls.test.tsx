@@ -16,8 +16,6 @@ import { WidgetNavigator } from './widget_navigator.tsx';
 import { WidgetPeriodButtons } from './widget_period_buttons.tsx';
 import { WidgetWeekDays } from './widget_week_days.tsx';
 
-useTimeZone('Europe/Moscow');
-
 const texts: Record<string, string> = {
   calendar_previous_period: 'Previous',
   calendar_next_period: 'Next',
@@ -53,6 +51,8 @@ function showNavigator() {
 const title = (label: string) => screen.findByRole('button', { name: label }, { timeout: 3000 });
 
 describe('WidgetNavigator', () => {
+  useTimeZone('Europe/Moscow');
+
   it('steps with the arrows and stays at both ends', async () => {
     showNavigator();
     fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
@@ -114,6 +114,8 @@ describe('WidgetNavigator', () => {
 });
 
 describe('WidgetPeriodButtons', () => {
+  useTimeZone('Europe/Moscow');
+
   function showButtons() {
     setTranslator((key) => texts[key]);
     render(

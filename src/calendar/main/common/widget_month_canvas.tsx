@@ -70,7 +70,7 @@ export interface MonthCanvasWidgetProps {
 export function MonthCanvasWidget({ year, month, events, label }: MonthCanvasWidgetProps) {
   const theme = useTheme();
   const cells = getDateItems(year, month, firstWeekdayOf(currentLanguageCode()));
-  const now = useMemo(dayOfNow, []);
+  const now = useMemo(() => dayOfNow(), []);
   const today = now.year === year && now.month === month ? String(now.day) : undefined;
   const marked = [...new Set(events.filter((e) => e.year === year && e.month === month).map((e) => e.day))].join(' ');
   return (

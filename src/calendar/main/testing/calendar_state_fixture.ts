@@ -1,5 +1,6 @@
 import type { CalendarEventAction } from '../../../core/interfaces/calendar/calendar_events_source.ts';
 import type { ICalendarEventsSource } from '../../../core/interfaces/calendar/calendar_events_source.ts';
+import type { ModuleContext } from '../../../core/module_base.ts';
 import { calendarYears } from '../../../core/interfaces/calendar/calendar_years.ts';
 import { fieldsOf, type DateTimeValue, type IsoWeekday } from '../../../core/utils/dates/index.ts';
 import { FakeHaptics } from '../../../platform/haptics/fake.ts';
@@ -17,7 +18,7 @@ export class ActionSource extends FakeEventsSource {
     super('actions');
   }
 
-  override createEventActions(_context: unknown, date: DateTimeValue): readonly CalendarEventAction[] {
+  override createEventActions(_context: ModuleContext, date: DateTimeValue): readonly CalendarEventAction[] {
     this.offered.push(date);
     return this.titles.map((title) => [title, () => void this.ran.push(title)] as const);
   }

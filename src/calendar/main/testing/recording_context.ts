@@ -26,8 +26,8 @@ export type PaintOp =
 /** A 2-D context that records what is drawn; every character measures 9 wide. */
 export class RecordingContext implements PaintContext {
   readonly ops: PaintOp[] = [];
-  fillStyle: string | CanvasGradient | CanvasPattern = '#000';
-  strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
+  fillStyle = '#000';
+  strokeStyle = '#000';
   lineWidth = 1;
   lineCap: CanvasLineCap = 'butt';
   font = '';
@@ -66,7 +66,7 @@ export class RecordingContext implements PaintContext {
       x2: x,
       y2: y,
       width: this.lineWidth,
-      color: String(this.strokeStyle),
+      color: this.strokeStyle,
       cap: this.lineCap,
     });
   }
@@ -80,7 +80,7 @@ export class RecordingContext implements PaintContext {
   fill(): void {
     if (this.#arc === undefined) return;
     const [x, y, r] = this.#arc;
-    this.ops.push({ op: 'disc', x, y, r, color: String(this.fillStyle) });
+    this.ops.push({ op: 'disc', x, y, r, color: this.fillStyle });
   }
 
   roundRect(): void {
@@ -88,7 +88,7 @@ export class RecordingContext implements PaintContext {
   }
 
   fillText(text: string, x: number, y: number): void {
-    this.ops.push({ op: 'text', text, x, y, font: this.font, color: String(this.fillStyle) });
+    this.ops.push({ op: 'text', text, x, y, font: this.font, color: this.fillStyle });
   }
 
   measureText(text: string): TextMetrics {

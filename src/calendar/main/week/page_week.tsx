@@ -35,7 +35,7 @@ function ItemCalendarWeek({ week }: { readonly week: DataWeek }) {
   const theme = useTheme();
   const events = useProviderEvents();
   const cells = weekCells(week);
-  const now = useMemo(dayOfNow, []);
+  const now = useMemo(() => dayOfNow(), []);
   const days = [
     ...events.getDayEventsByPeriod(week.startYear, week.startMonth, week.startMonth),
     ...(week.endMonth === week.startMonth && week.endYear === week.startYear
