@@ -109,8 +109,26 @@ export interface PeriodLists {
   readonly years: readonly DataYear[];
 }
 
+/** What the lists are labelled with. */
+export interface PeriodLabels {
+  weekLabel(sy: number, sm: number, sd: number, ey: number, em: number, ed: number): string;
+  monthLabel(year: number, month: number): string;
+}
+
+/** Makes "Mar 4 - Mar 10, 2024" from two day labels. */
+export function joinWeekLabel(start: string, end: string): string {
+  return `${start} - ${end}`;
+}
+
+/** The month name as dates use it ("марта" in Russian) and the year, the first letter in upper case. */
+export function monthLabelOf(parts: readonly Intl.DateTimeFormatPart[], year: number, month: number): string {
+  const name = parts.find((part) => part.type === 'month')?.value ?? String(month);
+  const text = `${name} ${String(year)}`;
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
+
 /** The three date patterns of the labels, each made once per list build. */
-export class PeriodFormats {
+export class PeriodFormats implements PeriodLabels {
   readonly #yMMMd: Intl.DateTimeFormat;
   readonly #MMMd: Intl.DateTimeFormat;
   readonly #MMMM: Intl.DateTimeFormat;
@@ -127,14 +145,11 @@ export class PeriodFormats {
   weekLabel(sy: number, sm: number, sd: number, ey: number, em: number, ed: number): string {
     const start = Date.UTC(sy, sm - 1, sd);
     const startText = sy === ey ? this.#MMMd.format(start) : this.#yMMMd.format(start);
-    return `${startText} - ${this.#yMMMd.format(Date.UTC(ey, em - 1, ed))}`;
+    return joinWeekLabel(startText, this.#yMMMd.format(Date.UTC(ey, em - 1, ed)));
   }
 
   monthLabel(year: number, month: number): string {
-    const parts = this.#MMMM.formatToParts(Date.UTC(year, month - 1, 1));
-    const name = parts.find((part) => part.type === 'month')?.value ?? String(month);
-    const text = `${name} ${String(year)}`;
-    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+    return monthLabelOf(this.#MMMM.formatToParts(Date.UTC(year, month - 1, 1)), year, month);
   }
 }
 
@@ -146,7 +161,7 @@ export class PeriodFormats {
 export function buildPeriodLists(
   years: readonly number[],
   firstWeekday: IsoWeekday,
-  formats: PeriodFormats,
+  formats: PeriodLabels,
 ): PeriodLists {
   const weeks: DataWeek[] = [];
   const months: DataMonth[] = [];

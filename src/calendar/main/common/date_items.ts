@@ -22,7 +22,8 @@ export const gridCells = 42;
 /** Every grid made in this process: a few hundred at most (the calendar's months times the week starts). */
 const _mapDateItems = new Map<number, readonly DataDayDrawItem[]>();
 
-function _createDayItems(year: number, month: number, firstDay: number): DataDayDrawItem[] {
+/** A month's cells, built afresh. */
+export function _createDayItems(year: number, month: number, firstDay: number): DataDayDrawItem[] {
   const length = daysInMonth(year, month);
   const [py, pm] = month === 1 ? [year - 1, 12] : [year, month - 1];
   const [ny, nm] = month === 12 ? [year + 1, 1] : [year, month + 1];

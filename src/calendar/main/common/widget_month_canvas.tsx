@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { CalendarHelperOpt } from '../../../core/interfaces/calendar.ts';
 import { LineIndicatorType } from '../../../core/interfaces/calendar/calendar_module_settings.ts';
 import type { DataCalendarEventDay } from '../../../core/interfaces/calendar/data_calendar_event_day.ts';
@@ -49,6 +49,19 @@ export function paintGrid(
   } else _drawSmallCalendar(context, paint);
 }
 
+/**
+ * The canvas's repaint test: yes only when one of `inputs` differs from the last paint's (the store hands out new
+ * event lists after each refresh), so paging and selecting repaint nothing.
+ */
+export function useRepaintOn(...inputs: readonly unknown[]): () => boolean {
+  const painted = useRef<readonly unknown[] | undefined>(undefined);
+  return () => {
+    const last = painted.current;
+    painted.current = inputs;
+    return last === undefined || inputs.some((input, i) => !Object.is(input, last[i]));
+  };
+}
+
 /** Today, read when a grid is built. */
 export function dayOfNow(): DayOfNow {
   const f = fieldsOf(localTime(clock.get().now()));
@@ -64,14 +77,15 @@ export interface MonthCanvasWidgetProps {
 }
 
 /**
- * A month grid painted on one canvas. It takes its cells, theme and now when built and never repaints by itself
- * (a theme switch gives a new canvas); a new month or new events are a new view.
+ * A month grid painted on one canvas. It takes its cells, theme and now when built and repaints only for other
+ * cells or events (a theme switch gives a new canvas).
  */
 export function MonthCanvasWidget({ year, month, events, label }: MonthCanvasWidgetProps) {
   const theme = useTheme();
   const cells = getDateItems(year, month, firstWeekdayOf(currentLanguageCode()));
   const now = useMemo(() => dayOfNow(), []);
   const today = now.year === year && now.month === month ? String(now.day) : undefined;
+  const shouldRepaint = useRepaintOn(cells, events);
   const marked = [...new Set(events.filter((e) => e.year === year && e.month === month).map((e) => e.day))].join(' ');
   return (
     <Box role="img" aria-label={label} data-today={today} data-marked={marked} sx={{ width: '100%', height: '100%' }}>
@@ -80,7 +94,7 @@ export function MonthCanvasWidget({ year, month, events, label }: MonthCanvasWid
         paint={(context, size) => {
           paintGrid(context, size, theme, { cells, events, now, belong: false });
         }}
-        shouldRepaint={() => false}
+        shouldRepaint={shouldRepaint}
       />
     </Box>
   );

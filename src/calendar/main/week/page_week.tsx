@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { DataCalendarEventDay } from '../../../core/interfaces/calendar/data_calendar_event_day.ts';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { currentLanguageCode } from '../../../core/utils/current_language.ts';
@@ -11,12 +12,14 @@ import { fromCrabFlightShuttleBuilder } from '../../coast/crab_controller.ts';
 import { useProviderEvents } from '../../provider/provider_events.ts';
 import { getDateItems } from '../common/date_items.ts';
 import { weekHeightConst } from '../common/layout_values.ts';
-import { dayOfNow, paintGrid } from '../common/widget_month_canvas.tsx';
+import { dayOfNow, paintGrid, useRepaintOn } from '../common/widget_month_canvas.tsx';
 import { WidgetNavigator } from '../common/widget_navigator.tsx';
 import { WidgetWeekDays } from '../common/widget_week_days.tsx';
 import type { DataWeek } from '../period_data.ts';
 import { dayNumberOf } from '../period_data.ts';
 import { useScreenCalendarState } from '../screen_calendar_context.ts';
+
+const noDays: readonly DataCalendarEventDay[] = [];
 
 /** The seven cells of the week: its row of the start month's grid. */
 function weekCells(week: DataWeek) {
@@ -36,12 +39,13 @@ function ItemCalendarWeek({ week }: { readonly week: DataWeek }) {
   const events = useProviderEvents();
   const cells = weekCells(week);
   const now = useMemo(() => dayOfNow(), []);
-  const days = [
-    ...events.getDayEventsByPeriod(week.startYear, week.startMonth, week.startMonth),
-    ...(week.endMonth === week.startMonth && week.endYear === week.startYear
-      ? []
-      : events.getDayEventsByPeriod(week.endYear, week.endMonth, week.endMonth)),
-  ];
+  const startDays = events.getDayEventsByPeriod(week.startYear, week.startMonth, week.startMonth);
+  const endDays =
+    week.endMonth === week.startMonth
+      ? noDays
+      : events.getDayEventsByPeriod(week.endYear, week.endMonth, week.endMonth);
+  const days = [...startDays, ...endDays];
+  const shouldRepaint = useRepaintOn(week, startDays, endDays);
   const anchor = (year: number, month: number) => (
     <Crab key={`${String(year)} ${String(month)}`} tag={`month_${String(year)} ${String(month)}`} />
   );
@@ -59,7 +63,7 @@ function ItemCalendarWeek({ week }: { readonly week: DataWeek }) {
               paint={(context, size) => {
                 paintGrid(context, size, theme, { cells, events: days, now, belong: true });
               }}
-              shouldRepaint={() => false}
+              shouldRepaint={shouldRepaint}
             />
           </Box>
         </Crab>

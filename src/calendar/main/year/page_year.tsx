@@ -1,4 +1,7 @@
 import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { currentLanguageCode } from '../../../core/utils/current_language.ts';
+import { intlLocaleOf } from '../../../core/utils/intl_locale.ts';
 import { Utils } from '../../../core/utils/utils.ts';
 import { Tapper } from '../../../core/widget/common/tapper.tsx';
 import { WidgetPager } from '../../../core/widget/pager/index.ts';
@@ -10,9 +13,20 @@ import { WidgetNavigator } from '../common/widget_navigator.tsx';
 import type { DataYear } from '../period_data.ts';
 import { useScreenCalendarState } from '../screen_calendar_context.ts';
 
+/** The month's own name ("March", "Март"), not the form used inside a date. */
+function monthNames(languageCode: string): string[] {
+  const format = new Intl.DateTimeFormat(intlLocaleOf(languageCode), { month: 'long', timeZone: 'UTC' });
+  return Array.from({ length: 12 }, (_, i) => {
+    const name = format.format(Date.UTC(2000, i, 1));
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  });
+}
+
 function ItemCalendarYear({ year }: { readonly year: DataYear }) {
   const state = useScreenCalendarState();
   const events = useProviderEvents();
+  const language = currentLanguageCode();
+  const names = useMemo(() => monthNames(language), [language]);
   const months = state.months.filter((month) => month.year === year.year);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
@@ -40,7 +54,7 @@ function ItemCalendarYear({ year }: { readonly year: DataYear }) {
             sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, borderRadius: '8px' }}
           >
             <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, px: '4px', flex: 'none' }}>
-              {month.label.split(' ')[0]}
+              {names[month.month - 1]}
             </Typography>
             <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
               <Crab tag={`month_${String(month.year)} ${String(month.month)}`} shuttle={fromCrabFlightShuttleBuilder}>
