@@ -13,7 +13,7 @@ import { strFromDate } from '../core/utils/dates/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { clock, realClock } from '../platform/clock/index.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
-import { ModuleRoutesSettings } from '../platform/router/index.ts';
+import { matchLocation, ModuleRoutesSettings } from '../platform/router/index.ts';
 import { useTimeZone } from '../testing/time_zone.ts';
 import { CalendarModuleSettings, LineIndicatorType, register, type Module } from './module.ts';
 import { DefaultEventsSource } from './provider/default_events_source.ts';
@@ -96,7 +96,8 @@ describe('the calendar module', () => {
     const { module } = start({ withPosts: false, edition: 'mt' });
     const routes = new ModuleRoutesSettings();
     module.registerRoutes(routes);
-    expect(routes.routes.map((route) => route.path)).toEqual(['/calendar']);
+    expect(matchLocation(routes.routes, '/calendar')).toBeDefined();
+    expect(matchLocation(routes.routes, '/calendar/other')).toBeUndefined();
   });
 
   it('refreshes the store on every source change while the main screen is shown, reschedules on personal ones', () => {
