@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -154,7 +155,8 @@ export function Coast({ beaches, controller, observers, frames = browserAnimatio
   );
 }
 
-function BeachView({
+// Memoised: adding or ending a flight redraws the overlay, not the pages.
+const BeachView = memo(function BeachView({
   beach,
   registry,
   index,
@@ -178,7 +180,7 @@ function BeachView({
       <BeachContext value={registry ?? null}>{beach.builder()}</BeachContext>
     </Box>
   );
-}
+});
 
 export interface CrabProps {
   readonly tag: string;
