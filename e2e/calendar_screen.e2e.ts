@@ -65,6 +65,13 @@ test('the side menu opens the month view; buttons, arrows, a drag and the list m
   await switchView(page, 'Month', 'Mar 10 - Mar 16, 2024', 'March 2024');
   await switchView(page, 'Year', 'March 2024', '2024');
   await switchView(page, 'Month', 'March 2024', 'March 2024');
+  await switchView(page, 'Year', 'March 2024', '2024');
+  // A small month opens the month view on it.
+  await page.getByRole('button', { name: 'July 2024', exact: true }).click();
+  await expect(title(page, 'July 2024')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Month', exact: true }).click();
+  await expect(title(page, 'March 2024')).toBeVisible();
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page, 'April 2024')).toBeVisible();
