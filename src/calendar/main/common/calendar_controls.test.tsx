@@ -176,6 +176,21 @@ describe('WidgetDateSelection', () => {
     expect(container.querySelector('[data-selection-mark]')).toHaveStyle({ width, height });
   });
 
+  it.each([
+    ['dark', marlintideAppConst.darkTheme, 'rgba(255, 255, 255, 0.157)'],
+    ['light', marlintideAppConst.whiteTheme, undefined],
+  ] as const)('in the %s theme is white at alpha 40, else the calendar accent at 10 %%', (_name, theme, colour) => {
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <WidgetDateSelection a={40} b={5} c={0} opaque={false} />
+      </ThemeProvider>,
+    );
+    const accent = themeColors(theme).calendarAccentColor;
+    const expected =
+      colour ?? `rgba(${String((accent >> 16) & 255)}, ${String((accent >> 8) & 255)}, ${String(accent & 255)}, 0.1)`;
+    expect(container.querySelector('[data-selection-mark]')).toHaveStyle({ backgroundColor: expected, opacity: '0.5' });
+  });
+
   it('shows nothing for a size of 0', () => {
     const { container } = render(<WidgetDateSelection a={0} b={5} c={0} opaque />);
     expect(container.querySelector('[data-crab]')).toBeNull();
