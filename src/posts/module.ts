@@ -6,11 +6,12 @@ import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
+import type { DateTimeValue } from '../core/utils/dates/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import {
   FeedPostsRoute,
-  PlainPostsRoute,
   PostsAndChecksRoute,
+  PostEditorRoute,
   PostsByCommunityRoute,
   ScreenCommunitiesRoute,
   ScreenMlmFeedRoute,
@@ -22,18 +23,6 @@ import { postPanelProvider, PostPanelProviderKey, type PostPanelProvider } from 
 /** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
 function idOf(state: RouteState, name: string): number {
   return toInt(state.pathParameters[name] ?? '');
-}
-
-function plainPage(titleKey: string): ReactElement {
-  return createElement(PlainPostsRoute, { titleKey });
-}
-
-/** A page for one id of the path: the id is checked before anything is built. */
-function idPage(name: string, titleKey: string | ((id: number) => string)) {
-  return (state: RouteState): ReactElement => {
-    const id = idOf(state, name);
-    return plainPage(typeof titleKey === 'string' ? titleKey : titleKey(id));
-  };
 }
 
 function postScreen(postId: number, scrollToComments: boolean): ReactElement {
@@ -66,11 +55,8 @@ export class Module extends ModuleBase implements IPostsHelper {
     route('/communities', () => createElement(ScreenCommunitiesRoute));
     route('/community/:communityId', (state) => this.createPostsByCommunityScreen(idOf(state, 'communityId')));
     route('/posts/user/:userId', (state) => this.createPostsAndChecksScreen(idOf(state, 'userId')));
-    route(
-      '/post/add/:type',
-      idPage('type', (type) => (type === 3 ? 'ui_posts_create_event_title' : 'ui_posts_create_post_title')),
-    );
-    route('/post/edit/:postId', idPage('postId', 'ui_posts_edit_post_title'));
+    route('/post/add/:type', (state) => createElement(PostEditorRoute, { type: idOf(state, 'type') }));
+    route('/post/edit/:postId', (state) => createElement(PostEditorRoute, { type: 1, postId: idOf(state, 'postId') }));
     route('/post/comments/:postId', (state) => postScreen(idOf(state, 'postId'), true));
   }
 
@@ -91,6 +77,10 @@ export class Module extends ModuleBase implements IPostsHelper {
     { noScaffold = false, onlyChecks = false }: { readonly noScaffold?: boolean; readonly onlyChecks?: boolean } = {},
   ): ReactElement {
     return createElement(PostsAndChecksRoute, { userId, noScaffold, onlyChecks });
+  }
+
+  createCalendarAddPostsScreen(date: DateTimeValue): ReactElement {
+    return createElement(PostEditorRoute, { type: 3, date });
   }
 
   createVideoPlayer(data: DataVideoPlayer): ReactElement {

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
+import type { DateTimeValue } from '../core/utils/dates/index.ts';
 
 // Every screen of the module comes in its own chunk, loaded when it is first shown.
 const ScreenMlmFeed = lazy(async () => ({ default: (await import('./feed/screen_mlm_feed.tsx')).ScreenMlmFeed }));
-const PlainPostsPage = lazy(async () => ({ default: (await import('./plain_posts_page.tsx')).PlainPostsPage }));
 const FeedPostsScreen = lazy(async () => ({ default: (await import('./base_posts_screens.tsx')).FeedPostsScreen }));
 const PostsByCommunityScreen = lazy(async () => ({
   default: (await import('./base_posts_screens.tsx')).PostsByCommunityScreen,
@@ -16,6 +16,9 @@ const ScreenCommunities = lazy(async () => ({
   default: (await import('./communities/screen_communities.tsx')).ScreenCommunities,
 }));
 const ScreenPost = lazy(async () => ({ default: (await import('./screen_post/screen_post.tsx')).ScreenPost }));
+const ScreenPostEditor = lazy(async () => ({
+  default: (await import('./editor/screen_post_editor.tsx')).ScreenPostEditor,
+}));
 const WidgetVideoPlayer = lazy(async () => ({
   default: (await import('./widget_video_player.tsx')).WidgetVideoPlayer,
 }));
@@ -28,14 +31,6 @@ export function ScreenMlmFeedRoute(props: { readonly leading: ReactNode; readonl
   return (
     <LazyScreen>
       <ScreenMlmFeed {...props} />
-    </LazyScreen>
-  );
-}
-
-export function PlainPostsRoute({ titleKey }: { readonly titleKey: string }) {
-  return (
-    <LazyScreen>
-      <PlainPostsPage titleKey={titleKey} />
     </LazyScreen>
   );
 }
@@ -80,6 +75,18 @@ export function ScreenPostRoute(props: { readonly postId: number; readonly scrol
   return (
     <LazyScreen>
       <ScreenPost {...props} />
+    </LazyScreen>
+  );
+}
+
+export function PostEditorRoute(props: {
+  readonly type: number;
+  readonly postId?: number | undefined;
+  readonly date?: DateTimeValue | undefined;
+}) {
+  return (
+    <LazyScreen>
+      <ScreenPostEditor {...props} />
     </LazyScreen>
   );
 }

@@ -85,13 +85,14 @@ function dateFrom(text: string, form: 'zoned' | 'plain'): number {
 
 /** A community as the communities screen lists it, with the caller's subscription. */
 function communityEntry(community: SeedCommunity, me: number) {
-  const { id, name, logo, can_publish, subscribers, outside_subscribers = 0 } = community;
+  const { id, name, logo, can_publish, subscribers, outside_subscribers = 0, is_show_author = false } = community;
   return {
     community: {
       id,
       title: name,
       ...(logo === '' ? {} : { logo_image: logo }),
       subscribers_count: outside_subscribers + subscribers.length,
+      is_show_author,
     },
     title: name,
     name,

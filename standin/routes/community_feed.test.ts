@@ -112,6 +112,7 @@ describe("communities and a member's posts", () => {
         title: 'News',
         logo_image: '/api/sim/files/download/picture-1.png',
         subscribers_count: 12_345,
+        is_show_author: false,
       },
       title: 'News',
       name: 'News',

@@ -10,6 +10,8 @@ export interface SeedCommunity {
   /** Followers from outside the seeded members, added to the count. */
   outside_subscribers?: number;
   can_publish: boolean;
+  /** Whether its posts show their authors by default. */
+  is_show_author?: boolean;
 }
 
 /** A file of a post as the server lists it. */
@@ -188,6 +190,37 @@ function filesOf(i: number): SeedPostFile[] {
   ];
 }
 
+/**
+ * Member 1's own post, oldest of all, for the editor: a main gallery with a receipt, a lone picture after the
+ * first paragraph, a gallery of group 10 after the second, and a plain attachment.
+ */
+function editablePost(): SeedPost {
+  return {
+    id: 61,
+    community_id: 2,
+    author_id: 1,
+    title: 'Fair report',
+    description: '',
+    text: 'Our stand at the fair.<image id="6102"></image>The best samples of the day.<gallery id="10"></gallery>See you next year!',
+    is_show_author: true,
+    type: 1,
+    files: [
+      { id: 6101, group: 1, type: 'image/png', src: picture(1), width: 240, height: 160 },
+      { id: 6105, group: 1, title: 'check', type: 'image/png', src: picture(3), width: 240, height: 160 },
+      { id: 6102, group: 4, type: 'image/png', src: picture(2), width: 240, height: 160 },
+      { id: 6103, group: 10, type: 'image/png', src: picture(3), width: 240, height: 160 },
+      { id: 6104, group: 10, type: 'image/png', src: picture(4), width: 240, height: 160 },
+      { id: 6106, group: 0, type: 'application/pdf', src: download('report.pdf'), title: 'Price list' },
+    ],
+    group: 'partners',
+    feed: 'all',
+    created_date: new Date(Date.UTC(2024, 4, 1, 9, 0, 0)).toISOString(),
+    likes: [],
+    deleted: false,
+    order: { id: 123, store_id: 6, store_name: 'Fabric store', order_sum: 1500.0, currency: 'RUB', quantity: 3 },
+  };
+}
+
 /** 60 posts over 3 communities, newest first, one a day back from 2024-06-30. */
 export function seedCommunityWorld(): SeedCommunityWorld {
   const posts = Array.from({ length: 60 }, (_, i): SeedPost => {
@@ -211,6 +244,7 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       ...specialPosts[i],
     };
   });
+  posts.push(editablePost());
   // Post 2 sells through the selling store's order 2000 and lists its buyers.
   Object.assign(posts[1] ?? {}, { order: { id: 2000, store_id: 6 }, is_show_byers_list: true });
   // Post 12 sells through store 3's order 9, whose basket cannot be made again.
@@ -275,6 +309,9 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       { id: 3, name: 'Pets', logo: picture(3), subscribers: [], outside_subscribers: 500, can_publish: true },
       { id: 4, name: 'Travel club', logo: '', subscribers: [], can_publish: false },
       { id: 5, name: 'Recipes', logo: picture(4), subscribers: [2], can_publish: false },
+      // The post editor's default community, and the one it never offers.
+      { id: 27, name: 'Head office', logo: picture(1), subscribers: [1], can_publish: true, is_show_author: true },
+      { id: 43, name: 'Announcements', logo: picture(2), subscribers: [], can_publish: true },
     ],
     posts,
     comments,

@@ -17,6 +17,7 @@ import { seedReportsTranslations } from './reports_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedMarketTranslations } from './market_translations.ts';
+import { seedPostEditorTranslations } from './post_editor_translations.ts';
 import { seedPostsTranslations } from './posts_translations.ts';
 import { seedPostScreenTranslations } from './post_screen_translations.ts';
 import { seedNotificationsTranslations } from './notifications_translations.ts';
@@ -125,6 +126,7 @@ export function createSeed(): Seed {
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
       ...seedPostScreenTranslations(),
+      ...seedPostEditorTranslations(),
       ...seedFriendsTranslations(),
       ...seedProfileTranslations(),
       ...seedNotificationsTranslations(),

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { helperKey, optionalAccessor, requiredAccessor } from '../helper.ts';
 import { isModule, type IModule } from '../module_base.ts';
+import type { DateTimeValue } from '../utils/dates/index.ts';
 import type { DataVideoPlayer } from './records/video_player.ts';
 
 /** The social feed and posts. */
@@ -13,6 +14,8 @@ export interface IPostsHelper extends IModule {
   createFeedPostsScreen(): ReactElement;
   /** One community's posts. */
   createPostsByCommunityScreen(communityId: number): ReactElement;
+  /** The post editor for a calendar post starting at `date`; optional, so that stand-ins of this module need not build it. */
+  createCalendarAddPostsScreen?(date: DateTimeValue): ReactElement;
   /** One member's posts (only those with cheques with `onlyChecks`); `noScaffold` gives the page without its frame. */
   createPostsAndChecksScreen?(
     userId: number,

@@ -13,7 +13,9 @@ function postsOf(document: DataDynamic): DataDynamic {
   return document.createDynamic('posts') ?? new DataDynamic();
 }
 
-const filesOf = (document: DataDynamic) => JSON.parse(postsOf(document).toString()).files as Record<string, unknown>[];
+/** The document's "posts" as plain JSON, for comparisons. */
+const plainPosts = (document: DataDynamic) => JSON.parse(postsOf(document).toString()) as Record<string, unknown>;
+const filesOf = (document: DataDynamic) => plainPosts(document)['files'] as Record<string, unknown>[];
 
 beforeEach(() => {
   setUpEditorWorld();
@@ -79,7 +81,7 @@ describe('the post document', () => {
     const state = calendarState('mt');
     const document = prepareDataForSave(state, { isDraft: form === 'draft' });
     expect(postsOf(document).toJson().get('type')).toBe(3);
-    expect(JSON.parse(postsOf(document).toString())).toMatchObject(dates);
+    expect(plainPosts(document)).toMatchObject(dates);
     const [file] = filesOf(document);
     expect(file).toHaveProperty(groupKey, 4);
     expect(file).toHaveProperty('attach_id', 9);
@@ -96,7 +98,7 @@ describe('the post document', () => {
     await givePets(senders, pets, current);
     const state = editorState();
     state.selectedPet = state.currentUserPet;
-    expect(JSON.parse(postsOf(prepareDataForSave(state, { isDraft: true })).toString())['user']).toEqual(user);
+    expect(plainPosts(prepareDataForSave(state, { isDraft: true }))['user']).toEqual(user);
     expect(postsOf(prepareDataForSave(state)).keys.includes('user')).toBe(false);
   });
 });
@@ -184,5 +186,5 @@ it('reads a pet id of the wrong kind as no pet', async () => {
   await givePets(senders, [{ id: 901 }], undefined);
   const state = editorState();
   state.selectedPet = json({ id: '901' });
-  expect(JSON.parse(postsOf(prepareDataForSave(state, { isDraft: true })).toString())['user']).toEqual({});
+  expect(plainPosts(prepareDataForSave(state, { isDraft: true }))['user']).toEqual({});
 });

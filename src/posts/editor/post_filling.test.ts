@@ -6,6 +6,9 @@ import { editorState, givePets, json, setUpEditorWorld } from './testing/editor_
 const blockTexts = (state: ReturnType<typeof editorState>) => state.blocks.map((b) => b.controller.text);
 const blockSlides = (state: ReturnType<typeof editorState>) => state.blocks.map((b) => b.galleryData.slides.length);
 
+const filesOf = (state: ReturnType<typeof editorState>) =>
+  (JSON.parse(prepareDataForSave(state).toString()) as { posts: { files: object[] } }).posts.files;
+
 function filled(post: object) {
   const state = editorState({ postId: 1 });
   state.loadedPost = json(post);
@@ -74,7 +77,7 @@ describe('filling from a post', () => {
   it('keeps the attaches, shown and never sent', () => {
     const state = filled({ files: [{ id: 9, type: 'application/pdf', src: '/d.pdf' }] });
     expect(state.attaches?.map((f) => f.getInt('id'))).toEqual([9]);
-    expect(JSON.parse(prepareDataForSave(state).toString()).posts.files).toEqual([]);
+    expect(filesOf(state)).toEqual([]);
   });
 });
 
@@ -94,7 +97,7 @@ describe('filling from a draft', () => {
     preparePostData(state, undefined);
     preparePostDataForEdit(state, json(draft), { fromCache: true });
     expect(state.loadedSlides).toEqual([]);
-    const files = JSON.parse(prepareDataForSave(state).toString()).posts.files as object[];
+    const files = filesOf(state);
     expect(files).toEqual([
       { sort: 0, fileGroup: 1, src: '/1.png', attach_id: 1 },
       { sort: 1, fileGroup: 4, src: '/3.png', attach_id: 3 },

@@ -64,6 +64,7 @@ export class ScreenPostEditorState {
   #petsList: DataDynamic[] | undefined;
   #version = 0;
   #loading = false;
+  #started = false;
   readonly #listeners = new ListenerSet<void>();
 
   constructor({ postId, type, date }: ScreenPostEditorParams, now: number) {
@@ -98,6 +99,13 @@ export class ScreenPostEditorState {
   get currentUserPet(): DataDynamic | undefined {
     const id = this.currentUserPetId;
     return id === undefined ? undefined : this.petsList.find((pet) => pet.getInt('id') === id);
+  }
+
+  /** The first load of this screen; later calls (a second mount under StrictMode) send nothing. */
+  start(): Promise<void> {
+    if (this.#started) return Promise.resolve();
+    this.#started = true;
+    return this.load();
   }
 
   /** Loads the publishable communities (always asked anew) and the post, then fills the editor once. */
