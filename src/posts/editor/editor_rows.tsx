@@ -62,11 +62,11 @@ export function PetChooser({ state }: RowProps) {
   const pet = state.selectedPet;
   const open = run(async () => {
     const pets = state.petsList;
-    const current = pets.findIndex((p) => p.getInt('id') === state.currentUserPetId);
+    const current = state.currentPetIndex;
     const index = await showSelector(
       navigator,
       pets.map((p) => p.getString('name') ?? ''),
-      current === -1 ? {} : { initialIndex: current },
+      current === undefined ? {} : { initialIndex: current },
     );
     const chosen = index === undefined ? undefined : pets[index];
     if (chosen !== undefined) state.selectPet(chosen);

@@ -138,6 +138,7 @@ describe('a new post', () => {
     expect(state.titleData?.controller.text).toBe('');
     expect(blockTexts(state)).toEqual(['']);
     expect(state.selectedPet?.getString('name')).toBe('Rex');
+    expect(state.currentPetIndex).toBe(1);
   });
 
   it('chooses no pet when there are none or the current one is not among them', async () => {
@@ -146,6 +147,7 @@ describe('a new post', () => {
     const state = editorState();
     preparePostData(state, undefined);
     expect(state.selectedPet).toBeUndefined();
+    expect(state.currentPetIndex).toBeUndefined();
     expect(editorState().petsList).toHaveLength(1);
   });
 

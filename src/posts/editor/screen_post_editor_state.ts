@@ -96,6 +96,13 @@ export class ScreenPostEditorState {
     return Settings().currentPet.data?.getInt('value');
   }
 
+  /** Where the pet list opens: at the current pet, or at no row when it is not among the pets. */
+  get currentPetIndex(): number | undefined {
+    const id = this.currentUserPetId;
+    const at = id === undefined ? -1 : this.petsList.findIndex((pet) => pet.getInt('id') === id);
+    return at === -1 ? undefined : at;
+  }
+
   get currentUserPet(): DataDynamic | undefined {
     const id = this.currentUserPetId;
     return id === undefined ? undefined : this.petsList.find((pet) => pet.getInt('id') === id);
