@@ -38,6 +38,18 @@ test('a changed post shows its title, blocks, galleries and attachment; a remove
   await expect(page.getByRole('list')).toHaveCount(2);
 });
 
+test("the feed's add button opens an empty post for the default community", async ({ page }) => {
+  await signIn(page, 1, '/feed');
+  await page.getByRole('button', { name: 'ic_create_post2_svg' }).first().click(started);
+  await expect(page.getByRole('heading', { name: 'Новый пост' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Заголовок *' })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Текст', exact: true })).toHaveValue('');
+  await expect(page.getByRole('button', { name: /^Сообщество/ })).toContainText('Head office');
+  await expect(page.getByRole('checkbox', { name: 'От имени сообщества' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Заголовок *' }).fill('Draft title');
+  await expect(page.getByRole('textbox', { name: 'Заголовок *' })).toHaveValue('Draft title');
+});
+
 test('the community row opens the cards; a tap picks one, dragging the sheet away changes nothing', async ({
   page,
 }) => {

@@ -33,6 +33,14 @@ describe('filling from a post', () => {
     expect(blockSlides(state)).toEqual(slides);
   });
 
+  it('fills an empty editor from answer values of the wrong kind', () => {
+    const state = filled({ title: { a: 1 }, text: 5, files: 'none', is_show_author: 'no', user: 7 });
+    expect(state.titleData?.controller.text).toBe('');
+    expect(blockTexts(state)).toEqual(['']);
+    expect(state.mainGallery.slides).toEqual([]);
+    expect(state.isShowAuthor).toBe(true);
+  });
+
   it('strips tags from the title', () => {
     expect(filled({ title: 'Big <b>news</b>' }).titleData?.controller.text).toBe('Big news');
   });

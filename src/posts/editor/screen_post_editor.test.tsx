@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../core/interfaces/api.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
+import { localTime } from '../../core/utils/dates/index.ts';
 import { Settings } from '../../core/utils/settings/settings_api.ts';
 import { renderScreen, type ScreenRequests } from '../../core/widget/testing/screen_fixture.tsx';
 import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
@@ -79,6 +80,20 @@ describe('the editor frame', () => {
     expect(await screen.findByRole('heading', { name: 'ui_posts_create_event_title' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /ui_posts_spinner_date_from_hint 05\.03\.2024 10:30/ })).toBeVisible();
     expect(screen.getByRole('button', { name: /ui_posts_spinner_date_to_hint 05\.03\.2024 12:00/ })).toBeVisible();
+  });
+
+  it('opens a calendar post at the day the calendar gives', async () => {
+    const { requests } = renderScreen(
+      new Module().createCalendarAddPostsScreen(localTime(Date.UTC(2024, 4, 10, 9, 0))),
+    );
+    await requests.answer('communityApi_communitySettings_canPublish', 200, publishable(partners));
+    expect(await screen.findByRole('heading', { name: 'ui_posts_create_event_title' })).toBeInTheDocument();
+    for (const name of [
+      /^ui_posts_spinner_date_from_hint 10\.05\.2024 09:00/,
+      /^ui_posts_spinner_date_to_hint 10\.05\.2024 09:00/,
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeVisible();
+    }
   });
 
   it('asks for the publishable communities once under StrictMode', async () => {
