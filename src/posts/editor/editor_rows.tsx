@@ -10,7 +10,7 @@ import { getFio } from '../../core/utils/user_facts.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetImageUser } from '../../core/widget/image/widget_image_user.tsx';
 import { UISpinner } from '../../core/widget/text_edit/ui_spinner.tsx';
-import { reportUncaughtError } from '../../platform/kit/index.ts';
+import { reportUncaughtError, useListenable } from '../../platform/kit/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
 import { chooserCommunities, communityCandidates, defaultCommunityId } from './community_candidates.ts';
 import { showCommunitySelector } from './community_selector/community_selector_widget.tsx';
@@ -46,9 +46,12 @@ function AuthorData({ state, record }: RowProps & { readonly record: DataDynamic
 }
 
 export function AuthorRow({ state }: RowProps) {
+  const users = Api().userApi.users;
+  // The signed-in member's record may arrive after the editor is shown.
+  useListenable(users);
   return (
     <Box sx={{ pt: '16px', pr: '16px', pb: '8px', pl: '16px' }}>
-      <AuthorData state={state} record={Api().userApi.users.getDataMemory()} />
+      <AuthorData state={state} record={users.getDataMemory()} />
     </Box>
   );
 }

@@ -166,6 +166,13 @@ describe('the community row', () => {
     expect(onBehalf()).not.toBeChecked();
   });
 
+  it('shows the user as author for a post of 27, though the author is hidden', async () => {
+    const requests = await openPost({ community: headOffice, is_show_author: false });
+    expect(await screen.findByDisplayValue('Hello')).toBeInTheDocument();
+    await answerUser(requests, { id: 1, name: 'Anna', surname: 'Smith' });
+    expect(await screen.findByText('Anna Smith')).toBeInTheDocument();
+  });
+
   it('shows the user as author once 27 is chosen in the sheet, though the author is hidden', async () => {
     const requests = await openPost({ community: { id: 2, title: 'Partners' }, is_show_author: false });
     await answerUser(requests, { id: 1, name: 'Anna', surname: 'Smith' });
