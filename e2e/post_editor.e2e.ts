@@ -79,3 +79,36 @@ test('the community row opens the cards; a tap picks one, dragging the sheet awa
   await expect(sheet).toHaveCount(0);
   await expect(row).toContainText('Pets');
 });
+
+test.describe('a calendar post', () => {
+  test.use({ timezoneId: 'Europe/Moscow' });
+
+  test('starts now; a new start moves the end with it, and a given-up picker changes nothing', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-03-05T10:00:00+03:00') });
+    await signIn(page, 1, '/post/add/3');
+    await expect(page.getByRole('heading', { name: 'Новое событие' })).toBeVisible(started);
+    const from = page.getByRole('button', { name: /^С / });
+    const to = page.getByRole('button', { name: /^По / });
+    await expect(from).toContainText('05.03.2024 10:00');
+    await expect(to).toContainText('05.03.2024 10:00');
+    const pick = async (row: typeof from, day: string, time: string) => {
+      await row.click();
+      await page.getByLabel('Календарь').fill(day);
+      await page.getByRole('button', { name: 'ОК' }).click();
+      await page.getByLabel(/^(time|Время)$/).fill(time);
+      await page.getByRole('button', { name: 'ОК' }).click();
+    };
+    await pick(to, '2024-03-05', '12:30');
+    await expect(to).toContainText('05.03.2024 12:30');
+    await pick(from, '2024-03-06', '11:00');
+    await expect(from).toContainText('06.03.2024 11:00');
+    await expect(to).toContainText('06.03.2024 13:30');
+
+    await from.click();
+    await expect(page.getByLabel('Календарь')).toHaveAttribute('min', '2017-01-01');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByLabel('Календарь')).toHaveCount(0);
+    await expect(from).toContainText('06.03.2024 11:00');
+  });
+});

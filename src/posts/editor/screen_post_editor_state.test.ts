@@ -52,6 +52,11 @@ describe('blocks', () => {
 describe('event dates', () => {
   const bounds: DateBounds = { first: at(2017, 1, 1), last: at(2027, 1, 1) };
 
+  it('starts a new calendar post at the current minute', () => {
+    const state = editorState({ type: 3 }, at(2024, 3, 5, 10, 0).epochMs + 42_500);
+    expect([state.eventStart, state.eventEnd]).toEqual([at(2024, 3, 5, 10, 0), at(2024, 3, 5, 10, 0)]);
+  });
+
   it('moves the end with the start, keeping their distance', () => {
     const state = editorState({ type: 3, date: at(2024, 3, 5, 10, 0) });
     state.setEventEnd(at(2024, 3, 5, 11, 30));

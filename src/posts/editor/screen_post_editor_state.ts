@@ -70,7 +70,8 @@ export class ScreenPostEditorState {
   constructor({ postId, type, date }: ScreenPostEditorParams, now: number) {
     this.postId = postId;
     this.type = type;
-    this.eventStart = date ?? localTime(now);
+    // Whole minutes, as the rows show them: a moved start keeps the distance the member sees.
+    this.eventStart = date ?? localTime(now - (now % 60_000));
     this.eventEnd = this.eventStart;
   }
 
