@@ -6,6 +6,7 @@ import { ResponseUtil } from '../../core/utils/request/response_util.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { hideKeyboard } from '../../core/utils/view_helpers.ts';
+import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { useKeyboardVisible } from '../../core/widget/scaffold/use_keyboard_inset.ts';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
@@ -47,7 +48,7 @@ function EditorList({ state, keyboardUp }: { readonly state: ScreenPostEditorSta
       {!keyboardUp && (
         <Box sx={{ px: '16px', pt: '5px', pb: '8px' }}>
           {/* Sending and drafts come with the saving step of the editor; until then the button cannot be pressed. */}
-          <Button variant="contained" fullWidth disabled sx={{ minHeight: 48 }}>
+          <Button variant="contained" fullWidth disabled sx={{ minHeight: 48, '&.Mui-disabled': { opacity: 0.5 } }}>
             {tr('ui_posts_send_form_button_text')}
           </Button>
         </Box>
@@ -85,7 +86,8 @@ export function ScreenPostEditor(props: ScreenPostEditorParams) {
     );
   return createScaffold({
     title: tr(titleKey(state)),
-    body,
+    body: <FullHeightBody>{body}</FullHeightBody>,
+    hasSafeArea: false,
     floatingActionButton: keyboardUp ? (
       <Fab size="small" aria-label={tr('hide_keyboard')} onClick={hideKeyboard} sx={{ mb: '18px' }}>
         <KeyboardHideIcon />
