@@ -71,9 +71,9 @@ test.describe('signed in', () => {
   test('the main screen and the side menu', async ({ page }) => {
     await signIn(page, 1, '/');
     await expect(page).toHaveURL(/\/shop$/);
-    await expect(page.getByRole('button', { name: 'menu' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible({ timeout: 30_000 });
     await expectNoViolations(page, 'main');
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'Меню' }).click();
     await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
     await expectNoViolations(page, 'side menu');
   });

@@ -26,7 +26,7 @@ test.describe('artwork the stand-in serves', () => {
     const tabs = page.getByRole('navigation').last();
     await settled(page, tabs);
     await expect(tabs).toHaveScreenshot('tabs-privilege.png');
-    await tabs.getByRole('button', { name: 'shop', exact: true }).click();
+    await tabs.getByRole('button', { name: 'Магазин', exact: true }).click();
     await expect(page).toHaveURL(/\/shop$/);
     await settled(page, tabs);
     await expect(tabs).toHaveScreenshot('tabs-shop.png');

@@ -89,7 +89,7 @@ test('the date range grows at the turn of the year', async ({ page, request }) =
   await end.getByRole('button').first().click();
   expect(await pickerBounds(page)).toEqual(['2026-12-31', '2028-01-01']);
   await page.getByRole('button', { name: 'ОК' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('button', { name: 'Open editor' })).toBeVisible();
 
   await page.clock.runFor(60_000);

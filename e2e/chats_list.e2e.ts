@@ -151,7 +151,7 @@ test('a channel archived from its row moves to the archive, and back', async ({ 
   await slide(page, archived, 0.5);
   await archived.getByRole('button', { name: 'Вернуть из архива' }).click();
   await expect(archived).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await scrollTo(page, row(page, 'Team'));
 });
 

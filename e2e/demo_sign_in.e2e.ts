@@ -33,7 +33,7 @@ test.describe('the demo sign-in', () => {
     test(`${digits} with the code 1111 opens the main screen`, async ({ page }) => {
       await signInAsReadmeSays(page, digits);
       await expect(page).toHaveURL(path);
-      const payout = page.getByRole('button', { name: 'payout', exact: true });
+      const payout = page.getByRole('button', { name: 'Выплаты', exact: true });
       await expect(payout).toBeVisible();
       if (enabled) await expect(payout).not.toHaveAttribute('aria-disabled');
       else await expect(payout).toHaveAttribute('aria-disabled', 'true');

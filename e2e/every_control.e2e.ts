@@ -82,7 +82,7 @@ test.describe('every control', () => {
     await expect(page).toHaveURL(/\/privilege$/);
     const names = await tapEach(page, pageErrors, async () => {
       await page.goto('/privilege');
-      await page.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('button', { name: 'Меню' }).click();
       const menu = page.getByRole('navigation', { name: 'side menu' });
       await expect(menu.getByRole('button', { name: 'Настройки' })).toBeVisible();
       return menu;

@@ -107,7 +107,7 @@ export async function signInByPhone(page: Page, request: APIRequestContext, digi
 export async function exitDialog(page: Page): Promise<void> {
   const menu = page.getByRole('navigation', { name: 'side menu' });
   // A cancelled exit leaves the side menu open.
-  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'menu' }).click();
+  if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Меню' }).click();
   await menu.getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByText('Вы хотите выйти?')).toBeVisible();
 }

@@ -55,14 +55,14 @@ test('the people search lists friends, then posts the criteria, keeps them and r
   expect(ages).toMatchObject({ is_with_photo_only: 1, age_to: 150, q: 'a' });
   expect((ages as { age_from: number }).age_from).toBeGreaterThan(14);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('button', { name: 'Anna Lee', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toHaveCount(0);
   await expect(field).toHaveValue('a');
   await page.getByRole('button', { name: 'Настройки' }).click();
   await expect(photoOnly).toBeChecked();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   const withoutQuery = await searchBody(page, () => page.getByRole('button', { name: 'Clear' }).click());
   expect(withoutQuery).not.toHaveProperty('q');
   await page.getByRole('button', { name: 'Настройки' }).click();
@@ -86,7 +86,7 @@ test('"/friends/abc" shows the error screen, and the side menu\'s row opens the 
   pageErrors.splice(0, pageErrors.length, ...kept);
   await page.goto('/');
   await expect(page).toHaveURL(/\/shop$/);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   await page
     .getByRole('navigation', { name: 'side menu' })
     .getByRole('button', { name: /^Друзья/ })

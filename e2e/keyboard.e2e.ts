@@ -87,7 +87,7 @@ test.describe('keyboard only', () => {
     await expect(page).toHaveURL(/\/shop$/, { timeout: 30_000 });
 
     // The side menu by Space, settings by Enter.
-    const menu = page.getByRole('button', { name: 'menu' });
+    const menu = page.getByRole('button', { name: 'Меню' });
     await tabTo(page, menu, 15);
     await expectVisibleFocus(menu);
     await page.keyboard.press(' ');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
-const tabNames = ['feed', 'shop', 'privilege', 'hardcodeReport', 'payout'];
+const tabNames = ['Лента', 'Магазин', 'Привилегия', 'Отчёты', 'Выплаты'];
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');
@@ -12,13 +12,13 @@ test('a member without company 5 lands on "/shop" with three of five tabs disabl
   await expect(page).toHaveURL(/\/shop$/);
   const tabs = page.getByRole('navigation').last();
   for (const name of tabNames) await expect(tabs.getByRole('button', { name, exact: true })).toBeVisible();
-  for (const name of ['privilege', 'hardcodeReport', 'payout']) {
+  for (const name of ['Привилегия', 'Отчёты', 'Выплаты']) {
     await expect(tabs.getByRole('button', { name, exact: true })).toHaveAttribute('aria-disabled', 'true');
   }
   // A disabled tab is still tapped: it must change nothing.
-  await tabs.getByRole('button', { name: 'hardcodeReport' }).click({ force: true });
+  await tabs.getByRole('button', { name: 'Отчёты' }).click({ force: true });
   await expect(page).toHaveURL(/\/shop$/);
-  await tabs.getByRole('button', { name: 'feed' }).click();
+  await tabs.getByRole('button', { name: 'Лента' }).click();
   await expect(page).toHaveURL(/\/feed$/);
 });
 
@@ -27,7 +27,7 @@ test("the feed badge follows the stand-in's count pushed over the live socket, w
   request,
 }) => {
   await signIn(page, 1);
-  const feed = page.getByRole('button', { name: 'feed', exact: true });
+  const feed = page.getByRole('button', { name: 'Лента', exact: true });
   await expect(feed).toHaveText('5');
   // The socket must be registered before the push reaches it.
   await expect
@@ -56,14 +56,14 @@ test('the main screen shows the progress view while its code loads after the spl
   await expect(page.getByRole('navigation')).toHaveCount(0);
   release();
   await expect(page).toHaveURL(/\/shop$/);
-  await expect(page.getByRole('button', { name: 'feed', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Лента', exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('the company-5 member lands on "/privilege"', async ({ page }) => {
   await signIn(page, 5);
   await expect(page).toHaveURL(/\/privilege$/);
-  await expect(page.getByRole('button', { name: 'payout', exact: true })).not.toHaveAttribute('aria-disabled');
+  await expect(page.getByRole('button', { name: 'Выплаты', exact: true })).not.toHaveAttribute('aria-disabled');
 });
 
 test('the avatar opens the side menu with its rows in order; "settings" opens "/profile/settings"', async ({
@@ -71,7 +71,7 @@ test('the avatar opens the side menu with its rows in order; "settings" opens "/
 }) => {
   await signIn(page, 1);
   await expect(page).toHaveURL(/\/shop$/);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   const menu = page.getByRole('navigation', { name: 'side menu' });
   const rows = ['Сообщества', 'Посты и чеки', 'Календарь', 'Чат', 'Друзья', 'Настройки', 'Поддержка', 'Выйти'];
   const texts = await menu.getByRole('button').allInnerTexts();
@@ -88,7 +88,7 @@ test.describe('the region row of the profile facts', () => {
   test.use({ expectedStatuses: [500] });
 
   async function openRegion(page: Page) {
-    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: 'Меню' }).click();
     const menu = page.getByRole('navigation', { name: 'side menu' });
     await menu.getByRole('button', { name: 'Профиль' }).click();
     await menu.getByRole('button', { name: /^Регион: / }).click();

@@ -24,7 +24,7 @@ test("the store tab shows the partner network's store; a folder, an add on a car
 }) => {
   await signIn(page, 5);
   await expect(page).toHaveURL(/\/privilege$/, started);
-  await page.getByRole('button', { name: 'shop', exact: true }).click();
+  await page.getByRole('button', { name: 'Магазин', exact: true }).click();
   // The market's screens load with the tab.
   await expect(page.getByText('Наш магазин')).toBeVisible(started);
   // The level below stays mounted under the folder's page; the newest strip is on top.

@@ -27,7 +27,7 @@ test('the payout tab asks for the balances in the display currency and the whole
   await signIn(page, 5, '/payout');
   await expect(page.getByRole('heading', { name: 'Вознаграждения' })).toBeVisible();
   // The tab's screen, with the side-menu avatar of a tab.
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
   await expect.poll(() => seen).toContain('payoutOptions?converted_balance_currency_id=8');
   await expect.poll(() => seen).toContain('history?offset=0&limit=15');
   await expect(page.getByLabel('Всего средств')).toHaveText('339.43 €');

@@ -17,5 +17,5 @@ test('a broken user answer is a load error, not a new member; "repeat" reaches t
   await expect(page).toHaveURL(/\/splash$/);
   await page.getByRole('button', { name: 'Repeat' }).click();
   await expect(page).toHaveURL(/\/shop$/);
-  await expect(page.getByRole('button', { name: 'menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
 });

@@ -40,7 +40,7 @@ test('"/account/<member number>" loads by number; the friends page then uses the
 test('the side menu opens the status editor; the new text is put and shows on the own profile', async ({ page }) => {
   await signIn(page, me);
   await expect(page).toHaveURL(/\/shop$/);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Коротко о себе' }).click();
   await expect(page).toHaveURL(/\/profile\/status$/);
   const field = page.getByRole('textbox', { name: 'Пара слов о себе' });

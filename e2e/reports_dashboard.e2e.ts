@@ -86,7 +86,7 @@ test('the report tab shows its cards in order, marks the visit, and counts new c
   await exitDialog(page);
   await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
   await signInByPhone(page, request, '9990000005');
-  await page.getByRole('navigation').last().getByRole('button', { name: 'hardcodeReport' }).click();
+  await page.getByRole('navigation').last().getByRole('button', { name: 'Отчёты' }).click();
   await expect(badge(clientsCard(page))).toHaveText('0');
   await setClients(request, 120);
 });

@@ -70,7 +70,7 @@ test("a partner's clients and turnover carry the partner, with the partner's ava
   const calls = reportCalls(page);
   await open(page, '/reports/vantolo/6/details/clients');
   await expect(page.getByRole('heading', { name: 'Клиенты' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
   const avatar = page.getByRole('button', { name: 'Ольга Кузнецова' });
   await expect(avatar).toBeVisible();
   await expect(page.getByText('Партнёров: 12')).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('refused and unreadable partners', () => {
     await open(page, '/reports/vantolo/abc/details/clients');
     // Pages under the top one stay in the document but are hidden from the accessibility tree.
     await expect(page.getByRole('paragraph').filter({ hasText: 'Нет данных' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     expect(calls).toEqual([]);
   });
 });

@@ -65,7 +65,7 @@ test('"/mlm_privilege" has the back button, and its info opens the programme pag
   );
   await openPrivilege(page, '/mlm_privilege');
   await expect(page.getByRole('heading', { name: 'Привилегии', level: 1 })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'О программе' }).click();
   const opened = await popup;

@@ -66,7 +66,7 @@ test.describe('the frame of a form', () => {
     await expect(field).toBeFocused();
     await field.fill(' ab ');
     await expect(page.getByRole('status')).toHaveText('Taps: 0, query: ab');
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'back' }).tap();
     await expect(page.getByRole('heading', { name: 'Scaffold' })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Taps: 0, query: none');
   });

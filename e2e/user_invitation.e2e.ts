@@ -56,7 +56,7 @@ test("a registered partner signs in with the code, and the main path shows the p
   await page.getByRole('button', { name: 'Отправить' }).click();
   // Member 1 has no company-5 account: the main path is "/shop", and the side menu has no referral footer.
   await expect(page).toHaveURL(/\/shop$/);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   const menu = page.getByRole('navigation', { name: 'side menu' });
   await expect(menu.getByText('Анна Смирнова')).toBeVisible();
   await expect(page.getByText(/Дмитрий|Орлов/)).toHaveCount(0);
@@ -88,7 +88,7 @@ test('the side menu footer shares the text and short link, and opens "/myqr", wh
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, 5, '/');
   await expect(page).toHaveURL(/\/privilege$/);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   // Desktop Chromium on Linux has no share sheet: the text goes to the clipboard.
   await page.getByRole('button', { name: 'Моя реферальная ссылка' }).click();
   await expect

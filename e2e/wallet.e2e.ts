@@ -14,7 +14,7 @@ test('a member tops the wallet up with a card of the simulated store, credited o
   // Two starts of the app and a purchase.
   test.slow();
   await signIn(page, 1);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   await page
     .getByRole('navigation', { name: 'side menu' })
     .getByRole('button', { name: /^Баланс/ })
@@ -45,8 +45,8 @@ test('a member tops the wallet up with a card of the simulated store, credited o
   await expect(balance(page)).toHaveText(String(before + 100));
   await expect(page.getByText('Пополнение баланса')).toHaveCount(1);
   // The side menu's row shows the stored balance.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Меню' }).click();
   await expect(
     page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: /^Баланс/ }),
   ).toContainText(String(before + 100));

@@ -45,7 +45,7 @@ describe('the market routes', () => {
     const tree = await requests.answer('RequestDefaultShowcaseTree', 200, { items: [] });
     expect(urlOf(tree)).toBe('market/6/showcase-tree?depth=5');
     expect(requests.named('RequestStore')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
   });
 
   it.each(['/goods?goods=7', '/goods?store=3', '/goods', '/goods?goods=x&store=3', '/store/abc', '/shop/6/good/1.5'])(
@@ -53,7 +53,7 @@ describe('the market routes', () => {
     async (path) => {
       const { requests } = await open(path);
       expect(await screen.findByText('no_data')).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
       expect(requests.script.calls).toHaveLength(0);
     },
   );

@@ -61,14 +61,14 @@ describe('the main screen of this edition', () => {
     const { router } = mountMainScreen((shell) => (
       <AppScreenMain navigationShell={shell} logout={() => Promise.resolve()} />
     ));
-    expect(screen.getAllByRole('button', { name: /^(feed|shop|privilege|hardcodeReport|payout)$/ })).toHaveLength(5);
-    expect(disabledTabs()).toEqual(['privilege', 'hardcodeReport', 'payout']);
+    expect(screen.getAllByRole('button', { name: /^tab_(feed|shop|privilege|reports|payout)$/ })).toHaveLength(5);
+    expect(disabledTabs()).toEqual(['tab_privilege', 'tab_reports', 'tab_payout']);
     await act(async () => {
       await signIn([1, 5]);
       router.go('/feed');
     });
     expect(router.location).toBe('/feed');
-    expect(disabledTabs()).toEqual(['privilege', 'hardcodeReport', 'payout']);
+    expect(disabledTabs()).toEqual(['tab_privilege', 'tab_reports', 'tab_payout']);
   });
 
   it("shows the avatar dot over the menu rows' counters only once the menu was built", async () => {

@@ -7,8 +7,10 @@ import { white, withOpacity } from '../core/utils/themes/index.ts';
 import { WidgetImageUser } from '../core/widget/image/widget_image_user.tsx';
 import { SideMenu } from '../core/widget/side_menu/side_menu.ts';
 import { allMenuCountersNotifier } from '../core/widget/side_menu/side_menu_util.ts';
+import { tr } from '../core/utils/tr_seam.ts';
 import { useNotifier } from '../platform/kit/index.ts';
 
+/** The translation key of the avatar button's accessible name. */
 export const sideMenuButtonName = 'menu';
 
 /** The signed-in member's avatar in a tab root's app bar; a tap opens the side menu. */
@@ -19,7 +21,7 @@ export function WidgetSideMenuLeading() {
   if (isTablet() || user === undefined) return <Box sx={{ width: 48 }} />;
   return (
     <ButtonBase
-      aria-label={sideMenuButtonName}
+      aria-label={tr(sideMenuButtonName)}
       onClick={() => menu?.open()}
       sx={{ width: 48, height: 48, borderRadius: '50%', position: 'relative' }}
     >

@@ -25,6 +25,14 @@ export function seedMainScreenTranslations(): SeedTranslation[] {
     ],
     ['notifications', 'Notifications', 'Уведомления'],
     ['profile', 'Profile', 'Профиль'],
+    // Accessible names of the app bar's buttons and the tab bar's tabs.
+    ['back', 'Back', 'Назад'],
+    ['menu', 'Menu', 'Меню'],
+    ['tab_feed', 'Feed', 'Лента'],
+    ['tab_shop', 'Shop', 'Магазин'],
+    ['tab_privilege', 'Privilege', 'Привилегия'],
+    ['tab_reports', 'Reports', 'Отчёты'],
+    ['tab_payout', 'Payouts', 'Выплаты'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

@@ -118,7 +118,7 @@ describe('ScreenAgreementById', () => {
   it('an id no company lists shows the empty view and leaving gives nothing', async () => {
     const user = await open(42);
     expect(await screen.findByText('no_data')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'back' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Result: nothing');
   });
 });

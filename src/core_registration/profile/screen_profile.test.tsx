@@ -37,7 +37,7 @@ describe('ScreenProfile modes', () => {
   it('registration: no back button, no phone row, the have-account link and the log-out icon', async () => {
     const { requests, deps, router } = await openProfile({ registration: true });
     await answerUser(requests, newUser);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     expect(screen.queryByLabelText('phone')).toBeNull();
     expect(screen.queryByText('remove_account')).toBeNull();
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
@@ -57,7 +57,7 @@ describe('ScreenProfile modes', () => {
   it('edit: the back button and "remove_account"; "/profile/email" puts the cursor in the e-mail', async () => {
     const { requests, deps } = await openProfile({ emailFocus: true });
     await answerUser(requests, saved);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     await waitFor(() => {
       expect(document.activeElement).toBe(field('email'));
     });
@@ -406,7 +406,7 @@ describe('ScreenProfile pickers', () => {
     await tap('photo');
     expect(photo()?.getAttribute('src')).toBe('blob:2');
     expect(revoke).toHaveBeenCalledWith('blob:1');
-    await tap('Back');
+    await tap('back');
     expect(revoke).toHaveBeenLastCalledWith('blob:2');
   });
 

@@ -85,7 +85,7 @@ describe('ScreenGoodsById', () => {
   it('keeps a back button while the goods fail, and "repeat" asks again', async () => {
     const rendered = await pushed(<ScreenGoodsById storeId={6} goodsId={601} />);
     await rendered.requests.answer('RequestStore', 500, {});
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
     await rendered.requests.answer('RequestStore', 200, store6);
     await rendered.requests.answer('marketApi_marketGoods', 200, a);
@@ -119,7 +119,7 @@ describe('ScreenGoodsByVendorCode', () => {
   it('shows an empty page with its back button when nothing matches and the link names no goods', async () => {
     const { requests } = await pushed(<ScreenGoodsByVendorCode vendorCode="VC-999" storeId={12} />);
     await requests.answer('RequestDefaultShowcaseTree', 200, tree);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(requests.named('RequestStore')).toHaveLength(0);
   });
 });

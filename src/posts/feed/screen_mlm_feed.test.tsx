@@ -169,7 +169,7 @@ describe('the search settings', () => {
     await showFeed();
     await openSettings();
     await choose('sort_by_likes');
-    await press('Back');
+    await press('back');
     expect(screen.getByRole('heading', { name: 'Marlintide' })).toBeInTheDocument();
     expect(searches()).toEqual([]);
     expect(dot()).toBeNull();

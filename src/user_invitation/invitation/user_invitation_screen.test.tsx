@@ -157,11 +157,11 @@ describe('UserInvitationScreen', () => {
     await waitFor(() => {
       expect(screen.queryByText('invite_partner_text_new')).toBeNull();
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(await screen.findByText('invite_partner_text_new')).toBeTruthy();
     expect(screen.getByLabelText<HTMLInputElement>('search').value).toBe('');
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.click(screen.getByRole('button', { name: 'back' }));
     });
     await waitFor(() => {
       expect(router.location).toBe('/home');

@@ -1,6 +1,7 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { IconButton } from '@mui/material';
 import { useNavigatorOpt } from '../../../platform/router/index.ts';
+import { tr } from '../../utils/tr_seam.ts';
 import { useAppBarStyle } from './app_bar_style.ts';
 
 export interface QuorixBackButtonProps {
@@ -17,7 +18,7 @@ export function QuorixBackButton({ onBackButtonPressed }: QuorixBackButtonProps)
     else if (navigator?.canPop() === true) navigator.pop();
   };
   return (
-    <IconButton aria-label="Back" onClick={press} sx={{ color: foreground, width: 48, height: 48 }}>
+    <IconButton aria-label={tr('back')} onClick={press} sx={{ color: foreground, width: 48, height: 48 }}>
       <ArrowBackIosNewIcon sx={{ fontSize: 22 }} />
     </IconButton>
   );

@@ -47,14 +47,14 @@ describe('the back button', () => {
     ['a pushed route whose leading is empty', {}, { leading: null }, false],
   ])('on %s', (_name, home: ScaffoldOptions, detail: ScaffoldOptions | undefined, shown) => {
     showRoutes(home, detail);
-    expect(within(topBanner()).queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+    expect(within(topBanner()).queryByRole('button', { name: 'back' }) !== null).toBe(shown);
   });
 
   it('pops the route, or calls onBackButtonPressed instead', async () => {
     const user = userEvent.setup();
     const pressed = vi.fn();
     const router = showRoutes({}, { onBackButtonPressed: pressed });
-    await user.click(within(topBanner()).getByRole('button', { name: 'Back' }));
+    await user.click(within(topBanner()).getByRole('button', { name: 'back' }));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(router.top?.location).toBe('/detail/1');
     screen.getByRole('heading', { name: 'Detail' });
@@ -63,7 +63,7 @@ describe('the back button', () => {
   it('without a callback leaves the pushed route', async () => {
     const user = userEvent.setup();
     const router = showRoutes({}, {});
-    await user.click(within(topBanner()).getByRole('button', { name: 'Back' }));
+    await user.click(within(topBanner()).getByRole('button', { name: 'back' }));
     expect(router.top?.location).toBe('/home');
   });
 });

@@ -39,7 +39,7 @@ describe('WidgetSearchBar', () => {
       within(banner)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
-    ).toEqual(['Back', 'search', 'Filter']);
+    ).toEqual(['back', 'search', 'Filter']);
     within(banner).getByRole('navigation', { name: 'Sections' });
   });
 
@@ -87,7 +87,7 @@ describe('WidgetSearchBar', () => {
     act(() => {
       void router.push('/detail/1');
     });
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'back' }));
     expect(router.top?.location).toBe(location);
     expect(search.isOpen).toBe(popAfterClose);
     if (!popAfterClose) screen.getByRole('heading', { name: 'Detail' });

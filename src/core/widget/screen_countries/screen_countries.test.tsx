@@ -76,7 +76,7 @@ describe('ScreenCountries', () => {
     const results = await open((navigator) => openScreenCountries(navigator, { onSelect }));
     await requests.answer('RequestCountries', 200, countries);
     expect(screen.getByRole('button', { name: 'Россия' })).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'back' }));
     await settle();
     expect(results).toEqual([undefined]);
     expect(onSelect).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import type { TabShell } from '../../../platform/router/index.ts';
 import { RiveUpdateEvent } from '../../interfaces/events.ts';
 import { randomInt } from '../../utils/delayed.ts';
 import { sendEvent } from '../../utils/events/event_bus.ts';
+import { tr } from '../../utils/tr_seam.ts';
 import { BottomNavigationIcon } from './bottom_navigation_icon.tsx';
 import type { TabPage } from './tab_page.ts';
 
@@ -67,7 +68,7 @@ export function AppBottomNavigationBar({ tabs, navigationShell }: AppBottomNavig
         <BottomNavigationAction
           key={tab.name}
           value={index}
-          aria-label={tab.name}
+          aria-label={tr(tab.label ?? tab.name)}
           aria-disabled={!tab.enabled || undefined}
           aria-current={index === currentIndex ? 'page' : undefined}
           disableRipple={!tab.enabled}

@@ -4,8 +4,10 @@ import type { Counter } from '../../interfaces/records/counter.ts';
 export interface TabPage {
   /** The icon's animation; it also names the icon on the event bus. */
   readonly asset: string;
-  /** The branch's path without "/", the tab button's accessible name. */
+  /** The branch's path without "/". */
   readonly name: string;
+  /** The translation key of the tab button's accessible name; the name when there is none. */
+  readonly label?: string | undefined;
   readonly counter?: Counter | undefined;
   /** A disabled tab is dimmed and ignores taps. */
   readonly enabled: boolean;

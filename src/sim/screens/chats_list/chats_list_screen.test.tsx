@@ -127,10 +127,10 @@ describe('leaving the list', () => {
     expect(await screen.findByRole('heading', { name: 'chat_archive' })).toBeInTheDocument();
     const archived = await screen.findAllByTestId('chat-row');
     expect(within(archived.at(-1) as HTMLElement).getByRole('button', { name: 'Ann Lee' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Team' }));
     expect(await screen.findByRole('heading', { name: 'Team' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
     fireEvent.click(await screen.findByRole('button', { name: 'new_chat' }));
     expect(await screen.findByRole('heading', { name: 'new_chat' })).toBeInTheDocument();
   });

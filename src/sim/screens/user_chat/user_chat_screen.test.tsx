@@ -89,7 +89,7 @@ describe('the one-to-one chat screen', () => {
   it('shows that nothing is there for an id that is not a number, with a way back', async () => {
     const { requests } = open(<UserChatRouteScreen userId="abc" />);
     expect(await screen.findByText('no_data')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(requests.script.calls).toHaveLength(0);
   });
 });
