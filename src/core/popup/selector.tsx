@@ -21,6 +21,8 @@ export interface SelectorOptions {
   readonly initialIndex?: number;
   readonly sizes?: DataSelectorSizes;
   readonly title?: string;
+  /** The language of the rows when it is not the interface's. */
+  readonly lang?: string;
 }
 
 interface SelectorProps {
@@ -116,7 +118,7 @@ function SelectorSheet({ items, options }: SelectorProps) {
               </Typography>
             )}
           </Box>
-          <Box ref={list} role="list" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <Box ref={list} role="list" lang={options.lang} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {items.map((item, index) => (
               <Box role="listitem" key={index}>
                 <Tapper

@@ -83,6 +83,8 @@ describe('the developer menu', () => {
       'Сменить юзера',
       'Выйти из dev',
     ]);
+    // Its Russian rows are marked as such for a screen reader in any interface language.
+    expect(screen.getAllByRole('dialog').at(-1)?.querySelector('[role=list]')?.getAttribute('lang')).toBe('ru');
     await act(() => devSwitchCells.testDB().save(true));
     await userEvent.keyboard('{Escape}');
     expect(await menuItems()).toEqual([

@@ -36,9 +36,11 @@ const registration = () => Helper.get(IRegistrationHelper);
 
 async function showOptions(context: Navigator | undefined, options: readonly DataDevOption[]): Promise<void> {
   const shown = options.filter((option) => option.isVisible !== false);
+  // The developer's rows are written in Russian whatever the interface language.
   const index = await showSelector(
     context,
     shown.map((option) => option.title),
+    { lang: 'ru' },
   );
   if (index !== undefined) await shown[index]?.onTap();
 }
