@@ -186,6 +186,6 @@ describe('the market against the stand-in', () => {
     await signIn(seedMemberIds.noAccounts);
     const none = await Api().payoutApi.payoutPayoutMarketOptions.sendRequest({ args: [6] });
     expect(none.data.getDouble('canPayout')).toBe(0);
-    expect(ids((await Api().defaultApi.marketplaceStoreCategories.sendRequest()).data)).toEqual([1, 2, 3]);
+    expect(ids((await Api().defaultApi.marketplaceStoreCategories.sendRequest()).data)).toEqual([1, 2, 3, 7917]);
   });
 });

@@ -28,6 +28,13 @@ const GoodsByVendorCodeScreen = lazy(() =>
   import('./goods/screen_goods_by_vendor_code.tsx').then((m) => ({ default: m.ScreenGoodsByVendorCode })),
 );
 
+const MarketsScreen = lazy(() => import('./markets/screen_markets.tsx').then((m) => ({ default: m.ScreenMarkets })));
+const MarketplaceCategoriesScreen = lazy(() =>
+  import('./marketplace/screen_marketplace_categories.tsx').then((m) => ({
+    default: m.ScreenMarketplaceCategories,
+  })),
+);
+
 function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
   return (
     <Suspense fallback={<LoaderProgress />}>
@@ -73,15 +80,16 @@ export function screenGoodsByVendorCode(vendorCode: string, storeId?: number, go
   return loaded(GoodsByVendorCodeScreen, { vendorCode, storeId, goodsId });
 }
 
-/** The stores list. */
+/** The member's favourite stores. */
 export function screenMarkets({
+  controller,
   leading,
 }: { readonly controller?: DataLoaderController<DataDynamic>; readonly leading?: ReactNode } = {}): ReactElement {
-  return placeholder(tr('markets_title'), leading);
+  return loaded(MarketsScreen, { controller, leading });
 }
 
 export function screenMarketplaceCategories(): ReactElement {
-  return placeholder(tr('marketplace_title'));
+  return loaded(MarketplaceCategoriesScreen, {});
 }
 
 /** A store's orders. */

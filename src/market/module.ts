@@ -3,6 +3,7 @@ import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { Helper } from '../core/helper.ts';
 import { IMarketHelper } from '../core/interfaces/market.ts';
+import type { SelectProductItem } from '../core/interfaces/records/select_product_item.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
@@ -69,6 +70,10 @@ export class Module extends ModuleBase implements IMarketHelper {
     return withScreens((screens) => screens.screenShowcase({ storeId, putOrderToCart: orderId }));
   }
 
+  async openProductSelectorFromStore(): Promise<SelectProductItem | undefined> {
+    return (await import('./product_selector/open_product_selector.tsx')).openProductSelectorFromStore();
+  }
+
   /** "/goods": by vendor code, else by store and goods, both whole numbers; otherwise the no-data view. */
   _createGoodsScreenByParams(state: RouteState): ReactNode {
     return withScreens((screens) => screens.goodsScreenByParams(state));
@@ -78,5 +83,8 @@ export class Module extends ModuleBase implements IMarketHelper {
 export function register(): void {
   Helper.register<IMarketHelper>(IMarketHelper, new Module());
   // A literal test, so that other builds drop the page.
-  if (__BUILD_MODE__ === 'test') registerKitPage('basket', () => import('./kit/basket_kit_page.tsx'));
+  if (__BUILD_MODE__ === 'test') {
+    registerKitPage('basket', () => import('./kit/basket_kit_page.tsx'));
+    registerKitPage('product_selector', () => import('./kit/product_selector_kit_page.tsx'));
+  }
 }

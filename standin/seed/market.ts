@@ -2,7 +2,8 @@ export interface SeedStore {
   id: number;
   name: string;
   sub_title: string;
-  logo_image: string;
+  /** None for store 9, which shows the placeholder picture. */
+  logo_image?: string;
   store_currency: string;
   currency: string;
   cv_showcode: string;
@@ -14,6 +15,7 @@ export interface SeedStore {
   lat: number;
   lng: number;
   kick_loyalty_settings?: string;
+  kick_max_loyalty_settings?: string;
 }
 
 export interface SeedGoods {
@@ -23,7 +25,8 @@ export interface SeedGoods {
   folder_id?: number;
   name: string;
   vendor_code: string;
-  images: { path: string; width: number; height: number }[];
+  /** None for goods 701. */
+  images?: { path: string; width: number; height: number }[];
   price: number;
   retail_price: number;
   price_cv: number;
@@ -144,7 +147,7 @@ function store(id: number): SeedStore {
     id,
     name: `Store ${id}`,
     sub_title: `Goods of store ${id}`,
-    logo_image: `/files/store_${id}.png`,
+    ...(id === 9 ? {} : { logo_image: `/files/store_${id}.png` }),
     store_currency: 'RUB',
     currency: 'RUB',
     cv_showcode: 'CV',
@@ -154,7 +157,7 @@ function store(id: number): SeedStore {
     category_id: 1 + (id % 3),
     lat: 55.75 + (far ? 2 : (id % 10) * 0.01),
     lng: 37.61 + (far ? 2 : 0),
-    ...(id % 4 === 0 ? { kick_loyalty_settings: '5%' } : {}),
+    ...(id % 4 === 0 ? { kick_loyalty_settings: '5%', kick_max_loyalty_settings: '10%' } : {}),
   };
 }
 
@@ -218,6 +221,12 @@ function basketGoods(): SeedGoods[] {
   ];
 }
 
+/** Store 7's goods: 701 has no pictures. */
+function pictureLessGoods(): SeedGoods[] {
+  const { images: _none, ...bare } = goods(701, 7);
+  return [{ ...bare, name: 'Plain soap' }, { ...goods(702, 7), name: 'Bath salt' }];
+}
+
 const address = (id: number, member: number, street: string): SeedAddress => ({
   id,
   member,
@@ -263,11 +272,13 @@ export function seedMarketWorld(): SeedMarketWorld {
       ...[611, 612, 613].map((id) => ({ ...goods(id, sellingStoreId, 61), is_applying_cv: id === 612 })),
       ...[621].map((id) => goods(id, sellingStoreId, 62)),
       ...basketGoods(),
+      ...pictureLessGoods(),
     ],
     categories: [
       { id: 1, name: 'Food', image_web_path: '/files/category_1.png' },
       { id: 2, name: 'Health', image_web_path: '/files/category_2.png' },
       { id: 3, name: 'Home', image_web_path: '/files/category_3.png' },
+      { id: 7917, name: 'Partner store', image_web_path: '/files/category_7917.png' },
     ],
     favourites: { 1: [sellingStoreId, 7] },
     baskets: { [`1:${String(sellingStoreId)}`]: [{ goods: 601, quantity: 2 }] },

@@ -48,12 +48,22 @@ export interface QuorixCardProps {
   readonly child: ReactNode;
   readonly onTap?: (() => void) | undefined;
   readonly part?: CardPart;
+  /** The accessible name of a tappable card when its text says more than its name. */
+  readonly label?: string | undefined;
 }
 
-function Tappable({ child, onTap }: { readonly child: ReactNode; readonly onTap: (() => void) | undefined }) {
+interface TappableProps {
+  readonly child: ReactNode;
+  readonly onTap: (() => void) | undefined;
+  readonly label?: string | undefined;
+}
+
+function Tappable({ child, onTap, label }: TappableProps) {
   return (
     <Box sx={{ borderRadius: `${cardRadius}px`, overflow: 'hidden' }}>
-      <Tapper onTap={onTap}>{child}</Tapper>
+      <Tapper onTap={onTap} {...(label === undefined ? {} : { label })}>
+        {child}
+      </Tapper>
     </Box>
   );
 }
@@ -87,12 +97,12 @@ function CardEdge({ lower }: { readonly lower: boolean }) {
 }
 
 /** The card with the product's border and corners; `part` cuts it into rows of one continuous card. */
-export function QuorixCard({ child, onTap, part = CardPart.Whole }: QuorixCardProps) {
+export function QuorixCard({ child, onTap, part = CardPart.Whole, label }: QuorixCardProps) {
   switch (part) {
     case CardPart.Whole:
       return (
         <Box sx={{ ...QuorixCardBoxDecoration({ radius: cardRadius }), overflow: 'hidden' }}>
-          <Tappable child={child} onTap={onTap} />
+          <Tappable child={child} onTap={onTap} label={label} />
         </Box>
       );
     case CardPart.Body:
