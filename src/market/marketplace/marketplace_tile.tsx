@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 /** A row of two equal columns with 8 before, between and after them, 8 above. */
 export function MarketplaceRow({ columns }: { readonly columns: readonly ReactNode[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: '8px', px: '8px', pt: '8px' }}>
+    <Box data-testid="marketplace-row" sx={{ display: 'flex', gap: '8px', px: '8px', pt: '8px' }}>
       {columns.map((column, i) => (
         <Box key={i} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {column}
