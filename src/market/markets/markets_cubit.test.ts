@@ -57,10 +57,11 @@ function recording(cubit: MarketsCubit): MarketState[] {
   return states;
 }
 
-const loaded = (cubit: MarketsCubit): MarketStateLoaded => {
-  expect(cubit.state).toBeInstanceOf(MarketStateLoaded);
-  return cubit.state as MarketStateLoaded;
-};
+function loaded(cubit: MarketsCubit): MarketStateLoaded {
+  const { state } = cubit;
+  if (!(state instanceof MarketStateLoaded)) throw new Error('The stores are not loaded');
+  return state;
+}
 
 const ids = (stores: ReadonlyMap<number, DataDynamic>) => [...stores.keys()];
 
@@ -156,7 +157,7 @@ describe('MarketsCubit', () => {
         ],
       }),
     );
-    expect(states.map((s) => (s as MarketStateLoaded).isLoading)).toEqual([true, false]);
+    expect(states.map((s) => s instanceof MarketStateLoaded && s.isLoading)).toEqual([true, false]);
     expect(ids(loaded(cubit).subscribeMarkets)).toEqual([6, 8, 7]);
     expect(ids(loaded(cubit).allMarkets)).toEqual([6, 8, 7]);
   });

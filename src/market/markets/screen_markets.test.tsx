@@ -180,14 +180,14 @@ describe('ScreenMarkets and ScreenAllMarkets', () => {
     const rendered = await renderMarket(<ScreenMarkets />, { strict: true });
     // StrictMode's trial mount closes its cubit; only the second one's answer shows.
     await rendered.requests.answer('RequestAllMarkets', 200, firstPage);
-    const asked = rendered.requests.named('RequestAllMarkets');
-    for (const call of asked.slice(1)) await rendered.requests.answer('RequestAllMarkets', 200, firstPage);
-    expect(asked.length).toBeLessThanOrEqual(2);
+    const asked = rendered.requests.named('RequestAllMarkets').length;
+    expect(asked).toBeLessThanOrEqual(2);
+    if (asked === 2) await rendered.requests.answer('RequestAllMarkets', 200, firstPage);
     expect(shownStores()).toEqual(['Store 6', 'Store 7']);
     act(() => {
       rendered.retheme(marlintideAppConst.darkTheme);
     });
     await settle();
-    expect(rendered.requests.named('RequestAllMarkets')).toHaveLength(asked.length);
+    expect(rendered.requests.named('RequestAllMarkets')).toHaveLength(asked);
   });
 });
