@@ -40,6 +40,11 @@ export const resourceIcons: Readonly<Record<string, string>> = {
   stickers_shop_svg: 'mdiStickerPlusOutline',
   ic_quorix_currency_svg: 'mdiAlphaQCircleOutline',
   dravo_currency_svg: 'mdiAlphaDCircleOutline',
+  // The stores lists and the marketplace.
+  ic_settings_v2_svg: 'mdiCogOutline',
+  ic_post_likeoff2_svg: 'mdiHeartOutline',
+  ic_marker_location_svg: 'mdiMapMarkerOutline',
+  category_favorites2_png: 'mdiStorefrontOutline',
   // The notification switches: friends, messages, orders, then the e-mail keys.
   'notification-settings_push_1_png': 'mdiAccountMultipleOutline',
   'notification-settings_push_2_png': 'mdiMessageOutline',

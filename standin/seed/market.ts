@@ -224,7 +224,10 @@ function basketGoods(): SeedGoods[] {
 /** Store 7's goods: 701 has no pictures. */
 function pictureLessGoods(): SeedGoods[] {
   const { images: _none, ...bare } = goods(701, 7);
-  return [{ ...bare, name: 'Plain soap' }, { ...goods(702, 7), name: 'Bath salt' }];
+  return [
+    { ...bare, name: 'Plain soap' },
+    { ...goods(702, 7), name: 'Bath salt' },
+  ];
 }
 
 const address = (id: number, member: number, street: string): SeedAddress => ({

@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { JournalEntry } from '../standin/request_journal.ts';
+import { expect, signIn, test } from './fixtures.ts';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+// The first view after the app starts waits for its whole start, which a busy machine slows.
+const started = { timeout: 20_000 };
+
+async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
+  const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
+  return items.filter((e) => e.path === path);
+}
+
+const stores = (page: Page) => page.getByRole('article');
+
+const heart = (page: Page, store: string) => page.getByRole('button', { name: `Любимый магазин: ${store}` });
+
+async function openFavourites(page: Page) {
+  await signIn(page, 1, '/shop');
+  await expect(page.getByRole('heading', { name: 'Мои магазины' })).toBeVisible(started);
+  await expect(stores(page)).toHaveText([/Store 6/, /Store 7/]);
+}
+
+test.describe('favourite stores', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.delete('/__standin/faults');
+  });
+
+  test('a heart on store 8 among all stores lists it with the favourites, at its place', async ({ page, request }) => {
+    await openFavourites(page);
+    await page.getByRole('button', { name: 'Все магазины' }).click();
+    await expect(page.getByRole('heading', { name: 'Все магазины' })).toBeVisible();
+    await expect(heart(page, 'Store 6')).toHaveAttribute('aria-pressed', 'true');
+    await request.delete('/__standin/requests');
+    await heart(page, 'Store 8').click();
+    await expect(heart(page, 'Store 8')).toHaveAttribute('aria-pressed', 'true');
+    const [post] = await journal(request, '/api/market/store/settings');
+    expect((post?.body as { subscribe_list: { id: number; is_subscribe: boolean }[] }).subscribe_list).toEqual([
+      expect.objectContaining({ id: 6, is_subscribe: true }),
+      expect.objectContaining({ id: 7, is_subscribe: true }),
+      expect.objectContaining({ id: 8, is_subscribe: true }),
+    ]);
+    await page.screenshot({ path: 'test-results/e2e-all-markets.png' });
+    await page.goBack();
+    await expect(stores(page)).toHaveText([/Store 6/, /Store 7/, /Store 8/]);
+
+    // The member's favourites go back to what the seed gave them, for the tests after this one.
+    await page.getByRole('button', { name: 'Все магазины' }).click();
+    await heart(page, 'Store 8').click();
+    await expect(heart(page, 'Store 8')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test.describe(() => {
+    test.use({ expectedStatuses: [500] });
+
+    test('a failed change shows one message and changes nothing', async ({ page, request }) => {
+      await openFavourites(page);
+      await request.post('/__standin/faults', {
+        data: { path: '/api/market/store/settings', method: 'POST', fault: { kind: 'status', status: 500 }, count: 1 },
+      });
+      await page.getByRole('button', { name: 'Все магазины' }).click();
+      await heart(page, 'Store 9').click();
+      const message = page.getByRole('dialog');
+      await expect(message).toHaveCount(1);
+      await message.getByRole('button', { name: 'ОК' }).click();
+      await expect(message).toHaveCount(0);
+      await expect(heart(page, 'Store 9')).toHaveAttribute('aria-pressed', 'false');
+      await page.goBack();
+      await expect(stores(page)).toHaveText([/Store 6/, /Store 7/]);
+    });
+  });
+});
+
+test('the marketplace: a category lists its stores without distances, and a store opens its showcase', async ({
+  page,
+}) => {
+  await signIn(page, 1, '/marketplace/categories');
+  await expect(page.getByRole('heading', { name: 'Маркет' })).toBeVisible(started);
+  await expect(page.getByRole('button', { name: 'Мои магазины' })).toBeVisible();
+  await page.getByRole('button', { name: 'Food', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Food' })).toBeVisible();
+  const store9 = page.getByRole('button', { name: 'Store 9', exact: true });
+  await expect(store9).toBeVisible();
+  await expect(store9).toContainText('Goods of store 9');
+  await expect(page.getByRole('button', { name: 'Store 12', exact: true })).toContainText(
+    /Кешбэк: 5%\s*Максимальный кешбэк: 10%/,
+  );
+  await expect(page.getByText(/ км$/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/e2e-marketplace.png' });
+  // Thirteen stores: the last row's empty tile is as high as its neighbour.
+  const last = page.getByRole('button', { name: 'Store 39', exact: true });
+  await expect(async () => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  // The categories below, five tiles, keep an empty tile of their own.
+  const empty = page.getByTestId('empty-tile').last();
+  await expect(empty).toBeInViewport();
+  const [tileBox, emptyBox] = [await last.boundingBox(), await empty.boundingBox()];
+  expect(Math.abs((tileBox?.height ?? 0) - (emptyBox?.height ?? -100))).toBeLessThan(2);
+
+  await last.click();
+  await expect(page.getByRole('banner').getByText('Store 39')).toBeVisible(started);
+});
