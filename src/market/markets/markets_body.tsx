@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { PullToRefresh } from '../../core/data_loader/view/pull_to_refresh.tsx';
-import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/market.ts';
+import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/records/market_state.ts';
 import type { PaginationController } from '../../core/utils/pagination_controller.ts';
 import { MarketsListWidget, type MarketsListWidgetProps } from './markets_list_widget.tsx';
 import type { MarketsCubit } from './markets_cubit.ts';

@@ -4,7 +4,7 @@ import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { ScriptedSenders, type ScriptedCall } from '../../core/data_loader/testing/scripted_sender.ts';
 import { Helper } from '../../core/helper.ts';
-import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/market.ts';
+import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/records/market_state.ts';
 import { setStorageLogSink } from '../../core/storage/storage_log.ts';
 import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { createContent } from '../../core/utils/request/create_content.ts';

@@ -1,7 +1,7 @@
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { Response } from '../../core/data_loader/response.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/market.ts';
+import { MarketStateInitial, MarketStateLoaded, type MarketState } from '../../core/interfaces/records/market_state.ts';
 import type { JsonObject, JsonValue } from '../../core/json/index.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
 import { Cubit } from '../../platform/kit/index.ts';

@@ -1,4 +1,4 @@
-import { MarketStateLoaded } from '../../core/interfaces/market.ts';
+import { MarketStateLoaded } from '../../core/interfaces/records/market_state.ts';
 import { hideProgress, showProgress } from '../../core/popup/progress.ts';
 import { PaginationController } from '../../core/utils/pagination_controller.ts';
 import { tr } from '../../core/utils/tr_seam.ts';

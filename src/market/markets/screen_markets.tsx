@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../../core/data_loader/view/data_loader_controller.ts';
-import { MarketStateLoaded } from '../../core/interfaces/market.ts';
+import { MarketStateLoaded } from '../../core/interfaces/records/market_state.ts';
 import { MessageButton } from '../../core/popup/message_button.ts';
 import { showMessage } from '../../core/popup/message_dialogs.tsx';
 import { PaginationController } from '../../core/utils/pagination_controller.ts';

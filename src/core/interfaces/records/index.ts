@@ -9,5 +9,6 @@ export {
   type DataMediaAndParameters,
   type PickOption,
 } from './media.ts';
+export { MarketState, MarketStateInitial, MarketStateLoaded, type MarketStateLoadedFields } from './market_state.ts';
 export type { SelectProductItem } from './select_product_item.ts';
 export { DataVideoPlayer, VideoPlayerQuality, type DataVideoPlayerFields } from './video_player.ts';
