@@ -85,7 +85,7 @@ describe('the store tab', () => {
     expect(screen.getByText('side menu')).toBeInTheDocument();
     expect(defaultStore.id).toBe(6);
     fireEvent.click(screen.getByRole('button', { name: 'markets_title' }));
-    expect(await heading('markets_title')).toBeInTheDocument();
+    expect(await heading('my_stores')).toBeInTheDocument();
     expect(router.observer.history.at(-1)?.screenName).toBe('ScreenMarkets');
   });
 
@@ -101,15 +101,16 @@ describe('the store tab', () => {
   ])('shows the stores list for $name', async ({ items }) => {
     const { requests } = await showTab([5]);
     await requests.answer('marketApi_marketStore', 200, items === undefined ? {} : { items });
-    expect(await heading('markets_title')).toBeInTheDocument();
+    expect(await heading('my_stores')).toBeInTheDocument();
     expect(defaultStore.id).toBeUndefined();
   });
 
   it('shows the stores list, with the side menu, to a member without company 5', async () => {
     const { requests } = await showTab([1]);
-    expect(await heading('markets_title')).toBeInTheDocument();
+    expect(await heading('my_stores')).toBeInTheDocument();
     expect(screen.getByText('side menu')).toBeInTheDocument();
-    expect(requests.script.calls).toHaveLength(0);
+    expect(requests.named('marketApi_marketStore')).toHaveLength(0);
+    expect(urlOf(await requests.next('RequestAllMarkets'))).toBe('market/store/settings?offset=0&limit=16');
   });
 
   it('shows the error view with "repeat" when the store list fails', async () => {
