@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MarketStateLoaded } from '../../core/interfaces/records/market_state.ts';
 import { hideProgress, showProgress } from '../../core/popup/progress.ts';
 import { PaginationController } from '../../core/utils/pagination_controller.ts';
@@ -19,6 +20,13 @@ export function ScreenAllMarkets({ cubit }: { readonly cubit: MarketsCubit }) {
     if (next.isLoading) showProgress();
     else hideProgress();
   });
+  // Left while a change is on its way, the screen takes its progress popup with it.
+  useEffect(
+    () => () => {
+      if (cubit.state instanceof MarketStateLoaded && cubit.state.isLoading) hideProgress();
+    },
+    [cubit],
+  );
   return createScaffold({
     title: tr('staff_markets'),
     hasSafeArea: false,

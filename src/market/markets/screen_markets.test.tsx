@@ -94,6 +94,17 @@ describe('ScreenMarkets and ScreenAllMarkets', () => {
     expect(shownStores()).toEqual(['Store 6', 'Store 8', 'Store 7']);
   });
 
+  it('leaving all stores while a change is on its way hides the progress', async () => {
+    const rendered = await openMarkets();
+    await openAllMarkets();
+    fireEvent.click(heart('Store 8'));
+    expect(progressSlot.value).toBe(true);
+    await back(rendered);
+    expect(progressSlot.value).toBe(false);
+    await rendered.requests.answer('RequestUpdateFavoriteMarkets', 200, {});
+    expect(shownStores()).toEqual(['Store 6', 'Store 8', 'Store 7']);
+  });
+
   it('unsubscribing the last favourite leaves the favourites empty', async () => {
     const rendered = await renderMarket(<ScreenMarkets />);
     await rendered.requests.answer('RequestAllMarkets', 200, { items: [store(6, true), store(8, false)] });
