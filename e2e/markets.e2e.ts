@@ -7,9 +7,16 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // The first view after the app starts waits for its whole start, which a busy machine slows.
 const started = { timeout: 20_000 };
 
-async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
+/** The favourites lists the app has posted, each as its stores' ids and marks. */
+async function postedFavourites(request: APIRequestContext): Promise<unknown[]> {
   const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
-  return items.filter((e) => e.path === path);
+  return items
+    .filter((e) => e.method === 'POST' && e.path === '/api/market/store/settings')
+    .map((e) =>
+      (e.body as { subscribe_list: { id: number; is_subscribe: boolean }[] }).subscribe_list.map(
+        ({ id, is_subscribe }) => [id, is_subscribe],
+      ),
+    );
 }
 
 const stores = (page: Page) => page.getByRole('article');
@@ -35,12 +42,15 @@ test.describe('favourite stores', () => {
     await request.delete('/__standin/requests');
     await heart(page, 'Store 8').click();
     await expect(heart(page, 'Store 8')).toHaveAttribute('aria-pressed', 'true');
-    const [post] = await journal(request, '/api/market/store/settings');
-    expect((post?.body as { subscribe_list: { id: number; is_subscribe: boolean }[] }).subscribe_list).toEqual([
-      expect.objectContaining({ id: 6, is_subscribe: true }),
-      expect.objectContaining({ id: 7, is_subscribe: true }),
-      expect.objectContaining({ id: 8, is_subscribe: true }),
-    ]);
+    await expect
+      .poll(() => postedFavourites(request))
+      .toEqual([
+        [
+          [6, true],
+          [7, true],
+          [8, true],
+        ],
+      ]);
     await page.screenshot({ path: 'test-results/e2e-all-markets.png' });
     await page.goBack();
     await expect(stores(page)).toHaveText([/Store 6/, /Store 7/, /Store 8/]);
