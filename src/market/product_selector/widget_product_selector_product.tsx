@@ -29,7 +29,7 @@ export function WidgetProductSelectorProduct({ item }: { readonly item: ItemForS
           justifyContent: 'flex-start',
           borderRadius: '12px',
           overflow: 'hidden',
-          bgcolor: dark ? '#2a2d36' : '#ffffff',
+          bgcolor: dark ? '#2a2d36' : '#f2f3f7',
           textAlign: 'start',
         }}
       >
