@@ -1,8 +1,10 @@
 import { createElement, type ReactNode } from 'react';
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Helper } from '../core/helper.ts';
 import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { IReportsHelper, type HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { tr } from '../core/utils/tr_seam.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import {
@@ -14,9 +16,12 @@ import {
   IncomeRoute,
   PrivilegeRoute,
   RanksRoute,
+  ReportNotFoundRoute,
+  ReportsRoute,
   TurnoverRoute,
   TypeSumDetailsRoute,
 } from './route_screens.tsx';
+import { isFolderIdAllowed } from './old/folder_id.ts';
 import { reportScheme } from './scheme.ts';
 
 /** A route's "userId"; a segment that is no decimal integer shows the empty screen under a back button. */
@@ -27,9 +32,29 @@ function withUser(build: (userId: number) => ReactNode): (state: RouteState) => 
   };
 }
 
+/** "icon_all" is on only for "true", in any letter case. */
+function iconAll(state: RouteState): boolean {
+  return state.queryParameters['icon_all']?.toLowerCase() === 'true';
+}
+
+/** A server folder's route: its id fills a request path, so "", "." and ".." show the not-found view. */
+function withFolder(build: (folderId: string, state: RouteState) => ReactNode): (state: RouteState) => ReactNode {
+  return (state) => {
+    const folderId = state.pathParameters['folderId'] ?? '';
+    return isFolderIdAllowed(folderId) ? build(folderId, state) : createElement(ReportNotFoundRoute);
+  };
+}
+
+type ReportRoute = readonly [path: string, builder: (state: RouteState) => ReactNode, parent?: string];
+
 /** The report rows of the route table, in their order; the other report families add theirs in place. */
-export function reportRoutes(): readonly (readonly [string, (state: RouteState) => ReactNode])[] {
+export function reportRoutes(): readonly ReportRoute[] {
   return [
+    ['friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
+    ['all_friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
+    ['potential/:tab', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
+    ['bonuses', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
+    ['/report', () => createElement(ReportsRoute, {})],
     ['/mlm_privilege', () => createElement(PrivilegeRoute)],
     [
       '/mlm_privilege_history/:typeId',
@@ -49,13 +74,27 @@ export function reportRoutes(): readonly (readonly [string, (state: RouteState) 
     ],
     ['/reports/vantolo/:userId/details/clients', withUser((userId) => createElement(ClientsRoute, { userId }))],
     ['/report/vantolo/:userId/ranks', withUser((userId) => createElement(RanksRoute, { userId }))],
+    [
+      ':folderId',
+      withFolder((folderId, state) => createElement(ReportsRoute, { folderId, showIconAll: iconAll(state) })),
+      '/report',
+    ],
+    [
+      ':folderId/:accountId',
+      withFolder((folderId, state) => {
+        const accountId = toIntOrNull(state.pathParameters['accountId']);
+        if (accountId === undefined) return createElement(ReportNotFoundRoute);
+        return createElement(ReportsRoute, { folderId, accountId, showIconAll: iconAll(state) });
+      }),
+      '/report',
+    ],
   ];
 }
 
 /** The reports: the report routes, the dashboard and privilege factories, and the report scheme. */
 export class Module extends ModuleBase implements IReportsHelper {
   override registerRoutes(settings: ModuleRoutesSettings): void {
-    for (const [path, builder] of reportRoutes()) settings.registerUrlToScreen(path, builder);
+    for (const [path, builder, parent] of reportRoutes()) settings.registerUrlToScreen(path, builder, parent);
   }
 
   override disposeMain(): void {
@@ -66,8 +105,13 @@ export class Module extends ModuleBase implements IReportsHelper {
     return createElement(HardcodeReportsRoute, options);
   }
 
-  createReportsScreen(_accountId: number | undefined, _folderId: string, _userId: number | undefined): ReactNode {
-    return createElement(EmptyReportScreen);
+  createReportsScreen(
+    accountId: number | undefined,
+    folderId: string,
+    userId: number | undefined,
+    parentItem?: DataDynamic,
+  ): ReactNode {
+    return createElement(ReportsRoute, { folderId, accountId, userId, parentItem });
   }
 
   createPrivilegeScreen({ leading }: { readonly leading?: ReactNode } = {}): ReactNode {

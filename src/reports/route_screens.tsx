@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { HardcodeReportsOptions } from '../core/interfaces/reports.ts';
+import type { ScreenReportsProps } from './old/screen_reports.tsx';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { tr } from '../core/utils/tr_seam.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
@@ -30,6 +31,7 @@ export const TypeSumDetailsRoute = lazyRoute<{ readonly typeId: string }>((m) =>
 export const ActivePartnersRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloActivePartners);
 export const RanksRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloRanks);
 export const HardcodeReportsRoute = lazyRoute<HardcodeReportsOptions>((m) => m.ScreenHardcodeReports);
+export const ReportsRoute = lazyRoute<ScreenReportsProps>((m) => m.ScreenReports);
 
 /** A screen whose module part is not built yet, or a route whose user id is no whole number. */
 export function EmptyReportScreen({ title = '', leading }: { readonly title?: string; readonly leading?: ReactNode }) {
@@ -38,5 +40,10 @@ export function EmptyReportScreen({ title = '', leading }: { readonly title?: st
 
 /** A report route whose "userId" is no decimal integer. */
 export function BadUserRoute() {
+  return <EmptyReportScreen title={tr('reports')} />;
+}
+
+/** A report route whose folder or account segment cannot name a folder. */
+export function ReportNotFoundRoute() {
   return <EmptyReportScreen title={tr('reports')} />;
 }

@@ -7,3 +7,4 @@ export { ScreenReportVantoloRanks } from './hardcode/ranks/screen_report_vantolo
 export { ScreenHardcodeReports } from './hardcode/screen_hardcode_reports.tsx';
 export { ScreenPrivilege } from './privilege/screen_privilege.tsx';
 export { ScreenTypeSumDetails } from './privilege/screen_type_sum_details.tsx';
+export { ScreenReports } from './old/screen_reports.tsx';
