@@ -283,7 +283,7 @@ describe('reports against the stand-in', () => {
   it('gives the selected counters in the order asked', async () => {
     const reports = Api().reportsApi;
     const { data } = await reports.reportsSelected.sendRequest({
-      args: reports.argsReportsSelected(12, new Set([9, 3])),
+      args: reports.argsReportsSelected(11, new Set([9, 3])),
     });
     expect((data.createList('items') ?? []).map((item) => item.getInt('value'))).toEqual([7, 120]);
   });

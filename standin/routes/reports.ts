@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 import { badRequest, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
-import { pageByNumber, pageByOffset, pageByStart } from '../paging.ts';
+import { pageByOffset } from '../paging.ts';
+import { registerReportFolders } from './report_folders.ts';
 import { Real, realJson } from '../real_json.ts';
 import type { SeedReportsWorld } from '../seed/index.ts';
 
@@ -213,40 +214,7 @@ export function register(app: StandinApp): void {
       return c.json(graph(block, days.from, days.to));
     }),
   );
-  app.get(
-    '/api/reports/v2/selected',
-    memberRoute((c) => {
-      const ids = (c.req.queries('id[]') ?? []).map(Number);
-      return c.json({ items: ids.map((id) => ({ id, value: world(c).counters[id] ?? null })) });
-    }),
-  );
-  app.get(
-    '/api/users/counterHistory/v2',
-    memberRoute((c) => {
-      if (!['all', 'year', 'month', 'week'].includes(c.req.query('period') ?? '')) throw badRequest('Unknown "period"');
-      return c.json({ points: [{ date: '2024-06-01', value: 3 }], sum: 3, unit: 'pcs' });
-    }),
-  );
-  app.get(
-    '/api/filters/accounts/:filter/:page',
-    memberRoute((c, me) => {
-      const accounts = partners(c, me).map((p) => ({ id: p.id, name: `Account ${p.id}` }));
-      return c.json(pageByNumber(accounts, c.req.param('page'), 10));
-    }),
-  );
-  app.get(
-    '/api/filters/accounts-by-name',
-    memberRoute((c, me) => {
-      const q = c.req.query('q') ?? '';
-      const accounts = partners(c, me).map((p) => ({ id: p.id, name: `Account ${p.id}` }));
-      return c.json(
-        pageByStart(
-          accounts.filter((a) => a.name.includes(q)),
-          c.req.query(),
-        ),
-      );
-    }),
-  );
+  registerReportFolders(app);
   app.get(
     '/api/users/mlm-privilege/v2/',
     memberRoute((c) => c.json(world(c).privilege)),

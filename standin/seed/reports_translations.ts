@@ -76,6 +76,15 @@ export function seedReportsTranslations(): SeedTranslation[] {
     ['tab_more', 'More', 'Ещё'],
     ['privilege_reaching_new_rank_title', 'You have reached a new rank', 'Вы достигли нового ранга'],
     ['privilege_reaching_added_status', 'You have been given a new status', 'Вам присвоен новый статус'],
+    ['chart_tv_sum_title', 'Total:', 'Итого:'],
+    ['nothing_found', 'Nothing found', 'Ничего не найдено'],
+    ['profile_reports_title', 'Profile reports', 'Отчёты профиля'],
+    ['top_up_dravo_title', 'Top-up', 'Пополнение'],
+    ['dashboard_title', 'Home', 'Главная'],
+    ['promotional_materials', 'Promotional materials', 'Промоматериалы'],
+    ['mt_materials', 'MT materials', 'Материалы MT'],
+    ['empty', 'Empty', 'Пусто'],
+    ['zr_materials', 'ZR materials', 'Материалы ZR'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
