@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { Reports } from '../core/interfaces/reports.ts';
-import { ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
+import { matchLocation, ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import { register } from './module.ts';
 import {
@@ -13,6 +13,8 @@ import {
   IncomeRoute,
   PrivilegeRoute,
   RanksRoute,
+  ReportNotFoundRoute,
+  ReportsRoute,
   TurnoverRoute,
   TypeSumDetailsRoute,
 } from './route_screens.tsx';
@@ -58,6 +60,8 @@ describe('reports module', () => {
       '/reports/vantolo/:userId/details/active-partners',
       '/reports/vantolo/:userId/details/clients',
       '/report/vantolo/:userId/ranks',
+      // With children, the parent moves behind the other top-level routes.
+      '/report',
     ]);
     const built = (path: string, params: Record<string, string>) => {
       const route = routes.find((r) => r.path === path);
@@ -83,6 +87,56 @@ describe('reports module', () => {
     for (const bad of ['abc', '4.2', '', '99999999999999999999']) {
       expect(built('/reports/vantolo/:userId/details/clients', { userId: bad })?.type).toBe(BadUserRoute);
     }
+  });
+
+  describe('the whole report table', () => {
+    const open = (location: string) => {
+      const settings = new ModuleRoutesSettings();
+      Reports().registerRoutes(settings);
+      const match = matchLocation(settings.routes, location);
+      const last = match?.chain.at(-1);
+      const view = last?.route.builder(last.state);
+      return {
+        pattern: last?.state.pattern,
+        view: isValidElement(view)
+          ? (view as ReactElement<{ folderId?: string; accountId?: number; showIconAll?: boolean }>)
+          : undefined,
+      };
+    };
+
+    it.each([
+      '/report/bonuses',
+      '/report/friends',
+      '/report/all_friends',
+      '/report/potential/x',
+      '/report/vantolo/ranks',
+      '/report/vantolo/42/ranks',
+    ])('%s never reaches a server folder', (location) => {
+      const { pattern, view } = open(location);
+      expect(pattern === undefined || pattern.includes(':folderId')).toBe(false);
+      expect(view?.type).not.toBe(ReportsRoute);
+    });
+
+    it.each([
+      ['/report', '/report', undefined, undefined, undefined],
+      ['/report/account_5_187?icon_all=TRUE', '/report/:folderId', 'account_5_187', undefined, true],
+      ['/report/account_5_187?icon_all=yes', '/report/:folderId', 'account_5_187', undefined, false],
+      ['/report/account_5_187', '/report/:folderId', 'account_5_187', undefined, false],
+      ['/report/account_5_187/12', '/report/:folderId/:accountId', 'account_5_187', 12, false],
+    ])('%s opens the folder screen', (location, pattern, folderId, accountId, icon) => {
+      const opened = open(location);
+      expect(opened.pattern).toBe(pattern);
+      expect(opened.view?.type).toBe(ReportsRoute);
+      const props = opened.view?.props;
+      expect([props?.folderId, props?.accountId, props?.showIconAll]).toEqual([folderId, accountId, icon]);
+    });
+
+    it.each(['/report/x/abc', '/report/..', '/report/%2e%2e', '/report/./12', '/report/x/1.5'])(
+      '%s shows the not-found view',
+      (location) => {
+        expect(open(location).view?.type).toBe(ReportNotFoundRoute);
+      },
+    );
   });
 
   it('empties the dashboard baselines when the main screen is left', () => {
