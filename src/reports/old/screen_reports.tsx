@@ -28,7 +28,7 @@ import {
   reportDisplayRows,
   ReportItemTypeCell,
   ReportType,
-  type DataReportItem,
+  DataReportItem,
   type ReportClickContext,
   type ReportDisplayRow,
 } from './data.ts';
@@ -115,7 +115,11 @@ function ReportItemView({ item, look }: { item: DataReportItem; look: ListLook }
       id={item.reportId}
       countable={item.countable}
       builder={({ item: fresh, awaiting }) => {
-        const shown = fresh ?? item;
+        // An answer may bring only "id" and "value": the rest of the item stays as the folder gave it.
+        const shown =
+          fresh === undefined
+            ? item
+            : new DataReportItem(item.data.clone().copyAllFrom(fresh.data), fresh.accountId, fresh.userId);
         const content = (
           <ItemContent key={shown.reportId} item={shown} awaiting={awaiting} iconColor={look.iconColor} />
         );
