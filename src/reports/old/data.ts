@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { JsonKind, stringifyJson, type JsonValue } from '../../core/json/index.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
@@ -304,10 +304,12 @@ export function folderItems(data: DataDynamic): { items: DataDynamic[]; unwrappe
   return { items };
 }
 
-/** Where a tap goes: the page stack for nested screens, the router for links. */
+/** Where a tap goes: the page stack for nested screens, the router for links, and the screens to push. */
 export interface ReportClickContext {
   readonly navigator: Navigator;
   readonly router: AppRouter | undefined;
+  readonly openFilter: (action: Extract<ReportClickAction, { kind: 'filter' }>, item: DataReportItem) => ReactNode;
+  readonly openFolder: (action: Extract<ReportClickAction, { kind: 'folder' }>, item: DataReportItem) => ReactNode;
 }
 
 /** The tap of every item: the filter, the nested folder or the link; an item with none of them does nothing. */
@@ -319,22 +321,8 @@ export async function reportClick(context: ReportClickContext, item: DataReportI
     return;
   }
   if (action.kind === 'filter') {
-    const { ScreenFilter } = await import('./filters/screen_filter.tsx');
-    const { filterId, title, reportId } = action;
-    await context.navigator.pushView(
-      createElement(ScreenFilter, { filterId, title, reportId, accountId: item.accountId }),
-      {
-        screenName: 'ScreenFilter',
-      },
-    );
+    await context.navigator.pushView(context.openFilter(action, item), { screenName: 'ScreenFilter' });
     return;
   }
-  const { ScreenReports } = await import('./screen_reports.tsx');
-  const screen = createElement(ScreenReports, {
-    folderId: action.folderId,
-    accountId: item.accountId,
-    userId: item.userId,
-    parentItem: action.parentItem,
-  });
-  await context.navigator.pushView(screen, { screenName: 'ScreenReports' });
+  await context.navigator.pushView(context.openFolder(action, item), { screenName: 'ScreenReports' });
 }

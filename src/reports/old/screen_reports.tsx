@@ -32,6 +32,7 @@ import {
   type ReportClickContext,
   type ReportDisplayRow,
 } from './data.ts';
+import { ScreenFilter } from './filters/screen_filter.tsx';
 import { isFolderIdAllowed } from './folder_id.ts';
 import { ItemChart } from './items/item_chart.tsx';
 import { ItemDelimiter } from './items/item_delimiter.tsx';
@@ -212,6 +213,14 @@ function FolderList({
   );
 }
 
+const openFilter: ReportClickContext['openFilter'] = ({ filterId, title, reportId }, item) => (
+  <ScreenFilter filterId={filterId} title={title} reportId={reportId} accountId={item.accountId} />
+);
+
+const openFolder: ReportClickContext['openFolder'] = ({ folderId, parentItem }, item) => (
+  <ScreenReports folderId={folderId} accountId={item.accountId} userId={item.userId} parentItem={parentItem} />
+);
+
 /** A folder the server describes item by item; items with children open the next folder on a new screen. */
 export function ScreenReports({ folderId, accountId, userId, parentItem, showIconAll = false }: ScreenReportsProps) {
   useTranslations();
@@ -226,7 +235,10 @@ export function ScreenReports({ folderId, accountId, userId, parentItem, showIco
   const args = useMemo(() => [folderId, accountId, undefined], [folderId, accountId]);
   const iconColor =
     parentItem?.getInt('section') === 1 ? (isDarkTheme(theme) ? surfaceColor(theme) : transparent) : undefined;
-  const look = useMemo<ListLook>(() => ({ click: { navigator, router }, iconColor }), [navigator, router, iconColor]);
+  const look = useMemo<ListLook>(
+    () => ({ click: { navigator, router, openFilter, openFolder }, iconColor }),
+    [navigator, router, iconColor],
+  );
   const { leading, leadingWidth } = createWidgetLeading(userId);
   const actions = iconAll
     ? [

@@ -1,0 +1,102 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+test.use({ timezoneId: 'Europe/Moscow' });
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  memberId?: number | null;
+}
+
+/** The folder requests member 5 sent (folders, counters, filters, history), as path and query. */
+async function folderRequests(request: APIRequestContext, part: string): Promise<string[]> {
+  const { items } = (await (await request.get('/__standin/requests')).json()) as { items: JournalEntry[] };
+  return items
+    .filter((e) => e.memberId === 5 && e.path.includes(part))
+    .map((e) => (e.query === '' ? e.path : `${e.path}?${decodeURIComponent(e.query)}`));
+}
+
+/** Turns the mouse wheel over the folder list until the item is drawn and on screen. */
+async function scrollUntilShown(page: Page, item: Locator, step: number): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 12 && !(await item.isVisible()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+  }
+  await item.scrollIntoViewIfNeeded();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__standin/faults');
+  await request.delete('/__standin/requests');
+});
+
+test('the all-kinds folder shows its rows and fetches the shown countable values in one batch', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 5, '/report/all_kinds');
+  const list = page.getByRole('list', { name: 'Отчёты' });
+  await expect(list.getByText('Главные показатели')).toBeVisible({ timeout: 15_000 });
+  await expect(list.getByText('1 500')).toBeVisible();
+  await expect(list.getByText('1 250')).toBeVisible();
+  await expect(list.getByText('48 200')).toBeVisible();
+  await expect(list.getByText('Неизвестный вид')).toHaveCount(0);
+  const selected = await folderRequests(request, '/reports/v2/selected');
+  expect(selected).toHaveLength(1);
+  for (const id of ['personal_volume', '9', 'team_volume', 'never_counted'])
+    expect(selected[0]).toContain(`id[]=${id}`);
+});
+
+test('a filter item lists the accounts and searches them by name', async ({ page, request }) => {
+  await signIn(page, 5, '/report/all_kinds');
+  await page.getByRole('button', { name: 'Партнёры по региону' }).click({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Партнёры по региону' })).toBeVisible();
+  await expect(page.getByText('Ivan Petrovich Sidorov (M100006)')).toBeVisible();
+  expect((await folderRequests(request, '/filters/accounts/'))[0]).toBe('/api/filters/accounts/7/0?reportId=42');
+  await page.getByRole('button', { name: 'Поиск' }).click();
+  await page.getByRole('textbox').fill('Iv');
+  await expect
+    .poll(() => folderRequests(request, 'accounts-by-name'))
+    .toEqual(['/api/filters/accounts-by-name?q=Iv&start=0&results=20']);
+  await expect(page.getByText('Oleg Ivanovich Popov', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText('Irina Olegovna Kuznetsova', { exact: false })).toHaveCount(0);
+});
+
+test('the month segment asks the month history; a nested folder opens and its back button returns', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 5, '/report/all_kinds');
+  await expect(page.getByText('Главные показатели')).toBeVisible({ timeout: 15_000 });
+  const chart = page.getByRole('group');
+  await scrollUntilShown(page, chart, 300);
+  await expect
+    .poll(() => folderRequests(request, 'counterHistory'))
+    .toEqual(['/api/users/counterHistory/v2?period=year&delta=true&report=history_42']);
+  await chart.getByRole('button', { name: 'Месяц' }).click();
+  await expect
+    .poll(() => folderRequests(request, 'counterHistory'))
+    .toContain('/api/users/counterHistory/v2?period=month&delta=true&report=history_42');
+
+  await scrollUntilShown(page, page.getByRole('button', { name: 'Клиенты' }), -400);
+  await page.getByRole('button', { name: 'Клиенты' }).click();
+  await expect(page.getByText('Клиенты всего')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Главные показатели')).toBeVisible();
+});
+
+test.describe('a failed folder', () => {
+  test.use({ expectedStatuses: [500] });
+
+  test('shows the error view and "repeat" loads it', async ({ page, request }) => {
+    await request.post('/__standin/faults', {
+      data: { path: '/api/reports/v2/account_5_187', method: 'GET', fault: { kind: 'status', status: 500 }, count: 1 },
+    });
+    await signIn(page, 5, '/report/account_5_187');
+    await page.getByRole('button', { name: 'Повторить' }).click({ timeout: 15_000 });
+    await expect(page.getByText('Клиенты всего')).toBeVisible();
+  });
+});
