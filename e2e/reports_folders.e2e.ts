@@ -44,10 +44,16 @@ test('the all-kinds folder shows its rows and fetches the shown countable values
   await expect(list.getByText('1 250')).toBeVisible();
   await expect(list.getByText('48 200')).toBeVisible();
   await expect(list.getByText('Неизвестный вид')).toHaveCount(0);
-  const selected = await folderRequests(request, '/reports/v2/selected');
-  expect(selected).toHaveLength(1);
-  for (const id of ['personal_volume', '9', 'team_volume', 'never_counted'])
-    expect(selected[0]).toContain(`id[]=${id}`);
+  // The first batch carries every shown countable id; the one the server leaves out is asked twice more.
+  const selected = () => folderRequests(request, '/reports/v2/selected');
+  await expect.poll(selected).toHaveLength(3);
+  const [first, ...again] = await selected();
+  for (const id of ['personal_volume', '9', 'team_volume', 'never_counted']) expect(first).toContain(`id[]=${id}`);
+  expect(again).toEqual(['/api/reports/v2/selected?id[]=never_counted', '/api/reports/v2/selected?id[]=never_counted']);
+  await expect(page.getByLabel('value loading')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect(await selected()).toHaveLength(3);
+  await page.screenshot({ path: 'test-results/report_folder_all_kinds.png' });
 });
 
 test('a filter item lists the accounts and searches them by name', async ({ page, request }) => {
@@ -73,19 +79,19 @@ test('the month segment asks the month history; a nested folder opens and its ba
   await expect(page.getByText('Главные показатели')).toBeVisible({ timeout: 15_000 });
   const chart = page.getByRole('group');
   await scrollUntilShown(page, chart, 300);
-  await expect
-    .poll(() => folderRequests(request, 'counterHistory'))
-    .toEqual(['/api/users/counterHistory/v2?period=year&delta=true&report=history_42']);
+  const history = () => folderRequests(request, 'counterHistory');
+  await expect.poll(history).toContain('/api/users/counterHistory/v2?period=year&delta=true&report=history_42');
+  expect(new Set(await history()).size).toBe(1);
   await chart.getByRole('button', { name: 'Месяц' }).click();
-  await expect
-    .poll(() => folderRequests(request, 'counterHistory'))
-    .toContain('/api/users/counterHistory/v2?period=month&delta=true&report=history_42');
+  await expect.poll(history).toContain('/api/users/counterHistory/v2?period=month&delta=true&report=history_42');
+  await page.screenshot({ path: 'test-results/report_folder_chart.png' });
 
   await scrollUntilShown(page, page.getByRole('button', { name: 'Клиенты' }), -400);
   await page.getByRole('button', { name: 'Клиенты' }).click();
   await expect(page.getByText('Клиенты всего')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByText('Главные показатели')).toBeVisible();
+  await expect(page.getByText('Клиенты всего')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Клиенты' })).toBeVisible();
 });
 
 test.describe('a failed folder', () => {
