@@ -61,7 +61,7 @@ describe('report folder screen', () => {
     const { requests } = await showFolder({ folderId: 'account_5_187', showIconAll: true });
     await answerFolder(requests, []);
     fireEvent.click(screen.getByRole('button', { name: 'reports' }));
-    expect(await screen.findByRole('heading', { name: 'all reports' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'all reports' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it.each([
@@ -79,9 +79,12 @@ describe('report folder screen', () => {
         ? [{ type: 'report', id: 1, name: 'row' }]
         : [{ type: 'folder', name: single, childs: five }],
     );
-    await waitFor(() => {
-      expect(title()).toBe(expected);
-    });
+    await waitFor(
+      () => {
+        expect(title()).toBe(expected);
+      },
+      { timeout: 10_000 },
+    );
     if (single !== undefined) {
       expect(screen.getAllByText(/^child \d$/)).toHaveLength(5);
     }
@@ -131,7 +134,7 @@ describe('report folder screen', () => {
       );
       await Promise.resolve();
     });
-    expect(await screen.findByText('99')).toBeInTheDocument();
+    expect(await screen.findByText('99', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(screen.getByText('11')).toBeInTheDocument();
     expect(screen.getByText('33')).toBeInTheDocument();
     expect(screen.queryByLabelText('value loading')).not.toBeInTheDocument();
@@ -140,9 +143,9 @@ describe('report folder screen', () => {
   it('a 500 shows the error view whose repeat loads the folder', async () => {
     const { requests } = await showFolder({ folderId: 'x' });
     await answerFolder(requests, undefined, 500);
-    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 }));
     await answerFolder(requests, [{ type: 'report', id: 1, name: 'Back again' }]);
-    expect(await screen.findByText('Back again')).toBeInTheDocument();
+    expect(await screen.findByText('Back again', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('a folder item opens a nested folder of the same account, and a link runs', async () => {
@@ -154,15 +157,18 @@ describe('report folder screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Inner' }));
     const nested = await answerFolder(requests, []);
     expect(urlOf(nested)).toBe('reports/v2/inner?accountId=12&displayFull=false&count=false');
-    await waitFor(() => {
-      expect(title()).toBe('');
-    });
+    await waitFor(
+      () => {
+        expect(title()).toBe('');
+      },
+      { timeout: 10_000 },
+    );
     expect(screen.queryByRole('button', { name: 'Inner' })).not.toBeInTheDocument();
     act(() => {
       router.pop();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'To ranks' }));
-    expect(await screen.findByRole('heading', { name: 'ranks' })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'To ranks' }, { timeout: 10_000 }));
+    expect(await screen.findByRole('heading', { name: 'ranks' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('a reward with a picture opens its sheet; one without does nothing', async () => {

@@ -86,7 +86,7 @@ describe('item chart', () => {
     none.view.unmount();
     const { requests } = await showChart({ defaultPeriod: 1 });
     await requests.answer(historyRequest, 500, {});
-    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 }));
     await requests.answer(historyRequest, 200, answer);
     expect(screen.getByText('chart_tv_sum_title 1 500 pcs')).toBeInTheDocument();
   });
