@@ -60,7 +60,6 @@ describe('reports module', () => {
       '/reports/vantolo/:userId/details/active-partners',
       '/reports/vantolo/:userId/details/clients',
       '/report/vantolo/:userId/ranks',
-      // With children, the parent moves behind the other top-level routes.
       '/report',
     ]);
     const built = (path: string, params: Record<string, string>) => {

@@ -45,11 +45,13 @@ function withFolder(build: (folderId: string, state: RouteState) => ReactNode): 
   };
 }
 
-type ReportRoute = readonly [path: string, builder: (state: RouteState) => ReactNode, parent?: string];
+/** A row of the route table: a path, its builder and, for a child, its parent's pattern. */
+export type ReportRoute = readonly [string, (state: RouteState) => ReactNode, string?];
 
 /** The report rows of the route table, in their order; the other report families add theirs in place. */
 export function reportRoutes(): readonly ReportRoute[] {
   return [
+    // The fixed children of "/report" come before its folder patterns.
     ['friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
     ['all_friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
     ['potential/:tab', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
