@@ -24,14 +24,6 @@ import {
 import { isFolderIdAllowed } from './old/folder_id.ts';
 import { reportScheme } from './scheme.ts';
 
-/** A route's "userId"; a segment that is no decimal integer shows the empty screen under a back button. */
-function withUser(build: (userId: number) => ReactNode): (state: RouteState) => ReactNode {
-  return (state) => {
-    const userId = toIntOrNull(state.pathParameters['userId']);
-    return userId === undefined ? createElement(BadUserRoute) : build(userId);
-  };
-}
-
 /** "icon_all" is on only for "true", in any letter case. */
 function iconAll(state: RouteState): boolean {
   return state.queryParameters['icon_all']?.toLowerCase() === 'true';
@@ -42,6 +34,14 @@ function withFolder(build: (folderId: string, state: RouteState) => ReactNode): 
   return (state) => {
     const folderId = state.pathParameters['folderId'] ?? '';
     return isFolderIdAllowed(folderId) ? build(folderId, state) : createElement(ReportNotFoundRoute);
+  };
+}
+
+/** A route's "userId"; a segment that is no decimal integer shows the empty screen under a back button. */
+function withUser(build: (userId: number) => ReactNode): (state: RouteState) => ReactNode {
+  return (state) => {
+    const userId = toIntOrNull(state.pathParameters['userId']);
+    return userId === undefined ? createElement(BadUserRoute) : build(userId);
   };
 }
 
