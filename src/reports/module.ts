@@ -4,7 +4,6 @@ import { Helper } from '../core/helper.ts';
 import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { IReportsHelper, type HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { tr } from '../core/utils/tr_seam.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import {
@@ -52,10 +51,10 @@ export type ReportRoute = readonly [string, (state: RouteState) => ReactNode, st
 export function reportRoutes(): readonly ReportRoute[] {
   return [
     // The fixed children of "/report" come before its folder patterns.
-    ['friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
-    ['all_friends', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
-    ['potential/:tab', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
-    ['bonuses', () => createElement(EmptyReportScreen, { title: tr('reports') }), '/report'],
+    ['friends', () => createElement(EmptyReportScreen), '/report'],
+    ['all_friends', () => createElement(EmptyReportScreen), '/report'],
+    ['potential/:tab', () => createElement(EmptyReportScreen), '/report'],
+    ['bonuses', () => createElement(EmptyReportScreen), '/report'],
     ['/report', () => createElement(ReportsRoute, {})],
     ['/mlm_privilege', () => createElement(PrivilegeRoute)],
     [
