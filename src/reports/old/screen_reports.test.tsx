@@ -140,6 +140,43 @@ describe('report folder screen', () => {
     expect(screen.queryByLabelText('value loading')).not.toBeInTheDocument();
   });
 
+  it('a pull forgets the fetched values and asks the shown rows again in one batch', async () => {
+    const { requests } = await showFolder({ folderId: 'x' });
+    await answerFolder(requests, [
+      { type: 'report', id: 'a', name: 'A', countable: true },
+      { type: 'report', id: 'b', name: 'B', countable: true },
+    ]);
+    showAll();
+    await requests.answer(selectedRequest, 200, {
+      items: [
+        { id: 'a', value: 11 },
+        { id: 'b', value: 22 },
+      ],
+    });
+    expect(await screen.findByText('22', {}, { timeout: 10_000 })).toBeInTheDocument();
+    const list = screen.getByRole('list', { name: 'reports' });
+    fireEvent.pointerDown(list, { clientY: 10 });
+    fireEvent.pointerMove(list, { clientY: 120 });
+    await act(async () => {
+      fireEvent.pointerUp(list, { clientY: 120 });
+      await Promise.resolve();
+    });
+    expect(await screen.findAllByLabelText('value loading', {}, { timeout: 10_000 })).toHaveLength(2);
+    await answerFolder(requests, [
+      { type: 'report', id: 'a', name: 'A', countable: true },
+      { type: 'report', id: 'b', name: 'B', countable: true },
+    ]);
+    const again = await requests.answer(selectedRequest, 200, {
+      items: [
+        { id: 'a', value: 12 },
+        { id: 'b', value: 23 },
+      ],
+    });
+    expect(urlOf(again)).toBe('reports/v2/selected?id[]=a&id[]=b');
+    expect(await screen.findByText('23', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(requests.named(selectedRequest)).toHaveLength(2);
+  });
+
   it('a 500 shows the error view whose repeat loads the folder', async () => {
     const { requests } = await showFolder({ folderId: 'x' });
     await answerFolder(requests, undefined, 500);
