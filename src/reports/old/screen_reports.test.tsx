@@ -214,9 +214,7 @@ describe('report folder screen', () => {
       { type: 'reward', id: 'r1', name: 'Gold cup', icon: 'rank_gold_png', value: 'For 1000 CV', link: '/ranks' },
       { type: 'reward', id: 'r2', name: 'No picture' },
     ]);
-    const [outer, tile] = screen.getAllByRole('button', { name: 'Gold cup' });
-    expect(outer?.contains(tile ?? null)).toBe(true);
-    if (tile !== undefined) fireEvent.click(tile);
+    fireEvent.click(screen.getByRole('button', { name: 'Gold cup' }));
     const sheet = await screen.findByText('For 1000 CV', {}, { timeout: 10_000 });
     expect(
       within(sheet.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: 'Cancel' }),

@@ -124,7 +124,9 @@ function ReportItemView({ item, look }: { item: DataReportItem; look: ListLook }
         const content = (
           <ItemContent key={shown.reportId} item={shown} awaiting={awaiting} iconColor={look.iconColor} />
         );
-        if (!shown.clickable) return content;
+        // A reward with a picture takes its own tap, which opens its sheet.
+        const ownTap = shown.typeCell === ReportItemTypeCell.Reward && shown.data.getString('icon') !== undefined;
+        if (!shown.clickable || ownTap) return content;
         return (
           <Box
             role="button"

@@ -31,7 +31,7 @@ const segments = () => {
   const group = screen.queryByRole('group');
   if (group === null) return undefined;
   return [...group.children].map((cell) => {
-    const selected = cell.querySelector('[aria-current="true"]') !== null;
+    const selected = cell.querySelector('[aria-pressed="true"]') !== null;
     return `${cell.textContent}${selected ? '*' : ''}`;
   });
 };
