@@ -32,7 +32,7 @@ const grid = (page: Page, label: string) => page.getByRole('img', { name: label,
 const flights = (page: Page) => page.getByTestId('coast-flights').locator('[data-flight]');
 
 async function openFromMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Calendar' }).click();
   await expect(page).toHaveURL(/\/calendar$/);
 }

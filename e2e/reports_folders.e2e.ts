@@ -89,7 +89,7 @@ test('the month segment asks the month history; a nested folder opens and its ba
   await scrollUntilShown(page, page.getByRole('button', { name: 'Клиенты' }), -400);
   await page.getByRole('button', { name: 'Клиенты' }).click();
   await expect(page.getByText('Клиенты всего')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByText('Клиенты всего')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Клиенты' })).toBeVisible();
 });
