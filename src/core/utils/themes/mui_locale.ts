@@ -10,18 +10,11 @@ export function muiLocaleName(languageCode: string, names: readonly string[]): s
   return names.find((name) => name.startsWith(lang) && /^[A-Z]/.test(name.slice(lang.length)));
 }
 
-// One chunk per language: the package exports only its whole table, so its files are found by path.
-const localeFiles = import.meta.glob<Record<string, Localization>>([
-  '/node_modules/@mui/material/locale/*.mjs',
-  '!/node_modules/@mui/material/locale/index.mjs',
-]);
-const localeLoaders = new Map(
-  Object.entries(localeFiles).map(([file, load]) => [file.slice(file.lastIndexOf('/') + 1, -'.mjs'.length), load]),
-);
-
 /** MUI's texts in the language, English when MUI has none; only that language's file loads, on first use. */
 export async function loadMuiLocale(languageCode: string): Promise<Localization | undefined> {
   if (languageCode === 'en') return undefined;
+  // The table of some sixty files stays off the first page.
+  const { localeLoaders } = await import('./mui_locale_files.ts');
   const name = muiLocaleName(languageCode, [...localeLoaders.keys()]);
   const load = name === undefined ? undefined : localeLoaders.get(name);
   if (name === undefined || load === undefined) return undefined;
