@@ -31,6 +31,12 @@ function fixed(data: ContrastData | undefined, html: string): boolean {
 
 /** Every WCAG 2.0–2.2 A and AA rule on what the page shows now; only the fixed colours may fall short. */
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
+  // A page still fading in would be read with its colours half blended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

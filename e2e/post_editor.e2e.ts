@@ -107,7 +107,6 @@ test.describe('a calendar post', () => {
     await from.click();
     await expect(page.getByLabel('Календарь')).toHaveAttribute('min', '2017-01-01');
     await page.keyboard.press('Escape');
-    await page.goBack();
     await expect(page.getByLabel('Календарь')).toHaveCount(0);
     await expect(from).toContainText('06.03.2024 11:00');
   });

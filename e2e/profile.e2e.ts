@@ -31,7 +31,7 @@ test('a stranger is asked to be a friend from the menu, which then offers to can
 test('"/account/<member number>" loads by number; the friends page then uses the answer\'s id', async ({ page }) => {
   const friends = page.waitForRequest(isApi('GET', 'profile/5/friends'));
   await signIn(page, me, '/account/1000005');
-  await expect(page.getByRole('button', { name: 'Дмитрий Орлов' })).toBeVisible();
+  await expect(page.getByTestId('profile-header-content').getByRole('button', { name: 'Дмитрий Орлов' })).toBeVisible();
   await page.getByRole('tab', { name: /Друзья/ }).click();
   await friends;
   await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toBeVisible();
