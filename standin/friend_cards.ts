@@ -64,8 +64,18 @@ export function friendCard(world: Seed, me: number, id: number): JsonObject | un
       is_his_friend_request: requests.some((r) => r.from_id === id && r.to_id === me),
     }).filter(([key]) => !omitted.has(key as SeedCardFlag)),
   );
-  const { member_id, name, surname, photo } = person;
-  return { id, member_id, name, surname, photo, ...flags, chat: person.chat ?? true };
+  const { member_id, name, surname, photo, lastLogin, isOnline } = person;
+  return {
+    id,
+    member_id,
+    name,
+    surname,
+    photo,
+    ...flags,
+    chat: person.chat ?? true,
+    ...(lastLogin === undefined ? {} : { last_login_date: lastLogin }),
+    ...(isOnline === undefined ? {} : { is_online: isOnline }),
+  };
 }
 
 export function friendCards(world: Seed, me: number, ids: readonly number[]): JsonObject[] {

@@ -3,7 +3,8 @@ import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import { chatCaller } from '../chat_socket.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
-import { conversationBetween, isInConversation, isMemberOf, messagesBetween, otherOf } from '../chat_world.ts';
+import { conversationBetween, isInConversation, messagesBetween, otherOf } from '../chat_world.ts';
+import { cardOf } from '../social_cards.ts';
 import { chatMessageJson, type SeedChannel, type SeedChatMessage, type SeedChatWorld } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
 
@@ -49,6 +50,21 @@ function senderUser(c: C, id: number): ChatUser | undefined {
   const { members, social } = c.var.ctx.world;
   const person = members.find((m) => m.id === id) ?? social.people.find((p) => p.id === id);
   return person && { id, name: person.name, surname: person.surname, photoFullUrl: person.photo || null };
+}
+
+/** A channel member as the chat service describes users, with the newer keys. */
+function memberUser(c: C, id: number): Record<string, unknown> {
+  const person = cardOf(c.var.ctx.world, id);
+  return {
+    id,
+    name: person?.name ?? '',
+    surname: person?.surname ?? '',
+    ...(person?.lastLogin === undefined ? {} : { lastLogin: person.lastLogin }),
+    photoFileName: null,
+    photoFullUrl: person?.photo || null,
+    is_online: person?.isOnline ?? false,
+    chat: person?.chat !== false && !world(c).closedToChat.includes(id),
+  };
 }
 
 /** Newest first; the whole history unless a page is asked for, with the senders when "withUsersInfo" is set. */
@@ -184,27 +200,15 @@ export function register(app: StandinApp): void {
   });
   app.get('/channels/memberships/get_by_channel_id/:channelId', (c) => {
     const found = channel(c, caller(c), { admin: false });
-    return c.json({ data: found.members.map(({ userId, isAdmin }) => ({ userId, isAdmin, channelId: found.id })) });
-  });
-  app.post('/channels/memberships/add', async (c) => {
-    const me = caller(c);
-    const { channelId, userId, isAdmin } = await readJsonObject(c);
-    if (typeof channelId !== 'string' || typeof userId !== 'number')
-      throw badRequest('"channelId" must be text and "userId" a number');
-    const found = world(c).channels.find((ch) => ch.id === channelId);
-    if (found === undefined) throw notFound(`No channel ${channelId}`);
-    const amAdmin = found.members.some((m) => m.userId === me && m.isAdmin);
-    if (!amAdmin) throw forbidden('Only a channel administrator may add members');
-    if (!isMemberOf(found, userId)) {
-      found.members.push({
-        userId,
-        isAdmin: isAdmin === true,
-        isArchived: false,
-        isMarkedAsUnread: false,
-        joinDate: new Date().toISOString(),
-      });
-    }
-    return c.json({ channelId, userId, isAdmin: isAdmin === true });
+    const items = found.members.map(({ userId, isAdmin, joinDate }) => ({
+      id: `${found.id}-${String(userId)}`,
+      channelId: found.id,
+      userId,
+      isAdmin,
+      joinDate,
+      ...(c.req.query('withUsersInfo') === 'true' ? { user: memberUser(c, userId) } : {}),
+    }));
+    return c.json({ items });
   });
   app.patch('/channels/memberships/update_by_channel_id/:channelId/:userId', async (c) => {
     const found = channel(c, caller(c), { admin: true });

@@ -69,6 +69,20 @@ export function register(app: StandinApp): void {
       return listPage(c, friendCards(c.var.ctx.world, member.id, friendIds(c, id)));
     }),
   );
+  // The people one may open a chat with, by a part of the name or surname.
+  app.post(
+    '/api/users/friends/search/chat',
+    memberRoute(async (c, { member }) => {
+      const q = (await readJsonObject(c))['q'];
+      if (typeof q !== 'string') throw badRequest('"q" must be a text');
+      const closed = c.var.ctx.world.chats.closedToChat;
+      const found = searchPeople(c.var.ctx.world, member.id, searchFilters({ q })).map((card) =>
+        closed.includes(card['id'] as number) ? { ...card, chat: false } : card,
+      );
+      const { items, ...page } = pageByOffset(found, c.req.query());
+      return c.json({ ...page, results: items });
+    }),
+  );
   app.post(
     '/api/users/friends/search',
     memberRoute(async (c, { member }) => {

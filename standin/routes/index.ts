@@ -2,6 +2,7 @@ import type { Area } from '../context.ts';
 import * as agreements from './agreements.ts';
 import * as appResources from './app_resources.ts';
 import * as captcha from './captcha.ts';
+import * as chatChannels from './chat_channels.ts';
 import * as chatControls from './chat_controls.ts';
 import * as chatService from './chat_service.ts';
 import * as community from './community.ts';
@@ -74,4 +75,4 @@ export const appAreas: readonly Area[] = [
 ];
 
 /** Route areas of the chat service's origin. */
-export const chatAreas: readonly Area[] = [health, chatService];
+export const chatAreas: readonly Area[] = [health, chatService, chatChannels];

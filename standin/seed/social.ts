@@ -21,6 +21,9 @@ export interface SeedPerson {
   omit?: SeedCardFlag[];
   /** The profile's "last_login_date" lies this many days before the moment of the answer; none when not set. */
   lastLoginDaysAgo?: number;
+  /** The cards' "last_login_date", as the server wrote it (offsets differ); none when not set. */
+  lastLogin?: string;
+  isOnline?: boolean;
 }
 
 export interface SeedFriendRequest {
@@ -69,6 +72,19 @@ function person(id: number): SeedPerson {
 }
 
 /**
+ * When member 1's friends last came, in two offsets, so that the texts' order is not the instants' order: 104
+ * reads latest as text, but 105 came later. 106 has no date and 107 is online.
+ */
+function cardLogin(id: number): Pick<SeedPerson, 'lastLogin' | 'isOnline'> {
+  if (id === 106 || id < 100 || id > 124) return {};
+  if (id === 104) return { lastLogin: '2024-06-03T10:00:00+03:00' };
+  if (id === 105) return { lastLogin: '2024-06-03T08:30:00Z' };
+  const hour = String((id - 100) % 24).padStart(2, '0');
+  const login = id % 2 === 0 ? `2024-06-02T${hour}:00:00+03:00` : `2024-06-02T${hour}:00:00Z`;
+  return id === 107 ? { lastLogin: login, isOnline: true } : { lastLogin: login };
+}
+
+/**
  * Member 1 has 25 friends and 12 incoming requests; member 5 shares 3 friends with member 1, and friend 100 shares
  * 101–104 with member 1. Friend 101 cannot be chatted with and friend 102's cards leave "is_friend" out; 240 and 241
  * are strangers whose cards leave out one request flag each, member 1 asked 242 to be friends, and 243 and 244 are
@@ -82,8 +98,8 @@ export function seedSocialWorld(): SeedSocialWorld {
         if (id === 101) return { ...person(id), chat: false };
         if (id === 102) return { ...person(id), omit: ['is_friend' as const] };
         if (id === 100) return { ...person(id), lastLoginDaysAgo: 8 };
-        if (id === 103) return { ...person(id), lastLoginDaysAgo: 6 };
-        return person(id);
+        if (id === 103) return { ...person(id), lastLoginDaysAgo: 6, ...cardLogin(id) };
+        return { ...person(id), ...cardLogin(id) };
       }),
       { ...person(230), name: 'Anna', surname: 'Lee', photo: 'ic_pet_placeholder_1' },
       { ...person(240), name: 'Nina', surname: 'Quiet', omit: ['is_friend_request' as const] },
