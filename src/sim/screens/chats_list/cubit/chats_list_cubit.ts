@@ -6,14 +6,13 @@ import type { Message } from '../../../../core/models/message.ts';
 import type { User } from '../../../../core/models/user.ts';
 import { hideProgress, showProgress } from '../../../../core/popup/progress.ts';
 import { showResponseFailure } from '../../../../core/popup/request_popups.ts';
-import { dateFromStr, toLocal, type DateTimeValue } from '../../../../core/utils/dates/index.ts';
 import { devLog } from '../../../../core/utils/dev/dev_log.ts';
 import { PaginationController } from '../../../../core/utils/pagination_controller.ts';
 import { toast } from '../../../../core/utils/toast_seam.ts';
 import { tr } from '../../../../core/utils/tr_seam.ts';
 import { getFio, getProfileId } from '../../../../core/utils/user_facts.ts';
 import { Cubit } from '../../../../platform/kit/index.ts';
-import { GroupChat, transformDataDynamicToChat, UserChat, type Chat } from '../../../data/chat.ts';
+import { GroupChat, UserChat, type Chat } from '../../../data/chat.ts';
 import {
   ChatStatus,
   GroupChatStatusEvent,
@@ -23,6 +22,7 @@ import {
   type ChatEvent,
 } from '../../../data/chat_event.ts';
 import type { MessageSocketProvider } from '../../../message_socket_provider.ts';
+import { byTime, lastUpdateChatTime, pageCountOf, pageSize, readChats, readChatsPage } from './chat_pages.ts';
 import {
   ChatListErrorState,
   ChatsListInitialState,
@@ -57,16 +57,7 @@ async function underProgressPopup(work: () => Promise<void>): Promise<void> {
   }
 }
 
-export const pageSize = 20;
-/** The page count taken when an answer tells none. */
-export const unknownPageCount = 92_233_720;
-
-const byTime = (time: (chat: Chat) => DateTimeValue) => (a: Chat, b: Chat) => time(a).epochMs - time(b).epochMs;
-
-/** When the chat last changed: its last message's "updatedAt", else its own, in local time. */
-export function lastUpdateChatTime(chat: Chat): DateTimeValue {
-  return dateFromStr(chat.lastMessage?.updatedAt) ?? toLocal(chat.updatedAt);
-}
+export { lastUpdateChatTime };
 
 function withLastMessage(chat: Chat, lastMessage: Message, unreadMessagesCount?: number): Chat {
   if (chat instanceof UserChat) return chat.copyWith({ lastMessage, unreadMessagesCount });
@@ -79,12 +70,6 @@ interface Pages {
 }
 
 const firstPages = (): Pages => ({ current: 1, count: 0 });
-
-/** The page count of an answer; a short page means it was the last, whatever the answer claims. */
-function pageCountOf(data: DataDynamic, page: number, read: number): number {
-  const told = data.getInt('totalPages') ?? unknownPageCount;
-  return read < pageSize ? Math.min(told, page) : told;
-}
 
 /**
  * The chats list: the member's chats page by page, the archived ones beside them, the search, and the row
@@ -199,22 +184,12 @@ export class ChatsListCubit extends Cubit<ChatsListState> {
     );
   }
 
-  /** The chats of an answer's "data", oldest first, and how many items it held (unreadable ones are left out). */
   #readPage(data: DataDynamic): { chats: Chat[]; size: number } {
-    const items = data.createList('data') ?? [];
-    return { chats: this.#readChats(items).sort(byTime(lastUpdateChatTime)), size: items.length };
+    return readChatsPage(data, this.#skipped);
   }
 
   #readChats(items: readonly DataDynamic[]): Chat[] {
-    const chats: Chat[] = [];
-    items.forEach((item, index) => {
-      try {
-        chats.push(transformDataDynamicToChat(item));
-      } catch (error) {
-        this.#skipped(index, error instanceof Error ? error.message : String(error));
-      }
-    });
-    return chats;
+    return readChats(items, this.#skipped);
   }
 
   async #loadNextPage(): Promise<void> {

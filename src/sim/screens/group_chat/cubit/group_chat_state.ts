@@ -1,0 +1,80 @@
+import { Equatable } from '../../../../core/models/equatable.ts';
+import type { GroupChat } from '../../../data/chat.ts';
+
+export abstract class GroupChatState extends Equatable {}
+
+export class GroupChatInitialState extends GroupChatState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class GroupChatLoadingState extends GroupChatState {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export interface GroupChatLoadedFields {
+  /** The channel as last edited on this screen. */
+  readonly groupChat: GroupChat;
+  readonly query?: string | undefined;
+  /** A new picture chosen in the settings. */
+  readonly imageBytes?: Uint8Array | undefined;
+  readonly isSearchOpen: boolean;
+  readonly isUpArrowActive: boolean;
+  readonly isDownArrowActive: boolean;
+}
+
+export interface GroupChatLoadedChanges {
+  readonly groupChat?: GroupChat | undefined;
+  readonly imageBytes?: Uint8Array | undefined;
+  readonly isDownArrowActive?: boolean | undefined;
+  readonly isSearchOpen?: boolean | undefined;
+  readonly isUpArrowActive?: boolean | undefined;
+  readonly query?: string | undefined;
+  /** The query becomes none. */
+  readonly resetQuery?: boolean | undefined;
+}
+
+export class GroupChatLoadedState extends GroupChatState implements GroupChatLoadedFields {
+  readonly groupChat: GroupChat;
+  readonly query: string | undefined;
+  readonly imageBytes: Uint8Array | undefined;
+  readonly isSearchOpen: boolean;
+  readonly isUpArrowActive: boolean;
+  readonly isDownArrowActive: boolean;
+
+  constructor(f: GroupChatLoadedFields) {
+    super();
+    this.groupChat = f.groupChat;
+    this.query = f.query;
+    this.imageBytes = f.imageBytes;
+    this.isSearchOpen = f.isSearchOpen;
+    this.isUpArrowActive = f.isUpArrowActive;
+    this.isDownArrowActive = f.isDownArrowActive;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.groupChat,
+      this.query,
+      this.imageBytes,
+      this.isSearchOpen,
+      this.isDownArrowActive,
+      this.isUpArrowActive,
+    ];
+  }
+
+  /** A value not given stays. */
+  copyWith(c: GroupChatLoadedChanges): GroupChatLoadedState {
+    return new GroupChatLoadedState({
+      groupChat: c.groupChat ?? this.groupChat,
+      query: c.resetQuery === true ? undefined : (c.query ?? this.query),
+      imageBytes: c.imageBytes ?? this.imageBytes,
+      isSearchOpen: c.isSearchOpen ?? this.isSearchOpen,
+      isUpArrowActive: c.isUpArrowActive ?? this.isUpArrowActive,
+      isDownArrowActive: c.isDownArrowActive ?? this.isDownArrowActive,
+    });
+  }
+}
