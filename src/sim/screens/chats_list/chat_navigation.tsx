@@ -1,15 +1,21 @@
 import { lazyView } from '../../../core/widget/lazy_view.tsx';
 import type { Navigator } from '../../../platform/router/index.ts';
 import { GroupChat, UserChat, type Chat } from '../../data/chat.ts';
-import { AddUserChatScreen } from '../add_chat/add_user_chat_screen.tsx';
-import { GroupChatScreen } from '../group_chat/group_chat_screen.tsx';
+import type { AddUserChatScreenProps } from '../add_chat/add_user_chat_screen.tsx';
+import type { GroupChatScreenProps } from '../group_chat/group_chat_screen.tsx';
 import type { UserChatScreenProps } from '../user_chat/user_chat_screen.tsx';
 import { ArchivedChatListScreen } from './archived_chat_list_screen.tsx';
 import type { ChatsListCubit } from './cubit/chats_list_cubit.ts';
 
-// The conversation brings the message list; it loads when a chat is first opened.
+// The conversations bring the message list, the new chat its person search; each loads when first opened.
 const UserChatScreen = lazyView<UserChatScreenProps>(
   async () => (await import('../user_chat/user_chat_screen.tsx')).UserChatScreen,
+);
+const GroupChatScreen = lazyView<GroupChatScreenProps>(
+  async () => (await import('../group_chat/group_chat_screen.tsx')).GroupChatScreen,
+);
+const AddUserChatScreen = lazyView<AddUserChatScreenProps>(
+  async () => (await import('../add_chat/add_user_chat_screen.tsx')).AddUserChatScreen,
 );
 
 /** The ways out of the list that the list's rows and buttons take. */

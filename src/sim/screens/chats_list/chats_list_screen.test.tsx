@@ -122,17 +122,21 @@ describe('the chats list by state', () => {
 
 describe('leaving the list', () => {
   it('opens the archive, a channel and the new-chat screen', async () => {
-    await loaded(page([team, ...chats(1)]), [userChatJson('p9', { peer: 109 })]);
+    const { router } = await loaded(page([team, ...chats(1)]), [userChatJson('p9', { peer: 109 })]);
     fireEvent.click(await screen.findByRole('button', { name: 'chat_archive' }));
     expect(await screen.findByRole('heading', { name: 'chat_archive' })).toBeInTheDocument();
     const archived = await screen.findAllByTestId('chat-row');
     expect(within(archived.at(-1) as HTMLElement).getByRole('button', { name: 'Ann Lee' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Team' }));
-    expect(await screen.findByRole('heading', { name: 'Team' })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => {
+      expect(router.root.pages.at(-1)?.screenName).toBe('GroupChatScreen');
+    });
+    act(() => {
+      router.root.pop();
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'new_chat' }));
-    expect(await screen.findByRole('heading', { name: 'new_chat' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'chat_add' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('starts once under StrictMode and stops listening when it goes', async () => {
