@@ -10,7 +10,7 @@ import { useTranslations } from '../../../../core/utils/use_translations.ts';
 import { createScaffold } from '../../../../core/widget/scaffold/scaffold.tsx';
 import { TextController } from '../../../../core/widget/text_edit/text_controller.ts';
 import { UIEditor } from '../../../../core/widget/text_edit/ui_editor.tsx';
-import { useNavigator } from '../../../../platform/router/index.ts';
+import { useNavigator, usePageRecord } from '../../../../platform/router/index.ts';
 import type { GroupChat } from '../../../data/chat.ts';
 import { ChannelPicture, pickChannelPicture } from '../../../widgets/channel_picture.tsx';
 import { channelImageUrl } from '../../chats_list/chat_image_widget.tsx';
@@ -52,6 +52,7 @@ function DescriptionDialog({
 export function ScreenChannelChatSettings({ chat, onUpdate, onLeave }: ScreenChannelChatSettingsProps) {
   useTranslations();
   const navigator = useNavigator();
+  const page = usePageRecord();
   const colors = useThemeColors();
   const { channel, isAdmin } = chat;
   const [titleController] = useState(() => new TextController(channel.title));
@@ -69,7 +70,8 @@ export function ScreenChannelChatSettings({ chat, onUpdate, onLeave }: ScreenCha
       title: editedTitle ?? channel.title,
       imageBytes: picked,
     });
-    navigator.pop();
+    // This very page: a failure's message may already stand above it.
+    if (page === undefined || !navigator.remove(page)) navigator.pop();
   };
   const pick = async () => {
     const bytes = await pickChannelPicture(navigator);

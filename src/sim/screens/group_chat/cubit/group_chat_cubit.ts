@@ -132,6 +132,6 @@ export class GroupChatCubit extends Cubit<GroupChatState> {
       void this.#refresh();
       hideProgress();
     }
-    if (failure !== undefined) await this.#showError(failure);
+    if (failure !== undefined) void this.#showError(failure);
   }
 }
