@@ -7,7 +7,7 @@ import { ChatSendError } from '../../message_socket_provider.ts';
 import { channelChatJson, lastMessage, userChatJson } from '../../testing/chat_list_fixture.ts';
 import { Opener, signedInAs } from '../../testing/channel_fixture.tsx';
 import { ForwardMessageCubit } from './cubit/forward_message_cubit.ts';
-import type { ForwardMessageLoadedState } from './cubit/forward_message_state.ts';
+import { ForwardMessageLoadedState } from './cubit/forward_message_state.ts';
 import { ForwardMessageScreen } from './forward_message_screen.tsx';
 
 const list = 'simApi_simConversationList';
@@ -125,17 +125,22 @@ describe('the chats to forward to', () => {
     const started = cubit.init();
     await requests.answer(list, 200, firstPage);
     await started;
-    const [chat] = (cubit.state as ForwardMessageLoadedState).chats;
+    const loaded = () => {
+      const { state } = cubit;
+      if (!(state instanceof ForwardMessageLoadedState)) throw new Error('not loaded');
+      return state;
+    };
+    const [chat] = loaded().chats;
     if (chat === undefined) throw new Error('no chats');
     cubit.select(chat);
     const searched = cubit.filterChats('te');
     expect((await requests.answer(list, 200, { data: [], totalPages: 1 })).args).toEqual([1, 20, 1, 'te']);
     await searched;
-    expect([cubit.isSelected(chat), (cubit.state as ForwardMessageLoadedState).isSearch]).toEqual([true, true]);
+    expect([cubit.isSelected(chat), loaded().isSearch]).toEqual([true, true]);
     const refreshed = cubit.refresh();
     expect((await requests.answer(list, 200, firstPage)).args).toEqual([1, 20, 1]);
     await refreshed;
-    const state = cubit.state as ForwardMessageLoadedState;
+    const state = loaded();
     expect([state.isSearch, state.selectedChats, state.chats.length]).toEqual([false, undefined, 3]);
     cubit.close();
   });
