@@ -136,7 +136,13 @@ describe('leaving the list', () => {
       router.root.pop();
     });
     fireEvent.click(await screen.findByRole('button', { name: 'new_chat' }));
-    expect(await screen.findByRole('heading', { name: 'chat_add' }, { timeout: 5000 })).toBeInTheDocument();
+    // The screen's frame shows while it makes its search: wait for the heading to stay.
+    await waitFor(
+      () => {
+        expect(screen.getByRole('heading', { name: 'chat_add' })).toBeInTheDocument();
+      },
+      { timeout: 5000 },
+    );
   });
 
   it('starts once under StrictMode and stops listening when it goes', async () => {
