@@ -19,7 +19,6 @@ export function ChipListWidget({
   readonly onRemove: (id: number) => void;
 }) {
   const sorted = useMemo(() => byNameLength(users), [users]);
-  if (sorted.length === 0) return <Box />;
   return (
     <Box
       data-testid="chosen-people"

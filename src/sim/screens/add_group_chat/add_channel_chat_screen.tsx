@@ -84,13 +84,15 @@ function AddChannelBody({ holder }: { readonly holder: AddChannelHolder }) {
         }}
         isChosen={(user) => state.members.has(user.id)}
         header={
-          <ChipListWidget
-            key="chips"
-            users={members}
-            onRemove={(id) => {
-              cubit.removeMember(id);
-            }}
-          />
+          members.length === 0 ? undefined : (
+            <ChipListWidget
+              key="chips"
+              users={members}
+              onRemove={(id) => {
+                cubit.removeMember(id);
+              }}
+            />
+          )
         }
       />
     );

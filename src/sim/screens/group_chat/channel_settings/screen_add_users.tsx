@@ -70,13 +70,15 @@ function AddUsersBody({ channelId, search }: { readonly channelId: string; reado
                     else if (!memberIds.has(user.id)) toggle(user);
                   }}
                   header={
-                    <ChipListWidget
-                      key="chips"
-                      users={[...chosen.values()]}
-                      onRemove={(id) => {
-                        setChosen((now) => new Map([...now].filter(([key]) => key !== id)));
-                      }}
-                    />
+                    chosen.size === 0 ? undefined : (
+                      <ChipListWidget
+                        key="chips"
+                        users={[...chosen.values()]}
+                        onRemove={(id) => {
+                          setChosen((now) => new Map([...now].filter(([key]) => key !== id)));
+                        }}
+                      />
+                    )
                   }
                 />
                 {chosen.size > 0 && (
