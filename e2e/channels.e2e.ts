@@ -46,6 +46,8 @@ async function createChannel(page: Page): Promise<void> {
   await search(page, 'Орл');
   await page.getByRole('button', { name: 'Дмитрий Орлов' }).click();
   await expect(page.getByTestId('chosen-people').getByRole('button', { name: 'Дмитрий Орлов' })).toBeVisible();
+  // The search's back arrow closes it; the check takes the arrow's place in the app bar.
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Создать канал' }).click();
   await expect(row(page, 'Планы')).toBeVisible({ timeout: 15_000 });
 }
