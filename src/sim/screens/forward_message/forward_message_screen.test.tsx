@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../api/sim_api.ts';
 import { Api } from '../../../core/interfaces/api.ts';
 import { renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import type { GroupChat } from '../../data/chat.ts';
