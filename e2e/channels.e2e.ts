@@ -54,7 +54,10 @@ async function createChannel(page: Page): Promise<void> {
 
 async function openSettings(page: Page, title: string): Promise<void> {
   await row(page, title).getByRole('button', { name: title }).click();
-  await page.getByRole('banner').getByRole('button', { name: new RegExp(title) }).click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: new RegExp(title) })
+    .click();
   await expect(page.getByRole('heading', { name: 'Редактировать' })).toBeVisible();
 }
 
