@@ -173,7 +173,13 @@ describe('saving the channel', () => {
       expect(title()).toBe('GoalsAnn Lee, Bob');
     });
     expect(refresh).toHaveBeenCalledOnce();
-    if (message === undefined) expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
-    else expect(await screen.findByText(message, undefined, { timeout: 5000 })).toBeInTheDocument();
+    if (message !== undefined) {
+      expect(await screen.findByText(message, undefined, { timeout: 5000 })).toBeInTheDocument();
+      return;
+    }
+    expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();
+    // The settings open again with the channel as the chat was opened.
+    fireEvent.click(screen.getByRole('button', { name: /Goals/ }));
+    expect(await screen.findByRole('textbox', { name: 'chat_group_name' })).toHaveValue('Team');
   });
 });

@@ -81,4 +81,18 @@ describe('the channel settings', () => {
       expect(onUpdate).toHaveBeenCalledWith({ title: 'Team', description: 'About us', imageBytes: bytes });
     });
   });
+
+  it.each([
+    ['an empty list', { items: [] }],
+    ['no list', {}],
+  ])('counts 0 members for %s, and the count opens the members', async (_, answer) => {
+    const { requests, router } = open(channelOf());
+    await requests.answer('simApi_simChannelMemberList', 200, answer);
+    const count = await screen.findByRole('button', { name: /channel_chat_members/ });
+    expect(count).toHaveTextContent(/channel_chat_members\s*0$/);
+    fireEvent.click(count);
+    await waitFor(() => {
+      expect(router.root.pages.at(-1)?.screenName).toBe('ScreenChannelUsersSettings');
+    });
+  });
 });
