@@ -20,39 +20,14 @@ import {
   type GroupChatState,
 } from './group_chat_state.ts';
 
-export interface GroupChatCubitOptions {
-  readonly myId?: () => number | undefined;
-  /** Saves the channel; the failure's text, or none. */
-  readonly saveChannel?: (channelId: string, values: ChannelFormValues) => Promise<string | undefined>;
-  readonly showFailure?: (response: Response) => Promise<boolean>;
-  readonly showError?: (text: string) => Promise<unknown>;
-}
-
 /** A channel conversation's screen state: the channel as edited here, and the search with its arrows. */
 export class GroupChatCubit extends Cubit<GroupChatState> {
   readonly #arrows = new BroadcastController<MessagesSearchArrowEvent>();
   readonly #refresh: () => Promise<void>;
-  readonly #myId: () => number | undefined;
-  readonly #save: (channelId: string, values: ChannelFormValues) => Promise<string | undefined>;
-  readonly #showFailure: (response: Response) => Promise<boolean>;
-  readonly #showError: (text: string) => Promise<unknown>;
 
-  constructor(
-    chat: GroupChat,
-    refreshChatList: () => Promise<void>,
-    {
-      myId = getProfileId,
-      saveChannel = updateChannel,
-      showFailure = showResponseFailure,
-      showError = (text) => showMessage(text, []),
-    }: GroupChatCubitOptions = {},
-  ) {
+  constructor(chat: GroupChat, refreshChatList: () => Promise<void>) {
     super(new GroupChatInitialState(), { equals: (a, b) => a.equals(b) });
     this.#refresh = refreshChatList;
-    this.#myId = myId;
-    this.#save = saveChannel;
-    this.#showFailure = showFailure;
-    this.#showError = showError;
     this.emit(new GroupChatLoadingState());
     this.emit(
       new GroupChatLoadedState({
@@ -104,13 +79,13 @@ export class GroupChatCubit extends Cubit<GroupChatState> {
     let response: Response;
     try {
       response = await Api().simApi.deleteSimChannelMember.sendRequest({
-        args: [state.groupChat.channelId, this.#myId() ?? 0],
+        args: [state.groupChat.channelId, getProfileId() ?? 0],
       });
       if (response.isHttpOk) await this.#refresh();
     } finally {
       hideProgress();
     }
-    return !(await this.#showFailure(response));
+    return !(await showResponseFailure(response));
   }
 
   /** Shows the new values at once and saves them; the chats list refreshes without being waited for. */
@@ -127,11 +102,12 @@ export class GroupChatCubit extends Cubit<GroupChatState> {
     );
     let failure: string | undefined;
     try {
-      failure = await this.#save(groupChat.channelId, { title, description, imageBytes });
+      failure = await updateChannel(groupChat.channelId, { title, description, imageBytes });
     } finally {
       void this.#refresh();
       hideProgress();
     }
-    if (failure !== undefined) void this.#showError(failure);
+    // Not waited for: the settings close beneath it.
+    if (failure !== undefined) void showMessage(failure, []);
   }
 }
