@@ -8,11 +8,14 @@ import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.
 import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import {
   ActivePartnersRoute,
+  AllDravolikersRoute,
   BadUserRoute,
+  BonusesRoute,
   ClientsRoute,
-  EmptyReportScreen,
+  DravolikersRoute,
   HardcodeReportsRoute,
   IncomeRoute,
+  PotentialRoute,
   PrivilegeRoute,
   RanksRoute,
   ReportNotFoundRoute,
@@ -51,10 +54,10 @@ export type ReportRoute = readonly [string, (state: RouteState) => ReactNode, st
 export function reportRoutes(): readonly ReportRoute[] {
   return [
     // The fixed children of "/report" come before its folder patterns.
-    ['friends', () => createElement(EmptyReportScreen), '/report'],
-    ['all_friends', () => createElement(EmptyReportScreen), '/report'],
-    ['potential/:tab', () => createElement(EmptyReportScreen), '/report'],
-    ['bonuses', () => createElement(EmptyReportScreen), '/report'],
+    ['friends', () => createElement(DravolikersRoute), '/report'],
+    ['all_friends', () => createElement(AllDravolikersRoute), '/report'],
+    ['potential/:tab', (state) => createElement(PotentialRoute, { tab: state.pathParameters['tab'] ?? '' }), '/report'],
+    ['bonuses', () => createElement(BonusesRoute), '/report'],
     ['/report', () => createElement(ReportsRoute, {})],
     ['/mlm_privilege', () => createElement(PrivilegeRoute)],
     [

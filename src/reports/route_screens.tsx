@@ -30,6 +30,10 @@ export const PrivilegeRoute = lazyRoute<{ readonly leading?: ReactNode }>((m) =>
 export const TypeSumDetailsRoute = lazyRoute<{ readonly typeId: string }>((m) => m.ScreenTypeSumDetails);
 export const ActivePartnersRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloActivePartners);
 export const RanksRoute = lazyRoute<UserProps>((m) => m.ScreenReportVantoloRanks);
+export const DravolikersRoute = lazyRoute<object>((m) => m.ScreenDravolikers);
+export const AllDravolikersRoute = lazyRoute<object>((m) => m.ScreenAllDravolikers);
+export const PotentialRoute = lazyRoute<{ readonly tab: string }>((m) => m.ScreenPotential);
+export const BonusesRoute = lazyRoute<object>((m) => m.ScreenBonuses);
 export const HardcodeReportsRoute = lazyRoute<HardcodeReportsOptions>((m) => m.ScreenHardcodeReports);
 export const ReportsRoute = lazyRoute<ScreenReportsProps>((m) => m.ScreenReports);
 

@@ -8,6 +8,7 @@ import * as chatService from './chat_service.ts';
 import * as community from './community.ts';
 import * as countries from './countries.ts';
 import * as dictionary from './dictionary.ts';
+import * as dravoback from './dravoback.ts';
 import * as externalSignIn from './external_sign_in.ts';
 import * as friends from './friends.ts';
 import * as memberSettings from './member_settings.ts';
@@ -63,6 +64,7 @@ export const appAreas: readonly Area[] = [
   support,
   market,
   reports,
+  dravoback,
   agreements,
   stickers,
   notifications,

@@ -203,6 +203,27 @@ export function seedAppResources(): SeedAppResource[] {
       contentType: svgType,
       body: svg('<path d="M4 4h16v12H8l-4 4z" fill="none" stroke="#000" stroke-width="2"/>'),
     },
+    // The partner-activity reports' comment, currency and arrow icons.
+    {
+      key: 'ic_post_comments2_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M4 5h16v11H9l-5 4z" fill="none" stroke="#000" stroke-width="2"/>'),
+    },
+    {
+      key: 'dravoback_currency_logo',
+      version: 1,
+      contentType: svgType,
+      body: svg(
+        '<circle cx="12" cy="12" r="9" fill="#ff4e1f"/><path d="M9 7h4a3 3 0 0 1 0 6H9zM9 7v10" stroke="#fff" fill="none" stroke-width="2"/>',
+      ),
+    },
+    {
+      key: 'ic_arrow_right_svg',
+      version: 1,
+      contentType: svgType,
+      body: svg('<path d="M8 4l8 8-8 8" fill="none" stroke="#000" stroke-width="2.5"/>'),
+    },
     {
       key: 'ic_dravo_calendar2_svg',
       version: 1,

@@ -27,5 +27,5 @@ export interface SeedDefaultCurrency {
 export function defaultCurrencyOf(iso: string): SeedDefaultCurrency {
   const row = seedCurrencies().find((c) => c.iso === iso);
   if (row === undefined) throw new Error(`No seeded currency ${iso}`);
-  return { id: row.id, code: row.showCode, iso: row.iso };
+  return { id: row.id, code: row.iso, iso: row.iso };
 }

@@ -14,6 +14,7 @@ import { seedFriendsTranslations } from './friends_translations.ts';
 import { seedProfileStatuses, seedProfileTranslations, type SeedProfileStatus } from './profile.ts';
 import { seedInvitationTranslations } from './invitation_translations.ts';
 import { seedReportsTranslations } from './reports_translations.ts';
+import { seedDravobackTranslations } from './dravoback_translations.ts';
 import { seedLogOutTranslations } from './log_out_translations.ts';
 import { seedMainScreenTranslations } from './main_screen_translations.ts';
 import { seedMarketTranslations } from './market_translations.ts';
@@ -123,6 +124,7 @@ export function createSeed(): Seed {
       ...seedLogOutTranslations(),
       ...seedInvitationTranslations(),
       ...seedReportsTranslations(),
+      ...seedDravobackTranslations(),
       ...seedMarketTranslations(),
       ...seedPostsTranslations(),
       ...seedPostScreenTranslations(),

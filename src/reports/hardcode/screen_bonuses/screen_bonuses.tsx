@@ -1,0 +1,206 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
+import { Payout } from '../../../core/interfaces/payout.ts';
+import { useSmartPaginator } from '../../../core/utils/scroll_to_index/use_smart_paginator.ts';
+import { useThemeColors } from '../../../core/utils/themes/index.ts';
+import { tr } from '../../../core/utils/tr_seam.ts';
+import { useTranslations } from '../../../core/utils/use_translations.ts';
+import { getProfileId } from '../../../core/utils/user_facts.ts';
+import { createScaffold } from '../../../core/widget/scaffold/index.ts';
+import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
+import { useBlocState, useOwnedHolder } from '../../../platform/kit/index.ts';
+import {
+  BonusPageBloc,
+  bonusPageTypes,
+  BonusStatus,
+  GetBonusesEvent,
+  UpdateBonusesListEvent,
+} from '../bloc/bonus_page_bloc.ts';
+import { ItemBodyCard, ItemBottomCard, ItemTopCard } from '../common/card_parts.tsx';
+import type { DataDateRange, DataDateRangeSet } from '../common/periods.ts';
+import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../common/periods.ts';
+import { WidgetRanges } from '../common/widget_ranges.tsx';
+import { WidgetRangesController } from '../common/widget_ranges_controller.ts';
+import { WidgetReportsVantoloChartsGroup } from '../details/chart/widget_reports_vantolo_charts_group.tsx';
+import { GraphContainer, ReportErrorWidget } from '../widgets/report_error_widget.tsx';
+import { ReportTabs } from '../widgets/report_tabs.tsx';
+import { seriesData } from '../widgets/series_data.ts';
+
+/** What the page keeps: its bloc, its period selector and the last period the selector gave. */
+class ReportPageHolder {
+  readonly bloc = new BonusPageBloc();
+  readonly ranges = new WidgetRangesController({
+    startDate: defaultZRStartTime(),
+    defaultPeriod: EnumDateRangeDefaultPeriod.CurrentMonth,
+  });
+  lastRange: DataDateRange | undefined;
+
+  /** Keeps `range` as the last one seen; false when it is that one already. */
+  see(range: DataDateRange): boolean {
+    if (range.equals(this.lastRange)) return false;
+    this.lastRange = range;
+    return true;
+  }
+
+  close(): void {
+    this.ranges.dispose();
+    this.bloc.close();
+  }
+}
+
+function SelectorContent({
+  holder,
+  set,
+  range,
+}: {
+  readonly holder: ReportPageHolder;
+  readonly set: DataDateRangeSet;
+  readonly range: DataDateRange;
+}) {
+  const { bloc } = holder;
+  const state = useBlocState(bloc);
+  const { colorButton } = useThemeColors();
+  useEffect(() => {
+    if (!holder.see(range)) return;
+    bloc.add(new GetBonusesEvent({ dateFrom: range.from, dateTo: range.to }));
+    // The period's key says all of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [range.key]);
+  switch (state.status) {
+    case BonusStatus.initial:
+    case BonusStatus.loading:
+      return (
+        <GraphContainer>
+          <CircularProgress />
+        </GraphContainer>
+      );
+    case BonusStatus.error:
+      return (
+        <GraphContainer>
+          <ReportErrorWidget
+            message={state.errorMessage}
+            onRefresh={() => {
+              bloc.add(new GetBonusesEvent());
+            }}
+          />
+        </GraphContainer>
+      );
+    case BonusStatus.done:
+      return (
+        <WidgetReportsVantoloChartsGroup
+          key={set.title}
+          controller={holder.ranges}
+          set={set}
+          range={range}
+          color={colorButton}
+          data={seriesData(state.graphData)}
+          userId={getProfileId()}
+        />
+      );
+  }
+}
+
+function SectionCard({ holder }: { readonly holder: ReportPageHolder }) {
+  const [tab, setTab] = useState(0);
+  const { colorButton } = useThemeColors();
+  return (
+    <Box>
+      <ItemTopCard top={8} />
+      <ItemBodyCard>
+        <ReportTabs
+          labels={['reports_dravoback_all_bonuses', 'cachback', 'kickback']}
+          value={tab}
+          onChange={(next) => {
+            setTab(next);
+            holder.bloc.add(new GetBonusesEvent({ type: bonusPageTypes[next] }));
+          }}
+        />
+      </ItemBodyCard>
+      <ItemBodyCard>
+        <WidgetRanges controller={holder.ranges} color={colorButton} padding="10px 10px 0 10px">
+          {(set, range) => <SelectorContent holder={holder} set={set} range={range} />}
+        </WidgetRanges>
+      </ItemBodyCard>
+      <ItemBottomCard />
+      <ItemTopCard top={8} />
+    </Box>
+  );
+}
+
+const centred = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 240 } as const;
+
+interface ListContext {
+  readonly holder: ReportPageHolder;
+  readonly operations: readonly DataDynamic[] | undefined;
+  readonly loadingMore: boolean;
+}
+
+function ListHeader({ context }: { readonly context: ListContext }) {
+  return <SectionCard holder={context.holder} />;
+}
+
+/** Below the rows: the spinner or the empty view in place of a list, the next page's spinner, the card's end. */
+function ListFooter({ context: { operations, loadingMore } }: { readonly context: ListContext }) {
+  return (
+    <Box sx={{ pb: '16px' }}>
+      {operations === undefined ? (
+        <Box sx={centred}>
+          <CircularProgress />
+        </Box>
+      ) : operations.length === 0 ? (
+        <Box sx={centred}>
+          <WidgetEmptyView />
+        </Box>
+      ) : (
+        loadingMore && (
+          <ItemBodyCard>
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: '12px' }}>
+              <CircularProgress size={24} />
+            </Box>
+          </ItemBodyCard>
+        )
+      )}
+      <ItemBottomCard />
+    </Box>
+  );
+}
+
+// Made once, so the header with its tabs and selector is never built anew.
+const listParts = { Header: ListHeader, Footer: ListFooter };
+
+function ReportPage({ holder }: { readonly holder: ReportPageHolder }) {
+  const { bloc } = holder;
+  const state = useBlocState(bloc);
+  const operations = state.status === BonusStatus.loading ? undefined : state.operationsList;
+  const loadingMore = state.listStatus === BonusStatus.loading;
+  const paginate = useSmartPaginator({
+    childCount: operations?.length,
+    isLoading: loadingMore,
+    onLoadMore: () => {
+      bloc.add(new UpdateBonusesListEvent());
+    },
+  });
+  const rows = operations ?? [];
+  return (
+    <Virtuoso<DataDynamic, ListContext>
+      style={{ height: '100%' }}
+      data={rows}
+      context={{ holder, operations, loadingMore }}
+      itemContent={(i) => <ItemBodyCard>{Payout().listBuilder(i, rows)}</ItemBodyCard>}
+      rangeChanged={paginate}
+      components={listParts}
+    />
+  );
+}
+
+/** The bonuses the member received in a period, by type, with their chart and the operations by day. */
+export function ScreenBonuses() {
+  useTranslations();
+  const holder = useOwnedHolder(() => new ReportPageHolder(), []);
+  return createScaffold({
+    title: tr('market_account_wallet_text'),
+    body: holder === undefined ? null : <ReportPage holder={holder} />,
+  });
+}
