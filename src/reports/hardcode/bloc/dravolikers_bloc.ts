@@ -38,6 +38,8 @@ interface StateFields {
   ageAndSexGroups: readonly AgeAndSexGroupModel[] | undefined;
   graphData: readonly GraphModel[] | undefined;
   errorMessage: string | undefined;
+  /** The best dravolikers or the groups came in a form the records do not read. */
+  unreadable: boolean;
 }
 
 export class DravolikersScreenState implements Readonly<StateFields> {
@@ -50,6 +52,7 @@ export class DravolikersScreenState implements Readonly<StateFields> {
   readonly ageAndSexGroups: readonly AgeAndSexGroupModel[] | undefined;
   readonly graphData: readonly GraphModel[] | undefined;
   readonly errorMessage: string | undefined;
+  readonly unreadable: boolean = false;
 
   constructor(fields: Partial<StateFields> = {}) {
     Object.assign(this, fields);
@@ -71,6 +74,7 @@ export class DravolikersScreenState implements Readonly<StateFields> {
       this.ageAndSexGroups,
       this.graphData,
       this.errorMessage,
+      this.unreadable,
     ];
   }
 
@@ -117,19 +121,20 @@ export class DravolikersScreenBloc extends Bloc<DravolikersScreenEvent, Dravolik
       const [ageAndSex, best] = answers;
       const failed = firstFailure(answers);
       if (failed !== undefined) {
-        emit(this.#failed(failureMessage(failed)));
+        emit(this.#failed(failureMessage(failed), false));
         return;
       }
       const groups = readAnswer(ageAndSex, ageAndSexGroupsOf);
       const users = readAnswer(best, (json) => DravoUsersModel.fromJson(json));
       if (users === undefined || groups === undefined) {
         // An answer the records cannot read: the error view with its refresh, never a spinner for ever.
-        emit(this.#failed(undefined));
+        emit(this.#failed(undefined, true));
         return;
       }
       emit(
         this.state.copyWith({
           status: DravolikersStatus.done,
+          unreadable: false,
           bestDravolikers: users.value,
           ageAndSexGroups: groups.value,
         }),
@@ -163,10 +168,11 @@ export class DravolikersScreenBloc extends Bloc<DravolikersScreenEvent, Dravolik
     });
   }
 
-  #failed(errorMessage: string | undefined): DravolikersScreenState {
+  #failed(errorMessage: string | undefined, unreadable: boolean): DravolikersScreenState {
     return this.state.copyWith({
       status: DravolikersStatus.error,
       errorMessage,
+      unreadable,
       bestDravolikers: undefined,
       ageAndSexGroups: undefined,
     });

@@ -43,7 +43,7 @@ function BestDravolikers({ bloc }: { readonly bloc: DravolikersScreenBloc }) {
   const state = useBlocState(bloc);
   const router = useRouterOpt();
   const { bonusColor } = useThemeColors();
-  if (state.status === DravolikersStatus.error && state.errorMessage === undefined) {
+  if (state.status === DravolikersStatus.error && state.unreadable) {
     return (
       <GraphContainer>
         <ReportErrorWidget
