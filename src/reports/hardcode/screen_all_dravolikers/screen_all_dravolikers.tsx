@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Virtuoso } from 'react-virtuoso';
 import { surfaceColor } from '../../../core/utils/themes/index.ts';
-import { useSmartPaginator } from '../../../core/utils/scroll_to_index/use_smart_paginator.ts';
+import { useListPaginator } from '../widgets/use_list_paginator.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
 import { createScaffold } from '../../../core/widget/scaffold/index.ts';
@@ -35,7 +35,7 @@ function DravolikersList({
   readonly loading: boolean;
   readonly onFetchMore: () => void;
 }) {
-  const paginate = useSmartPaginator({ childCount: users.length, isLoading: loading, onLoadMore: onFetchMore });
+  const paginate = useListPaginator({ childCount: users.length, isLoading: loading, onLoadMore: onFetchMore });
   return (
     <Virtuoso
       role="list"

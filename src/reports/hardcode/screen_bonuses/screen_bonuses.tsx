@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
 import { Payout } from '../../../core/interfaces/payout.ts';
-import { useSmartPaginator } from '../../../core/utils/scroll_to_index/use_smart_paginator.ts';
+import { useListPaginator } from '../widgets/use_list_paginator.ts';
 import { useThemeColors } from '../../../core/utils/themes/index.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
@@ -175,7 +175,7 @@ function ReportPage({ holder }: { readonly holder: ReportPageHolder }) {
   const state = useBlocState(bloc);
   const operations = state.status === BonusStatus.loading ? undefined : state.operationsList;
   const loadingMore = state.listStatus === BonusStatus.loading;
-  const paginate = useSmartPaginator({
+  const paginate = useListPaginator({
     childCount: operations?.length,
     isLoading: loadingMore,
     onLoadMore: () => {
