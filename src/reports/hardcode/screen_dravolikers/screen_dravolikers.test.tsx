@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settle, testTexts } from '../../../core/popup/testing/popup_fixture.tsx';
 import { onTestDay, urlOf } from '../../testing/report_fixture.ts';
@@ -36,11 +36,11 @@ const users = {
     { id: 8, name: 'Boris', surname: 'Noor', photo: 'https://pics.example/b.png', dravoback_currency: 'RUB' },
   ],
 };
-const series = (id: string, title: string) => ({
+const series = (id: string, title: string, total = 3) => ({
   id,
   title,
   color: '#ff4e1f',
-  total: 3,
+  total,
   data: [{ date: '2024-03-01T00:00:00+0300', value: '3' }],
 });
 
@@ -124,29 +124,37 @@ describe('ScreenDravolikers', () => {
     expect(screen.queryByRole('list', { name: 'reports_dravoback_title_best_friends' })).toBeNull();
   });
 
-  it('shows the chart of the period chosen last, whatever answer comes last', async () => {
+  it('drops a chart answer of a tab or period chosen since, whatever comes last', async () => {
     const { requests } = await showReport(<ScreenDravolikers />);
     await requests.answer(ageAndSex, 200, groups);
     await requests.answer(best, 200, users);
     await requests.answer(dravoback, 200, series('dravoback', 'March'));
-    // February, held back, then March again.
+    // February's dravoback is held back while the activity tab asks its own loaders.
     fireEvent.click(screen.getByRole('button', { name: 'reports_period_previous' }));
     await settle();
     const february = await requests.next(dravoback);
     expect(february.args).toEqual(['2024-02-01', '2024-02-29']);
+    fireEvent.click(screen.getByRole('tab', { name: 'by_activity' }));
+    await settle();
+    await requests.answer(likes, 200, series('likes', 'Likes', 5));
+    await requests.answer(comments, 200, series('comments', 'Comments', 6));
+    expect(await screen.findByText('Likes')).toBeInTheDocument();
+    await act(async () => {
+      february.answer(200, JSON.stringify(series('dravoback', 'February', 111)));
+      await Promise.resolve();
+    });
+    await settle();
+    expect(screen.getByText('Comments')).toBeInTheDocument();
+    expect(screen.getByLabelText('chart total')).not.toHaveTextContent('111');
+    // The same loader answers in order: February, then March chosen back, shows March.
+    fireEvent.click(screen.getByRole('tab', { name: 'by_bonuses' }));
+    await settle();
+    const again = await requests.answer(dravoback, 200, series('dravoback', 'February', 111));
+    expect(again.args).toEqual(['2024-02-01', '2024-02-29']);
     fireEvent.click(screen.getByRole('button', { name: 'reports_period_next' }));
     await settle();
-    // The loader sends one request at a time: March goes once February has its answer.
-    const marchAsked = requests.next(dravoback);
-    february.answer(200, JSON.stringify(series('dravoback', 'February')));
-    const march = await marchAsked;
-    expect(march.args).toEqual(['2024-03-01', '2024-03-31']);
-    march.answer(200, JSON.stringify(series('dravoback', 'March')));
-    await settle();
-    await waitFor(() => {
-      expect(screen.getAllByRole('img', { name: /March/ }).length).toBeGreaterThan(0);
-    });
-    expect(screen.queryByRole('img', { name: /February/ })).toBeNull();
+    await requests.answer(dravoback, 200, series('dravoback', 'March', 42));
+    expect(screen.getByLabelText('chart total')).toHaveTextContent('42');
   });
 
   it('sends an empty currency code when the member has no default currency code', async () => {
