@@ -8,9 +8,13 @@ import { globalMapCountersValue } from './hardcode/counters_store.ts';
 import { register } from './module.ts';
 import {
   ActivePartnersRoute,
+  AllDravolikersRoute,
   BadUserRoute,
+  BonusesRoute,
   ClientsRoute,
+  DravolikersRoute,
   IncomeRoute,
+  PotentialRoute,
   PrivilegeRoute,
   RanksRoute,
   ReportNotFoundRoute,
@@ -136,6 +140,18 @@ describe('reports module', () => {
         expect(open(location).view?.type).toBe(ReportNotFoundRoute);
       },
     );
+  });
+
+  it('puts the fixed report children before any folder pattern, the tab of "potential" passed on', () => {
+    const settings = new ModuleRoutesSettings();
+    Reports().registerRoutes(settings);
+    const report = settings.routes.find((r) => r.kind === 'path' && r.path === '/report');
+    const children = report?.kind === 'path' ? report.children : [];
+    expect(children.map((r) => r.path)).toEqual(['friends', 'all_friends', 'potential/:tab', 'bonuses']);
+    const types = children.map((r) => (r.builder(state({})) as ReactElement).type);
+    expect(types).toEqual([DravolikersRoute, AllDravolikersRoute, PotentialRoute, BonusesRoute]);
+    const built = children[2]?.builder(state({ tab: 'friends' }));
+    expect((built as ReactElement<{ tab?: string }>).props.tab).toBe('friends');
   });
 
   it('empties the dashboard baselines when the main screen is left', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTimeZone } from '../../../testing/time_zone.ts';
+import { useTimeZone as pinTimeZone } from '../../../testing/time_zone.ts';
 import { BonusChart } from './bonus_chart.ts';
 import {
   ageAndSexGroupsOf,
@@ -11,7 +11,7 @@ import {
   GraphModel,
 } from './dravo_records.ts';
 
-useTimeZone('Europe/Moscow');
+pinTimeZone('Europe/Moscow');
 
 const read = (text: string, reader: (json: unknown) => unknown) => reader(JSON.parse(text));
 const users = (text: string) => read(text, (json) => DravoUsersModel.fromJson(json)) as DravoUsersModel;
