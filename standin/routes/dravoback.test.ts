@@ -54,7 +54,7 @@ describe('the dravoback report area', () => {
       get(`bonus/list?offset=0&limit=15&${range}`),
       get(`bonus/list?offset=15&limit=15&${range}`),
     ]);
-    const bonuses = [...items(first?.body ?? {}), ...items(second?.body ?? {})];
+    const bonuses = [...items(first.body), ...items(second.body)];
     expect(bonuses).toHaveLength(23);
     expect(new Set(bonuses.map((b) => b['type']))).toEqual(new Set(['cashback', 'dravoback']));
     expect(new Set(bonuses.map((b) => String(b['date']).slice(0, 10))).size).toBeGreaterThan(3);
