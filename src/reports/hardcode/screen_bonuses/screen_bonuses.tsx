@@ -144,7 +144,7 @@ function ListHeader({ context }: { readonly context: ListContext }) {
 /** Below the rows: the spinner or the empty view in place of a list, the next page's spinner, the card's end. */
 function ListFooter({ context: { operations, loadingMore } }: { readonly context: ListContext }) {
   return (
-    <Box sx={{ pb: '16px' }}>
+    <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
       {operations === undefined ? (
         <Box sx={centred}>
           <CircularProgress />
@@ -184,14 +184,21 @@ function ReportPage({ holder }: { readonly holder: ReportPageHolder }) {
   });
   const rows = operations ?? [];
   return (
-    <Virtuoso<DataDynamic, ListContext>
-      style={{ height: '100%' }}
-      data={rows}
-      context={{ holder, operations, loadingMore }}
-      itemContent={(i) => <ItemBodyCard>{Payout().listBuilder(i, rows)}</ItemBodyCard>}
-      rangeChanged={paginate}
-      components={listParts}
-    />
+    <Box sx={{ height: '100%' }}>
+      <Virtuoso<DataDynamic, ListContext>
+        style={{ height: '100%' }}
+        data={rows}
+        context={{ holder, operations, loadingMore }}
+        itemContent={(i) => (
+          // The payout row's code loads with the first row; until then the row keeps a height.
+          <Box sx={{ minHeight: '1px' }}>
+            <ItemBodyCard>{Payout().listBuilder(i, rows)}</ItemBodyCard>
+          </Box>
+        )}
+        rangeChanged={paginate}
+        components={listParts}
+      />
+    </Box>
   );
 }
 
@@ -201,6 +208,8 @@ export function ScreenBonuses() {
   const holder = useOwnedHolder(() => new ReportPageHolder(), []);
   return createScaffold({
     title: tr('market_account_wallet_text'),
+    // The list is its own scroller and needs the body's whole height; its footer keeps clear of the insets.
+    hasSafeArea: false,
     body: holder === undefined ? null : <ReportPage holder={holder} />,
   });
 }
