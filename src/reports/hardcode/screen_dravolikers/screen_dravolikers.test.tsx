@@ -82,6 +82,9 @@ describe('ScreenDravolikers', () => {
     expect(await urlOf(likesCall)).toBe('dravoback-report/graph/likes?dateFrom=2024-03-01&dateTo=2024-03-31');
     expect(await urlOf(commentsCall)).toBe('dravoback-report/graph/comments?dateFrom=2024-03-01&dateTo=2024-03-31');
     expect(requests.named(dravoback)).toHaveLength(1);
+    // The likes series comes first.
+    const legend = await screen.findAllByText(/^(Likes|Comments)$/);
+    expect(legend.map((item) => item.textContent)).toEqual(['Likes', 'Comments']);
 
     fireEvent.click(screen.getByRole('button', { name: 'view_all' }));
     expect(await screen.findByRole('heading', { name: 'all dravolikers' })).toBeInTheDocument();
