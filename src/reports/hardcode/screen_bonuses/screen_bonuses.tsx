@@ -8,6 +8,7 @@ import { useThemeColors } from '../../../core/utils/themes/index.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
 import { getProfileId } from '../../../core/utils/user_facts.ts';
+import { FullHeightBody } from '../../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
 import { useBlocState, useOwnedHolder } from '../../../platform/kit/index.ts';
@@ -144,7 +145,7 @@ function ListHeader({ context }: { readonly context: ListContext }) {
 /** Below the rows: the spinner or the empty view in place of a list, the next page's spinner, the card's end. */
 function ListFooter({ context: { operations, loadingMore } }: { readonly context: ListContext }) {
   return (
-    <Box sx={{ pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+    <Box sx={{ pb: '16px' }}>
       {operations === undefined ? (
         <Box sx={centred}>
           <CircularProgress />
@@ -208,8 +209,8 @@ export function ScreenBonuses() {
   const holder = useOwnedHolder(() => new ReportPageHolder(), []);
   return createScaffold({
     title: tr('market_account_wallet_text'),
-    // The list is its own scroller and needs the body's whole height; its footer keeps clear of the insets.
+    // The list is its own scroller and needs the body's whole height.
     hasSafeArea: false,
-    body: holder === undefined ? null : <ReportPage holder={holder} />,
+    body: <FullHeightBody>{holder !== undefined && <ReportPage holder={holder} />}</FullHeightBody>,
   });
 }

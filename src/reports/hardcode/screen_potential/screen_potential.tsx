@@ -1,15 +1,15 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useDrag } from '@use-gesture/react';
-import { useState } from 'react';
-import { surfaceColor } from '../../../core/utils/themes/index.ts';
+import { useEffect, type ReactNode } from 'react';
+import { cssColor, surfaceColor, useThemeColors } from '../../../core/utils/themes/index.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
+import { TabPages, useTabScroll } from '../../../core/widget/common/tab_pages.tsx';
+import { FullHeightBody } from '../../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { useBlocState, useOwnedHolder } from '../../../platform/kit/index.ts';
 import { GetPotentialDravobackEvent, PotentialDravobackScreenBloc, PotentialStatus } from '../bloc/potential_bloc.ts';
 import { ReportErrorWidget } from '../widgets/report_error_widget.tsx';
-import { ReportTabs } from '../widgets/report_tabs.tsx';
 import { PotentialDravoStoresWidget, PotentialDravoWidget } from './potential_cards.tsx';
 
 const tabLabels = [
@@ -24,57 +24,60 @@ export function firstTabOf(tab: string): number {
   return tab === 'friends' ? 1 : 2;
 }
 
-const swipeDistance = 60;
+const centred = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' } as const;
 
-function Pages({
+/** One tab's page, scrolled on its own. */
+function Page({ children }: { readonly children: ReactNode }) {
+  return <Box sx={{ height: '100%', overflowY: 'auto' }}>{children}</Box>;
+}
+
+function Body({
   bloc,
-  tab,
-  onTab,
+  tabs,
 }: {
   readonly bloc: PotentialDravobackScreenBloc;
-  readonly tab: number;
-  readonly onTab: (tab: number) => void;
+  readonly tabs: ReturnType<typeof useTabScroll>;
 }) {
   const state = useBlocState(bloc);
-  const bind = useDrag(
-    ({ last, movement: [mx], swipe: [sx] }) => {
-      if (!last) return;
-      const step = sx !== 0 ? -sx : Math.abs(mx) > swipeDistance ? -Math.sign(mx) : 0;
-      const next = Math.min(2, Math.max(0, tab + step));
-      if (next !== tab) onTab(next);
-    },
-    { axis: 'x', filterTaps: true },
-  );
+  const shown = state.status !== PotentialStatus.loading && state.status !== PotentialStatus.error;
+  // Pages drawn anew (after a load) scroll to the tab chosen.
+  useEffect(() => {
+    if (shown) tabs.goTo(tabs.current);
+    // Only when the pages appear.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
   if (state.status === PotentialStatus.loading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <Box sx={centred}>
         <CircularProgress />
       </Box>
     );
   }
   if (state.status === PotentialStatus.error) {
     return (
-      <ReportErrorWidget
-        message={state.errorMessage}
-        onRefresh={() => {
-          bloc.add(new GetPotentialDravobackEvent());
-        }}
-      />
+      <Box sx={centred}>
+        <ReportErrorWidget
+          message={state.errorMessage}
+          onRefresh={() => {
+            bloc.add(new GetPotentialDravobackEvent());
+          }}
+        />
+      </Box>
     );
   }
-  const pages = [
+  const views = [
     <PotentialDravoStoresWidget key="stores" stores={state.stores?.items} />,
     <PotentialDravoWidget key="friends" users={state.dravolikers?.items} />,
     <PotentialDravoWidget key="likes" users={state.dravolikes?.items} />,
   ];
   return (
-    <Box {...bind()} sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>
-      {pages.map((page, i) => (
-        <Box key={tabLabels[i]} role="tabpanel" aria-label={tr(tabLabels[i] ?? '')} hidden={i !== tab}>
-          {page}
-        </Box>
-      ))}
-    </Box>
+    <TabPages
+      pagesRef={tabs.pages}
+      onScroll={tabs.onScroll}
+      current={tabs.current}
+      ids={tabs.ids}
+      pages={views.map((view, i) => ({ label: tr(tabLabels[i] ?? ''), view: <Page>{view}</Page> }))}
+    />
   );
 }
 
@@ -82,22 +85,47 @@ function Pages({
 export function ScreenPotential({ tab }: { readonly tab: string }) {
   useTranslations();
   const theme = useTheme();
-  const [selected, setSelected] = useState(() => firstTabOf(tab));
+  const { accentColor } = useThemeColors();
+  const tabs = useTabScroll();
+  const { goTo, position, tabProps } = tabs;
   const bloc = useOwnedHolder(() => {
     const made = new PotentialDravobackScreenBloc();
     made.add(new GetPotentialDravobackEvent());
     return made;
   }, []);
+  // The route's tab; a new load keeps the tab chosen since.
+  useEffect(() => {
+    goTo(firstTabOf(tab));
+    // Only the route's own tab, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const bar = (
+    <Box role="tablist" sx={{ position: 'relative', display: 'flex', height: 40 }}>
+      {tabLabels.map((label, index) => (
+        <ButtonBase
+          key={label}
+          {...tabProps(index, tabLabels.length)}
+          onClick={() => {
+            goTo(index);
+          }}
+          sx={{ flex: '1 1 0', height: 40, px: '4px' }}
+        >
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {tr(label)}
+          </Typography>
+        </ButtonBase>
+      ))}
+      <Box
+        style={{ left: `${String((position * 100) / tabLabels.length)}%` }}
+        sx={{ position: 'absolute', bottom: 0, width: '33.33%', height: 3, bgcolor: cssColor(accentColor) }}
+      />
+    </Box>
+  );
   return createScaffold({
     title: tr('reports_dravoback_title_potential_dravoback'),
     backgroundColor: surfaceColor(theme),
-    body: (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <ReportTabs labels={tabLabels} value={selected} onChange={setSelected} />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          {bloc !== undefined && <Pages bloc={bloc} tab={selected} onTab={setSelected} />}
-        </Box>
-      </Box>
-    ),
+    bottom: bar,
+    hasSafeArea: false,
+    body: <FullHeightBody>{bloc !== undefined && <Body bloc={bloc} tabs={tabs} />}</FullHeightBody>,
   });
 }
