@@ -7,7 +7,6 @@ import { useListPaginator } from '../widgets/use_list_paginator.ts';
 import { useThemeColors } from '../../../core/utils/themes/index.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
-import { getProfileId } from '../../../core/utils/user_facts.ts';
 import { FullHeightBody } from '../../../core/widget/full_height_body.tsx';
 import { createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
@@ -21,35 +20,27 @@ import {
 } from '../bloc/bonus_page_bloc.ts';
 import { ItemBodyCard, ItemBottomCard, ItemTopCard } from '../common/card_parts.tsx';
 import type { DataDateRange, DataDateRangeSet } from '../common/periods.ts';
-import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../common/periods.ts';
 import { WidgetRanges } from '../common/widget_ranges.tsx';
-import { WidgetRangesController } from '../common/widget_ranges_controller.ts';
-import { WidgetReportsVantoloChartsGroup } from '../details/chart/widget_reports_vantolo_charts_group.tsx';
-import { GraphContainer, ReportErrorWidget } from '../widgets/report_error_widget.tsx';
+import { ChartPeriod, GraphSlot, type GraphPhase } from '../widgets/graph_slot.tsx';
 import { ReportTabs } from '../widgets/report_tabs.tsx';
-import { seriesData } from '../widgets/series_data.ts';
 
-/** What the page keeps: its bloc, its period selector and the last period the selector gave. */
+/** What the page keeps: its bloc and its chart's period. */
 class ReportPageHolder {
   readonly bloc = new BonusPageBloc();
-  readonly ranges = new WidgetRangesController({
-    startDate: defaultZRStartTime(),
-    defaultPeriod: EnumDateRangeDefaultPeriod.CurrentMonth,
-  });
-  lastRange: DataDateRange | undefined;
-
-  /** Keeps `range` as the last one seen; false when it is that one already. */
-  see(range: DataDateRange): boolean {
-    if (range.equals(this.lastRange)) return false;
-    this.lastRange = range;
-    return true;
-  }
+  readonly period = new ChartPeriod();
 
   close(): void {
-    this.ranges.dispose();
+    this.period.close();
     this.bloc.close();
   }
 }
+
+const phases: Readonly<Record<BonusStatus, GraphPhase>> = {
+  [BonusStatus.initial]: 'loading',
+  [BonusStatus.loading]: 'loading',
+  [BonusStatus.error]: 'error',
+  [BonusStatus.done]: 'done',
+};
 
 function SelectorContent({
   holder,
@@ -60,47 +51,26 @@ function SelectorContent({
   readonly set: DataDateRangeSet;
   readonly range: DataDateRange;
 }) {
-  const { bloc } = holder;
+  const { bloc, period } = holder;
   const state = useBlocState(bloc);
-  const { colorButton } = useThemeColors();
   useEffect(() => {
-    if (!holder.see(range)) return;
-    bloc.add(new GetBonusesEvent({ dateFrom: range.from, dateTo: range.to }));
+    if (period.see(range)) bloc.add(new GetBonusesEvent({ dateFrom: range.from, dateTo: range.to }));
     // The period's key says all of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [range.key]);
-  switch (state.status) {
-    case BonusStatus.initial:
-    case BonusStatus.loading:
-      return (
-        <GraphContainer>
-          <CircularProgress />
-        </GraphContainer>
-      );
-    case BonusStatus.error:
-      return (
-        <GraphContainer>
-          <ReportErrorWidget
-            message={state.errorMessage}
-            onRefresh={() => {
-              bloc.add(new GetBonusesEvent());
-            }}
-          />
-        </GraphContainer>
-      );
-    case BonusStatus.done:
-      return (
-        <WidgetReportsVantoloChartsGroup
-          key={set.title}
-          controller={holder.ranges}
-          set={set}
-          range={range}
-          color={colorButton}
-          data={seriesData(state.graphData)}
-          userId={getProfileId()}
-        />
-      );
-  }
+  return (
+    <GraphSlot
+      phase={phases[state.status]}
+      message={state.errorMessage}
+      onRefresh={() => {
+        bloc.add(new GetBonusesEvent());
+      }}
+      period={period}
+      set={set}
+      range={range}
+      series={state.graphData}
+    />
+  );
 }
 
 function SectionCard({ holder }: { readonly holder: ReportPageHolder }) {
@@ -120,7 +90,7 @@ function SectionCard({ holder }: { readonly holder: ReportPageHolder }) {
         />
       </ItemBodyCard>
       <ItemBodyCard>
-        <WidgetRanges controller={holder.ranges} color={colorButton} padding="10px 10px 0 10px">
+        <WidgetRanges controller={holder.period.ranges} color={colorButton} padding="10px 10px 0 10px">
           {(set, range) => <SelectorContent holder={holder} set={set} range={range} />}
         </WidgetRanges>
       </ItemBodyCard>

@@ -1,6 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { getProfileId } from '../../../core/utils/user_facts.ts';
 import { runUrl } from '../../../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../../../core/utils/themes/index.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
@@ -10,10 +9,7 @@ import { createScaffold } from '../../../core/widget/scaffold/index.ts';
 import { reportUncaughtError, useBlocState, useOwnedHolder } from '../../../platform/kit/index.ts';
 import { ItemBodyCard, ItemBottomCard, ItemTopCard } from '../common/card_parts.tsx';
 import type { DataDateRange, DataDateRangeSet } from '../common/periods.ts';
-import { defaultZRStartTime, EnumDateRangeDefaultPeriod } from '../common/periods.ts';
 import { WidgetRanges } from '../common/widget_ranges.tsx';
-import { WidgetRangesController } from '../common/widget_ranges_controller.ts';
-import { WidgetReportsVantoloChartsGroup } from '../details/chart/widget_reports_vantolo_charts_group.tsx';
 import {
   ChangePeriodEvent,
   DravolikersScreenBloc,
@@ -23,8 +19,8 @@ import {
 } from '../bloc/dravolikers_bloc.ts';
 import { GraphContainer, ReportErrorWidget } from '../widgets/report_error_widget.tsx';
 import { ItemVerticalActivityCard } from '../widgets/item_vertical_activity_card.tsx';
+import { ChartPeriod, GraphSlot, type GraphPhase } from '../widgets/graph_slot.tsx';
 import { ReportTabs } from '../widgets/report_tabs.tsx';
-import { seriesData } from '../widgets/series_data.ts';
 import { LinearAgeChart, LinearSexChart } from './linear_charts.tsx';
 
 const chartTypes = [ScreenDravolikersBodyType.byBonuses, ScreenDravolikersBodyType.byActivity] as const;
@@ -98,87 +94,53 @@ function BestDravolikers({ bloc }: { readonly bloc: DravolikersScreenBloc }) {
   );
 }
 
-/** What the chart card keeps: its period selector and the last period it asked for. */
-class GraphCardHolder {
-  readonly ranges = new WidgetRangesController({
-    startDate: defaultZRStartTime(),
-    defaultPeriod: EnumDateRangeDefaultPeriod.CurrentMonth,
-  });
-  lastRange: DataDateRange | undefined;
-
-  /** Keeps `range` as the last one seen; false when it is that one already. */
-  see(range: DataDateRange): boolean {
-    if (range.equals(this.lastRange)) return false;
-    this.lastRange = range;
-    return true;
-  }
-
-  close(): void {
-    this.ranges.dispose();
-  }
-}
+const phases: Readonly<Record<DravolikersStatus, GraphPhase>> = {
+  [DravolikersStatus.initial]: 'loading',
+  [DravolikersStatus.loading]: 'loading',
+  [DravolikersStatus.error]: 'error',
+  [DravolikersStatus.done]: 'done',
+};
 
 function GraphContent({
   bloc,
-  holder,
+  period,
   set,
   range,
   tab,
 }: {
   readonly bloc: DravolikersScreenBloc;
-  readonly holder: GraphCardHolder;
+  readonly period: ChartPeriod;
   readonly set: DataDateRangeSet;
   readonly range: DataDateRange;
   readonly tab: number;
 }) {
   const state = useBlocState(bloc);
-  const { colorButton } = useThemeColors();
   const type = chartTypes[tab] ?? ScreenDravolikersBodyType.byBonuses;
   useEffect(() => {
-    if (!holder.see(range)) return;
-    bloc.add(new ChangePeriodEvent(type, range.from, range.to));
+    if (period.see(range)) bloc.add(new ChangePeriodEvent(type, range.from, range.to));
     // A new period asks once; the tab's own change asks in the card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [range.key]);
-  switch (state.graphStatus) {
-    case DravolikersStatus.initial:
-    case DravolikersStatus.loading:
-      return (
-        <GraphContainer>
-          <CircularProgress />
-        </GraphContainer>
-      );
-    case DravolikersStatus.error:
-      return (
-        <GraphContainer>
-          <ReportErrorWidget
-            message={state.errorMessage}
-            onRefresh={() => {
-              bloc.add(new ChangePeriodEvent(type, range.from, range.to));
-            }}
-          />
-        </GraphContainer>
-      );
-    case DravolikersStatus.done:
-      return (
-        <WidgetReportsVantoloChartsGroup
-          key={set.title}
-          controller={holder.ranges}
-          set={set}
-          range={range}
-          color={colorButton}
-          data={seriesData(state.graphData)}
-          userId={getProfileId()}
-        />
-      );
-  }
+  return (
+    <GraphSlot
+      phase={phases[state.graphStatus]}
+      message={state.errorMessage}
+      onRefresh={() => {
+        bloc.add(new ChangePeriodEvent(type, range.from, range.to));
+      }}
+      period={period}
+      set={set}
+      range={range}
+      series={state.graphData}
+    />
+  );
 }
 
 function GraphCard({ bloc }: { readonly bloc: DravolikersScreenBloc }) {
-  const holder = useOwnedHolder(() => new GraphCardHolder(), []);
+  const period = useOwnedHolder(() => new ChartPeriod(), []);
   const [tab, setTab] = useState(0);
   const { colorButton } = useThemeColors();
-  if (holder === undefined) return <GraphContainer>{null}</GraphContainer>;
+  if (period === undefined) return <GraphContainer>{null}</GraphContainer>;
   return (
     <Box>
       <ReportTabs
@@ -186,13 +148,13 @@ function GraphCard({ bloc }: { readonly bloc: DravolikersScreenBloc }) {
         value={tab}
         onChange={(next) => {
           setTab(next);
-          const last = holder.lastRange;
+          const last = period.lastRange;
           const type = chartTypes[next];
           if (last !== undefined && type !== undefined) bloc.add(new ChangePeriodEvent(type, last.from, last.to));
         }}
       />
-      <WidgetRanges controller={holder.ranges} color={colorButton} showWeek={false} padding="10px 10px 0 10px">
-        {(set, range) => <GraphContent bloc={bloc} holder={holder} set={set} range={range} tab={tab} />}
+      <WidgetRanges controller={period.ranges} color={colorButton} showWeek={false} padding="10px 10px 0 10px">
+        {(set, range) => <GraphContent bloc={bloc} period={period} set={set} range={range} tab={tab} />}
       </WidgetRanges>
     </Box>
   );
