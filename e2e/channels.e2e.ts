@@ -47,7 +47,7 @@ async function createChannel(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Дмитрий Орлов' }).click();
   await expect(page.getByTestId('chosen-people').getByRole('button', { name: 'Дмитрий Орлов' })).toBeVisible();
   // The search's back arrow closes it; the check takes the arrow's place in the app bar.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Создать канал' }).click();
   await expect(row(page, 'Планы')).toBeVisible({ timeout: 15_000 });
 }
@@ -98,7 +98,7 @@ test('a member who is no administrator sees the settings but no controls, and le
   await expect(row(five, 'Планы')).toBeHidden({ timeout: 15_000 });
   await count.click();
   await expect(page.getByRole('button', { name: 'Добавить участников' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(count).toHaveText(/Участники\s*1/, { timeout: 30_000 });
   await five.context().close();
 });
