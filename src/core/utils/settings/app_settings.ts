@@ -169,6 +169,11 @@ export const appSettings = {
   /** Static map pictures of pickup points: the service's origin and its key (empty: no picture). */
   mapsStaticOrigin: absoluteOrigin(read('VITE_MAPS_STATIC_ORIGIN', 'https://maps.googleapis.com')),
   mapsApiKey: read('VITE_MAPS_API_KEY', ''),
+  /** Where payment gateways send the member back, on the app's own origin (with "store" and "order"). */
+  paymentReturn: {
+    successPath: read('VITE_PAYMENT_SUCCESS_PATH', '/payment/success'),
+    failPath: read('VITE_PAYMENT_FAIL_PATH', '/payment/fail'),
+  },
   /** External sign-in: the providers' client ids (empty: that provider cannot sign in) and the redirect address. */
   externalSignIn: {
     googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),

@@ -1,0 +1,51 @@
+import { showMessageWithOkButton } from '../../core/popup/message_dialogs.tsx';
+import type { Navigator } from '../../platform/router/index.ts';
+import { popUntilMarket, showcaseStoreOf } from '../market_utils.tsx';
+import { BasketProvider } from '../providers/basket_provider.ts';
+import { clearPending } from './pending_payment.ts';
+
+/** Back to the nearest showcase; after a return from a gateway the history may hold none, so the store opens. */
+export function backToStore(navigator: Navigator, storeId: number): void {
+  const history = navigator.router.observer.history;
+  if (history.some((page) => showcaseStoreOf(page) !== undefined)) popUntilMarket(navigator);
+  else navigator.router.replace(`/store/${String(storeId)}`);
+}
+
+/** Ends a purchase: the store's basket is emptied (not waited for), the showcase shown, then the text with "ok". */
+export async function finishWithText(navigator: Navigator, text: string, storeId: number): Promise<void> {
+  void BasketProvider.get(storeId).deleteAll();
+  backToStore(navigator, storeId);
+  await showMessageWithOkButton(text);
+}
+
+// The poll, a return address and a button can all see one order settle: only the first ends it.
+const finished = new Set<number>();
+
+/** Claims the end of an order's purchase; false when something else ended it already. */
+export function claimEnd(orderId: number): boolean {
+  if (finished.has(orderId)) return false;
+  finished.add(orderId);
+  return true;
+}
+
+/** A purchase that the server has confirmed as paid (or accepted as a pre-order). */
+export async function finishPaidOrder(navigator: Navigator, storeId: number, orderId: number, text: string) {
+  if (!claimEnd(orderId)) return;
+  await clearPending(orderId);
+  await finishWithText(navigator, text, storeId);
+}
+
+/** A payment the gateway refused: the basket stays, so the member can order again. */
+export async function finishFailedOrder(navigator: Navigator, storeId: number, orderId: number | undefined) {
+  if (orderId !== undefined && !claimEnd(orderId)) return;
+  await clearPending(orderId);
+  backToStore(navigator, storeId);
+  await showMessageWithOkButton('buy_fail');
+}
+
+/** The text a settled payment status ends with; nothing while the order waits for its payment. */
+export function settledText(paymentStatus: number | undefined): string | undefined {
+  if (paymentStatus === 100) return 'buy_congratulation_text';
+  if (paymentStatus === 1) return 'preorder_congratulation_text';
+  return undefined;
+}
