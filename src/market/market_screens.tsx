@@ -3,10 +3,12 @@ import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
 import type { RouteState } from '../platform/router/index.ts';
+import { pageMarketOrdersView, screenOrderView } from './screen_order/order_screen_views.tsx';
 import type { ScreenShowcaseV2Props } from './showcase/screen_showcase_v2.tsx';
 
 // Each market screen loads as its own chunk when it is first opened.
@@ -33,6 +35,9 @@ const MarketplaceCategoriesScreen = lazy(() =>
   import('./marketplace/screen_marketplace_categories.tsx').then((m) => ({
     default: m.ScreenMarketplaceCategories,
   })),
+);
+const PaymentReturnScreen = lazy(() =>
+  import('./tunnel/screen_payment_return.tsx').then((m) => ({ default: m.ScreenPaymentReturn })),
 );
 
 function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
@@ -93,13 +98,13 @@ export function screenMarketplaceCategories(): ReactElement {
 }
 
 /** A store's orders. */
-export function pageMarketOrders(_storeId: number, titleKey: string): ReactElement {
-  return placeholder(tr(titleKey));
+export function pageMarketOrders(storeId: number, titleKey: string): ReactElement {
+  return pageMarketOrdersView(storeId, titleKey);
 }
 
 /** One order of a store. */
-export function screenOrder(_storeId: number, orderId: number): ReactElement {
-  return placeholder(`${tr('order')} ${String(orderId)}`);
+export function screenOrder(storeId: number, orderId: number): ReactElement {
+  return screenOrderView(storeId, orderId);
 }
 
 const whole = (text: string | undefined) => (text === undefined ? undefined : toIntOrNull(text));
@@ -110,6 +115,14 @@ export function marketRouteScreen(state: RouteState): ReactElement {
   const storeId = whole(path['storeId']);
   const orderId = whole(path['orderId']);
   const goodsId = whole(path['goodsId']);
+  const { successPath, failPath } = appSettings.paymentReturn;
+  if (state.pattern === successPath || state.pattern === failPath) {
+    return loaded(PaymentReturnScreen, {
+      outcome: state.pattern === successPath ? 'success' : 'fail',
+      storeId: whole(query['store']),
+      orderId: whole(query['order']),
+    });
+  }
   switch (state.pattern) {
     case '/shop':
       return screenMarkets();

@@ -5,6 +5,7 @@ import { Helper } from '../core/helper.ts';
 import { IMarketHelper } from '../core/interfaces/market.ts';
 import type { SelectProductItem } from '../core/interfaces/records/select_product_item.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
+import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
@@ -37,6 +38,9 @@ const marketRoutes: readonly (readonly [path: string, parent?: string])[] = [
   [':storeId/cart/:goodsId', '/shop'],
   [':storeId/good/:goodsId', '/shop'],
   ['/marketplace/categories'],
+  // Where payment gateways send the member back.
+  [appSettings.paymentReturn.successPath],
+  [appSettings.paymentReturn.failPath],
 ];
 
 /** The market's state lives in the basket providers, one per store. */
@@ -55,6 +59,8 @@ export class Module extends ModuleBase implements IMarketHelper {
 
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     await (await baskets()).cleanCache();
+    // Not waited for: the splash goes on while a payment left pending is asked about.
+    void import('./tunnel/pending_start.ts').then((m) => m.checkPendingAtStart());
     return true;
   }
 

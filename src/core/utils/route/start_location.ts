@@ -27,9 +27,16 @@ export function startPlan({ pathname, search, hash }: Pick<Location, 'pathname' 
 }
 
 let current: string | undefined;
+let started: string | undefined;
 
 export function setStartLocation(location: string | undefined): void {
   current = location;
+  started = location;
+}
+
+/** The link the app started with, still known after it was taken. */
+export function initialStartLocation(): string | undefined {
+  return started;
 }
 
 /** Answers the start link once; later calls answer nothing. */
