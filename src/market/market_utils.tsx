@@ -7,7 +7,6 @@ import { Api } from '../core/interfaces/api.ts';
 import { Registration } from '../core/interfaces/core_registration.ts';
 import { showCustomDialog } from '../core/popup/custom_dialog.tsx';
 import { MessageButton } from '../core/popup/message_button.ts';
-import { showMessageWithOkButton } from '../core/popup/message_dialogs.tsx';
 import { hideProgress, showProgress } from '../core/popup/progress.ts';
 import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { userToken } from '../core/providers/app_provider.ts';
@@ -24,6 +23,7 @@ import type { Navigator, PageRecord } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
 import { BasketProvider } from './providers/basket_provider.ts';
 import { goodsRecordOf } from './showcase/showcase_records.ts';
+import { finishWithText, settledText } from './tunnel/purchase_end.ts';
 import '../api/market_api.ts';
 import '../api/platnaya_model_api.ts';
 
@@ -125,13 +125,6 @@ export function goodsBottomButton(
   return <GoodsBottomButton navigator={navigator} goods={goods} enabled={enabled} store={store} onTap={onTap} />;
 }
 
-/** Empties the sticker basket (in its queue), returns to the showcase and says how it went. */
-export async function finishWithText(navigator: Navigator, text?: string): Promise<void> {
-  void BasketProvider.get(stickerStore).deleteAll();
-  popUntilMarket(navigator);
-  if (text !== undefined) await showMessageWithOkButton(text);
-}
-
 /** Not enough in the wallet: to the wallet history, or back below the goods page. */
 export async function showNotEnoughCoinsDialogue(navigator: Navigator, wholeBalance: string): Promise<void> {
   const text = tr('no_quorixes_text_for_less_then_50').replace('%s', wholeBalance);
@@ -194,9 +187,13 @@ export async function buyStickerPack(navigator: Navigator, goods: DataDynamic, s
   }
   if (await showResponseFailure(order)) return;
   const status = order.data.getInt('payment_status');
-  const text =
-    status === 100 ? tr('buy_congratulation_text') : status === 1 ? tr('preorder_congratulation_text') : undefined;
-  await finishWithText(navigator, text);
+  const text = settledText(status);
+  if (text !== undefined) {
+    await finishWithText(navigator, text, stickerStore);
+    return;
+  }
+  void BasketProvider.get(stickerStore).deleteAll();
+  popUntilMarket(navigator);
 }
 
 const trimmed = (value: string | undefined) => {

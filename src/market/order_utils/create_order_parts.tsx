@@ -23,16 +23,7 @@ import { createPriceRichText } from '../../core/widget/price/price_rich_text_wid
 import { launcher } from '../../platform/launcher/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
 import { DataPriceBlockWidget } from '../page_basket/data_price_block_widget.tsx';
-import {
-  notEmpty,
-  orderTitle,
-  qrText,
-  rawOrderDate,
-  ruleLine,
-  starLine,
-  statusColor,
-  sumOf,
-} from './order_texts.ts';
+import { notEmpty, orderTitle, qrText, rawOrderDate, ruleLine, starLine, statusColor, sumOf } from './order_texts.ts';
 import { pointOf, staticMapUrl } from './static_map_url.ts';
 import { WidgetMapComment } from './widget_map_comment.tsx';
 import { isWebAddress } from './web_address.ts';
@@ -85,12 +76,16 @@ function ContentRow({ row, currency }: { readonly row: DataDynamic; readonly cur
         wrapAlignment="end"
       />
     ) : (
-      createPriceRichText(amount(row.data.get('custom_price')).value.toNumber(), row.getString('cv_showcode') ?? tr('market_cv'), {
-        size: 16,
-        color: textColor,
-        textAlign: 'right',
-        style: new DataPriceStyle({ decimals: 3 }),
-      })
+      createPriceRichText(
+        amount(row.data.get('custom_price')).value.toNumber(),
+        row.getString('cv_showcode') ?? tr('market_cv'),
+        {
+          size: 16,
+          color: textColor,
+          textAlign: 'right',
+          style: new DataPriceStyle({ decimals: 3 }),
+        },
+      )
     );
   return (
     <Box sx={{ display: 'flex', gap: '5px', alignItems: 'flex-start' }}>
@@ -119,6 +114,11 @@ function footerText(order: DataDynamic): string {
   return `${tr('market_receipt_footer_text')}\n${tail}`;
 }
 
+/** A number or text as it stands; anything else is no value. */
+function scalarText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
 function ReceiptCard({ order }: { readonly order: DataDynamic }) {
   const { textColor, secondaryPriceColor } = useThemeColors();
   const store = order.createDynamic('store');
@@ -129,7 +129,7 @@ function ReceiptCard({ order }: { readonly order: DataDynamic }) {
   const methodComment = notEmpty(method?.getString('comment'));
   const orderedFor = order.createDynamic('ordered_for');
   const fio = notEmpty(orderedFor?.getString('fio'));
-  const memberId = orderedFor?.data.get('member_id');
+  const memberId = scalarText(orderedFor?.data.get('member_id'));
   const payDate = notEmpty(order.getString('server_pay_date'));
   const comment = notEmpty(order.getString('comment'));
   const positive = (key: string) => {
@@ -158,7 +158,7 @@ function ReceiptCard({ order }: { readonly order: DataDynamic }) {
     );
   }
   if (fio !== undefined) {
-    const who = memberId === undefined || memberId === null ? fio : `${fio}\n${String(memberId)}`;
+    const who = memberId === undefined ? fio : `${fio}\n${memberId}`;
     sections.push(
       <Box key="buyer">
         <SectionRow label={tr('market_buyer_account_title')} value={who} />
@@ -206,7 +206,10 @@ function ReceiptCard({ order }: { readonly order: DataDynamic }) {
     <QuorixCard
       part={CardPart.Whole}
       child={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', p: 2 }} aria-label={tr('market_summary_title')}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', gap: '4px', p: 2 }}
+          aria-label={tr('market_summary_title')}
+        >
           <Typography sx={{ fontSize: 18, textAlign: 'center' }}>{store?.getString('name') ?? ''}</Typography>
           <Divider text={starLine} size={16} />
           {(order.createList('content') ?? []).map((row, index) => (
@@ -227,7 +230,9 @@ function ReceiptCard({ order }: { readonly order: DataDynamic }) {
             wrapAlignment="end"
           />
           <QrCode order={order} />
-          <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>{footerText(order)}</Typography>
+          <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
+            {footerText(order)}
+          </Typography>
         </Box>
       }
     />
@@ -268,7 +273,9 @@ function TrackBox({ entry }: { readonly entry: DataDynamic }) {
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontSize: 15 }}>{line}</Typography>
         {message !== undefined && (
-          <Typography sx={{ fontSize: 14, mt: '5px', color: cssColor(withOpacity(textColor, 60)) }}>{message}</Typography>
+          <Typography sx={{ fontSize: 14, mt: '5px', color: cssColor(withOpacity(textColor, 60)) }}>
+            {message}
+          </Typography>
         )}
       </Box>
       {number !== undefined && (
@@ -306,7 +313,9 @@ function openPointMap(navigator: Navigator, method: DataDynamic): void {
 function TrackingCard({ order, mapUrl }: { readonly order: DataDynamic; readonly mapUrl: string | undefined }) {
   const navigator = useNavigator();
   const method = order.createDynamic('delivery_method');
-  const phone = notEmpty(method?.createDynamic('delivery_type')?.createDynamic('delivery_service')?.getString('phone_representative'));
+  const phone = notEmpty(
+    method?.createDynamic('delivery_type')?.createDynamic('delivery_service')?.getString('phone_representative'),
+  );
   const tracks = order.createList('track_info') ?? [];
   const comment = notEmpty(method?.getString('comment'));
   return (

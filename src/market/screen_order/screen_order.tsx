@@ -86,7 +86,11 @@ function OrderView(props: {
   }
   if (order.getInt('payment_status') === 2) {
     buttons.push(
-      <OrderButton key="pay" label={tr('market_order_purchase_button')} onTap={() => void payAgain(navigator, orderId)} />,
+      <OrderButton
+        key="pay"
+        label={tr('market_order_purchase_button')}
+        onTap={() => void payAgain(navigator, orderId)}
+      />,
     );
   }
   const support = SupportOpt();

@@ -74,7 +74,13 @@ export function ScreenAlmostBuy({ storeId, order }: PaymentPageProps) {
     body: (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <Typography sx={{ fontSize: 16 }}>{tr('dialog_payment_almost_there_message')}</Typography>
-        <Button variant="outlined" fullWidth onClick={() => { openInTab(url); }}>
+        <Button
+          variant="outlined"
+          fullWidth
+          onClick={() => {
+            openInTab(url);
+          }}
+        >
           {tr('market_order_purchase_button')}
         </Button>
         <Button variant="contained" disableElevation fullWidth sx={style} onClick={() => void gotIt()}>

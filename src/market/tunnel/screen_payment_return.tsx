@@ -57,18 +57,18 @@ export function ScreenPaymentReturn(props: PaymentReturnProps) {
   const navigator = useNavigator();
   const { outcome, storeId, orderId } = props;
   useEffect(() => {
-    let live = true;
+    const run = { live: true };
     let poll: OrderPoll | undefined;
     const given = { outcome, storeId, orderId };
     void (async () => {
       const pending = matches(await takePending(), given);
-      if (!live) return;
+      if (!run.live) return;
       if (pending === undefined) {
         notPending(navigator, given);
         return;
       }
       if (outcome === 'fail') {
-        await settleFailure(navigator, pending, () => live);
+        await settleFailure(navigator, pending, () => run.live);
         return;
       }
       poll = new OrderPoll({
@@ -81,14 +81,14 @@ export function ScreenPaymentReturn(props: PaymentReturnProps) {
         },
         onTimeout: () => {
           void clearPending(pending.orderId).then(() => {
-            if (live) navigator.router.replace(orderPath(pending.storeId, pending.orderId));
+            if (run.live) navigator.router.replace(orderPath(pending.storeId, pending.orderId));
           });
         },
       });
       poll.start();
     })();
     return () => {
-      live = false;
+      run.live = false;
       poll?.stop();
     };
   }, [navigator, outcome, storeId, orderId]);

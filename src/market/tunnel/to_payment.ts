@@ -21,7 +21,8 @@ export async function toPayment(navigator: Navigator, store: DataDynamic, order:
   if (storeId === undefined) return;
   const url = order.getString('payment_url');
   if (url === undefined) {
-    await finishWithText(navigator, `Status: ${String(order.data.get('payment_status') ?? '')}`, storeId);
+    const status = order.data.get('payment_status');
+    await finishWithText(navigator, `Status: ${typeof status === 'number' ? String(status) : ''}`, storeId);
     return;
   }
   if (!isWebAddress(url)) {
