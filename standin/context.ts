@@ -17,6 +17,8 @@ export const standinModes: readonly StandinMode[] = ['production', 'demo', 'test
 export interface StandinOrigins {
   app: string;
   chat: string;
+  /** The payment gateway's pages. */
+  gateway: string;
   /** Every origin the app's page may be opened under (a loopback server answers to both of its names). */
   page: string[];
 }

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
-export type PortRole = 'app' | 'chat';
+export type PortRole = 'app' | 'chat' | 'gateway';
 
 /** The port the server was asked for cannot be had. */
 export class PortUnavailableError extends Error {

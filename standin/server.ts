@@ -5,6 +5,7 @@ import { createAppOrigin } from './app_origin.ts';
 import { ChatFrameJournal } from './chat_frames.ts';
 import { loadArtwork, noArtwork, type Artwork } from './artwork.ts';
 import { createChatOrigin } from './chat_origin.ts';
+import { createGatewayOrigin } from './gateway_origin.ts';
 import { chatAccessToken } from './chat_settings.ts';
 import { chatTunnel } from './chat_socket.ts';
 import type { StandinApp, StandinContext, StandinMode } from './context.ts';
@@ -57,7 +58,7 @@ export function createContext(mode: StandinMode, artwork: Artwork = noArtwork): 
     chat: new SocketHub(),
     chatFrames: new ChatFrameJournal(),
     chatAccessToken: chatAccessToken(),
-    origins: { app: '', chat: '', page: [] },
+    origins: { app: '', chat: '', gateway: '', page: [] },
     signInLimits: new SignInLimits(mode),
     artwork,
   };
@@ -97,6 +98,16 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
   ctx.origins.chat = originOf(host, chatPort);
   pageSettings['app-chat-origin'] = ctx.origins.chat;
 
+  const gatewayServer = httpServer(createGatewayOrigin(ctx));
+  try {
+    ctx.origins.gateway = originOf(host, await listenOn(gatewayServer, 'gateway', host, 0));
+  } catch (error) {
+    closeSockets(liveSockets);
+    closeSockets(chatSockets);
+    await Promise.all([closeServer(appServer), closeServer(chatServer)]);
+    throw error;
+  }
+
   return {
     url: ctx.origins.app,
     chatUrl: ctx.origins.chat,
@@ -105,7 +116,7 @@ export async function startStandin(options: StandinOptions): Promise<RunningStan
     async close() {
       closeSockets(liveSockets);
       closeSockets(chatSockets);
-      await Promise.all([closeServer(appServer), closeServer(chatServer)]);
+      await Promise.all([closeServer(appServer), closeServer(chatServer), closeServer(gatewayServer)]);
     },
   };
 }

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { ApiError, badRequest, FormErrors, forbidden, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
@@ -18,6 +19,7 @@ import type {
   SeedStore,
 } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
+import { markPaid } from './market_payment.ts';
 
 type C = Context<AppEnv>;
 
@@ -136,10 +138,28 @@ function allowedCount(c: C, me: SignedIn, store: SeedStore, goods: SeedGoods, li
   return { quantity, error };
 }
 
+/** What an order answer says of its store: enough to pay it again. */
+function storeBrief(store: SeedStore) {
+  const { id, name, currency, store_currency, cv_showcode, gateway_type } = store;
+  return { id, name, currency, store_currency, cv_showcode, gateway_type };
+}
+
 function orderView(c: C, order: SeedOrder) {
-  const { member: _m, products, ...rest } = order;
+  const { member: _m, products, fields, ...rest } = order;
   const { content, contentSum, cvSum } = sums(c, products);
-  return { ...rest, content, order_sum: contentSum, cv_sum: cvSum };
+  const store = world(c).stores.find((s) => s.id === order.store_id);
+  return {
+    ...rest,
+    server_create_date: order.created_date,
+    market_order_status_id: order.status,
+    ...(store === undefined ? {} : { store: storeBrief(store) }),
+    store_available_for_user: true,
+    content,
+    order_sum: contentSum,
+    cv_sum: cvSum,
+    bank_transaction_sum: contentSum,
+    ...fields,
+  };
 }
 
 /** The caller's own order; another member's answers 403. */
@@ -269,8 +289,15 @@ function accountsForSale(c: C, me: SignedIn) {
     );
 }
 
+/** The store that takes every order as paid at once, whatever it costs. */
+const paidAtOnceStoreId = 15;
+
+/** A one-time page of the gateway's own origin that pays this order. */
 function paymentUrl(c: C, order: SeedOrder): string {
-  return `${new URL(c.req.url).origin}/payment/${String(order.id)}`;
+  const token = randomUUID();
+  world(c).paymentTokens[token] = order.id;
+  const origin = c.var.ctx.origins.gateway === '' ? new URL(c.req.url).origin : c.var.ctx.origins.gateway;
+  return `${origin}/pay/${token}`;
 }
 
 /** A new order of the caller's, numbered after the others. */
@@ -332,7 +359,7 @@ async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Respons
   if (body['payment_service'] !== 1) return c.json({ ...figures, payment_status: 0 });
   const order = addOrder(c, me, store, {
     status: 2,
-    payment_status: bank === 0 ? 100 : 0,
+    payment_status: bank === 0 || store.id === paidAtOnceStoreId ? 100 : 0,
     products: lines,
     ...(body['delivery_address'] == null ? {} : { delivery_address: Number(body['delivery_address']) }),
   });
@@ -620,6 +647,21 @@ function registerBasketControls(app: StandinApp): void {
     world(c).basketMessages[`${String(member)}:${String(store)}`] = messages as { type: string; description: string }[];
     return c.json({ service_message_list: messages });
   });
+  // As if the gateway had confirmed the payment.
+  app.post('/__standin/market/orders/:id/pay', (c) => {
+    const id = wholeNumber(c.req.param('id'), 'The order id');
+    const order = world(c).orders.find((o) => o.id === id);
+    if (order === undefined) throw notFound(`No order ${String(id)}`);
+    markPaid(order);
+    return c.json({ id, payment_status: order.payment_status });
+  });
+  // A "Pay" on the gateway's page is confirmed only this long after it.
+  app.post('/__standin/market/pay-delay', async (c) => {
+    const ms = (await readJsonObject(c))['ms'];
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) throw badRequest('"ms" must be a whole number ≥ 0');
+    world(c).payConfirmDelayMs = ms;
+    return c.json({ ms });
+  });
 }
 
 /** The pictures the catalogue names ("/files/goods_601.png" and the like): one colour per picture. */
@@ -704,7 +746,12 @@ function registerOrders(app: StandinApp): void {
     memberRoute((c, me) => {
       const order = ownOrder(c, me, c.req.param('id'));
       if (order.payment_status === 100) throw badRequest('This order is paid');
-      return c.json({ id: order.id, payment_url: paymentUrl(c, order) });
+      const store = world(c).stores.find((s) => s.id === order.store_id);
+      return c.json({
+        id: order.id,
+        payment_url: paymentUrl(c, order),
+        ...(store === undefined ? {} : { store: storeBrief(store) }),
+      });
     }),
   );
   app.get(

@@ -84,11 +84,14 @@ export interface SeedOrder {
   id: number;
   store_id: number;
   member: number;
+  /** What the list's "statuses" filter reads. */
   status: number;
   payment_status: number;
   created_date: string;
   products: SeedBasketLine[];
   delivery_address?: number;
+  /** The order's own fields as the server sends them ("market_order_status_id", "track_info" and the like). */
+  fields?: Record<string, unknown>;
 }
 
 export interface SeedAddress {
@@ -121,6 +124,10 @@ export interface SeedMarketWorld {
   basketMessages: Record<string, { type: string; description: string }[]>;
   wallets: SeedMarketWallet[];
   orders: SeedOrder[];
+  /** One-time tokens of the gateway's payment pages, by token: the order they pay. */
+  paymentTokens: Record<string, number>;
+  /** A "Pay" on the gateway's page marks the order paid only this long after it (a test's control). */
+  payConfirmDelayMs: number;
   addresses: SeedAddress[];
   /** Buyers (people ids) by store id. */
   customers: Record<number, number[]>;
@@ -140,6 +147,12 @@ export const sellingStoreId = 6;
 /** The store whose goods show exact money and CV: prices of 0.1 and 9.98, limits, stock and CV payment. */
 export const basketStoreId = 12;
 
+/** Store 12 pays on a web page, 13 in a browser tab, 14 finishes by e-mail; 15 takes every order as paid. */
+function gatewayOf(id: number): string {
+  const named: Record<number, string> = { 12: 'web', 13: 'external_browser', 14: 'email', 15: 'web' };
+  return named[id] ?? (id % 2 === 0 ? 'web' : 'email');
+}
+
 /** Stores near Moscow (every third one farther than 150 km), one partner-network store. */
 function store(id: number): SeedStore {
   const far = id % 3 === 0 && id !== sellingStoreId;
@@ -151,7 +164,7 @@ function store(id: number): SeedStore {
     store_currency: 'RUB',
     currency: 'RUB',
     cv_showcode: 'CV',
-    gateway_type: id % 2 === 0 ? 'web' : 'email',
+    gateway_type: gatewayOf(id),
     companyId: id === 5 ? 5 : 1,
     ...(id === sellingStoreId ? { schema: 'mt' } : {}),
     category_id: 1 + (id % 3),
@@ -339,7 +352,10 @@ export function seedMarketWorld(): SeedMarketWorld {
         created_date: '2024-05-20T10:00:00+0300',
         products: [1201, 1202, 1203, 1204, 1206].map((id) => ({ goods: id, quantity: 1 })),
       },
+      ...receiptOrders(),
     ],
+    paymentTokens: {},
+    payConfirmDelayMs: 0,
     addresses: [address(1, 1, 'Tverskaya'), address(2, 1, 'Arbat'), address(3, 2, 'Nevsky')],
     customers: {
       [sellingStoreId]: [...Array.from({ length: 15 }, (_, i) => 100 + i), 200, 201, 202, 203, 204, 205],
@@ -354,4 +370,74 @@ export function seedMarketWorld(): SeedMarketWorld {
       { id: 4, name: 'Kyrgyzstan', icon: '/files/flag_4.png', delivery: true, pickup: false, post_mask: '##-###' },
     ],
   };
+}
+
+/**
+ * Member 1's receipts in store 12, dated as that server writes them: 1210 paid and picked up (tracks, a map point
+ * and an invoice), 1211 whose payment failed (status 40), 1212 placed for member 1 by someone else ("not_my"),
+ * 1213 with a picture of its pickup point.
+ */
+function receiptOrders(): SeedOrder[] {
+  const point = {
+    id: 2,
+    name: 'Pickup point',
+    comment: 'Enter from the yard',
+    lat: 55.75,
+    lng: 37.6,
+    delivery_type: { delivery_service: { phone_representative: '+74950000000' } },
+  };
+  const base = (id: number, day: string): SeedOrder => ({
+    id,
+    store_id: basketStoreId,
+    member: 1,
+    status: 100,
+    payment_status: 100,
+    created_date: `2024-05-${day}T10:00:00+0300`,
+    products: [{ goods: 1201, quantity: 1 }],
+  });
+  return [
+    {
+      ...base(1210, '01'),
+      fields: {
+        server_create_date: '(2024-05-01 09:00 GMT+0300)',
+        server_payment_date: '(2024-05-01 10:00 GMT+0300)',
+        market_order_status_id: 60,
+        market_order_status_name: 'Delivered',
+        delivery_method: point,
+        track_info: [
+          { track_number: 'RA123', delivery_service: 'Post', message: 'Handed over' },
+          { track_number: '', delivery_service: 'Courier' },
+        ],
+        invoice_link: 'https://invoices.example/1210',
+      },
+    },
+    {
+      ...base(1211, '02'),
+      status: 2,
+      payment_status: 2,
+      fields: {
+        server_create_date: '(2024-05-02 10:00 GMT+0300)',
+        market_order_status_id: 40,
+        market_order_status_name: 'Awaiting payment',
+      },
+    },
+    {
+      ...base(1212, '03'),
+      fields: {
+        server_create_date: '(2024-05-03 10:00 GMT+0300)',
+        market_order_status_id: 35,
+        market_order_status_name: 'Assembling',
+        not_my: true,
+      },
+    },
+    {
+      ...base(1213, '04'),
+      fields: {
+        server_create_date: '(2024-05-04 10:00 GMT+0300)',
+        market_order_status_id: 10,
+        market_order_status_name: 'New',
+        delivery_method: { ...point, id: 5, image: '/files/pickup_5.png' },
+      },
+    },
+  ];
 }

@@ -83,6 +83,24 @@ export function seedMarketTranslations(): SeedTranslation[] {
       'None of the goods of this order can be had now',
       'Товаров из этого заказа сейчас нет',
     ],
+    ['buy_fail', 'The payment did not go through', 'Оплата не прошла'],
+    ['no_orders', 'No orders yet', 'Заказов пока нет'],
+    ['copy_order_to_basket', 'Copy to the basket', 'Повторить заказ'],
+    ['market_order_purchase_button', 'Pay', 'Оплатить'],
+    ['market_receipt_ask_question_button_title', 'Ask a question', 'Задать вопрос'],
+    ['market_receipt_footer_text', 'Thank you for your order', 'Спасибо за заказ'],
+    ['item_market_order_invoice_url_title', 'Invoice', 'Счёт'],
+    ['market_receipt_item_call_delivery_title', 'Call the delivery service', 'Позвонить в службу доставки'],
+    ['market_delivery_address', 'Delivery address', 'Адрес доставки'],
+    ['market_discount', 'Discount', 'Скидка'],
+    ['taxes', 'Taxes', 'Налоги'],
+    [
+      'dialog_payment_almost_there_message',
+      'Almost there: finish the payment from the e-mail we sent you',
+      'Почти готово: завершите оплату по ссылке из письма',
+    ],
+    ['market_route_button', 'Directions', 'Маршрут'],
+    ['copy', 'Copy', 'Копировать'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
