@@ -289,6 +289,8 @@ export function seedMarketWorld(): SeedMarketWorld {
       ...[621].map((id) => goods(id, sellingStoreId, 62)),
       ...basketGoods(),
       ...pictureLessGoods(),
+      // One goods each in the stores of the other gateways.
+      ...[1301, 1401, 1501].map((id) => goods(id, Math.floor(id / 100))),
     ],
     categories: [
       { id: 1, name: 'Food', image_web_path: '/files/category_1.png' },
