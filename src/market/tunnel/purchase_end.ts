@@ -28,6 +28,11 @@ export function claimEnd(orderId: number): boolean {
   return true;
 }
 
+/** A new hand-off of the order (paying it again after a failure) may end it once more. */
+export function reopenEnd(orderId: number): void {
+  finished.delete(orderId);
+}
+
 /** A purchase that the server has confirmed as paid (or accepted as a pre-order). */
 export async function finishPaidOrder(navigator: Navigator, storeId: number, orderId: number, text: string) {
   if (!claimEnd(orderId)) return;

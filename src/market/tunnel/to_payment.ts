@@ -6,7 +6,7 @@ import type { Navigator } from '../../platform/router/index.ts';
 import { isWebAddress } from '../order_utils/web_address.ts';
 import { screenAlmostBuy, screenBuy } from './order_screens.tsx';
 import { rememberPending } from './pending_payment.ts';
-import { finishWithText } from './purchase_end.ts';
+import { finishWithText, reopenEnd } from './purchase_end.ts';
 
 /** Gateways that take the payment in a browser tab beside the app. */
 const tabGateways = new Set(['external_browser', 'external_android']);
@@ -31,6 +31,7 @@ export async function toPayment(navigator: Navigator, store: DataDynamic, order:
   }
   const gateway = store.getString('gateway_type') ?? '';
   const orderId = order.getInt('id');
+  if (orderId !== undefined) reopenEnd(orderId);
   const noted = orderId === undefined ? Promise.resolve() : rememberPending(storeId, orderId, gateway);
   if (tabGateways.has(gateway)) {
     // The cell is in memory at once; the tab is opened before anything is waited for.
