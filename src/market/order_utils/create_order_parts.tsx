@@ -9,7 +9,7 @@ import { MapHelperOpt } from '../../core/interfaces/map.ts';
 import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
 import { copyToClipboard } from '../../core/utils/copy_to_clipboard.ts';
 import { currentLanguageCode } from '../../core/utils/current_language.ts';
-import { amount, cmp, zero, type Money } from '../../core/utils/currency/money.ts';
+import { amount, cmp, toJson, zero, type Money } from '../../core/utils/currency/money.ts';
 import { DataPriceStyle } from '../../core/utils/currency/price_data.ts';
 import { MapMarker } from '../../core/utils/map_marker.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
@@ -50,9 +50,13 @@ function SectionRow({ label, value }: { readonly label: string; readonly value: 
   );
 }
 
+/** A fixed count of decimals applies to real numbers only, so the amount is written as one. */
+const asReal = (value: Money) => toJson({ value: value.value, real: true });
+
 function Price({ value, currency, decimals }: { value: Money; currency: string | undefined; decimals?: number }) {
-  const style = decimals === undefined ? undefined : new DataPriceStyle({ decimals });
-  return createPriceRichText(value.value.toNumber(), currency, { size: 16, textAlign: 'right', style });
+  if (decimals === undefined) return createPriceRichText(toJson(value), currency, { size: 16, textAlign: 'right' });
+  const style = new DataPriceStyle({ decimals });
+  return createPriceRichText(asReal(value), currency, { size: 16, textAlign: 'right', style });
 }
 
 function ContentRow({ row, currency }: { readonly row: DataDynamic; readonly currency: string | undefined }) {
@@ -77,7 +81,7 @@ function ContentRow({ row, currency }: { readonly row: DataDynamic; readonly cur
       />
     ) : (
       createPriceRichText(
-        amount(row.data.get('custom_price')).value.toNumber(),
+        asReal(amount(row.data.get('custom_price'))),
         row.getString('cv_showcode') ?? tr('market_cv'),
         {
           size: 16,
