@@ -71,7 +71,25 @@ export function WidgetItemOrder({ storeId, order }: { readonly storeId: number; 
   );
 }
 
-/** A store's orders, ten a page, newest first as the server sends them. */
+/** The paged list of a store's orders, ten a page, refreshed when shown again. */
+export function OrdersList(props: {
+  readonly storeId: number;
+  readonly controller: DataLoaderController<DataDynamic>;
+}) {
+  const { storeId, controller } = props;
+  return (
+    <DataLoaderDynamicListBuilder
+      loader={Api().marketApi.orders}
+      args={[storeId]}
+      settings={listDataLoaderBuilderSettings}
+      controller={controller}
+      emptyScreenSettings={{ text: tr('no_orders') }}
+      itemBuilder={(item) => (item instanceof DataDynamic ? <WidgetItemOrder storeId={storeId} order={item} /> : null)}
+    />
+  );
+}
+
+/** A store's orders, newest first as the server sends them. */
 export function PageMarketOrders({ storeId, titleKey }: { readonly storeId: number; readonly titleKey: string }) {
   useTranslations();
   const [controller] = useState(() => new DataLoaderController<DataDynamic>());
@@ -80,16 +98,7 @@ export function PageMarketOrders({ storeId, titleKey }: { readonly storeId: numb
     hasSafeArea: false,
     body: (
       <FullHeightBody>
-        <DataLoaderDynamicListBuilder
-          loader={Api().marketApi.orders}
-          args={[storeId]}
-          settings={listDataLoaderBuilderSettings}
-          controller={controller}
-          emptyScreenSettings={{ text: tr('no_orders') }}
-          itemBuilder={(item) =>
-            item instanceof DataDynamic ? <WidgetItemOrder storeId={storeId} order={item} /> : null
-          }
-        />
+        <OrdersList storeId={storeId} controller={controller} />
       </FullHeightBody>
     ),
   });
