@@ -71,8 +71,11 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   await expect(page.getByRole('checkbox', { name: 'Personal data consent' })).toBeChecked(started);
   await page.getByRole('button', { name: /Оформить/ }).click();
   await expect(page.getByRole('banner').getByText('Ваш заказ')).toBeVisible(started);
-  await expect(page.getByLabel('method')).toContainText('"id":3');
-  await expect(page.getByLabel('buyer')).toContainText('"member_id"');
-  await expect(page.getByLabel('address')).toHaveText('');
+  // The summary previews the same choices, shown as the order's receipt above its button.
+  await expect(page.getByRole('button', { name: 'Оплатить' })).toBeVisible(started);
+  const summary = (await previews(request)).at(-1) as Record<string, unknown>;
+  expect(summary).toMatchObject({ delivery_method: 3, payment_service: 0 });
+  expect(summary).toHaveProperty('buyer_account_id');
+  expect(summary).not.toHaveProperty('delivery_address');
   await page.screenshot({ path: 'test-results/e2e-checkout-4.png' });
 });

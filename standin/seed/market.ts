@@ -377,7 +377,7 @@ export function seedMarketWorld(): SeedMarketWorld {
 /**
  * Member 1's receipts in store 12, dated as that server writes them: 1210 paid and picked up (tracks, a map point
  * and an invoice), 1211 whose payment failed (status 40), 1212 placed for member 1 by someone else ("not_my"),
- * 1213 with a picture of its pickup point.
+ * 1213 with a picture of its pickup point; 1214 and 1215 failed like 1211.
  */
 function receiptOrders(): SeedOrder[] {
   const point = {
@@ -423,6 +423,13 @@ function receiptOrders(): SeedOrder[] {
         market_order_status_name: 'Awaiting payment',
       },
     },
+    // Two more to pay again, one for each way back from the gateway.
+    ...[1214, 1215].map((id) => ({
+      ...base(id, '05'),
+      status: 2,
+      payment_status: 2,
+      fields: { server_create_date: '(2024-05-05 10:00 GMT+0300)', market_order_status_id: 40 },
+    })),
     {
       ...base(1212, '03'),
       fields: {
