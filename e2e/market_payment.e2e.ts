@@ -78,6 +78,7 @@ test('"Cancel" says the payment failed and keeps the basket', async ({ page, req
   const member = await asMember(request);
   await member.fill(12, 1201);
   await payAgain(page, 1211);
+  await request.delete('/__standin/requests');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog').getByText('Оплата не прошла')).toBeVisible(started);
   await expect(page).toHaveURL(/\/store\/12$/);

@@ -10,7 +10,7 @@ export function markPaid(order: SeedOrder): void {
 const returnPaths = { success: '/payment/success', fail: '/payment/fail' };
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><body>${body}</body></html>`;
+  return `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><link rel="icon" href="data:,"><title>${title}</title><body>${body}</body></html>`;
 }
 
 /**

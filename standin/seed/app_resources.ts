@@ -97,6 +97,10 @@ const friendsIcons: readonly (readonly [string, string])[] = [
 
 /** The showcase's app-bar actions and card buttons. */
 const showcaseIcons: readonly (readonly [string, string])[] = [
+  [
+    'icon_external_link_svg',
+    '<path d="M14 4h6v6M20 4l-9 9M18 14v6H4V6h6" fill="none" stroke="#000" stroke-width="2"/>',
+  ],
   ['ic_post_shop2_svg', '<path d="M6 8h12l-1 12H7z M9 8a3 3 0 0 1 6 0" fill="none" stroke="#000" stroke-width="2"/>'],
   ['ic_post_cart2_svg', '<path d="M3 4h3l2 11h10l2-8H7" fill="none" stroke="#000" stroke-width="2"/>'],
   [
