@@ -85,7 +85,7 @@ describe('payment gateway', () => {
   });
 
   it("lists store 12 receipts in the server's date form, one placed for the member by another", async () => {
-    const page = (await (await call('/api/market/12/orders?statuses=2,100&offset=0&limit=10')).json()) as {
+    const page = (await (await call('/api/market/12/orders?statuses=2,100&offset=0&limit=50')).json()) as {
       items: { id: number; server_create_date: string; not_my?: boolean; payment_status: number }[];
     };
     const receipts = page.items.filter((o) => o.id >= 1210 && o.id <= 1213);
