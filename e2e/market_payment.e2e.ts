@@ -108,6 +108,7 @@ test.describe('addresses that end nothing', () => {
     await expect(page.getByText('Спасибо за заказ')).toBeVisible(started);
     await expect(congratulation(page)).toHaveCount(0);
     expect(await member.basket(12)).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/e2e-payment-order.png', fullPage: true });
   });
 });
 

@@ -138,6 +138,15 @@ function allowedCount(c: C, me: SignedIn, store: SeedStore, goods: SeedGoods, li
   return { quantity, error };
 }
 
+/** An order's rows: money rows carry their price, points rows their currency as the receipt reads it. */
+function orderRows(content: ReturnType<typeof sums>['content']) {
+  return content.map((row) =>
+    'custom_currency' in row
+      ? { ...row, currency_code: row.custom_currency, cv_showcode: 'CV' }
+      : { ...row, price: exact(row.goods.price).times(row.quantity).toNumber() },
+  );
+}
+
 /** What an order answer says of its store: enough to pay it again. */
 function storeBrief(store: SeedStore) {
   const { id, name, currency, store_currency, cv_showcode, gateway_type } = store;
@@ -154,7 +163,7 @@ function orderView(c: C, order: SeedOrder) {
     market_order_status_id: order.status,
     ...(store === undefined ? {} : { store: storeBrief(store) }),
     store_available_for_user: true,
-    content,
+    content: orderRows(content),
     order_sum: contentSum,
     cv_sum: cvSum,
     bank_transaction_sum: contentSum,
@@ -349,7 +358,7 @@ async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Respons
   const bankSum = total.minus(byWallets).minus(byPayout);
   const bank = bankSum.toNumber();
   const figures = {
-    content,
+    content: orderRows(content),
     order_sum: contentSum,
     cv_sum: cvSum,
     sum_by_wallets: byWallets.toNumber(),
