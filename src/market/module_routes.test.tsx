@@ -21,8 +21,8 @@ const heading = (name: string) => screen.findByRole('heading', { name });
 
 describe('the market routes', () => {
   it.each(['/store/6/order/1001', '/shop/6/order/1001'])('%s opens order 1001', async (path) => {
-    await open(path);
-    expect(await heading('order 1001')).toBeInTheDocument();
+    const { requests } = await open(path);
+    expect((await requests.next('RequestOrder')).args).toEqual([6, 1001]);
   });
 
   it('/shop/6 opens the showcase of store 6', async () => {

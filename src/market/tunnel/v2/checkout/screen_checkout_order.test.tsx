@@ -21,6 +21,7 @@ import {
   lastPreview,
   openCheckout,
   preview,
+  store12,
   tap,
 } from './testing/checkout_fixture.tsx';
 import '../../../../api/yat_api.ts';
@@ -141,10 +142,21 @@ describe('ScreenCheckoutOrder button', () => {
     expect(rendered.router.root.pages.at(-1)?.screenName).not.toBe('ScreenCreateOrder');
     await closeCheckMessage(/form_validation_length_limit/);
     await tap(await comment('ring twice'));
-    expect(await screen.findByLabelText('comment', {}, { timeout: 10_000 })).toHaveTextContent('ring twice');
-    expect(screen.getByLabelText('method')).toHaveTextContent('"id":31');
-    expect(screen.getByLabelText('address')).toHaveTextContent('"id":7');
-    expect(screen.getByLabelText('pay_date')).toHaveTextContent('');
+    await waitFor(() => {
+      expect(rendered.router.root.pages.at(-1)?.screenName).toBe('ScreenCreateOrder');
+    });
+    // The summary previews the same choices again.
+    const previews = rendered.requests.named('RequestOrdersPost').length;
+    await rendered.requests.answer('RequestStore', 200, store12);
+    await waitFor(
+      () => {
+        expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(previews + 1);
+      },
+      { timeout: 10_000 },
+    );
+    const body = JSON.parse(lastPreview(rendered)?.body ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({ delivery_method: 31, delivery_address: 7, comment: 'ring twice', payment_service: 0 });
+    expect(body).not.toHaveProperty('pay_date');
   });
 
   it.each([
