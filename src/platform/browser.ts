@@ -41,7 +41,6 @@ import { browserLauncher } from './launcher/browser.ts';
 import { launcher } from './launcher/index.ts';
 import { browserPaymentRedirect } from './payment_redirect/browser.ts';
 import { paymentRedirect } from './payment_redirect/index.ts';
-import { browserExternalMaps } from './external_maps/browser.ts';
 import { externalMaps } from './external_maps/index.ts';
 import { browserShare } from './share/browser.ts';
 import { share } from './share/index.ts';
@@ -117,7 +116,9 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   openFile.use(browserOpenFile());
   launcher.use(browserLauncher);
   paymentRedirect.use(browserPaymentRedirect(window));
-  externalMaps.use(browserExternalMaps(navigator.userAgent, browserLauncher));
+  externalMaps.useLoader(async () =>
+    (await import('./external_maps/browser.ts')).browserExternalMaps(navigator.userAgent, browserLauncher),
+  );
   share.use(browserShare);
   imageCodec.useLoader(async () => (await import('./image_codec/browser.ts')).browserImageCodec());
   video.useLoader(async () => (await import('./video/browser.ts')).browserVideo());

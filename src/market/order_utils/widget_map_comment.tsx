@@ -9,7 +9,7 @@ import { pointOf } from './static_map_url.ts';
 export async function openDirections(method: DataDynamic): Promise<void> {
   const point = pointOf(method);
   if (point === undefined) return;
-  const maps = externalMaps.get();
+  const maps = await externalMaps.load();
   const app = maps.canOpen('google') ? 'google' : maps.canOpen('apple') ? 'apple' : undefined;
   if (app !== undefined) await maps.openDirections(app, point.latitude, point.longitude);
 }
