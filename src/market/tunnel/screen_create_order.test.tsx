@@ -5,6 +5,7 @@ import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { createOrderBody } from './order_body.ts';
 import { basketBody } from '../testing/basket_fixture.tsx';
+import '../../api/market_api.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import {
   findMessage,
