@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
+import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { clock, realClock } from '../../platform/clock/index.ts';
 import { renderMarket } from '../testing/showcase_fixture.tsx';
 import { pendingPaymentStorage, readPending } from './pending_payment.ts';
@@ -48,6 +49,18 @@ describe('toPayment', () => {
     expect(fakes.tabs.opened).toEqual(tabs);
     const pending = readPending(await pendingPaymentStorage().get());
     expect(pending).toEqual({ storeId: 12, orderId: 81, gateway: gateway ?? '', startedAt: fakes.time.now() });
+  });
+
+  it('leaves for the gateway once; back on the page, its action opens a tab instead', async () => {
+    const rendered = await handOff(summaryStore('web'));
+    await waitFor(() => {
+      expect(fakes.redirect.left).toHaveLength(1);
+    });
+    rendered.retheme(marlintideAppConst.darkTheme);
+    await settle();
+    await press(await screen.findByRole('button', { name: 'market_checkout_title' }));
+    expect(fakes.tabs.opened).toEqual(['https://pay.example/p/81']);
+    expect(fakes.redirect.left).toHaveLength(1);
   });
 
   it('takes the page in its own tab when the browser blocks a new one', async () => {
