@@ -48,6 +48,19 @@ async function payAgain(page: Page, order: number) {
   await expect(page.getByRole('heading', { name: `Order ${String(order)}` })).toBeVisible();
 }
 
+/** The store's one goods in the basket, its agreements signed: from the showcase through the checkout to the summary. */
+async function toSummary(page: Page, request: APIRequestContext, store: number) {
+  const member = await asMember(request);
+  await member.fill(store, store * 100 + 1);
+  await member.signAgreements();
+  await signIn(page, 1, `/store/${String(store)}`);
+  await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
+  await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
+  await page.getByRole('button', { name: /Оформить/ }).click(started);
+  await expect(page.getByRole('banner').getByText('Ваш заказ')).toBeVisible(started);
+  return member;
+}
+
 const congratulation = (page: Page) => page.getByRole('dialog').getByText('Спасибо за покупку!');
 
 test.beforeEach(async ({ request }) => {
@@ -116,14 +129,7 @@ test('a browser-tab gateway: the tab opens, the server confirms, the summary con
   page,
   request,
 }) => {
-  const member = await asMember(request);
-  await member.fill(13, 1301);
-  await member.signAgreements();
-  await signIn(page, 1, '/store/13');
-  await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
-  await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
-  await page.getByRole('button', { name: /Оформить/ }).click(started);
-  await expect(page.getByRole('banner').getByText('Ваш заказ')).toBeVisible(started);
+  const member = await toSummary(page, request, 13);
   const tab = page.context().waitForEvent('page');
   await page.getByRole('button', { name: 'Оплатить' }).click(started);
   const gateway = await tab;
@@ -139,13 +145,7 @@ test('an e-mail gateway: "got it" explains, then empties the basket and returns 
   page,
   request,
 }) => {
-  const member = await asMember(request);
-  await member.fill(14, 1401);
-  await member.signAgreements();
-  await signIn(page, 1, '/store/14');
-  await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
-  await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
-  await page.getByRole('button', { name: /Оформить/ }).click(started);
+  const member = await toSummary(page, request, 14);
   await page.getByRole('button', { name: 'Оплатить' }).last().click(started);
   await page.getByRole('button', { name: 'Понятно' }).click(started);
   const message = page.getByRole('dialog').getByText(/Почти готово/);

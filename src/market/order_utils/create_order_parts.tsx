@@ -26,7 +26,7 @@ import { DataPriceBlockWidget } from '../page_basket/data_price_block_widget.tsx
 import { notEmpty, orderTitle, qrText, rawOrderDate, ruleLine, starLine, statusColor, sumOf } from './order_texts.ts';
 import { pointOf, staticMapUrl } from './static_map_url.ts';
 import { WidgetMapComment } from './widget_map_comment.tsx';
-import { isWebAddress } from './web_address.ts';
+import { isWebAddress } from '../../platform/webview/index.ts';
 
 function Divider({ text, size }: { readonly text: string; readonly size: number }) {
   return (

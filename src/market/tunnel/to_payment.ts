@@ -3,7 +3,7 @@ import { showMessageWithOkButton } from '../../core/popup/message_dialogs.tsx';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { launcher } from '../../platform/launcher/index.ts';
 import type { Navigator } from '../../platform/router/index.ts';
-import { isWebAddress } from '../order_utils/web_address.ts';
+import { isWebAddress } from '../../platform/webview/index.ts';
 import { screenAlmostBuy, screenBuy } from './order_screens.tsx';
 import { rememberPending } from './pending_payment.ts';
 import { finishWithText, reopenEnd } from './purchase_end.ts';
