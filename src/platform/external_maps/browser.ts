@@ -1,5 +1,13 @@
 import type { LauncherService } from '../launcher/index.ts';
-import { directionsUrl, type ExternalMapsService } from './index.ts';
+import type { ExternalMapApp, ExternalMapsService } from './index.ts';
+
+/** The directions address of each app; the point is written as numbers only. */
+function directionsUrl(app: ExternalMapApp, lat: number, lng: number): string {
+  const point = `${String(lat)},${String(lng)}`;
+  return app === 'google'
+    ? `https://www.google.com/maps/dir/?api=1&destination=${point}`
+    : `https://maps.apple.com/?daddr=${point}`;
+}
 
 const appleDevice = /iPhone|iPad|iPod|Macintosh/;
 

@@ -10,11 +10,3 @@ export interface ExternalMapsService {
 }
 
 export const externalMaps = serviceSlot<ExternalMapsService>('externalMaps');
-
-/** The directions address of each app; the point is written as numbers only. */
-export function directionsUrl(app: ExternalMapApp, lat: number, lng: number): string {
-  const point = `${String(lat)},${String(lng)}`;
-  return app === 'google'
-    ? `https://www.google.com/maps/dir/?api=1&destination=${point}`
-    : `https://maps.apple.com/?daddr=${point}`;
-}
