@@ -105,7 +105,7 @@ function QrCode({ order }: { readonly order: DataDynamic }) {
   if (qr === undefined) return null;
   const text = qrText(getProfileMemberId(), sumOf(order, 'bank_transaction_sum'));
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }} data-qr={text}>
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       {qr.createQrImage(text, isDarkTheme(theme) ? white : black, { size: 90 })}
     </Box>
   );

@@ -52,11 +52,7 @@ export function WidgetItemOrder({ storeId, order }: { readonly storeId: number; 
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{title}</Typography>
                 {status.shown && (
-                  <Typography
-                    data-testid="order-status"
-                    data-color={statusColor(status.code).toString(16)}
-                    sx={{ fontSize: 14, color: cssColor(statusColor(status.code)) }}
-                  >
+                  <Typography sx={{ fontSize: 14, color: cssColor(statusColor(status.code)) }}>
                     {status.text}
                   </Typography>
                 )}
