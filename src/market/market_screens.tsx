@@ -12,7 +12,6 @@ import { pageMarketOrdersView, screenOrderView } from './screen_order/order_scre
 import type { ScreenShowcaseV2Props } from './showcase/screen_showcase_v2.tsx';
 
 // Each market screen loads as its own chunk when it is first opened.
-const MarketPlaceholderScreen = lazy(() => import('./market_placeholder_screen.tsx'));
 const ShowcaseScreen = lazy(() =>
   import('./showcase/screen_showcase_v2.tsx').then((m) => ({ default: m.ScreenShowcaseV2 })),
 );
@@ -46,10 +45,6 @@ function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElem
       <Screen {...props} />
     </Suspense>
   );
-}
-
-function placeholder(title: string, leading?: ReactNode): ReactElement {
-  return loaded(MarketPlaceholderScreen, { title, ...(leading === undefined ? {} : { leading }) });
 }
 
 /** A page that needs whole numbers it was not given. */
