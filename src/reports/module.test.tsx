@@ -147,8 +147,15 @@ describe('reports module', () => {
     Reports().registerRoutes(settings);
     const report = settings.routes.find((r) => r.kind === 'path' && r.path === '/report');
     const children = report?.kind === 'path' ? report.children : [];
-    expect(children.map((r) => r.path)).toEqual(['friends', 'all_friends', 'potential/:tab', 'bonuses']);
-    const types = children.map((r) => (r.builder(state({})) as ReactElement).type);
+    expect(children.map((r) => r.path)).toEqual([
+      'friends',
+      'all_friends',
+      'potential/:tab',
+      'bonuses',
+      ':folderId',
+      ':folderId/:accountId',
+    ]);
+    const types = children.slice(0, 4).map((r) => (r.builder(state({})) as ReactElement).type);
     expect(types).toEqual([DravolikersRoute, AllDravolikersRoute, PotentialRoute, BonusesRoute]);
     const built = children[2]?.builder(state({ tab: 'friends' }));
     expect((built as ReactElement<{ tab?: string }>).props.tab).toBe('friends');
