@@ -118,6 +118,10 @@ test('a new year reached while away shows its January and the year after it', as
 
 test.describe('a refused setting', () => {
   test.use({ expectedStatuses: [500] });
+  // The main screen of every later test in this worker reads the setting too.
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__standin/faults');
+  });
 
   test('shows the grid without markers and keeps the screen', async ({ page, request }) => {
     await request.post('/__standin/faults', {
