@@ -114,6 +114,43 @@ export class ScreenCalendarState {
     return clamp(Math.floor(d / 7), this.weeks.length - 1);
   }
 
+  /** The present moment in local time. */
+  now(): DateTimeValue {
+    return localTime(this.deps.now());
+  }
+
+  /** A tap on a day: it becomes the selected day, and the list animates to it. */
+  selectDay(date: DateTimeValue): void {
+    const day = midnight(date);
+    if (this.selectedDate.value !== undefined && dayNumberOfDate(this.selectedDate.value) === dayNumberOfDate(day)) {
+      return;
+    }
+    this.listAnimationPending = true;
+    this.selectedDate.value = day;
+    this.deps.haptics().lightImpact();
+  }
+
+  /** The selection is let go when none of the days falls on it. */
+  keepSelectionIn(days: readonly { readonly date: DateTimeValue }[]): void {
+    const selected = this.selectedDate.value;
+    if (selected === undefined) return;
+    const d = dayNumberOfDate(selected);
+    if (!days.some((day) => dayNumberOfDate(day.date) === d)) this.selectedDate.value = undefined;
+  }
+
+  /** A tap on a list's day heading: the list moves to that day. */
+  showDay(date: DateTimeValue): void {
+    this.listAnimationPending = true;
+    this.selectedDate.value = midnight(date);
+  }
+
+  /** Takes the list's pending animation when the list belongs to the shown view; the flag is cleared. */
+  takeListAnimation(view: CalendarMode): boolean {
+    if (!this.listAnimationPending || this.mode.value !== view) return false;
+    this.listAnimationPending = false;
+    return true;
+  }
+
   openWeek(): void {
     this.#open(0);
   }
