@@ -1,6 +1,6 @@
 import type { SeedTranslation } from './translations.ts';
 
-/** The texts of the calendar's event editor and its reminders. */
+/** The texts of the calendar's views, event lists, event editor and reminders. */
 export function seedCalendarTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
     ['calendar_new_event_mlm', 'New event', 'Новое событие'],
@@ -12,6 +12,11 @@ export function seedCalendarTranslations(): SeedTranslation[] {
     ['calendar_event_title_hint', 'Title', 'Название'],
     ['calendar_event_no_title', 'No title', 'Без названия'],
     ['calendar_all_day', 'All day', 'Весь день'],
+    ['calendar_event_starts_at', 'Starts at', 'Начало в'],
+    ['calendar_event_ends_at', 'Ends at', 'Окончание в'],
+    ['calendar_add_event_mlm', 'Add event', 'Добавить событие'],
+    ['calendar_no_events_month_mlm', 'No events this month', 'В этом месяце нет событий'],
+    ['calendar_no_events_week_mlm', 'No events this week', 'На этой неделе нет событий'],
     ['calendar_event_start', 'Starts', 'Начало'],
     ['calendar_event_end', 'Ends', 'Конец'],
     ['calendar_event_repeat', 'Repeat', 'Повтор'],

@@ -10,6 +10,7 @@ import { firstWeekdayOf } from '../../core/utils/dates/index.ts';
 import { alphaOf, argbFromCss } from '../../core/utils/themes/argb.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
+import { lazyView } from '../../core/widget/lazy_view.tsx';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { useAppBarStyle } from '../../core/widget/scaffold/app_bar_style.ts';
 import { AppBarActionWidget, createScaffold } from '../../core/widget/scaffold/index.ts';
@@ -30,6 +31,8 @@ import { ScreenCalendarContext, useScreenCalendarState } from './screen_calendar
 import { ScreenCalendarState } from './screen_calendar_state.ts';
 import { PageWeek } from './week/page_week.tsx';
 import { PageYear } from './year/page_year.tsx';
+
+const ScreenSearch = lazyView(async () => (await import('../search/screen_search.tsx')).ScreenSearch);
 
 const beaches: readonly Beach[] = [
   { key: 'week', builder: () => <PageWeek /> },
@@ -133,6 +136,15 @@ export function ScreenCalendar() {
     resizeToAvoidBottomInset: false,
     hasSafeArea: false,
     actions: [
+      <AppBarActionWidget
+        key="search"
+        icon="ic_search_svg"
+        size={20}
+        label={tr('search')}
+        onTap={() => {
+          navigator.pushView(<ScreenSearch />, { screenName: 'ScreenSearch' }).catch(reportUncaughtError);
+        }}
+      />,
       <AppBarActionWidget
         key="add"
         icon="ic_plus_svg"
