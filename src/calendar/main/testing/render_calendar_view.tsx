@@ -38,7 +38,7 @@ export function renderCalendarView(
   const events = new ProviderEvents(() => [source]);
   events.refresh();
   const fixture = calendarStateAt(at, { ...options, sources: [source] });
-  const { router } = renderPopupHost({ strict: options.strict ?? false });
+  const { router, history } = renderPopupHost({ strict: options.strict ?? false });
   setTranslator((key) => listTexts[key]);
   act(() => {
     void router.root.pushView(
@@ -48,5 +48,5 @@ export function renderCalendarView(
       { screenName: 'calendar view' },
     );
   });
-  return { ...fixture, source, events, router };
+  return { ...fixture, source, events, router, history };
 }
