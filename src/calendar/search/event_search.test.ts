@@ -78,6 +78,11 @@ describe('EventSearcher', () => {
     expect(result?.anchor).toBe(1);
   });
 
+  it('takes a query of blanks as none', async () => {
+    const all = await searcher().run(undefined, now());
+    expect(texts(await searcher().run('   ', now()))).toEqual(texts(all));
+  });
+
   it('finds nothing for a title it does not hold', async () => {
     const result = await searcher().run('zzz', now());
     expect(result).toEqual({ entries: [], anchor: 0 });
