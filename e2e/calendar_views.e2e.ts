@@ -20,6 +20,8 @@ async function setLanguage(request: APIRequestContext, language: number): Promis
 }
 
 test.beforeEach(async ({ request }) => {
+  // Faults another file left behind would refuse the calendar setting.
+  await request.delete('/__standin/faults');
   await setLanguage(request, 1);
 });
 
@@ -82,4 +84,8 @@ test('the search finds the meetings, opens one in the editor and shows the empty
   await page.getByRole('textbox', { name: 'Search' }).fill('zzzz');
   await expect(page.getByText('No data')).toBeVisible();
   await expect(page.getByRole('list')).toHaveCount(0);
+  // An event's address opens through the link runner.
+  await page.getByRole('textbox', { name: 'Search' }).fill('product');
+  await page.getByRole('button', { name: /Product post/ }).click();
+  await expect(page).toHaveURL(/\/post\/5$/);
 });

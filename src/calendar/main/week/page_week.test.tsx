@@ -69,9 +69,14 @@ describe('PageWeek', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^2 января 2021/ }, { timeout: 3000 }));
     expect(haptics.ticks).toBe(1);
     expect(document.querySelectorAll('[data-selection-mark]')).toHaveLength(1);
+    const section = screen.getByTestId('list-section-0');
+    expect(section).toHaveStyle({ opacity: '1', transform: 'translate(0%, 0%)' });
     act(() => {
       state.openMonth();
     });
+    // Outside the week view the list slides away and fades over the view switch.
+    expect(section).toHaveStyle({ opacity: '0', transform: 'translate(100%, 75%)' });
+    expect(getComputedStyle(section).transition).toContain('400ms');
     const month = state.months[state.monthIndex.value];
     expect([month?.year, month?.month]).toEqual([2021, 1]);
   });
