@@ -46,6 +46,7 @@ import { browserShare } from './share/browser.ts';
 import { share } from './share/index.ts';
 import { browserPageVisibility } from './page_visibility/browser.ts';
 import { pageVisibility } from './page_visibility/index.ts';
+import { textCaret } from './text_caret/index.ts';
 import { browserLiveSocket } from './socket/browser.ts';
 import { liveSocket } from './socket/index.ts';
 import { browserFrames } from './frames/browser.ts';
@@ -125,6 +126,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   mediaPicker.use(browserMediaPicker(document));
   videoCompressor.use(browserVideoCompressor());
   pageVisibility.use(browserPageVisibility(document));
+  textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
   liveSocket.use(browserLiveSocket);
   frames.use(browserFrames());
   push.use(browserPush(build.push));

@@ -35,6 +35,8 @@ import { video } from './video/index.ts';
 import { FakeVideo } from './video/node.ts';
 import { FakePageVisibility } from './page_visibility/fake.ts';
 import { pageVisibility } from './page_visibility/index.ts';
+import { FakeTextCaret } from './text_caret/fake.ts';
+import { textCaret } from './text_caret/index.ts';
 import { liveSocket } from './socket/index.ts';
 import { nodeLiveSocket } from './socket/node.ts';
 import { FakeFrames } from './frames/node.ts';
@@ -79,6 +81,7 @@ export function installNodePlatform(settings: NodePlatformSettings = {}): void {
   share.use(new FakeShare());
   imageCodec.use(nodeImageCodec());
   pageVisibility.use(new FakePageVisibility());
+  textCaret.use(new FakeTextCaret());
   liveSocket.use(nodeLiveSocket);
   frames.use(new FakeFrames());
   push.use(new FakePush());

@@ -4,6 +4,7 @@ import type { PageVisibilityService } from './index.ts';
 export class FakePageVisibility implements PageVisibilityService {
   #visible = true;
   readonly #listeners = new Set<(visible: boolean) => void>();
+  readonly #hideListeners = new Set<() => void>();
 
   isVisible(): boolean {
     return this.#visible;
@@ -14,6 +15,18 @@ export class FakePageVisibility implements PageVisibilityService {
     return () => {
       this.#listeners.delete(listener);
     };
+  }
+
+  onPageHide(listener: () => void): () => void {
+    this.#hideListeners.add(listener);
+    return () => {
+      this.#hideListeners.delete(listener);
+    };
+  }
+
+  /** The page is being left. */
+  hide(): void {
+    for (const listener of [...this.#hideListeners]) listener();
   }
 
   set(visible: boolean): void {

@@ -12,12 +12,17 @@ import { useKeyboardVisible } from '../../core/widget/scaffold/use_keyboard_inse
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { clock } from '../../platform/clock/index.ts';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
+import { useNavigatorOpt } from '../../platform/router/index.ts';
+import { useDraftKeeping } from './use_draft_keeping.ts';
+import { _savePost } from './editor_save.ts';
 import { WidgetItemAttaches } from '../cards/widget_item_attaches.tsx';
 import { hiddenCommunityId } from './community_candidates.ts';
-import { EditGalleryRow, TextBlockView, TitleField } from './editor_blocks.tsx';
+import { TitleField } from './editor_blocks.tsx';
 import { PostEditorContext } from './editor_context.ts';
 import { AuthorRow, CommunityRow, DatesBlock, PetChooser } from './editor_rows.tsx';
 import { ScreenPostEditorState, type ScreenPostEditorParams } from './screen_post_editor_state.ts';
+import { WidgetPostEditGallery } from './widget_post_edit_gallery.tsx';
+import { WidgetPostTextEditor } from './widget_post_text_editor.tsx';
 
 function titleKey(state: ScreenPostEditorState): string {
   if (state.isCalendarPost) return 'ui_posts_create_event_title';
@@ -25,6 +30,7 @@ function titleKey(state: ScreenPostEditorState): string {
 }
 
 function EditorList({ state, keyboardUp }: { readonly state: ScreenPostEditorState; readonly keyboardUp: boolean }) {
+  const navigator = useNavigatorOpt();
   const attaches = state.attaches ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -33,7 +39,7 @@ function EditorList({ state, keyboardUp }: { readonly state: ScreenPostEditorSta
         {state.communityId !== hiddenCommunityId && <CommunityRow state={state} />}
         {state.isCalendarPost && <DatesBlock state={state} />}
         <Box sx={{ pt: '8px' }}>
-          <EditGalleryRow key={state.mainGallery.key} gallery={state.mainGallery} />
+          <WidgetPostEditGallery key={state.mainGallery.key} gallery={state.mainGallery} />
         </Box>
         {attaches.length > 0 && (
           <Box sx={{ pt: '4px' }}>
@@ -42,13 +48,19 @@ function EditorList({ state, keyboardUp }: { readonly state: ScreenPostEditorSta
         )}
         {state.titleData !== undefined && <TitleField key={state.titleData.key} title={state.titleData} />}
         {state.blocks.map((block, index) => (
-          <TextBlockView key={block.key} block={block} isFirst={index === 0} />
+          <WidgetPostTextEditor key={block.key} block={block} isNotFirst={index > 0} />
         ))}
       </Box>
       {!keyboardUp && (
         <Box sx={{ px: '16px', pt: '5px', pb: '8px' }}>
-          {/* Sending and drafts come with the saving step of the editor; until then the button cannot be pressed. */}
-          <Button variant="contained" fullWidth disabled sx={{ minHeight: 48, '&.Mui-disabled': { opacity: 0.5 } }}>
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => {
+              _savePost(state, (result) => navigator?.pop(result)).catch(reportUncaughtError);
+            }}
+            sx={{ minHeight: 48 }}
+          >
             {tr('ui_posts_send_form_button_text')}
           </Button>
         </Box>
@@ -66,6 +78,7 @@ export function ScreenPostEditor(props: ScreenPostEditorParams) {
   useEffect(() => {
     state.start().catch(reportUncaughtError);
   }, [state]);
+  useDraftKeeping(state);
 
   const load = state.loadState;
   const body =

@@ -6,6 +6,7 @@ import { localTime, type DateTimeValue } from '../../core/utils/dates/index.ts';
 import { Settings } from '../../core/utils/settings/settings_api.ts';
 import { collapsed } from '../../core/widget/text_edit/text_edit_value.ts';
 import { ListenerSet } from '../../platform/kit/listener_set.ts';
+import type { Navigator } from '../../platform/router/index.ts';
 import { communityCandidates, defaultCommunityId, hiddenCommunityId } from './community_candidates.ts';
 import {
   DataEditGallery,
@@ -15,6 +16,7 @@ import {
   type DataEditPostTitle,
 } from './editor_records.ts';
 import { movedStart } from './event_dates.ts';
+import { pickAttach } from './pick_attach.ts';
 import { preparePostData } from './post_filling.ts';
 import '../../api/community_api.ts';
 import '../../api/yat_api.ts';
@@ -186,6 +188,36 @@ export class ScreenPostEditorState {
         i++;
       }
     }
+  }
+
+  /** Adds one picked attachment at the end of `gallery`; true when one was added. */
+  async addImageFromPicker(navigator: Navigator | undefined, gallery: DataEditGallery): Promise<boolean> {
+    const slide = await pickAttach(navigator);
+    if (slide !== undefined) {
+      gallery.slides.push(slide);
+      this.checkGalleries();
+    }
+    this.changed();
+    return slide !== undefined;
+  }
+
+  /**
+   * Cuts `block` at the caret around a picked attachment: a new block with the text before it and the picture
+   * goes right before `block`, which keeps the text after it and its own gallery. A given-up pick changes nothing.
+   */
+  async appendPostTextBlock(
+    navigator: Navigator | undefined,
+    before: string,
+    after: string,
+    block: DataEditPostTextBlock,
+  ): Promise<void> {
+    const slide = await pickAttach(navigator);
+    if (slide === undefined) return;
+    const at = this.blocks.indexOf(block);
+    if (at === -1) return;
+    block.controller.setValue(collapsed(after, 0));
+    this.blocks.splice(at, 0, new DataEditPostTextBlock(new DataEditGallery([slide]), { text: before }));
+    this.changed();
   }
 
   removeSlide(gallery: DataEditGallery, slide: DataEditGallerySlide): void {

@@ -4,6 +4,9 @@ import { DataDynamic } from '../../../core/data_loader/data_dynamic.ts';
 import { setRequestSenderFactory } from '../../../core/data_loader/request_sender.ts';
 import { ScriptedSenders } from '../../../core/data_loader/testing/scripted_sender.ts';
 import { Helper } from '../../../core/helper.ts';
+import { IMediaPickerHelper } from '../../../core/interfaces/imagepicker.ts';
+import type { PickOption } from '../../../core/interfaces/records/media.ts';
+import { ModuleBase } from '../../../core/module_base.ts';
 import { Api } from '../../../core/interfaces/api.ts';
 import { installTestStore } from '../../../core/storage/storage_fixture.ts';
 import { setStorageLogSink } from '../../../core/storage/storage_log.ts';
@@ -58,4 +61,24 @@ export async function givePets(
   call.answer(200, JSON.stringify({ items: pets }));
   await sent;
   Settings().currentPet.data = json(currentPet === undefined ? {} : { value: currentPet });
+}
+
+/** The media picker of the editor's tests: it answers `next` and keeps the option lists it was given. */
+export class FakeAttachPicker extends ModuleBase implements IMediaPickerHelper {
+  next: unknown;
+  readonly asked: (readonly PickOption[])[] = [];
+  pickAndUploadMediaWithData = () => Promise.resolve(undefined);
+  pickAndUploadMedia = () => Promise.resolve(undefined);
+  pickMedia = () => Promise.resolve(undefined);
+  pickImageFromCustomSource = (_context: unknown, options: readonly PickOption[]) => {
+    this.asked.push(options);
+    return Promise.resolve(this.next);
+  };
+  getLimitedImageSync = () => Promise.reject(new Error('not used by the editor'));
+
+  static install(): FakeAttachPicker {
+    const picker = new FakeAttachPicker();
+    Helper.register<IMediaPickerHelper>(IMediaPickerHelper, picker);
+    return picker;
+  }
 }
