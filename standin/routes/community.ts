@@ -6,6 +6,7 @@ import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedCommunity, SeedCommunityWorld, SeedComment, SeedPost } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
+import { readPostDocument } from './post_document_input.ts';
 
 type C = Context<AppEnv>;
 
@@ -160,35 +161,34 @@ function groupIds(text: string): number[] {
   return text.split(',').map((id) => wholeNumber(id.trim(), 'Every id of "group"'));
 }
 
-/** The pet named by "X-Child-User-Id", which must be the caller's own. */
-function ownPet(c: C, { member }: SignedIn): number {
+/** The pet named by "X-Child-User-Id", which must be the caller's own; 0 names no pet. */
+function ownPet(c: C, { member }: SignedIn): number | undefined {
   const id = wholeNumber(c.req.header('x-child-user-id'), '"X-Child-User-Id"');
+  if (id === 0) return undefined;
   if (!world(c).pets.some((pet) => pet.id === id && pet.owner_id === member.id)) {
     throw forbidden('"X-Child-User-Id" names no pet of this member');
   }
   return id;
 }
 
-async function postInput(c: C): Promise<{ text: string; community_id: number }> {
-  const body = await readJsonObject(c);
-  const post = isJsonObject(body['post']) ? body['post'] : body;
-  const { text, community_id } = post;
-  if (typeof text !== 'string' || typeof community_id !== 'number') {
-    throw badRequest('A post needs "text" and a numeric "community_id"');
-  }
-  return { text, community_id };
+function documentOptions(c: C, existing?: SeedPost) {
+  const files = world(c).posts.flatMap((p) => p.files.map((file) => file.id));
+  let next = Math.max(0, ...files);
+  return {
+    ...(existing === undefined ? {} : { existing }),
+    publishable: (id: number) => world(c).communities.some((m) => m.id === id && m.can_publish),
+    nextFileId: () => ++next,
+  };
 }
 
-function addPost(c: C, me: SignedIn, input: { text: string; community_id: number }, child?: number): Response {
+async function addPost(c: C, me: SignedIn, child?: number): Promise<Response> {
+  const input = readPostDocument(await readJsonObject(c), documentOptions(c));
   const posts = world(c).posts;
   const post: SeedPost = {
     id: Math.max(0, ...posts.map((p) => p.id)) + 1,
-    ...input,
-    title: '',
     description: '',
     is_show_author: true,
-    type: 1,
-    files: [],
+    ...input,
     author_id: me.member.id,
     ...(child === undefined ? {} : { child_user_id: child }),
     group: 'partners',
@@ -201,6 +201,11 @@ function addPost(c: C, me: SignedIn, input: { text: string; community_id: number
   return c.json(postView(c, post, me.member.id));
 }
 
+/** A removal names only whether it is published, the community and the type. */
+function isRemoval(input: Record<string, unknown>): boolean {
+  return input['isPublished'] === false && input['title'] === undefined && input['text'] === undefined;
+}
+
 async function updatePost(c: C, me: SignedIn): Promise<Response> {
   const post = findPost(c, c.req.param('id'));
   mayChange(c, post.author_id, me);
@@ -208,8 +213,11 @@ async function updatePost(c: C, me: SignedIn): Promise<Response> {
   const input = body['posts'];
   if (!isJsonObject(input)) throw badRequest('The changes go under "posts"');
   if (input['deleted'] === true) post.deleted = true;
-  if (typeof input['text'] === 'string') post.text = input['text'];
-  if (typeof input['isPublished'] === 'boolean') post.published = input['isPublished'];
+  else if (isRemoval(input)) post.published = false;
+  else {
+    Object.assign(post, readPostDocument(body, documentOptions(c, post)));
+    if (typeof input['isPublished'] === 'boolean') post.published = input['isPublished'];
+  }
   return c.json(postView(c, post, me.member.id));
 }
 
@@ -372,12 +380,12 @@ export function register(app: StandinApp): void {
   );
   app.post(
     '/api/community/post/add',
-    memberRoute(async (c, me) => addPost(c, me, await postInput(c))),
+    memberRoute((c, me) => addPost(c, me)),
   );
   app.post('/api/community/post/update/:id', memberRoute(updatePost));
   app.post(
     '/api/yat/community/post/add',
-    memberRoute(async (c, me) => addPost(c, me, await postInput(c), ownPet(c, me))),
+    memberRoute((c, me) => addPost(c, me, ownPet(c, me))),
   );
   app.post(
     '/api/yat/community/post/update/:id',

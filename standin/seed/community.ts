@@ -46,6 +46,9 @@ export interface SeedPost {
   is_show_author: boolean;
   /** 1 an ordinary post, 3 a calendar post. */
   type: number;
+  /** The start and end of a calendar post. */
+  calendar_date_from?: string;
+  calendar_date_to?: string;
   files: SeedPostFile[];
   placeholder_picture?: string;
   group: string;

@@ -71,7 +71,7 @@ export type {
   SeedOrder,
   SeedStore,
 } from './market.ts';
-export type { SeedComment, SeedCommunity, SeedCommunityWorld, SeedPet, SeedPost } from './community.ts';
+export type { SeedComment, SeedCommunity, SeedCommunityWorld, SeedPet, SeedPost, SeedPostFile } from './community.ts';
 export { seedMemberIds } from './members.ts';
 export { seedMemberSettingsTemplate } from './member_settings.ts';
 export type { SeedMemberSettings, SeedPrivacyItem } from './member_settings.ts';
