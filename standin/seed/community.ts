@@ -331,7 +331,8 @@ export function seedCommunityWorld(): SeedCommunityWorld {
     },
     defaultImages: Array.from({ length: 25 }, (_, i) => ({
       id: i + 1,
-      image_web_path: `/files/default-images/${i + 1}.jpg`,
+      // Pictures the stand-in serves, so the photo bank shows real ones.
+      image_web_path: picture((i % 4) + 1),
     })),
   };
 }

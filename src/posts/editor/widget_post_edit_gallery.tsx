@@ -58,6 +58,7 @@ export function WidgetPostEditGallery({ gallery }: { readonly gallery: DataEditG
               controller={pager}
               count={count}
               height="100%"
+              label={tr('post_attach_image')}
               builder={(index) => {
                 const slide = gallery.slides[index];
                 return (
