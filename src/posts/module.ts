@@ -1,6 +1,12 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { toInt } from '../core/extensions/string_extensions.ts';
+import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
+import { CalendarHelperOpt } from '../core/interfaces/calendar.ts';
+import { popupNavigator } from '../core/popup/popup_navigation.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
+import { calendarPostsSaved } from './calendar_posts_saved.ts';
+import { PostsEventsSource } from './posts_events_source.ts';
 import { IPostsHelper } from '../core/interfaces/posts.ts';
 import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
@@ -32,8 +38,19 @@ function postScreen(postId: number, scrollToComments: boolean): ReactElement {
 
 /** The feed, the posts screens and the post editor. */
 export class Module extends ModuleBase implements IPostsHelper {
+  readonly eventsSource = new PostsEventsSource({
+    addPost: (date) => {
+      popupNavigator()
+        ?.pushView(this.createCalendarAddPostsScreen(date), { screenName: 'ScreenPostEditor' })
+        .catch(reportUncaughtError);
+    },
+  });
+
   constructor(readonly panelProvider: PostPanelProvider) {
     super();
+    calendarPostsSaved.listen = () => {
+      this.eventsSource.markNeedUpdate();
+    };
   }
 
   onLoad(settings: ModuleLoadSettings): void {
@@ -43,6 +60,12 @@ export class Module extends ModuleBase implements IPostsHelper {
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     await this.panelProvider.clean();
     return true;
+  }
+
+  /** In network-marketing editions calendar posts show in the calendar. */
+  override onAllModulesLoad(): void {
+    if (!AppType.current.isMlm) return;
+    CalendarHelperOpt()?.registerEventsSource(this.eventsSource);
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {

@@ -6,6 +6,7 @@ import { MessageButton } from '../../core/popup/message_button.ts';
 import { showMessage } from '../../core/popup/message_dialogs.tsx';
 import { showProgressWithRequestAsync } from '../../core/popup/request_popups.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
+import { calendarPostsSaved } from '../calendar_posts_saved.ts';
 import { prepareDataForSave } from './post_document.ts';
 import type { ScreenPostEditorState } from './screen_post_editor_state.ts';
 import '../../api/community_api.ts';
@@ -74,6 +75,7 @@ export async function _savePost(state: ScreenPostEditorState, close: (result: bo
   const { loader, args } = saveRequest(state, checked.document);
   const answer = await showProgressWithRequestAsync(loader, args);
   if (answer === undefined) return;
+  if (state.isCalendarPost) calendarPostsSaved.notify();
   await _saveIsComplete(state, close);
 }
 

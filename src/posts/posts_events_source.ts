@@ -1,0 +1,202 @@
+import { createElement, useEffect, type ReactElement, type ReactNode } from 'react';
+import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
+import { Api } from '../core/interfaces/api.ts';
+import type { CalendarEventAction } from '../core/interfaces/calendar/calendar_events_source.ts';
+import { ICalendarEventsSource } from '../core/interfaces/calendar/calendar_events_source.ts';
+import { DataCalendarEvent } from '../core/interfaces/calendar/data_calendar_event.ts';
+import type { DataCalendarEventDay } from '../core/interfaces/calendar/data_calendar_event_day.ts';
+import type { ModuleContext } from '../core/module_base.ts';
+import { StorageBool } from '../core/storage.ts';
+import { localTime, strFromDate, type DateTimeValue } from '../core/utils/dates/index.ts';
+import { delayed, randomInt } from '../core/utils/delayed.ts';
+import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
+import { tr } from '../core/utils/tr_seam.ts';
+import { Utils } from '../core/utils/utils.ts';
+import { DataStopwatch } from '../core/utils/worker_pool/data_stopwatch.ts';
+import { clock } from '../platform/clock/index.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
+import '../api/community_api.ts';
+
+const failedYearWaitMs = 5000;
+const prefetchStepMs = 100;
+const firstYear = 2017;
+const lastYear = 2026;
+
+/** The request's two texts for year `year`: its first and its last second, each in local time with its offset. */
+export function argsOfYear(year: number): [string, string] {
+  const from = localTime(new Date(year, 0, 1, 0, 0, 0).getTime());
+  const to = localTime(new Date(year, 11, 31, 23, 59, 59).getTime());
+  return [strFromDate(from) ?? '', strFromDate(to) ?? ''];
+}
+
+/** The event of one calendar post; nothing for an entry without a start, a title or an id. */
+export function eventOfPost(item: DataDynamic): DataCalendarEvent | undefined {
+  const start = item.getString('calendar_date_from');
+  const title = item.getString('title');
+  const id = item.getInt('id');
+  if (start === undefined || start === '' || title === undefined || id === undefined) return undefined;
+  return new DataCalendarEvent(
+    new DataDynamic()
+      .set('dateStart', start)
+      .set('dateEnd', item.getString('calendar_date_to') ?? start)
+      .set('title', title)
+      .set('id', id)
+      .set('url', `/post/${String(id)}`)
+      .set('new', item.getBool('new')),
+  );
+}
+
+/** A new data version: never one of the two marks of "nothing yet". */
+function nextDataHash(): number {
+  return randomInt();
+}
+
+export interface PostsEventsSourceParts {
+  /** Pushes the editor of a new calendar post on that date. */
+  readonly addPost: (date: DateTimeValue) => void;
+}
+
+/** Calendar posts as calendar events, loaded one year at a time, each year through its own queue. */
+export class PostsEventsSource extends ICalendarEventsSource {
+  readonly hasEveryYearCache = StorageBool.create('PostsEventsSource_storageHasEveryYearCache');
+  readonly yearEvents = new Map<number, DataCalendarEventDay[]>();
+  readonly requestedYears = new Set<number>();
+  readonly #yearQueues = new Map<number, FuturesQueue>();
+
+  constructor(readonly parts: PostsEventsSourceParts) {
+    super();
+  }
+
+  get canSendNotification(): boolean {
+    return false;
+  }
+
+  getNotificationEvents(): readonly DataCalendarEventDay[] | undefined {
+    return undefined;
+  }
+
+  protected createDayEventsByPeriod(year: number, firstMonth: number, lastMonth: number): DataCalendarEventDay[] {
+    const days = this.yearEvents.get(year);
+    if (days === undefined) {
+      this.#queueOf(year)
+        .add(() => this.#loadYear(year))
+        .catch(reportUncaughtError);
+      return [];
+    }
+    if (firstMonth === 1 && lastMonth === 12) return days;
+    return days.filter((day) => day.month >= firstMonth && day.month <= lastMonth);
+  }
+
+  #queueOf(year: number): FuturesQueue {
+    let queue = this.#yearQueues.get(year);
+    if (queue === undefined) {
+      queue = new FuturesQueue();
+      this.#yearQueues.set(year, queue);
+    }
+    return queue;
+  }
+
+  async #loadYear(year: number): Promise<void> {
+    if (this.yearEvents.has(year)) return;
+    const loader = Api().communityApi.communityCalendarPosts;
+    const args = argsOfYear(year);
+    const cached = await loader.getData({ args });
+    if (cached !== undefined) {
+      this.yearEvents.set(year, await createEvents(cached, year));
+      this.dataHash = nextDataHash();
+      this.notifyListeners();
+    }
+    if (this.requestedYears.has(year)) return;
+    this.requestedYears.add(year);
+    const answer = await loader.sendRequest({ args });
+    if (!answer.isHttpOk) {
+      if (cached !== undefined) return;
+      await delayed(failedYearWaitMs);
+      this.yearEvents.delete(year);
+      this.requestedYears.delete(year);
+      this.notifyListeners();
+      return;
+    }
+    const items = (data: DataDynamic | undefined) => Utils._hash(data?.data.get('items'));
+    if (cached !== undefined && items(cached) === items(answer.data)) return;
+    this.yearEvents.set(year, await createEvents(answer.data, year));
+    this.dataHash = nextDataHash();
+    this.notifyListeners();
+  }
+
+  /** Asks for every calendar year once per member, nearest first, so the calendar pages without waiting. */
+  onScreenCalendarOpen(): void {
+    this.#prefetchYears().catch(reportUncaughtError);
+  }
+
+  async #prefetchYears(): Promise<void> {
+    if ((await this.hasEveryYearCache.get()) === true) return;
+    await this.hasEveryYearCache.save(true);
+    const current = new Date(clock.get().now()).getFullYear();
+    const years: number[] = [];
+    for (let year = firstYear; year <= lastYear; year++) if (year !== current) years.push(year);
+    years.sort((a, b) => Math.abs(a - current) - Math.abs(b - current) || a - b);
+    for (const year of years) {
+      this.getDayEventsByPeriod(year, 1, 12);
+      await delayed(prefetchStepMs);
+    }
+  }
+
+  createMainWrapper(child: ReactNode): ReactElement {
+    return createElement(YearAsker, { source: this, children: child });
+  }
+
+  createEventActions(_context: ModuleContext, date: DateTimeValue): readonly CalendarEventAction[] {
+    return [
+      [
+        tr('ui_posts_create_event_title'),
+        () => {
+          this.parts.addPost(date);
+        },
+      ],
+    ];
+  }
+
+  /** A calendar post was saved: every shown year loads again, its stored answer first. */
+  markNeedUpdate(): void {
+    this.#forget();
+    this.notifyListeners();
+  }
+
+  override async cleanUserCache(): Promise<void> {
+    this.#forget();
+    await super.cleanUserCache();
+  }
+
+  #forget(): void {
+    this.dataHash = -1;
+    this.yearEvents.clear();
+    this.requestedYears.clear();
+    Api().communityApi.communityCalendarPosts.clearAllMemory();
+  }
+}
+
+/** The days of a year's calendar posts, in post order; yields to the page now and then on long lists. */
+async function createEvents(data: DataDynamic, year: number): Promise<DataCalendarEventDay[]> {
+  const watch = new DataStopwatch();
+  const events: DataCalendarEvent[] = [];
+  for (const item of data.createList('items') ?? []) {
+    const event = eventOfPost(item);
+    if (event !== undefined) events.push(event);
+  }
+  await watch.waitMaybe();
+  const days: DataCalendarEventDay[] = [];
+  for (const [index, event] of events.entries()) {
+    days.push(...event.mapEventToPeriod(year, 1, 12));
+    if ((index + 1) % 12 === 0) await watch.waitMaybe();
+  }
+  return days;
+}
+
+/** Asks for the current year after the main screen is shown; the wrapper runs on every build, the effect once. */
+function YearAsker({ source, children }: { readonly source: PostsEventsSource; readonly children: ReactNode }) {
+  useEffect(() => {
+    source.getDayEventsByPeriod(new Date(clock.get().now()).getFullYear(), 1, 12);
+  }, [source]);
+  return children;
+}
