@@ -6,7 +6,8 @@ import { clock, realClock } from '../platform/clock/index.ts';
 import { FakeClock } from '../platform/clock/fake.ts';
 import { useTimeZone } from '../testing/time_zone.ts';
 import { setUpEditorWorld } from './editor/testing/editor_fixture.ts';
-import { argsOfYear, eventOfPost, PostsEventsSource } from './posts_events_source.ts';
+import { argsOfYear, eventOfPost } from './posts_calendar_loader.ts';
+import { PostsEventsSource } from './posts_events_source.ts';
 
 const name = 'communityApi_communityCalendarPosts';
 // Storage reads take real turns of the event loop; the platform clock stays in the test's hands.

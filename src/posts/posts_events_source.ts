@@ -1,49 +1,30 @@
+import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { createElement, useEffect, type ReactElement, type ReactNode } from 'react';
-import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import { Api } from '../core/interfaces/api.ts';
 import type { CalendarEventAction } from '../core/interfaces/calendar/calendar_events_source.ts';
 import { ICalendarEventsSource } from '../core/interfaces/calendar/calendar_events_source.ts';
-import { DataCalendarEvent } from '../core/interfaces/calendar/data_calendar_event.ts';
 import type { DataCalendarEventDay } from '../core/interfaces/calendar/data_calendar_event_day.ts';
 import type { ModuleContext } from '../core/module_base.ts';
 import { StorageBool } from '../core/storage.ts';
-import { localTime, strFromDate, type DateTimeValue } from '../core/utils/dates/index.ts';
+import type { DateTimeValue } from '../core/utils/dates/date_time_value.ts';
 import { delayed, randomInt } from '../core/utils/delayed.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
 import { tr } from '../core/utils/tr_seam.ts';
 import { Utils } from '../core/utils/utils.ts';
-import { DataStopwatch } from '../core/utils/worker_pool/data_stopwatch.ts';
 import { clock } from '../platform/clock/index.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
-import '../api/community_api.ts';
 
+// The request, its date texts and the event building stay off the first page.
 const failedYearWaitMs = 5000;
 const prefetchStepMs = 100;
 const firstYear = 2017;
 const lastYear = 2026;
 
-/** The request's two texts for year `year`: its first and its last second, each in local time with its offset. */
-export function argsOfYear(year: number): [string, string] {
-  const from = localTime(new Date(year, 0, 1, 0, 0, 0).getTime());
-  const to = localTime(new Date(year, 11, 31, 23, 59, 59).getTime());
-  return [strFromDate(from) ?? '', strFromDate(to) ?? ''];
-}
+type CalendarPostsCode = typeof import('./posts_calendar_loader.ts');
+let loadedCalendarPosts: CalendarPostsCode | undefined;
 
-/** The event of one calendar post; nothing for an entry without a start, a title or an id. */
-export function eventOfPost(item: DataDynamic): DataCalendarEvent | undefined {
-  const start = item.getString('calendar_date_from');
-  const title = item.getString('title');
-  const id = item.getInt('id');
-  if (start === undefined || start === '' || title === undefined || id === undefined) return undefined;
-  return new DataCalendarEvent(
-    new DataDynamic()
-      .set('dateStart', start)
-      .set('dateEnd', item.getString('calendar_date_to') ?? start)
-      .set('title', title)
-      .set('id', id)
-      .set('url', `/post/${String(id)}`)
-      .set('new', item.getBool('new')),
-  );
+/** The request and the event building load with the first year asked for, off the first page. */
+async function loadCalendarPosts(): Promise<CalendarPostsCode> {
+  return (loadedCalendarPosts ??= await import('./posts_calendar_loader.ts'));
 }
 
 /** A new data version: never one of the two marks of "nothing yet". */
@@ -98,7 +79,8 @@ export class PostsEventsSource extends ICalendarEventsSource {
 
   async #loadYear(year: number): Promise<void> {
     if (this.yearEvents.has(year)) return;
-    const loader = Api().communityApi.communityCalendarPosts;
+    const { argsOfYear, communityCalendarPosts, createEvents } = await loadCalendarPosts();
+    const loader = communityCalendarPosts();
     const args = argsOfYear(year);
     const cached = await loader.getData({ args });
     if (cached !== undefined) {
@@ -172,25 +154,9 @@ export class PostsEventsSource extends ICalendarEventsSource {
     this.dataHash = -1;
     this.yearEvents.clear();
     this.requestedYears.clear();
-    Api().communityApi.communityCalendarPosts.clearAllMemory();
+    // Nothing is held before the first year was asked for.
+    loadedCalendarPosts?.communityCalendarPosts().clearAllMemory();
   }
-}
-
-/** The days of a year's calendar posts, in post order; yields to the page now and then on long lists. */
-async function createEvents(data: DataDynamic, year: number): Promise<DataCalendarEventDay[]> {
-  const watch = new DataStopwatch();
-  const events: DataCalendarEvent[] = [];
-  for (const item of data.createList('items') ?? []) {
-    const event = eventOfPost(item);
-    if (event !== undefined) events.push(event);
-  }
-  await watch.waitMaybe();
-  const days: DataCalendarEventDay[] = [];
-  for (const [index, event] of events.entries()) {
-    days.push(...event.mapEventToPeriod(year, 1, 12));
-    if ((index + 1) % 12 === 0) await watch.waitMaybe();
-  }
-  return days;
 }
 
 /** Asks for the current year after the main screen is shown; the wrapper runs on every build, the effect once. */
