@@ -10,7 +10,7 @@ const photo = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(j
 async function pickFromGallery(page: Page, button: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button, exact: true }).click();
-  await page.getByRole('button', { name: 'from_gallery' }).click();
+  await page.getByRole('button', { name: 'From the gallery' }).click();
   await (await chooser).setFiles(photo);
 }
 
