@@ -49,6 +49,7 @@ export function WidgetPostTextEditor({
   const editor = useContext(PostEditorContext);
   const navigator = useNavigatorOpt();
   const field = useRef<TextInputElement | null>(null);
+  const frame = useRef<HTMLDivElement | null>(null);
   const [attachTop, setAttachTop] = useState<number | undefined>(undefined);
   const accent = cssColor(useThemeColors().accentColor);
 
@@ -61,7 +62,11 @@ export function WidgetPostTextEditor({
       const ask = ++asked;
       measureAttachTop(input).then((top) => {
         // Only the latest notice decides, and none after the view went away.
-        if (live && ask === asked) setAttachTop(top);
+        if (!live || ask !== asked) return;
+        // The caret is measured in the field; the button stands in the frame around the field and its label.
+        const box = frame.current;
+        const offset = box === null ? 0 : input.getBoundingClientRect().top - box.getBoundingClientRect().top;
+        setAttachTop(top === undefined ? undefined : top + offset);
       }, reportUncaughtError);
     };
     for (const name of caretEvents) input.addEventListener(name, update);
@@ -83,7 +88,7 @@ export function WidgetPostTextEditor({
 
   return (
     <Box>
-      <Box sx={{ position: 'relative', px: '8px', pt: '8px' }}>
+      <Box ref={frame} sx={{ position: 'relative', px: '8px', pt: '8px' }}>
         <UIEditor
           labelText={tr('ui_posts_post_text_hint')}
           controller={block.controller}
@@ -111,7 +116,7 @@ export function WidgetPostTextEditor({
               color: '#fff',
               '& svg': { fontSize: 18 },
             }}
-            style={{ top: 8 + attachTop }}
+            style={{ top: attachTop }}
           >
             <AttachFileIcon />
           </ButtonBase>
