@@ -446,9 +446,13 @@ export function register(app: StandinApp): void {
       const from = Date.parse(c.req.query('from') ?? '');
       const to = Date.parse(c.req.query('to') ?? '');
       if (Number.isNaN(from) || Number.isNaN(to)) throw badRequest('"from" and "to" must be dates');
-      const items = world(c).posts.filter(
-        (p) => listed(p) && Date.parse(p.created_date) >= from && Date.parse(p.created_date) <= to,
-      );
+      // Calendar posts by their start; one without a start is answered too, as the server does.
+      const starts = (p: SeedPost) => {
+        if (p.calendar_date_from === undefined) return true;
+        const start = Date.parse(p.calendar_date_from);
+        return start >= from && start <= to;
+      };
+      const items = world(c).posts.filter((p) => listed(p) && p.type === 3 && starts(p));
       return c.json({ items: items.map((p) => postView(c, p, me.member.id)) });
     }),
   );

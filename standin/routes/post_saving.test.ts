@@ -77,3 +77,26 @@ describe('saving posts', () => {
     expect((await send('yat/community/post/add', document({}), { 'x-child-user-id': child })).status).toBe(status);
   });
 });
+
+describe('calendar posts', () => {
+  const { running, bearerOf } = standinPerFile('test');
+
+  it('lists a saved calendar post by its start, not by when it was written', async () => {
+    const headers = { authorization: bearerOf(seedMemberIds.plain), 'content-type': 'application/json' };
+    const saved = await fetch(`${running().url}/api/community/post/add`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(
+        document({ type: 3, calendarDateFrom: '2024-03-05T10:00:00+0300', calendarDateTo: '2024-03-05T12:00:00+0300' }),
+      ),
+    });
+    const { id } = (await saved.json()) as { id: number };
+    const list = async (from: string, to: string) => {
+      const query = new URLSearchParams({ from, to, comment_limit: '0' });
+      const response = await fetch(`${running().url}/api/community/calendar/posts?${query.toString()}`, { headers });
+      return ((await response.json()) as { items: { id: number }[] }).items.map((item) => item.id);
+    };
+    expect(await list('2024-01-01T00:00:00+0300', '2024-12-31T23:59:59+0300')).toContain(id);
+    expect(await list('2025-01-01T00:00:00+0300', '2025-12-31T23:59:59+0300')).not.toContain(id);
+  });
+});
