@@ -77,11 +77,11 @@ test('a sideways swipe over the pages turns to the next tab and back', async ({ 
   const posts = page.getByRole('tab', { name: /Посты/ });
   const friends = page.getByRole('tab', { name: /Друзья/ });
   await expect(posts).toHaveAttribute('aria-selected', 'true');
-  // Over a post's title, not over a gallery, whose own pager keeps sideways swipes.
-  const title = page.getByText('Weekly results 6');
-  await expect(title).toBeInViewport();
-  const box = await title.boundingBox();
-  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  // Over the first post's header row, not over a gallery, whose own pager keeps sideways swipes.
+  const post = page.getByRole('tabpanel').getByRole('article').first();
+  await expect(post).toBeInViewport();
+  const box = await post.boundingBox();
+  const y = (box?.y ?? 0) + 24;
   const finger = await touchScreen(page);
   await finger.down([{ x: 300, y }]);
   await finger.slide([{ x: 300, y }], [{ x: 60, y: y + 5 }]);

@@ -8,6 +8,10 @@ import './community_api.ts';
 
 const { signIn } = standinRoad();
 
+/** A saved post's document as the editor sends it. */
+const postDocument = (community: number, text: string) =>
+  JSON.stringify({ posts: { type: 1, community, title: text, text, files: [] } });
+
 const ids = (data: DataDynamic | undefined) => (data?.createList('items') ?? []).map((item) => item.getInt('id'));
 
 describe('the community against the stand-in', () => {
@@ -38,7 +42,7 @@ describe('the community against the stand-in', () => {
       [2, DataDynamic.parse('{"posts":{"text":"x"}}')],
       403,
     ],
-    ['a post update by its author', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"posts":{"text":"x"}}')], 200],
+    ['a post update by its author', 'postCommunityPostUpdate', [1, DataDynamic.parse(postDocument(2, 'x'))], 200],
     ['a post update without "posts"', 'postCommunityPostUpdate', [1, DataDynamic.parse('{"text":"x"}')], 400],
     ['a comment delete by someone neither author nor moderator', 'deleteComment', [1], 403],
   ] as const)('%s', async (_, field, args, status) => {
@@ -59,7 +63,7 @@ describe('the community against the stand-in', () => {
     ["another member's pet", 902, 403],
   ])('publishes for %s with status %i', async (_, pet, status) => {
     const response = await Api().YATApi.postYatCommunityPostAdd.sendRequest({
-      args: [pet, DataDynamic.parse('{"text":"Walk","community_id":3}')],
+      args: [pet, DataDynamic.parse(postDocument(3, 'Walk'))],
     });
     expect(response.statusCode).toBe(status);
   });
