@@ -50,8 +50,11 @@ test('opens at the newest message, with one chip over the first message of each 
   await openConversation(page, 1, 'peer=5');
   await expect(bubble(page, 'Добрый день')).toBeInViewport();
   const chips = new Map<string, string>();
+  // The first and the last message: the list has drawn the rows at that end once they show.
+  const ends = { top: 'Hi! Here is the plan', bottom: 'Добрый день' };
   for (const where of ['top', 'bottom'] as const) {
     await scrollTo(page, where);
+    await expect(bubble(page, ends[where])).toBeInViewport();
     await expect(log(page).getByRole('heading', { level: 3 }).first()).toBeVisible();
     for (const row of await rows(page)
       .filter({ has: page.getByRole('heading', { level: 3 }) })
