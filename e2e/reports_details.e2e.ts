@@ -114,6 +114,7 @@ test.describe('refused and unreadable partners', () => {
     // Pages under the top one stay in the document but are hidden from the accessibility tree.
     await expect(page.getByRole('paragraph').filter({ hasText: 'Нет данных' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
-    expect(calls).toEqual([]);
+    // The dashboard under it may read its own report meanwhile; nothing asks about the partner.
+    expect(calls.filter((c) => c !== 'users/mlm-report/mt/')).toEqual([]);
   });
 });
