@@ -9,11 +9,12 @@ export class RegistrationApiImpl implements IRegistrationApi {
   #putUsersGuarantor?: QuorixDataDynamicLoader;
   #remindPassword?: QuorixDataDynamicLoader;
 
-  /** Argument 0 the country id; one cell for every country. */
+  /** Argument 0 the country id; each country its own cell, so a stored answer is shown for its own country. */
   get authorizationMethods(): QuorixDataDynamicLoader {
     return (this.#authorizationMethods ??= new QuorixDataDynamicLoader(
       'registrationApi_authorizationMethods',
       'directory/authorization-methods/%0',
+      { domain: 1 },
     ));
   }
 

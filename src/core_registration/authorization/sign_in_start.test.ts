@@ -60,6 +60,31 @@ describe('the sign-in start during the splash', () => {
     expect([identify.calls.length, countries.calls.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['the start country', belarus, [3]],
+    ['country 1 without one', null, [1]],
+  ])('asks for the sign-in methods of %s and ends once they answer', async (_case, identified, args) => {
+    const { deps } = world(identified);
+    const methodsAnswer = completer<ReturnType<typeof answer>>();
+    const calls: unknown[] = [];
+    let ended = false;
+    const preparing = prepareSignIn({
+      ...deps,
+      methods: {
+        sendRequest: (options) => {
+          calls.push(options.args);
+          return methodsAnswer.promise;
+        },
+      },
+    }).then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(calls).toEqual([args]);
+    expect(ended).toBe(false);
+    methodsAnswer.complete(answer(200, { id: args[0], authorization_methods: [] }));
+    await preparing;
+    expect(ended).toBe(true);
+  });
+
   it('ends only once the screen code has loaded, and keeps the language when the list fails', async () => {
     const { deps, log } = world(belarus, { country_id: 11, phone: '1511234567' });
     const code = completer<void>();

@@ -3,6 +3,7 @@ import type { RequestSender } from '../../core/data_loader/request_sender.ts';
 import type { Response } from '../../core/data_loader/response.ts';
 import type { Storage } from '../../core/storage.ts';
 import type { UserModel } from '../records/user_model.ts';
+import { methodsCountryOf } from '../external/oauth_method_data.ts';
 import { countriesOf, identifiedCountry, singleAccountCell, startCountry } from './authorization_screen_bloc.ts';
 
 /** What the sign-in screen's start needs while the splash is still up. */
@@ -17,6 +18,8 @@ export interface SignInStartDeps {
   changeLanguage(lang: string): Promise<void>;
   /** The screen's code. */
   loadScreen(): Promise<unknown>;
+  /** The country's external sign-in methods, sent with its id; none where the screen shows no methods. */
+  readonly methods?: RequestSender | undefined;
 }
 
 interface EarlyAnswers {
@@ -51,13 +54,15 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
     list?.isHttpOk === true && identified !== undefined
       ? startCountry(cell, countriesOf(list), identifiedCountry(identified))
       : undefined;
+  // The methods answer lands in the loader's memory cell, where the screen's row finds it.
+  const methods = deps.methods?.sendRequest({ args: [methodsCountryOf(country?.id)] });
   const lang = country?.lang;
   if (lang !== undefined && lang !== language) {
     await deps.changeLanguage(lang);
     const now = deps.languageCode();
     if (!answers.countries.has(now)) answers.countries.set(now, deps.countries.sendRequest({ args: [now] }));
   }
-  await screen;
+  await Promise.all([screen, methods]);
 }
 
 /** The identification asked for during the splash, once; nothing when there is none left. */

@@ -1,3 +1,4 @@
+import { AppType } from '../../core/app_type.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
@@ -22,5 +23,6 @@ export function prepareAppSignIn(): Promise<void> {
       await Promise.all([loadDateFnsLocale(lang), loadMuiLocale(lang)]);
     },
     loadScreen: preloadAuthorizationScreen,
+    methods: AppType.isStoreOnly ? undefined : api.registrationApi.authorizationMethods,
   });
 }

@@ -20,6 +20,9 @@ export function methodTypeOfId(id: number | undefined): OAuthMethodType | undefi
   return knownTypes.find((type) => type.valueOf() === id);
 }
 
+/** The country whose methods are shown: the selected one, else country 1. */
+export const methodsCountryOf = (countryId: number | undefined): number => countryId ?? 1;
+
 /** One sign-in method of a country. */
 export class OAuthMethodData {
   constructor(

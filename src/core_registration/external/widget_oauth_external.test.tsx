@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterRoad, leaveRoad, type RoadWorld } from '../../api/testing/request_road.ts';
 import { register as registerApi } from '../../api/module.ts';
+import { Api } from '../../core/interfaces/api.ts';
 import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
@@ -65,6 +66,23 @@ describe('WidgetOAuthExternal', () => {
     render(<WidgetOAuthExternal countryId={12} />);
     await screen.findByRole('button', { name: 'Google' });
     expect(paths()).toEqual(['/api/directory/authorization-methods/12']);
+  });
+
+  it('shows the answer the splash asked for without asking again', async () => {
+    await Api().registrationApi.authorizationMethods.sendRequest({ args: [1] });
+    render(<WidgetOAuthExternal countryId={1} />);
+    await screen.findByRole('button', { name: 'Google' });
+    expect(paths()).toEqual(['/api/directory/authorization-methods/1']);
+  });
+
+  it("never shows another country's answer", async () => {
+    body = () => ({ id: 12, authorization_methods: [{ id: 4, name: 'Twelve' }] });
+    await Api().registrationApi.authorizationMethods.sendRequest({ args: [12] });
+    body = () => methods;
+    render(<WidgetOAuthExternal countryId={1} />);
+    await screen.findByRole('button', { name: 'Google' });
+    expect(screen.queryByRole('button', { name: 'Twelve' })).toBeNull();
+    expect(paths()).toEqual(['/api/directory/authorization-methods/12', '/api/directory/authorization-methods/1']);
   });
 
   it('a default-type tile is shown and its tap does nothing', async () => {

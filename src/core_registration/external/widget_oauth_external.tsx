@@ -9,9 +9,10 @@ import { Api } from '../../core/interfaces/api.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
-import { OAuthCountryData, type OAuthMethodData } from './oauth_method_data.ts';
+import { methodsCountryOf, OAuthCountryData, type OAuthMethodData } from './oauth_method_data.ts';
 
-const settings = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.RequestOnly };
+// The answer asked for during the splash is shown as it is; else the stored one at once, refreshed behind.
+const settings = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.MemoryCacheOrCacheAndRequest };
 
 export interface WidgetOAuthExternalProps {
   /** The selected country; without one the methods of country 1 are shown. */
@@ -66,7 +67,7 @@ export function WidgetOAuthExternal({ countryId, onSelect = didSelectOAuthMethod
   return (
     <DataLoaderDynamicBuilder
       loader={Api().registrationApi.authorizationMethods}
-      args={[countryId ?? 1]}
+      args={[methodsCountryOf(countryId)]}
       settings={settings}
       builder={(data) => <MethodsList data={data} onSelect={onSelect} />}
     />
