@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { appShell } from './scripts/app_shell.ts';
-import { signInChunks } from './scripts/sign_in_chunks.ts';
+import { chunkGroups, signInChunks } from './scripts/sign_in_chunks.ts';
 
 // The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
 // catalogue): a file none of whose bindings is used is dropped, so a barrel does not carry every file it names
@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => ({
       // The push service worker is its own entry, served from the root so its scope is the whole app.
       input: { index: 'index.html', sw: 'src/firebase/service_worker.ts' },
       output: {
+        codeSplitting: { groups: chunkGroups(import.meta.dirname) },
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
       },
     },

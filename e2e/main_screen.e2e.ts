@@ -44,7 +44,8 @@ test('the main screen shows the progress view while its code loads after the spl
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
+  // On the context: once the app's service worker controls the page, it makes the request.
+  await page.context().route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });

@@ -7,6 +7,68 @@ export const signInModules: readonly string[] = [
   'src/core/assets/translations.json',
 ];
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+function staticClosure(start: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const next = [...start];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The first page's entry module. */
+const firstPageModule = 'src/main_app/marlintide/main.ts';
+
+/** The service worker's entry; what it shares with the first page stays in a chunk of its own. */
+const serviceWorkerModule = 'src/firebase/service_worker.ts';
+
+/**
+ * Chunk groups: the first page's modules in one chunk, and the modules the sign-in screen's code brings beyond them
+ * in two more, instead of forty small ones: fetching and compiling each chunk costs a phone's start about a
+ * millisecond, however small it is. The first group keeps the others from taking in the first page's modules.
+ */
+export function chunkGroups(root: string) {
+  const roots = signInModules.filter((file) => /\.tsx?$/.test(file)).map((file) => `${root}/${file}`);
+  let sets: { signIn: Set<string>; worker: Set<string>; shared: Set<string> } | undefined;
+  const setsOf = (graph: ModuleGraph) => {
+    if (sets === undefined) {
+      const worker = staticClosure([`${root}/${serviceWorkerModule}`], graph);
+      // Only what the first page cannot bring: a module its imports name but do not use is no part of the screen.
+      const first = staticClosure([`${root}/${firstPageModule}`], graph);
+      const signIn = new Set([...staticClosure(roots, graph)].filter((id) => !first.has(id) && !worker.has(id)));
+      const shared = new Set([...worker].filter((id) => first.has(id)));
+      sets = { signIn, worker, shared };
+    }
+    return sets;
+  };
+  // The screen's own code apart from what other screens share with it.
+  const signInGroup = (own: boolean, name: string) => (id: string, graph: ModuleGraph) =>
+    setsOf(graph).signIn.has(id) && id.startsWith(`${root}/src/core_registration/`) === own ? name : null;
+  return [
+    // First, so that no other group takes in what the service worker shares with the page: the worker would
+    // then load the page's code.
+    {
+      debugName: 'shared with the service worker',
+      priority: 4,
+      name: (id: string, graph: ModuleGraph) => (setsOf(graph).shared.has(id) ? 'worker_shared' : null),
+    },
+    {
+      debugName: 'first page',
+      priority: 3,
+      tags: ['$initial' as const],
+      name: (id: string, graph: ModuleGraph) => (setsOf(graph).worker.has(id) ? null : 'first_page'),
+    },
+    { debugName: 'shared by the sign-in', priority: 2, name: signInGroup(false, 'sign_in_shared') },
+    { debugName: 'sign-in', priority: 1, name: signInGroup(true, 'sign_in') },
+  ];
+}
+
 /** The build's report of the sign-in set, beside the page; the bundle budget reads it. */
 export const signInReport = 'sign_in_chunks.json';
 
