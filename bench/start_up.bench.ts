@@ -74,7 +74,9 @@ const bench: MeasuredBench = {
           times.app.push(await timeToPhoneField(browser, app ?? '', warm));
         }
         const ratio = median(times.app) / median(times.baseline);
-        lines.push(`  ${warm ? 'warm' : 'cold'} app / baseline page: ${ratio.toFixed(2)}x`);
+        lines.push(
+          `  ${warm ? 'warm' : 'cold'} app / baseline page: ${ratio.toFixed(2)}x (${median(times.app).toFixed(0)} ms / ${median(times.baseline).toFixed(0)} ms)`,
+        );
       }
       console.log(`\n${bench.name}`);
       for (const line of lines) console.log(line);
