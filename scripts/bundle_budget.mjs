@@ -9,7 +9,7 @@ import { root } from './deps.mjs';
 import { kitLeaks } from './kit_leaks.mjs';
 
 const BUDGET_KB = 210;
-const SIGN_IN_BUDGET_KB = 275;
+const SIGN_IN_BUDGET_KB = 265;
 const dist = path.join(root, process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 if (!existsSync(indexFile)) {
