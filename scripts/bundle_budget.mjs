@@ -1,6 +1,6 @@
 // Fails when the JavaScript the first page loads (entry chunk and its static imports, gzip) passes its budget,
 // when everything a signed-out start loads before the phone field is usable (the first page, the worker and the
-// sign-in chunks the build lists) passes the second one, or when a production build carries kit pages: core's or
+// sign-in chunks the build lists) passes the second one or comes in too many files, or when a production build carries kit pages: core's or
 // those the modules register.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,8 @@ import { kitLeaks } from './kit_leaks.mjs';
 
 const BUDGET_KB = 210;
 const SIGN_IN_BUDGET_KB = 265;
+// Each file costs a phone's start a fetch and a compile of its own, however small.
+const SIGN_IN_MAX_FILES = 8;
 const dist = path.join(root, process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 if (!existsSync(indexFile)) {
@@ -43,7 +45,7 @@ let signInKb = 0;
 for (const file of signIn) signInKb += gzipKb(file);
 console.log(
   `Signed-out start up to a usable phone field: ${signInKb.toFixed(1)} kB gzip in ${signIn.size} files ` +
-    `(budget ${SIGN_IN_BUDGET_KB} kB)`,
+    `(budget ${SIGN_IN_BUDGET_KB} kB in ${SIGN_IN_MAX_FILES} files)`,
 );
 // A test build (named as the argument) carries kit pages on purpose.
 const leaked = kitLeaks(path.join(dist, 'assets'));
@@ -57,5 +59,9 @@ if (kb > BUDGET_KB) {
 }
 if (signInKb > SIGN_IN_BUDGET_KB) {
   console.error(`Sign-in set over budget by ${(signInKb - SIGN_IN_BUDGET_KB).toFixed(1)} kB.`);
+  process.exit(1);
+}
+if (signIn.size > SIGN_IN_MAX_FILES) {
+  console.error(`The sign-in set comes in ${signIn.size} files, more than ${SIGN_IN_MAX_FILES}.`);
   process.exit(1);
 }

@@ -39,7 +39,8 @@ export function chunkGroups(root: string) {
   const setsOf = (graph: ModuleGraph) => {
     if (sets === undefined) {
       const worker = staticClosure([`${root}/${serviceWorkerModule}`], graph);
-      // Only what the first page cannot bring: a module its imports name but do not use is no part of the screen.
+      // The first page's imports also name modules it leaves out unused; the groups name none of those, and take
+      // in only the ones the screen's own modules use.
       const first = staticClosure([`${root}/${firstPageModule}`], graph);
       const signIn = new Set([...staticClosure(roots, graph)].filter((id) => !first.has(id) && !worker.has(id)));
       const shared = new Set([...worker].filter((id) => first.has(id)));
