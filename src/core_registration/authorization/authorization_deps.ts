@@ -12,7 +12,7 @@ import { WidgetOAuthExternal } from '../external/widget_oauth_external.tsx';
 import { openSelectAccounts } from '../logout/select_accounts.tsx';
 import { switchToToken } from '../switch_to_token.ts';
 import type { AuthorizationDeps, RegCodeData } from './authorization_screen_bloc.ts';
-import { takeEarlyCountries, takeEarlyIdentify, withEarlyAnswer } from './sign_in_start.ts';
+import { takeEarlyCountries, takeEarlyIdentify, takeSignInStart, withEarlyAnswer } from './sign_in_start.ts';
 
 /** The sign-in screen over the app's stores, requests and popups. */
 export function authorizationDeps(openRegCode: (data: RegCodeData) => void): AuthorizationDeps {
@@ -23,6 +23,7 @@ export function authorizationDeps(openRegCode: (data: RegCodeData) => void): Aut
     identify: withEarlyAnswer(api.registrationApi.countryIdentify, takeEarlyIdentify),
     countries: withEarlyAnswer(api.dictionaryApi.countries, (args) => takeEarlyCountries(String(args?.[0]))),
     languageCode: () => LanguageProvider.instance.languageCode,
+    takeStart: () => takeSignInStart(LanguageProvider.instance.languageCode),
     changeLanguage: (lang) => {
       LanguageProvider.instance.changeLanguage(new DataDynamic().set('lang_short', lang));
     },

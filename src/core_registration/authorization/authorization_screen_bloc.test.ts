@@ -8,7 +8,14 @@ import { ScreenStatus } from '../records/screen_status.ts';
 import { UserModel } from '../records/user_model.ts';
 import { AuthorizationScreenBloc, isContinueEnabledFor } from './authorization_screen_bloc.ts';
 import { ChangeSelectedCountryEvent, GetAuthorizationScreenEvent } from './authorization_screen_state.ts';
-import { answer, fakeAuthorizationDeps, germany, russia, type FakeSetup } from './testing/fake_authorization_deps.ts';
+import {
+  answer,
+  belarus,
+  fakeAuthorizationDeps,
+  germany,
+  russia,
+  type FakeSetup,
+} from './testing/fake_authorization_deps.ts';
 
 const account = (json: Record<string, unknown>) => UserModel.fromJson(json);
 
@@ -113,6 +120,54 @@ describe('loading the sign-in screen', () => {
       expect(bloc.state.countryId).toBe(11);
     });
     expect(bloc.state.country?.mask).toBe('');
+  });
+});
+
+describe('a start read during the splash', () => {
+  const list = answer(200, { items: [russia, belarus, germany] });
+  const identified = answer(200, { country: belarus, source: 'ip' });
+  const phoned = (id: string, phone: string) => account({ id, phone, profile: { country: germany } });
+
+  it.each([
+    ['the identified country without a stored phone', [], undefined, 'Беларусь', ''],
+    ['the stored country and phone', [], { country_id: 1, phone: '9001234567' }, 'Россия', '9001234567'],
+    ['the one saved account', [phoned('a', '+49 1511234567')], undefined, 'Германия', '1511234567'],
+  ])('opens filled at once with %s, asking for nothing', async (_case, accounts, storedJson, country, phone) => {
+    const { deps, countries } = fakeAuthorizationDeps({ accounts });
+    const stored = storedJson && DataDynamic.parse(JSON.stringify(storedJson));
+    const bloc = new AuthorizationScreenBloc({ ...deps, takeStart: () => ({ accounts, identified, list, stored }) });
+    expect([bloc.state.status, bloc.state.country?.name, bloc.phoneController.text]).toEqual([
+      ScreenStatus.done,
+      country,
+      phone,
+    ]);
+    expect(bloc.state.isContinueEnabled).toBe(phone !== '');
+    const states: ScreenStatus[] = [];
+    bloc.listen((state) => states.push(state.status));
+    bloc.add(new GetAuthorizationScreenEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states).toEqual([]);
+    expect(countries.calls).toHaveLength(0);
+    expect((await deps.lastCountryAndPhone.get())?.getString('phone')).toBe(accounts.length === 1 ? phone : undefined);
+  });
+
+  it('keeps the one account, or offers two, on its first load only; a repeat loads anew', async () => {
+    const two = [phoned('a', '+49 1511234567'), phoned('b', '+49 1517654321')];
+    const { deps, countries } = fakeAuthorizationDeps({ accounts: two });
+    const bloc = new AuthorizationScreenBloc({
+      ...deps,
+      takeStart: () => ({ accounts: two, identified, list, stored: undefined }),
+    });
+    bloc.add(new GetAuthorizationScreenEvent());
+    await vi.waitFor(() => {
+      expect(deps.showSavedAccounts).toHaveBeenCalledTimes(1);
+    });
+    expect(deps.changeLanguage).toHaveBeenCalledWith('be');
+    bloc.add(new GetAuthorizationScreenEvent());
+    await vi.waitFor(() => {
+      expect(countries.calls).toHaveLength(1);
+    });
+    expect(deps.showSavedAccounts).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -50,11 +50,43 @@ export interface AuthorizationDeps {
   tokenRequest(config: IOAuthConfig): RequestSender;
   showProgress(): void;
   hideProgress(): void;
+  /** What the splash read for the screen's start, taken once; nothing makes the screen load it itself. */
+  readonly takeStart?: (() => SignInStart | undefined) | undefined;
   /** The text a failed load shows in the screen's error view. */
   errorText(response: Response): string;
   /** The app's failure policy for an answer to the member's tap; true when it failed. */
   showFailure(response: Response): Promise<boolean>;
   openRegCode(data: RegCodeData): void;
+}
+
+/** The answers and stored values the screen's first state is made of. */
+export interface SignInStart {
+  /** The saved accounts with a phone. */
+  readonly accounts: readonly UserModel[];
+  readonly identified: Response;
+  /** The countries, answered in the language the screen shows. */
+  readonly list: Response;
+  /** The stored country and phone. */
+  readonly stored: DataDynamic | undefined;
+}
+
+/** The state the screen shows once its start is read: the country, the number, and whether Continue is on. */
+function loadedState(
+  state: AuthorizationScreenState,
+  list: Response,
+  stored: DataDynamic | undefined,
+  identified: Response,
+): AuthorizationScreenState {
+  const storedPhone = stored?.getString('phone') ?? '';
+  const countries = countriesOf(list);
+  const country = startCountry(stored, countries, identifiedCountry(identified));
+  return state.copyWith({
+    status: ScreenStatus.done,
+    country,
+    allCountries: countries,
+    countryId: country?.id,
+    isContinueEnabled: storedPhone !== '',
+  });
 }
 
 export const digitsOf = (text: string): string => text.replace(/\D/g, '');
@@ -95,6 +127,11 @@ export function singleAccountCell(accounts: readonly UserModel[]): DataDynamic |
   return cell.set('phone', nationalPart(single.phone));
 }
 
+/** The stored country and phone a start shows: the one saved account's, else the stored ones. */
+export function startCell(start: Pick<SignInStart, 'accounts' | 'stored'>): DataDynamic | undefined {
+  return singleAccountCell(start.accounts) ?? start.stored;
+}
+
 /** The country the screen opens with: the identified one for a first sign-in, else the stored one. */
 export function startCountry(
   stored: DataDynamic | undefined,
@@ -109,9 +146,19 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
   /** The typed number; the bloc keeps it across a failed request. */
   readonly phoneController = new TextController();
   #continuing = false;
+  /** Read during the splash: the screen opens filled, and its first load only does what reading left over. */
+  #start: SignInStart | undefined;
 
   constructor(readonly deps: AuthorizationDeps) {
-    super(new AuthorizationScreenState());
+    const start = deps.takeStart?.();
+    const stored = start && startCell(start);
+    super(
+      start === undefined
+        ? new AuthorizationScreenState()
+        : loadedState(new AuthorizationScreenState(), start.list, stored, start.identified),
+    );
+    this.#start = start;
+    if (start !== undefined) this.phoneController.text = stored?.getString('phone') ?? '';
     this.own(() => {
       this.phoneController.dispose();
     });
@@ -127,15 +174,17 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
 
   async #load(emit: Emit<AuthorizationScreenState>): Promise<void> {
     const { deps } = this;
+    const start = this.#start;
+    if (start !== undefined) {
+      this.#start = undefined;
+      await this.#keepAccounts(start.accounts);
+      const lang = this.state.country?.lang;
+      if (lang !== undefined && lang !== deps.languageCode()) deps.changeLanguage(lang);
+      return;
+    }
     emit(this.state.copyWith({ status: ScreenStatus.loading, errorText: undefined }));
     try {
-      const accounts = (await deps.savedAccounts()).filter((account) => account.phone !== undefined);
-      const cell = singleAccountCell(accounts);
-      if (cell !== undefined) {
-        await deps.lastCountryAndPhone.save(cell);
-      } else if (accounts.length > 1) {
-        deps.showSavedAccounts?.(accounts);
-      }
+      await this.#keepAccounts((await deps.savedAccounts()).filter((account) => account.phone !== undefined));
     } catch {
       // The saved accounts only prefill the screen.
     }
@@ -149,20 +198,20 @@ export class AuthorizationScreenBloc extends Bloc<AuthorizationScreenEvent, Auth
       return;
     }
     const stored = await deps.lastCountryAndPhone.get().catch(() => undefined);
-    const storedPhone = stored?.getString('phone') ?? '';
-    const countries = countriesOf(list);
-    const country = startCountry(stored, countries, identifiedCountry(identified));
-    if (country?.lang !== undefined) deps.changeLanguage(country.lang);
-    this.phoneController.text = storedPhone;
-    emit(
-      this.state.copyWith({
-        status: ScreenStatus.done,
-        country,
-        allCountries: countries,
-        countryId: country?.id,
-        isContinueEnabled: storedPhone !== '',
-      }),
-    );
+    const loaded = loadedState(this.state, list, stored, identified);
+    if (loaded.country?.lang !== undefined) deps.changeLanguage(loaded.country.lang);
+    this.phoneController.text = stored?.getString('phone') ?? '';
+    emit(loaded);
+  }
+
+  /** One saved account with a phone prefills the screen from now on; two or more are offered. */
+  async #keepAccounts(accounts: readonly UserModel[]): Promise<void> {
+    const cell = singleAccountCell(accounts);
+    if (cell !== undefined) {
+      await this.deps.lastCountryAndPhone.save(cell).catch(() => undefined);
+    } else if (accounts.length > 1) {
+      this.deps.showSavedAccounts?.(accounts);
+    }
   }
 
   /** Signs in with a token saved for the number, or asks for an SMS code; a second tap while busy is ignored. */

@@ -4,7 +4,13 @@ import { StorageDynamic } from '../../core/storage.ts';
 import { installTestStore } from '../../core/storage/storage_fixture.ts';
 import { completer } from '../../core/utils/common/completer.ts';
 import { answer, belarus, germany, russia, sender } from './testing/fake_authorization_deps.ts';
-import { prepareSignIn, takeEarlyCountries, takeEarlyIdentify, type SignInStartDeps } from './sign_in_start.ts';
+import {
+  prepareSignIn,
+  takeEarlyCountries,
+  takeEarlyIdentify,
+  takeSignInStart,
+  type SignInStartDeps,
+} from './sign_in_start.ts';
 
 afterEach(() => {
   void takeEarlyCountries('');
@@ -83,6 +89,27 @@ describe('the sign-in start during the splash', () => {
     methodsAnswer.complete(answer(200, { id: args[0], authorization_methods: [] }));
     await preparing;
     expect(ended).toBe(true);
+  });
+
+  it("keeps the screen's start for the language it was read in, once, with the list in that language", async () => {
+    const { deps } = world(belarus);
+    const items = [russia, belarus, germany];
+    const lists = sender(answer(200, { items, lang: 'en' }), answer(200, { items, lang: 'be' }));
+    await prepareSignIn({ ...deps, countries: lists.request });
+    expect(takeSignInStart('en')).toBeUndefined();
+    const start = takeSignInStart('be');
+    expect(start?.list.data.getString('lang')).toBe('be');
+    expect(start?.identified.data.toJson().get('source')).toBe('ip');
+    expect(takeSignInStart('be')).toBeUndefined();
+    expect(takeEarlyIdentify()).toBeUndefined();
+  });
+
+  it('keeps no start when the list in the shown language fails', async () => {
+    const { deps } = world(belarus);
+    const lists = sender(answer(200, { items: [russia, belarus, germany] }), answer(500));
+    await prepareSignIn({ ...deps, countries: lists.request });
+    expect(lists.calls.map((call) => call.args)).toEqual([['en'], ['be']]);
+    expect(takeSignInStart('be')).toBeUndefined();
   });
 
   it('ends only once the screen code has loaded, and keeps the language when the list fails', async () => {

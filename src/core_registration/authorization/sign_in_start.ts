@@ -4,7 +4,13 @@ import type { Response } from '../../core/data_loader/response.ts';
 import type { Storage } from '../../core/storage.ts';
 import type { UserModel } from '../records/user_model.ts';
 import { methodsCountryOf } from '../external/oauth_method_data.ts';
-import { countriesOf, identifiedCountry, singleAccountCell, startCountry } from './authorization_screen_bloc.ts';
+import {
+  countriesOf,
+  identifiedCountry,
+  startCell,
+  startCountry,
+  type SignInStart,
+} from './authorization_screen_bloc.ts';
 
 /** What the sign-in screen's start needs while the splash is still up. */
 export interface SignInStartDeps {
@@ -25,6 +31,8 @@ export interface SignInStartDeps {
 interface EarlyAnswers {
   identify: Promise<Response> | undefined;
   readonly countries: Map<string, Promise<Response>>;
+  /** Everything the screen's first state needs, once it has all answered; with the language it was read in. */
+  start?: { readonly language: string; readonly values: SignInStart };
 }
 
 let early: EarlyAnswers | undefined;
@@ -49,7 +57,8 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
     deps.lastCountryAndPhone.get().catch(() => undefined),
   ]);
   // Without the list the screen shows its error view in the language it has, as its own load would.
-  const cell = singleAccountCell(accounts.filter((account) => account.phone !== undefined)) ?? stored;
+  const withPhone = accounts.filter((account) => account.phone !== undefined);
+  const cell = startCell({ accounts: withPhone, stored });
   const country =
     list?.isHttpOk === true && identified !== undefined
       ? startCountry(cell, countriesOf(list), identifiedCountry(identified))
@@ -57,12 +66,27 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
   // The methods answer lands in the loader's memory cell, where the screen's row finds it.
   const methods = deps.methods?.sendRequest({ args: [methodsCountryOf(country?.id)] });
   const lang = country?.lang;
+  let shown = language;
   if (lang !== undefined && lang !== language) {
     await deps.changeLanguage(lang);
-    const now = deps.languageCode();
-    if (!answers.countries.has(now)) answers.countries.set(now, deps.countries.sendRequest({ args: [now] }));
+    shown = deps.languageCode();
+    if (!answers.countries.has(shown)) answers.countries.set(shown, deps.countries.sendRequest({ args: [shown] }));
   }
-  await Promise.all([screen, methods]);
+  const [shownList] = await Promise.all([answers.countries.get(shown), screen, methods]);
+  if (shownList?.isHttpOk === true && identified !== undefined) {
+    answers.start = { language: shown, values: { accounts: withPhone, identified, list: shownList, stored } };
+  }
+}
+
+/**
+ * What the splash read for the screen's first state, once, while the interface still shows `language`; the
+ * answers asked for during the splash are dropped with it.
+ */
+export function takeSignInStart(language: string): SignInStart | undefined {
+  const start = early?.start;
+  if (start === undefined || start.language !== language) return undefined;
+  early = undefined;
+  return start.values;
 }
 
 /** The identification asked for during the splash, once; nothing when there is none left. */
