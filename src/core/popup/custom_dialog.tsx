@@ -22,6 +22,8 @@ export interface CustomDialogOptions {
   readonly solidButtonStyle?: CSSObject;
   /** The dialog's name for screen readers (a translation key or a text): its title, or a message's text. */
   readonly label?: string;
+  /** Aborting it closes the dialog from code, as a dismissal: the promise resolves with nothing. */
+  readonly signal?: AbortSignal;
 }
 
 /** The bottom-sheet dialog; resolves with the result of the button that closed it, or nothing. */
@@ -30,6 +32,8 @@ export function showCustomDialog<T = unknown>(
   buttons: readonly MessageButton[],
   options: CustomDialogOptions = {},
 ): Promise<T | undefined> {
+  const { signal } = options;
+  if (signal?.aborted === true) return Promise.resolve(undefined);
   hideKeyboard();
   const closeOnBarrier = options.barrierDismissable ?? options.dismissable ?? true;
   const dialog = pushDialog<T>(
@@ -38,5 +42,13 @@ export function showCustomDialog<T = unknown>(
     </Suspense>,
     { screenName: 'CustomDialog', holdOnBack: !closeOnBarrier, context: options.context },
   );
+  if (signal === undefined) return dialog.closed;
+  const close = () => {
+    dialog.close();
+  };
+  signal.addEventListener('abort', close, { once: true });
+  void dialog.closed.then(() => {
+    signal.removeEventListener('abort', close);
+  });
   return dialog.closed;
 }

@@ -141,6 +141,41 @@ describe('showCustomDialog', () => {
     expect(logo?.style.filter).toBe(filter);
   });
 
+  it('closes from code when its signal aborts, answering nothing, and leaves the page below', async () => {
+    const { router, history } = renderPopupHost();
+    const controller = new AbortController();
+    let answer: unknown = 'open';
+    act(() => {
+      void showCustomDialog(<p>Body</p>, [new MessageButton('OK', true, undefined, () => 'ok')], {
+        dismissable: false,
+        signal: controller.signal,
+      }).then((value) => (answer = value));
+    });
+    await screen.findByRole('dialog');
+    act(() => {
+      controller.abort();
+    });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(answer).toBeUndefined();
+    expect(router.rootStack.pages).toHaveLength(1);
+    // Its history entry is stepped back over, as after the back button.
+    expect(history.entries.index).toBe(0);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('shows nothing for a signal already aborted', async () => {
+    const { router } = renderPopupHost();
+    let answer: unknown = 'open';
+    act(() => {
+      void showMessage('Late', [], { signal: AbortSignal.abort() }).then((value) => (answer = value));
+    });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(answer).toBeUndefined();
+    expect(router.rootStack.pages).toHaveLength(1);
+  });
+
   it('runs afterClose after the button closed the sheet with its result', async () => {
     const user = userEvent.setup();
     const { router } = renderPopupHost();

@@ -25,18 +25,21 @@ function MessageText({ text, showLogo }: { readonly text: string; readonly showL
 export interface MessageOptions {
   readonly dismissable?: boolean;
   readonly showLogo?: boolean;
+  /** Aborting it closes the message from code, as a dismissal. */
+  readonly signal?: AbortSignal;
 }
 
 /** The message sheet; resolves with the result of the button that closed it, or nothing. */
 export function showMessage<T = unknown>(
   text: string,
   buttons: readonly MessageButton[],
-  { dismissable = true, showLogo = true }: MessageOptions = {},
+  { dismissable = true, showLogo = true, signal }: MessageOptions = {},
 ): Promise<T | undefined> {
   return showCustomDialog<T>(<MessageText text={text} showLogo={showLogo} />, buttons, {
     dismissable,
     showLogo,
     label: text,
+    ...(signal === undefined ? {} : { signal }),
   });
 }
 
