@@ -34,6 +34,7 @@ export class PostDraftKeeper {
   #tookUp = false;
   readonly #isGone = () => this.#gone;
   #gone = false;
+  readonly #leaving = new AbortController();
   #offered = false;
   #mounts = 0;
 
@@ -67,11 +68,12 @@ export class PostDraftKeeper {
     if (posts === undefined || !isDraftWorthOffering(posts)) return;
     await delayed(offerDelayMs);
     if (this.#gone) return;
-    const answer = await showMessage<boolean>(tr('screen_create_post_dialog_draft_message'), [
-      new MessageButton('Ok', true, undefined, () => true),
-      new MessageButton('Отмена', false),
-    ]);
-    // An offer still open when the editor went away leaves the draft for the next one.
+    const answer = await showMessage<boolean>(
+      tr('screen_create_post_dialog_draft_message'),
+      [new MessageButton('Ok', true, undefined, () => true), new MessageButton('Отмена', false)],
+      { signal: this.#leaving.signal },
+    );
+    // An offer still open when the editor went away closes and leaves the draft for the next one.
     if (this.#isGone()) return;
     if (answer === true) {
       this.#tookUp = true;
@@ -105,8 +107,9 @@ export class PostDraftKeeper {
     return this.getPostStorageData();
   }
 
-  /** The editor went away: an open offer no longer decides anything. */
+  /** The editor went away: an open offer closes and no longer decides anything. */
   dispose(): void {
     this.#gone = true;
+    this.#leaving.abort();
   }
 }

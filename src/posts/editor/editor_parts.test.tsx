@@ -163,4 +163,20 @@ describe('the draft offer', () => {
     const stored = await _postDraftStorage(1).get();
     expect(stored?.createDynamic('posts')?.getString('title')).toBe(title === '' ? undefined : 'Draft');
   });
+
+  it('closes when the editor goes away, and the cell keeps the draft', slow, async () => {
+    const { router } = await openEditor('/post/add/1', draft);
+    await screen.findByRole('dialog', { name: 'screen_create_post_dialog_draft_message' }, wait);
+    const editor = router.rootStack.pages.find((page) => page.location === '/post/add/1');
+    if (editor === undefined) throw new Error('no editor page');
+    act(() => {
+      router.root.remove(editor);
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }, wait);
+    expect(screen.queryByRole('textbox', { name: 'ui_posts_post_title_hint *' })).toBeNull();
+    await settle();
+    expect((await _postDraftStorage(1).get())?.createDynamic('posts')?.getString('title')).toBe('Draft');
+  });
 });
