@@ -123,7 +123,7 @@ test.describe('a refused setting', () => {
     await request.delete('/__standin/faults');
   });
 
-  test('shows the grid without markers and keeps the screen', async ({ page, request }) => {
+  test('shows the grid with only the calendar posts marked and keeps the screen', async ({ page, request }) => {
     await request.post('/__standin/faults', {
       data: {
         path: '/api/users/settings/calendar_setting',
@@ -134,7 +134,8 @@ test.describe('a refused setting', () => {
     await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
     await signIn(page, member, '/calendar');
     await expect(title(page, 'March 2024')).toBeVisible();
-    await expect(grid(page, 'March 2024')).toHaveAttribute('data-marked', '');
+    // The member's own events are gone; the seeded calendar posts of the 21st and 27th stay.
+    await expect(grid(page, 'March 2024')).toHaveAttribute('data-marked', '21 27');
     await expect(grid(page, 'March 2024')).toHaveAttribute('data-today', '13');
     await page.getByRole('button', { name: 'Year', exact: true }).click();
     await expect(title(page, '2024')).toBeVisible();

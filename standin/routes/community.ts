@@ -30,7 +30,7 @@ function postView(c: C, post: SeedPost, me: number) {
     is_like: likes.includes(me),
     comment_count: commentCount(c, post),
     sharing_link: `https://marlintide.example/post/${String(post.id)}`,
-    sharing_text: sharing_text ?? post.title,
+    sharing_text: sharing_text ?? post.title ?? '',
     is_show_byers_list: post.is_show_byers_list ?? false,
     ...(order === undefined
       ? {}
@@ -149,7 +149,7 @@ function feed(c: C, me: SignedIn, keep: (post: SeedPost) => boolean, form: 'zone
   if (sortBy !== undefined && sort === undefined) throw badRequest('"sort_by" must be date, comments or likes');
   const list = world(c)
     .posts.filter((p) => listed(p) && keep(p))
-    .filter((p) => q === undefined || `${p.title}\n${p.text}`.toLowerCase().includes(q))
+    .filter((p) => q === undefined || `${p.title ?? ''}\n${p.text}`.toLowerCase().includes(q))
     .filter((p) => from === undefined || Date.parse(p.created_date) >= from);
   if (sort !== undefined) list.sort(sort(c));
   const page = pageByOffset(list, c.req.query());

@@ -100,3 +100,22 @@ describe('calendar posts', () => {
     expect(await list('2025-01-01T00:00:00+0300', '2025-12-31T23:59:59+0300')).not.toContain(id);
   });
 });
+
+describe('seeded calendar posts', () => {
+  const { running, bearerOf } = standinPerFile('test');
+
+  it.each([
+    ['March 2024', '2024-03-01T00:00:00+0300', '2024-03-31T23:59:59+0300', [62, 63, 64, 65]],
+    ['the day of the post without a title', '2024-03-22T00:00:00+0300', '2024-03-22T23:59:59+0300', [64, 65]],
+    ['2025', '2025-01-01T00:00:00+0300', '2025-12-31T23:59:59+0300', [65]],
+  ])('answers the seeded ones of %s, and the one without a start in any period', async (_, from, to, ids) => {
+    const query = new URLSearchParams({ from, to });
+    const response = await fetch(`${running().url}/api/community/calendar/posts?${query.toString()}`, {
+      headers: { authorization: bearerOf(seedMemberIds.plain) },
+    });
+    const { items } = (await response.json()) as { items: { id: number; title?: string }[] };
+    expect(items.map((item) => item.id)).toEqual(ids);
+    const untitled = items.filter((item) => !('title' in item)).map((item) => item.id);
+    expect(untitled).toEqual(ids.filter((id) => id === 64));
+  });
+});

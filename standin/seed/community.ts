@@ -1,4 +1,5 @@
 import { postHtmlCorpus } from '../../src/posts/kit/post_html_corpus.ts';
+import { seedCalendarPosts } from './calendar_posts.ts';
 export interface SeedCommunity {
   id: number;
   name: string;
@@ -39,7 +40,8 @@ export interface SeedPost {
   author_id: number;
   /** The pet the post was published for, if any. */
   child_user_id?: number;
-  title: string;
+  /** Missing on a calendar post the calendar cannot show. */
+  title?: string;
   description: string;
   text: string;
   /** true: the cards show the author, else the community. */
@@ -247,7 +249,7 @@ export function seedCommunityWorld(): SeedCommunityWorld {
       ...specialPosts[i],
     };
   });
-  posts.push(editablePost());
+  posts.push(editablePost(), ...seedCalendarPosts());
   // Post 2 sells through the selling store's order 2000 and lists its buyers.
   Object.assign(posts[1] ?? {}, { order: { id: 2000, store_id: 6 }, is_show_byers_list: true });
   // Post 12 sells through store 3's order 9, whose basket cannot be made again.
