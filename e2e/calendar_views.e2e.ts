@@ -67,6 +67,32 @@ test('days, swipes and the year view move the calendar, and the lists follow', a
   await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('calendar posts show on their days and open their post; one without a title or a start does not', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
+  await signIn(page, member, '/calendar');
+  await expect(title(page, 'March 2024')).toBeVisible();
+  const grid = page.getByRole('img', { name: 'March 2024', exact: true });
+  await expect(grid).toHaveAttribute('data-marked', /\b21\b.*\b27\b/);
+  // The post of the 22nd has no title.
+  await expect(grid).not.toHaveAttribute('data-marked', /\b22\b/);
+
+  await page.getByRole('button', { name: 'March 21, 2024', exact: true }).click();
+  const month = page.getByRole('list', { name: 'March 2024' });
+  await expect(month.getByRole('listitem', { name: 'March 21, Thursday' })).toContainText('11:00-13:00Open day');
+  // Without an end, the post ends at its start: one time.
+  await expect(month.getByRole('listitem', { name: 'March 27, Wednesday' })).toContainText('18:00Fabric fair');
+  await expect(month.getByRole('listitem', { name: 'March 22, Friday' })).toHaveCount(0);
+  // Nor does the post without a start land on any day, today's included.
+  await expect(month.getByRole('listitem', { name: 'March 13, Wednesday' })).toBeVisible();
+  await expect(month.getByText('Undated talk')).toHaveCount(0);
+
+  await month.getByRole('button', { name: /Open day/ }).click();
+  await expect(page).toHaveURL(/\/post\/62$/);
+  await expect(page.getByText('See you there.')).toBeVisible();
+});
+
 test('the search finds the meetings, opens one in the editor and shows the empty view', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
   await signIn(page, member, '/calendar');
