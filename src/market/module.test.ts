@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register as registerApi } from '../api/module.ts';
 import { scriptedWorld, type ScriptedWorld } from '../api/testing/scripted_loader.ts';
 import { setRequestSenderFactory } from '../core/data_loader/request_sender.ts';
@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setRequestSenderFactory(undefined);
 });
 
@@ -30,6 +31,18 @@ async function shownBasket(storeId: number): Promise<void> {
 }
 
 describe('market module', () => {
+  it('leaves the baskets alone, unloaded, while none was made in this process', async () => {
+    const clean = vi.spyOn(BasketProvider, 'cleanCache');
+    const forget = vi.spyOn(BasketProvider, 'cleanUserCache');
+    expect(await Market().onPreloadOnSplash(new ProviderRegistry())).toBe(true);
+    await Market().cleanUserCache(new ProviderRegistry());
+    expect([clean.mock.calls.length, forget.mock.calls.length]).toEqual([0, 0]);
+    await shownBasket(6);
+    await Market().onPreloadOnSplash(new ProviderRegistry());
+    await Market().cleanUserCache(new ProviderRegistry());
+    expect([clean.mock.calls.length, forget.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("answers the splash with true once every store's basket is forgotten, so each is read again", async () => {
     await shownBasket(6);
     await shownBasket(12);

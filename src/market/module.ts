@@ -9,6 +9,7 @@ import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
+import { basketPresence } from './providers/basket_presence.ts';
 
 declare const __BUILD_MODE__: string;
 
@@ -58,14 +59,15 @@ export class Module extends ModuleBase implements IMarketHelper {
   }
 
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
-    await (await baskets()).cleanCache();
+    // Without a basket made in this process there is nothing to clean, and the baskets' code stays unloaded.
+    if (basketPresence.anyMade) await (await baskets()).cleanCache();
     // Not waited for: the splash goes on while a payment left pending is asked about.
     void import('./tunnel/pending_start.ts').then((m) => m.checkPendingAtStart());
     return true;
   }
 
   override async cleanUserCache(_context: ModuleContext): Promise<void> {
-    await (await baskets()).cleanUserCache();
+    if (basketPresence.anyMade) await (await baskets()).cleanUserCache();
   }
 
   createMlmMarketScreen(controller: DataLoaderController<DataDynamic>, leading: ReactNode): ReactNode {

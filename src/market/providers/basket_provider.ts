@@ -17,6 +17,7 @@ import {
   type BasketWallet,
 } from '../models/basket_records.ts';
 import '../../api/market_api.ts';
+import { basketPresence } from './basket_presence.ts';
 
 /** At most one error toast in this time. */
 export const errorToastPauseMs = 3000;
@@ -48,6 +49,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     if (provider === undefined) {
       provider = new BasketProvider(storeId);
       BasketProvider.#map.set(storeId, provider);
+      basketPresence.markMade();
     }
     return provider;
   }
@@ -67,6 +69,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
 
   static resetForTests(): void {
     BasketProvider.#map.clear();
+    basketPresence.resetForTests();
   }
 
   readonly storeId: number;
