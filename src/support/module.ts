@@ -29,7 +29,8 @@ const io = () => import('./rate_support/rate_support_io.ts');
 export const appRateSupportDeps: RateSupportDeps = {
   deviceUuid: getDeviceIDUuidAsync,
   currentUuid: getDeviceIDUuid,
-  readyTicket: async (uuid) => (await io()).readyTicket(uuid),
+  // The splash's check loads only the request, not the rating's views.
+  readyTicket: async (uuid) => (await import('./rate_support/ready_ticket_io.ts')).readyTicket(uuid),
   sendFeedback: async (ticketId, body) => (await io()).sendFeedback(ticketId, body),
   showDialog: async (cubit) => (await io()).showRateSupportDialog(cubit),
   commentError: async (text) => (await io()).commentError(text),

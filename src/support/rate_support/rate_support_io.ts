@@ -10,11 +10,6 @@ import '../../api/support_api.ts';
 
 export { showRateSupportDialog };
 
-export async function readyTicket(uuid: string): Promise<DataDynamic | undefined> {
-  const response = await Api().supportApi.readyTicket.sendRequest({ args: [uuid] });
-  return response.isHttpOk ? response.data : undefined;
-}
-
 export function sendFeedback(ticketId: number, body: DataDynamic): Promise<unknown> {
   return Api().supportApi.postAssessTicket.sendRequest({ args: [ticketId, body] });
 }
