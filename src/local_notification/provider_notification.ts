@@ -59,7 +59,7 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
   onPreloadOnSplash(_context: ModuleContext): Promise<void> {
     if (!this.needsPrepare) return Promise.resolve();
     this.needsPrepare = false;
-    actions()
+    import('./notification_prepare.ts')
       .then((work) =>
         work.prepare(this, (payload) => {
           this.#onTap(payload);
