@@ -4,7 +4,6 @@ import { showMessageWithOkButton } from '../../core/popup/message_dialogs.tsx';
 import { initialStartLocation, splashPath } from '../../core/utils/route/start_location.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
-import { BasketProvider } from '../providers/basket_provider.ts';
 import { clearPending, takePending } from './pending_payment.ts';
 import { claimEnd, settledText } from './purchase_end.ts';
 import '../../api/market_api.ts';
@@ -42,7 +41,10 @@ export async function checkPendingAtStart(): Promise<void> {
   const text = response.isHttpOk ? settledText(response.data.getInt('payment_status')) : undefined;
   if (text === undefined || !claimEnd(pending.orderId)) return;
   await clearPending(pending.orderId);
-  void BasketProvider.get(pending.storeId).deleteAll();
+  // The baskets' code loads only here: most starts have no payment pending.
+  void import('../providers/basket_provider.ts').then(({ BasketProvider }) =>
+    BasketProvider.get(pending.storeId).deleteAll(),
+  );
   const router = globalRouter();
   if (router !== undefined) await leftSplash(router);
   await showMessageWithOkButton(text);
