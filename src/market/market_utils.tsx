@@ -23,7 +23,8 @@ import type { Navigator, PageRecord } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
 import { BasketProvider } from './providers/basket_provider.ts';
 import { goodsRecordOf } from './showcase/showcase_records.ts';
-import { finishWithText, settledText } from './tunnel/purchase_end.ts';
+import { finishWithText } from './tunnel/purchase_end.ts';
+import { settledText } from './tunnel/purchase_claims.ts';
 import '../api/market_api.ts';
 import '../api/platnaya_model_api.ts';
 

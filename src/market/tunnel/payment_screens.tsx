@@ -12,7 +12,8 @@ import { launcher } from '../../platform/launcher/index.ts';
 import { paymentRedirect } from '../../platform/payment_redirect/index.ts';
 import { useNavigator } from '../../platform/router/index.ts';
 import { clearPending } from './pending_payment.ts';
-import { backToStore, claimEnd } from './purchase_end.ts';
+import { backToStore } from './purchase_end.ts';
+import { claimEnd } from './purchase_claims.ts';
 import { BasketProvider } from '../providers/basket_provider.ts';
 
 interface PaymentPageProps {

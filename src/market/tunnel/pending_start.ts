@@ -5,7 +5,7 @@ import { initialStartLocation, splashPath } from '../../core/utils/route/start_l
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { clearPending, takePending } from './pending_payment.ts';
-import { claimEnd, settledText } from './purchase_end.ts';
+import { claimEnd, settledText } from './purchase_claims.ts';
 import '../../api/market_api.ts';
 
 let checked = false;

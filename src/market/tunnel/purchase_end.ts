@@ -3,6 +3,7 @@ import type { Navigator } from '../../platform/router/index.ts';
 import { popUntilMarket, showcaseStoreOf } from '../market_utils.tsx';
 import { BasketProvider } from '../providers/basket_provider.ts';
 import { clearPending } from './pending_payment.ts';
+import { claimEnd } from './purchase_claims.ts';
 
 /** Back to the nearest showcase; after a return from a gateway the history may hold none, so the store opens. */
 export function backToStore(navigator: Navigator, storeId: number): void {
@@ -18,21 +19,6 @@ export async function finishWithText(navigator: Navigator, text: string, storeId
   await showMessageWithOkButton(text);
 }
 
-// The poll, a return address and a button can all see one order settle: only the first ends it.
-const finished = new Set<number>();
-
-/** Claims the end of an order's purchase; false when something else ended it already. */
-export function claimEnd(orderId: number): boolean {
-  if (finished.has(orderId)) return false;
-  finished.add(orderId);
-  return true;
-}
-
-/** A new hand-off of the order (paying it again after a failure) may end it once more. */
-export function reopenEnd(orderId: number): void {
-  finished.delete(orderId);
-}
-
 /** A purchase that the server has confirmed as paid (or accepted as a pre-order). */
 export async function finishPaidOrder(navigator: Navigator, storeId: number, orderId: number, text: string) {
   if (!claimEnd(orderId)) return;
@@ -46,11 +32,4 @@ export async function finishFailedOrder(navigator: Navigator, storeId: number, o
   await clearPending(orderId);
   backToStore(navigator, storeId);
   await showMessageWithOkButton('buy_fail');
-}
-
-/** The text a settled payment status ends with; nothing while the order waits for its payment. */
-export function settledText(paymentStatus: number | undefined): string | undefined {
-  if (paymentStatus === 100) return 'buy_congratulation_text';
-  if (paymentStatus === 1) return 'preorder_congratulation_text';
-  return undefined;
 }

@@ -20,7 +20,8 @@ import { createOrderParts } from '../order_utils/create_order_parts.tsx';
 import { BasketProvider, BasketProviderKey } from '../providers/basket_provider.ts';
 import { createOrderBody, type OrderInputs } from './order_body.ts';
 import { OrderPoll } from './order_poll.ts';
-import { finishPaidOrder, finishWithText, settledText } from './purchase_end.ts';
+import { finishPaidOrder, finishWithText } from './purchase_end.ts';
+import { settledText } from './purchase_claims.ts';
 import { toPayment } from './to_payment.ts';
 import '../../api/market_api.ts';
 

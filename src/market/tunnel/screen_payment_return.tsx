@@ -7,7 +7,8 @@ import { createScaffold } from '../../core/widget/scaffold/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
 import { OrderPoll } from './order_poll.ts';
 import { clearPending, takePending, type PendingPayment } from './pending_payment.ts';
-import { backToStore, finishFailedOrder, finishPaidOrder, settledText } from './purchase_end.ts';
+import { backToStore, finishFailedOrder, finishPaidOrder } from './purchase_end.ts';
+import { settledText } from './purchase_claims.ts';
 import '../../api/market_api.ts';
 
 /** How long a success address waits for the server's confirmation before showing the order. */

@@ -6,7 +6,8 @@ import type { Navigator } from '../../platform/router/index.ts';
 import { isWebAddress } from '../../platform/webview/index.ts';
 import { screenAlmostBuy, screenBuy } from './order_screens.tsx';
 import { rememberPending } from './pending_payment.ts';
-import { finishWithText, reopenEnd } from './purchase_end.ts';
+import { finishWithText } from './purchase_end.ts';
+import { reopenEnd } from './purchase_claims.ts';
 
 /** Gateways that take the payment in a browser tab beside the app. */
 const tabGateways = new Set(['external_browser', 'external_android']);
