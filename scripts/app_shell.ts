@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { reachable } from './reachable.ts';
 import { signInModules } from './sign_in_chunks.ts';
 
 /** The text in the worker that the build replaces with the shell's cache name and files. */
@@ -81,16 +82,8 @@ export function webManifest(name: string, colours: { theme: string; background: 
   );
 }
 
-function closure(start: Iterable<string>, chunks: ReadonlyMap<string, ChunkLike>): Set<string> {
-  const seen = new Set<string>();
-  const next = [...start];
-  for (let file = next.pop(); file !== undefined; file = next.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    next.push(...(chunks.get(file)?.imports ?? []));
-  }
-  return seen;
-}
+const closure = (start: Iterable<string>, chunks: ReadonlyMap<string, ChunkLike>): Set<string> =>
+  reachable(start, (file) => chunks.get(file)?.imports ?? []);
 
 /** The shell's files: the page, its icons, the entry with what it imports, the sign-in set and the offline message. */
 export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>, assets: Iterable<string>): string[] {

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { reachable } from './reachable.ts';
 
 /** Files whose chunks a signed-out start loads before the phone field can be used (the worker aside). */
 export const signInModules: readonly string[] = [
@@ -11,16 +12,8 @@ interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
 }
 
-function staticClosure(start: readonly string[], graph: ModuleGraph): Set<string> {
-  const seen = new Set<string>();
-  const next = [...start];
-  for (let id = next.pop(); id !== undefined; id = next.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
+const staticClosure = (start: readonly string[], graph: ModuleGraph): Set<string> =>
+  reachable(start, (id) => graph.getModuleInfo(id)?.importedIds ?? []);
 
 /** The first page's entry module. */
 const firstPageModule = 'src/main_app/marlintide/main.ts';
@@ -79,16 +72,8 @@ interface ChunkLike {
   readonly imports: readonly string[];
 }
 
-function closure(start: readonly string[], chunks: ReadonlyMap<string, ChunkLike>): string[] {
-  const seen = new Set<string>();
-  const next = [...start];
-  for (let file = next.pop(); file !== undefined; file = next.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    next.push(...(chunks.get(file)?.imports ?? []));
-  }
-  return [...seen].sort();
-}
+const closure = (start: readonly string[], chunks: ReadonlyMap<string, ChunkLike>): string[] =>
+  [...reachable(start, (file) => chunks.get(file)?.imports ?? [])].sort();
 
 /** Lists the chunks of the sign-in screen and everything they import, so the budget can count them. */
 export function signInChunks(root: string): Plugin {
