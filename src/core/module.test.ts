@@ -75,8 +75,9 @@ describe("core's register and onLoad", () => {
     await expect(openWebview(router, 'https://legal.test/privacy')).rejects.toThrow('not installed');
     register(emptySettings(), parts);
     void openWebview(router, 'https://legal.test/privacy');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(router.root.pages.map((page) => page.screenName)).toEqual(['/home', 'ScreenWebview']);
+    await vi.waitFor(() => {
+      expect(router.root.pages.map((page) => page.screenName)).toEqual(['/home', 'ScreenWebview']);
+    });
   });
 
   it('disposeMain tells the batched user-facts provider that the main screen is gone', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLauncher } from '../../../platform/launcher/fake.ts';
 import { launcher } from '../../../platform/launcher/index.ts';
 import { testRouter } from '../../../platform/router/router_fixture.ts';
@@ -31,6 +31,9 @@ describe('runUrl with a blocked new tab', () => {
     await runUrl(router, url);
     await settle();
     expect(fakeLauncher.opened).toEqual([url]);
-    expect(router.root.pages.map((page) => page.screenName)).toEqual(pages);
+    // The web view's code loads with the first one.
+    await vi.waitFor(() => {
+      expect(router.root.pages.map((page) => page.screenName)).toEqual(pages);
+    });
   });
 });
