@@ -1,11 +1,11 @@
 /** Everything reachable from `start` through `next`, the start included. */
 export function reachable(start: Iterable<string>, next: (node: string) => readonly string[]): Set<string> {
   const seen = new Set<string>();
-  const todo = [...start];
-  for (let node = todo.pop(); node !== undefined; node = todo.pop()) {
+  const pending = [...start];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
     if (seen.has(node)) continue;
     seen.add(node);
-    todo.push(...next(node));
+    pending.push(...next(node));
   }
   return seen;
 }
