@@ -41,4 +41,25 @@ describe('browserKeyboard', () => {
     target.dispatchEvent(new Event('resize'));
     expect(listener).toHaveBeenCalledTimes(3);
   });
+
+  it('measures on each change, not on every read', () => {
+    const { win, visual } = fakeWindow(800, { height: 800, offsetTop: 0, scale: 1 });
+    let reads = 0;
+    let height = 800;
+    if (visual) {
+      Object.defineProperty(visual, 'height', {
+        get: () => {
+          reads++;
+          return height;
+        },
+      });
+    }
+    const service = browserKeyboard(win);
+    const afterStart = reads;
+    expect([service.bottomInset(), service.bottomInset()]).toEqual([0, 0]);
+    expect(reads).toBe(afterStart);
+    height = 500;
+    visual?.dispatchEvent(new Event('resize'));
+    expect(service.bottomInset()).toBe(300);
+  });
 });
