@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
@@ -6,6 +7,7 @@ import { useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
 import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
 import '../utils/themes/roboto.ts';
+import { appStyleCache } from '../utils/themes/style_cache.ts';
 import { applyThemeToDocument } from '../utils/themes/theme_document.ts';
 
 export interface AppThemeRootProps {
@@ -42,9 +44,11 @@ export function AppThemeRoot({ provider, languageCode, children }: AppThemeRootP
     applyThemeToDocument(document, theme);
   }, [theme]);
   return (
-    <MuiThemeProvider theme={localized}>
-      <CssBaseline />
-      {children}
-    </MuiThemeProvider>
+    <CacheProvider value={appStyleCache}>
+      <MuiThemeProvider theme={localized}>
+        <CssBaseline />
+        {children}
+      </MuiThemeProvider>
+    </CacheProvider>
   );
 }
