@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+import { ThemeProvider as MuiThemeProvider } from '@mui/system';
 import { useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
 import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
@@ -35,7 +36,10 @@ function useMuiLocale(languageCode: string | undefined): Localization | undefine
   return loaded !== undefined && loaded.code === languageCode ? loaded.locale : undefined;
 }
 
-/** Shows the provider's current theme to MUI and to the page's `--tc-*` colours and browser bar. */
+/**
+ * Shows the provider's current theme to MUI and to the page's `--tc-*` colours and browser bar. The themes carry no
+ * CSS variables, so the plain theme provider serves: MUI's own also brings the CSS-variable provider's code.
+ */
 export function AppThemeRoot({ provider, languageCode, children }: AppThemeRootProps) {
   const theme = useNotifier(provider).currentTheme;
   const locale = useMuiLocale(languageCode);

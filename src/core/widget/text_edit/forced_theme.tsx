@@ -1,4 +1,5 @@
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import type { ReactNode } from 'react';
 import { createDefaultDarkTheme, createDefaultLightTheme } from '../../utils/themes/index.ts';
 
