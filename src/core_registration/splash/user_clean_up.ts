@@ -1,7 +1,7 @@
 import { DataLoader } from '../../core/data_loader/data_loader.ts';
 import { storageExternalLoginData, storageToken } from '../../core/providers/app_provider.ts';
 import { Storage, storageKeySuffix } from '../../core/storage.ts';
-import { SettingsApi } from '../../core/utils/settings/settings_api.ts';
+import { clearCurrentSettings } from '../../core/utils/settings/settings_current.ts';
 
 /**
  * Forgets the signed-in user: the token, the loaders' last answers, every cell without the device-level tag and the
@@ -13,5 +13,5 @@ export async function cleanUpUser(): Promise<void> {
   await storageExternalLoginData().clear();
   DataLoader.clearLastRequests();
   await Storage.clearAllStorages([storageKeySuffix]);
-  SettingsApi.clear();
+  clearCurrentSettings();
 }

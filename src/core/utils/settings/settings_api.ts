@@ -2,6 +2,7 @@ import { AppType } from '../../app_type.ts';
 import { Api } from '../../interfaces/api.ts';
 import { QuorixSetting, type SettingOwner } from './quorix_setting.ts';
 import { SettingCalendar } from './setting_calendar.ts';
+import { clearCurrentSettings, currentSettings } from './settings_current.ts';
 
 /** The signed-in member's id as the in-memory answer of the user request holds it. */
 function signedInUserId(): number | undefined {
@@ -10,7 +11,6 @@ function signedInUserId(): number | undefined {
 
 /** The server-kept settings of one member; replaced when the member changes, dropped by the user clean-up. */
 export class SettingsApi implements SettingOwner {
-  static #current: SettingsApi | undefined;
   #calendarYat?: SettingCalendar;
   #calendarLunor?: SettingCalendar;
   #currentPet?: QuorixSetting;
@@ -18,14 +18,16 @@ export class SettingsApi implements SettingOwner {
   private constructor(readonly _userId: number | undefined) {}
 
   static _get(): SettingsApi {
-    const current = SettingsApi.#current;
-    if (current?._isActual === true) return current;
-    return (SettingsApi.#current = new SettingsApi(signedInUserId()));
+    const current = currentSettings.get();
+    if (current instanceof SettingsApi && current._isActual) return current;
+    const next = new SettingsApi(signedInUserId());
+    currentSettings.set(next);
+    return next;
   }
 
   /** Forgets the current object; its settings send nothing from then on. */
   static clear(): void {
-    SettingsApi.#current = undefined;
+    clearCurrentSettings();
   }
 
   get _isActual(): boolean {
@@ -34,7 +36,7 @@ export class SettingsApi implements SettingOwner {
 
   /** Its settings send only while it is the current object of a known member. */
   get isCurrent(): boolean {
-    return SettingsApi.#current === this && this._userId !== undefined && this._isActual;
+    return currentSettings.get() === this && this._userId !== undefined && this._isActual;
   }
 
   get calendarYat(): SettingCalendar {
