@@ -18,8 +18,14 @@ export function createCoreParts(settings: DataModulesSettings): CoreParts {
     hodgePodgeKey: HodgePodgeProviderKey,
     createHodgePodgeProvider: () => new HodgePodgeProvider(),
     createThemeProvider: () => {
-      const { darkTheme, lightTheme } = settings.themeSettings;
-      return viewProvider(ThemeProviderKey, ThemeProvider.withThemes(darkTheme, lightTheme));
+      const themes = settings.themeSettings;
+      return viewProvider(
+        ThemeProviderKey,
+        ThemeProvider.withThemes(
+          () => themes.darkTheme,
+          () => themes.lightTheme,
+        ),
+      );
     },
     updateTranslations: async (notify) => {
       await updateTranslations(notify);

@@ -33,6 +33,22 @@ function notifications(provider: ThemeProvider): boolean[] {
 }
 
 describe('ThemeProvider', () => {
+  it('builds each theme once, on its first use', async () => {
+    const built: string[] = [];
+    const provider = ThemeProvider.withThemes(
+      () => (built.push('dark'), dark),
+      () => (built.push('light'), light),
+    );
+    expect(built).toEqual([]);
+    expect([provider.currentTheme, provider.currentTheme]).toEqual([light, light]);
+    expect(built).toEqual(['light']);
+    await provider.toggleTheme();
+    await provider.toggleTheme();
+    await provider.toggleTheme();
+    expect(provider.currentTheme).toBe(dark);
+    expect(built).toEqual(['light', 'dark']);
+  });
+
   it('before withThemes the provider and isDark are programming errors', () => {
     expect(() => ThemeProvider.instance).toThrow('ThemeProvider.withThemes must run before the theme is read');
     expect(() => isDark()).toThrow('ThemeProvider.withThemes must run before the theme is read');

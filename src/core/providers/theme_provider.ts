@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { ChangeNotifier, providerKey } from '../../platform/kit/index.ts';
 import { StorageBool, storageKeySuffix, type Storage } from '../storage.ts';
+import { lazyTheme, type ThemeSource } from '../utils/themes/theme_settings.ts';
 
 /** A device-level key: the choice survives a change of user. */
 export const storageIsDarkThemeKey = 'solid_storageIsDarkTheme' + storageKeySuffix;
@@ -9,18 +10,18 @@ export const storageIsDarkThemeKey = 'solid_storageIsDarkTheme' + storageKeySuff
 export class ThemeProvider extends ChangeNotifier {
   static #instance: ThemeProvider | undefined;
 
-  readonly darkTheme: Theme;
-  readonly lightTheme: Theme;
+  readonly #dark: () => Theme;
+  readonly #light: () => Theme;
   #isDark = false;
 
-  private constructor(darkTheme: Theme, lightTheme: Theme) {
+  private constructor(darkTheme: ThemeSource, lightTheme: ThemeSource) {
     super();
-    this.darkTheme = darkTheme;
-    this.lightTheme = lightTheme;
+    this.#dark = lazyTheme(darkTheme);
+    this.#light = lazyTheme(lightTheme);
   }
 
   /** Creates the provider on the first call; later calls return it and ignore their themes. */
-  static withThemes(darkTheme: Theme, lightTheme: Theme): ThemeProvider {
+  static withThemes(darkTheme: ThemeSource, lightTheme: ThemeSource): ThemeProvider {
     return (ThemeProvider.#instance ??= new ThemeProvider(darkTheme, lightTheme));
   }
 
@@ -35,6 +36,14 @@ export class ThemeProvider extends ChangeNotifier {
   static resetForTests(): void {
     ThemeProvider.#instance?.dispose();
     ThemeProvider.#instance = undefined;
+  }
+
+  get darkTheme(): Theme {
+    return this.#dark();
+  }
+
+  get lightTheme(): Theme {
+    return this.#light();
   }
 
   get isDark(): boolean {

@@ -37,7 +37,10 @@ import { register as registerApp } from '../module.ts';
 export function loadGeneratedSettings(): DataModulesSettings {
   const constants = marlintideAppConst;
   const settings = new DataModulesSettings({
-    themeSettings: new ThemeSettings(constants.darkTheme, constants.whiteTheme),
+    themeSettings: new ThemeSettings(
+      () => constants.darkTheme,
+      () => constants.whiteTheme,
+    ),
     appConstants: constants.appConstants,
   });
   registerCore(settings, createCoreParts(settings));
