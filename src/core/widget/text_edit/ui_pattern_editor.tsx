@@ -1,4 +1,5 @@
-import { TextField } from '@mui/material';
+import { FormControl, Input, InputLabel } from '@mui/material';
+import { useId } from 'react';
 import { cssColor, useThemeColors } from '../../utils/themes/index.ts';
 import type { TextController } from './text_controller.ts';
 import { useMaskFormatter } from './use_mask_formatter.ts';
@@ -15,7 +16,10 @@ export interface UIPatternEditorProps {
   onSubmit?: () => void;
 }
 
-/** A number field formatted by a mask, such as the phone number of the sign-in. */
+/**
+ * A number field formatted by a mask, such as the phone number of the sign-in. It is built from the text field's
+ * parts: the text field itself also brings the select field's menus, pop-overs and modals to the sign-in's code.
+ */
 export function UIPatternEditor({
   controller,
   labelText,
@@ -27,29 +31,30 @@ export function UIPatternEditor({
   const mutedColor = cssColor(useThemeColors().mutedColor);
   const formatter = useMaskFormatter(mask, controller);
   const input = useTextInput(controller, formatter, (text) => onChanged?.(text));
+  const id = useId();
   return (
-    <TextField
-      fullWidth
-      variant="standard"
-      label={labelText}
-      value={input.value}
-      inputRef={input.inputRef}
-      onChange={input.onChange}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && !event.nativeEvent.isComposing && onSubmit) {
-          event.preventDefault();
-          onSubmit();
-        }
-      }}
-      slotProps={{
-        inputLabel: { sx: { color: mutedColor } },
-        htmlInput: {
+    <FormControl fullWidth variant="standard">
+      <InputLabel htmlFor={id} id={`${id}-label`} sx={{ color: mutedColor }}>
+        {labelText}
+      </InputLabel>
+      <Input
+        id={id}
+        value={input.value}
+        inputRef={input.inputRef}
+        onChange={input.onChange}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing && onSubmit) {
+            event.preventDefault();
+            onSubmit();
+          }
+        }}
+        inputProps={{
           inputMode: 'numeric',
           onCompositionStart: input.onCompositionStart,
           onCompositionEnd: input.onCompositionEnd,
           style: { fontSize },
-        },
-      }}
-    />
+        }}
+      />
+    </FormControl>
   );
 }
