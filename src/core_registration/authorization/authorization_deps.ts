@@ -6,10 +6,10 @@ import { hideProgress, showProgress, showResponseFailure } from '../../core/popu
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { ResponseUtil } from '../../core/utils/request/response_util.ts';
+import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { getUserModels, removeCurrentUserObject, searchUserObjectByCodeAndPhone } from '../saved_accounts.ts';
 import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
 import { WidgetOAuthExternal } from '../external/widget_oauth_external.tsx';
-import { openSelectAccounts } from '../logout/select_accounts.tsx';
 import { switchToToken } from '../switch_to_token.ts';
 import type { AuthorizationDeps, RegCodeData } from './authorization_screen_bloc.ts';
 import { takeEarlyCountries, takeEarlyIdentify, takeSignInStart, withEarlyAnswer } from './sign_in_start.ts';
@@ -28,7 +28,14 @@ export function authorizationDeps(openRegCode: (data: RegCodeData) => void): Aut
       LanguageProvider.instance.changeLanguage(new DataDynamic().set('lang_short', lang));
     },
     externalSignIn: (countryId) => createElement(WidgetOAuthExternal, { countryId }),
-    showSavedAccounts: openSelectAccounts,
+    showSavedAccounts: (accounts) => {
+      // Only a device with several saved accounts needs the sheet's code.
+      import('../logout/select_accounts.tsx')
+        .then(({ openSelectAccounts }) => {
+          openSelectAccounts(accounts);
+        })
+        .catch(reportUncaughtError);
+    },
     findSavedToken: searchUserObjectByCodeAndPhone,
     tokenCell: storageToken(),
     users: api.userApi.users.sender,

@@ -30,7 +30,7 @@ import {
 import { InfoWidget } from './info_widget.tsx';
 import { qrTokenSignInDeps } from './qr_token_sign_in_deps.ts';
 import { signInWithScannedToken } from './qr_token_sign_in.ts';
-import { ScreenRegCode } from '../reg_code/screen_reg_code.tsx';
+import { preloadableView } from '../../core/widget/lazy_view.tsx';
 
 export interface AuthorizationScreenViewProps {
   /** What the screen works with; the app's own when not given. */
@@ -39,9 +39,17 @@ export interface AuthorizationScreenViewProps {
   readonly onQrToken?: ((navigator: Navigator) => Promise<void>) | undefined;
 }
 
+// The code screen's code is asked for when the member taps continue, while the number is being sent.
+const regCodeScreen = preloadableView(async () => (await import('../reg_code/screen_reg_code.tsx')).ScreenRegCode);
+
+function preloadRegCode(): void {
+  // A failed load is asked for again when the screen opens, which then shows the failure.
+  regCodeScreen.preload().catch(() => undefined);
+}
+
 function appDeps(navigator: Navigator): AuthorizationDeps {
   return authorizationDeps((data) => {
-    navigator.pushView(<ScreenRegCode {...data} />, { screenName: 'ScreenRegCode' }).catch(reportUncaughtError);
+    navigator.pushView(<regCodeScreen.View {...data} />, { screenName: 'ScreenRegCode' }).catch(reportUncaughtError);
   });
 }
 
@@ -172,7 +180,9 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
               bloc.add(new ChangeContinueButtonEnableEvent(isContinueEnabledFor(text, mask)));
             }}
             onSubmit={() => {
-              if (bloc.state.isContinueEnabled) bloc.continueTapped().catch(reportUncaughtError);
+              if (!bloc.state.isContinueEnabled) return;
+              preloadRegCode();
+              bloc.continueTapped().catch(reportUncaughtError);
             }}
           />
         </Box>
@@ -182,6 +192,7 @@ function AuthorizationScreen({ bloc, onQrToken }: AuthorizationScreenProps) {
             title={tr('continue_')}
             enabled={state.isContinueEnabled}
             onTap={() => {
+              preloadRegCode();
               bloc.continueTapped().catch(reportUncaughtError);
             }}
           />
