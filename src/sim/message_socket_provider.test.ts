@@ -19,13 +19,14 @@ import {
   type MessageEvent,
   type MessageViews,
 } from './data/message_event.ts';
-import { ChatSendError, MessageSocketProvider, type MessageSocketOptions } from './message_socket_provider.ts';
+import * as connectionCode from './chat_connection.ts';
+import { ChatSendError, MessageSocketProvider, type MessageSocketProviderOptions } from './message_socket_provider.ts';
 import { fakeChatTransports } from './testing/fake_chat_transport.ts';
 
 let transports: ReturnType<typeof fakeChatTransports>;
 let token: string | undefined;
 
-function provider(options: Partial<MessageSocketOptions> & { autoAccept?: boolean } = {}) {
+function provider(options: Partial<MessageSocketProviderOptions> & { autoAccept?: boolean } = {}) {
   transports = fakeChatTransports({ autoAccept: options.autoAccept ?? true });
   return new MessageSocketProvider({
     socketUrl: () => 'ws://chat.test',
@@ -34,6 +35,8 @@ function provider(options: Partial<MessageSocketOptions> & { autoAccept?: boolea
     transport: () => transports.factory,
     randomId: () => 0,
     random: () => 0.5,
+    // Loaded already: these tests are about the connection; message_socket_provider_loading.test.ts loads it late.
+    loadConnection: () => Promise.resolve(connectionCode),
     ...options,
   });
 }

@@ -1,112 +1,48 @@
-import type { JsonValue } from '../core/json/index.ts';
 import type { Message } from '../core/models/message.ts';
 import { userToken } from '../core/providers/app_provider.ts';
-import { randomInt } from '../core/utils/delayed.ts';
-import { appSettings } from '../core/utils/settings/app_settings.ts';
-import { clock, type TimerHandle } from '../platform/clock/index.ts';
-import { ChangeNotifier } from '../platform/kit/index.ts';
-import { liveSocket, SocketState, type LiveSocketFactory, type LiveSocketTransport } from '../platform/socket/index.ts';
-import {
-  ChatStatus,
-  GroupChatStatusEvent,
-  UpdateLastMessageEvent,
-  UserChatStatusEvent,
-  type ChatEvent,
-} from './data/chat_event.ts';
+import { ChangeNotifier, reportUncaughtError } from '../platform/kit/index.ts';
+import type { ChatConnection, MessageSocketOptions } from './chat_connection.ts';
+import { ChatSendError } from './chat_send_error.ts';
+import type { ChatEvent } from './data/chat_event.ts';
 import type { MessageEvent } from './data/message_event.ts';
 import { BroadcastController, type EventStream } from './event_stream.ts';
-import { frameText, readFrame, type OutgoingKind } from './socket_frames.ts';
 
-/** A send waits this long for its frame to be written. */
-export const sendTimeoutMs = 10_000;
-/** After a stream error the next attempt waits this long. */
-export const errorRetryMs = 5000;
-/** A connection that ended sooner than this counts as refused, and the next attempt backs off. */
-export const shortLifeMs = 5000;
-/** A connection that lived this long clears the back-off. */
-export const healthyLifeMs = 30_000;
-export const firstBackOffMs = 1000;
-export const longestBackOffMs = 30_000;
+export { ChatSendError };
 
-/** A send that did not reach the chat service; callers show "error_connection" and keep what was typed. */
-export class ChatSendError extends Error {
-  override readonly name = 'ChatSendError';
+type ConnectionCode = typeof import('./chat_connection.ts');
+
+export interface MessageSocketProviderOptions extends MessageSocketOptions {
+  /** Loads the connection's code: its own chunk by default. */
+  readonly loadConnection?: () => Promise<ConnectionCode>;
 }
 
-export interface MessageSocketOptions {
-  /** The chat websocket's origin, read at each connect: the setting by default. */
-  readonly socketUrl?: () => string;
-  readonly accessToken?: () => string;
-  /** The signed-in member's access token; nothing while signed out. */
-  readonly userToken?: () => string | undefined;
-  readonly transport?: () => LiveSocketFactory;
-  /** Each frame's and each forwarded message's "randomId". */
-  readonly randomId?: () => number;
-  /** A number in [0, 1) for the back-off's jitter. */
-  readonly random?: () => number;
+interface Waiting {
+  readonly run: (connection: ChatConnection) => void;
+  readonly unloaded: () => void;
 }
-
-interface Pending {
-  readonly text: string;
-  readonly written: (() => void) | undefined;
-  readonly resolve: () => void;
-  readonly reject: (error: ChatSendError) => void;
-  timer: TimerHandle | undefined;
-}
-
-/** A user change waits at most this long for the old connection's close. */
-const closeWaitMs = 2000;
-
-function closedWithin(closing: Promise<void>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = clock.get().setTimeout(resolve, ms);
-    void closing.then(() => {
-      clock.get().clear(timer);
-      resolve();
-    });
-  });
-}
-
-const isLive = (state: SocketState) => state === SocketState.open || state === SocketState.connecting;
 
 /**
- * The messenger's one connection to the chat service. Every send goes through one ordered outbox and resolves
- * once its frame is written; incoming frames become events on the two streams. The connection belongs to the
- * member whose token opened it: a user change closes it, and `connect` reopens it when the token has changed.
- * It never notifies: it is a change notifier only so that it can be provided to the view tree.
+ * The messenger's one connection to the chat service, as the view tree and the splash hold it. A signed-out start
+ * never needs the connection, so its code loads on the first call that does: a connect with a stored token, a send,
+ * a status change. Calls made meanwhile reach it in call order once it has loaded; while it cannot load, connects
+ * and user changes end quietly and sends are refused with `ChatSendError`. It never notifies: it is a change
+ * notifier only so that it can be provided to the view tree.
  */
 export class MessageSocketProvider extends ChangeNotifier {
   readonly #messages = new BroadcastController<MessageEvent>();
   readonly #chats = new BroadcastController<ChatEvent>();
-  readonly #socketUrl: () => string;
-  readonly #accessToken: () => string;
+  readonly #options: MessageSocketOptions;
   readonly #userToken: () => string | undefined;
-  readonly #transport: () => LiveSocketFactory;
-  readonly #randomId: () => number;
-  readonly #random: () => number;
+  readonly #loadConnection: () => Promise<ConnectionCode>;
+  #connection: ChatConnection | undefined;
+  #waiting: Waiting[] = [];
+  #disposed = false;
 
-  #connection: LiveSocketTransport | undefined;
-  #openedWith: string | undefined;
-  #openedAt = 0;
-  #connecting: Promise<LiveSocketTransport | undefined> | undefined;
-  /** The connection being opened, so that a user change can abandon it. */
-  #opening: LiveSocketTransport | undefined;
-  #outbox: Pending[] = [];
-  #flushing = false;
-  #retry: TimerHandle | undefined;
-  #backOffMs = 0;
-  /** Moves on at every user change, so that work begun for the previous member is dropped. */
-  #generation = 0;
-  #closed = false;
-
-  constructor(options: MessageSocketOptions = {}) {
+  constructor({ loadConnection, ...options }: MessageSocketProviderOptions = {}) {
     super();
-    this.#socketUrl = options.socketUrl ?? (() => appSettings.chatSocketUrl);
-    this.#accessToken = options.accessToken ?? (() => appSettings.chatAccessToken);
     this.#userToken = options.userToken ?? userToken;
-    this.#transport = options.transport ?? (() => liveSocket.get());
-    this.#randomId = options.randomId ?? randomInt;
-    this.#random = options.random ?? Math.random;
+    this.#options = { ...options, userToken: this.#userToken };
+    this.#loadConnection = loadConnection ?? (() => import('./chat_connection.ts'));
   }
 
   get messageEventStream(): EventStream<MessageEvent> {
@@ -118,317 +54,124 @@ export class MessageSocketProvider extends ChangeNotifier {
   }
 
   /** Opens the connection unless a live one of the current member exists; never rejects. */
-  async connect(): Promise<void> {
-    await this.#connected();
+  connect(): Promise<void> {
+    // Signed out with nothing open: there is nothing to do, and no code to load for it.
+    if (this.#idle() && (this.#disposed || this.#userToken() === undefined)) return Promise.resolve();
+    return this.#call(
+      (connection) => connection.connect(),
+      () => Promise.resolve(),
+    );
   }
 
   sendMessageToUser(text: string, userId: number): Promise<void> {
-    return this.#send('P2P', [
-      ['text', text],
-      ['toUserId', userId],
-      ['randomId', this.#randomId()],
-    ]);
+    return this.#send((connection) => connection.sendMessageToUser(text, userId));
   }
 
   sendMessageToChannel(channelId: string, text: string): Promise<void> {
-    return this.#send('P2C', [
-      ['text', text],
-      ['toChannelId', channelId],
-      ['randomId', this.#randomId()],
-    ]);
+    return this.#send((connection) => connection.sendMessageToChannel(channelId, text));
   }
 
   replyToMessage(messageId: string, text: string): Promise<void> {
-    return this.#send('MESSAGE_REPLY', [
-      ['text', text],
-      ['toMessageId', messageId],
-      ['randomId', this.#randomId()],
-    ]);
+    return this.#send((connection) => connection.replyToMessage(messageId, text));
   }
 
   forwardMessagesToChat(channelId: string, messageIds: readonly string[]): Promise<void> {
-    return this.#forward(messageIds, channelId, 'toChannelId');
+    return this.#send((connection) => connection.forwardMessagesToChat(channelId, messageIds));
   }
 
-  /** The user id goes out as decimal text here, unlike in the other frames. */
   forwardMessagesToUser(messageIds: readonly string[], userId: number): Promise<void> {
-    return this.#forward(messageIds, String(userId), 'toUserId');
+    return this.#send((connection) => connection.forwardMessagesToUser(messageIds, userId));
   }
 
   /** `lastMessage` is what the chats list shows for that chat once the deletion is done. */
   deleteMessage(messageIds: readonly string[], lastMessage: Message): Promise<void> {
-    return this.#send(
-      'MESSAGES_STATUS',
-      [
-        ['status', 'DELETED'],
-        ['messagesIds', [...messageIds]],
-      ],
-      () => {
-        this.#chats.add(new UpdateLastMessageEvent(lastMessage));
-      },
-    );
+    return this.#send((connection) => connection.deleteMessage(messageIds, lastMessage));
   }
 
   readAllUserChat(userId: number): Promise<void> {
-    return this.#userChatStatus(userId, ChatStatus.read);
+    return this.#send((connection) => connection.readAllUserChat(userId));
   }
 
   unreadAllUserChat(userId: number): Promise<void> {
-    return this.#userChatStatus(userId, ChatStatus.unread);
+    return this.#send((connection) => connection.unreadAllUserChat(userId));
   }
 
   readAllGroupChat(channelId: string): Promise<void> {
-    return this.#groupChatStatus(channelId, ChatStatus.read);
+    return this.#send((connection) => connection.readAllGroupChat(channelId));
   }
 
   unreadAllGroupChat(channelId: string): Promise<void> {
-    return this.#groupChatStatus(channelId, ChatStatus.unread);
+    return this.#send((connection) => connection.unreadAllGroupChat(channelId));
   }
 
   /**
    * The member changes: the connection closes before the caller goes on, and sends still waiting are refused
    * rather than written under the next member.
    */
-  async closeForUserChange(): Promise<void> {
-    this.#generation++;
-    this.#backOffMs = 0;
-    await this.#drop(new ChatSendError('the member changed'));
+  closeForUserChange(): Promise<void> {
+    if (this.#idle()) return Promise.resolve();
+    return this.#call(
+      (connection) => connection.closeForUserChange(),
+      () => Promise.resolve(),
+    );
   }
 
   /** Closes the connection for good; the streams stay open. */
   override dispose(): void {
-    this.#closed = true;
-    this.#generation++;
-    void this.#drop(new ChatSendError('the chat connection is closed'));
+    this.#disposed = true;
+    if (!this.#idle()) {
+      void this.#call(
+        (connection) => {
+          connection.dispose();
+          return Promise.resolve();
+        },
+        () => Promise.resolve(),
+      );
+    }
     super.dispose();
   }
 
-  #userChatStatus(userId: number, status: ChatStatus): Promise<void> {
-    return this.#send(
-      'CHAT_STATUS',
-      [
-        ['status', status === ChatStatus.read ? 'READ' : 'UNREAD'],
-        ['toUserId', userId],
-      ],
-      () => {
-        this.#chats.add(new UserChatStatusEvent(userId, status));
-      },
-    );
+  /** No connection was made and none is on its way. */
+  #idle(): boolean {
+    return this.#connection === undefined && this.#waiting.length === 0;
   }
 
-  #groupChatStatus(channelId: string, status: ChatStatus): Promise<void> {
-    return this.#send(
-      'CHAT_STATUS',
-      [
-        ['status', status === ChatStatus.read ? 'READ' : 'UNREAD'],
-        ['channelId', channelId],
-      ],
-      () => {
-        this.#chats.add(new GroupChatStatusEvent(channelId, status));
-      },
-    );
+  #send(send: (connection: ChatConnection) => Promise<void>): Promise<void> {
+    if (this.#idle() && this.#disposed) return Promise.reject(new ChatSendError('the chat connection is closed'));
+    return this.#call(send, () => Promise.reject(new ChatSendError('the chat service cannot be reached')));
   }
 
-  #forward(messageIds: readonly string[], target: string, targetKey: 'toChannelId' | 'toUserId'): Promise<void> {
-    const forwards = messageIds.map(
-      (id): JsonValue =>
-        new Map<string, JsonValue>([
-          ['forwardMessageId', id],
-          ['randomId', this.#randomId()],
-        ]),
-    );
-    return this.#send('MESSAGES_FORWARD', [
-      ['text', ''],
-      [targetKey, target],
-      ['forwardMessages', forwards],
-    ]);
-  }
-
-  /** Queues the frame; `written` runs right after it was written, before the send resolves. */
-  #send(kind: OutgoingKind, payload: readonly (readonly [string, JsonValue])[], written?: () => void): Promise<void> {
-    if (this.#closed) return Promise.reject(new ChatSendError('the chat connection is closed'));
-    if (this.#userToken() === undefined) return Promise.reject(new ChatSendError('nobody is signed in'));
-    return new Promise<void>((resolve, reject) => {
-      const pending: Pending = { text: frameText(kind, payload), written, resolve, reject, timer: undefined };
-      pending.timer = clock.get().setTimeout(() => {
-        this.#outbox = this.#outbox.filter((item) => item !== pending);
-        reject(new ChatSendError('the chat service did not take the frame in time'));
-      }, sendTimeoutMs);
-      this.#outbox.push(pending);
-      void this.#flush();
+  /** Runs `action` at once when the connection is here, else once its code has loaded, after the calls before it. */
+  #call(action: (connection: ChatConnection) => Promise<void>, unloaded: () => Promise<void>): Promise<void> {
+    const connection = this.#connection;
+    if (connection !== undefined && this.#waiting.length === 0) return action(connection);
+    return new Promise<void>((resolve) => {
+      this.#waiting.push({
+        run: (loaded) => {
+          resolve(action(loaded));
+        },
+        unloaded: () => {
+          resolve(unloaded());
+        },
+      });
+      if (this.#connection === undefined && this.#waiting.length === 1) void this.#load();
     });
   }
 
-  async #flush(): Promise<void> {
-    if (this.#flushing) return;
-    this.#flushing = true;
+  async #load(): Promise<void> {
+    let code: ConnectionCode;
     try {
-      while (this.#outbox.length > 0) {
-        const generation = this.#generation;
-        const connection = await this.#connected();
-        if (generation !== this.#generation) continue;
-        if (connection === undefined) {
-          this.#rejectAll(new ChatSendError('the chat service cannot be reached'));
-          return;
-        }
-        const pending = this.#outbox[0];
-        if (pending === undefined) return;
-        try {
-          connection.send(pending.text);
-        } catch {
-          // It ended before its close was heard: the next turn opens a new one.
-          if (this.#connection === connection) this.#connection = undefined;
-          continue;
-        }
-        this.#outbox.shift();
-        if (pending.timer !== undefined) clock.get().clear(pending.timer);
-        pending.written?.();
-        pending.resolve();
-      }
-    } finally {
-      this.#flushing = false;
-    }
-  }
-
-  #rejectAll(error: ChatSendError): void {
-    const waiting = this.#outbox;
-    this.#outbox = [];
-    for (const pending of waiting) {
-      if (pending.timer !== undefined) clock.get().clear(pending.timer);
-      pending.reject(error);
-    }
-  }
-
-  /** The live connection of the current member, opened when there is none; nothing while signed out or unreachable. */
-  #connected(): Promise<LiveSocketTransport | undefined> {
-    if (this.#closed) return Promise.resolve(undefined);
-    const token = this.#userToken();
-    const current = this.#connection;
-    if (current !== undefined && isLive(current.state)) {
-      if (token === this.#openedWith) return Promise.resolve(current);
-      void this.#detach(current);
-    }
-    if (token === undefined) return Promise.resolve(undefined);
-    if (this.#connecting !== undefined) return this.#connecting;
-    const connecting = this.#open(token);
-    this.#connecting = connecting;
-    void connecting.finally(() => {
-      if (this.#connecting === connecting) this.#connecting = undefined;
-    });
-    return connecting;
-  }
-
-  async #open(token: string): Promise<LiveSocketTransport | undefined> {
-    this.#clearRetry();
-    const generation = this.#generation;
-    let transport: LiveSocketTransport;
-    try {
-      transport = this.#transport()();
-    } catch {
-      return undefined;
-    }
-    transport.onMessage = (text) => {
-      if (this.#connection === transport) this.#read(text);
-    };
-    transport.onClose = () => {
-      if (this.#connection === transport) this.#ended();
-    };
-    transport.onError = () => {
-      if (this.#connection === transport) this.#failed(transport);
-    };
-    this.#opening = transport;
-    try {
-      await transport.open(this.#address(token));
-    } catch {
-      // Unreachable, refused or timed out: the next send or the next end of a connection tries again.
-      return undefined;
-    } finally {
-      if (this.#opening === transport) this.#opening = undefined;
-    }
-    if (generation !== this.#generation) {
-      void transport.close();
-      return undefined;
-    }
-    this.#connection = transport;
-    this.#openedWith = token;
-    this.#openedAt = clock.get().now();
-    return transport;
-  }
-
-  /** Both tokens encoded: an "&" or "#" in one would change the query. The address is never logged. */
-  #address(token: string): string {
-    const origin = this.#socketUrl().replace(/\/+$/, '');
-    const access = encodeURIComponent(this.#accessToken());
-    return `${origin}/connectionTunnel?accessToken=${access}&appToken=${encodeURIComponent(token)}`;
-  }
-
-  #read(text: string): void {
-    const { message, chat } = readFrame(text);
-    if (message !== undefined) this.#messages.add(message);
-    if (chat !== undefined) this.#chats.add(chat);
-  }
-
-  /** The connection ended: at once again, unless connections keep ending right after they open. */
-  #ended(): void {
-    this.#connection = undefined;
-    const lived = clock.get().now() - this.#openedAt;
-    if (lived >= healthyLifeMs) this.#backOffMs = 0;
-    let delay = 0;
-    if (lived < shortLifeMs) {
-      delay = this.#backOffMs * (0.8 + 0.4 * this.#random());
-      this.#backOffMs = this.#backOffMs === 0 ? firstBackOffMs : Math.min(this.#backOffMs * 2, longestBackOffMs);
-    }
-    this.#retryIn(delay);
-  }
-
-  /** Listening stops at the first error; its close is not heard, and one attempt follows 5 s later. */
-  #failed(transport: LiveSocketTransport): void {
-    void this.#detach(transport);
-    this.#retryIn(errorRetryMs);
-  }
-
-  #retryIn(delay: number): void {
-    this.#clearRetry();
-    const reconnect = () => {
-      this.#retry = undefined;
-      void this.#flushOrConnect();
-    };
-    if (delay <= 0) {
-      reconnect();
+      code = await this.#loadConnection();
+    } catch (error) {
+      reportUncaughtError(error);
+      const waiting = this.#waiting;
+      this.#waiting = [];
+      for (const call of waiting) call.unloaded();
       return;
     }
-    this.#retry = clock.get().setTimeout(reconnect, delay);
-  }
-
-  /** A reconnect also writes what waits in the outbox. */
-  async #flushOrConnect(): Promise<void> {
-    if (this.#outbox.length > 0) await this.#flush();
-    else await this.#connected();
-  }
-
-  #clearRetry(): void {
-    if (this.#retry !== undefined) clock.get().clear(this.#retry);
-    this.#retry = undefined;
-  }
-
-  /** Forgets the connection without hearing its end, then closes it. */
-  #detach(transport: LiveSocketTransport): Promise<void> {
-    if (this.#connection === transport) this.#connection = undefined;
-    transport.onMessage = undefined;
-    transport.onClose = undefined;
-    transport.onError = undefined;
-    return transport.close().catch(() => undefined);
-  }
-
-  async #drop(error: ChatSendError): Promise<void> {
-    this.#clearRetry();
-    this.#connecting = undefined;
-    this.#openedWith = undefined;
-    this.#rejectAll(error);
-    const opening = this.#opening;
-    this.#opening = undefined;
-    if (opening !== undefined) void this.#detach(opening);
-    const current = this.#connection;
-    if (current !== undefined) await closedWithin(this.#detach(current), closeWaitMs);
+    const connection = new code.ChatConnection(this.#messages, this.#chats, this.#options);
+    this.#connection = connection;
+    // One by one, so that a call made from inside one of them still comes after the rest.
+    for (let call = this.#waiting.shift(); call !== undefined; call = this.#waiting.shift()) call.run(connection);
   }
 }
