@@ -7,8 +7,9 @@ import { userToken } from '../core/providers/app_provider.ts';
 import { isDevMode } from '../core/utils/dev/dev_switches.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
+import { ChangeNotifier } from '../platform/kit/index.ts';
 import { liveSocket } from '../platform/socket/index.ts';
-import { SocketService } from './socket_service.ts';
+import type { SocketService, SocketServiceOptions } from './socket_service.ts';
 
 function devLog(line: string): void {
   if (isDevMode()) console.debug(line);
@@ -18,10 +19,38 @@ function devToast(text: string): void {
   if (isDevMode()) toast(text);
 }
 
+/** The service's code loads when the main screen first starts it: a signed-out start never does. */
+export class LazySocketService extends ChangeNotifier implements IMainService {
+  readonly #options: SocketServiceOptions;
+  readonly #load: () => Promise<typeof import('./socket_service.ts')>;
+  #service: SocketService | undefined;
+  #left = false;
+
+  constructor(options: SocketServiceOptions, load = () => import('./socket_service.ts')) {
+    super();
+    this.#options = options;
+    this.#load = load;
+  }
+
+  /** A load that fails rejects, which the main screen reports. */
+  async initService(): Promise<void> {
+    const code = await this.#load();
+    if (this.#left) return;
+    this.#service = new code.SocketService(this.#options);
+    await this.#service.initService();
+  }
+
+  disposeService(): void {
+    this.#left = true;
+    this.#service?.disposeService();
+    this.dispose();
+  }
+}
+
 export class Module extends ModuleBase implements ISocketHelper {
   override createMainServices(_context: ModuleContext): readonly IMainService[] {
     return [
-      new SocketService({
+      new LazySocketService({
         url: appSettings.liveSocketUrl,
         transport: liveSocket.get(),
         token: userToken,
