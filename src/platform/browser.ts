@@ -28,7 +28,6 @@ import { openFile } from './open_file/index.ts';
 import { qrCamera } from './qr_camera/index.ts';
 import { maps } from './maps/index.ts';
 import { geolocation } from './geolocation/index.ts';
-import { browserRive } from './rive/browser.ts';
 import { rive } from './rive/index.ts';
 import { browserSms } from './sms/browser.ts';
 import { smsChannel } from './sms/index.ts';
@@ -111,7 +110,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   captcha.use(
     __BUILD_MODE__ !== 'production' && build.captcha.mode === 'fake' ? fakeDialogCaptcha() : webCaptcha(build.captcha),
   );
-  rive.use(browserRive());
+  rive.useLoader(async () => (await import('./rive/browser.ts')).browserRive());
   visibility.use(browserVisibility());
   tempFiles.use(browserTempFiles());
   openFile.use(browserOpenFile());

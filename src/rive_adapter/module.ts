@@ -1,13 +1,62 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { IRiveAdapterHelper, type WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { WidgetRiveImpl } from './widget_rive_impl.tsx';
+import { reportUncaughtError } from '../platform/kit/index.ts';
+import { rive } from '../platform/rive/index.ts';
+
+type RiveView = ComponentType<{ readonly widget: WidgetRiveProps }>;
+
+let loaded: RiveView | undefined;
+let loading: Promise<RiveView> | undefined;
+
+/** The player's code and the platform's runtime adapter, loaded together with the first animation. */
+export function loadRiveView(): Promise<RiveView> {
+  loading ??= Promise.all([import('./widget_rive_impl.tsx'), rive.load()]).then(
+    ([view]) => (loaded = view.WidgetRiveImpl),
+    (error: unknown) => {
+      // The next animation asks again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The player's box, empty until its code has come; a code that fails to load leaves it empty, as a bad file does. */
+function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
+  const [view, setView] = useState<{ readonly Loaded?: RiveView; readonly failed?: true }>(() =>
+    loaded === undefined ? {} : { Loaded: loaded },
+  );
+  const ready = view.Loaded !== undefined;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadRiveView().then(
+      (Loaded) => {
+        if (live) setView({ Loaded });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        reportUncaughtError(error);
+        setView({ failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (view.Loaded !== undefined) return createElement(view.Loaded, { widget });
+  return createElement('span', {
+    style: { display: 'block', flexShrink: 0, width: widget.width, height: widget.height },
+    'data-animation': view.failed === true ? 'failed' : 'loading',
+  });
+}
 
 /** Plays the app's vector animations; holds nothing. */
 export class Module extends ModuleBase implements IRiveAdapterHelper {
   createRiveAssets(widget: WidgetRiveProps): ReactElement {
-    return createElement(WidgetRiveImpl, { widget });
+    return createElement(WidgetRiveLazy, { widget });
   }
 }
 

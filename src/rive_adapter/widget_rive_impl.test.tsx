@@ -10,7 +10,7 @@ import { setDevLogSink } from '../core/utils/dev/dev_log.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';
 import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { WidgetRive } from '../core/widget/image/widget_rive.tsx';
-import { register } from './module.ts';
+import { loadRiveView, register } from './module.ts';
 
 const tab = 'assets/marlintide/ic_tab_mt.riv';
 let fake: FakeRive;
@@ -47,8 +47,10 @@ function mount(props: Partial<WidgetRiveProps> = {}) {
   };
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   AppType.setCurrent(new AppType('mt'));
+  // The player's code loads with the first animation; loaded here, every view plays in its first commit.
+  await loadRiveView();
 });
 
 beforeEach(() => {

@@ -1,0 +1,89 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A fresh module graph per test: the player's code is loaded once per graph. */
+async function freshGraph() {
+  vi.resetModules();
+  const [{ rive }, { FakeRive }, kit, { AppType }, { Helper }, { WidgetRive }, adapter] = await Promise.all([
+    import('../platform/rive/index.ts'),
+    import('../platform/rive/node.ts'),
+    import('../platform/kit/index.ts'),
+    import('../core/app_type.ts'),
+    import('../core/helper.ts'),
+    import('../core/widget/image/widget_rive.tsx'),
+    import('./module.ts'),
+  ]);
+  AppType.setCurrent(new AppType('mt'));
+  const reported: unknown[] = [];
+  kit.setUncaughtErrorHandler((error) => reported.push(error));
+  adapter.register();
+  const mount = () => render(<WidgetRive asset="assets/marlintide/ic_tab_mt.riv" width={30} height={30} />);
+  return { rive, FakeRive, Helper, mount, reported, adapter };
+}
+
+const stateOf = (container: HTMLElement) => container.querySelector('[data-animation]')?.getAttribute('data-animation');
+
+let cleanup: (() => void) | undefined;
+
+beforeEach(() => {
+  cleanup = undefined;
+});
+
+afterEach(() => {
+  cleanup?.();
+});
+
+describe('the animation adapter before its code has loaded', () => {
+  it('shows an empty box of the asked size, then plays the file once the runtime adapter is loaded', async () => {
+    const world = await freshGraph();
+    cleanup = () => {
+      world.Helper.resetForTests();
+    };
+    const fake = new world.FakeRive();
+    let arrive: (() => void) | undefined;
+    world.rive.useLoader(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => {
+            resolve(fake);
+          };
+        }),
+    );
+    const view = world.mount();
+    expect(stateOf(view.container)).toBe('loading');
+    expect(view.container.querySelector('[data-animation]')).toHaveStyle({ width: '30px', height: '30px' });
+    expect(fake.runs).toHaveLength(0);
+    await act(async () => {
+      arrive?.();
+      await world.adapter.loadRiveView();
+    });
+    expect(fake.runs.map((run) => run.request.src)).toEqual(['/assets/marlintide/ic_tab_mt.riv']);
+    expect(view.container.querySelector('canvas')).not.toBeNull();
+    expect(world.reported).toEqual([]);
+  });
+
+  it('reports a failed load, keeps the box empty, and asks again for the next animation', async () => {
+    const world = await freshGraph();
+    cleanup = () => {
+      world.Helper.resetForTests();
+    };
+    const fake = new world.FakeRive();
+    const failure = new Error('chunk failed');
+    const load = vi.fn<() => Promise<typeof fake>>().mockRejectedValueOnce(failure).mockResolvedValue(fake);
+    world.rive.useLoader(load);
+    const first = world.mount();
+    await act(async () => {
+      await world.adapter.loadRiveView().catch(() => undefined);
+    });
+    expect(world.reported).toEqual([failure]);
+    expect(stateOf(first.container)).toBe('failed');
+    expect(first.container.querySelector('canvas')).toBeNull();
+    const second = world.mount();
+    await act(async () => {
+      await world.adapter.loadRiveView();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fake.runs).toHaveLength(1);
+    expect(second.container.querySelector('canvas')).not.toBeNull();
+  });
+});
