@@ -23,7 +23,6 @@ import { browserKeyboard } from './keyboard/browser.ts';
 import { keyboard } from './keyboard/index.ts';
 import { browserLocale } from './locale/browser.ts';
 import { locale } from './locale/index.ts';
-import { browserOpenFile } from './open_file/browser.ts';
 import { openFile } from './open_file/index.ts';
 import { qrCamera } from './qr_camera/index.ts';
 import { maps } from './maps/index.ts';
@@ -113,7 +112,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   rive.useLoader(async () => (await import('./rive/browser.ts')).browserRive());
   visibility.use(browserVisibility());
   tempFiles.use(browserTempFiles());
-  openFile.use(browserOpenFile());
+  openFile.useLoader(async () => (await import('./open_file/browser.ts')).browserOpenFile());
   launcher.use(browserLauncher);
   paymentRedirect.use(browserPaymentRedirect(window));
   externalMaps.useLoader(async () =>

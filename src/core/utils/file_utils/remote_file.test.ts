@@ -147,6 +147,25 @@ describe('RemoteFile.openFileByUrl', () => {
     ]);
   });
 
+  it("loads the platform's opener on the first open; a load that fails rejects and is tried on the next", async () => {
+    const loads: string[] = [];
+    openFile.useLoader(() => {
+      loads.push('load');
+      return loads.length === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(opened);
+    });
+    const file = download('report.pdf');
+    await expect(file.openFileByUrl()).rejects.toThrow('chunk failed');
+    expect(opened.handed).toEqual([]);
+    await expect(file.openFileByUrl()).resolves.toBe(true);
+    await expect(file.openFileByUrl()).resolves.toBe(true);
+    expect(loads).toEqual(['load', 'load']);
+    expect(sent).toEqual(['GET /api/sim/files/download/report.pdf']);
+    expect(opened.handed.map(({ action, name }) => [action, name])).toEqual([
+      ['open', 'report.pdf'],
+      ['open', 'report.pdf'],
+    ]);
+  });
+
   it('toasts the name when sharing fell back to a download; a cancelled share shows nothing', async () => {
     opened.shareOutcome = 'cancelled';
     await download('report.pdf').openFileByUrl({ toShare: true });

@@ -91,9 +91,10 @@ export class RemoteFile {
       }
     }
     if (local === undefined) return false;
+    const opener = await openFile.load();
     if (!toShare) {
-      await openFile.get().open(local, this.fileName);
-    } else if ((await openFile.get().share(local, this.fileName)) === 'downloaded') {
+      await opener.open(local, this.fileName);
+    } else if ((await opener.share(local, this.fileName)) === 'downloaded') {
       toast(this.fileName);
     }
     return true;
