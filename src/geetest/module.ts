@@ -3,8 +3,10 @@ import type { Response } from '../core/data_loader/response.ts';
 import { Helper } from '../core/helper.ts';
 import { IGeetestHelper } from '../core/interfaces/geetest.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { captcha } from '../platform/captcha/index.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
 import { isCaptchaAnswer } from './captcha_request.ts';
-import { GeetestManager, type IGeetestManager } from './geetest_manager.ts';
+import type { IGeetestManager } from './geetest_manager.ts';
 
 const tooManyRequests = 429;
 
@@ -30,6 +32,30 @@ export class Module extends ModuleBase implements IGeetestHelper {
   }
 }
 
+/**
+ * The manager and the platform's captcha load with the first challenge. A load that fails is reported and ends
+ * that run with nothing, as a view that failed does; the next challenge asks again.
+ */
+function managerOnDemand(): IGeetestManager {
+  let loading: Promise<IGeetestManager> | undefined;
+  return {
+    async tryInvokeCaptcha(response) {
+      loading ??= Promise.all([import('./geetest_manager.ts'), captcha.load()]).then(
+        ([code]) => new code.GeetestManager(),
+      );
+      let manager: IGeetestManager;
+      try {
+        manager = await loading;
+      } catch (error) {
+        loading = undefined;
+        reportUncaughtError(error);
+        return undefined;
+      }
+      return manager.tryInvokeCaptcha(response);
+    },
+  };
+}
+
 export function register(): void {
-  Helper.register(IGeetestHelper, new Module(new GeetestManager()));
+  Helper.register(IGeetestHelper, new Module(managerOnDemand()));
 }

@@ -1,5 +1,4 @@
-import { webCaptcha, type WebCaptchaSettings } from './captcha/browser.ts';
-import { fakeDialogCaptcha } from './captcha/fake_dialog.ts';
+import type { WebCaptchaSettings } from './captcha/browser.ts';
 import { captcha } from './captcha/index.ts';
 import { browserClipboard } from './clipboard/browser.ts';
 import { clipboard } from './clipboard/index.ts';
@@ -106,9 +105,11 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   smsChannel.use(browserSms());
   keyboard.use(browserKeyboard(window));
   // Literal tests, so that production builds carry neither the fake captcha nor the simulated store.
-  captcha.use(
-    __BUILD_MODE__ !== 'production' && build.captcha.mode === 'fake' ? fakeDialogCaptcha() : webCaptcha(build.captcha),
-  );
+  if (__BUILD_MODE__ !== 'production' && build.captcha.mode === 'fake') {
+    captcha.useLoader(async () => (await import('./captcha/fake_dialog.ts')).fakeDialogCaptcha());
+  } else {
+    captcha.useLoader(async () => (await import('./captcha/browser.ts')).webCaptcha(build.captcha));
+  }
   rive.useLoader(async () => (await import('./rive/browser.ts')).browserRive());
   visibility.use(browserVisibility());
   tempFiles.use(browserTempFiles());
