@@ -56,9 +56,7 @@ import { browserPush, type WebPushSettings } from './push/browser.ts';
 import { push } from './push/index.ts';
 import { BrowserWebView } from './webview/browser.tsx';
 import { webView } from './webview/index.ts';
-import { browserAppleSignIn } from './apple_signin/browser.ts';
 import { appleSignIn } from './apple_signin/index.ts';
-import { browserGoogleSignIn } from './google_signin/browser.ts';
 import { googleSignIn } from './google_signin/index.ts';
 import { browserOAuthPopup } from './oauth_popup/browser.ts';
 import { oauthPopup } from './oauth_popup/index.ts';
@@ -150,7 +148,18 @@ export function installBrowserPlatform(build: BrowserBuild): void {
     );
   }
   const external = build.externalSignIn;
+  // The popup stays on the first page: it must open inside the tap, before anything is awaited.
   oauthPopup.use(browserOAuthPopup(window));
-  googleSignIn.use(browserGoogleSignIn({ clientId: external.googleClientId, closeLabel: external.closeLabel }));
-  appleSignIn.use(browserAppleSignIn({ clientId: external.appleClientId, redirectUri: external.redirectUrl }));
+  googleSignIn.useLoader(async () =>
+    (await import('./google_signin/browser.ts')).browserGoogleSignIn({
+      clientId: external.googleClientId,
+      closeLabel: external.closeLabel,
+    }),
+  );
+  appleSignIn.useLoader(async () =>
+    (await import('./apple_signin/browser.ts')).browserAppleSignIn({
+      clientId: external.appleClientId,
+      redirectUri: external.redirectUrl,
+    }),
+  );
 }

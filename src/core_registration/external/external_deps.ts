@@ -14,8 +14,9 @@ import { showExternalWaiting } from './waiting_view.tsx';
 
 /** What the providers use of the app; tests hand in fakes. */
 export interface ExternalDeps {
-  readonly google: () => GoogleSignInService;
-  readonly apple: () => AppleSignInService;
+  /** The providers' code loads with the first tap on them. */
+  readonly google: () => Promise<GoogleSignInService>;
+  readonly apple: () => Promise<AppleSignInService>;
   readonly popup: () => OAuthPopupService;
   /** The configured redirect address of web-page providers. */
   readonly redirectUrl: string;
@@ -40,8 +41,8 @@ function randomState(): string {
 
 export function appExternalDeps(): ExternalDeps {
   return {
-    google: () => googleSignIn.get(),
-    apple: () => appleSignIn.get(),
+    google: () => googleSignIn.load(),
+    apple: () => appleSignIn.load(),
     popup: () => oauthPopup.get(),
     redirectUrl: appSettings.externalSignIn.redirectUrl,
     externalConfig,

@@ -182,6 +182,19 @@ describe('Google', () => {
   });
 });
 
+describe("a provider's code that fails to load", () => {
+  it.each([
+    ['Google', google],
+    ['Apple', new OAuthMethodData(OAuthMethodType.apple, 7)],
+  ])('%s shows the failure message and signs in nothing', async (_name, method) => {
+    const failed = () => Promise.reject(new Error('chunk failed'));
+    await didSelectOAuthMethod(method, { ...world.deps, google: failed, apple: failed });
+    await settle();
+    expect(world.messages).toEqual(['external_sign_in_failed']);
+    expect(world.exchanges).toEqual([]);
+  });
+});
+
 describe('the exchange', () => {
   it('after a failure shows the error text only: no sign-in, no record', async () => {
     world.exchangeStatus = 400;

@@ -37,7 +37,7 @@ it('a refused exchange shows its error text only: the token and the records stay
   google.next = { idToken: 'h.p.s', email: 'a@b.test' };
   await didSelectOAuthMethod(new OAuthMethodData(OAuthMethodType.google, 1), {
     ...appExternalDeps(),
-    google: () => google,
+    google: () => Promise.resolve(google),
   });
   expect(await screen.findByText('Code refused')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'ok' }));

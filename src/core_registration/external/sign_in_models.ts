@@ -28,7 +28,7 @@ export class SignInWithGoogleModel implements OAuthExternalLoginInterface {
     const { deps, method } = this;
     let credential;
     try {
-      credential = await deps.google().signIn();
+      credential = await (await deps.google()).signIn();
     } catch (error) {
       await providerFailed(deps, 'Error while sign in with Google', error);
       return;
@@ -44,7 +44,7 @@ export class SignInWithGoogleModel implements OAuthExternalLoginInterface {
 
   /** Revokes the grant, not only this sign-in. */
   async signOut(): Promise<void> {
-    if (this.#email !== undefined) await this.deps.google().revoke(this.#email);
+    if (this.#email !== undefined) await (await this.deps.google()).revoke(this.#email);
   }
 }
 
@@ -120,7 +120,7 @@ export class SignInWithAppleModel implements OAuthExternalLoginInterface {
     const { deps, method } = this;
     let answer;
     try {
-      answer = await deps.apple().signIn();
+      answer = await (await deps.apple()).signIn();
     } catch (error) {
       await providerFailed(deps, 'Error while sign in with Apple', error);
       return;
