@@ -1,9 +1,10 @@
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import { copyToClipboard } from '../core/utils/copy_to_clipboard.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import type { AppRouter } from '../platform/router/index.ts';
 import { links, type ShortLinkOptions } from '../platform/links/index.ts';
-import { share } from '../platform/share/index.ts';
+
+/** Making, resolving and sharing links: loaded with the first of them. */
+const sharing = () => import('./link_sharing.ts');
 
 const profilePrefix = '/account/';
 
@@ -24,14 +25,6 @@ export function appPathOf(link: string, origin: string): string {
   }
   if (url.origin !== origin || link.startsWith('//')) return link;
   return createPath(url.hash.replace(/^#/, ''), url.pathname + url.search);
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
 }
 
 export interface DynamicLinkParts {
@@ -88,28 +81,23 @@ export class DynamicLinkHandler {
   }
 
   async createLink(link: string): Promise<string> {
-    // An address that does not parse rejects here, before the service is asked.
-    const long = new URL(link).toString();
-    const { shortLinks, apiOrigin, userToken } = this.#parts;
-    // The token goes only to the origin it belongs to.
-    const own = originOf(shortLinks.prefix) === originOf(apiOrigin);
-    return await links.get().createShortLink(long, shortLinks, own ? userToken() : undefined);
+    return (await sharing()).createLink(this.#parts, link);
   }
 
   async getFullLink(shortLink: string): Promise<string | undefined> {
-    return await links.get().resolve(new URL(shortLink).toString(), this.#parts.shortLinks.prefix);
+    return (await sharing()).getFullLink(this.#parts, shortLink);
   }
 
   async shareProfileLink(profile: DataDynamic): Promise<void> {
     const link = profile.getString('sharing_link') ?? '';
     const text = profile.getString('sharing_text') ?? '';
     if (link === '' || text === '') return;
-    await this.#share(link, text);
+    await (await sharing()).shareLink(this.#parts, link, text);
   }
 
   async shareLinkWithText(link: string, text: string): Promise<void> {
     if (link === '') return;
-    await this.#share(link, text);
+    await (await sharing()).shareLink(this.#parts, link, text);
   }
 
   /** Only a profile path carries a guarantor: "/account/<member id>". */
@@ -118,11 +106,5 @@ export class DynamicLinkHandler {
     if (path?.startsWith(profilePrefix) !== true) return undefined;
     const id = path.slice(profilePrefix.length).split(/[?#/]/)[0] ?? '';
     return id === '' ? undefined : id;
-  }
-
-  async #share(link: string, text: string): Promise<void> {
-    const message = text + '\n' + (await this.createLink(link));
-    // Without a share sheet the text goes to the clipboard.
-    if (!(await share.get().share({ title: text, text: message }))) await copyToClipboard(message);
   }
 }
