@@ -1,5 +1,4 @@
 import type { CrashReporter } from './index.ts';
-import { scrubValue } from './scrub.ts';
 
 type SentryModule = typeof import('@sentry/react');
 
@@ -12,7 +11,8 @@ export function browserCrashReporter(): CrashReporter {
   return {
     start({ endpoint, environment, release }) {
       if (endpoint === '' || sentry) return;
-      sentry = import('@sentry/react').then((Sentry) => {
+      // The scrubber's masks load with the library, off the first page.
+      sentry = Promise.all([import('@sentry/react'), import('./scrub.ts')]).then(([Sentry, { scrubValue }]) => {
         Sentry.init({
           dsn: endpoint,
           environment,

@@ -6,7 +6,6 @@ import { Response } from '../../data_loader/response.ts';
 import { topScreenName } from '../../providers/root_navigation.ts';
 import { devLog } from '../dev/dev_log.ts';
 import { isDevMode, isUseProxy } from '../dev/dev_switches.ts';
-import { redactUrl } from '../../../platform/redaction_table.ts';
 import type { LoggedCall } from '../dev/request_log.ts';
 import { tr } from '../tr_seam.ts';
 import { executeTask } from '../worker_pool/execute_task.ts';
@@ -56,17 +55,28 @@ function httpRequest(request: DataRequest, timeoutMs: number): HttpRequest {
   };
 }
 
-async function send(request: DataRequest, timeoutMs: number): Promise<Outcome> {
+/** The developer line of a failed call; the masks for its address load with the first failure. */
+async function logFailure(request: DataRequest, reason: string): Promise<void> {
+  let address: string;
   try {
-    const outcome = await http.get().send(httpRequest(request, timeoutMs));
-    if (outcome.kind !== 'response') {
-      devLog(`${request.methodName} ${redactUrl(request.url)} failed: ${outcome.kind}`);
-    }
-    return outcome;
+    address = (await import('../../../platform/redaction_table.ts')).redactUrl(request.url);
+  } catch {
+    // Without the masks the address is left out rather than shown unmasked.
+    address = '(address not shown)';
+  }
+  devLog(`${request.methodName} ${address} failed: ${reason}`);
+}
+
+async function send(request: DataRequest, timeoutMs: number): Promise<Outcome> {
+  let outcome: Outcome;
+  try {
+    outcome = await http.get().send(httpRequest(request, timeoutMs));
   } catch (error) {
-    devLog(`${request.methodName} ${redactUrl(request.url)} failed: ${String(error)}`);
+    await logFailure(request, String(error));
     return { kind: 'failed' };
   }
+  if (outcome.kind !== 'response') await logFailure(request, outcome.kind);
+  return outcome;
 }
 
 /** The bytes move to the worker rather than being copied. */
