@@ -111,6 +111,20 @@ describe('the push set-up', () => {
     expect(fakePush.listening).toBe(false);
   });
 
+  it('treats a push client whose code fails to load as a failed set-up, and loads it again before the record', async () => {
+    let loads = 0;
+    push.useLoader(() => (++loads === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(fakePush)));
+    fakePush.token = 'token-2';
+    const module = await startModule();
+    expect(logged).toEqual([setupFailedLine]);
+    expect(() => module.getDeviceToken()).toThrow();
+    await openMainScreen(module);
+    expect(loads).toBe(2);
+    expect(module.getDeviceToken()).toBe('token-2');
+    expect(fakePush.listening).toBe(true);
+    expect(await keptRecord()).toContain('"push_token":"token-2"');
+  });
+
   it.each([
     ['a refused permission', () => (fakePush.permission = 'denied')],
     ['no push support or settings', () => (fakePush.token = null)],

@@ -1,4 +1,4 @@
-import { push, type PushMessage } from '../platform/push/index.ts';
+import { push, type PushMessage, type PushService } from '../platform/push/index.ts';
 import { notificationId, showDataNotification } from './push_data.ts';
 
 type SetupState = 'idle' | 'running' | 'failed' | 'done';
@@ -27,13 +27,14 @@ export class FirebasePushNotifications {
     if (this.#state === 'running' || this.#state === 'done') return;
     this.#state = 'running';
     try {
-      const client = push.get();
+      // The push client's code loads here, off the first page; a load that fails is a failed set-up.
+      const client = await push.load();
       await client.setup();
       await client.requestPermission();
       const token = await client.getToken();
       this.#token = { value: token };
       this.#state = 'done';
-      if (token !== null) this.#listenForeground();
+      if (token !== null) this.#listenForeground(client);
     } catch {
       this.#state = 'failed';
       this.#log(setupFailedLine);
@@ -50,23 +51,25 @@ export class FirebasePushNotifications {
       return this.#token !== undefined;
     }
     if (this.#state !== 'done' || this.#token === undefined) return false;
+    let client: PushService;
     let token: string | null;
     try {
-      token = await push.get().getToken();
+      client = await push.load();
+      token = await client.getToken();
     } catch {
       return false;
     }
     if (token === this.#token.value) return false;
     this.#token = { value: token };
-    if (token !== null) this.#listenForeground();
+    if (token !== null) this.#listenForeground(client);
     return true;
   }
 
   /** Only with a token: messages come in the foreground for the rest of the process. */
-  #listenForeground(): void {
+  #listenForeground(client: PushService): void {
     if (this.#listening) return;
     this.#listening = true;
-    push.get().onMessage((message) => {
+    client.onMessage((message) => {
       void listenForeground(message);
     });
   }

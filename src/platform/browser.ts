@@ -52,7 +52,7 @@ import { browserLinks } from './links/browser.ts';
 import { links } from './links/index.ts';
 import { localNotifications } from './local_notifications/index.ts';
 import { lazyLocalNotifications } from './local_notifications/lazy.ts';
-import { browserPush, type WebPushSettings } from './push/browser.ts';
+import type { WebPushSettings } from './push/browser.ts';
 import { push } from './push/index.ts';
 import { BrowserWebView } from './webview/browser.tsx';
 import { webView } from './webview/index.ts';
@@ -126,7 +126,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
   liveSocket.use(browserLiveSocket);
   frames.use(browserFrames());
-  push.use(browserPush(build.push));
+  push.useLoader(async () => (await import('./push/browser.ts')).browserPush(build.push));
   const notificationSettings = {
     serviceWorkerUrl: build.push.serviceWorkerUrl,
     store: files.get(),
