@@ -54,7 +54,6 @@ import { localNotifications } from './local_notifications/index.ts';
 import { lazyLocalNotifications } from './local_notifications/lazy.ts';
 import type { WebPushSettings } from './push/browser.ts';
 import { push } from './push/index.ts';
-import { BrowserWebView } from './webview/browser.tsx';
 import { webView } from './webview/index.ts';
 import { appleSignIn } from './apple_signin/index.ts';
 import { googleSignIn } from './google_signin/index.ts';
@@ -139,7 +138,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
     }, console.debug),
   );
   links.use(browserLinks());
-  webView.use(BrowserWebView);
+  webView.useLoader(async () => (await import('./webview/browser.tsx')).BrowserWebView);
   storePurchase.use(unavailableStorePurchase);
   if (__BUILD_MODE__ !== 'production' && build.storePurchase === 'simulated') {
     const documents = files.get();

@@ -1,4 +1,5 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { reportUncaughtError } from '../kit/uncaught_error.ts';
 import { serviceSlot } from '../registry.ts';
 
 export interface WebViewProps {
@@ -26,7 +27,41 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** The installed web view. */
+function loadedView(): WebViewComponent | undefined {
+  try {
+    return webView.get();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The installed web view. Its code may load with the first page shown: until then it shows nothing, and a code that
+ * fails to load is reported and told through `onFail`, as a page that cannot be shown.
+ */
 export function WebView(props: WebViewProps) {
-  return createElement(webView.get(), props);
+  const [View, setView] = useState(loadedView);
+  const onFail = useRef(props.onFail);
+  useEffect(() => {
+    onFail.current = props.onFail;
+  });
+  const ready = View !== undefined;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    webView.load().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        reportUncaughtError(error);
+        onFail.current();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return View === undefined ? null : createElement(View, props);
 }
