@@ -1,13 +1,13 @@
 import { afterEach, expect, it, vi } from 'vitest';
 
 afterEach(() => {
-  vi.doUnmock('../../../platform/redaction_table.ts');
+  vi.doUnmock('./failure_line.ts');
   vi.resetModules();
 });
 
 it("a failed call whose masks cannot load still ends as 600, its line without the address's secrets", async () => {
   vi.resetModules();
-  vi.doMock('../../../platform/redaction_table.ts', () => Promise.reject(new Error('chunk failed')));
+  vi.doMock('./failure_line.ts', () => Promise.reject(new Error('chunk failed')));
   const [{ installNodePlatform }, { http }, { setDevLogSink }, { installTestStore }, { DataRequest }, { RequestUtil }] =
     await Promise.all([
       import('../../../platform/node.ts'),

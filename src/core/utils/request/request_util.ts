@@ -57,14 +57,14 @@ function httpRequest(request: DataRequest, timeoutMs: number): HttpRequest {
 
 /** The developer line of a failed call; the masks for its address load with the first failure. */
 async function logFailure(request: DataRequest, reason: string): Promise<void> {
-  let address: string;
+  let line: string;
   try {
-    address = (await import('../../../platform/redaction_table.ts')).redactUrl(request.url);
+    line = (await import('./failure_line.ts')).failureLine(request, reason);
   } catch {
     // Without the masks the address is left out rather than shown unmasked.
-    address = '(address not shown)';
+    line = `${request.methodName} (address not shown) failed: ${reason}`;
   }
-  devLog(`${request.methodName} ${address} failed: ${reason}`);
+  devLog(line);
 }
 
 async function send(request: DataRequest, timeoutMs: number): Promise<Outcome> {
