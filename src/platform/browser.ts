@@ -125,7 +125,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
   liveSocket.use(browserLiveSocket);
   frames.use(browserFrames());
-  push.useLoader(async () => (await import('./push/browser.ts')).browserPush(build.push));
+  push.useLoader(async () => (await import('./notification_clients.ts')).browserPush(build.push));
   const notificationSettings = {
     serviceWorkerUrl: build.push.serviceWorkerUrl,
     store: files.get(),
@@ -133,7 +133,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   };
   localNotifications.use(
     lazyLocalNotifications(async () => {
-      const { browserLocalNotifications } = await import('./local_notifications/browser.ts');
+      const { browserLocalNotifications } = await import('./notification_clients.ts');
       return browserLocalNotifications(notificationSettings);
     }, console.debug),
   );
