@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserGoogleSignIn, gisScriptUrl, type GisId } from './browser.ts';
-import { emailOfIdToken } from './index.ts';
+import { browserGoogleSignIn, emailOfIdToken, gisScriptUrl, type GisId } from './browser.ts';
 
 const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const idToken = (email: string) => `${part({ alg: 'none' })}.${part({ email, sub: '1' })}.sig`;

@@ -1,5 +1,22 @@
 import { vendorScript } from '../script_loader.ts';
-import { emailOfIdToken, type GoogleCredential, type GoogleSignInService } from './index.ts';
+import type { GoogleCredential, GoogleSignInService } from './index.ts';
+
+function base64UrlText(part: string): string {
+  const base64 = part.replaceAll('-', '+').replaceAll('_', '/');
+  const bytes = Uint8Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (c) => c.charCodeAt(0));
+  return new TextDecoder().decode(bytes);
+}
+
+/** The "email" of a JWT's payload; empty when the token does not read. */
+export function emailOfIdToken(token: string): string {
+  try {
+    const payload: unknown = JSON.parse(base64UrlText(token.split('.')[1] ?? ''));
+    const email = typeof payload === 'object' && payload !== null ? (payload as { email?: unknown }).email : undefined;
+    return typeof email === 'string' ? email : '';
+  } catch {
+    return '';
+  }
+}
 
 /** The vendor's script; fixed, and allowed by the page's script policy. */
 export const gisScriptUrl = 'https://accounts.google.com/gsi/client';
