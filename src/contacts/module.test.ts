@@ -3,6 +3,7 @@ import { ContactModel } from '../core/interfaces/records/contact_model.ts';
 import { browserContacts } from '../platform/contacts/browser.ts';
 import { FakeDeviceContacts } from '../platform/contacts/fake.ts';
 import { deviceContacts, type DeviceContact } from '../platform/contacts/index.ts';
+import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { Module } from './module.ts';
 
 function contact(id: string, phones: string[], emails: string[] = [], starred = false): DeviceContact {
@@ -58,6 +59,27 @@ describe('getContacts', () => {
     expect(platform.picks).toBe(0);
     platform.granted = true;
     expect(await module.getContactsPermissionStatus()).toBe(true);
+  });
+});
+
+describe('a picker whose code fails to load', () => {
+  it('is reported and taken as none: a false status and no contacts, then loaded again', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((error) => reported.push(error));
+    const failure = new Error('chunk failed');
+    platform.contacts = [contact('c', ['8 (916) 123-45-67'])];
+    let loads = 0;
+    deviceContacts.useLoader(() => (++loads <= 2 ? Promise.reject(failure) : Promise.resolve(platform)));
+    try {
+      const module = new Module();
+      expect(await module.getContactsPermissionStatus()).toBe(false);
+      expect(await module.getContacts()).toEqual([]);
+      expect(reported).toEqual([failure, failure]);
+      expect((await module.getContacts()).map((model) => model.phone)).toEqual(['+89161234567']);
+      expect(platform.picks).toBe(1);
+    } finally {
+      setUncaughtErrorHandler(null);
+    }
   });
 });
 

@@ -5,7 +5,6 @@ import { clipboard } from './clipboard/index.ts';
 import { browserHaptics } from './haptics/browser.ts';
 import { haptics } from './haptics/index.ts';
 import { clock, realClock } from './clock/index.ts';
-import { browserContacts, navigatorContactPicker } from './contacts/browser.ts';
 import { deviceContacts } from './contacts/index.ts';
 import { browserDevice } from './device/browser.ts';
 import { device } from './device/index.ts';
@@ -98,7 +97,10 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   qrCamera.useLoader(async () => (await import('./qr_camera/browser.ts')).browserQrCamera());
   maps.useLoader(async () => (await import('./maps/browser.ts')).browserMaps({ styleUrl: build.mapStyleUrl }));
   geolocation.useLoader(async () => (await import('./geolocation/browser.ts')).browserGeolocation(navigator));
-  deviceContacts.use(browserContacts(navigatorContactPicker(), window.top === window.self));
+  deviceContacts.useLoader(async () => {
+    const { browserContacts, navigatorContactPicker } = await import('./contacts/browser.ts');
+    return browserContacts(navigatorContactPicker(), window.top === window.self);
+  });
   smsChannel.use(browserSms());
   keyboard.use(browserKeyboard(window));
   // Literal tests, so that production builds carry neither the fake captcha nor the simulated store.
