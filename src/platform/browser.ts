@@ -43,7 +43,6 @@ import { share } from './share/index.ts';
 import { browserPageVisibility } from './page_visibility/browser.ts';
 import { pageVisibility } from './page_visibility/index.ts';
 import { textCaret } from './text_caret/index.ts';
-import { browserLiveSocket } from './socket/browser.ts';
 import { liveSocket } from './socket/index.ts';
 import { browserFrames } from './frames/browser.ts';
 import { frames } from './frames/index.ts';
@@ -125,7 +124,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   videoCompressor.use(browserVideoCompressor());
   pageVisibility.use(browserPageVisibility(document));
   textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
-  liveSocket.use(browserLiveSocket);
+  liveSocket.useLoader(async () => (await import('./socket/browser.ts')).browserLiveSocket);
   frames.use(browserFrames());
   push.useLoader(async () => (await import('./notification_clients.ts')).browserPush(build.push));
   const notificationSettings = {

@@ -1,6 +1,7 @@
 import type { Message } from '../core/models/message.ts';
 import { userToken } from '../core/providers/app_provider.ts';
 import { ChangeNotifier, reportUncaughtError } from '../platform/kit/index.ts';
+import { liveSocket } from '../platform/socket/index.ts';
 import type { ChatConnection, MessageSocketOptions } from './chat_connection.ts';
 import { ChatSendError } from './chat_send_error.ts';
 import type { ChatEvent } from './data/chat_event.ts';
@@ -42,7 +43,9 @@ export class MessageSocketProvider extends ChangeNotifier {
     super();
     this.#userToken = options.userToken ?? userToken;
     this.#options = { ...options, userToken: this.#userToken };
-    this.#loadConnection = loadConnection ?? (() => import('./chat_connection.ts'));
+    // The socket's own code comes with the connection's: a connection is all that uses it.
+    this.#loadConnection =
+      loadConnection ?? (async () => (await Promise.all([import('./chat_connection.ts'), liveSocket.load()]))[0]);
   }
 
   get messageEventStream(): EventStream<MessageEvent> {

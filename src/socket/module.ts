@@ -19,6 +19,9 @@ function devToast(text: string): void {
   if (isDevMode()) toast(text);
 }
 
+// The socket's own code comes with the service's: the service is all that uses it.
+const loadServiceCode = async () => (await Promise.all([import('./socket_service.ts'), liveSocket.load()]))[0];
+
 /** The service's code loads when the main screen first starts it: a signed-out start never does. */
 export class LazySocketService extends ChangeNotifier implements IMainService {
   readonly #options: SocketServiceOptions;
@@ -26,7 +29,7 @@ export class LazySocketService extends ChangeNotifier implements IMainService {
   #service: SocketService | undefined;
   #left = false;
 
-  constructor(options: SocketServiceOptions, load = () => import('./socket_service.ts')) {
+  constructor(options: SocketServiceOptions, load = loadServiceCode) {
     super();
     this.#options = options;
     this.#load = load;
@@ -52,7 +55,7 @@ export class Module extends ModuleBase implements ISocketHelper {
     return [
       new LazySocketService({
         url: appSettings.liveSocketUrl,
-        transport: liveSocket.get(),
+        transport: () => liveSocket.get()(),
         token: userToken,
         deviceId: getDeviceID,
         log: devLog,
