@@ -12,8 +12,10 @@ export interface ShortLinkOptions {
 export interface LinksService {
   /** Links handed to the open window after it started; the result stops them. */
   onLink(listener: (link: string) => void): () => void;
-  /** Rejects with the service's error text. */
-  /** `accessToken`, when given, goes as the bearer: the service makes links for signed-in members only. */
+  /**
+   * Rejects with the service's error text. `accessToken`, when given, goes as the bearer: the service makes links
+   * for signed-in members only.
+   */
   createShortLink(long: string, options: ShortLinkOptions, accessToken?: string): Promise<string>;
   /** The long link, or nothing for a link the service does not know; other failures reject. */
   resolve(short: string, prefix: string): Promise<string | undefined>;
