@@ -1,15 +1,15 @@
 // Fails when the JavaScript the first page loads (entry chunk and its static imports, gzip) passes its budget,
 // when everything a signed-out start loads before the phone field is usable (the first page, the worker and the
-// sign-in chunks the build lists) passes the second one or comes in too many files, or when a production build carries kit pages: core's or
-// those the modules register.
+// sign-in chunks the build lists) passes the second one or comes in too many files, or when a production build
+// carries kit pages: core's or those the modules register.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './deps.mjs';
 import { kitLeaks } from './kit_leaks.mjs';
 
-const BUDGET_KB = 210;
-const SIGN_IN_BUDGET_KB = 265;
+const BUDGET_KB = 200;
+const SIGN_IN_BUDGET_KB = 220;
 // Each file costs a phone's start a fetch and a compile of its own, however small.
 const SIGN_IN_MAX_FILES = 8;
 const dist = path.join(root, process.argv[2] ?? 'dist');
