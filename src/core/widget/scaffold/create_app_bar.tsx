@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { useIsFirstPage } from '../../../platform/router/index.ts';
 import { useThemeColors, type Color } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
@@ -11,7 +11,18 @@ import { QuorixBackButton } from './quorix_back_button.tsx';
 import type { SearchAppBarProvider } from './search_app_bar_provider.ts';
 import { WidgetTitleDevWrapper } from '../dev/widget_title_dev_wrapper.tsx';
 import { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';
-import { WidgetSearchBar } from './widget_search_bar.tsx';
+import type { WidgetSearchBarProps } from './widget_search_bar.tsx';
+
+const LoadedSearchBar = lazy(async () => ({ default: (await import('./widget_search_bar.tsx')).WidgetSearchBar }));
+
+/** The search field's code loads with the first screen that has a search; the plain bar shows until it is there. */
+function WidgetSearchBar(props: WidgetSearchBarProps) {
+  return (
+    <Suspense fallback={<QuorixAppBar {...props.appBar} />}>
+      <LoadedSearchBar {...props} />
+    </Suspense>
+  );
+}
 
 /** The app-bar options a screen gives `createScaffold`. */
 export interface AppBarOptions {

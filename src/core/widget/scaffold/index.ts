@@ -5,6 +5,5 @@ export { QuorixBackButton, type QuorixBackButtonProps } from './quorix_back_butt
 export { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';
 export { createFittedTitle } from './fitted_title.tsx';
 export { SearchAppBarProvider, type SearchAppBarOptions } from './search_app_bar_provider.ts';
-export { WidgetSearchBar, type WidgetSearchBarProps } from './widget_search_bar.tsx';
 export type { SliverHeaderBuilderData, SliverHeaderConfig } from './sliver_header_config.ts';
 export { setAssetImageView, type AssetImageProps, type AssetImageView } from './asset_image_seam.tsx';

@@ -154,12 +154,13 @@ describe('the frame', () => {
     expect(topBanner().parentElement?.contains(screen.getByText('content'))).toBe(false);
   });
 
-  it('with a sliver header: no safe area, the app bar inside the header, the builder given its data', () => {
+  it('with a sliver header: no safe area, the app bar inside the header, the builder given its data', async () => {
     const builder = vi.fn(() => <p>header</p>);
     show(createScaffold({ title: 'Wallet', body: <p>content</p>, sliverHeaderConfig: { ...config, builder } }));
+    // The header's code loads with its first use.
+    const header = (await screen.findByText('header')).parentElement?.parentElement;
     expect(screen.queryByTestId('safe-area')).toBeNull();
     expect(screen.getAllByRole('banner')).toHaveLength(1);
-    const header = screen.getByText('header').parentElement?.parentElement;
     expect(header?.contains(topBanner())).toBe(true);
     expect(header?.contains(screen.getByText('content'))).toBe(false);
     expect(builder).toHaveBeenLastCalledWith(expect.objectContaining({ fraction: 1, toolbarHeight: 46 }));

@@ -6,8 +6,8 @@ import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_val
 import { cssColor, transparent, type Color } from '../../utils/themes/index.ts';
 import { createAppBar, type AppBarOptions } from './create_app_bar.tsx';
 import { useEmptyAreaTap } from './empty_area_tap.ts';
+import { lazyView } from '../lazy_view.tsx';
 import type { SliverHeaderConfig } from './sliver_header_config.ts';
-import { SliverHeaderWidget } from './sliver_header_widget.tsx';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 
 export type FloatingActionButtonLocation = 'startFloat' | 'centerFloat' | 'endFloat';
@@ -31,6 +31,9 @@ export interface ScaffoldOptions extends AppBarOptions {
   /** A full-screen picker is a modal dialog of this name: it takes the focus and Escape closes it. */
   readonly dialogLabel?: string | undefined;
 }
+
+// The collapsing header's scrolling loads with the first screen that has one.
+const SliverHeaderWidget = lazyView(async () => (await import('./sliver_header_widget.tsx')).SliverHeaderWidget);
 
 const fabPlaces: Record<FloatingActionButtonLocation, object> = {
   startFloat: { left: 'calc(16px + env(safe-area-inset-left, 0px))' },

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRouter, RouterView } from '../../../platform/router/index.ts';
 import { testRoutes } from '../../../platform/router/router_fixture.ts';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
@@ -24,6 +24,15 @@ function showSearch(search: SearchAppBarProvider) {
     </ThemeProvider>,
   );
 }
+
+// The scaffold loads the search field's code with its first search; shown once here, it opens at once after.
+beforeAll(async () => {
+  const { unmount } = render(
+    createScaffold({ search: new SearchAppBarProvider(() => undefined, { initialOpen: true }) }),
+  );
+  await screen.findByRole('textbox', { name: 'search' });
+  unmount();
+});
 
 describe('WidgetSearchBar', () => {
   it('opens from the search action with a focused field, keeping the other actions and the bottom', async () => {
