@@ -4,7 +4,21 @@ import { DataCalendarEvent } from '../core/interfaces/calendar/data_calendar_eve
 import type { DataCalendarEventDay } from '../core/interfaces/calendar/data_calendar_event_day.ts';
 import { DataStopwatch } from '../core/utils/worker_pool/data_stopwatch.ts';
 import { localTime, strFromDate } from '../core/utils/dates/index.ts';
+import { delayed, randomInt } from '../core/utils/delayed.ts';
+import { Utils } from '../core/utils/utils.ts';
+import { clock } from '../platform/clock/index.ts';
+import type { PostsEventsSource } from './posts_events_source.ts';
 import '../api/community_api.ts';
+
+const failedYearWaitMs = 5000;
+const prefetchStepMs = 100;
+const firstYear = 2017;
+const lastYear = 2026;
+
+/** A new data version: never one of the two marks of "nothing yet". */
+function nextDataHash(): number {
+  return randomInt();
+}
 
 /** The request's two texts for year `year`: its first and its last second, each in local time with its offset. */
 export function argsOfYear(year: number): [string, string] {
@@ -50,4 +64,47 @@ export async function createEvents(data: DataDynamic, year: number): Promise<Dat
     if ((index + 1) % 12 === 0) await watch.waitMaybe();
   }
   return days;
+}
+
+/** Loads a year into the source: its stored answer first, then the server's once per year. */
+export async function loadYear(source: PostsEventsSource, year: number): Promise<void> {
+  if (source.yearEvents.has(year)) return;
+  const loader = communityCalendarPosts();
+  const args = argsOfYear(year);
+  const cached = await loader.getData({ args });
+  if (cached !== undefined) {
+    source.yearEvents.set(year, await createEvents(cached, year));
+    source.dataHash = nextDataHash();
+    source.notifyListeners();
+  }
+  if (source.requestedYears.has(year)) return;
+  source.requestedYears.add(year);
+  const answer = await loader.sendRequest({ args });
+  if (!answer.isHttpOk) {
+    if (cached !== undefined) return;
+    await delayed(failedYearWaitMs);
+    source.yearEvents.delete(year);
+    source.requestedYears.delete(year);
+    source.notifyListeners();
+    return;
+  }
+  const items = (data: DataDynamic | undefined) => Utils._hash(data?.data.get('items'));
+  if (cached !== undefined && items(cached) === items(answer.data)) return;
+  source.yearEvents.set(year, await createEvents(answer.data, year));
+  source.dataHash = nextDataHash();
+  source.notifyListeners();
+}
+
+/** Asks for every calendar year once per member, nearest first, so the calendar pages without waiting. */
+export async function prefetchYears(source: PostsEventsSource): Promise<void> {
+  if ((await source.hasEveryYearCache.get()) === true) return;
+  await source.hasEveryYearCache.save(true);
+  const current = new Date(clock.get().now()).getFullYear();
+  const years: number[] = [];
+  for (let year = firstYear; year <= lastYear; year++) if (year !== current) years.push(year);
+  years.sort((a, b) => Math.abs(a - current) - Math.abs(b - current) || a - b);
+  for (const year of years) {
+    source.getDayEventsByPeriod(year, 1, 12);
+    await delayed(prefetchStepMs);
+  }
 }

@@ -1,4 +1,3 @@
-import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { createElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import type { CalendarEventAction } from '../core/interfaces/calendar/calendar_events_source.ts';
 import { ICalendarEventsSource } from '../core/interfaces/calendar/calendar_events_source.ts';
@@ -6,30 +5,17 @@ import type { DataCalendarEventDay } from '../core/interfaces/calendar/data_cale
 import type { ModuleContext } from '../core/module_base.ts';
 import { StorageBool } from '../core/storage.ts';
 import type { DateTimeValue } from '../core/utils/dates/date_time_value.ts';
-import { delayed, randomInt } from '../core/utils/delayed.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
 import { tr } from '../core/utils/tr_seam.ts';
-import { Utils } from '../core/utils/utils.ts';
 import { clock } from '../platform/clock/index.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
-
-// The request, its date texts and the event building stay off the first page.
-const failedYearWaitMs = 5000;
-const prefetchStepMs = 100;
-const firstYear = 2017;
-const lastYear = 2026;
 
 type CalendarPostsCode = typeof import('./posts_calendar_loader.ts');
 let loadedCalendarPosts: CalendarPostsCode | undefined;
 
-/** The request and the event building load with the first year asked for, off the first page. */
+/** The request, the year loading and the event building load with the first year asked for, off the first page. */
 async function loadCalendarPosts(): Promise<CalendarPostsCode> {
   return (loadedCalendarPosts ??= await import('./posts_calendar_loader.ts'));
-}
-
-/** A new data version: never one of the two marks of "nothing yet". */
-function nextDataHash(): number {
-  return randomInt();
 }
 
 export interface PostsEventsSourceParts {
@@ -60,7 +46,9 @@ export class PostsEventsSource extends ICalendarEventsSource {
     const days = this.yearEvents.get(year);
     if (days === undefined) {
       this.#queueOf(year)
-        .add(() => this.#loadYear(year))
+        .add(async () => {
+          await (await loadCalendarPosts()).loadYear(this, year);
+        })
         .catch(reportUncaughtError);
       return [];
     }
@@ -77,51 +65,11 @@ export class PostsEventsSource extends ICalendarEventsSource {
     return queue;
   }
 
-  async #loadYear(year: number): Promise<void> {
-    if (this.yearEvents.has(year)) return;
-    const { argsOfYear, communityCalendarPosts, createEvents } = await loadCalendarPosts();
-    const loader = communityCalendarPosts();
-    const args = argsOfYear(year);
-    const cached = await loader.getData({ args });
-    if (cached !== undefined) {
-      this.yearEvents.set(year, await createEvents(cached, year));
-      this.dataHash = nextDataHash();
-      this.notifyListeners();
-    }
-    if (this.requestedYears.has(year)) return;
-    this.requestedYears.add(year);
-    const answer = await loader.sendRequest({ args });
-    if (!answer.isHttpOk) {
-      if (cached !== undefined) return;
-      await delayed(failedYearWaitMs);
-      this.yearEvents.delete(year);
-      this.requestedYears.delete(year);
-      this.notifyListeners();
-      return;
-    }
-    const items = (data: DataDynamic | undefined) => Utils._hash(data?.data.get('items'));
-    if (cached !== undefined && items(cached) === items(answer.data)) return;
-    this.yearEvents.set(year, await createEvents(answer.data, year));
-    this.dataHash = nextDataHash();
-    this.notifyListeners();
-  }
-
   /** Asks for every calendar year once per member, nearest first, so the calendar pages without waiting. */
   onScreenCalendarOpen(): void {
-    this.#prefetchYears().catch(reportUncaughtError);
-  }
-
-  async #prefetchYears(): Promise<void> {
-    if ((await this.hasEveryYearCache.get()) === true) return;
-    await this.hasEveryYearCache.save(true);
-    const current = new Date(clock.get().now()).getFullYear();
-    const years: number[] = [];
-    for (let year = firstYear; year <= lastYear; year++) if (year !== current) years.push(year);
-    years.sort((a, b) => Math.abs(a - current) - Math.abs(b - current) || a - b);
-    for (const year of years) {
-      this.getDayEventsByPeriod(year, 1, 12);
-      await delayed(prefetchStepMs);
-    }
+    loadCalendarPosts()
+      .then((code) => code.prefetchYears(this))
+      .catch(reportUncaughtError);
   }
 
   createMainWrapper(child: ReactNode): ReactElement {
