@@ -2,9 +2,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import type { ScreenReportsProps } from './old/screen_reports.tsx';
 import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
-import { tr } from '../core/utils/tr_seam.ts';
-import { createScaffold } from '../core/widget/scaffold/index.ts';
-import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
 
 // The report screens load as one chunk, with the chart library behind them.
 type Screens = typeof import('./screens.ts');
@@ -37,17 +34,23 @@ export const BonusesRoute = lazyRoute<object>((m) => m.ScreenBonuses);
 export const HardcodeReportsRoute = lazyRoute<HardcodeReportsOptions>((m) => m.ScreenHardcodeReports);
 export const ReportsRoute = lazyRoute<ScreenReportsProps>((m) => m.ScreenReports);
 
-/** A screen whose module part is not built yet, or a route whose user id is no whole number. */
-export function EmptyReportScreen({ title = '', leading }: { readonly title?: string; readonly leading?: ReactNode }) {
-  return createScaffold({ title, leading, body: <WidgetEmptyView /> });
+// The empty view of a bad address is its own small chunk, apart from the screens and their charts.
+const EmptyReports = lazy(async () => ({ default: (await import('./empty_report_screen.tsx')).EmptyReportsRoute }));
+
+function EmptyReportsView() {
+  return (
+    <Suspense fallback={<LoaderProgress />}>
+      <EmptyReports />
+    </Suspense>
+  );
 }
 
 /** A report route whose "userId" is no decimal integer. */
 export function BadUserRoute() {
-  return <EmptyReportScreen title={tr('reports')} />;
+  return <EmptyReportsView />;
 }
 
 /** A report route whose folder or account segment cannot name a folder. */
 export function ReportNotFoundRoute() {
-  return <EmptyReportScreen title={tr('reports')} />;
+  return <EmptyReportsView />;
 }
