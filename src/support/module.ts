@@ -8,7 +8,8 @@ import { lazyView } from '../core/widget/lazy_view.tsx';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { getDeviceIDUuid, getDeviceIDUuidAsync } from './device_uuid.ts';
-import { RateSupportCubit, type RateSupportDeps } from './rate_support/rate_support_cubit.ts';
+import type { RateSupportCubit, RateSupportDeps } from './rate_support/rate_support_cubit.ts';
+import { ReadyTicketModel } from './rate_support/ready_ticket_model.ts';
 import type { ScreenComplaintProps } from './screens/screen_complaint.tsx';
 import type { ReportPostCommentScreenProps } from './screens/report_post_comment_screen.tsx';
 import type { ScreenSupportOrderProps } from './screens/screen_support_order.tsx';
@@ -26,7 +27,15 @@ const ScreenSupportOrder = lazyView<ScreenSupportOrderProps>(async () => (await 
 
 const io = () => import('./rate_support/rate_support_io.ts');
 
-export const appRateSupportDeps: RateSupportDeps = {
+/** What the desk reaches outside itself: the ready-ticket check's, then the rating's. */
+export interface SupportDeskDeps extends RateSupportDeps {
+  /** The device UUID, made when missing. */
+  deviceUuid(): Promise<string>;
+  /** The ready-ticket answer's data on a 2xx, else nothing. */
+  readyTicket(uuid: string): Promise<DataDynamic | undefined>;
+}
+
+export const appRateSupportDeps: SupportDeskDeps = {
   deviceUuid: getDeviceIDUuidAsync,
   currentUuid: getDeviceIDUuid,
   // The splash's check loads only the request, not the rating's views.
@@ -43,29 +52,50 @@ export const appRateSupportDeps: RateSupportDeps = {
 
 /** The support desk: tickets filed under the device's own identifier, their conversations and their rating. */
 export class Module extends ModuleBase implements ISupportHelper {
-  #rateSupportCubit: RateSupportCubit | undefined;
+  #rateSupportCubit: Promise<RateSupportCubit> | undefined;
+  #loaded = false;
+  /** Until the rating's holder is made: no answer without a ticket has ended the first dialog's wait yet. */
+  #firstDialogPending = true;
   /** Route builds run again on every render; a navigation is one route state. */
   readonly #checkedRoutes = new WeakSet<RouteState>();
 
-  constructor(readonly rateSupportDeps: RateSupportDeps = appRateSupportDeps) {
+  constructor(readonly rateSupportDeps: SupportDeskDeps = appRateSupportDeps) {
     super();
   }
 
-  get rateSupportCubit(): RateSupportCubit {
-    if (this.#rateSupportCubit === undefined) throw new Error('The support desk is not loaded');
-    return this.#rateSupportCubit;
+  /** The rating's holder, made with the first ticket to rate, when its code loads; a failed load is tried again. */
+  rateSupportCubit(): Promise<RateSupportCubit> {
+    if (!this.#loaded) return Promise.reject(new Error('The support desk is not loaded'));
+    return (this.#rateSupportCubit ??= import('./rate_support/rate_support_cubit.ts').then(
+      ({ RateSupportCubit }) => {
+        const cubit = new RateSupportCubit(this.rateSupportDeps);
+        cubit.firstDialogPending = this.#firstDialogPending;
+        cubit.init();
+        return cubit;
+      },
+      (error: unknown) => {
+        this.#rateSupportCubit = undefined;
+        throw error;
+      },
+    ));
   }
 
   onLoad(): void {
-    if (this.#rateSupportCubit !== undefined) throw new Error('The support desk is loaded already');
-    this.#rateSupportCubit = new RateSupportCubit(this.rateSupportDeps);
-    this.#rateSupportCubit.init();
+    if (this.#loaded) throw new Error('The support desk is loaded already');
+    this.#loaded = true;
   }
 
   override async onPreloadOnSplash(): Promise<boolean> {
     await getDeviceIDUuidAsync();
-    await this.rateSupportCubit.checkReadyTickets();
+    await this.checkReadyTickets();
     return true;
+  }
+
+  /** Asks for this device's ticket to rate and queues it. */
+  async checkReadyTickets(): Promise<void> {
+    const deps = this.rateSupportDeps;
+    const data = await deps.readyTicket(await deps.deviceUuid());
+    if (data !== undefined) await this.#addReadyTicket(data);
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {
@@ -80,7 +110,16 @@ export class Module extends ModuleBase implements ISupportHelper {
   }
 
   addReadyTicketToAsses(ticket: DataDynamic): void {
-    this.rateSupportCubit.addReadyTicket(ticket);
+    this.#addReadyTicket(ticket).catch(reportUncaughtError);
+  }
+
+  async #addReadyTicket(data: DataDynamic): Promise<void> {
+    // An answer without a ticket, before any ticket came, only ends the first wait: the rating's code stays unloaded.
+    if (this.#rateSupportCubit === undefined && ReadyTicketModel.read(data) === undefined) {
+      this.#firstDialogPending = false;
+      return;
+    }
+    (await this.rateSupportCubit()).addReadyTicket(data);
   }
 
   createSupportScreen(): ReactElement {
@@ -106,7 +145,7 @@ export class Module extends ModuleBase implements ISupportHelper {
   #checkOnce(state: RouteState): void {
     if (this.#checkedRoutes.has(state)) return;
     this.#checkedRoutes.add(state);
-    this.rateSupportCubit.checkReadyTickets().catch(reportUncaughtError);
+    this.checkReadyTickets().catch(reportUncaughtError);
   }
 }
 

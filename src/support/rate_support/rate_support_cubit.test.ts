@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
-import { cutUnits, firstDialogDelayMs, RateSupportCubit, type RateSupportDeps } from './rate_support_cubit.ts';
+import { Module, type SupportDeskDeps } from '../module.ts';
+import { cutUnits, firstDialogDelayMs, RateSupportCubit } from './rate_support_cubit.ts';
 
 const device = '6f1c2a4e-8b3d-4e9a-a7c5-2d0b9e6f4a13';
 const ready = (fields: Record<string, unknown>) => DataDynamic.parse(JSON.stringify(fields));
@@ -15,12 +16,12 @@ interface OpenDialog {
   close(byButton: boolean): Promise<void>;
 }
 
-/** The cubit over fakes: the feedback bodies sent, the dialogs shown, the rule messages. */
+/** The cubit over fakes: the feedback bodies sent, the dialogs shown, the rule messages; `answer` is the check's. */
 function world(answer?: DataDynamic) {
   const sent: string[] = [];
   const dialogs: OpenDialog[] = [];
   const rules: string[] = [];
-  const deps: RateSupportDeps = {
+  const deps: SupportDeskDeps = {
     deviceUuid: () => Promise.resolve(device),
     currentUuid: () => device,
     readyTicket: () => Promise.resolve(answer),
@@ -46,7 +47,14 @@ function world(answer?: DataDynamic) {
   };
   const cubit = new RateSupportCubit(deps);
   cubit.init();
-  return { cubit, sent, dialogs, rules };
+  return { cubit, deps, sent, dialogs, rules };
+}
+
+/** The loaded desk module over the same fakes, whose rating holder is made with its first ticket. */
+function desk(deps: SupportDeskDeps): Module {
+  const module = new Module(deps);
+  module.onLoad();
+  return module;
 }
 
 const feedback = (id: number, stars: number, message = '') =>
@@ -61,10 +69,12 @@ describe('RateSupportCubit', () => {
   });
 
   it('opens the splash ticket 5 s after the check; its live event and an answer without "id" queue nothing', async () => {
-    const { cubit, dialogs } = world(ticket(9));
-    await cubit.checkReadyTickets();
-    cubit.addReadyTicket(ticket(9));
-    cubit.addReadyTicket(ready({ generatedUserId: device }));
+    const { deps, dialogs } = world(ticket(9));
+    const module = desk(deps);
+    await module.checkReadyTickets();
+    module.addReadyTicketToAsses(ticket(9));
+    module.addReadyTicketToAsses(ready({ generatedUserId: device }));
+    const cubit = await module.rateSupportCubit();
     await vi.advanceTimersByTimeAsync(firstDialogDelayMs - 1);
     expect(dialogs).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -80,10 +90,16 @@ describe('RateSupportCubit', () => {
     expect([cubit.queue.length, dialogs.length]).toEqual([0, 0]);
   });
 
-  it('opens at once once an answer without a ticket ended the first wait', async () => {
-    const { cubit, dialogs } = world(ready({}));
-    await cubit.checkReadyTickets();
-    cubit.addReadyTicket(ticket(5));
+  it.each([
+    ['before the rating was loaded', false],
+    ['after it was', true],
+  ])('opens at once once an answer without a ticket ended the first wait, %s', async (_, loadedFirst) => {
+    const { deps, dialogs } = world(ready({}));
+    const module = desk(deps);
+    if (loadedFirst) await module.rateSupportCubit();
+    await module.checkReadyTickets();
+    module.addReadyTicketToAsses(ticket(5));
+    await module.rateSupportCubit();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogs.map((d) => d.ticketId)).toEqual([5]);
   });

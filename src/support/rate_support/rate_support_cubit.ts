@@ -6,12 +6,8 @@ import { RateSupportState } from './rate_support_state.ts';
 
 /** What the cubit reaches outside itself; the app's requests and dialogs load on first use. */
 export interface RateSupportDeps {
-  /** The device UUID, made when missing. */
-  deviceUuid(): Promise<string>;
   /** The device UUID in memory; a ready ticket filed under another one is not this device's. */
   currentUuid(): string;
-  /** The ready-ticket answer's data on a 2xx, else nothing. */
-  readyTicket(uuid: string): Promise<DataDynamic | undefined>;
   /** Not examined: a failed rating is not sent again. */
   sendFeedback(ticketId: number, body: DataDynamic): Promise<unknown>;
   /** Resolves when the dialog has closed: true through one of its buttons. */
@@ -56,12 +52,6 @@ export class RateSupportCubit extends Cubit<RateSupportState> {
     if (this.#initialized) return;
     this.#initialized = true;
     this.#queue.addListener(this.#showRateSupportDialogIfNeed);
-  }
-
-  async checkReadyTickets(): Promise<void> {
-    const uuid = await this.deps.deviceUuid();
-    const data = await this.deps.readyTicket(uuid);
-    if (data !== undefined) this.addReadyTicket(data);
   }
 
   addReadyTicket(data: DataDynamic): void {

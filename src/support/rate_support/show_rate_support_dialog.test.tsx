@@ -27,9 +27,7 @@ async function opened() {
   const sent: string[] = [];
   const rules: string[] = [];
   const cubit = new RateSupportCubit({
-    deviceUuid: () => Promise.resolve(device),
     currentUuid: () => device,
-    readyTicket: () => Promise.resolve(undefined),
     sendFeedback: (id: number, body: DataDynamic) => {
       sent.push(`${String(id)} ${body.toString()}`);
       return Promise.resolve();
