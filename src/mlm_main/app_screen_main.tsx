@@ -4,7 +4,7 @@ import { appConfig } from '../core/utils/themes/app_themes_constants.ts';
 import { has5Company } from '../core/utils/user_facts.ts';
 import { ScreenMain } from '../core/widget/screen_main/screen_main.tsx';
 import type { TabShell } from '../platform/router/index.ts';
-import { mainTabs } from './main_tabs.ts';
+import { mainTabs } from './main_tab_pages.ts';
 import { MlmSideMenu, type MlmSideMenuProps } from './mlm_side_menu.tsx';
 
 export interface AppScreenMainProps extends MlmSideMenuProps {

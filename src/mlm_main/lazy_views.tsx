@@ -1,47 +1,47 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ProgressView } from '../core/popup/progress_view.tsx';
 import { lazyView } from '../core/widget/lazy_view.tsx';
 import type { TabShell } from '../platform/router/index.ts';
 import type { MlmSideMenuProps } from './mlm_side_menu.tsx';
 
-// The main screen and its tabs load as their own chunk, after the first screen; the progress view shows meanwhile.
-const AppScreenMain = lazy(() => import('./app_screen_main.tsx').then((m) => ({ default: m.AppScreenMain })));
-const HardcodeReportTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.HardcodeReportTab })));
-const PrivilegeTab = lazy(() => import('./report_tabs.tsx').then((m) => ({ default: m.PrivilegeTab })));
-const moduleTabs = () => import('./module_tabs.ts');
-const FeedTab = lazy(() => moduleTabs().then((m) => ({ default: m.FeedTab })));
-const TabScreen = lazy(() => import('./shop_tab_screen.tsx').then((m) => ({ default: m.TabScreen })));
-
-export function LazyAppScreenMain(props: MlmSideMenuProps & { readonly navigationShell: TabShell }) {
-  return (
-    <Suspense fallback={<ProgressView />}>
-      <AppScreenMain {...props} />
+/** A view whose code loads on its first render, with `fallback` until it is there. */
+function lazyTab<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode,
+): (props: P) => ReactNode {
+  const View = lazy(async () => ({ default: await load() }));
+  return (props) => (
+    <Suspense fallback={fallback}>
+      <View {...props} />
     </Suspense>
   );
 }
+
+// The main screen and its tabs load as their own chunk, after the first screen; the progress view shows meanwhile.
+const moduleTabs = () => import('./module_tabs.ts');
+const reportTabs = () => import('./report_tabs.tsx');
+
+export const LazyAppScreenMain = lazyTab<MlmSideMenuProps & { readonly navigationShell: TabShell }>(
+  async () => (await import('./app_screen_main.tsx')).AppScreenMain,
+  <ProgressView />,
+);
 
 /** The store tab (the market's, or empty without it), or the empty page of a tab no module of this build fills. */
-export function LazyEmptyTabScreen({ shop = false }: { readonly shop?: boolean }) {
-  return (
-    <Suspense fallback={<ProgressView />}>
-      <TabScreen shop={shop} />
-    </Suspense>
-  );
-}
+export const LazyEmptyTabScreen = lazyTab<{ readonly shop: boolean }>(
+  async () => (await import('./shop_tab_screen.tsx')).TabScreen,
+  <ProgressView />,
+);
+
+const PrivilegeTab = lazyTab(async () => (await reportTabs()).PrivilegeTab, null);
+const HardcodeReportTab = lazyTab(async () => (await reportTabs()).HardcodeReportTab, null);
 
 /** A tab whose screen another module makes: the report dashboard or the privilege programme. */
 export function LazyReportTab({ privilege }: { readonly privilege: boolean }) {
-  return <Suspense fallback={null}>{privilege ? <PrivilegeTab /> : <HardcodeReportTab />}</Suspense>;
+  return privilege ? <PrivilegeTab /> : <HardcodeReportTab />;
 }
 
 /** The "/feed" tab: the posts module's feed. */
-export function LazyFeedTab({ communityIdsKey }: { readonly communityIdsKey: string }) {
-  return (
-    <Suspense fallback={null}>
-      <FeedTab communityIdsKey={communityIdsKey} />
-    </Suspense>
-  );
-}
+export const LazyFeedTab = lazyTab(async () => (await moduleTabs()).FeedTab, null);
 
 /** The "/payout" tab: the payout module's screen. */
 export const LazyPayoutTab = lazyView(async () => (await moduleTabs()).PayoutTab, null);

@@ -8,7 +8,7 @@ import { Api } from '../core/interfaces/api.ts';
 import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { ScreenMain } from '../core/widget/screen_main/screen_main.tsx';
 import { mountMainScreen, registerStubViews } from '../core/widget/screen_main/screen_main_fixture.tsx';
-import { mainTabs } from './main_tabs.ts';
+import { mainTabs } from './main_tab_pages.ts';
 import { MlmSideMenu, sideMenuName } from './mlm_side_menu.tsx';
 import { WidgetSideMenuLeading } from './widget_side_menu_leading.tsx';
 
