@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../platform/kit/index.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { Response } from '../../data_loader/response.ts';
@@ -49,6 +49,11 @@ function rows(ids: readonly number[], renders: Map<number, number>) {
     </StrictMode>
   );
 }
+
+// The provider loads its batching with the first pass; loaded here, a pass sends within the fake timers' tick.
+beforeAll(async () => {
+  await import('./hodgepodge_batch.ts');
+});
 
 describe('HodgePodgeBuilder', () => {
   it('asks once per mount and re-renders only the rows whose own answer changed', async () => {

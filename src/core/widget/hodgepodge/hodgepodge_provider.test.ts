@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { Response } from '../../data_loader/response.ts';
 import type { DataHodgePodgeRequest } from './data_hodgepodge.ts';
@@ -48,6 +48,11 @@ afterEach(() => {
 });
 
 const tick = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
+
+// The provider loads its batching with the first pass; loaded here, a pass sends within the fake timers' tick.
+beforeAll(async () => {
+  await import('./hodgepodge_batch.ts');
+});
 
 describe('HodgePodgeProvider', () => {
   it('sends the questions of one frame as one request', async () => {

@@ -1,16 +1,11 @@
 import { ChangeNotifier, providerKey, reportUncaughtError } from '../../../platform/kit/index.ts';
-import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { RequestArgs, Response } from '../../data_loader/response.ts';
 import { Api } from '../../interfaces/api.ts';
 import { FuturesQueue } from '../../utils/queue/futures_queue.ts';
-import {
-  batchKey,
-  hodgePodgeKey,
-  mutualFriendsOf,
-  sameFacts,
-  type DataHodgePodgeRequest,
-  type DataMutualFriends,
-} from './data_hodgepodge.ts';
+import { hodgePodgeKey, type DataHodgePodgeRequest, type DataMutualFriends } from './data_hodgepodge.ts';
+
+// The batching and the reading of answers load with the first question, off the first page.
+const batches = () => import('./hodgepodge_batch.ts');
 
 /** Sends one batch: the ids and the batch's limit and flags. */
 export type HodgePodgeSend = (
@@ -112,42 +107,20 @@ export class HodgePodgeProvider extends ChangeNotifier {
 
   async #pass(): Promise<void> {
     if (this.#stopped) return;
-    for (const key of this.#pending.keys()) if (this.#answers.has(key)) this.#pending.delete(key);
-    const first = this.#pending.values().next();
-    if (first.done === true) return;
-    const shared = batchKey(first.value);
-    const batch = [...this.#pending].filter(([, request]) => batchKey(request) === shared);
-    for (const [key] of batch) this.#pending.delete(key);
-    const { isChecks, isSubsCommunity, limitFriends } = first.value;
-    const response = await this.#send(
-      batch.map(([, request]) => request.userId),
-      isChecks,
-      isSubsCommunity,
-      limitFriends,
-    );
+    const { storeBatch, takeBatch } = await batches();
+    const batch = takeBatch(this.#pending, this.#answers);
+    if (batch === undefined) return;
+    const { isChecks, isSubsCommunity, limitFriends } = batch.first;
+    const response = await this.#send(batch.userIds, isChecks, isSubsCommunity, limitFriends);
     if (this.isDisposed) return;
-    if (response.isHttpOk) this.#store(batch, response.data, limitFriends);
-    else {
-      for (const [key, request] of batch) this.#failed.set(key, request);
+    if (response.isHttpOk) {
+      storeBatch(this.#answers, batch, response.data);
+      this.notifyListeners();
+    } else {
+      for (const [key, request] of batch.questions) this.#failed.set(key, request);
       await new Promise((resolve) => setTimeout(resolve, failureDelayMs));
     }
     if (this.#pending.size > 0) this.#queue.add(() => this.#pass()).catch(reportUncaughtError);
-  }
-
-  #store(batch: readonly [string, DataHodgePodgeRequest][], data: DataDynamic, limitFriends: number): void {
-    const receivedAt = new Date();
-    const byUser = new Map<number, DataMutualFriends>();
-    for (const item of data.createList('items') ?? []) {
-      const facts = mutualFriendsOf(item, limitFriends, receivedAt);
-      if (facts !== undefined) byUser.set(facts.userId, facts);
-    }
-    for (const [key, request] of batch) {
-      const facts = byUser.get(request.userId);
-      if (facts === undefined) continue;
-      const previous = this.#answers.get(key);
-      if (previous === undefined || !sameFacts(previous, facts)) this.#answers.set(key, facts);
-    }
-    this.notifyListeners();
   }
 }
 
