@@ -7,7 +7,8 @@ import { Helper } from '../core/helper.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { createUrl } from '../core/utils/request/create_url.ts';
 import { likeIcon, PostLikeTaps } from './post_like.ts';
-import { panelIsLike, panelLikes, PostPanelProvider } from './post_panel_provider.ts';
+import { PostPanelProvider } from './post_panel_provider.ts';
+import { panelIsLike, panelLikes } from './post_panel_values.ts';
 import { postStatRequest } from './post_panel_stat.ts';
 import '../api/community_api.ts';
 

@@ -1,4 +1,3 @@
-import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { RequestSender } from '../core/data_loader/request_sender.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
@@ -134,19 +133,6 @@ function store(map: Map<number, number>, id: number, value: number | undefined):
   if (value === undefined || map.get(id) === value) return false;
   map.set(id, value);
   return true;
-}
-
-/** What a panel shows: the provider's value, else the post's own. */
-export function panelLikes(provider: PostPanelProvider, id: number, post: DataDynamic): number {
-  return provider.getLikes(id) ?? post.getInt('like_count') ?? 0;
-}
-
-export function panelComments(provider: PostPanelProvider, id: number, post: DataDynamic): number {
-  return provider.getComments(id) ?? post.getInt('comment_count') ?? 0;
-}
-
-export function panelIsLike(provider: PostPanelProvider, id: number, post: DataDynamic): boolean {
-  return provider.getIsLike(id) ?? post.getBool('is_like') ?? false;
 }
 
 export const PostPanelProviderKey = providerKey<PostPanelProvider>('PostPanelProvider');

@@ -11,13 +11,8 @@ import { useProviderOpt } from '../platform/kit/index.ts';
 import { share } from '../platform/share/index.ts';
 import { likeIcon, PostLikeTaps } from './post_like.ts';
 import { orderLinks } from './post_order.ts';
-import {
-  panelComments,
-  panelIsLike,
-  panelLikes,
-  postPanelProvider,
-  PostPanelProviderKey,
-} from './post_panel_provider.ts';
+import { postPanelProvider, PostPanelProviderKey } from './post_panel_provider.ts';
+import { panelComments, panelIsLike, panelLikes } from './post_panel_values.ts';
 import '../api/community_api.ts';
 
 export interface WidgetPanelPostButtonsProps {
