@@ -8,10 +8,15 @@ import type { Counter } from '../core/interfaces/records/counter.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import { WidgetEventHandler } from '../core/utils/events/event_bus.ts';
+import { lazyView } from '../core/widget/lazy_view.tsx';
 import { WidgetCounterCustom } from '../core/widget/widget_counter_custom.tsx';
 import { providerKey } from '../platform/kit/index.ts';
 import { CountersProvider } from './counters_provider.ts';
-import { WidgetCounter, WidgetCounters } from './widget_counter.tsx';
+
+// The badges load with the first screen that shows one; no badge shows meanwhile, as for a count of 0.
+const badges = () => import('./widget_counter.tsx');
+const WidgetCounter = lazyView(async () => (await badges()).WidgetCounter, null);
+const WidgetCounters = lazyView(async () => (await badges()).WidgetCounters, null);
 
 declare const __BUILD_MODE__: string;
 
