@@ -95,7 +95,8 @@ export class Module extends ModuleBase implements ISupportHelper {
   async checkReadyTickets(): Promise<void> {
     const deps = this.rateSupportDeps;
     const data = await deps.readyTicket(await deps.deviceUuid());
-    if (data !== undefined) await this.#addReadyTicket(data);
+    // The rating's code failing to load is reported; the check has ended and the next one tries again.
+    if (data !== undefined) await this.#addReadyTicket(data).catch(reportUncaughtError);
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {
