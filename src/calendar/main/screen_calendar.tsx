@@ -13,7 +13,7 @@ import { useTranslations } from '../../core/utils/use_translations.ts';
 import { lazyView } from '../../core/widget/lazy_view.tsx';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { useAppBarStyle } from '../../core/widget/scaffold/app_bar_style.ts';
-import { AppBarActionWidget, createScaffold } from '../../core/widget/scaffold/index.ts';
+import { AppBarActionWidget, createScaffold, preloadSearchBar } from '../../core/widget/scaffold/index.ts';
 import { clock } from '../../platform/clock/index.ts';
 import { haptics } from '../../platform/haptics/index.ts';
 import { reportUncaughtError, useOwnedHolder } from '../../platform/kit/index.ts';
@@ -32,7 +32,10 @@ import { ScreenCalendarState } from './screen_calendar_state.ts';
 import { PageWeek } from './week/page_week.tsx';
 import { PageYear } from './year/page_year.tsx';
 
-const ScreenSearch = lazyView(async () => (await import('../search/screen_search.tsx')).ScreenSearch);
+// The search opens with its field open: the field's code comes with the screen's.
+const ScreenSearch = lazyView(
+  async () => (await Promise.all([import('../search/screen_search.tsx'), preloadSearchBar()]))[0].ScreenSearch,
+);
 
 const beaches: readonly Beach[] = [
   { key: 'week', builder: () => <PageWeek /> },

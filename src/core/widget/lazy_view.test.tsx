@@ -32,4 +32,18 @@ describe('preloadableView', () => {
     expect(await screen.findByText('Hello Bo')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('makes its fallback from the props when given a function', async () => {
+    let finish: (component: typeof Hello) => void = () => undefined;
+    const view = preloadableView(
+      () => new Promise<typeof Hello>((resolve) => (finish = resolve)),
+      ({ name }: { name: string }) => <p>waiting for {name}</p>,
+    );
+    render(<view.View name="Cy" />);
+    expect(screen.getByText('waiting for Cy')).toBeInTheDocument();
+    act(() => {
+      finish(Hello);
+    });
+    expect(await screen.findByText('Hello Cy')).toBeInTheDocument();
+  });
 });

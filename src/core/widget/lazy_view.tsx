@@ -8,9 +8,10 @@ export interface PreloadableView<P extends object> {
   preload(): Promise<void>;
 }
 
+/** `fallback` may be made from the view's props: a plain version of the view, say. */
 export function preloadableView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <LoaderProgress />,
+  fallback: ReactNode | ((props: P) => ReactNode) = <LoaderProgress />,
 ): PreloadableView<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -32,7 +33,7 @@ export function preloadableView<P extends object>(
       return <Ready {...props} />;
     }
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <Loaded {...props} />
       </Suspense>
     );

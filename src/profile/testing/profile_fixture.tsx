@@ -9,6 +9,7 @@ import { ISupportHelper } from '../../core/interfaces/support.ts';
 import { ModuleBase } from '../../core/module_base.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { HodgePodgeProvider, HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
+import { preloadSliverHeader } from '../../core/widget/scaffold/index.ts';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
 import { Provide } from '../../platform/kit/index.ts';
 import { FakeLauncher } from '../../platform/launcher/fake.ts';
@@ -65,6 +66,8 @@ export async function showProfileView(
   view: () => ReactNode,
   { edition = 'mt', me = 1, reports = false, support = false, qr = true }: ProfileWorld = {},
 ) {
+  // As the profile's route does, so that the header shows with the screen.
+  await preloadSliverHeader();
   vi.stubGlobal('ResizeObserver', StillObserver);
   const facts = new HodgePodgeProvider();
   const opened = new FakeLauncher();

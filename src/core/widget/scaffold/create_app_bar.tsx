@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useIsFirstPage } from '../../../platform/router/index.ts';
 import { useThemeColors, type Color } from '../../utils/themes/index.ts';
 import { tr } from '../../utils/tr_seam.ts';
@@ -10,19 +10,19 @@ import { QuorixAppBar, type QuorixAppBarProps } from './quorix_app_bar.tsx';
 import { QuorixBackButton } from './quorix_back_button.tsx';
 import type { SearchAppBarProvider } from './search_app_bar_provider.ts';
 import { WidgetTitleDevWrapper } from '../dev/widget_title_dev_wrapper.tsx';
+import { preloadableView } from '../lazy_view.tsx';
 import { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';
 import type { WidgetSearchBarProps } from './widget_search_bar.tsx';
 
-const LoadedSearchBar = lazy(async () => ({ default: (await import('./widget_search_bar.tsx')).WidgetSearchBar }));
+// The search field's code loads with the first screen that has a search; the plain bar shows until it is there.
+const searchBar = preloadableView<WidgetSearchBarProps>(
+  async () => (await import('./widget_search_bar.tsx')).WidgetSearchBar,
+  ({ appBar }) => <QuorixAppBar {...appBar} />,
+);
+const WidgetSearchBar = searchBar.View;
 
-/** The search field's code loads with the first screen that has a search; the plain bar shows until it is there. */
-function WidgetSearchBar(props: WidgetSearchBarProps) {
-  return (
-    <Suspense fallback={<QuorixAppBar {...props.appBar} />}>
-      <LoadedSearchBar {...props} />
-    </Suspense>
-  );
-}
+/** Loads the search field's code; a screen that opens with its search open then shows the field at once. */
+export const preloadSearchBar = (): Promise<void> => searchBar.preload();
 
 /** The app-bar options a screen gives `createScaffold`. */
 export interface AppBarOptions {

@@ -6,7 +6,7 @@ import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_val
 import { cssColor, transparent, type Color } from '../../utils/themes/index.ts';
 import { createAppBar, type AppBarOptions } from './create_app_bar.tsx';
 import { useEmptyAreaTap } from './empty_area_tap.ts';
-import { lazyView } from '../lazy_view.tsx';
+import { preloadableView } from '../lazy_view.tsx';
 import type { SliverHeaderConfig } from './sliver_header_config.ts';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 
@@ -33,7 +33,11 @@ export interface ScaffoldOptions extends AppBarOptions {
 }
 
 // The collapsing header's scrolling loads with the first screen that has one.
-const SliverHeaderWidget = lazyView(async () => (await import('./sliver_header_widget.tsx')).SliverHeaderWidget);
+const sliverHeader = preloadableView(async () => (await import('./sliver_header_widget.tsx')).SliverHeaderWidget);
+const SliverHeaderWidget = sliverHeader.View;
+
+/** Loads the collapsing header's code; a screen that has one then shows it in its first frame. */
+export const preloadSliverHeader = (): Promise<void> => sliverHeader.preload();
 
 const fabPlaces: Record<FloatingActionButtonLocation, object> = {
   startFloat: { left: 'calc(16px + env(safe-area-inset-left, 0px))' },

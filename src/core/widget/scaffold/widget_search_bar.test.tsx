@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRouter, RouterView } from '../../../platform/router/index.ts';
 import { testRoutes } from '../../../platform/router/router_fixture.ts';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
+import { preloadSearchBar } from './create_app_bar.tsx';
 import { createScaffold } from './scaffold.tsx';
 import { SearchAppBarProvider } from './search_app_bar_provider.ts';
 
@@ -25,14 +26,8 @@ function showSearch(search: SearchAppBarProvider) {
   );
 }
 
-// The scaffold loads the search field's code with its first search; shown once here, it opens at once after.
-beforeAll(async () => {
-  const { unmount } = render(
-    createScaffold({ search: new SearchAppBarProvider(() => undefined, { initialOpen: true }) }),
-  );
-  await screen.findByRole('textbox', { name: 'search' });
-  unmount();
-});
+// The scaffold loads the search field's code with its first search; loaded here, it shows at once.
+beforeAll(preloadSearchBar);
 
 describe('WidgetSearchBar', () => {
   it('opens from the search action with a focused field, keeping the other actions and the bottom', async () => {

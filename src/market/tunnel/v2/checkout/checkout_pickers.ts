@@ -1,13 +1,16 @@
 import { createElement } from 'react';
 import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { lazyView } from '../../../../core/widget/lazy_view.tsx';
+import { preloadSearchBar } from '../../../../core/widget/scaffold/index.ts';
 import type { Navigator } from '../../../../platform/router/index.ts';
 
 // The pickers load when first opened.
 const AddressesScreen = lazyView(() => import('./screen_addresses.tsx').then((m) => m.ScreenAddresses));
 const PickupPickerScreen = lazyView(() => import('./screen_pickup_picker.tsx').then((m) => m.ScreenPickupPicker));
-const BuyerPickerScreen = lazyView(() => import('./screen_buyer_picker.tsx').then((m) => m.ScreenBuyerPicker));
-const BuyerPetPickerScreen = lazyView(() => import('./screen_buyer_picker.tsx').then((m) => m.ScreenBuyerPetPicker));
+// The pickers open with their search field open: the field's code comes with the screens'.
+const pickers = async () => (await Promise.all([import('./screen_buyer_picker.tsx'), preloadSearchBar()]))[0];
+const BuyerPickerScreen = lazyView(async () => (await pickers()).ScreenBuyerPicker);
+const BuyerPetPickerScreen = lazyView(async () => (await pickers()).ScreenBuyerPetPicker);
 
 const record = (value: unknown) => (value === null ? undefined : (value as DataDynamic | undefined));
 
