@@ -1,18 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
-
-/** A view whose code loads on its first render, in its own chunk, with `fallback` until it is there. */
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <LoaderProgress />,
-): (props: P) => ReactNode {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props) => (
-    <Suspense fallback={fallback}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 
 // Every screen of the module comes in its own chunk, loaded when it is first shown.
 export const ScreenMlmFeedRoute = lazyScreen(async () => (await import('./feed/screen_mlm_feed.tsx')).ScreenMlmFeed);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { use } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadableView } from './lazy_view.tsx';
+import { lazyScreen, preloadableView } from './lazy_view.tsx';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
@@ -45,5 +46,31 @@ describe('preloadableView', () => {
       finish(Hello);
     });
     expect(await screen.findByText('Hello Cy')).toBeInTheDocument();
+  });
+});
+
+describe('lazyScreen', () => {
+  it('shows its fallback while its code loads, and in its place when a view mounted later waits', async () => {
+    const gate: { pending?: Promise<void> } = {};
+    function Waiting({ name }: { name: string }) {
+      if (gate.pending !== undefined) use(gate.pending);
+      return <p>Hello {name}</p>;
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Waiting), <p>waiting</p>);
+    const { rerender } = render(
+      <main>
+        <Screen name="Di" />
+      </main>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Di')).toBeInTheDocument();
+    gate.pending = new Promise(() => undefined);
+    rerender(
+      <main>
+        <Screen key="later" name="Ed" />
+      </main>,
+    );
+    expect(await screen.findByText('waiting')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toContainElement(screen.getByText('waiting'));
   });
 });

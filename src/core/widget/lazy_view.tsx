@@ -54,3 +54,21 @@ export function lazyView<P extends object>(
 ): ComponentType<P> {
   return preloadableView(load, fallback).View;
 }
+
+/**
+ * A view whose code loads on its first render, always inside a boundary of its own: what it waits for later shows
+ * `fallback` in its place too. Route screens use it.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <LoaderProgress />,
+): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
