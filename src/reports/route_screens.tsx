@@ -1,19 +1,14 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import type { ScreenReportsProps } from './old/screen_reports.tsx';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 
 // The report screens load as one chunk, with the chart library behind them.
 type Screens = typeof import('./screens.ts');
 
 /** A route view that loads the screens' chunk on first use, with progress until it is there. */
-function lazyRoute<P extends object>(pick: (screens: Screens) => ComponentType<P>): (props: P) => ReactNode {
-  const Screen = lazy(async () => ({ default: pick(await import('./screens.ts')) }));
-  return (props) => (
-    <Suspense fallback={<LoaderProgress />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+function lazyRoute<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
+  return lazyScreen(async () => pick(await import('./screens.ts')));
 }
 
 interface UserProps {
@@ -35,15 +30,7 @@ export const HardcodeReportsRoute = lazyRoute<HardcodeReportsOptions>((m) => m.S
 export const ReportsRoute = lazyRoute<ScreenReportsProps>((m) => m.ScreenReports);
 
 // The empty view of a bad address is its own small chunk, apart from the screens and their charts.
-const EmptyReports = lazy(async () => ({ default: (await import('./empty_report_screen.tsx')).EmptyReportsRoute }));
-
-function EmptyReportsView() {
-  return (
-    <Suspense fallback={<LoaderProgress />}>
-      <EmptyReports />
-    </Suspense>
-  );
-}
+const EmptyReportsView = lazyScreen(async () => (await import('./empty_report_screen.tsx')).EmptyReportsRoute);
 
 /** A report route whose "userId" is no decimal integer. */
 export function BadUserRoute() {
