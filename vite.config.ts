@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { appShell } from './scripts/app_shell.ts';
+import { muiPlainThemes } from './scripts/mui_plain_themes.ts';
 import { chunkGroups, signInChunks } from './scripts/sign_in_chunks.ts';
 
 // The app's own files run nothing when imported, except the entries and the API areas (each adds itself to the
@@ -26,6 +27,7 @@ const precompressed = compression({
 // Modes: production (no developer tools, no kit pages), demo (npm start), test (end-to-end builds).
 export default defineConfig(({ mode }) => ({
   plugins: [
+    muiPlainThemes(),
     react(),
     signInChunks(import.meta.dirname),
     appShell(import.meta.dirname),
