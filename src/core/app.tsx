@@ -4,7 +4,7 @@ import { ProviderRegistry, ProvidersHost, useListenable } from '../platform/kit/
 import { RouterView, type AppRouter } from '../platform/router/index.ts';
 import { Helper } from './helper.ts';
 import type { ModuleLoadSettings, ViewProvider, ViewWrapper } from './module_settings.ts';
-import { PopupHost } from './popup/index.ts';
+import { PopupHost } from './popup/popup_host.tsx';
 import { AppProvider } from './providers/app_provider.ts';
 import { KeyboardHeightProvider } from './providers/keyboard_height_provider.tsx';
 import { useLanguageCode } from './providers/language_provider.ts';

@@ -2,7 +2,7 @@ import { Helper } from '../core/helper.ts';
 import { ISocketHelper } from '../core/interfaces/socket.ts';
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { getDeviceID } from '../core/device.ts';
-import { toast } from '../core/popup/index.ts';
+import { toast } from '../core/utils/toast_seam.ts';
 import { userToken } from '../core/providers/app_provider.ts';
 import { isDevMode } from '../core/utils/dev/dev_switches.ts';
 import { sendEvent } from '../core/utils/events/event_bus.ts';

@@ -5,19 +5,21 @@ import { setPopups } from '../utils/popup_seam.ts';
 import { setGalleryOpener } from '../utils/gallery_seam.ts';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { MessageButton } from './message_button.ts';
-import { showMessage } from './message_dialogs.tsx';
 import { setPopupRouter } from './popup_navigation.ts';
 import { progressSlot } from './progress.ts';
 import { ProgressView } from './progress_view.tsx';
-import { showProgressWithRequestFullAsync, showResponseFailure } from './request_popups.ts';
 import { ToastHost } from './toast_host.tsx';
+
+// The sheets load with the first one shown; the start shows none.
+const requestPopups = () => import('./request_popups.ts');
 
 /** Puts the popups behind the core's seam, for the parts of core that cannot import them. */
 export function installPopups(): void {
   setPopups({
-    showProgressWithRequestFullAsync: (request, args, options) =>
-      showProgressWithRequestFullAsync(request, args, options),
+    showProgressWithRequestFullAsync: async (request, args, options) =>
+      (await requestPopups()).showProgressWithRequestFullAsync(request, args, options),
     async showMessage(text, { buttons, showLogo }) {
+      const { showMessage } = await import('./message_dialogs.tsx');
       await showMessage(
         text,
         buttons.map((title) => new MessageButton(title, true)),
@@ -25,7 +27,7 @@ export function installPopups(): void {
       );
     },
     getErrorText: (response) => ResponseUtil.getErrorText(response),
-    showResponseFailure,
+    showResponseFailure: async (response, options) => (await requestPopups()).showResponseFailure(response, options),
   });
   // The viewer and its gestures load with the first picture opened.
   setGalleryOpener(async (source, { heroTag }) => {

@@ -3,7 +3,7 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { Box, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { AppType } from '../../core/app_type.ts';
 import { QRScanOpt } from '../../core/interfaces/qrscan.ts';
-import { showAreYouSureDialog2 } from '../../core/popup/index.ts';
+import { showAreYouSureDialog2 } from '../../core/popup/message_dialogs.tsx';
 import { ThemeProvider } from '../../core/providers/theme_provider.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { tr } from '../../core/utils/tr_seam.ts';

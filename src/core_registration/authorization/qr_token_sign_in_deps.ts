@@ -1,6 +1,7 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../core/interfaces/api.ts';
-import { hideProgress, showProgress, showResponseFailure } from '../../core/popup/index.ts';
+import { hideProgress, showProgress } from '../../core/popup/progress.ts';
+import { showResponseFailure } from '../../core/popup/request_popups.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
 import { switchToToken } from '../switch_to_token.ts';
 import type { QrTokenSignInDeps } from './qr_token_sign_in.ts';

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
-import { pushDialog, useDialog } from '../../core/popup/index.ts';
+import { pushDialog, useDialog } from '../../core/popup/data_dialog.tsx';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 

@@ -1,14 +1,8 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs, Response } from '../../core/data_loader/response.ts';
-import {
-  MessageButton,
-  hideProgress,
-  showMessage,
-  showProgress,
-  showProgressWithRequestAsync,
-  showProgressWithRequestFullAsync,
-} from '../../core/popup/index.ts';
+import { MessageButton } from '../../core/popup/message_button.ts';
+import { hideProgress, showProgress } from '../../core/popup/progress.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 
 export type UpdateErrorChoice = 'repeat' | 'exit';
@@ -25,11 +19,14 @@ export interface PreloadUi {
   hideProgress(): void;
 }
 
+// A signed-out start shows none of them: their code loads with the first one.
+const requestPopups = () => import('../../core/popup/request_popups.ts');
+
 export const popupPreloadUi: PreloadUi = {
-  requestUnderProgress: (loader, args) => showProgressWithRequestFullAsync(loader, args),
-  dataUnderProgress: (loader, args) => showProgressWithRequestAsync(loader, args),
-  askUpdateError: () =>
-    showMessage<UpdateErrorChoice>(
+  requestUnderProgress: async (loader, args) => (await requestPopups()).showProgressWithRequestFullAsync(loader, args),
+  dataUnderProgress: async (loader, args) => (await requestPopups()).showProgressWithRequestAsync(loader, args),
+  askUpdateError: async () =>
+    (await import('../../core/popup/message_dialogs.tsx')).showMessage<UpdateErrorChoice>(
       tr('update_error'),
       [
         new MessageButton(tr('repeat'), true, undefined, () => 'repeat'),

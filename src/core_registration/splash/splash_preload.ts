@@ -7,7 +7,6 @@ import { storageToken } from '../../core/providers/app_provider.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { goPath, isRouteExists } from '../../core/providers/root_navigation.ts';
 import { ThemeProvider } from '../../core/providers/theme_provider.ts';
-import { showMessageWithOkButton } from '../../core/popup/index.ts';
 import { preloadDevMode } from '../../core/utils/dev/dev_switches.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
@@ -51,7 +50,14 @@ export function oneTimeNotice(tell: () => Promise<unknown>): () => Promise<void>
   };
 }
 
-const tellSignInNotKept = oneTimeNotice(() => showMessageWithOkButton(tr('sign_in_not_kept')));
+// The message's code loads with it; a start that cannot load it goes on without the notice.
+const tellSignInNotKept = oneTimeNotice(async () => {
+  try {
+    await (await import('../../core/popup/message_dialogs.tsx')).showMessageWithOkButton(tr('sign_in_not_kept'));
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+});
 
 /** The first wait between passes; it doubles up to the longest. */
 export const firstRepeatDelayMs = 1000;
