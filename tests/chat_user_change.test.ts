@@ -6,7 +6,7 @@ import { storageToken } from '../src/core/providers/app_provider.ts';
 import { installTestStore } from '../src/core/storage/storage_fixture.ts';
 import { shutDownExecutor } from '../src/core/utils/worker_pool/execute_task.ts';
 import { switchToToken } from '../src/core_registration/switch_to_token.ts';
-import type { TunnelRunDeps } from '../src/core_registration/splash/prepare_to_main.ts';
+import type { TunnelRunDeps } from '../src/core_registration/splash/tunnel_run_deps.ts';
 import { ProviderRegistry } from '../src/platform/kit/index.ts';
 import { nodeLiveSocket } from '../src/platform/socket/node.ts';
 import type { MessageEvent } from '../src/sim/data/message_event.ts';

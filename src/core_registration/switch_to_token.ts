@@ -5,7 +5,7 @@ import { storageExternalLoginData, storageToken } from '../core/providers/app_pr
 import { ProviderRegistry } from '../platform/kit/index.ts';
 import { saveCodeAndPhoneForCurrentUser } from './saved_accounts.ts';
 import { cleanUpUser } from './splash/user_clean_up.ts';
-import { appTunnelRunDeps, prepareToMain, type TunnelRunDeps } from './splash/prepare_to_main.ts';
+import { appTunnelRunDeps, type TunnelRunDeps } from './splash/tunnel_run_deps.ts';
 
 export type { SwitchToTokenOptions };
 
@@ -24,5 +24,7 @@ export async function switchToToken(
   await storageToken().save(token);
   if (options.phone !== undefined) await saveCodeAndPhoneForCurrentUser(options.phone.code, options.phone.phone);
   if (options.externalLogin !== undefined) await storageExternalLoginData().save(options.externalLogin);
+  // The tunnels' code comes with the first sign-in, not with the sign-in screen.
+  const { prepareToMain } = await import('./splash/prepare_to_main.ts');
   await prepareToMain({}, deps);
 }

@@ -1,28 +1,8 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
-import { FirebaseHelper } from '../../core/interfaces/firebase.ts';
-import { App, type IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
+import type { IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
 import { clearAndGo, goPath } from '../../core/providers/root_navigation.ts';
-import { popupPreloadUi, type PreloadUi } from './preload_ui.ts';
-
-/** What a tunnel run needs of the app; tests hand in scripted parts. */
-export interface TunnelRunDeps {
-  readonly ui: PreloadUi;
-  tunnels(): readonly IAppUserPreloadTunnel[];
-  initialPath(): string;
-  /** Opens a pending incoming link; nothing when no link module is registered. */
-  openLinkAfterLogIn(): Promise<void> | undefined;
-  devLog(line: string, error: unknown): void;
-}
-
-export const appTunnelRunDeps: TunnelRunDeps = {
-  ui: popupPreloadUi,
-  tunnels: () => App().getUserPreloadTunnels(),
-  initialPath: () => App().getInitialPath(),
-  openLinkAfterLogIn: () => FirebaseHelper()?.openLinkAfterLogIn(),
-  devLog: (line, error) => {
-    console.debug(line, error instanceof Error ? error.name : typeof error);
-  },
-};
+import type { PreloadUi } from './preload_ui.ts';
+import { appTunnelRunDeps, type TunnelRunDeps } from './tunnel_run_deps.ts';
 
 /**
  * The tunnel's value: the cache as it is, a refresh that replaces it on success, or a load under the overlay. A 2xx

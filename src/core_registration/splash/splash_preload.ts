@@ -13,8 +13,8 @@ import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { launchScreen } from '../../platform/splash/index.ts';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { removeCurrentUserObject } from '../saved_accounts.ts';
-import { appTunnelRunDeps, hasTunnelsCache, prepareToMain, type TunnelRunDeps } from './prepare_to_main.ts';
 import { authorizePath } from './profile_preload_tunnel.ts';
+import { appTunnelRunDeps, type TunnelRunDeps } from './tunnel_run_deps.ts';
 import { cleanUpUser } from './user_clean_up.ts';
 
 export const storePath = '/store';
@@ -230,6 +230,8 @@ export class SplashController {
       if (this.#alive()) goPath(authorizePath);
       return;
     }
+    // Only a signed-in start runs the tunnels: their code loads here.
+    const { hasTunnelsCache, prepareToMain } = await import('./prepare_to_main.ts');
     const cached = await hasTunnelsCache(this.#deps);
     if (!this.#alive()) return;
     await prepareToMain({ navigate: !cached }, this.#deps);
