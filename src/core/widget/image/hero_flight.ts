@@ -1,7 +1,8 @@
 // A hero flight is a view transition between the two elements that carry the same hero tag; each gets the
 // transition name only while the flight runs, so names stay unique on the page.
 
-const tagAttribute = 'data-hero-tag';
+import { heroTagAttribute } from './hero_tag.ts';
+
 const waitForTargetMs = 300;
 
 /** A CSS ident made from the tag: tags are free text, idents are not. */
@@ -11,11 +12,9 @@ export function heroTransitionName(tag: string): string {
   return `hero-${(h >>> 0).toString(36)}`;
 }
 
-export const heroTagProps = (tag: string) => ({ [tagAttribute]: tag });
-
 function otherWithTag(doc: Document, tag: string, source: Element): HTMLElement | undefined {
-  for (const element of doc.querySelectorAll<HTMLElement>(`[${tagAttribute}]`)) {
-    if (element !== source && element.getAttribute(tagAttribute) === tag) return element;
+  for (const element of doc.querySelectorAll<HTMLElement>(`[${heroTagAttribute}]`)) {
+    if (element !== source && element.getAttribute(heroTagAttribute) === tag) return element;
   }
   return undefined;
 }
@@ -43,10 +42,6 @@ function waitForOther(doc: Document, tag: string, source: Element): Promise<HTML
 /** Runs `open`, flying the picture from `source` to the element of the same tag that `open` shows. */
 export function flyHero(source: HTMLElement, tag: string, open: () => void): void {
   const doc = source.ownerDocument;
-  if (typeof doc.startViewTransition !== 'function') {
-    open();
-    return;
-  }
   const name = heroTransitionName(tag);
   let target: HTMLElement | undefined;
   source.style.viewTransitionName = name;

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { randomInt } from '../../utils/delayed.ts';
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
 import { showGalleryImage } from '../../utils/gallery_seam.ts';
-import { flyHero, heroTagProps } from './hero_flight.ts';
+import { canFlyHero, heroTagProps } from './hero_tag.ts';
 
 export interface HeroWidgetProps {
   /** A picture view; its `source` is what the gallery opens. */
@@ -45,8 +45,21 @@ export function HeroWidget({ child, heroTag }: HeroWidgetProps) {
       style={resetButton}
       {...heroTagProps(tag)}
       onClick={() => {
-        if (ref.current === null) open();
-        else flyHero(ref.current, tag, open);
+        const source = ref.current;
+        if (source === null || !canFlyHero(source)) {
+          open();
+          return;
+        }
+        // The flight's code comes with the first tap; without it the gallery opens all the same.
+        import('./hero_flight.ts').then(
+          ({ flyHero }) => {
+            flyHero(source, tag, open);
+          },
+          (error: unknown) => {
+            reportUncaughtError(error);
+            open();
+          },
+        );
       }}
     >
       {child}

@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
+import { reportUncaughtError } from '../../../platform/kit/index.ts';
 import { ImageHelper, packagedAssetUrl } from '../../utils/image/image_helper.ts';
 import { pictureBoxStyle, pictureStyle, type PictureProps } from './picture_box.ts';
-import { retypedSvgUrl } from './svg_source.ts';
 import { useTintFilter } from './tint.ts';
+
+// Only a mislabelled picture needs it.
+const retypedSvgUrl = async (url: string) => {
+  const source = await import('./svg_source.ts').catch((error: unknown) => {
+    reportUncaughtError(error);
+    throw error;
+  });
+  return source.retypedSvgUrl(url);
+};
 
 type Phase =
   | { readonly url: string; readonly kind: 'direct' | 'fetching' | 'failed' }

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type HttpOutcome, type HttpService } from '../../../platform/http/index.ts';
 import { AppType } from '../../app_type.ts';
@@ -140,10 +140,9 @@ describe('broken pictures', () => {
     expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
     // The vector view tries the address as text once; the server has nothing.
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    await act(async () => {
-      await Promise.resolve();
+    await waitFor(() => {
+      expect(sent).toEqual([address]);
     });
-    expect(sent).toEqual([address]);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(container.firstElementChild).toHaveStyle({ width: '40px', height: '40px' });
   });
@@ -153,10 +152,9 @@ describe('broken pictures', () => {
     const { container } = render(<WidgetImage source="assets/marlintide/marlintide_logo_svg" />);
     expect(pictures(container)).toEqual(['/assets/marlintide/marlintide_logo_svg']);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    await act(async () => {
-      await Promise.resolve();
+    await waitFor(() => {
+      expect(pictures(container)).toEqual(['blob:retyped']);
     });
-    expect(pictures(container)).toEqual(['blob:retyped']);
     expect(createObjectURL).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'image/svg+xml' }));
   });
 });
@@ -180,6 +178,28 @@ describe('hero pictures', () => {
     expect(tags[0]).not.toBe(tags[1]);
     fireEvent.click(screen.getByRole('button', { name: 'second' }));
     expect(opened).toEqual([['/photo.jpg', tags[1]]]);
+  });
+
+  it('flies where view transitions exist, opening the gallery once the flight has loaded', async () => {
+    const opened: string[] = [];
+    setGalleryOpener((source) => {
+      opened.push(source);
+      return Promise.resolve();
+    });
+    const startViewTransition = vi.fn((update: () => Promise<void>) => ({ finished: update() }));
+    Object.assign(document, { startViewTransition });
+    HTMLElement.prototype.animate = vi.fn();
+    try {
+      render(<WidgetImage source="/photo.jpg" withHero alt="photo" />);
+      fireEvent.click(screen.getByRole('button', { name: 'photo' }));
+      await waitFor(() => {
+        expect(opened).toEqual(['/photo.jpg']);
+      });
+      expect(startViewTransition).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 
   it('keeps its tag through a rebuild with another picture', () => {
