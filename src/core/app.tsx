@@ -17,7 +17,10 @@ import { appErrorView } from './widget/app_error_screen.tsx';
 import { CustomPerformanceOverlay } from './widget/dev/custom_performance_overlay.tsx';
 import { DevWidgetOverlay } from './widget/dev/dev_widget_overlay.tsx';
 import { AppThemeRoot } from './widget/app_theme_root.tsx';
-import { StartScreen } from './widget/start_screen.tsx';
+import { lazyView } from './widget/lazy_view.tsx';
+
+// Only a build without a splash route shows it; the launch screen stays up while it loads.
+const StartScreen = lazyView(async () => (await import('./widget/start_screen.tsx')).StartScreen, null);
 
 /** The lists the modules' `onLoad` fill, and the edition's themes and constants, written once at construction. */
 export class DataModulesSettings implements ModuleLoadSettings {

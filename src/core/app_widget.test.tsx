@@ -81,13 +81,13 @@ describe('AppWidget', () => {
     expect(outer.querySelector('[aria-label="inner wrapper"]')).not.toBeNull();
   });
 
-  it('shows the first screen while there is no router, taking the launch screen down', () => {
+  it('shows the first screen while there is no router, taking the launch screen down', async () => {
     const launch = document.createElement('div');
     launch.id = 'launch-screen';
     document.body.append(launch);
     renderApp(undefined);
+    expect(await screen.findByRole('heading', { name: 'Marlintide' })).toBeTruthy();
     expect(launch.isConnected).toBe(false);
-    expect(screen.getByRole('heading', { name: 'Marlintide' })).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });

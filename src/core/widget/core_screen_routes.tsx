@@ -1,30 +1,21 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import type { ModuleRoutesSettings } from '../../platform/router/index.ts';
-import { LoaderProgress } from '../data_loader/view/loader_progress.tsx';
+import { lazyScreen } from './lazy_view.tsx';
 
-function lazyScreen(load: () => Promise<ComponentType>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={<LoaderProgress />}>
-      <Screen />
-    </Suspense>
-  );
-}
-
-const notifications = lazyScreen(
+const Notifications = lazyScreen(
   async () => (await import('./screen_notifications/screen_notification.tsx')).ScreenNotification,
 );
-const languages = lazyScreen(async () => (await import('./screen_languages/screen_languages.tsx')).ScreenLanguages);
-const privacy = lazyScreen(async () => (await import('./screen_privacy/screen_privacy.tsx')).ScreenPrivacy);
-const unsubscribes = lazyScreen(
+const Languages = lazyScreen(async () => (await import('./screen_languages/screen_languages.tsx')).ScreenLanguages);
+const Privacy = lazyScreen(async () => (await import('./screen_privacy/screen_privacy.tsx')).ScreenPrivacy);
+const Unsubscribes = lazyScreen(
   async () => (await import('./screen_unsubscribes/screen_unsubscribes.tsx')).ScreenUnsubscribes,
 );
 
 /** Core's own screens; the notifications module later takes "/notifications" over. */
 export function registerCoreScreenRoutes(settings: ModuleRoutesSettings): void {
+  const notifications = () => <Notifications />;
   settings.registerUrlToScreen('/notifications', notifications);
   settings.registerUrlToScreen('/profile/settings/notifications', notifications);
-  settings.registerUrlToScreen('/profile/settings/languages', languages);
-  settings.registerUrlToScreen('/profile/settings/privacy', privacy);
-  settings.registerUrlToScreen('/profile/blocked', unsubscribes);
+  settings.registerUrlToScreen('/profile/settings/languages', () => <Languages />);
+  settings.registerUrlToScreen('/profile/settings/privacy', () => <Privacy />);
+  settings.registerUrlToScreen('/profile/blocked', () => <Unsubscribes />);
 }
