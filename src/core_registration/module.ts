@@ -27,7 +27,6 @@ import {
   type ProfileRouteProps,
   type RegCodeRouteProps,
 } from './route_screens.tsx';
-import { saveProfileForCurrentUser } from './saved_accounts.ts';
 import { ProfilePreloadTunnel } from './splash/profile_preload_tunnel.ts';
 import { ScreenSplash } from './splash/screen_splash.tsx';
 import { prepareSignInAhead } from './splash/splash_preload.ts';
@@ -68,7 +67,12 @@ export class Module extends ModuleBase implements IRegistrationHelper {
     const users = Api().userApi.users;
     users.getStorage().addListener(() => {
       const answer = users.getDataMemory();
-      if (answer !== undefined && carriesUser(answer)) saveProfileForCurrentUser(answer).catch(reportUncaughtError);
+      // The saved accounts' code comes with the first user answer; a signed-out start has none.
+      if (answer !== undefined && carriesUser(answer)) {
+        import('./saved_accounts.ts')
+          .then(({ saveProfileForCurrentUser }) => saveProfileForCurrentUser(answer))
+          .catch(reportUncaughtError);
+      }
     });
   }
 

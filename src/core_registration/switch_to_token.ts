@@ -3,7 +3,6 @@ import { Helper } from '../core/helper.ts';
 import type { SwitchToTokenOptions } from '../core/interfaces/core_registration.ts';
 import { storageExternalLoginData, storageToken } from '../core/providers/app_provider.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
-import { saveCodeAndPhoneForCurrentUser } from './saved_accounts.ts';
 import { cleanUpUser } from './splash/user_clean_up.ts';
 import { appTunnelRunDeps, type TunnelRunDeps } from './splash/tunnel_run_deps.ts';
 
@@ -22,7 +21,10 @@ export async function switchToToken(
   await cleanUpUser();
   for (const module of Helper.modules) await module.cleanUserCache(context);
   await storageToken().save(token);
-  if (options.phone !== undefined) await saveCodeAndPhoneForCurrentUser(options.phone.code, options.phone.phone);
+  if (options.phone !== undefined) {
+    const { saveCodeAndPhoneForCurrentUser } = await import('./saved_accounts.ts');
+    await saveCodeAndPhoneForCurrentUser(options.phone.code, options.phone.phone);
+  }
   if (options.externalLogin !== undefined) await storageExternalLoginData().save(options.externalLogin);
   // The tunnels' code comes with the first sign-in, not with the sign-in screen.
   const { prepareToMain } = await import('./splash/prepare_to_main.ts');

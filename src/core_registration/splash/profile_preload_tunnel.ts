@@ -4,7 +4,6 @@ import { Api } from '../../core/interfaces/api.ts';
 import type { IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
 import { goPath, pushPath } from '../../core/providers/root_navigation.ts';
 import { carriesUser } from '../../core/utils/user_facts.ts';
-import { getCurrentUserObject } from '../saved_accounts.ts';
 import { popupPreloadUi, type PreloadUi } from './preload_ui.ts';
 
 export const authorizePath = '/authorize';
@@ -39,7 +38,7 @@ export class ProfilePreloadTunnel implements IAppUserPreloadTunnel {
       if (changed === undefined) return false;
       await this.ui.dataUnderProgress(userApi.users, undefined);
     }
-    await getCurrentUserObject();
+    await (await import('../saved_accounts.ts')).getCurrentUserObject();
     if (accounts.length > 0 && (!navigate || name !== '')) return true;
     goPath(authorizePath);
     const result = await pushPath(profilePath, { registration: true });

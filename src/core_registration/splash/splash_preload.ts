@@ -12,7 +12,6 @@ import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { launchScreen } from '../../platform/splash/index.ts';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
-import { removeCurrentUserObject } from '../saved_accounts.ts';
 import { authorizePath } from './profile_preload_tunnel.ts';
 import { appTunnelRunDeps, type TunnelRunDeps } from './tunnel_run_deps.ts';
 import { cleanUpUser } from './user_clean_up.ts';
@@ -163,7 +162,7 @@ export class SplashController {
     preloadMediaQuery();
     await this.#deps.preloadApp();
     // The saved account is found by the token: it goes while the token is still known.
-    if (cleanUserToken) await removeCurrentUserObject();
+    if (cleanUserToken) await (await import('../saved_accounts.ts')).removeCurrentUserObject();
     if (cleanUser) await cleanUpUser();
     if (newToken !== undefined) await storageToken().save(newToken);
     this.#deps.hideLaunchScreen();
