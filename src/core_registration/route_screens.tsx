@@ -1,19 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
-import { preloadableView } from '../core/widget/lazy_view.tsx';
-
-const ScreenAgreementById = lazy(async () => ({
-  default: (await import('./agreement/screen_agreement_by_id.tsx')).ScreenAgreementById,
-}));
-const ScreenEmailOAuth = lazy(async () => ({
-  default: (await import('./email/screen_email_oauth.tsx')).ScreenEmailOAuth,
-}));
-const ScreenProfile = lazy(async () => ({
-  default: (await import('./profile/screen_profile.tsx')).ScreenProfile,
-}));
-const ScreenRegCode = lazy(async () => ({
-  default: (await import('./reg_code/screen_reg_code.tsx')).ScreenRegCode,
-}));
+import { lazyScreen, preloadableView } from '../core/widget/lazy_view.tsx';
 
 function Loading() {
   return (
@@ -23,18 +9,11 @@ function Loading() {
   );
 }
 
-/** Screens load with their own chunk. */
-export function LazyScreen({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={<Loading />}>{children}</Suspense>;
-}
-
-export function AgreementByIdRoute({ agreementId }: { readonly agreementId: number }) {
-  return (
-    <LazyScreen>
-      <ScreenAgreementById agreementId={agreementId} />
-    </LazyScreen>
-  );
-}
+// Screens load with their own chunk.
+export const AgreementByIdRoute = lazyScreen(
+  async () => (await import('./agreement/screen_agreement_by_id.tsx')).ScreenAgreementById,
+  <Loading />,
+);
 
 export interface ProfileRouteProps {
   /** The registration of a new member, as opposed to editing the profile. */
@@ -42,24 +21,22 @@ export interface ProfileRouteProps {
   readonly emailFocus: boolean;
 }
 
-export function ProfileRouteScreen({ registration, emailFocus }: ProfileRouteProps) {
-  return (
-    <LazyScreen>
-      <ScreenProfile registration={registration} emailFocus={emailFocus} />
-    </LazyScreen>
-  );
-}
+export const ProfileRouteScreen = lazyScreen<ProfileRouteProps>(
+  async () => (await import('./profile/screen_profile.tsx')).ScreenProfile,
+  <Loading />,
+);
 
 export interface EmailOAuthRouteProps {
   readonly phone: string;
 }
 
+const EmailOAuthScreen = lazyScreen(
+  async () => (await import('./email/screen_email_oauth.tsx')).ScreenEmailOAuth,
+  <Loading />,
+);
+
 export function EmailOAuthRoute({ phone }: EmailOAuthRouteProps) {
-  return (
-    <LazyScreen>
-      <ScreenEmailOAuth data={{ phone }} />
-    </LazyScreen>
-  );
+  return <EmailOAuthScreen data={{ phone }} />;
 }
 
 // The signed-out start loads it during the splash, so the screen shows without a spinner in between.
@@ -81,10 +58,7 @@ export interface RegCodeRouteProps {
   readonly countryId: number;
 }
 
-export function RegCodeRoute(props: RegCodeRouteProps) {
-  return (
-    <LazyScreen>
-      <ScreenRegCode {...props} />
-    </LazyScreen>
-  );
-}
+export const RegCodeRoute = lazyScreen<RegCodeRouteProps>(
+  async () => (await import('./reg_code/screen_reg_code.tsx')).ScreenRegCode,
+  <Loading />,
+);
