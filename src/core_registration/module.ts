@@ -30,7 +30,6 @@ import {
 import { ProfilePreloadTunnel } from './splash/profile_preload_tunnel.ts';
 import { ScreenSplash } from './splash/screen_splash.tsx';
 import { prepareSignInAhead } from './splash/splash_preload.ts';
-import { switchToToken } from './switch_to_token.ts';
 
 // Loaded on the first log-out: the first screen does not need it.
 const logoutFamily = () => import('./logout/logout_family.ts');
@@ -119,8 +118,9 @@ export class Module extends ModuleBase implements IRegistrationHelper {
     return createElement(AgreementByIdRoute, { agreementId });
   }
 
-  switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void> {
-    return switchToToken(token, options);
+  // Its code comes with the first sign-in that another module asks for.
+  async switchToToken(token: DataDynamic, options?: SwitchToTokenOptions): Promise<void> {
+    await (await import('./switch_to_token.ts')).switchToToken(token, options);
   }
 
   createUserPreloadTunnels(): IAppUserPreloadTunnel[] {
