@@ -1,5 +1,5 @@
 import { StrictMode, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter, MemoryHistory } from '../platform/router/index.ts';
 import { testRoutes } from '../platform/router/router_fixture.ts';
@@ -87,7 +87,9 @@ describe('AppWidget', () => {
     document.body.append(launch);
     renderApp(undefined);
     expect(await screen.findByRole('heading', { name: 'Marlintide' })).toBeTruthy();
-    expect(launch.isConnected).toBe(false);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await waitFor(() => {
+      expect(launch.isConnected).toBe(false);
+    });
   });
 });
