@@ -40,6 +40,12 @@ function loadSignInCode(): void {
   preloadAuthorizationScreen().catch(() => undefined);
 }
 
+/** The same for a signed-in start: the tunnels' run and the saved accounts it reads, beside the other modules. */
+function loadTunnelCode(): void {
+  import('./splash/prepare_to_main.ts').catch(() => undefined);
+  import('./saved_accounts.ts').catch(() => undefined);
+}
+
 function isRegistrationExtra(extra: unknown): boolean {
   return extra instanceof Map
     ? extra.get('registration') === true
@@ -80,6 +86,7 @@ export class Module extends ModuleBase implements IRegistrationHelper {
     const signedOut = (await storageToken().get()) === undefined;
     // Signed out: the sign-in screen's code loads beside the dictionaries, its answers beside the other modules.
     if (signedOut) loadSignInCode();
+    else loadTunnelCode();
     const ready = await LanguageProvider.instance.ready();
     if (ready && signedOut) prepareSignInAhead();
     return ready;
