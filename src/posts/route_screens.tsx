@@ -2,13 +2,10 @@ import { lazyScreen } from '../core/widget/lazy_view.tsx';
 
 // Every screen of the module comes in its own chunk, loaded when it is first shown.
 export const ScreenMlmFeedRoute = lazyScreen(async () => (await import('./feed/screen_mlm_feed.tsx')).ScreenMlmFeed);
-export const FeedPostsRoute = lazyScreen(async () => (await import('./base_posts_screens.tsx')).FeedPostsScreen);
-export const PostsByCommunityRoute = lazyScreen(
-  async () => (await import('./base_posts_screens.tsx')).PostsByCommunityScreen,
-);
-export const PostsAndChecksRoute = lazyScreen(
-  async () => (await import('./base_posts_screens.tsx')).PostsAndChecksScreen,
-);
+const baseScreens = () => import('./base_posts_screens.tsx');
+export const FeedPostsRoute = lazyScreen(async () => (await baseScreens()).FeedPostsScreen);
+export const PostsByCommunityRoute = lazyScreen(async () => (await baseScreens()).PostsByCommunityScreen);
+export const PostsAndChecksRoute = lazyScreen(async () => (await baseScreens()).PostsAndChecksScreen);
 export const ScreenCommunitiesRoute = lazyScreen(
   async () => (await import('./communities/screen_communities.tsx')).ScreenCommunities,
 );

@@ -1,10 +1,10 @@
-import { createElement, lazy, Suspense, type ReactElement } from 'react';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { createElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ISimHelper } from '../core/interfaces/sim.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 import { providerKey } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
@@ -13,12 +13,8 @@ export const MessageSocketProviderKey = providerKey<MessageSocketProvider>('Mess
 
 declare const __BUILD_MODE__: string;
 
-const LazyChatsList = lazy(() => import('./screens/chats_list/chats_list_screen.tsx'));
-const LazyUserChat = lazy(() => import('./screens/user_chat/user_chat_screen.tsx'));
-
-function loading(screen: ReactElement): ReactElement {
-  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, screen);
-}
+const LazyChatsList = lazyScreen(async () => (await import('./screens/chats_list/chats_list_screen.tsx')).default);
+const LazyUserChat = lazyScreen(async () => (await import('./screens/user_chat/user_chat_screen.tsx')).default);
 
 /** The messenger: one chat connection for the whole process, opened by the splash, and the chat routes. */
 export class Module extends ModuleBase implements ISimHelper {
@@ -42,9 +38,9 @@ export class Module extends ModuleBase implements ISimHelper {
   }
 
   override registerRoutes(settings: ModuleRoutesSettings): void {
-    settings.registerUrlToScreen('/sim', () => loading(createElement(LazyChatsList)));
+    settings.registerUrlToScreen('/sim', () => createElement(LazyChatsList));
     settings.registerUrlToScreen('/sim/user/:userId', (state) =>
-      loading(createElement(LazyUserChat, { userId: state.pathParameters['userId'] })),
+      createElement(LazyUserChat, { userId: state.pathParameters['userId'] }),
     );
   }
 
