@@ -4,23 +4,23 @@ import { Helper } from '../core/helper.ts';
 import { ICalendarHelper } from '../core/interfaces/calendar.ts';
 import type { ICalendarEventsSource } from '../core/interfaces/calendar/calendar_events_source.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import type { ModuleLoadSettings } from '../core/module_settings.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
-import { Module, register } from './module.ts';
-import { postPanelProvider, PostPanelProviderKey } from './post_panel_provider.ts';
+import { Module } from './module.ts';
+import { postPanelSlot } from './post_panel_slot.ts';
 
 afterEach(() => {
   Helper.resetForTests();
 });
 
 describe('the posts module', () => {
-  it("offers the process's one panel provider to every view, and forgets its counts on each splash", async () => {
-    const settings: ModuleLoadSettings = { providers: [], wrappers: [], innerWrappers: [] };
-    register(settings);
-    expect(settings.providers).toEqual([{ key: PostPanelProviderKey, value: postPanelProvider }]);
+  it("forgets the panels' counts on each splash once their code has loaded, and passes before that", async () => {
+    const module = new Module();
+    expect(postPanelSlot.provider).toBeUndefined();
+    expect(await module.onPreloadOnSplash(new ProviderRegistry())).toBe(true);
+    const { postPanelProvider } = await import('./post_panel_provider.ts');
+    expect(postPanelSlot.provider).toBe(postPanelProvider);
     postPanelProvider.setCustomLikes(3, 9);
     postPanelProvider.setCustomIsLike(3, true);
-    const module = new Module(postPanelProvider);
     expect(await module.onPreloadOnSplash(new ProviderRegistry())).toBe(true);
     expect([postPanelProvider.getLikes(3), postPanelProvider.getIsLike(3)]).toEqual([undefined, true]);
   });
@@ -35,7 +35,7 @@ describe('the posts module', () => {
     });
     Helper.register(ICalendarHelper, calendar as unknown as ICalendarHelper);
     AppType.setCurrent(new AppType(edition));
-    const module = new Module(postPanelProvider);
+    const module = new Module();
     module.onAllModulesLoad();
     expect(sources).toEqual(count === 0 ? [] : [module.eventsSource]);
   });
@@ -43,7 +43,7 @@ describe('the posts module', () => {
   it('runs without a calendar module', () => {
     AppType.setCurrent(new AppType('mt', true));
     expect(() => {
-      new Module(postPanelProvider).onAllModulesLoad();
+      new Module().onAllModulesLoad();
     }).not.toThrow();
   });
 });

@@ -11,7 +11,6 @@ import { IPostsHelper } from '../core/interfaces/posts.ts';
 import type { DataVideoPlayer } from '../core/interfaces/records/video_player.ts';
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
-import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import type { DateTimeValue } from '../core/utils/dates/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import {
@@ -24,7 +23,7 @@ import {
   ScreenPostRoute,
   VideoPlayerView,
 } from './route_screens.tsx';
-import { postPanelProvider, PostPanelProviderKey, type PostPanelProvider } from './post_panel_provider.ts';
+import { postPanelSlot } from './post_panel_slot.ts';
 
 /** The id in the path; a builder that meets anything but a whole number throws, and the router shows its error. */
 function idOf(state: RouteState, name: string): number {
@@ -46,19 +45,16 @@ export class Module extends ModuleBase implements IPostsHelper {
     },
   });
 
-  constructor(readonly panelProvider: PostPanelProvider) {
+  constructor() {
     super();
     calendarPostsSaved.listen = () => {
       this.eventsSource.markNeedUpdate();
     };
   }
 
-  onLoad(settings: ModuleLoadSettings): void {
-    settings.providers.push(viewProvider(PostPanelProviderKey, this.panelProvider));
-  }
-
   override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
-    await this.panelProvider.clean();
+    // Before a panel has loaded the provider there are no counts to forget.
+    await postPanelSlot.provider?.clean();
     return true;
   }
 
@@ -111,15 +107,11 @@ export class Module extends ModuleBase implements IPostsHelper {
   }
 }
 
-export { PostPanelProviderKey };
-
 declare const __BUILD_MODE__: string;
 
 /** Registered sixth, right after geetest. */
-export function register(settings: ModuleLoadSettings): void {
-  const module = new Module(postPanelProvider);
-  Helper.register<IPostsHelper>(IPostsHelper, module);
-  module.onLoad(settings);
+export function register(): void {
+  Helper.register<IPostsHelper>(IPostsHelper, new Module());
   // A literal test, so that other builds drop the page.
   if (__BUILD_MODE__ === 'test') {
     registerKitPage('post_html', () => import('./kit/post_html_kit_page.tsx'));

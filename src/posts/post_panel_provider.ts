@@ -2,6 +2,7 @@ import type { RequestSender } from '../core/data_loader/request_sender.ts';
 import type { RequestArgs } from '../core/data_loader/response.ts';
 import { FuturesQueue } from '../core/utils/queue/futures_queue.ts';
 import { providerKey } from '../platform/kit/index.ts';
+import { postPanelSlot } from './post_panel_slot.ts';
 
 /** The statistics request and its argument for a list of post ids. */
 export interface PostStatRequest {
@@ -137,7 +138,8 @@ function store(map: Map<number, number>, id: number, value: number | undefined):
 
 export const PostPanelProviderKey = providerKey<PostPanelProvider>('PostPanelProvider');
 
-/** The process's one provider; the statistics request loads with the first refresh. */
+/** The process's one provider, made with the first panel's code; the statistics request loads with the first refresh. */
 export const postPanelProvider = new PostPanelProvider(async () =>
   (await import('./post_panel_stat.ts')).postStatRequest(),
 );
+postPanelSlot.provider = postPanelProvider;

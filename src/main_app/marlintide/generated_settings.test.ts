@@ -39,7 +39,6 @@ import { marlintideAppConst } from '../../core/utils/themes/index.ts';
 import { HodgePodgeProviderKey } from '../../core/widget/hodgepodge/hodgepodge_provider.ts';
 import { ProviderEventsKey } from '../../calendar/module.ts';
 import { CountersProviderKey } from '../../counters/module.ts';
-import { PostPanelProviderKey } from '../../posts/module.ts';
 import { ProviderNotificationKey } from '../../local_notification/module.ts';
 import { MessageSocketProviderKey } from '../../sim/module.ts';
 import { InAppPurchaseProviderKey } from '../../billing/module.ts';
@@ -101,12 +100,11 @@ describe('loadGeneratedSettings', () => {
       marlintideAppConst.darkTheme,
     ]);
     const coreKeys: unknown[] = [AppProviderKey, LanguageProviderKey, HodgePodgeProviderKey, ThemeProviderKey];
-    // Core's first, then the counters', which registers right after it, then the posts' panel counts, the
-    // messenger's, the calendar's, the local notifications' and billing's.
+    // Core's first, then the counters', which registers right after it, then the messenger's, the calendar's, the
+    // local notifications' and billing's.
     expect(settings.providers.map(({ key }) => key)).toEqual([
       ...coreKeys,
       CountersProviderKey,
-      PostPanelProviderKey,
       MessageSocketProviderKey,
       ProviderEventsKey,
       ProviderNotificationKey,

@@ -50,7 +50,7 @@ export function loadGeneratedSettings(): DataModulesSettings {
   registerCoreRegistration();
   registerSettings();
   registerGeetest();
-  registerPosts(settings);
+  registerPosts();
   registerSim(settings);
   registerSupport();
   registerMarket();

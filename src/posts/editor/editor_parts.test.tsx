@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
 import { Module } from '../module.ts';
-import { postPanelProvider } from '../post_panel_provider.ts';
 import { _postDraftStorage } from './editor_drafts.ts';
 import { PhotoBank } from './photo_bank/photo_bank.tsx';
 import { FakeAttachPicker, json } from './testing/editor_fixture.ts';
@@ -17,7 +16,7 @@ const communities = {
 async function openEditor(path = '/post/add/1', before?: () => Promise<unknown>) {
   const rendered = renderScreen(<h1>Home</h1>, {
     register: (settings) => {
-      new Module(postPanelProvider).registerRoutes(settings);
+      new Module().registerRoutes(settings);
       settings.registerUrlToScreen('/bank', () => <PhotoBank />);
     },
   });

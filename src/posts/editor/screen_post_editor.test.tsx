@@ -8,7 +8,6 @@ import { renderScreen, type ScreenRequests } from '../../core/widget/testing/scr
 import { FakeKeyboard } from '../../platform/keyboard/fake.ts';
 import { keyboard } from '../../platform/keyboard/index.ts';
 import { Module } from '../module.ts';
-import { postPanelProvider } from '../post_panel_provider.ts';
 import { json } from './testing/editor_fixture.ts';
 import '../../api/yat_api.ts';
 
@@ -27,7 +26,7 @@ async function open(path: string, { strict = false, edition = 'mt' } = {}) {
     strict,
     edition,
     register: (settings) => {
-      new Module(postPanelProvider).registerRoutes(settings);
+      new Module().registerRoutes(settings);
     },
   });
   act(() => {
@@ -85,7 +84,7 @@ describe('the editor frame', () => {
 
   it('opens a calendar post at the day the calendar gives', async () => {
     const { requests } = renderScreen(
-      new Module(postPanelProvider).createCalendarAddPostsScreen(localTime(Date.UTC(2024, 4, 10, 9, 0))),
+      new Module().createCalendarAddPostsScreen(localTime(Date.UTC(2024, 4, 10, 9, 0))),
     );
     await requests.answer('communityApi_communitySettings_canPublish', 200, publishable(partners));
     expect(await screen.findByRole('heading', { name: 'ui_posts_create_event_title' })).toBeInTheDocument();
