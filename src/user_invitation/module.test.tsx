@@ -6,7 +6,8 @@ import { IRegistrationHelper } from '../core/interfaces/core_registration.ts';
 import { UserInvitationHelper } from '../core/interfaces/user_invitation.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import { AppRouter, ModuleRoutesSettings, RouterView } from '../platform/router/index.ts';
-import { register, regCodeExtra } from './module.ts';
+import { register } from './module.ts';
+import { regCodeExtra } from './reg_code_route.tsx';
 
 class FakeRegistration extends ModuleBase {
   createRegCodeScreen(data: object): ReactNode {
