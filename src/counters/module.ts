@@ -9,7 +9,6 @@ import { ModuleBase, type IMainService, type ModuleContext } from '../core/modul
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import { WidgetEventHandler } from '../core/utils/events/event_bus.ts';
 import { lazyView } from '../core/widget/lazy_view.tsx';
-import { WidgetCounterCustom } from '../core/widget/widget_counter_custom.tsx';
 import { providerKey } from '../platform/kit/index.ts';
 import { CountersProvider } from './counters_provider.ts';
 
@@ -17,6 +16,10 @@ import { CountersProvider } from './counters_provider.ts';
 const badges = () => import('./widget_counter.tsx');
 const WidgetCounter = lazyView(async () => (await badges()).WidgetCounter, null);
 const WidgetCounters = lazyView(async () => (await badges()).WidgetCounters, null);
+const WidgetCounterCustom = lazyView(
+  async () => (await import('../core/widget/widget_counter_custom.tsx')).WidgetCounterCustom,
+  null,
+);
 
 declare const __BUILD_MODE__: string;
 
