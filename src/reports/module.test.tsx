@@ -4,7 +4,7 @@ import { AppType } from '../core/app_type.ts';
 import { Helper } from '../core/helper.ts';
 import { Reports } from '../core/interfaces/reports.ts';
 import { matchLocation, ModuleRoutesSettings, type RouteState } from '../platform/router/index.ts';
-import { globalMapCountersValue } from './hardcode/counters_store.ts';
+import { globalMapCountersValue } from './hardcode/counters_baselines.ts';
 import { register } from './module.ts';
 import {
   ActivePartnersRoute,

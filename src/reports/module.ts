@@ -5,7 +5,7 @@ import { toIntOrNull } from '../core/extensions/string_extensions.ts';
 import { IReportsHelper, type HardcodeReportsOptions } from '../core/interfaces/reports.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
-import { globalMapCountersValue } from './hardcode/counters_store.ts';
+import { globalMapCountersValue } from './hardcode/counters_baselines.ts';
 import {
   ActivePartnersRoute,
   AllDravolikersRoute,
