@@ -9,7 +9,7 @@ import { reportUncaughtError } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { getDeviceIDUuid, getDeviceIDUuidAsync } from './device_uuid.ts';
 import type { RateSupportCubit, RateSupportDeps } from './rate_support/rate_support_cubit.ts';
-import { ReadyTicketModel } from './rate_support/ready_ticket_model.ts';
+import { readyTicketIds } from './rate_support/ready_ticket_ids.ts';
 import type { ScreenComplaintProps } from './screens/screen_complaint.tsx';
 import type { ReportPostCommentScreenProps } from './screens/report_post_comment_screen.tsx';
 import type { ScreenSupportOrderProps } from './screens/screen_support_order.tsx';
@@ -116,7 +116,7 @@ export class Module extends ModuleBase implements ISupportHelper {
 
   async #addReadyTicket(data: DataDynamic): Promise<void> {
     // An answer without a ticket, before any ticket came, only ends the first wait: the rating's code stays unloaded.
-    if (this.#rateSupportCubit === undefined && ReadyTicketModel.read(data) === undefined) {
+    if (this.#rateSupportCubit === undefined && readyTicketIds(data) === undefined) {
       this.#firstDialogPending = false;
       return;
     }

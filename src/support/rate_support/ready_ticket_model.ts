@@ -1,5 +1,6 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Equatable } from '../../core/models/equatable.ts';
+import { readyTicketIds } from './ready_ticket_ids.ts';
 
 /** A closed ticket waiting for its rating. */
 export class ReadyTicketModel extends Equatable {
@@ -18,9 +19,8 @@ export class ReadyTicketModel extends Equatable {
 
   /** Nothing without an integer "id" and a text "generatedUserId". */
   static read(data: DataDynamic): ReadyTicketModel | undefined {
-    const id = data.getInt('id');
-    const generatedUserId = data.getString('generatedUserId');
-    if (id === undefined || generatedUserId === undefined || generatedUserId === '') return undefined;
-    return new ReadyTicketModel(id, generatedUserId, data.getString('closeDate'), data.getString('categoryName'));
+    const ids = readyTicketIds(data);
+    if (ids === undefined) return undefined;
+    return new ReadyTicketModel(...ids, data.getString('closeDate'), data.getString('categoryName'));
   }
 }
