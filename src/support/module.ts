@@ -87,7 +87,8 @@ export class Module extends ModuleBase implements ISupportHelper {
 
   override async onPreloadOnSplash(): Promise<boolean> {
     await getDeviceIDUuidAsync();
-    await this.checkReadyTickets();
+    // No later step needs the answer: the ask runs beside them, and a ticket found queues its rating as before.
+    this.checkReadyTickets().catch(reportUncaughtError);
     return true;
   }
 

@@ -82,6 +82,16 @@ describe('RateSupportCubit', () => {
     expect(cubit.queue.map((t) => t.id)).toEqual([9]);
   });
 
+  it("answers the splash before the check's answer comes; the ticket found then opens its dialog", async () => {
+    const { deps, dialogs } = world();
+    let answer: (data: DataDynamic | undefined) => void = () => undefined;
+    const module = desk({ ...deps, readyTicket: () => new Promise((resolve) => (answer = resolve)) });
+    expect(await module.onPreloadOnSplash()).toBe(true);
+    answer(ticket(7));
+    await vi.advanceTimersByTimeAsync(firstDialogDelayMs);
+    expect(dialogs.map((d) => d.ticketId)).toEqual([7]);
+  });
+
   it('drops a ticket without "generatedUserId" and one of another device', async () => {
     const { cubit, dialogs } = world();
     cubit.addReadyTicket(ready({ id: 3 }));
