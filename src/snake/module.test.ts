@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Helper } from '../core/helper.ts';
 import { ISnakeHelper } from '../core/interfaces/snake.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
@@ -22,8 +22,11 @@ describe('the snake module', () => {
     expect(scoreClient()).toBeUndefined();
     const context = new ProviderRegistry();
     expect(await module.onPreloadOnSplash(context)).toBe(true);
+    // The client's code loads beside the splash's later steps.
+    await vi.waitFor(() => {
+      expect(scoreClient()).toBeDefined();
+    });
     const first = scoreClient();
-    expect(first).toBeDefined();
     expect(await module.onPreloadOnSplash(context)).toBe(true);
     expect(scoreClient()).toBe(first);
     expect(module.scoreServerReady).toBe(true);

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { ISnakeHelper } from '../core/interfaces/snake.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { GameRoute } from './game_route.tsx';
 
@@ -17,13 +18,20 @@ export class Module extends ModuleBase implements ISnakeHelper {
     settings.registerUrlToScreen('/snake', () => createElement(GameRoute));
   }
 
-  override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
+  override onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
     if (!this.#scoreServer) {
       this.#scoreServer = true;
-      // The client loads with the game's chunk, not with the first page.
-      (await import('./score_server.ts')).initScoreClient();
+      // The client loads with the game's chunk, not with the first page, and beside the later steps: the game
+      // opens long after the splash. A failed load is reported and the next splash tries again.
+      void import('./score_server.ts').then(
+        (loaded) => loaded.initScoreClient(),
+        (error: unknown) => {
+          this.#scoreServer = false;
+          reportUncaughtError(error);
+        },
+      );
     }
-    return true;
+    return Promise.resolve(true);
   }
 }
 
