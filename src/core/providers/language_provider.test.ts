@@ -200,9 +200,12 @@ describe('ready', () => {
     (await world.script.call(world.script.calls.length)).answer(status, body);
   }
 
-  it('is false when the locale list fails with nothing cached', async () => {
+  it('asks for both lists at once, and is false when the locale list fails with nothing cached', async () => {
     const pending = provider.ready();
-    await answerNext(500, '{}');
+    const [locales, language] = [await world.script.call(0), await world.script.call(1)];
+    expect([locales.declaration.url, language.declaration.url]).toEqual(['directory/locales', 'language']);
+    locales.answer(500, '{}');
+    language.answer(200, '{"items":[{"iso_code":"de","lang_short":"de"}]}');
     expect(await pending).toBe(false);
   });
 

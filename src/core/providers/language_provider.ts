@@ -182,8 +182,9 @@ export class LanguageProvider extends ChangeNotifier {
   /** False while the locale or the language list can be neither loaded nor read from the cache. */
   async ready(): Promise<boolean> {
     const dictionary = Api().dictionaryApi;
-    if (!(await loadOrCached(dictionary.locales))) return false;
-    if (!(await loadOrCached(dictionary.language))) return false;
+    // Neither list needs the other: both are asked for at once.
+    const lists = await Promise.all([loadOrCached(dictionary.locales), loadOrCached(dictionary.language)]);
+    if (lists.includes(false)) return false;
     if (!(await this.updateTranslations(false))) return false;
     await this.setupLocale();
     return true;
