@@ -4,7 +4,7 @@ import { DataDynamic } from './data_loader/data_dynamic.ts';
 import { JsonKind, jsonEquals, type IJsonAble, type JsonValue } from './json/index.ts';
 import { storageFailure, storageLog } from './storage/storage_log.ts';
 import { Utils } from './utils/utils.ts';
-import { executeTask, executeTask2 } from './utils/worker_pool/execute_task.ts';
+import { executeTask2, executeTaskNow } from './utils/worker_pool/execute_task.ts';
 
 /** The tag of device-level keys: they survive the user clean-up. */
 export const storageKeySuffix = '..solid';
@@ -231,7 +231,8 @@ export class Storage<T> extends IStorage {
     const saves = this.#saves;
     try {
       storageLog(`storage read ${this.key}`);
-      const decoded = await executeTask('readDocument', { location: documentsLocation(), key: this.key });
+      // The splash's reads come before the worker is up: they run here until it is.
+      const decoded = await executeTaskNow('readDocument', { location: documentsLocation(), key: this.key });
       const result = this.type.reviver(decoded);
       if (result !== undefined && saves === this.#saves) {
         this.#value = result;

@@ -53,6 +53,30 @@ describe('Executor on worker threads', () => {
     expect(started).toBe(1);
   });
 
+  it('runs a task sent "now" here while the worker starts, and on the worker once it is ready', async () => {
+    const ex = pool();
+    const booting = ex.warmUp();
+    expect(await ex.executeTaskNow('threadId', undefined)).toBe(threadId);
+    await booting;
+    expect(await ex.executeTaskNow('threadId', undefined)).not.toBe(threadId);
+    expect(started).toBe(1);
+  });
+
+  it('keeps a task sent "now" behind one already waiting for the worker', async () => {
+    const ex = pool();
+    const waiting = ex.executeTask('note', 'first');
+    const now = ex.executeTaskNow('takeNotes', undefined);
+    await waiting;
+    expect(await now).toEqual(['first']);
+  });
+
+  it('runs tasks sent "now" here when the worker cannot start', async () => {
+    const broken = new Executor(nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)), testTasks);
+    await expect(broken.warmUp()).rejects.toThrow(/background worker stopped/);
+    expect(await broken.executeTaskNow('threadId', undefined)).toBe(threadId);
+    await broken.dispose();
+  });
+
   it('fails only the caller of a throwing task', async () => {
     const ex = pool();
     const failing = ex.executeTask('fail', 'no luck');
