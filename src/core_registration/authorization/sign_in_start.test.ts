@@ -104,6 +104,29 @@ describe('the sign-in start during the splash', () => {
     expect(takeEarlyIdentify()).toBeUndefined();
   });
 
+  it('shows the kept lists and methods at once on a warm start, still asking for them behind', async () => {
+    const { deps } = world(belarus);
+    const never = new Promise<never>(() => undefined);
+    const asked: string[] = [];
+    const kept = (what: string, data: object) => ({
+      sendRequest: ({ args }: { args?: readonly unknown[] }) => {
+        asked.push(`${what} ${String(args)}`);
+        return never;
+      },
+      getData: ({ args }: { args?: readonly unknown[] }) =>
+        Promise.resolve(DataDynamic.parse(JSON.stringify({ ...data, lang: args?.[0] }))),
+    });
+    await prepareSignIn({
+      ...deps,
+      countries: kept('countries', { items: [russia, belarus, germany] }),
+      methods: kept('methods', { authorization_methods: [] }),
+    });
+    expect(asked).toEqual(['countries en', 'methods 3', 'countries be']);
+    const start = takeSignInStart('be');
+    expect(start?.list.data.getString('lang')).toBe('be');
+    expect(start?.list.isCache).toBe(true);
+  });
+
   it('keeps no start when the list in the shown language fails', async () => {
     const { deps } = world(belarus);
     const lists = sender(answer(200, { items: [russia, belarus, germany] }), answer(500));

@@ -1,6 +1,6 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { RequestSender } from '../../core/data_loader/request_sender.ts';
-import type { Response } from '../../core/data_loader/response.ts';
+import { Response, type RequestArgs } from '../../core/data_loader/response.ts';
 import type { Storage } from '../../core/storage.ts';
 import type { UserModel } from '../records/user_model.ts';
 import { methodsCountryOf } from '../external/oauth_method_data.ts';
@@ -12,20 +12,35 @@ import {
   type SignInStart,
 } from './authorization_screen_bloc.ts';
 
+/** A request whose last answer may be kept: a warm start shows that at once while the request refreshes it. */
+export type KeptRequest = RequestSender & {
+  getData?(options: { readonly args?: RequestArgs }): Promise<DataDynamic | undefined>;
+};
+
+/** The kept answer at once, with the request sent behind it; the request's own answer when none is kept. */
+async function keptOrSent(request: KeptRequest, args: RequestArgs): Promise<Response> {
+  const sent = request.sendRequest({ args });
+  const kept = await request.getData?.({ args }).catch(() => undefined);
+  if (kept === undefined) return sent;
+  // The answer refreshes what is kept; its failure is the request road's to log.
+  sent.catch(() => undefined);
+  return new Response({ statusCode: 200, data: kept, isCache: true, args });
+}
+
 /** What the sign-in screen's start needs while the splash is still up. */
 export interface SignInStartDeps {
   savedAccounts(): Promise<UserModel[]>;
   readonly lastCountryAndPhone: Storage<DataDynamic>;
   readonly identify: RequestSender;
   /** Sent with the language code as its one argument. */
-  readonly countries: RequestSender;
+  readonly countries: KeptRequest;
   languageCode(): string;
   /** Switches the interface language and resolves once its texts and formats are loaded. */
   changeLanguage(lang: string): Promise<void>;
   /** The screen's code. */
   loadScreen(): Promise<unknown>;
   /** The country's external sign-in methods, sent with its id; none where the screen shows no methods. */
-  readonly methods?: RequestSender | undefined;
+  readonly methods?: KeptRequest | undefined;
 }
 
 interface EarlyAnswers {
@@ -47,7 +62,7 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
   const language = deps.languageCode();
   const answers: EarlyAnswers = {
     identify: deps.identify.sendRequest({}),
-    countries: new Map([[language, deps.countries.sendRequest({ args: [language] })]]),
+    countries: new Map([[language, keptOrSent(deps.countries, [language])]]),
   };
   early = answers;
   const [identified, list, accounts, stored] = await Promise.all([
@@ -63,14 +78,14 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
     list?.isHttpOk === true && identified !== undefined
       ? startCountry(cell, countriesOf(list), identifiedCountry(identified))
       : undefined;
-  // The methods answer lands in the loader's memory cell, where the screen's row finds it.
-  const methods = deps.methods?.sendRequest({ args: [methodsCountryOf(country?.id)] });
+  // The methods answer (or the kept one) lands in the loader's memory cell, where the screen's row finds it.
+  const methods = deps.methods && keptOrSent(deps.methods, [methodsCountryOf(country?.id)]);
   const lang = country?.lang;
   let shown = language;
   if (lang !== undefined && lang !== language) {
     await deps.changeLanguage(lang);
     shown = deps.languageCode();
-    if (!answers.countries.has(shown)) answers.countries.set(shown, deps.countries.sendRequest({ args: [shown] }));
+    if (!answers.countries.has(shown)) answers.countries.set(shown, keptOrSent(deps.countries, [shown]));
   }
   const [shownList] = await Promise.all([answers.countries.get(shown), screen, methods]);
   if (shownList?.isHttpOk === true && identified !== undefined) {
