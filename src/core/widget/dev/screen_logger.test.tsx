@@ -25,7 +25,8 @@ const rows = () =>
 
 async function search(text: string): Promise<void> {
   if (screen.queryByRole('textbox') === null) await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-  const field = screen.getByRole('textbox');
+  // The search field's code loads with the first search.
+  const field = await screen.findByRole('textbox');
   await userEvent.clear(field);
   if (text !== '') await userEvent.type(field, text);
   await settle();
