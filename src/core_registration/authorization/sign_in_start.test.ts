@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { StorageDynamic } from '../../core/storage.ts';
 import { installTestStore } from '../../core/storage/storage_fixture.ts';
@@ -83,8 +83,9 @@ describe('the sign-in start during the splash', () => {
         },
       },
     }).then(() => (ended = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(calls).toEqual([args]);
+    await vi.waitFor(() => {
+      expect(calls).toEqual([args]);
+    });
     expect(ended).toBe(false);
     methodsAnswer.complete(answer(200, { id: args[0], authorization_methods: [] }));
     await preparing;
