@@ -315,6 +315,7 @@ describe('a store that refuses', () => {
     installTestStore((folder): FilesService => ({
       location: folder.location,
       read: refused,
+      readMany: refused,
       write: refused,
       delete: refused,
       deleteMany: refused,

@@ -2,6 +2,7 @@ import { files } from '../platform/files/index.ts';
 import { ChangeNotifier } from '../platform/kit/index.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
 import { JsonKind, jsonEquals, type IJsonAble, type JsonValue } from './json/index.ts';
+import { changedDuringStart, readThroughStart } from './storage/start_reads.ts';
 import { storageFailure, storageLog } from './storage/storage_log.ts';
 import { Utils } from './utils/utils.ts';
 import { executeTask2, executeTaskNow } from './utils/worker_pool/execute_task.ts';
@@ -48,6 +49,7 @@ function documentsLocation() {
 /** Deletes in one batch; when the batch fails, one by one, logging and skipping what cannot be deleted. */
 async function deleteEntries(keys: readonly string[]): Promise<void> {
   if (keys.length === 0) return;
+  changedDuringStart(keys);
   try {
     await files.get().deleteMany(keys);
     return;
@@ -232,7 +234,9 @@ export class Storage<T> extends IStorage {
     try {
       storageLog(`storage read ${this.key}`);
       // The splash's reads come before the worker is up: they run here until it is.
-      const decoded = await executeTaskNow('readDocument', { location: documentsLocation(), key: this.key });
+      const decoded = await readThroughStart(this.key, () =>
+        executeTaskNow('readDocument', { location: documentsLocation(), key: this.key }),
+      );
       const result = this.type.reviver(decoded);
       if (result !== undefined && saves === this.#saves) {
         this.#value = result;
@@ -248,6 +252,7 @@ export class Storage<T> extends IStorage {
   async #write(value: T | undefined): Promise<void> {
     try {
       storageLog(`storage write ${this.key}`);
+      changedDuringStart([this.key]);
       this.#onFile = undefined;
       if (value === undefined) {
         await files.get().delete(this.key);

@@ -6,11 +6,14 @@ import type { Completer } from '../utils/common/completer.ts';
 import { sameThreadWorker } from '../utils/worker_pool/same_thread_worker.ts';
 import { workerTasks } from '../utils/worker_pool/worker_tasks.ts';
 import { Storage } from '../storage.ts';
+import { forgetStartReads } from './start_reads.ts';
 
 export interface SpyStore extends FilesService {
   readonly reads: string[];
   readonly writes: string[];
   readonly deletes: string[];
+  /** The keys of each pass over several entries. */
+  readonly passes: string[][];
   /** While set, reads (or writes) wait for it after they have been counted. */
   holdReads: Completer<void> | undefined;
   holdWrites: Completer<void> | undefined;
@@ -24,12 +27,18 @@ export function spyOn(inner: FilesService): SpyStore {
     reads: [],
     writes: [],
     deletes: [],
+    passes: [],
     holdReads: undefined,
     holdWrites: undefined,
     async read(key) {
       spy.reads.push(key);
       await spy.holdReads?.promise;
       return inner.read(key);
+    },
+    async readMany(keys) {
+      spy.passes.push([...keys]);
+      await spy.holdReads?.promise;
+      return inner.readMany(keys);
     },
     async write(key, text) {
       spy.writes.push(key);
@@ -62,5 +71,6 @@ export function installTestStore<S extends FilesService = SpyStore>(make?: (fold
   files.use(service);
   worker.use(sameThreadWorker(workerTasks));
   Storage.mapStorages.clear();
+  forgetStartReads();
   return service;
 }

@@ -13,6 +13,15 @@ export async function readDocument(at: DocumentRef): Promise<JsonValue | undefin
   return text === undefined ? undefined : tryParseJson(text);
 }
 
+/** Several entries of one store in one pass, each as `readDocument` gives it. */
+export async function readDocuments(at: {
+  readonly location: FilesLocation;
+  readonly keys: readonly string[];
+}): Promise<Array<JsonValue | undefined>> {
+  const texts = await openFiles(at.location).readMany(at.keys);
+  return texts.map((text) => (text === undefined ? undefined : tryParseJson(text)));
+}
+
 /** Encodes a value and replaces the entry with it. */
 export async function writeDocument(at: DocumentRef, value: JsonValue): Promise<void> {
   await openFiles(at.location).write(at.key, stringifyJson(value));

@@ -4,6 +4,7 @@ import { preloadMediaQuery, preloadPlatform } from '../../core/device.ts';
 import { Helper } from '../../core/helper.ts';
 import type { IModule, ModuleContext } from '../../core/module_base.ts';
 import { storageToken } from '../../core/providers/app_provider.ts';
+import { endStartReads, readStartAhead } from '../../core/storage/start_reads.ts';
 import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { goPath, isRouteExists } from '../../core/providers/root_navigation.ts';
 import { ThemeProvider } from '../../core/providers/theme_provider.ts';
@@ -149,6 +150,7 @@ export class SplashController {
   /** The splash is gone: a waiting repeat is dropped and nothing navigates any more. */
   dispose(): void {
     this.#disposed = true;
+    void endStartReads();
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
   }
@@ -159,6 +161,8 @@ export class SplashController {
 
   async #preload(): Promise<void> {
     const { cleanUser, cleanUserToken, newToken } = this.#options;
+    // What the last start read comes in one pass over the store.
+    readStartAhead();
     preloadMediaQuery();
     await this.#deps.preloadApp();
     // The saved account is found by the token: it goes while the token is still known.
@@ -218,6 +222,14 @@ export class SplashController {
   }
 
   async #leave(): Promise<void> {
+    try {
+      await this.#leaveBy();
+    } finally {
+      void endStartReads();
+    }
+  }
+
+  async #leaveBy(): Promise<void> {
     const token = await storageToken().get();
     if (!this.#alive()) return;
     if (token === undefined) {

@@ -1,4 +1,4 @@
-import { createStore, del, delMany, get, keys, set } from 'idb-keyval';
+import { createStore, del, delMany, get, getMany, keys, set } from 'idb-keyval';
 import { registerFilesOpener, type FilesLocation, type FilesService } from './index.ts';
 
 /** The app's own IndexedDB database; the library's default store is shared by the whole origin. */
@@ -18,6 +18,10 @@ export function browserFiles(location: IndexedDbLocation): FilesService {
     async read(key) {
       const value: unknown = await get(key, store);
       return typeof value === 'string' ? value : undefined;
+    },
+    async readMany(keys) {
+      const values: unknown[] = await getMany([...keys], store);
+      return values.map((value) => (typeof value === 'string' ? value : undefined));
     },
     async write(key, text) {
       await set(key, text, store);

@@ -10,6 +10,8 @@ export interface FilesService {
   readonly location: FilesLocation;
   /** Nothing when the key has no entry; a store that cannot be read rejects. */
   read(key: string): Promise<string | undefined>;
+  /** Several entries in one pass over the store, in the order of `keys`. */
+  readMany(keys: readonly string[]): Promise<Array<string | undefined>>;
   write(key: string, text: string): Promise<void>;
   /** Deleting a missing key is no error. */
   delete(key: string): Promise<void>;

@@ -41,16 +41,18 @@ export function nodeFiles(location: FolderLocation): FilesService {
   mkdirSync(folder, { recursive: true, mode: 0o700 });
   chmodSync(folder, 0o700);
   const fileOf = (key: string) => path.join(folder, encodeKey(key));
+  const read = async (key: string) => {
+    try {
+      return await readFile(fileOf(key), 'utf8');
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+  };
   return {
     location,
-    async read(key) {
-      try {
-        return await readFile(fileOf(key), 'utf8');
-      } catch (error) {
-        if (isMissing(error)) return undefined;
-        throw error;
-      }
-    },
+    read,
+    readMany: (keys) => Promise.all(keys.map(read)),
     async write(key, text) {
       const temp = path.join(folder, tempPrefix + randomUUID());
       await writeFile(temp, text, { encoding: 'utf8', mode: 0o600 });

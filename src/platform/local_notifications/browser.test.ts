@@ -13,6 +13,7 @@ function memoryFiles(fails = false): FilesService & { readonly entries: Map<stri
     entries,
     location: { kind: 'folder', path: '/memory' },
     read: (key) => run(() => entries.get(key)),
+    readMany: (keys) => run(() => keys.map((key) => entries.get(key))),
     write: (key, text) => run(() => void entries.set(key, text)),
     delete: (key) => run(() => void entries.delete(key)),
     deleteMany: (keys) =>

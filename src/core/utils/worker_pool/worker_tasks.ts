@@ -1,6 +1,6 @@
 import { imageCodec, type PictureCrop, type RgbaPicture } from '../../../platform/image_codec/index.ts';
 import { parseJson, type JsonValue } from '../../json/index.ts';
-import { readDocument, writeDocument } from '../../storage/storage_tasks.ts';
+import { readDocument, readDocuments, writeDocument } from '../../storage/storage_tasks.ts';
 import { decodeAnswer } from '../request/answer_shape.ts';
 import type { TaskTable } from './task_table.ts';
 
@@ -31,6 +31,8 @@ export const workerTasks = {
     parseJson: parseJsonTask,
     /** Reads and decodes a storage entry; the store's location comes with the argument. */
     readDocument,
+    /** Several storage entries of one store in one pass. */
+    readDocuments,
     /** An HTTP answer's body bytes as an object. */
     decodeAnswer,
     cropPicture: async ({ bytes, crop, limit }: CropTaskInput) =>

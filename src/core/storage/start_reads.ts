@@ -1,0 +1,89 @@
+import { files } from '../../platform/files/index.ts';
+import { JsonKind, jsonEquals, type JsonValue } from '../json/index.ts';
+import { executeTask2, executeTaskNow } from '../utils/worker_pool/execute_task.ts';
+import { storageFailure } from './storage_log.ts';
+
+// A device-level entry: it survives the user clean-up, as the cells it names mostly do.
+const startReadsKey = 'storage_start_reads..solid';
+const mostKeys = 64;
+
+type Batch = Map<string, Promise<JsonValue | undefined>>;
+
+/** The entries read ahead for this start, once their list is known; none outside a start. */
+let ahead: Promise<Batch> | undefined;
+/** Keys written or deleted since the pass began: their read-ahead values are stale. */
+const changed = new Set<string>();
+/** The keys this start reads, until the start ends. */
+let reads: Set<string> | undefined;
+
+const location = () => files.get().location;
+
+/**
+ * The start reads in one pass what the last start read, and notes what this one reads for the next. A read in
+ * the meantime waits for the list, so the first cells are served by the pass too.
+ */
+export function readStartAhead(): void {
+  if (reads !== undefined) return;
+  reads = new Set();
+  changed.clear();
+  ahead = (async (): Promise<Batch> => {
+    try {
+      const keys = JsonKind.list(await executeTaskNow('readDocument', { location: location(), key: startReadsKey }));
+      const names = (keys ?? []).filter((key): key is string => typeof key === 'string').slice(0, mostKeys);
+      if (names.length === 0) return new Map();
+      const pass = executeTaskNow('readDocuments', { location: location(), keys: names }).future;
+      return new Map(
+        names.map((key, index) => {
+          const value = pass.then((values) => values[index]);
+          // A failed pass falls back to each cell's own read; a value no cell takes must not surface as unhandled.
+          value.catch(() => undefined);
+          return [key, value];
+        }),
+      );
+    } catch (error) {
+      storageFailure('read', error);
+      return new Map();
+    }
+  })();
+}
+
+/** A cell's read: from the start's pass when that holds the key unchanged, else its own. */
+export async function readThroughStart(
+  key: string,
+  own: () => PromiseLike<JsonValue | undefined>,
+): Promise<JsonValue | undefined> {
+  reads?.add(key);
+  const batch = ahead === undefined ? undefined : await ahead;
+  const value = changed.has(key) ? undefined : batch?.get(key);
+  if (value === undefined) return own();
+  batch?.delete(key);
+  return value.catch(() => own());
+}
+
+/** Entries written or deleted: a read-ahead value of theirs no longer stands. */
+export function changedDuringStart(keys: readonly string[]): void {
+  if (ahead === undefined) return;
+  for (const key of keys) changed.add(key);
+}
+
+/** Drops a start's reads without keeping them (tests, whose stores change between starts). */
+export function forgetStartReads(): void {
+  reads = undefined;
+  ahead = undefined;
+  changed.clear();
+}
+
+/** The start has ended: its reads are kept for the next start, and what was read ahead and not taken goes. */
+export async function endStartReads(): Promise<void> {
+  const keys = reads;
+  forgetStartReads();
+  if (keys === undefined) return;
+  const list = [...keys].slice(0, mostKeys);
+  try {
+    const kept = await executeTaskNow('readDocument', { location: location(), key: startReadsKey });
+    if (kept !== undefined && jsonEquals(kept, list)) return;
+    await executeTask2('writeDocument', { location: location(), key: startReadsKey }, list);
+  } catch (error) {
+    storageFailure('write', error);
+  }
+}
