@@ -2,10 +2,10 @@ import { files } from '../platform/files/index.ts';
 import { ChangeNotifier } from '../platform/kit/index.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
 import { JsonKind, jsonEquals, type IJsonAble, type JsonValue } from './json/index.ts';
-import { changedDuringStart, readThroughStart } from './storage/start_reads.ts';
+import { changedDuringStart, readSoon, readThroughStart } from './storage/start_reads.ts';
 import { storageFailure, storageLog } from './storage/storage_log.ts';
 import { Utils } from './utils/utils.ts';
-import { executeTask2, executeTaskNow } from './utils/worker_pool/execute_task.ts';
+import { executeTask2 } from './utils/worker_pool/execute_task.ts';
 
 /** The tag of device-level keys: they survive the user clean-up. */
 export const storageKeySuffix = '..solid';
@@ -235,7 +235,7 @@ export class Storage<T> extends IStorage {
       storageLog(`storage read ${this.key}`);
       // The splash's reads come before the worker is up: they run here until it is.
       const decoded = await readThroughStart(this.key, () =>
-        executeTaskNow('readDocument', { location: documentsLocation(), key: this.key }),
+        readSoon({ location: documentsLocation(), key: this.key }),
       );
       const result = this.type.reviver(decoded);
       if (result !== undefined && saves === this.#saves) {

@@ -1,6 +1,7 @@
 import { files } from '../../platform/files/index.ts';
 import { JsonKind, jsonEquals, type JsonValue } from '../json/index.ts';
-import { executeTask2, executeTaskNow } from '../utils/worker_pool/execute_task.ts';
+import { executeTask, executeTask2, workerStillStarting } from '../utils/worker_pool/execute_task.ts';
+import { readDocument, readDocuments, type DocumentRef } from './storage_tasks.ts';
 import { storageFailure } from './storage_log.ts';
 
 // A device-level entry: it survives the user clean-up, as the cells it names mostly do.
@@ -18,6 +19,15 @@ let reads: Set<string> | undefined;
 
 const location = () => files.get().location;
 
+/** Reads an entry here while the worker is still starting (the splash's first reads), else on the worker. */
+export function readSoon(at: DocumentRef): PromiseLike<JsonValue | undefined> {
+  return workerStillStarting() ? readDocument(at) : executeTask('readDocument', at);
+}
+
+function readManySoon(at: { readonly location: DocumentRef['location']; readonly keys: readonly string[] }) {
+  return workerStillStarting() ? readDocuments(at) : executeTask('readDocuments', at).future;
+}
+
 /**
  * The start reads in one pass what the last start read, and notes what this one reads for the next. A read in
  * the meantime waits for the list, so the first cells are served by the pass too.
@@ -28,10 +38,10 @@ export function readStartAhead(): void {
   changed.clear();
   ahead = (async (): Promise<Batch> => {
     try {
-      const keys = JsonKind.list(await executeTaskNow('readDocument', { location: location(), key: startReadsKey }));
+      const keys = JsonKind.list(await readSoon({ location: location(), key: startReadsKey }));
       const names = (keys ?? []).filter((key): key is string => typeof key === 'string').slice(0, mostKeys);
       if (names.length === 0) return new Map();
-      const pass = executeTaskNow('readDocuments', { location: location(), keys: names }).future;
+      const pass = readManySoon({ location: location(), keys: names });
       return new Map(
         names.map((key, index) => {
           const value = pass.then((values) => values[index]);
@@ -80,7 +90,7 @@ export async function endStartReads(): Promise<void> {
   if (keys === undefined) return;
   const list = [...keys].slice(0, mostKeys);
   try {
-    const kept = await executeTaskNow('readDocument', { location: location(), key: startReadsKey });
+    const kept = await readSoon({ location: location(), key: startReadsKey });
     if (kept !== undefined && jsonEquals(kept, list)) return;
     await executeTask2('writeDocument', { location: location(), key: startReadsKey }, list);
   } catch (error) {

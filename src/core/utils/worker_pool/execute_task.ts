@@ -28,12 +28,9 @@ export function executeTask<K extends keyof WorkerTasks['one']>(
   return executor().executeTask(name, arg, transfer);
 }
 
-/** Runs a short one-argument task on the worker, or here while the worker is still starting. */
-export function executeTaskNow<K extends keyof WorkerTasks['one']>(
-  name: K,
-  arg: Parameters<WorkerTasks['one'][K]>[0],
-): Cancelable<TaskResult<WorkerTasks['one'][K]>> {
-  return executor().executeTaskNow(name, arg);
+/** See `Executor.stillStarting`. */
+export function workerStillStarting(): boolean {
+  return executor().stillStarting;
 }
 
 /** Runs a two-argument task, always on the worker; buffers in `transfer` move there. */

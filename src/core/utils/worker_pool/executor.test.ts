@@ -53,27 +53,20 @@ describe('Executor on worker threads', () => {
     expect(started).toBe(1);
   });
 
-  it('runs a task sent "now" here while the worker starts, and on the worker once it is ready', async () => {
+  it('is still starting until its worker is ready, and not while a task waits for it', async () => {
     const ex = pool();
     const booting = ex.warmUp();
-    expect(await ex.executeTaskNow('threadId', undefined)).toBe(threadId);
-    await booting;
-    expect(await ex.executeTaskNow('threadId', undefined)).not.toBe(threadId);
-    expect(started).toBe(1);
+    expect(ex.stillStarting).toBe(true);
+    const waiting = ex.executeTask('sleep', 1);
+    expect(ex.stillStarting).toBe(false);
+    await Promise.all([booting, waiting]);
+    expect(ex.stillStarting).toBe(false);
   });
 
-  it('keeps a task sent "now" behind one already waiting for the worker', async () => {
-    const ex = pool();
-    const waiting = ex.executeTask('note', 'first');
-    const now = ex.executeTaskNow('takeNotes', undefined);
-    await waiting;
-    expect(await now).toEqual(['first']);
-  });
-
-  it('runs tasks sent "now" here when the worker cannot start', async () => {
+  it('stays still starting when its worker cannot start, so short tasks run here', async () => {
     const broken = new Executor(nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)), testTasks);
     await expect(broken.warmUp()).rejects.toThrow(/background worker stopped/);
-    expect(await broken.executeTaskNow('threadId', undefined)).toBe(threadId);
+    expect(broken.stillStarting).toBe(true);
     await broken.dispose();
   });
 

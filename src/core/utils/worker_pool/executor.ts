@@ -66,14 +66,12 @@ export class Executor<T extends TaskTable> {
   }
 
   /**
-   * As `executeTask`, but run here at once while the worker is still starting and nothing waits for it: for short
-   * tasks a start must not hold behind the worker's boot, which waits for this thread to be free. Behind a waiting
-   * task it waits too, so it never overtakes one sent before it (a read, the write of the same entry).
+   * While the worker is still starting and no task waits for it, a short task may run on this thread instead: a
+   * start must not hold behind the worker's boot, which waits for this thread to be free. A task that waits is
+   * never overtaken that way (a read, the write of the same entry).
    */
-  executeTaskNow<K extends OneArg<T>>(name: K, arg: Parameters<T['one'][K]>[0]): Cancelable<TaskResult<T['one'][K]>> {
-    const booting = !this.workers.some((w) => w.ready.isCompleted) && this.queue.length === 0;
-    const here = !isolatesEnabled() || booting;
-    return this.execute({ name, args: [arg] }, here) as Cancelable<TaskResult<T['one'][K]>>;
+  get stillStarting(): boolean {
+    return !this.workers.some((w) => w.ready.isCompleted) && this.queue.length === 0;
   }
 
   /** Always on the worker; `transfer` moves there. */
