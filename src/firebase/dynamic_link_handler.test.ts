@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboard } from '../platform/clipboard/index.ts';
@@ -45,6 +45,11 @@ function handler(start?: string, apiOrigin = origin): DynamicLinkHandler {
   });
 }
 
+beforeAll(async () => {
+  // The link runner loads with the first link; loaded here, the checks need not wait for a transform.
+  await import('../core/utils/route/run_url.ts');
+});
+
 beforeEach(() => {
   opened = [];
   token = undefined;
@@ -87,8 +92,9 @@ describe('incoming links', () => {
     token = 'signed-in';
     links.openLinkAfterLogIn();
     links.openLinkAfterLogIn();
-    await Promise.resolve();
-    expect(opened).toEqual(['/post/5']);
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['/post/5']);
+    });
     expect(links.pendingPath).toBeUndefined();
   });
 
@@ -110,8 +116,9 @@ describe('incoming links', () => {
     start = '/profile/settings';
     token = 'signed-in';
     links.openLinkAfterLogIn();
-    await Promise.resolve();
-    expect(opened).toEqual(['/profile/settings']);
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['/profile/settings']);
+    });
   });
 
   it('open at once after the preload while signed in, and wait again after a log-out', async () => {
@@ -120,8 +127,9 @@ describe('incoming links', () => {
     token = 'signed-in';
     links.openLinkAfterLogIn();
     fakeLinks.deliver('/post/5');
-    await Promise.resolve();
-    expect(opened).toEqual(['/post/5']);
+    await vi.waitFor(() => {
+      expect(opened).toEqual(['/post/5']);
+    });
     token = undefined;
     fakeLinks.deliver('/post/6');
     expect(links.pendingPath).toBe('/post/6');

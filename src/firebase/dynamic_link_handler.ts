@@ -1,5 +1,5 @@
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
-import { runUrl } from '../core/utils/route/run_url.ts';
+import { runUrlLater } from '../core/utils/route/run_url_later.ts';
 import type { AppRouter } from '../platform/router/index.ts';
 import { links, type ShortLinkOptions } from '../platform/links/index.ts';
 
@@ -62,7 +62,7 @@ export class DynamicLinkHandler {
     const path = appPathOf(link.trim(), this.#parts.origin);
     const router = this.#parts.router();
     if (this.preloadDone && this.#parts.userToken() !== undefined && router !== undefined) {
-      void runUrl(router, path);
+      void runUrlLater(router, path);
     } else {
       this.pendingPath = path;
     }
@@ -77,7 +77,7 @@ export class DynamicLinkHandler {
     const router = this.#parts.router();
     if (path === undefined || router === undefined) return;
     this.pendingPath = undefined;
-    void runUrl(router, path);
+    void runUrlLater(router, path);
   }
 
   async createLink(link: string): Promise<string> {

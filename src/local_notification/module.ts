@@ -5,7 +5,7 @@ import { ILocalNotificationHelper, type LocalNotificationRequest } from '../core
 import { ModuleBase, type IMainService, type ModuleContext } from '../core/module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from '../core/module_settings.ts';
 import { globalRouter } from '../core/popup/popup_navigation.ts';
-import { runUrl } from '../core/utils/route/run_url.ts';
+import { runUrlLater } from '../core/utils/route/run_url_later.ts';
 import { devToolsAllowed } from '../core/utils/settings/app_settings.ts';
 import type { ModuleRoutesSettings } from '../platform/router/module_routes_settings.ts';
 import { ProviderNotification, ProviderNotificationKey } from './provider_notification.ts';
@@ -69,7 +69,7 @@ export class Module extends ModuleBase implements ILocalNotificationHelper {
 /** A tapped notification's link opens over the root router, which stays valid while the app runs. */
 async function openLink(url: string): Promise<void> {
   const router = globalRouter();
-  if (router !== undefined) await runUrl(router, url);
+  if (router !== undefined) await runUrlLater(router, url);
 }
 
 export function register(settings: ModuleLoadSettings): Module {
