@@ -6,7 +6,6 @@ import { GeetestOpt } from '../../interfaces/geetest.ts';
 import { userToken } from '../../providers/app_provider.ts';
 import { clearAndGo } from '../../providers/root_navigation.ts';
 import { isApiUrl, requestUrl } from './api_origin.ts';
-import { createContent } from './create_content.ts';
 import { createUrl } from './create_url.ts';
 import { DataRequest } from './data_request.ts';
 import { regexArg } from './placeholders.ts';
@@ -15,6 +14,19 @@ import { argumentAt, textForm } from './text_form.ts';
 import { getUserAgentAsync } from './user_agent.ts';
 
 const sessionHeader = 'x-quorix-token';
+
+// Bodies are built by code that loads with the first request carrying one: the sign-in's first answers have none.
+let contentCode: Promise<typeof import('./create_content.ts')> | undefined;
+
+async function bodyBuilder(): Promise<typeof import('./create_content.ts')> {
+  try {
+    return await (contentCode ??= import('./create_content.ts'));
+  } catch (error) {
+    // The next request with a body asks for the code again.
+    contentCode = undefined;
+    throw error;
+  }
+}
 
 /** The server's session token: memory only, from the last answer that named one. */
 let sessionToken: string | undefined;
@@ -61,6 +73,7 @@ export class QuorixUpdateDynamicLoader implements RequestSender {
     if (onApi && sessionToken !== undefined) request.setHeader(sessionHeader, sessionToken);
     if (container !== undefined) {
       request.setHeader('Content-Type', 'application/json');
+      const { createContent } = await bodyBuilder();
       request.body = createContent(container instanceof DataDynamic ? container.toString() : container, args);
     }
     const sentToken = onApi ? userToken() : undefined;
