@@ -13,7 +13,7 @@ import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
 import { storageToken } from '../core/providers/app_provider.ts';
 import { LanguageProvider } from '../core/providers/language_provider.ts';
 import { addNoPendingStartPaths } from '../core/utils/route/start_location.ts';
-import { carriesUser } from '../core/utils/user_facts.ts';
+import { carriesUser } from '../core/utils/user_facts_base.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import {

@@ -3,7 +3,7 @@ import { toInt } from '../core/extensions/string_extensions.ts';
 import { Helper } from '../core/helper.ts';
 import { IFriendsHelper } from '../core/interfaces/friends.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { getProfileId } from '../core/utils/user_facts.ts';
+import { getProfileId } from '../core/utils/user_facts_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { BuyersByOrderRoute, FriendRequestRoute, FriendsRoute, MutualFriendsRoute } from './route_screens.tsx';
 

@@ -3,7 +3,7 @@ import { Helper } from '../core/helper.ts';
 import { Registration } from '../core/interfaces/core_registration.ts';
 import { IMlmMainHelper } from '../core/interfaces/mlm_main.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { has5Company } from '../core/utils/user_facts.ts';
+import { has5Company } from '../core/utils/user_facts_base.ts';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 import { LazyAppScreenMain, LazyEmptyTabScreen, LazyFeedTab, LazyPayoutTab, LazyReportTab } from './lazy_views.tsx';
 import { initialPath, tabPaths } from './main_tabs.ts';

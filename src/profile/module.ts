@@ -4,7 +4,7 @@ import { toInt } from '../core/extensions/string_extensions.ts';
 import { Helper } from '../core/helper.ts';
 import { IProfileHelper } from '../core/interfaces/profile.ts';
 import { ModuleBase } from '../core/module_base.ts';
-import { getProfileId } from '../core/utils/user_facts.ts';
+import { getProfileId } from '../core/utils/user_facts_base.ts';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { ProfileRoute, StatusEditRoute } from './route_screens.tsx';
 

@@ -2,11 +2,9 @@ import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { JsonKind } from '../json/index.ts';
 import { Api } from '../interfaces/api.ts';
 import { setSignedInUserIdSource } from '../models/signed_in_user.ts';
+import { getProfileId, user } from './user_facts_base.ts';
 
-/** The signed-in user record when it is in memory; nothing before the preload or after the clean-up. */
-function user(): DataDynamic | undefined {
-  return Api().userApi.users.getDataMemory();
-}
+export { carriesUser, getProfileId, has5Company } from './user_facts_base.ts';
 
 function firstPhone(): DataDynamic | undefined {
   return user()?.createFirst('user_phones');
@@ -18,16 +16,6 @@ export function getFio(name: string | null | undefined, surname: string | null |
 
 export function getFioWithBr(name: string | null | undefined, surname: string | null | undefined): string {
   return `${name == null ? '' : name + '\n'}${surname ?? ''}`.trim();
-}
-
-/** Whether an answer of the user request names a user: a broken or empty body does not. */
-export function carriesUser(data: DataDynamic): boolean {
-  const id = data.data.get('id');
-  return id !== undefined && id !== null;
-}
-
-export function getProfileId(): number | undefined {
-  return user()?.getInt('id');
 }
 
 /** Lets the records know the signed-in member; start-up calls it once. */
@@ -87,14 +75,6 @@ export function getProfileSharing(): ProfileSharing {
   const id = getProfileId();
   const profile = id === undefined ? undefined : Api().userApi.profileByUserId.getDataMemory({ args: [id] });
   return new ProfileSharing(profile?.getString('sharing_link'));
-}
-
-export function has5Company(): boolean {
-  return (
-    user()
-      ?.createList('accounts')
-      ?.some((account) => account.getInt('company_id') === 5) ?? false
-  );
 }
 
 const tagIds = { TAG_MODERATOR_COMMENTS: 67 } as const;

@@ -3,7 +3,7 @@ import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data
 import { Api } from '../../core/interfaces/api.ts';
 import type { IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
 import { goPath, pushPath } from '../../core/providers/root_navigation.ts';
-import { carriesUser } from '../../core/utils/user_facts.ts';
+import { carriesUser } from '../../core/utils/user_facts_base.ts';
 import { popupPreloadUi, type PreloadUi } from './preload_ui.ts';
 
 export const authorizePath = '/authorize';
