@@ -1,6 +1,6 @@
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import type { DateTimeValue } from '../utils/dates/index.ts';
-import { dateFromWireStr } from '../utils/dates/wire_dates.ts';
+import { dateFromWireStr } from '../utils/dates/iso8601.ts';
 import { DataFormatError, required } from './data_format_error.ts';
 import { Equatable } from './equatable.ts';
 

@@ -6,7 +6,6 @@ import { Api } from '../interfaces/api.ts';
 import { StorageString, storageKeySuffix } from '../storage.ts';
 import { setLanguageCodeSource } from '../utils/current_language.ts';
 import { loadDateFnsLocale } from '../utils/dates/date_fns_locale.ts';
-import { dateFromWireStr } from '../utils/dates/wire_dates.ts';
 import { loadOrCached } from '../utils/load_or_cached.ts';
 import { assetTranslations, assetTranslationsText } from '../utils/translations/asset_translations.ts';
 import {
@@ -19,8 +18,10 @@ import { notifyTranslationsChanged, setTranslator } from '../utils/tr_seam.ts';
 
 const lastLanguage = () => StorageString.create('_storageLastLanguage' + storageKeySuffix);
 
-function dateMs(dictionary: DataDynamic | undefined): number | undefined {
-  return dateFromWireStr(dictionary?.getString('response_date'), { utc: true })?.epochMs;
+type DateReader = typeof import('../utils/dates/iso8601.ts');
+
+function dateMs({ dateFromWireStr }: DateReader, dictionary: DataDynamic): number | undefined {
+  return dateFromWireStr(dictionary.getString('response_date'), { utc: true })?.epochMs;
 }
 
 /** The language of the platform's locale name, or "en" when it cannot be read or parsed. */
@@ -128,9 +129,10 @@ export class LanguageProvider extends ChangeNotifier {
     if (inMemory !== undefined) return inMemory;
     const stored = await loader.getData();
     if (stored === undefined) return undefined;
-    const asset = await assetTranslations();
-    const assetDate = dateMs(asset);
-    const storedDate = dateMs(stored);
+    // The date reader loads beside the shipped dictionary: only a warm start compares dates.
+    const [asset, reader] = await Promise.all([assetTranslations(), import('../utils/dates/iso8601.ts')]);
+    const assetDate = dateMs(reader, asset);
+    const storedDate = dateMs(reader, stored);
     const assetIsNewer = assetDate !== undefined && (storedDate === undefined || assetDate > storedDate);
     return assetIsNewer ? asset : stored;
   }

@@ -4,7 +4,8 @@ import { currentLanguageCode } from '../current_language.ts';
 import { dateFnsLocaleOf } from './date_fns_locale.ts';
 import { enUS } from 'date-fns/locale/en-US';
 import { localTime, utcTime, type DateTimeValue } from './date_time_value.ts';
-import { dateFromWireStr, isoText, offsetText, wireDatePattern, wireText } from './wire_dates.ts';
+import { dateFromWireStr } from './iso8601.ts';
+import { isoText, offsetText, wireDatePattern, wireText } from './wire_dates.ts';
 
 export { wireDatePattern };
 

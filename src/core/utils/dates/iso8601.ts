@@ -1,4 +1,4 @@
-import { localTime, utcTime, type DateTimeValue } from './date_time_value.ts';
+import { localTime, toLocal, utcTime, type DateTimeValue } from './date_time_value.ts';
 
 const ZERO = 0x30;
 
@@ -119,4 +119,14 @@ function utcEpoch(
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, ms);
   return d.getTime();
+}
+
+/** An ISO-8601 text (the wire form first) to a time, local unless `utc`; nothing for nothing or other text. */
+export function dateFromWireStr(
+  text: string | null | undefined,
+  { utc = false }: { utc?: boolean } = {},
+): DateTimeValue | undefined {
+  if (text == null) return undefined;
+  const parsed = fastParseIso8601(text) ?? parseIso8601(text);
+  return parsed === undefined || utc ? parsed : toLocal(parsed);
 }

@@ -1,7 +1,6 @@
-import { fieldsOf, offsetMinutes, toLocal, type DateTimeValue } from './date_time_value.ts';
-import { fastParseIso8601, parseIso8601 } from './iso8601.ts';
+import { fieldsOf, offsetMinutes, type DateTimeValue } from './date_time_value.ts';
 
-// The server's forms, written and read without the pattern library, so the first page can use them.
+// The server's forms, written without the pattern library, so the first page can use them; iso8601.ts reads them.
 
 /** The server's wire form, e.g. 2023-04-05T10:20:30+0300. */
 export const wireDatePattern = "yyyy-MM-dd'T'HH:mm:ssZ";
@@ -38,14 +37,4 @@ export function isoText(value: DateTimeValue): string {
       : `${f.year < 0 ? '-' : '+'}${String(Math.abs(f.year)).padStart(6, '0')}`;
   const ms = String(f.millisecond).padStart(3, '0');
   return `${year}-${two(f.month)}-${two(f.day)}T${two(f.hour)}:${two(f.minute)}:${two(f.second)}.${ms}${value.isUtc ? 'Z' : ''}`;
-}
-
-/** An ISO-8601 text (the wire form first) to a time, local unless `utc`; nothing for nothing or other text. */
-export function dateFromWireStr(
-  text: string | null | undefined,
-  { utc = false }: { utc?: boolean } = {},
-): DateTimeValue | undefined {
-  if (text == null) return undefined;
-  const parsed = fastParseIso8601(text) ?? parseIso8601(text);
-  return parsed === undefined || utc ? parsed : toLocal(parsed);
 }
