@@ -34,7 +34,7 @@ export function installCaptchaRoad(): CaptchaRoad {
       return request.sendRequest({ args });
     },
     showMessage: () => Promise.resolve(),
-    getErrorText: () => 'error',
+    getErrorText: () => Promise.resolve('error'),
     showResponseFailure: (response) => Promise.resolve(!response.isHttpOk),
   });
   // Loaders keep the sender they first got, so the one factory routes to the current road.

@@ -3,7 +3,6 @@ import { useNotifier } from '../../platform/kit/index.ts';
 import type { AppRouter } from '../../platform/router/index.ts';
 import { setPopups } from '../utils/popup_seam.ts';
 import { setGalleryOpener } from '../utils/gallery_seam.ts';
-import { ResponseUtil } from '../utils/request/response_util.ts';
 import { MessageButton } from './message_button.ts';
 import { setPopupRouter } from './popup_navigation.ts';
 import { progressSlot } from './progress.ts';
@@ -26,7 +25,7 @@ export function installPopups(): void {
         { showLogo },
       );
     },
-    getErrorText: (response) => ResponseUtil.getErrorText(response),
+    getErrorText: async (response) => (await requestPopups()).errorText(response),
     showResponseFailure: async (response, options) => (await requestPopups()).showResponseFailure(response, options),
   });
   // The viewer and its gestures load with the first picture opened.

@@ -160,7 +160,7 @@ describe('the seam', () => {
   it('is filled while the host is mounted', async () => {
     const { popups } = await import('../utils/popup_seam.ts');
     const { view } = renderPopupHost();
-    expect(popups().getErrorText(new Response({ statusCode: 503, data: new DataDynamic() }))).toBe(
+    await expect(popups().getErrorText(new Response({ statusCode: 503, data: new DataDynamic() }))).resolves.toBe(
       'Down for maintenance',
     );
     view.unmount();

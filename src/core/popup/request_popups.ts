@@ -1,7 +1,7 @@
+import { reportUncaughtError } from '../../platform/kit/index.ts';
 import type { RequestSender } from '../data_loader/request_sender.ts';
 import { failedResponse, type RequestArgs, type Response } from '../data_loader/response.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
-import { ResponseUtil } from '../utils/request/response_util.ts';
 import type { ResponseFailureOptions } from '../utils/popup_seam.ts';
 import { tr } from '../utils/tr_seam.ts';
 import { MessageButton } from './message_button.ts';
@@ -22,6 +22,23 @@ async function sendUnderProgress(request: RequestSender, args: RequestArgs | und
   }
 }
 
+let responseTexts: Promise<typeof import('../utils/request/response_util.ts')> | undefined;
+
+/**
+ * The text a member is shown for a failed answer. Its code loads with the first failure; while it cannot, the
+ * general error text shows, the failure is reported, and the next one asks for the code again.
+ */
+export async function errorText(response: Response): Promise<string> {
+  try {
+    const { ResponseUtil } = await (responseTexts ??= import('../utils/request/response_util.ts'));
+    return ResponseUtil.getErrorText(response);
+  } catch (error) {
+    responseTexts = undefined;
+    reportUncaughtError(error);
+    return tr('error');
+  }
+}
+
 /**
  * The app's one failure policy for an answer to a member's request. Resolves true when `response` failed (any
  * status outside 2xx), once what it shows is closed; a toast does not wait. It shows the request road's error
@@ -35,7 +52,7 @@ export async function showResponseFailure(
   const status = response.statusCode;
   const serious = status < 200 || status >= 500;
   if (silent || (!serious && !showClientErrors)) return true;
-  const text = ResponseUtil.getErrorText(response);
+  const text = await errorText(response);
   if (as === 'toast') toast(text);
   else await showMessage(text, [new MessageButton(tr(serious ? 'button_got_it_title' : 'ok'), true)]);
   return true;

@@ -27,8 +27,8 @@ export interface Popups {
   ): Promise<Response>;
   /** Resolves when the message is closed. */
   showMessage(text: string, options: ShowMessageOptions): Promise<void>;
-  /** The text a member is shown for a failed answer. */
-  getErrorText(response: Response): string;
+  /** The text a member is shown for a failed answer; its code loads with the first failure. */
+  getErrorText(response: Response): Promise<string>;
   /** The app's one failure policy (`showResponseFailure` of the popups): true when `response` failed. */
   showResponseFailure(response: Response, options?: ResponseFailureOptions): Promise<boolean>;
 }

@@ -23,7 +23,7 @@ function fakePopups() {
   setPopups({
     showMessage,
     showProgressWithRequestFullAsync: () => Promise.reject(new Error('no request expected')),
-    getErrorText: () => 'error',
+    getErrorText: () => Promise.resolve('error'),
     showResponseFailure: () => Promise.reject(new Error('no request expected')),
   });
   return showMessage;

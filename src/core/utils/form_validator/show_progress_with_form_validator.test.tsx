@@ -40,7 +40,7 @@ beforeEach(() => {
       shown.push({ text, buttons });
       return Promise.resolve();
     },
-    getErrorText: (response) => response.data.getString('error_description') ?? 'error',
+    getErrorText: (response) => Promise.resolve(response.data.getString('error_description') ?? 'error'),
     showResponseFailure: () => Promise.reject(new Error('the form shows its own failures')),
   });
 });

@@ -25,11 +25,11 @@ export async function showProgressWithFormValidator(
     // Errors for a key no field shows (or for a form already closed) would be lost under the fields.
     const unshown = provider.unshownFormErrors(response.data);
     const stored = provider.parseFormErrors(response.data);
-    const text = !stored ? shown.getErrorText(response) : unshown.length > 0 ? unshown.join('\n') : undefined;
+    const text = !stored ? await shown.getErrorText(response) : unshown.length > 0 ? unshown.join('\n') : undefined;
     if (text !== undefined) await shown.showMessage(text, { buttons: [tr('ok')], showLogo: true });
   } else if (showOtherFailures) {
     // No answer or a server failure: the typed values stay and the member learns why nothing was saved.
-    await shown.showMessage(shown.getErrorText(response), { buttons: [tr('ok')], showLogo: true });
+    await shown.showMessage(await shown.getErrorText(response), { buttons: [tr('ok')], showLogo: true });
   }
   return undefined;
 }

@@ -41,7 +41,7 @@ beforeEach(() => {
       shown.messages.push(`${text} [${buttons.join()}]`);
       return Promise.resolve();
     },
-    getErrorText: () => '',
+    getErrorText: () => Promise.resolve(''),
   });
 });
 
