@@ -6,7 +6,7 @@ import { nodeWorkerFactory } from '../src/core/utils/worker_pool/node_worker.ts'
 import { workerTasks } from '../src/core/utils/worker_pool/worker_tasks.ts';
 
 const bytes = new TextEncoder().encode(feedAnswerText());
-const pool = new Executor(nodeWorkerFactory(), workerTasks);
+const pool = new Executor(nodeWorkerFactory(), () => workerTasks);
 
 const suite: BenchSuite = {
   name: `background worker: a feed answer of ${(bytes.length / 1e6).toFixed(1)} MB`,

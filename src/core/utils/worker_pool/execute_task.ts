@@ -2,12 +2,16 @@ import { worker } from '../../../platform/worker/index.ts';
 import type { Cancelable } from './cancelable.ts';
 import { Executor } from './executor.ts';
 import type { TaskResult } from './task_table.ts';
-import { workerTasks, type WorkerTasks } from './worker_tasks.ts';
+import type { WorkerTasks } from './worker_tasks.ts';
 
 let processExecutor: Executor<WorkerTasks> | undefined;
 
 function executor(): Executor<WorkerTasks> {
-  processExecutor ??= new Executor(() => worker.get()(), workerTasks);
+  // Only the developer switch runs tasks on this thread: their code loads with the first such task.
+  processExecutor ??= new Executor(
+    () => worker.get()(),
+    async () => (await import('./worker_tasks.ts')).workerTasks,
+  );
   return processExecutor;
 }
 

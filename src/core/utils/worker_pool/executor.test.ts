@@ -13,13 +13,15 @@ let executor: Executor<typeof testTasks> | undefined;
 let started = 0;
 
 /** An executor on real worker threads, counting the threads it starts. */
-function pool(): Executor<typeof testTasks> {
+function pool(
+  loadTasks: () => typeof testTasks | Promise<typeof testTasks> = () => testTasks,
+): Executor<typeof testTasks> {
   const threads = nodeWorkerFactory(testEntry);
   const counting: WorkerFactory = () => {
     started++;
     return threads();
   };
-  executor = new Executor(counting, testTasks);
+  executor = new Executor(counting, loadTasks);
   return executor;
 }
 
@@ -64,7 +66,10 @@ describe('Executor on worker threads', () => {
   });
 
   it('stays still starting when its worker cannot start, so short tasks run here', async () => {
-    const broken = new Executor(nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)), testTasks);
+    const broken = new Executor(
+      nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)),
+      () => testTasks,
+    );
     await expect(broken.warmUp()).rejects.toThrow(/background worker stopped/);
     expect(broken.stillStarting).toBe(true);
     await broken.dispose();
@@ -86,6 +91,20 @@ describe('Executor on worker threads', () => {
     const there = await ex.executeTask2('threadIdPlus', 0, 0);
     expect(there).not.toBe(threadId);
     expect(started).toBe(1);
+  });
+
+  it('asks for the table only for a task run here, and again after a failed load', async () => {
+    let asked = 0;
+    const ex = pool(() => {
+      asked++;
+      return asked === 1 ? Promise.reject(new Error('chunk failed')) : testTasks;
+    });
+    await ex.executeTask('sleep', 1);
+    expect(asked).toBe(0);
+    setIsolatesEnabled(false);
+    await expect(ex.executeTask('threadId', undefined)).rejects.toThrow('chunk failed');
+    expect(await ex.executeTask('threadId', undefined)).toBe(threadId);
+    expect(asked).toBe(2);
   });
 
   it.each([
@@ -149,7 +168,10 @@ describe('Executor on worker threads', () => {
   });
 
   it('fails waiting tasks when the worker cannot start', async () => {
-    const broken = new Executor(nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)), testTasks);
+    const broken = new Executor(
+      nodeWorkerFactory(new URL('./testing/missing_entry.ts', import.meta.url)),
+      () => testTasks,
+    );
     const task = broken.executeTask('sleep', 1);
     await expect(task).rejects.toThrow(/background worker stopped/);
     await expect(broken.warmUp()).rejects.toThrow(/background worker stopped/);

@@ -36,9 +36,10 @@ export class Executor<T extends TaskTable> {
   private readonly workers: PoolWorker[] = [];
   private taskCounter = 0;
 
+  /** `loadTasks` gives the table for the tasks run on this thread; it is asked for only when one is. */
   constructor(
     private readonly spawn: WorkerFactory,
-    private readonly tasks: T,
+    private readonly loadTasks: () => T | Promise<T>,
   ) {}
 
   /** Starts the worker when there is none and waits until it is ready. */
@@ -94,11 +95,17 @@ export class Executor<T extends TaskTable> {
   ): Cancelable<unknown> {
     const result = completer<unknown>();
     if (runDirectly) {
-      try {
-        result.complete(runTask(this.tasks, runnable));
-      } catch (error) {
-        result.completeError(error);
-      }
+      Promise.resolve()
+        .then(this.loadTasks)
+        .then((tasks) => runTask(tasks, runnable))
+        .then(
+          (value) => {
+            result.complete(value);
+          },
+          (error: unknown) => {
+            result.completeError(error);
+          },
+        );
       return new Cancelable(result);
     }
     const task: Task = { runnable, result, number: this.taskCounter++, priority, transfer };

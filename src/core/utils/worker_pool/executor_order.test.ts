@@ -5,7 +5,7 @@ import { sameThreadWorker } from './same_thread_worker.ts';
 import { WorkPriority } from './work_priority.ts';
 
 function pool() {
-  return new Executor(sameThreadWorker(testTasks), testTasks);
+  return new Executor(sameThreadWorker(testTasks), () => testTasks);
 }
 
 describe('Executor queue', () => {

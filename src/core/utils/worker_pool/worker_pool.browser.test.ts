@@ -6,10 +6,13 @@ import { Executor } from './executor.ts';
 import { workerTasks } from './worker_tasks.ts';
 
 let started = 0;
-const pool = new Executor(() => {
-  started++;
-  return webWorkerChannel(new Worker(new URL('./worker_main.ts', import.meta.url), { type: 'module' }));
-}, workerTasks);
+const pool = new Executor(
+  () => {
+    started++;
+    return webWorkerChannel(new Worker(new URL('./worker_main.ts', import.meta.url), { type: 'module' }));
+  },
+  () => workerTasks,
+);
 
 afterEach(async () => {
   await pool.dispose();
