@@ -93,6 +93,16 @@ test('a sent comment shows as the last bubble, scrolled into view', async ({ pag
   await expect(page.getByRole('textbox', { name: 'Сообщение' })).toHaveValue('');
 });
 
+test("one's own comment offers its author's menu: edit, not reply", async ({ page }) => {
+  await signIn(page, 1, '/post/9');
+  await expect(page.getByText('First on 9')).toBeAttached(started);
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill('Mine to change');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  await page.getByRole('article').filter({ hasText: 'Mine to change' }).click();
+  await expect(page.getByRole('button', { name: 'Редактировать' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ответить' })).toHaveCount(0);
+});
+
 test("removing one's own post goes back to the list without it, before any request", async ({ page, request }) => {
   await signIn(page, 1, '/posts');
   const card = page.getByRole('article', { name: 'Weekly results 6' });

@@ -1,10 +1,9 @@
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { JsonKind } from '../json/index.ts';
 import { Api } from '../interfaces/api.ts';
-import { setSignedInUserIdSource } from '../models/signed_in_user.ts';
 import { getProfileId, user } from './user_facts_base.ts';
 
-export { carriesUser, getProfileId, has5Company } from './user_facts_base.ts';
+export { carriesUser, getProfileId, has5Company, installUserFacts } from './user_facts_base.ts';
 
 function firstPhone(): DataDynamic | undefined {
   return user()?.createFirst('user_phones');
@@ -16,11 +15,6 @@ export function getFio(name: string | null | undefined, surname: string | null |
 
 export function getFioWithBr(name: string | null | undefined, surname: string | null | undefined): string {
   return `${name == null ? '' : name + '\n'}${surname ?? ''}`.trim();
-}
-
-/** Lets the records know the signed-in member; start-up calls it once. */
-export function installUserFacts(): void {
-  setSignedInUserIdSource(getProfileId);
 }
 
 export function getProfileFio(): string | undefined {

@@ -1,5 +1,6 @@
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import { Api } from '../interfaces/api.ts';
+import { setSignedInUserIdSource } from '../models/signed_in_user.ts';
 
 // What the modules read at start; the other facts (user_facts.ts) load with the screens that show them.
 
@@ -16,6 +17,11 @@ export function carriesUser(data: DataDynamic): boolean {
 
 export function getProfileId(): number | undefined {
   return user()?.getInt('id');
+}
+
+/** Lets the records know the signed-in member; start-up calls it once. */
+export function installUserFacts(): void {
+  setSignedInUserIdSource(getProfileId);
 }
 
 export function has5Company(): boolean {

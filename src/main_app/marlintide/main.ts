@@ -16,6 +16,7 @@ import { devLog, setDevLogGate } from '../../core/utils/dev/dev_log.ts';
 import { isDevMode } from '../../core/utils/dev/dev_switches.ts';
 import { installLogBlocObserver } from '../../core/utils/dev/log_bloc_observer.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
+import { installUserFacts } from '../../core/utils/user_facts_base.ts';
 import { appSettings } from '../../core/utils/settings/app_settings.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
@@ -48,6 +49,7 @@ function installPlatform(): void {
     ),
   );
   installRequestRoad();
+  installUserFacts();
 }
 
 function rootContainer() {
