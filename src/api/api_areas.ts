@@ -1,10 +1,7 @@
 import type { IApiHelper } from '../core/interfaces/api.ts';
 
 /** The catalogue's fields whose API object loads with the screens that use it, not with the first page. */
-export type LazyApiField = Exclude<
-  keyof IApiHelper & `${string}Api`,
-  'registrationApi' | 'authApi' | 'dictionaryApi' | 'userApi' | 'captchaApi'
->;
+export type LazyApiField = Exclude<keyof IApiHelper & `${string}Api`, 'registrationApi' | 'dictionaryApi' | 'userApi'>;
 
 const makers = new Map<LazyApiField, () => object>();
 

@@ -4,6 +4,7 @@ import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { Response } from '../core/data_loader/response.ts';
 import type { IAuthApi, IOAuthConfig } from '../core/interfaces/api/index.ts';
+import { addApiArea } from './api_areas.ts';
 import { OAuthConfig } from './oauth_config.ts';
 
 /**
@@ -29,3 +30,5 @@ export class AuthApi implements IAuthApi {
     });
   }
 }
+
+addApiArea('authApi', () => new AuthApi());

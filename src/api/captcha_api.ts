@@ -1,6 +1,7 @@
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { ICaptchaApi } from '../core/interfaces/api/index.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class CaptchaApi implements ICaptchaApi {
   #geetestPost?: QuorixDataDynamicLoader;
@@ -12,3 +13,5 @@ export class CaptchaApi implements ICaptchaApi {
     }));
   }
 }
+
+addApiArea('captchaApi', () => new CaptchaApi());

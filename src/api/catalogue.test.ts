@@ -10,6 +10,7 @@ import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { describeDeclaration } from './testing/describe_declaration.ts';
 import { rowDescription, userAndDirectoryRows, type CatalogueRow } from './testing/catalogue_rows.ts';
 import { Module } from './module.ts';
+import './auth_api.ts';
 import './testing/every_area.ts';
 import { OAuthConfig, phoneCodeConfig } from './oauth_config.ts';
 

@@ -3,6 +3,8 @@ import { IApiHelper } from '../core/interfaces/api.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type {
   IAgreementsApi,
+  IAuthApi,
+  ICaptchaApi,
   ICommunityApi,
   IContactApi,
   ICountersApi,
@@ -24,23 +26,21 @@ import type {
   IYATApi,
 } from '../core/interfaces/api/index.ts';
 import { makeApiArea } from './api_areas.ts';
-import { AuthApi } from './auth_api.ts';
-import { CaptchaApi } from './captcha_api.ts';
 import { DictionaryApi } from './dictionary_api.ts';
 import { RegistrationApiImpl } from './registration_api.ts';
 import { UserApi } from './user_api.ts';
 
 /**
- * The API catalogue: 25 objects, each made on first read and kept for the process. The sign-in and directory
- * objects come with the first page; the others with the screens that read them (see api_areas.ts).
+ * The API catalogue: 25 objects, each made on first read and kept for the process. The registration, user and
+ * directory objects come with the first page; the others with the code that reads them (see api_areas.ts).
  */
 export class Module extends ModuleBase implements IApiHelper {
   #registrationApi?: RegistrationApiImpl;
   #agreementsApi?: IAgreementsApi;
-  #authApi?: AuthApi;
+  #authApi?: IAuthApi;
   #dictionaryApi?: DictionaryApi;
   #userApi?: UserApi;
-  #captchaApi?: CaptchaApi;
+  #captchaApi?: ICaptchaApi;
   #platnayaModelApi?: IPlatnayaModelApi;
   #mlmReportsApi?: IMlmReportsApi;
   #payoutV2Api?: IPayoutV2Api;
@@ -129,9 +129,8 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#marketPlaceApi ??= makeApiArea('marketPlaceApi'));
   }
 
-  /** Its constructor builds the eager `requestCallAuth`. */
-  get authApi(): AuthApi {
-    return (this.#authApi ??= new AuthApi());
+  get authApi(): IAuthApi {
+    return (this.#authApi ??= makeApiArea('authApi'));
   }
 
   get dictionaryApi(): DictionaryApi {
@@ -146,8 +145,8 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#userApi ??= new UserApi());
   }
 
-  get captchaApi(): CaptchaApi {
-    return (this.#captchaApi ??= new CaptchaApi());
+  get captchaApi(): ICaptchaApi {
+    return (this.#captchaApi ??= makeApiArea('captchaApi'));
   }
 
   get supportApi(): ISupportApi {

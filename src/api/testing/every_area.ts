@@ -1,5 +1,7 @@
 // Loads every API area, for tests that walk the whole catalogue.
 import '../agreements_api.ts';
+import '../auth_api.ts';
+import '../captcha_api.ts';
 import '../community_api.ts';
 import '../contact_api.ts';
 import '../counters_api.ts';

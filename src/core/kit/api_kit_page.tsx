@@ -7,6 +7,7 @@ import { useStorage } from '../storage/storage_builder.tsx';
 import { ResponseUtil } from '../utils/request/response_util.ts';
 import { appSettings } from '../utils/settings/app_settings.ts';
 import { ApiKitLists } from './api_kit_lists.tsx';
+import '../../api/auth_api.ts';
 
 /** The e-mail grant's record, filled as the e-mail sign-in fills it. */
 function emailGrant(email: string, password: string): IOAuthConfig {

@@ -21,6 +21,7 @@ import { switchToToken, type SwitchToTokenOptions } from '../switch_to_token.ts'
 import { BottomButton } from '../widgets/bottom_button.tsx';
 import { WidgetDialogContent } from './widget_dialog_content.tsx';
 import { WidgetTextEdit } from './widget_text_edit.tsx';
+import '../../api/auth_api.ts';
 
 /** The route's data: the phone to join to the account that signs in. */
 export interface EmailOAuthData {

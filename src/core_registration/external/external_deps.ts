@@ -12,6 +12,7 @@ import { googleSignIn, type GoogleSignInService } from '../../platform/google_si
 import { oauthPopup, type OAuthPopupService } from '../../platform/oauth_popup/index.ts';
 import { switchToToken, type SwitchToTokenOptions } from '../switch_to_token.ts';
 import { showExternalWaiting } from './waiting_view.tsx';
+import '../../api/auth_api.ts';
 
 /** What the providers use of the app; tests hand in fakes. */
 export interface ExternalDeps {

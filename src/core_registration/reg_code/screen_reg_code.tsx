@@ -15,6 +15,7 @@ import { switchToToken, type SwitchToTokenOptions } from '../switch_to_token.ts'
 import { BottomButton } from '../widgets/bottom_button.tsx';
 import { PinCodeField } from './pin_code_field.tsx';
 import { isCodeComplete } from './pin_layout.ts';
+import '../../api/auth_api.ts';
 
 /** After this the member may have the code told by a call. */
 export const callOfferDelayMs = 30_000;

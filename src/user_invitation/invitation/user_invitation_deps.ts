@@ -9,6 +9,7 @@ import { LanguageProvider } from '../../core/providers/language_provider.ts';
 import { storageLastCountryAndPhone } from '../../core/providers/app_provider.ts';
 import { getProfileId } from '../../core/utils/user_facts.ts';
 import type { RegCodeData, UserInvitationDeps } from './user_invitation_cubit.ts';
+import '../../api/auth_api.ts';
 import '../../api/contact_api.ts';
 import '../../api/social_api.ts';
 
