@@ -8,6 +8,7 @@ import {
 } from '../core/interfaces/records/index.ts';
 import { ModuleBase } from '../core/module_base.ts';
 import type { RgbaPicture } from '../platform/image_codec/index.ts';
+import { mediaPicker } from '../platform/media_picker/index.ts';
 import type { Navigator } from '../platform/router/index.ts';
 import type { PickFlows } from './pick_flows.ts';
 
@@ -16,7 +17,8 @@ export class Module extends ModuleBase implements IMediaPickerHelper {
   #flows: Promise<PickFlows> | undefined;
 
   #pick(): Promise<PickFlows> {
-    this.#flows ??= Promise.all([import('./pick_flows.ts'), import('./open_cropper.tsx')]).then(
+    // The system picker must open inside the tap, so its code is there before the source is chosen.
+    this.#flows ??= Promise.all([import('./pick_flows.ts'), import('./open_cropper.tsx'), mediaPicker.load()]).then(
       ([{ PickFlows }, { openCropper }]) => new PickFlows(openCropper),
     );
     // A chunk that cannot load now may load on the next pick.

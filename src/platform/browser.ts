@@ -12,7 +12,6 @@ import { appDocumentsLocation, registerBrowserFiles } from './files/browser.ts';
 import { files, openFiles } from './files/index.ts';
 import { fetchHttp } from './http/fetch_http.ts';
 import { imageCodec } from './image_codec/index.ts';
-import { browserMediaPicker } from './media_picker/browser.ts';
 import { mediaPicker } from './media_picker/index.ts';
 import { browserVideoCompressor } from './video_compressor/browser.ts';
 import { videoCompressor } from './video_compressor/index.ts';
@@ -120,7 +119,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   share.use(browserShare);
   imageCodec.useLoader(async () => (await import('./image_codec/browser.ts')).browserImageCodec());
   video.useLoader(async () => (await import('./video/browser.ts')).browserVideo());
-  mediaPicker.use(browserMediaPicker(document));
+  mediaPicker.useLoader(async () => (await import('./media_picker/browser.ts')).browserMediaPicker(document));
   videoCompressor.use(browserVideoCompressor());
   pageVisibility.use(browserPageVisibility(document));
   textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
