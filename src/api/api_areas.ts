@@ -1,7 +1,7 @@
 import type { IApiHelper } from '../core/interfaces/api.ts';
 
 /** The catalogue's fields whose API object loads with the screens that use it, not with the first page. */
-export type LazyApiField = Exclude<keyof IApiHelper & `${string}Api`, 'registrationApi' | 'dictionaryApi' | 'userApi'>;
+export type LazyApiField = Exclude<keyof IApiHelper & `${string}Api`, 'dictionaryApi' | 'userApi'>;
 
 const makers = new Map<LazyApiField, () => object>();
 

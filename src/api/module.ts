@@ -19,6 +19,7 @@ import type {
   IPayoutV2Api,
   IPlatnayaModelApi,
   IPrivilegesApi,
+  IRegistrationApi,
   IReportsApi,
   ISimApi,
   ISocialApi,
@@ -27,15 +28,14 @@ import type {
 } from '../core/interfaces/api/index.ts';
 import { makeApiArea } from './api_areas.ts';
 import { DictionaryApi } from './dictionary_api.ts';
-import { RegistrationApiImpl } from './registration_api.ts';
 import { UserApi } from './user_api.ts';
 
 /**
- * The API catalogue: 25 objects, each made on first read and kept for the process. The registration, user and
- * directory objects come with the first page; the others with the code that reads them (see api_areas.ts).
+ * The API catalogue: 25 objects, each made on first read and kept for the process. The user and directory objects
+ * come with the first page; the others with the code that reads them (see api_areas.ts).
  */
 export class Module extends ModuleBase implements IApiHelper {
-  #registrationApi?: RegistrationApiImpl;
+  #registrationApi?: IRegistrationApi;
   #agreementsApi?: IAgreementsApi;
   #authApi?: IAuthApi;
   #dictionaryApi?: DictionaryApi;
@@ -61,8 +61,8 @@ export class Module extends ModuleBase implements IApiHelper {
   #dravobackReportApi?: IDravobackReportApi;
   #contactApi?: IContactApi;
 
-  get registrationApi(): RegistrationApiImpl {
-    return (this.#registrationApi ??= new RegistrationApiImpl());
+  get registrationApi(): IRegistrationApi {
+    return (this.#registrationApi ??= makeApiArea('registrationApi'));
   }
 
   get platnayaModelApi(): IPlatnayaModelApi {

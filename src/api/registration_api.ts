@@ -2,6 +2,7 @@ import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { IRegistrationApi } from '../core/interfaces/api/index.ts';
+import { addApiArea } from './api_areas.ts';
 
 export class RegistrationApiImpl implements IRegistrationApi {
   #authorizationMethods?: QuorixDataDynamicLoader;
@@ -46,3 +47,5 @@ export class RegistrationApiImpl implements IRegistrationApi {
     }));
   }
 }
+
+addApiArea('registrationApi', () => new RegistrationApiImpl());

@@ -16,6 +16,7 @@ import '../payout_api.ts';
 import '../payout_v2_api.ts';
 import '../platnaya_model_api.ts';
 import '../privileges_api.ts';
+import '../registration_api.ts';
 import '../reports_api.ts';
 import '../sim_api.ts';
 import '../social_api.ts';

@@ -15,6 +15,7 @@ import { switchToToken } from '../switch_to_token.ts';
 import type { AuthorizationDeps, RegCodeData } from './authorization_screen_bloc.ts';
 import { takeEarlyCountries, takeEarlyIdentify, takeSignInStart, withEarlyAnswer } from './sign_in_start.ts';
 import '../../api/auth_api.ts';
+import '../../api/registration_api.ts';
 
 /** The sign-in screen over the app's stores, requests and popups. */
 export function authorizationDeps(openRegCode: (data: RegCodeData) => void): AuthorizationDeps {

@@ -8,6 +8,7 @@ import { loadMuiLocale } from '../../core/utils/themes/mui_locale.ts';
 import { getUserModels } from '../saved_accounts.ts';
 import { preloadAuthorizationScreen } from '../route_screens.tsx';
 import { prepareSignIn } from './sign_in_start.ts';
+import '../../api/registration_api.ts';
 
 /** The sign-in screen's start over the app's requests, stores and language; loaded by the splash. */
 export function prepareAppSignIn(): Promise<void> {

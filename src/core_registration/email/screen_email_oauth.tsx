@@ -22,6 +22,7 @@ import { BottomButton } from '../widgets/bottom_button.tsx';
 import { WidgetDialogContent } from './widget_dialog_content.tsx';
 import { WidgetTextEdit } from './widget_text_edit.tsx';
 import '../../api/auth_api.ts';
+import '../../api/registration_api.ts';
 
 /** The route's data: the phone to join to the account that signs in. */
 export interface EmailOAuthData {

@@ -10,6 +10,7 @@ import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
 import { externalWorld } from './testing/external_world.ts';
 import type { OAuthMethodData } from './oauth_method_data.ts';
 import { WidgetOAuthExternal } from './widget_oauth_external.tsx';
+import '../../api/registration_api.ts';
 
 let road: RoadWorld;
 let body: () => unknown;

@@ -10,6 +10,7 @@ import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { didSelectOAuthMethod } from './did_select_oauth_method.ts';
 import { methodsCountryOf, OAuthCountryData, type OAuthMethodData } from './oauth_method_data.ts';
+import '../../api/registration_api.ts';
 
 // The answer asked for during the splash is shown as it is; else the stored one at once, refreshed behind.
 const settings = { ...defaultDataLoaderBuilderSettings, type: DataLoaderBuilderType.MemoryCacheOrCacheAndRequest };

@@ -16,6 +16,7 @@ import {
   type ProfileBuild,
 } from './profile_build.ts';
 import type { ProfileDeps } from './profile_deps.ts';
+import '../../api/registration_api.ts';
 
 /** 1 January of the year 35 years back, where the calendar opens without a birth date. */
 function defaultBirthDate(now: number): DateTimeValue {

@@ -31,6 +31,7 @@ import { CreateTicketState, ticketNameRule, type CreateTicketDeps } from './crea
 import { openChooseCategory } from './open_screens.tsx';
 import { SupportSendTicketButtonWidget } from './support_send_ticket_button_widget.tsx';
 import '../../api/support_api.ts';
+import '../../api/registration_api.ts';
 
 export interface ScreenCreateTicketProps {
   /** The chosen category ("id", "name"), from the ticket list. */
