@@ -43,7 +43,6 @@ import { browserPageVisibility } from './page_visibility/browser.ts';
 import { pageVisibility } from './page_visibility/index.ts';
 import { textCaret } from './text_caret/index.ts';
 import { liveSocket } from './socket/index.ts';
-import { browserFrames } from './frames/browser.ts';
 import { frames } from './frames/index.ts';
 import { browserLinks } from './links/browser.ts';
 import { links } from './links/index.ts';
@@ -124,7 +123,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   pageVisibility.use(browserPageVisibility(document));
   textCaret.useLoader(async () => (await import('./text_caret/browser.ts')).browserTextCaret(document));
   liveSocket.useLoader(async () => (await import('./socket/browser.ts')).browserLiveSocket);
-  frames.use(browserFrames());
+  frames.useLoader(async () => (await import('./frames/browser.ts')).browserFrames());
   push.useLoader(async () => (await import('./notification_clients.ts')).browserPush(build.push));
   const notificationSettings = {
     serviceWorkerUrl: build.push.serviceWorkerUrl,

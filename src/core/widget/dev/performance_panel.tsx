@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { frames, type FrameTiming } from '../../../platform/frames/index.ts';
+import { reportUncaughtError } from '../../../platform/kit/index.ts';
 import {
   chartFigures,
   frameDurations,
@@ -76,19 +77,24 @@ function useFrameTimings(): readonly FrameTiming[] {
     let mounted = true;
     let first = true;
     let kept: readonly FrameTiming[] = [];
-    const stop = frames.get().subscribe((batch) => {
+    let stop: (() => void) | undefined;
+    // The timing source's code loads with the panel.
+    frames.load().then((source) => {
       if (!mounted) return;
-      const taken = first ? batch.slice(1) : batch;
-      first = false;
-      kept = [...kept, ...taken].slice(-sampleCount);
-      const shown = kept;
-      afterNextFrame(() => {
-        if (mounted) setTimings(shown);
+      stop = source.subscribe((batch) => {
+        if (!mounted) return;
+        const taken = first ? batch.slice(1) : batch;
+        first = false;
+        kept = [...kept, ...taken].slice(-sampleCount);
+        const shown = kept;
+        afterNextFrame(() => {
+          if (mounted) setTimings(shown);
+        });
       });
-    });
+    }, reportUncaughtError);
     return () => {
       mounted = false;
-      stop();
+      stop?.();
     };
   }, []);
   return timings;
