@@ -5,7 +5,7 @@ import { captcha, type CaptchaConfig, type CaptchaHandlers } from '../platform/c
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import { answerBodyOf, registerDataOf } from './captcha_data.ts';
 import { logCaptchaEvent } from './captcha_log.ts';
-import { postCaptchaAnswer } from './captcha_request.ts';
+import { postCaptchaAnswer } from './captcha_post.ts';
 
 export interface IGeetestManager {
   /** Runs one challenge for a 429 answer: the data of the accepted captcha post, or nothing. */
