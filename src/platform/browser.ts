@@ -27,7 +27,6 @@ import { geolocation } from './geolocation/index.ts';
 import { rive } from './rive/index.ts';
 import { browserSms } from './sms/browser.ts';
 import { smsChannel } from './sms/index.ts';
-import { browserTempFiles } from './temp_files/browser.ts';
 import { tempFiles } from './temp_files/index.ts';
 import { browserVisibility } from './visibility/browser.ts';
 import { visibility } from './visibility/index.ts';
@@ -108,7 +107,7 @@ export function installBrowserPlatform(build: BrowserBuild): void {
   }
   rive.useLoader(async () => (await import('./rive/browser.ts')).browserRive());
   visibility.use(browserVisibility());
-  tempFiles.use(browserTempFiles());
+  tempFiles.useLoader(async () => (await import('./temp_files/browser.ts')).browserTempFiles());
   openFile.useLoader(async () => (await import('./open_file/browser.ts')).browserOpenFile());
   launcher.use(browserLauncher);
   paymentRedirect.use(browserPaymentRedirect(window));

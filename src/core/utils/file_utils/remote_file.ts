@@ -55,7 +55,7 @@ export class RemoteFile {
   /** The copy's length, else the server's "content-length" (0 without one); nothing for a non-200 answer. */
   async getFileSize(): Promise<number | undefined> {
     const key = await this.localKey();
-    const local = await tempFiles.get().size(key);
+    const local = await (await tempFiles.load()).size(key);
     if (local !== undefined) return local;
     const answer = await RequestUtil.performResponse(new DataRequest(this.url, RequestMethod.HEAD));
     const length = answer.headers.get('content-length');
@@ -75,7 +75,7 @@ export class RemoteFile {
   async openFileByUrl({ toShare = false }: { toShare?: boolean } = {}): Promise<boolean> {
     devLog(`openFileByUrl ${redactUrl(this.url)}`);
     const key = await this.localKey();
-    const store = tempFiles.get();
+    const store = await tempFiles.load();
     let local = await store.read(key);
     if (local === undefined) {
       try {
