@@ -355,13 +355,16 @@ describe('splash and preload tunnels', () => {
     it('waits at most 30 s between passes', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const calls = modules(Array.from({ length: 7 }, () => false));
-      await splash().start();
+      const controller = splash();
+      await controller.start();
       await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16000 + 30000);
       expect(calls.filter((call) => call === 'second ready?')).toHaveLength(7);
       await vi.advanceTimersByTimeAsync(29_999);
       expect(calls.filter((call) => call === 'second ready?')).toHaveLength(7);
       await vi.advanceTimersByTimeAsync(1);
       expect(calls.filter((call) => call === 'second ready?')).toHaveLength(8);
+      // Its last pass goes on to leave: gone, the splash navigates no more, not even in the next check's world.
+      controller.dispose();
     });
 
     it('stops asking once the splash is gone', async () => {
