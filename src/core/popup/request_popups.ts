@@ -1,8 +1,8 @@
-import { reportUncaughtError } from '../../platform/kit/index.ts';
 import type { RequestSender } from '../data_loader/request_sender.ts';
 import { failedResponse, type RequestArgs, type Response } from '../data_loader/response.ts';
 import type { DataDynamic } from '../data_loader/data_dynamic.ts';
 import type { ResponseFailureOptions } from '../utils/popup_seam.ts';
+import { ResponseUtil } from '../utils/request/response_util.ts';
 import { tr } from '../utils/tr_seam.ts';
 import { MessageButton } from './message_button.ts';
 import { showMessage } from './message_dialogs.tsx';
@@ -22,21 +22,9 @@ async function sendUnderProgress(request: RequestSender, args: RequestArgs | und
   }
 }
 
-let responseTexts: Promise<typeof import('../utils/request/response_util.ts')> | undefined;
-
-/**
- * The text a member is shown for a failed answer. Its code loads with the first failure; while it cannot, the
- * general error text shows, the failure is reported, and the next one asks for the code again.
- */
-export async function errorText(response: Response): Promise<string> {
-  try {
-    const { ResponseUtil } = await (responseTexts ??= import('../utils/request/response_util.ts'));
-    return ResponseUtil.getErrorText(response);
-  } catch (error) {
-    responseTexts = undefined;
-    reportUncaughtError(error);
-    return tr('error');
-  }
+/** The text a member is shown for a failed answer; it comes with the popups' own code, loaded on first use. */
+export function errorText(response: Response): Promise<string> {
+  return Promise.resolve(ResponseUtil.getErrorText(response));
 }
 
 /**
