@@ -105,22 +105,23 @@ describe('the sign-in start during the splash', () => {
     expect(takeEarlyIdentify()).toBeUndefined();
   });
 
-  it('shows the kept lists and methods at once on a warm start, still asking for them behind', async () => {
+  it("shows the kept list of the country's language and its methods at once, still asking for them", async () => {
     const { deps } = world(belarus);
-    const never = new Promise<never>(() => undefined);
+    const items = [russia, belarus, germany];
     const asked: string[] = [];
-    const kept = (what: string, data: object) => ({
+    const kept = (what: string, data: object, answerFirst: boolean) => ({
       sendRequest: ({ args }: { args?: readonly unknown[] }) => {
         asked.push(`${what} ${String(args)}`);
-        return never;
+        // Only the first list answers; the others stay in flight.
+        return answerFirst && asked.length === 1 ? Promise.resolve(answer(200, data)) : new Promise<never>(() => {});
       },
       getData: ({ args }: { args?: readonly unknown[] }) =>
         Promise.resolve(DataDynamic.parse(JSON.stringify({ ...data, lang: args?.[0] }))),
     });
     await prepareSignIn({
       ...deps,
-      countries: kept('countries', { items: [russia, belarus, germany] }),
-      methods: kept('methods', { authorization_methods: [] }),
+      countries: kept('countries', { items }, true),
+      methods: kept('methods', { authorization_methods: [] }, false),
     });
     expect(asked).toEqual(['countries en', 'methods 3', 'countries be']);
     const start = takeSignInStart('be');

@@ -12,7 +12,7 @@ import {
   type SignInStart,
 } from './authorization_screen_bloc.ts';
 
-/** A request whose last answer may be kept: a warm start shows that at once while the request refreshes it. */
+/** A request whose last answer may be kept: once the country is known, a warm start shows that at once. */
 export type KeptRequest = RequestSender & {
   getData?(options: { readonly args?: RequestArgs }): Promise<DataDynamic | undefined>;
 };
@@ -62,7 +62,8 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
   const language = deps.languageCode();
   const answers: EarlyAnswers = {
     identify: deps.identify.sendRequest({}),
-    countries: new Map([[language, keptOrSent(deps.countries, [language])]]),
+    // Asked for anew: without an answer (offline, say) the screen shows its error, as its own load would.
+    countries: new Map([[language, deps.countries.sendRequest({ args: [language] })]]),
   };
   early = answers;
   const [identified, list, accounts, stored] = await Promise.all([
