@@ -40,9 +40,13 @@ describe('the start reads', () => {
     expect(store.passes).toEqual([]);
     expect(await start(['theme', 'token', 'language'])).toEqual(['dark', 't1', undefined]);
     expect(store.passes).toEqual([['theme', 'token']]);
-    expect(store.reads).toEqual(['storage_start_reads..solid', 'language', 'storage_start_reads..solid']);
+    // The list is read once, at the start; its end compares with that.
+    expect(store.reads).toEqual(['storage_start_reads..solid', 'language']);
     expect(await start(['theme'])).toEqual(['dark']);
     expect(store.passes).toEqual([['theme', 'token', 'language']]);
+    store.writes.length = 0;
+    await start(['theme']);
+    expect(store.writes).toEqual([]);
   });
 
   it('give no value deleted or written after the pass was read', async () => {

@@ -1,5 +1,5 @@
 import { files } from '../../platform/files/index.ts';
-import { JsonKind, jsonEquals, type JsonValue } from '../json/index.ts';
+import { JsonKind, type JsonValue } from '../json/index.ts';
 import { executeTask, executeTask2, workerStillStarting } from '../utils/worker_pool/execute_task.ts';
 import { readDocument, readDocuments, type DocumentRef } from './storage_tasks.ts';
 import { storageFailure } from './storage_log.ts';
@@ -10,8 +10,14 @@ const mostKeys = 64;
 
 type Batch = Map<string, Promise<JsonValue | undefined>>;
 
+/** What a start read ahead: the last start's list (none when it could not be read) and its entries. */
+interface Ahead {
+  readonly listed: readonly string[] | undefined;
+  readonly batch: Batch;
+}
+
 /** The entries read ahead for this start, once their list is known; none outside a start. */
-let ahead: Promise<Batch> | undefined;
+let ahead: Promise<Ahead> | undefined;
 /** Keys written or deleted since the pass began: their read-ahead values are stale. */
 const changed = new Set<string>();
 /** The keys this start reads, until the start ends. */
@@ -36,23 +42,24 @@ export function readStartAhead(): void {
   if (reads !== undefined) return;
   reads = new Set();
   changed.clear();
-  ahead = (async (): Promise<Batch> => {
+  ahead = (async (): Promise<Ahead> => {
     try {
       const keys = JsonKind.list(await readSoon({ location: location(), key: startReadsKey }));
-      const names = (keys ?? []).filter((key): key is string => typeof key === 'string').slice(0, mostKeys);
-      if (names.length === 0) return new Map();
-      const pass = readManySoon({ location: location(), keys: names });
-      return new Map(
-        names.map((key, index) => {
+      const listed = (keys ?? []).filter((key): key is string => typeof key === 'string').slice(0, mostKeys);
+      if (listed.length === 0) return { listed, batch: new Map() };
+      const pass = readManySoon({ location: location(), keys: listed });
+      const batch: Batch = new Map(
+        listed.map((key, index) => {
           const value = pass.then((values) => values[index]);
           // A failed pass falls back to each cell's own read; a value no cell takes must not surface as unhandled.
           value.catch(() => undefined);
           return [key, value];
         }),
       );
+      return { listed, batch };
     } catch (error) {
       storageFailure('read', error);
-      return new Map();
+      return { listed: undefined, batch: new Map() };
     }
   })();
 }
@@ -63,7 +70,7 @@ export async function readThroughStart(
   own: () => PromiseLike<JsonValue | undefined>,
 ): Promise<JsonValue | undefined> {
   reads?.add(key);
-  const batch = ahead === undefined ? undefined : await ahead;
+  const batch = ahead === undefined ? undefined : (await ahead).batch;
   const value = changed.has(key) ? undefined : batch?.get(key);
   if (value === undefined) return own();
   batch?.delete(key);
@@ -86,12 +93,14 @@ export function forgetStartReads(): void {
 /** The start has ended: its reads are kept for the next start, and what was read ahead and not taken goes. */
 export async function endStartReads(): Promise<void> {
   const keys = reads;
+  const started = ahead;
   forgetStartReads();
   if (keys === undefined) return;
   const list = [...keys].slice(0, mostKeys);
   try {
-    const kept = await readSoon({ location: location(), key: startReadsKey });
-    if (kept !== undefined && jsonEquals(kept, list)) return;
+    // The list this start read at its beginning: an unchanged one is not written again.
+    const listed = (await started)?.listed;
+    if (listed?.length === list.length && listed.every((key, index) => key === list[index])) return;
     await executeTask2('writeDocument', { location: location(), key: startReadsKey }, list);
   } catch (error) {
     storageFailure('write', error);
