@@ -49,7 +49,9 @@ describe('the posts calendar source', () => {
   }
 
   async function waitForCall(index: number) {
-    for (let i = 0; i < 50 && calls()[index] === undefined; i++) await flush();
+    // A time, not a number of turns: on a loaded machine the storage reads before the request take longer.
+    const until = performance.now() + 3000;
+    while (calls()[index] === undefined && performance.now() < until) await flush();
     const call = calls()[index];
     if (call === undefined) throw new Error(`no request ${String(index)}`);
     return call;
