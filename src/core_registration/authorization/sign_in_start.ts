@@ -84,6 +84,8 @@ export async function prepareSignIn(deps: SignInStartDeps): Promise<void> {
   const lang = country?.lang;
   let shown = language;
   if (lang !== undefined && lang !== language) {
+    // The list in the country's language is asked for while that language loads.
+    answers.countries.set(lang, keptOrSent(deps.countries, [lang]));
     await deps.changeLanguage(lang);
     shown = deps.languageCode();
     if (!answers.countries.has(shown)) answers.countries.set(shown, keptOrSent(deps.countries, [shown]));
