@@ -76,7 +76,8 @@ export function AuthorizationScreenView({
     created.add(new GetAuthorizationScreenEvent());
     return created;
   }, [navigator]);
-  return bloc === undefined ? <LoadingScreen /> : <AuthorizationScreen bloc={bloc} onQrToken={onQrToken} />;
+  // The bloc is made before the first paint: the render without it draws nothing.
+  return bloc === undefined ? null : <AuthorizationScreen bloc={bloc} onQrToken={onQrToken} />;
 }
 
 function Loading() {
@@ -85,11 +86,6 @@ function Loading() {
       <CircularProgress aria-label={tr('loading')} />
     </Box>
   );
-}
-
-function LoadingScreen() {
-  useTranslations();
-  return createScaffold({ title: tr('registration'), body: <Loading /> });
 }
 
 /** The dark-theme switch of the app bar; pressed while the dark theme shows. */
