@@ -6,6 +6,7 @@ import { ThemeProvider } from '../providers/theme_provider.ts';
 import { setStorageLogSink } from '../storage/storage_log.ts';
 import { installTestStore } from '../storage/storage_fixture.ts';
 import { cssColor } from '../utils/themes/argb.ts';
+import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
 import { marlintideAppConst } from '../utils/themes/mlm/marlintide_app_const.ts';
 import { tcVar } from '../utils/themes/theme_document.ts';
 import { useThemeColors } from '../utils/themes/use_theme_colors.ts';
@@ -34,6 +35,12 @@ afterEach(() => {
   document.getElementById('theme-color-properties')?.remove();
   document.querySelector('meta[name="theme-color"]')?.remove();
 });
+
+const alertIn = (languageCode: string) => (
+  <AppThemeRoot provider={provider} languageCode={languageCode}>
+    <Alert onClose={() => undefined}>Saved</Alert>
+  </AppThemeRoot>
+);
 
 function mount() {
   render(
@@ -105,17 +112,21 @@ describe('AppThemeRoot', () => {
   });
 
   it("MUI's own texts follow the language, English where MUI has none", async () => {
-    const view = (languageCode: string) => (
-      <AppThemeRoot provider={provider} languageCode={languageCode}>
-        <Alert onClose={() => undefined}>Saved</Alert>
-      </AppThemeRoot>
-    );
-    const { rerender } = render(view('ru'));
+    const { rerender } = render(alertIn('ru'));
     expect(await screen.findByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
-    rerender(view('de'));
+    rerender(alertIn('de'));
     expect(await screen.findByRole('button', { name: 'Schließen' })).toBeInTheDocument();
-    rerender(view('tlh'));
+    rerender(alertIn('tlh'));
     expect(await screen.findByRole('button', { name: 'Close' })).toBeInTheDocument();
+  });
+
+  it("shows a language's MUI texts in its first render once loaded ahead, and a later one once it loads", async () => {
+    await loadMuiLocale('ru');
+    const { rerender } = render(alertIn('ru'));
+    expect(screen.getByRole('button', { name: 'Закрыть' })).toBeInTheDocument();
+    rerender(alertIn('pl'));
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Zamknij' })).toBeInTheDocument();
   });
 
   it('tcVar names the property, with a fallback for slots that may be none', () => {

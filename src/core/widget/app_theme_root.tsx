@@ -6,7 +6,7 @@ import { createTheme } from '@mui/material/styles';
 import { ThemeProvider as MuiThemeProvider } from '@mui/system';
 import { useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
-import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
+import { loadMuiLocale, loadedMuiLocale } from '../utils/themes/mui_locale.ts';
 import '../utils/themes/roboto.ts';
 import { appStyleCache } from '../utils/themes/style_cache.ts';
 import { applyThemeToDocument } from '../utils/themes/theme_document.ts';
@@ -19,13 +19,14 @@ export interface AppThemeRootProps {
 }
 
 function useMuiLocale(languageCode: string | undefined): Localization | undefined {
-  const [loaded, setLoaded] = useState<{ code: string; locale: Localization | undefined }>();
+  const ready = languageCode === undefined ? undefined : loadedMuiLocale(languageCode);
+  const [late, setLate] = useState<{ code: string; locale: Localization | undefined }>();
   useEffect(() => {
-    if (languageCode === undefined) return;
+    if (languageCode === undefined || loadedMuiLocale(languageCode) !== undefined) return;
     let live = true;
     loadMuiLocale(languageCode).then(
       (locale) => {
-        if (live) setLoaded({ code: languageCode, locale });
+        if (live) setLate({ code: languageCode, locale });
       },
       () => undefined,
     );
@@ -33,7 +34,8 @@ function useMuiLocale(languageCode: string | undefined): Localization | undefine
       live = false;
     };
   }, [languageCode]);
-  return loaded !== undefined && loaded.code === languageCode ? loaded.locale : undefined;
+  if (ready !== undefined) return ready.locale;
+  return late !== undefined && late.code === languageCode ? late.locale : undefined;
 }
 
 /**

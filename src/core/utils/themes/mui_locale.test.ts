@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadMuiLocale, muiLocaleName } from './mui_locale.ts';
+import { loadMuiLocale, loadedMuiLocale, muiLocaleName } from './mui_locale.ts';
 
 const names = ['deDE', 'enUS', 'ptBR', 'ptPT', 'ruRU', 'zhCN', 'zhHK', 'kuCKB', 'kuLatn'];
 
@@ -27,5 +27,15 @@ describe('loadMuiLocale', () => {
     expect(ru?.components?.MuiPagination?.defaultProps).toBeDefined();
     expect(await loadMuiLocale('en')).toBeUndefined();
     expect(await loadMuiLocale('tlh')).toBeUndefined();
+  });
+});
+
+describe('loadedMuiLocale', () => {
+  it('has a language once its one load, shared by every caller, has ended; English at once', async () => {
+    expect(loadedMuiLocale('de')).toBeUndefined();
+    const [first, second] = await Promise.all([loadMuiLocale('de'), loadMuiLocale('de')]);
+    expect(first).toBe(second);
+    expect(loadedMuiLocale('de')?.locale).toBe(first);
+    expect(loadedMuiLocale('en')).toEqual({ locale: undefined });
   });
 });

@@ -10,9 +10,35 @@ export function muiLocaleName(languageCode: string, names: readonly string[]): s
   return names.find((name) => name.startsWith(lang) && /^[A-Z]/.test(name.slice(lang.length)));
 }
 
+/** Each language's load, shared by its callers; a failed one is dropped, so the next call tries again. */
+const loads = new Map<string, Promise<Localization | undefined>>();
+const loaded = new Map<string, Localization | undefined>();
+
 /** MUI's texts in the language, English when MUI has none; only that language's file loads, on first use. */
-export async function loadMuiLocale(languageCode: string): Promise<Localization | undefined> {
-  if (languageCode === 'en') return undefined;
+export function loadMuiLocale(languageCode: string): Promise<Localization | undefined> {
+  if (languageCode === 'en') return Promise.resolve(undefined);
+  let load = loads.get(languageCode);
+  if (load === undefined) {
+    load = localeFile(languageCode);
+    loads.set(languageCode, load);
+    load.then(
+      (locale) => loaded.set(languageCode, locale),
+      () => loads.delete(languageCode),
+    );
+  }
+  return load;
+}
+
+/**
+ * The language's texts once loaded (`locale` undefined for English or a language MUI lacks); nothing before. A
+ * view reads them in its render, so a language loaded ahead shows without a render of its own.
+ */
+export function loadedMuiLocale(languageCode: string): { readonly locale: Localization | undefined } | undefined {
+  if (languageCode === 'en') return { locale: undefined };
+  return loaded.has(languageCode) ? { locale: loaded.get(languageCode) } : undefined;
+}
+
+async function localeFile(languageCode: string): Promise<Localization | undefined> {
   // The table of some sixty files stays off the first page.
   const { localeLoaders } = await import('./mui_locale_files.ts');
   const name = muiLocaleName(languageCode, [...localeLoaders.keys()]);
