@@ -13,8 +13,9 @@ export const MessageSocketProviderKey = providerKey<MessageSocketProvider>('Mess
 
 declare const __BUILD_MODE__: string;
 
-const LazyChatsList = lazyScreen(async () => (await import('./screens/chats_list/chats_list_screen.tsx')).default);
-const LazyUserChat = lazyScreen(async () => (await import('./screens/user_chat/user_chat_screen.tsx')).default);
+const loaders = () => import('./route_loaders.ts');
+const LazyChatsList = lazyScreen(async () => (await loaders()).chatsList());
+const LazyUserChat = lazyScreen(async () => (await loaders()).userChat());
 
 /** The messenger: one chat connection for the whole process, opened by the splash, and the chat routes. */
 export class Module extends ModuleBase implements ISimHelper {
