@@ -5,10 +5,11 @@ import { lazyScreen } from '../core/widget/lazy_view.tsx';
 
 // The report screens load as one chunk, with the chart library behind them.
 type Screens = typeof import('./screens.ts');
+const loaders = () => import('./route_loaders.ts');
 
 /** A route view that loads the screens' chunk on first use, with progress until it is there. */
 function lazyRoute<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
-  return lazyScreen(async () => pick(await import('./screens.ts')));
+  return lazyScreen(async () => pick(await (await loaders()).screens()));
 }
 
 interface UserProps {
@@ -30,7 +31,7 @@ export const HardcodeReportsRoute = lazyRoute<HardcodeReportsOptions>((m) => m.S
 export const ReportsRoute = lazyRoute<ScreenReportsProps>((m) => m.ScreenReports);
 
 // The empty view of a bad address is its own small chunk, apart from the screens and their charts.
-const EmptyReportsView = lazyScreen(async () => (await import('./empty_report_screen.tsx')).EmptyReportsRoute);
+const EmptyReportsView = lazyScreen(async () => (await loaders()).emptyReports());
 
 /** A report route whose "userId" is no decimal integer. */
 export function BadUserRoute() {
