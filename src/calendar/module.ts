@@ -25,8 +25,9 @@ export { CalendarModuleSettings, LineIndicatorType, ProviderEventsKey };
 /** The reminder source's id, by which tapped reminders come back to the calendar. */
 export const calendarSourceId = 'source_calendar';
 
-const ScreenAddEvent = lazyView(async () => (await import('./main/add_event/screen_add_event.tsx')).ScreenAddEvent);
-const ScreenCalendar = lazyView(async () => (await import('./main/screen_calendar.tsx')).ScreenCalendar);
+const loaders = () => import('./route_loaders.ts');
+const ScreenAddEvent = lazyView(async () => (await loaders()).addEvent());
+const ScreenCalendar = lazyView(async () => (await loaders()).calendar());
 
 export interface CalendarModuleParts {
   /** The local notifications, when they are in the build. */
