@@ -20,8 +20,9 @@ type MarketScreens = typeof import('./market_screens.tsx');
 type Make = (screens: MarketScreens) => ReactNode;
 
 // The market's screens, and what they need, load with the first of them, not with the first page.
+const loaders = () => import('./screen_loaders.ts');
 const Loaded = lazy(async () => {
-  const screens = await import('./market_screens.tsx');
+  const screens = await (await loaders()).screens();
   return { default: ({ make }: { readonly make: Make }) => make(screens) };
 });
 
@@ -79,7 +80,7 @@ export class Module extends ModuleBase implements IMarketHelper {
   }
 
   async openProductSelectorFromStore(): Promise<SelectProductItem | undefined> {
-    return (await import('./product_selector/open_product_selector.tsx')).openProductSelectorFromStore();
+    return (await (await loaders()).productSelector()).openProductSelectorFromStore();
   }
 
   /** "/goods": by vendor code, else by store and goods, both whole numbers; otherwise the no-data view. */
