@@ -15,8 +15,9 @@ import type { ReportPostCommentScreenProps } from './screens/report_post_comment
 import type { ScreenSupportOrderProps } from './screens/screen_support_order.tsx';
 import type { SupportTicketRouteProps } from './screens/support_ticket_route.tsx';
 
+const loaders = () => import('./desk_loaders.ts');
 // Every screen of the desk loads on first use, in one chunk.
-const screens = () => import('./screens/desk_screens.ts');
+const screens = async () => (await loaders()).screens();
 const ScreenSupport = lazyView(async () => (await screens()).ScreenSupport);
 const SupportTicketRoute = lazyView<SupportTicketRouteProps>(async () => (await screens()).SupportTicketRoute);
 const ScreenComplaint = lazyView<ScreenComplaintProps>(async () => (await screens()).ScreenComplaint);
@@ -25,7 +26,8 @@ const ReportPostCommentScreen = lazyView<ReportPostCommentScreenProps>(
 );
 const ScreenSupportOrder = lazyView<ScreenSupportOrderProps>(async () => (await screens()).ScreenSupportOrder);
 
-const io = () => import('./rate_support/rate_support_io.ts');
+const io = async () => (await loaders()).io();
+const rating = async () => (await loaders()).rating();
 
 /** What the desk reaches outside itself: the ready-ticket check's, then the rating's. */
 export interface SupportDeskDeps extends RateSupportDeps {
@@ -66,7 +68,7 @@ export class Module extends ModuleBase implements ISupportHelper {
   /** The rating's holder, made with the first ticket to rate, when its code loads; a failed load is tried again. */
   rateSupportCubit(): Promise<RateSupportCubit> {
     if (!this.#loaded) return Promise.reject(new Error('The support desk is not loaded'));
-    return (this.#rateSupportCubit ??= import('./rate_support/rate_support_cubit.ts').then(
+    return (this.#rateSupportCubit ??= rating().then(
       ({ RateSupportCubit }) => {
         const cubit = new RateSupportCubit(this.rateSupportDeps);
         cubit.firstDialogPending = this.#firstDialogPending;
