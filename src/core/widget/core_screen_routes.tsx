@@ -1,14 +1,11 @@
 import type { ModuleRoutesSettings } from '../../platform/router/index.ts';
 import { lazyScreen } from './lazy_view.tsx';
 
-const Notifications = lazyScreen(
-  async () => (await import('./screen_notifications/screen_notification.tsx')).ScreenNotification,
-);
-const Languages = lazyScreen(async () => (await import('./screen_languages/screen_languages.tsx')).ScreenLanguages);
-const Privacy = lazyScreen(async () => (await import('./screen_privacy/screen_privacy.tsx')).ScreenPrivacy);
-const Unsubscribes = lazyScreen(
-  async () => (await import('./screen_unsubscribes/screen_unsubscribes.tsx')).ScreenUnsubscribes,
-);
+const loaders = () => import('./core_screen_loaders.ts');
+const Notifications = lazyScreen(async () => (await loaders()).notifications());
+const Languages = lazyScreen(async () => (await loaders()).languages());
+const Privacy = lazyScreen(async () => (await loaders()).privacy());
+const Unsubscribes = lazyScreen(async () => (await loaders()).unsubscribes());
 
 /** Core's own screens; the notifications module later takes "/notifications" over. */
 export function registerCoreScreenRoutes(settings: ModuleRoutesSettings): void {
