@@ -1,5 +1,20 @@
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
+import type { RequestArgs } from '../../data_loader/response.ts';
+import { Api } from '../../interfaces/api.ts';
 import type { DataHodgePodgeRequest, DataMutualFriend, DataMutualFriends } from './data_hodgepodge.ts';
+import { failureDelayMs, type HodgePodgeSend } from './hodgepodge_provider.ts';
+
+const sendByUserApi: HodgePodgeSend = (userIds, isChecks, isSubsCommunity, limitFriends) => {
+  const users = Api().userApi;
+  const args: RequestArgs = users.argsUsersHodgepodge(
+    userIds,
+    isChecks,
+    isSubsCommunity,
+    limitFriends > 0,
+    limitFriends,
+  );
+  return users.usersHodgepodge.sendRequest({ args });
+};
 
 /** Requests that go in one batch share these. */
 export function batchKey(request: DataHodgePodgeRequest): string {
@@ -97,4 +112,36 @@ export function storeBatch(answers: Map<string, DataMutualFriends>, batch: Hodge
     const previous = answers.get(key);
     if (previous === undefined || !sameFacts(previous, facts)) answers.set(key, facts);
   }
+}
+
+/** What a pass works on: the provider's questions and answers, and how it sends and tells. */
+export interface BatchParts {
+  readonly pending: Map<string, DataHodgePodgeRequest>;
+  readonly answers: Map<string, DataMutualFriends>;
+  readonly failed: Map<string, DataHodgePodgeRequest>;
+  /** The user API's request when not given. */
+  readonly send: HodgePodgeSend | undefined;
+  readonly disposed: () => boolean;
+  /** Answers were stored. */
+  readonly stored: () => void;
+}
+
+/**
+ * Sends the next batch and stores its answers; a failed batch is kept apart and the pass waits before the next.
+ * False when there was no batch or the provider was disposed meanwhile: no pass should follow.
+ */
+export async function askBatch(parts: BatchParts): Promise<boolean> {
+  const batch = takeBatch(parts.pending, parts.answers);
+  if (batch === undefined) return false;
+  const { isChecks, isSubsCommunity, limitFriends } = batch.first;
+  const response = await (parts.send ?? sendByUserApi)(batch.userIds, isChecks, isSubsCommunity, limitFriends);
+  if (parts.disposed()) return false;
+  if (response.isHttpOk) {
+    storeBatch(parts.answers, batch, response.data);
+    parts.stored();
+  } else {
+    for (const [key, request] of batch.questions) parts.failed.set(key, request);
+    await new Promise((resolve) => setTimeout(resolve, failureDelayMs));
+  }
+  return true;
 }

@@ -1,10 +1,9 @@
 import { ChangeNotifier, providerKey, reportUncaughtError } from '../../../platform/kit/index.ts';
-import type { RequestArgs, Response } from '../../data_loader/response.ts';
-import { Api } from '../../interfaces/api.ts';
+import type { Response } from '../../data_loader/response.ts';
 import { FuturesQueue } from '../../utils/queue/futures_queue.ts';
 import { hodgePodgeKey, type DataHodgePodgeRequest, type DataMutualFriends } from './data_hodgepodge.ts';
 
-// The batching and the reading of answers load with the first question, off the first page.
+// The batching, the request and the reading of answers load with the first question, off the first page.
 const batches = () => import('./hodgepodge_batch.ts');
 
 /** Sends one batch: the ids and the batch's limit and flags. */
@@ -14,18 +13,6 @@ export type HodgePodgeSend = (
   isSubsCommunity: boolean,
   limitFriends: number,
 ) => Promise<Response>;
-
-const sendByUserApi: HodgePodgeSend = (userIds, isChecks, isSubsCommunity, limitFriends) => {
-  const users = Api().userApi;
-  const args: RequestArgs = users.argsUsersHodgepodge(
-    userIds,
-    isChecks,
-    isSubsCommunity,
-    limitFriends > 0,
-    limitFriends,
-  );
-  return users.usersHodgepodge.sendRequest({ args });
-};
 
 export const gatherDelayMs = 50;
 export const failureDelayMs = 2000;
@@ -40,13 +27,14 @@ export class HodgePodgeProvider extends ChangeNotifier {
   readonly #pending = new Map<string, DataHodgePodgeRequest>();
   readonly #failed = new Map<string, DataHodgePodgeRequest>();
   readonly #queue = new FuturesQueue();
-  readonly #send: HodgePodgeSend;
+  /** The user API's request when not given. */
+  readonly #send: HodgePodgeSend | undefined;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #stopped = false;
   /** Grows on `onDisposeMain`, so every view asks anew. */
   #generation = 0;
 
-  constructor(send: HodgePodgeSend = sendByUserApi) {
+  constructor(send?: HodgePodgeSend) {
     super();
     this.#send = send;
   }
@@ -107,20 +95,18 @@ export class HodgePodgeProvider extends ChangeNotifier {
 
   async #pass(): Promise<void> {
     if (this.#stopped) return;
-    const { storeBatch, takeBatch } = await batches();
-    const batch = takeBatch(this.#pending, this.#answers);
-    if (batch === undefined) return;
-    const { isChecks, isSubsCommunity, limitFriends } = batch.first;
-    const response = await this.#send(batch.userIds, isChecks, isSubsCommunity, limitFriends);
-    if (this.isDisposed) return;
-    if (response.isHttpOk) {
-      storeBatch(this.#answers, batch, response.data);
-      this.notifyListeners();
-    } else {
-      for (const [key, request] of batch.questions) this.#failed.set(key, request);
-      await new Promise((resolve) => setTimeout(resolve, failureDelayMs));
-    }
-    if (this.#pending.size > 0) this.#queue.add(() => this.#pass()).catch(reportUncaughtError);
+    const { askBatch } = await batches();
+    const asked = await askBatch({
+      pending: this.#pending,
+      answers: this.#answers,
+      failed: this.#failed,
+      send: this.#send,
+      disposed: () => this.isDisposed,
+      stored: () => {
+        this.notifyListeners();
+      },
+    });
+    if (asked && this.#pending.size > 0) this.#queue.add(() => this.#pass()).catch(reportUncaughtError);
   }
 }
 
