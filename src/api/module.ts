@@ -1,6 +1,8 @@
+import type { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { Helper } from '../core/helper.ts';
 import { IApiHelper } from '../core/interfaces/api.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { reportUncaughtError } from '../platform/kit/index.ts';
 import type {
   IAgreementsApi,
   IAuthApi,
@@ -24,22 +26,26 @@ import type {
   ISimApi,
   ISocialApi,
   ISupportApi,
+  IUserApi,
   IYATApi,
 } from '../core/interfaces/api/index.ts';
 import { makeApiArea } from './api_areas.ts';
 import { DictionaryApi } from './dictionary_api.ts';
-import { UserApi } from './user_api.ts';
+import { loadUserArea, makeUserApi, startUserApi, usersRequest } from './user_area.ts';
 
 /**
- * The API catalogue: 25 objects, each made on first read and kept for the process. The user and directory objects
- * come with the first page; the others with the code that reads them (see api_areas.ts).
+ * The API catalogue: 25 objects, each made on first read and kept for the process. The directory object comes with
+ * the first page, the user object's code with this module's splash step (user_area.ts), the others with the code
+ * that reads them (see api_areas.ts).
  */
 export class Module extends ModuleBase implements IApiHelper {
   #registrationApi?: IRegistrationApi;
   #agreementsApi?: IAgreementsApi;
   #authApi?: IAuthApi;
   #dictionaryApi?: DictionaryApi;
-  #userApi?: UserApi;
+  #users?: QuorixDataDynamicLoader;
+  #startUserApi?: IUserApi;
+  #userApi?: IUserApi;
   #captchaApi?: ICaptchaApi;
   #platnayaModelApi?: IPlatnayaModelApi;
   #mlmReportsApi?: IMlmReportsApi;
@@ -141,8 +147,14 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#marketApi ??= makeApiArea('marketApi'));
   }
 
-  get userApi(): UserApi {
-    return (this.#userApi ??= new UserApi());
+  /** Before its code has loaded, an object that answers only `users`; the same declaration afterwards. */
+  get userApi(): IUserApi {
+    if (this.#userApi !== undefined) return this.#userApi;
+    const users = (this.#users ??= usersRequest());
+    const made = makeUserApi(users);
+    if (made === undefined) return (this.#startUserApi ??= startUserApi(users));
+    this.#userApi = made;
+    return made;
   }
 
   get captchaApi(): ICaptchaApi {
@@ -160,9 +172,25 @@ export class Module extends ModuleBase implements IApiHelper {
   get contactApi(): IContactApi {
     return (this.#contactApi ??= makeApiArea('contactApi'));
   }
+
+  /** The user area's code; a start that cannot load it asks again with the splash's next pass. */
+  override async onPreloadOnSplash(): Promise<boolean> {
+    try {
+      await loadUserArea();
+      return true;
+    } catch (error) {
+      reportUncaughtError(error);
+      return false;
+    }
+  }
+
+  /** Starts the user area's load beside the first render; the splash step waits for it. */
+  override onAllModulesLoad(): void {
+    loadUserArea().catch(() => undefined);
+  }
 }
 
-/** Second in the registration order, after the core module; it has no life-cycle work of its own. */
+/** Second in the registration order, after the core module. */
 export function register(): void {
   Helper.register(IApiHelper, new Module());
 }

@@ -6,15 +6,18 @@ import type { ArgId, IUserApi } from '../core/interfaces/api/index.ts';
 import { AsIsArg } from '../core/utils/request/as_is_arg.ts';
 import { idInQuery } from './request_values.ts';
 import { LimitOffsetMerger, UpdateMergeAlgorithm } from './mergers/limit_offset_merger.ts';
+import { addUserArea, usersRequest } from './user_area.ts';
 
 const { POST, PUT, DELETE } = RequestMethod;
 const { disk, memory } = CacheLoaderType;
 
 const flag = (value: boolean | undefined): number => (value === true ? 1 : 0);
 
-/** GET declarations are `disk` and the others `memory` unless they name a kind. */
+/**
+ * GET declarations are `disk` and the others `memory` unless they name a kind. `users` comes from the catalogue,
+ * which holds it from the start (user_area.ts).
+ */
 export class UserApi implements IUserApi {
-  #users?: QuorixDataDynamicLoader;
   #usersTags?: QuorixDataDynamicLoader;
   #usersSettings?: QuorixDataDynamicLoader;
   #postUsersSettings?: QuorixDataDynamicLoader;
@@ -36,9 +39,7 @@ export class UserApi implements IUserApi {
   #changeAccount?: QuorixDataDynamicLoader;
   #putUserDevice?: QuorixDataDynamicLoader;
 
-  get users(): QuorixDataDynamicLoader {
-    return (this.#users ??= new QuorixDataDynamicLoader('RequestUsers', 'users'));
-  }
+  constructor(readonly users: QuorixDataDynamicLoader = usersRequest()) {}
 
   get usersTags(): QuorixDataDynamicLoader {
     return (this.#usersTags ??= new QuorixDataDynamicLoader('userApi_usersTags', 'users/tags'));
@@ -205,3 +206,5 @@ export class UserApi implements IUserApi {
     ];
   }
 }
+
+addUserArea((users) => new UserApi(users));
