@@ -3,18 +3,16 @@ import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { IDictionaryApi } from '../core/interfaces/api/index.ts';
 import { LimitOffsetMerger } from './mergers/limit_offset_merger.ts';
-import { TranslationsDataLoaderMerger } from './mergers/translations_merger.ts';
+import { DictionaryStart } from './dictionary_start.ts';
+import { addLateArea } from './late_areas.ts';
 
 const { diskSolid, memory } = CacheLoaderType;
 
-/** The directories every member shares are `diskSolid`: they survive the user clean-up. */
+/**
+ * The whole dictionary around its first-page part (dictionary_start.ts). Cities are `diskSolid` like the start's
+ * directories: every member shares them and they survive the user clean-up.
+ */
 export class DictionaryApi implements IDictionaryApi {
-  #language?: QuorixDataDynamicLoader;
-  #translations?: QuorixDataDynamicLoader;
-  #locales?: QuorixDataDynamicLoader;
-  #currencies?: QuorixDataDynamicLoader;
-  #directoryAppResources?: QuorixDataDynamicLoader;
-  #countries?: QuorixDataDynamicLoader;
   #cities?: QuorixDataDynamicLoader;
   #notificationPushSettings?: QuorixDataDynamicLoader;
   #notificationPushSettingsPost?: QuorixDataDynamicLoader;
@@ -23,45 +21,34 @@ export class DictionaryApi implements IDictionaryApi {
   #privacySettings?: QuorixDataDynamicLoader;
   #privacySettingsPut?: QuorixDataDynamicLoader;
 
-  get language(): QuorixDataDynamicLoader {
-    return (this.#language ??= new QuorixDataDynamicLoader('RequestLanguage', 'language', { cacheType: diskSolid }));
+  readonly #start: DictionaryStart;
+
+  constructor(start: DictionaryStart = new DictionaryStart()) {
+    this.#start = start;
   }
 
-  /** A full load first; `sendRequestUpdate` then asks only for the rows changed since the cached answer. */
+  get language(): QuorixDataDynamicLoader {
+    return this.#start.language;
+  }
+
   get translations(): QuorixDataDynamicLoader {
-    return (this.#translations ??= new QuorixDataDynamicLoader(
-      'RequestTranslations_v3',
-      'directory/app-translations?type=android',
-      { cacheType: diskSolid, merger: new TranslationsDataLoaderMerger() },
-    ));
+    return this.#start.translations;
   }
 
   get locales(): QuorixDataDynamicLoader {
-    return (this.#locales ??= new QuorixDataDynamicLoader('RequestLocales', 'directory/locales', {
-      cacheType: diskSolid,
-    }));
+    return this.#start.locales;
   }
 
   get currencies(): QuorixDataDynamicLoader {
-    return (this.#currencies ??= new QuorixDataDynamicLoader('dictionaryApi_currencies', 'directory/currency', {
-      cacheType: diskSolid,
-    }));
+    return this.#start.currencies;
   }
 
   get directoryAppResources(): QuorixDataDynamicLoader {
-    return (this.#directoryAppResources ??= new QuorixDataDynamicLoader(
-      'dictionaryApi_directoryAppResources',
-      'directory/app-resources',
-      { cacheType: diskSolid },
-    ));
+    return this.#start.directoryAppResources;
   }
 
   get countries(): QuorixDataDynamicLoader {
-    return (this.#countries ??= new QuorixDataDynamicLoader(
-      'RequestCountries',
-      'directory/countries?version=v2&lang=%0',
-      { cacheType: diskSolid, domain: 1 },
-    ));
+    return this.#start.countries;
   }
 
   get cities(): QuorixDataDynamicLoader {
@@ -121,3 +108,5 @@ export class DictionaryApi implements IDictionaryApi {
     ));
   }
 }
+
+addLateArea('dictionaryApi', (start) => new DictionaryApi(start));

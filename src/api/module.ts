@@ -11,6 +11,7 @@ import type {
   IContactApi,
   ICountersApi,
   IDefaultApi,
+  IDictionaryApi,
   IDravobackReportApi,
   IFiltersApi,
   IMarketApi,
@@ -30,22 +31,26 @@ import type {
   IYATApi,
 } from '../core/interfaces/api/index.ts';
 import { makeApiArea } from './api_areas.ts';
-import { DictionaryApi } from './dictionary_api.ts';
-import { loadUserArea, makeUserApi, startUserApi, usersRequest } from './user_area.ts';
+import { DictionaryStart } from './dictionary_start.ts';
+import {
+  loadLateAreas,
+  makeLateArea,
+  startArea,
+  usersRequest,
+  type LateField,
+  type Start,
+  type Whole,
+} from './late_areas.ts';
 
 /**
- * The API catalogue: 25 objects, each made on first read and kept for the process. The directory object comes with
- * the first page, the user object's code with this module's splash step (user_area.ts), the others with the code
- * that reads them (see api_areas.ts).
+ * The API catalogue: 25 objects, each made on first read and kept for the process. The user and directory objects
+ * have a first-page part and load the rest with this module's splash step (late_areas.ts); the others come with
+ * the code that reads them (api_areas.ts).
  */
 export class Module extends ModuleBase implements IApiHelper {
   #registrationApi?: IRegistrationApi;
   #agreementsApi?: IAgreementsApi;
   #authApi?: IAuthApi;
-  #dictionaryApi?: DictionaryApi;
-  #users?: QuorixDataDynamicLoader;
-  #startUserApi?: IUserApi;
-  #userApi?: IUserApi;
   #captchaApi?: ICaptchaApi;
   #platnayaModelApi?: IPlatnayaModelApi;
   #mlmReportsApi?: IMlmReportsApi;
@@ -66,6 +71,10 @@ export class Module extends ModuleBase implements IApiHelper {
   #supportApi?: ISupportApi;
   #dravobackReportApi?: IDravobackReportApi;
   #contactApi?: IContactApi;
+  #users?: QuorixDataDynamicLoader;
+  #dictionaryStart?: DictionaryStart;
+  readonly #late = new Map<LateField, object>();
+  readonly #startAreas = new Map<LateField, object>();
 
   get registrationApi(): IRegistrationApi {
     return (this.#registrationApi ??= makeApiArea('registrationApi'));
@@ -139,22 +148,18 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#authApi ??= makeApiArea('authApi'));
   }
 
-  get dictionaryApi(): DictionaryApi {
-    return (this.#dictionaryApi ??= new DictionaryApi());
+  get dictionaryApi(): IDictionaryApi {
+    const start = (this.#dictionaryStart ??= new DictionaryStart());
+    return this.#lateArea('dictionaryApi', start, start);
   }
 
   get marketApi(): IMarketApi {
     return (this.#marketApi ??= makeApiArea('marketApi'));
   }
 
-  /** Before its code has loaded, an object that answers only `users`; the same declaration afterwards. */
   get userApi(): IUserApi {
-    if (this.#userApi !== undefined) return this.#userApi;
     const users = (this.#users ??= usersRequest());
-    const made = makeUserApi(users);
-    if (made === undefined) return (this.#startUserApi ??= startUserApi(users));
-    this.#userApi = made;
-    return made;
+    return this.#lateArea('userApi', users, { users });
   }
 
   get captchaApi(): ICaptchaApi {
@@ -173,10 +178,30 @@ export class Module extends ModuleBase implements IApiHelper {
     return (this.#contactApi ??= makeApiArea('contactApi'));
   }
 
-  /** The user area's code; a start that cannot load it asks again with the splash's next pass. */
+  /** Before its code has loaded, a late area is an object that answers only `known`, its start part's fields. */
+  #lateArea<K extends LateField>(field: K, start: Start<K>, known: object): Whole<K> {
+    let whole = this.#late.get(field) as Whole<K> | undefined;
+    if (whole === undefined) {
+      whole = makeLateArea(field, start);
+      if (whole === undefined) return this.#early(field, known);
+      this.#late.set(field, whole);
+    }
+    return whole;
+  }
+
+  #early<K extends LateField>(field: K, known: object): Whole<K> {
+    let early = this.#startAreas.get(field) as Whole<K> | undefined;
+    if (early === undefined) {
+      early = startArea(field, known);
+      this.#startAreas.set(field, early);
+    }
+    return early;
+  }
+
+  /** The late areas' code; a start that cannot load it asks again with the splash's next pass. */
   override async onPreloadOnSplash(): Promise<boolean> {
     try {
-      await loadUserArea();
+      await loadLateAreas();
       return true;
     } catch (error) {
       reportUncaughtError(error);
@@ -184,9 +209,9 @@ export class Module extends ModuleBase implements IApiHelper {
     }
   }
 
-  /** Starts the user area's load beside the first render; the splash step waits for it. */
+  /** Starts the late areas' load beside the first render; the splash step waits for it. */
   override onAllModulesLoad(): void {
-    loadUserArea().catch(() => undefined);
+    loadLateAreas().catch(() => undefined);
   }
 }
 

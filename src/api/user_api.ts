@@ -6,7 +6,7 @@ import type { ArgId, IUserApi } from '../core/interfaces/api/index.ts';
 import { AsIsArg } from '../core/utils/request/as_is_arg.ts';
 import { idInQuery } from './request_values.ts';
 import { LimitOffsetMerger, UpdateMergeAlgorithm } from './mergers/limit_offset_merger.ts';
-import { addUserArea, usersRequest } from './user_area.ts';
+import { addLateArea, usersRequest } from './late_areas.ts';
 
 const { POST, PUT, DELETE } = RequestMethod;
 const { disk, memory } = CacheLoaderType;
@@ -15,7 +15,7 @@ const flag = (value: boolean | undefined): number => (value === true ? 1 : 0);
 
 /**
  * GET declarations are `disk` and the others `memory` unless they name a kind. `users` comes from the catalogue,
- * which holds it from the start (user_area.ts).
+ * which holds it from the start (late_areas.ts).
  */
 export class UserApi implements IUserApi {
   #usersTags?: QuorixDataDynamicLoader;
@@ -207,4 +207,4 @@ export class UserApi implements IUserApi {
   }
 }
 
-addUserArea((users) => new UserApi(users));
+addLateArea('userApi', (users) => new UserApi(users));

@@ -2,7 +2,8 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { installNodePlatform } from '../platform/node.ts';
-// In the app the API module's splash step loads the user area; tests run without the splash.
+// In the app the API module's splash step loads the user and directory areas; tests run without the splash.
+import '../api/dictionary_api.ts';
 import '../api/user_api.ts';
 
 // The whole suite runs in parallel workers: a screen's first answer can take longer than the 1 s default.

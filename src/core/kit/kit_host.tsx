@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-// Kit pages open without the splash, whose step loads the user area elsewhere.
+// Kit pages open without the splash, whose step loads the user and directory areas elsewhere.
+import '../../api/dictionary_api.ts';
 import '../../api/user_api.ts';
 import type { ViewProvider } from '../module_settings.ts';
 import { KitFrame, KitProvidersContext, kitRouter } from './kit_frame.tsx';
