@@ -9,26 +9,9 @@ type SentryModule = typeof import('@sentry/react');
 export function browserCrashReporter(): CrashReporter {
   let sentry: Promise<SentryModule> | undefined;
   return {
-    start({ endpoint, environment, release }) {
-      if (endpoint === '' || sentry) return;
-      // The scrubber's masks load with the library, off the first page.
-      sentry = Promise.all([import('@sentry/react'), import('./scrub.ts')]).then(([Sentry, { scrubValue }]) => {
-        Sentry.init({
-          dsn: endpoint,
-          environment,
-          release,
-          debug: false,
-          // This client's form of personal data off: no user fields, cookies, headers or bodies.
-          dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
-          integrations: [Sentry.browserTracingIntegration()],
-          tracesSampleRate: 1.0,
-          // Trace headers on API calls would make every request a CORS preflight.
-          tracePropagationTargets: [location.origin],
-          beforeSend: (event) => scrubValue(event) as typeof event,
-          beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb) as typeof breadcrumb,
-        });
-        return Sentry;
-      });
+    start(settings) {
+      if (settings.endpoint === '' || sentry) return;
+      sentry = import('./sentry_client.ts').then(({ startSentry }) => startSentry(settings));
       sentry.catch((e: unknown) => {
         console.error('crash reporter failed to load', e);
       });
