@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { root } from './deps.mjs';
 import { kitLeaks } from './kit_leaks.mjs';
 
-const BUDGET_KB = 180;
+const BUDGET_KB = 170;
 const SIGN_IN_BUDGET_KB = 220;
 // Each file costs a phone's start a fetch and a compile of its own, however small.
 const SIGN_IN_MAX_FILES = 8;
