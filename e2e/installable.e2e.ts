@@ -46,6 +46,8 @@ test('the app is installable and, after one visit, opens offline to its own spla
   const manifest: unknown = await (await page.request.get(`${served.url}/manifest.webmanifest`)).json();
   expect(manifest).toMatchObject({ start_url: '/', scope: '/', display: 'standalone', orientation: 'portrait' });
 
+  // Only the worker's shell is left to serve the next start: the browser's own cache is emptied.
+  await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
   await page.reload();
   // The app's own page from the worker (the browser's error page has neither), past its splash.

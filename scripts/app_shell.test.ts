@@ -17,12 +17,13 @@ describe('the app shell build step', () => {
     expect(() => pageColours('<html></html>')).toThrow(/names no theme/);
   });
 
-  it('lists the page, the entry with its imports, the sign-in set, the message sheet and the page fonts', () => {
+  it('lists the page, the entry with its imports, the sign-in set, what an offline start loads and the fonts', () => {
     const chunks = new Map(
       [
         chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], ['assets/react-BBBBBBBB.js'], true),
         chunk('assets/react-BBBBBBBB.js', []),
         chunk('assets/sheet-CCCCCCCC.js', [`${root}/src/core/popup/custom_dialog_sheet.tsx`]),
+        chunk('assets/user_api-IIIIIIII.js', [`${root}/src/api/user_api.ts`]),
         chunk('assets/chart-DDDDDDDD.js', [`${root}/src/reports/chart.tsx`]),
         chunk('sw.js', [`${root}/src/firebase/service_worker.ts`], [], true),
       ].map((c) => [c.fileName, c]),
@@ -42,6 +43,7 @@ describe('the app shell build step', () => {
         '/assets/index-AAAAAAAA.js',
         '/assets/react-BBBBBBBB.js',
         '/assets/sheet-CCCCCCCC.js',
+        '/assets/user_api-IIIIIIII.js',
         '/assets/roboto-latin-400-normal-EEEEEEEE.woff2',
         '/assets/worker_main-GGGGGGGG.js',
       ]),

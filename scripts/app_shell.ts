@@ -9,8 +9,15 @@ import { signInModules } from './sign_in_chunks.ts';
 /** The text in the worker that the build replaces with the shell's cache name and files. */
 export const shellPlaceholder = '__APP_SHELL_FILES__';
 
-/** Files a start without a network needs beyond the sign-in set: the message sheet that says so. */
-const offlineModules: readonly string[] = ['src/core/popup/custom_dialog_sheet.tsx'];
+/**
+ * Files a start without a network needs beyond the sign-in set: the message sheet that says so, and the API areas
+ * whose load the splash waits for.
+ */
+const offlineModules: readonly string[] = [
+  'src/core/popup/custom_dialog_sheet.tsx',
+  'src/api/user_api.ts',
+  'src/api/dictionary_api.ts',
+];
 
 // The page's own fonts in the interface's scripts; others load, and are kept, when a page first uses them.
 const shellFont = /^assets\/roboto-(latin|cyrillic)-\d00-normal-[\w-]+\.woff2$/;
