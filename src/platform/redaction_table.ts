@@ -65,6 +65,9 @@ function decodedName(name: string): string {
   }
 }
 
+/** Whether a query or form key, percent-encoded or not, names a secret value. */
+export const isSecretQueryName = (name: string): boolean => isSecretName(secretValueNames, decodedName(name));
+
 /** The text with the value of every secret query key replaced by `mask`; a text without a query stays as it is. */
 export function maskQuery(text: string, mask: string): string {
   const start = text.indexOf('?');
@@ -76,7 +79,7 @@ export function maskQuery(text: string, mask: string): string {
     .split('&')
     .map((pair) => {
       const equals = pair.indexOf('=');
-      if (equals < 0 || !isSecretName(secretValueNames, decodedName(pair.slice(0, equals)))) return pair;
+      if (equals < 0 || !isSecretQueryName(pair.slice(0, equals))) return pair;
       return `${pair.slice(0, equals + 1)}${mask}`;
     })
     .join('&');

@@ -1,9 +1,24 @@
 import * as Sentry from '@sentry/react';
 import type { CrashReporterSettings } from './index.ts';
-import { scrubValue } from './scrub.ts';
+import { scrubEnvelope } from './scrub.ts';
+
+type TransportOptions = Parameters<typeof Sentry.makeFetchTransport>[0];
+type Transport = ReturnType<typeof Sentry.makeFetchTransport>;
+
+/** The library's transport, scrubbing everything it is handed: no payload leaves unread. */
+function scrubbingTransport(options: TransportOptions, make: (options: TransportOptions) => Transport): Transport {
+  const transport = make(options);
+  return {
+    send: (envelope) => transport.send(scrubEnvelope(envelope)),
+    flush: (timeout) => transport.flush(timeout),
+  };
+}
 
 /** Starts the reporting library, which loads with this file and the scrubber's masks, off the first page. */
-export function startSentry({ endpoint, environment, release }: CrashReporterSettings): typeof Sentry {
+export function startSentry(
+  { endpoint, environment, release }: CrashReporterSettings,
+  makeTransport: (options: TransportOptions) => Transport = Sentry.makeFetchTransport,
+): typeof Sentry {
   Sentry.init({
     dsn: endpoint,
     environment,
@@ -15,8 +30,7 @@ export function startSentry({ endpoint, environment, release }: CrashReporterSet
     tracesSampleRate: 1.0,
     // Trace headers on API calls would make every request a CORS preflight.
     tracePropagationTargets: [location.origin],
-    beforeSend: (event) => scrubValue(event) as typeof event,
-    beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb) as typeof breadcrumb,
+    transport: (options) => scrubbingTransport(options, makeTransport),
   });
   return Sentry;
 }
