@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { PayoutOpt } from '../../core/interfaces/payout.ts';
+import { jsonDouble } from '../../core/json/index.ts';
 import { formatPrice } from '../../core/utils/currency/index.ts';
 import { timeAgo } from '../../core/utils/dates/time_ago.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
@@ -41,7 +42,7 @@ function OperationRow({ operation, divider }: { readonly operation: DataDynamic;
           <Typography sx={{ fontSize: 13, fontWeight: 200 }}>{timeAgo(date) ?? ''}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontWeight: 600 }}>{formatPrice(amount, 2, false)}</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{formatPrice(jsonDouble(amount), 2, false)}</Typography>
           <Typography sx={{ fontSize: 13 }}>{pointsWord(amount)}</Typography>
         </Box>
       </Box>

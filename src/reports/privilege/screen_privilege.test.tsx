@@ -178,7 +178,12 @@ describe('the type sums', () => {
     expect([own?.getAttribute('aria-selected'), partners?.getAttribute('aria-selected')]).toEqual(['true', 'false']);
     expect(screen.getByText('120')).toBeInTheDocument();
     expect(rows('Purchases')).toHaveLength(4);
-    expect(within(rows('Purchases')[0] ?? document.body).getByText('3.50')).toBeInTheDocument();
+    // A whole amount keeps its two decimals beside a fractional one.
+    expect(
+      rows('Purchases')
+        .slice(0, 2)
+        .map((row) => within(row).getByText(/^\d+\.\d\d$/).textContent),
+    ).toEqual(['3.50', '10.00']);
     expect(screen.queryByRole('button', { name: 'tab_more' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Partners' }));
     expect(screen.getByText('45.5')).toBeInTheDocument();
