@@ -1,5 +1,4 @@
 import type { CommentMessageData } from '../../models/comment_message_data.ts';
-import { appSettings } from '../../utils/settings/app_settings.ts';
 
 /** The share of the available width a bubble may take. */
 export const widthFraction = (tablet: boolean): number => (tablet ? 0.4 : 0.75);
@@ -53,13 +52,11 @@ export function mediaBox(address: string, available: number, tablet: boolean): {
   return { width, height };
 }
 
-/** The still of a video address ("?sspreview=<file>") on the main service, or nothing without one. */
-export function videoPreviewAddress(address: string): string | undefined {
+/** The still of a video address ("?sspreview=<file>") under the API base given, or nothing without one. */
+export function videoPreviewAddress(address: string, apiBase: string): string | undefined {
   const file = queryOf(address).get('sspreview');
   // The value is one file name: it must not reach another path of the service.
-  return file === null || file === ''
-    ? undefined
-    : `${appSettings.apiOrigin}/api/sim/files/download/${encodeURIComponent(file)}`;
+  return file === null || file === '' ? undefined : `${apiBase}/sim/files/download/${encodeURIComponent(file)}`;
 }
 
 export type MenuItem =

@@ -5,9 +5,17 @@ import { createImageUrl } from '../../utils/image/resized_url.ts';
 import { WidgetImage } from '../image/widget_image.tsx';
 import { videoPreviewAddress } from './bubble_layout.ts';
 
+export interface BubbleVideoProps {
+  readonly address: string;
+  readonly width: number;
+  readonly height: number;
+  /** Where the still's file is downloaded from: an origin followed by "/api". */
+  readonly apiBase: string;
+}
+
 /** The posts module's player; without that module, the video's still (when it has one) in the same box. */
-export function BubbleVideo({ address, width, height }: { address: string; width: number; height: number }) {
-  const preview = videoPreviewAddress(address);
+export function BubbleVideo({ address, width, height, apiBase }: BubbleVideoProps) {
+  const preview = videoPreviewAddress(address, apiBase);
   const previewUrl = preview === undefined ? undefined : createImageUrl(preview, ONE_AND_HALF_TILE_NCA_PRESET);
   const posts = PostsHelperOpt();
   // Before the first measure there is no box yet: a player made now would start over at once.

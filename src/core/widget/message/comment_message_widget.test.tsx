@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { register as registerApi } from '../../../api/module.ts';
 import { clipboard } from '../../../platform/clipboard/index.ts';
 import { FakeClipboard } from '../../../platform/clipboard/fake.ts';
@@ -13,6 +13,9 @@ import { ISupportHelper } from '../../interfaces/support.ts';
 import { CommentMessageData, type CommentMessageFields } from '../../models/comment_message_data.ts';
 import { ModuleBase } from '../../module_base.ts';
 import { renderPopupHost, settle } from '../../popup/testing/popup_fixture.tsx';
+import { installTestStore } from '../../storage/storage_fixture.ts';
+import { devSwitchCells } from '../../utils/dev/dev_switches.ts';
+import { appSettings } from '../../utils/settings/app_settings.ts';
 import { CommentActions } from './comment_actions.ts';
 import { CommentMessageWidget, type OnCommentAction } from './comment_message_widget.tsx';
 
@@ -189,6 +192,18 @@ describe('CommentMessageWidget at a width of 400', () => {
       });
       // The still's name stays one path segment of the download address.
       expect(player?.previewUrl).toContain('/api/sim/files/download/a%2F..%2Fb');
+    });
+
+    it('keeps the still on the main origin while the test database switch is on', async () => {
+      installTestStore();
+      onTestFinished(() => {
+        installTestStore();
+      });
+      await devSwitchCells.testDB().save(true);
+      await devSwitchCells.testDBDomain().save('https://test.example');
+      await show([entry({ comment: address })]);
+      const still = screen.getByTestId('bubble-video').querySelector('img')?.getAttribute('src');
+      expect(still).toContain(`${appSettings.apiOrigin}/api/sim/files/download/`);
     });
 
     it.each([

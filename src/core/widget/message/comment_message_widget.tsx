@@ -12,6 +12,7 @@ import { ONE_AND_HALF_TILE_NCA_PRESET } from '../../utils/image/image_quality_se
 import { createImageUrl, isImageUrl, isVideoUrl } from '../../utils/image/resized_url.ts';
 import { Linkify } from '../../utils/linkify/linkify_view.tsx';
 import { runInAppUrl, runUrl } from '../../utils/route/run_url.ts';
+import { appSettings } from '../../utils/settings/app_settings.ts';
 import { argbFromCss, cssColor, isDarkColor } from '../../utils/themes/argb.ts';
 import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
 import { tr } from '../../utils/tr_seam.ts';
@@ -195,7 +196,14 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
         <Box sx={{ borderRadius: '4px', overflow: 'hidden', width: size.width, height: size.height }}>
           <PinchZoomReleaseUnzoomWidget
             hideChildWhileZoomed
-            child={<BubbleVideo address={shown} width={size.width} height={size.height} />}
+            child={
+              <BubbleVideo
+                address={shown}
+                width={size.width}
+                height={size.height}
+                apiBase={`${appSettings.apiOrigin}/api`}
+              />
+            }
           />
         </Box>
       </Box>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { inlineStickerUrl } from '../../../core/utils/linkify/sticker_url.ts';
+import { messageStickerUrl } from '../../../core/utils/linkify/sticker_url.ts';
 import { WidgetImage } from '../../../core/widget/image/widget_image.tsx';
 import { SelectedCheckMarkWidget } from './selected_check_mark_widget.tsx';
 
@@ -22,7 +22,12 @@ export function MessageStickerWidget({ isSelected, isMy, pack, stickerId }: Mess
         justifyContent: isSelected && !isMy ? 'space-between' : isMy ? 'flex-end' : 'flex-start',
       }}
     >
-      <WidgetImage source={inlineStickerUrl(pack, stickerId)} height={140} fit="contain" alt={`${pack} ${stickerId}`} />
+      <WidgetImage
+        source={messageStickerUrl(pack, stickerId)}
+        height={140}
+        fit="contain"
+        alt={`${pack} ${stickerId}`}
+      />
       {isSelected && <SelectedCheckMarkWidget />}
     </Box>
   );

@@ -1,8 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Message } from '../../../core/models/message.ts';
-import { inlineStickerUrl } from '../../../core/utils/linkify/sticker_url.ts';
+import { installTestStore } from '../../../core/storage/storage_fixture.ts';
+import { devSwitchCells } from '../../../core/utils/dev/dev_switches.ts';
+import { appSettings } from '../../../core/utils/settings/app_settings.ts';
 import { cssColor } from '../../../core/utils/themes/argb.ts';
 import { lighten } from '../../../core/utils/themes/lightness.ts';
 import { marlintideAppConst } from '../../../core/utils/themes/index.ts';
@@ -75,10 +77,48 @@ describe('MessageWidget', () => {
   it('draws a text holding a sticker form as that sticker alone, without time or mark', () => {
     show(message('m1', { text: 'look {[cats,12]} here', from: 1 }), { isMy: true });
     const images = screen.getAllByRole('img');
-    expect(images.map((img) => img.getAttribute('src'))).toEqual([inlineStickerUrl('cats', '12')]);
+    expect(images.map((img) => img.getAttribute('src'))).toEqual([
+      `${appSettings.apiOrigin}/img/upload/stickers/cats/12.png`,
+    ]);
     expect(screen.queryByText(/look/)).toBeNull();
     expect(screen.queryByTestId('bubble-frame')).toBeNull();
     expect(screen.queryByTestId('mark-delivered')).toBeNull();
+  });
+
+  describe('with the test database switch', () => {
+    const testOrigin = 'https://test.example';
+    const srcs = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+    it.each([
+      [false, appSettings.apiOrigin],
+      [true, testOrigin],
+    ])('on %s takes the whole smile sticker and the video still from %s', async (on, origin) => {
+      installTestStore();
+      await devSwitchCells.testDB().save(on);
+      await devSwitchCells.testDBDomain().save(testOrigin);
+      render(
+        <>
+          {[
+            message('m1', { text: '{[smile,12]}' }),
+            message('m2', { text: `${video}?sswidth=300&ssheight=300&sspreview=still.jpg` }),
+          ].map((m) => (
+            <MessageWidget
+              key={m.id}
+              message={m}
+              isMy={false}
+              isGroup={false}
+              isSelected={false}
+              isFiltered={false}
+              width={400}
+            />
+          ))}
+        </>,
+      );
+      expect(srcs()).toEqual([
+        `${origin}/img/upload/stickers/smile/12.png`,
+        expect.stringContaining(`${origin}/api/sim/files/download/still.jpg`),
+      ]);
+    });
   });
 
   it.each<[string, boolean, number, string | undefined]>([

@@ -8,6 +8,7 @@ import { MessageSendingDateFormatter } from '../../../core/models/message_sendin
 import { ONE_AND_HALF_TILE_NCA_PRESET } from '../../../core/utils/image/image_quality_settings.ts';
 import { createImageUrl, isImageUrl, isVideoUrl } from '../../../core/utils/image/resized_url.ts';
 import { Linkify } from '../../../core/utils/linkify/linkify_view.tsx';
+import { domainAndApi } from '../../../core/utils/request/api_origin.ts';
 import { runUrl } from '../../../core/utils/route/run_url.ts';
 import { black, cssColor, isDarkColor, white, type Color } from '../../../core/utils/themes/argb.ts';
 import { primaryColor } from '../../../core/utils/themes/theme_accessors.ts';
@@ -77,7 +78,7 @@ function Video({ address, size }: { address: string; size: Size }) {
     >
       <PinchZoomReleaseUnzoomWidget
         hideChildWhileZoomed
-        child={<BubbleVideo address={address} width={size.width} height={size.height} />}
+        child={<BubbleVideo address={address} width={size.width} height={size.height} apiBase={domainAndApi()} />}
       />
     </Box>
   );
