@@ -68,6 +68,8 @@ export function serveSockets(
       (proceed) => {
         if (!proceed || socket.destroyed) return;
         sockets.handleUpgrade(req, socket, head, (ws) => {
+          // `ws` closes the socket itself (1009 for a frame over the limit); unheard, the error would stop the server.
+          ws.on('error', () => undefined);
           route(ws, url, req);
         });
       },
