@@ -9,6 +9,7 @@ import type { SocketRoute } from './upgrade.ts';
  * Client → server: first {"ns": liveNamespace, "type": "register", "token": <access token or null>,
  * "identifier": <device id>}, then {"ns": …, "type": "ping", …} at will; anything else is ignored.
  * A register with a live token binds the socket to its member; a null or unknown token hears broadcasts only.
+ * Its "identifier" binds it to the device, which hears the events of that device's support tickets.
  * Server → client: {"ns": …, "type": "pong"} for a ping (unless the test controls silenced it), and events as
  * {"data": "<JSON text with a \"url\" key>"}.
  * A first message that is not a register closes the socket with 1008.
@@ -51,8 +52,9 @@ export function liveSocket(ctx: StandinContext): SocketRoute {
         }
         const token = message['token'];
         const session = typeof token === 'string' ? ctx.sessions.sessionOf(token) : undefined;
+        const device = message['identifier'];
         registered = true;
-        ctx.live.add(socket, session?.memberId);
+        ctx.live.add(socket, session?.memberId, typeof device === 'string' && device !== '' ? device : undefined);
         return;
       }
       if (message?.['type'] === 'ping' && !silenced.has(ctx)) {

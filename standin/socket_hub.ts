@@ -1,44 +1,81 @@
 import type { RawData, WebSocket } from 'ws';
 
-/** The open sockets of one kind, by the member they belong to (none: a socket that hears broadcasts only). */
-export class SocketHub {
-  private readonly sockets = new Map<WebSocket, number | undefined>();
+/** Who a socket belongs to: a member (none: it hears broadcasts only) and, for live sockets, the device. */
+interface SocketOwner {
+  readonly memberId: number | undefined;
+  readonly device?: string | undefined;
+}
 
-  add(socket: WebSocket, memberId: number | undefined): void {
-    this.sockets.set(socket, memberId);
-    socket.once('close', () => this.sockets.delete(socket));
+function addTo<K>(index: Map<K, Set<WebSocket>>, key: K, socket: WebSocket): void {
+  let sockets = index.get(key);
+  if (sockets === undefined) {
+    sockets = new Set();
+    index.set(key, sockets);
+  }
+  sockets.add(socket);
+}
+
+function removeFrom<K>(index: Map<K, Set<WebSocket>>, key: K, socket: WebSocket): void {
+  const sockets = index.get(key);
+  if (sockets === undefined) return;
+  sockets.delete(socket);
+  if (sockets.size === 0) index.delete(key);
+}
+
+const isOpen = (socket: WebSocket): boolean => socket.readyState === socket.OPEN;
+
+/** The open sockets of one kind, indexed by the member and the device they belong to. */
+export class SocketHub {
+  private readonly owners = new Map<WebSocket, SocketOwner>();
+  private readonly byMember = new Map<number, Set<WebSocket>>();
+  private readonly byDevice = new Map<string, Set<WebSocket>>();
+
+  add(socket: WebSocket, memberId: number | undefined, device?: string): void {
+    this.owners.set(socket, { memberId, device });
+    if (memberId !== undefined) addTo(this.byMember, memberId, socket);
+    if (device !== undefined) addTo(this.byDevice, device, socket);
+    socket.once('close', () => {
+      this.owners.delete(socket);
+      if (memberId !== undefined) removeFrom(this.byMember, memberId, socket);
+      if (device !== undefined) removeFrom(this.byDevice, device, socket);
+    });
   }
 
   /** Sends the text to every open socket; answers how many got it. */
   broadcast(text: string): number {
-    return this.sendWhere(() => true, text);
+    return send(this.owners.keys(), text);
   }
 
   /** Sends the text to the open sockets of one member; answers how many got it. */
   sendTo(memberId: number, text: string): number {
-    return this.sendWhere((owner) => owner === memberId, text);
+    return send(this.byMember.get(memberId) ?? [], text);
+  }
+
+  /** Sends the text to the open sockets that registered with one of these devices; answers how many got it. */
+  sendToDevices(devices: Iterable<string>, text: string): number {
+    let sent = 0;
+    for (const device of new Set(devices)) sent += send(this.byDevice.get(device) ?? [], text);
+    return sent;
   }
 
   /** The open sockets of one member. */
   socketsOf(memberId: number): WebSocket[] {
-    return [...this.sockets]
-      .filter(([socket, owner]) => owner === memberId && socket.readyState === socket.OPEN)
-      .map(([socket]) => socket);
+    return [...(this.byMember.get(memberId) ?? [])].filter(isOpen);
   }
 
   get size(): number {
-    return this.sockets.size;
+    return this.owners.size;
   }
+}
 
-  private sendWhere(test: (memberId: number | undefined) => boolean, text: string): number {
-    let sent = 0;
-    for (const [socket, memberId] of this.sockets) {
-      if (socket.readyState !== socket.OPEN || !test(memberId)) continue;
-      socket.send(text);
-      sent += 1;
-    }
-    return sent;
+function send(sockets: Iterable<WebSocket>, text: string): number {
+  let sent = 0;
+  for (const socket of sockets) {
+    if (!isOpen(socket)) continue;
+    socket.send(text);
+    sent += 1;
   }
+  return sent;
 }
 
 /** The text of a received frame, whichever buffer form `ws` hands over. */

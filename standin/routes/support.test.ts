@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { WebSocket } from 'ws';
 import { liveNamespace } from '../live_socket.ts';
 import { seedDeviceUuid } from '../seed/support.ts';
 import { standinPerFile } from '../standin_per_file.ts';
@@ -15,13 +16,43 @@ interface Listed {
 }
 
 describe('support tickets belong to the device that filed them, signed in or not', () => {
-  const { running } = standinPerFile('test');
+  const { running, tokenOf } = standinPerFile('test');
 
-  // No member token anywhere: the device UUID is what names the tickets.
+  const ping = JSON.stringify({ ns: liveNamespace, type: 'ping', echo: true });
+
+  /** A live socket of the device, registered once its first ping is answered. */
+  async function registered(token: string | null, identifier: string) {
+    const socket = await openSocket(wsUrl(running().url, '/live'));
+    socket.send(JSON.stringify({ ns: liveNamespace, type: 'register', token, identifier }));
+    socket.send(ping);
+    await nextMessage(socket);
+    return socket;
+  }
+
+  /** The messages the socket receives before the answer to a ping sent now. */
+  function heardUntilPong(socket: WebSocket): Promise<string[]> {
+    const heard: string[] = [];
+    return new Promise((resolve) => {
+      const listen = (data: Buffer) => {
+        const text = data.toString('utf8');
+        if (text.includes('"pong"')) {
+          socket.off('message', listen);
+          resolve(heard);
+        } else heard.push(text);
+      };
+      socket.on('message', listen);
+      socket.send(ping);
+    });
+  }
+
+  // No member token anywhere: the device UUID is what names the tickets. The user agent names the device.
   const api = (path: string, body?: unknown) =>
     fetch(`${running().url}/api/support/${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        'x-user-agent': 'marlintide/1.0.0/1 (android; 14; Pixel 7) device9',
+      },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
   const listOf = async (path: string) => ((await (await api(path)).json()) as { items: Listed[] }).items;
@@ -81,17 +112,25 @@ describe('support tickets belong to the device that filed them, signed in or not
     ]);
     expect((await fetch(`${running().url}${chat.messages[0]?.image ?? ''}`)).status).toBe(200);
 
-    const socket = await openSocket(wsUrl(running().url, '/live'));
-    socket.send(JSON.stringify({ ns: liveNamespace, type: 'register', token: null, identifier: 'device9' }));
-    socket.send(JSON.stringify({ ns: liveNamespace, type: 'ping', echo: true }));
-    await nextMessage(socket);
+    const [socket, elsewhere, member] = await Promise.all([
+      registered(null, 'device9'),
+      registered(null, 'device8'),
+      registered(tokenOf(1), 'device7'),
+    ]);
     const event = nextMessage(socket);
-    expect((await control(running(), 'POST', 'support/close', { id })).status).toBe(200);
+    expect(await (await control(running(), 'POST', 'support/close', { id })).json()).toEqual({ delivered: 1 });
     const data = JSON.parse((JSON.parse(await event) as { data: string }).data) as Record<string, unknown>;
     expect(Object.keys(data)).toEqual(['id', 'generatedUserId', 'categoryName', 'closeDate', 'url']);
     expect(data).toMatchObject({ id, generatedUserId: other, categoryName: 'Orders' });
-    socket.close();
-    await closeOf(socket);
+    // A socket answers in order: what a ping's pong finds heard is all the close sent it.
+    for (const bystander of [elsewhere, member]) expect(await heardUntilPong(bystander)).toEqual([]);
+    await Promise.all(
+      [socket, elsewhere, member].map(async (s) => {
+        const closed = closeOf(s);
+        s.close();
+        await closed;
+      }),
+    );
 
     expect(await (await api(`ready-to-assess-ticket/${other}`)).json()).toMatchObject({ id });
     expect((await api(`ticket/${String(id)}/feedback`, { generated_user_id: other, stars: 6 })).status).toBe(400);

@@ -16,9 +16,25 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 export const ticketTextLimit = 5000;
 
 /** A device UUID from the path; never echoed back, since it is the device's only credential. */
-function deviceOf(value: string | undefined): string {
+function deviceOf(c: C, value: string | undefined): string {
   if (value === undefined || !uuidV4.test(value)) throw badRequest('The device id must be a version-4 UUID');
+  noteDevice(c, value);
   return value;
+}
+
+const devicesKept = 4;
+
+/**
+ * The app's user agent ends with its device id, which its live socket registers with: a support UUID used from
+ * that device lets the device's socket hear of the UUID's tickets.
+ */
+function noteDevice(c: C, uuid: string): void {
+  const agent = c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? '';
+  const device = /\)\s+([A-Za-z0-9]+)$/.exec(agent)?.[1];
+  if (device === undefined) return;
+  const known = world(c).devices;
+  const seen = (known[uuid] ?? []).filter((d) => d !== device);
+  known[uuid] = [...seen, device].slice(-devicesKept);
 }
 
 /** The ticket, when `generatedUserId` is the UUID it was filed under; anyone else is refused. */
@@ -26,6 +42,7 @@ function ticketOf(c: C, id: string | undefined, generatedUserId: unknown): SeedT
   const ticket = world(c).tickets.find((t) => String(t.id) === id);
   if (ticket === undefined) throw notFound(`No ticket ${id ?? ''}`);
   if (ticket.generated_user_id !== generatedUserId) throw forbidden('"generated_user_id" does not own this ticket');
+  noteDevice(c, ticket.generated_user_id);
   return ticket;
 }
 
@@ -56,10 +73,11 @@ function checkedTicket(c: C, body: JsonObject) {
   if (typeof device !== 'string' || !uuidV4.test(device)) {
     throw new FormError('generated_user_id', 'The device id must be a version-4 UUID');
   }
+  noteDevice(c, device);
   return { category, text, picture, device };
 }
 
-/** Closes a ticket: it waits for its rating, and the live sockets hear of it. */
+/** Closes a ticket: it waits for its rating, and the live sockets of the ticket's device hear of it. */
 function closeTicket(ctx: StandinContext, ticket: SeedTicket): number {
   ticket.status_id = 4;
   ticket.closeDate = wireDate(Date.now());
@@ -70,8 +88,8 @@ function closeTicket(ctx: StandinContext, ticket: SeedTicket): number {
     categoryName: ticket.category?.name ?? '',
     closeDate: ticket.closeDate,
   });
-  // Tickets belong to devices, not members: every socket hears it, the app drops other devices' tickets.
-  return ctx.live.broadcast(event);
+  // The event names the ticket's UUID, the device's credential: only the devices that used it hear it.
+  return ctx.live.sendToDevices(ctx.world.support.devices[ticket.generated_user_id] ?? [], event);
 }
 
 /** Tickets belong to the device that filed them, signed in or not; a member's token is not needed. */
@@ -79,7 +97,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
   app.get('/api/support/ticket-category', (c) => c.json({ items: world(c).categories }));
 
   app.get('/api/support/ready-to-assess-ticket/:device', (c) => {
-    const device = deviceOf(c.req.param('device'));
+    const device = deviceOf(c, c.req.param('device'));
     const ticket = world(c).tickets.find((t) => t.generated_user_id === device && t.readyToAssess);
     if (ticket === undefined) return c.json({});
     const { id, generated_user_id: generatedUserId, category, closeDate } = ticket;
@@ -93,7 +111,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       const ticket = ticketOf(c, param, undefined);
       return c.json({ id: ticket.id, status_id: ticket.status_id, messages: ticket.messages });
     }
-    const device = deviceOf(param);
+    const device = deviceOf(c, param);
     const q = c.req.query('q')?.toLowerCase() ?? '';
     const items = world(c)
       .tickets.filter((t) => t.generated_user_id === device)

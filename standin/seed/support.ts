@@ -26,6 +26,8 @@ export interface SeedTicket {
 export interface SeedSupportWorld {
   categories: { id: number; name: string }[];
   tickets: SeedTicket[];
+  /** By support UUID: the device ids (of the requests' user agents) it was used from, latest last. */
+  devices: Record<string, string[]>;
 }
 
 /** The seeded device's support UUID. */
@@ -95,5 +97,5 @@ export function seedSupportWorld(): SeedSupportWorld {
   ];
   const first = tickets[0];
   if (first !== undefined) first.readyToAssess = true;
-  return { categories: categories.map((c) => ({ ...c })), tickets };
+  return { categories: categories.map((c) => ({ ...c })), tickets, devices: {} };
 }
