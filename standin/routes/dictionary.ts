@@ -3,6 +3,7 @@ import type { StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { seedTranslationsChangedAt, type SeedTranslation } from '../seed/index.ts';
 import { ownOrigin } from '../seed/translations.ts';
+import { linkOrigin } from '../link_origin.ts';
 
 const changedAt = (row: SeedTranslation): number => Date.parse(row.changed_at ?? seedTranslationsChangedAt);
 
@@ -30,7 +31,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const since = date === undefined ? undefined : Date.parse(date);
     if (since !== undefined && Number.isNaN(since)) throw badRequest('"date" must be an ISO-8601 time');
     const rows = c.var.ctx.world.translations.filter((row) => since === undefined || changedAt(row) > since);
-    const origin = new URL(c.req.url).origin;
+    const origin = linkOrigin(c);
     return c.json({ items: rows.map((row) => dictionaryRow(row, origin)) });
   });
 
@@ -50,6 +51,6 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const at = rows.findIndex((r) => r.android_key === android_key);
     if (at < 0) rows.push(row);
     else rows[at] = row;
-    return c.json(dictionaryRow(row, new URL(c.req.url).origin));
+    return c.json(dictionaryRow(row, linkOrigin(c)));
   });
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { StandinApp } from '../context.ts';
+import { linkOrigin } from '../link_origin.ts';
 
 const fixture = readFileSync(path.join(import.meta.dirname, '..', 'seed', 'map_fixture.geojson'), 'utf8');
 
@@ -48,6 +49,6 @@ function mapStyle(origin: string) {
 }
 
 export function register(app: StandinApp): void {
-  app.get('/map/style.json', (c) => c.json(mapStyle(new URL(c.req.url).origin)));
+  app.get('/map/style.json', (c) => c.json(mapStyle(linkOrigin(c))));
   app.get('/map/fixture.geojson', (c) => c.body(fixture, 200, { 'content-type': 'application/geo+json' }));
 }

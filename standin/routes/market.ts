@@ -20,6 +20,7 @@ import type {
 } from '../seed/index.ts';
 import { wholeNumber } from '../whole_number.ts';
 import { markPaid } from './market_payment.ts';
+import { linkOrigin } from '../link_origin.ts';
 
 type C = Context<AppEnv>;
 
@@ -40,7 +41,7 @@ function goodsRecord(c: C, id: number) {
   if (goods === undefined) return undefined;
   const { store_id: _s, folder_id: _f, stock: _n, landing_path: landing, product_type: type, ...record } = goods;
   const typed = type === undefined ? record : { ...record, product_type: { id: type } };
-  return landing === undefined ? typed : { ...typed, landing_link: `${new URL(c.req.url).origin}${landing}` };
+  return landing === undefined ? typed : { ...typed, landing_link: `${linkOrigin(c)}${landing}` };
 }
 
 /** The goods a line or body names, which must be sold by the store. */

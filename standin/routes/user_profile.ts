@@ -2,6 +2,7 @@ import { badRequest, notFound } from '../api_errors.ts';
 import type { StandinApp } from '../context.ts';
 import { memberRoute } from '../member_auth.ts';
 import { memberExtra, profileAnswer, userIdOfMemberNumber } from '../profile_answer.ts';
+import { linkOrigin } from '../link_origin.ts';
 
 const responseDate = '2024-01-15T00:00:00.000Z';
 
@@ -22,7 +23,7 @@ export function register(app: StandinApp): void {
       const wanted = c.req.param('id') ?? '';
       if (!/^\d+$/.test(wanted)) throw badRequest('The profile id must be a member id');
       if (c.req.query('version') !== 'v2') throw badRequest('"version" must be "v2"');
-      const answer = profileAnswer(c.var.ctx.world, member.id, Number(wanted), new URL(c.req.url).origin);
+      const answer = profileAnswer(c.var.ctx.world, member.id, Number(wanted), linkOrigin(c));
       if (answer === undefined) throw notFound(`No member ${wanted}`);
       return c.json(answer);
     }),
@@ -34,8 +35,7 @@ export function register(app: StandinApp): void {
       const number = c.req.query('member_id') ?? '';
       if (number === '') throw badRequest('"member_id" is missing');
       const id = userIdOfMemberNumber(c.var.ctx.world, number);
-      const answer =
-        id === undefined ? undefined : profileAnswer(c.var.ctx.world, member.id, id, new URL(c.req.url).origin);
+      const answer = id === undefined ? undefined : profileAnswer(c.var.ctx.world, member.id, id, linkOrigin(c));
       if (answer === undefined) throw notFound(`No member numbered ${number}`);
       return c.json(answer);
     }),

@@ -7,6 +7,7 @@ import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset, pageByStart } from '../paging.ts';
 import type { SeedPayoutOperation, SeedWalletWorld } from '../seed/index.ts';
 import { wireDate } from '../seed/notifications.ts';
+import { linkOrigin } from '../link_origin.ts';
 
 type C = Context<AppEnv>;
 
@@ -162,7 +163,7 @@ export function register(app: StandinApp): void {
         world(c).notifications.filter((n) => n.member === member.id),
         c.req.query(),
       );
-      const origin = new URL(c.req.url).origin;
+      const origin = linkOrigin(c);
       return c.json({
         ...page,
         items: items.map(({ member: _m, url_icon: icon, ageMinutes, ...rest }) => ({
