@@ -66,6 +66,15 @@ for (const path of ['/reports/vantolo/details/income', '/reports/vantolo/6/detai
   });
 }
 
+test("each member's income list shows that member's own entries", async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
+  await signIn(page, 1, '/reports/vantolo/details/income');
+  await expect(page.getByText('+320 RUB')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^\+12[.,]5 RUB$/)).toBeAttached();
+  // Member 5's entries of the same month stay with member 5.
+  await expect(page.getByText('+150 RUB')).toHaveCount(0);
+});
+
 test("a partner's clients and turnover carry the partner, with the partner's avatar", async ({ page }) => {
   const calls = reportCalls(page);
   await open(page, '/reports/vantolo/6/details/clients');

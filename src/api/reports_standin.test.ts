@@ -139,23 +139,32 @@ describe('reports against the stand-in', () => {
   });
 
   it.each([
-    [
-      ['mt', '2024-03-01', '2024-03-31', undefined],
-      [1, 2, 3, 4, 5],
-    ],
-    [
-      ['zr', '2023-12-01', '2023-12-31', undefined],
-      [5, 6],
-    ],
-    [
-      ['mt', '2024-03-01', '2024-03-31', 3],
-      [1, 3],
-    ],
-  ])('gives the income entries of %j: %j', async (args, ids) => {
-    await signIn(seedMemberIds.company5);
-    const { data } = await Api().mlmReportsApi.usersMlmReportIncomeList.sendRequestUpdate({ args });
-    expect(data.createList('data')?.map((entry) => entry.getInt('id'))).toEqual(ids);
-    expect(data.createList('types')?.map((type) => type.getInt('count'))).toEqual([2, 0, 3]);
+    [seedMemberIds.company5, ['mt', '2024-03-01', '2024-03-31', undefined], [1, 2, 3, 4, 5], [2, 0, 2]],
+    [seedMemberIds.company5, ['zr', '2023-12-01', '2023-12-31', undefined], [5, 6], [0, 0, 2]],
+    [seedMemberIds.company5, ['mt', '2024-03-01', '2024-03-31', 3], [1, 3], [2, 0, 2]],
+    [seedMemberIds.plain, ['mt', '2024-03-01', '2024-03-31', undefined], [21, 22], [1, 0, 1]],
+  ])(
+    "gives member %i's own income entries of %j: %j, with the period's type counts",
+    async (member, args, ids, counts) => {
+      await signIn(member);
+      const { data } = await Api().mlmReportsApi.usersMlmReportIncomeList.sendRequestUpdate({ args });
+      expect(data.createList('data')?.map((entry) => entry.getInt('id'))).toEqual(ids);
+      expect(data.createList('types')?.map((type) => type.getInt('count'))).toEqual(counts);
+    },
+  );
+
+  it("answers a partner's income inside the caller's tree only", async () => {
+    const income = async (member: number, userId: number) => {
+      const token = standin().context.sessions.issueToken(member).access_token;
+      const answer = await fetch(`${standin().url}/api/users/mlm-report/mt/income/list?userId=${String(userId)}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const body = (await answer.json()) as { data?: { id: number }[] };
+      return [answer.status, body.data?.map((entry) => entry.id)];
+    };
+    expect(await income(seedMemberIds.plain, seedMemberIds.company5)).toEqual([403, undefined]);
+    expect(await income(seedMemberIds.company5, seedMemberIds.company5)).toEqual([200, [1, 2, 3, 4, 5, 6]]);
+    expect(await income(seedMemberIds.company5, seedMemberIds.emailSignIn)).toEqual([200, []]);
   });
 
   it.each([

@@ -133,18 +133,21 @@ export function register(app: StandinApp): void {
   );
   app.get(
     '/api/users/mlm-report/:scheme/income/list',
-    memberRoute((c) => {
+    memberRoute((c, me) => {
       scheme(c);
       const days = period(c);
       const typeId = c.req.query('typeId');
-      const entries = world(c).incomeEntries.filter((entry) => {
+      const inPeriod = (world(c).incomeEntries[treeUser(c, me)] ?? []).filter((entry) => {
         const date = typeof entry['date'] === 'string' ? entry['date'].slice(0, 10) : '';
-        const readable = wireDay.test(date);
-        if (readable && days !== undefined && (date < days.from || date > days.to)) return false;
-        return typeId === undefined || String(entry['type']) === typeId;
+        return !wireDay.test(date) || days === undefined || (date >= days.from && date <= days.to);
       });
+      const types = world(c).incomeTypes.map((type) => ({
+        ...type,
+        count: inPeriod.filter((entry) => entry['type'] === type.id).length,
+      }));
+      const entries = inPeriod.filter((entry) => typeId === undefined || String(entry['type']) === typeId);
       const { items, ...page } = pageByOffset(entries, c.req.query());
-      return c.json({ ...page, types: world(c).incomeTypes, data: items });
+      return c.json({ ...page, types, data: items });
     }),
   );
   app.get(

@@ -79,10 +79,13 @@ export interface SeedReportsWorld {
   businessPacks: Record<number, { name: string; level: number; is_valid: boolean; valid_to_date: string }>;
   /** Report counter values by counter id. */
   counters: Record<number, number>;
-  /** The income types of every period. */
-  incomeTypes: { id: number; name: string; count: number }[];
-  /** The income entries, newest first; each period lists those of its days (and the one with no readable date). */
-  incomeEntries: Record<string, unknown>[];
+  /** The income types; each answer counts the member's entries of each in the period. */
+  incomeTypes: { id: number; name: string }[];
+  /**
+   * The income entries by member, newest first; each period lists those of its days (and the one with no readable
+   * date).
+   */
+  incomeEntries: Record<number, Record<string, unknown>[]>;
   /** Every member's standing in the privilege programme: its statuses, the current one, points and rest. */
   privilege: Record<string, unknown>;
   /** The operation types the programme's points come from; type 4 logs the status changes. */
@@ -185,29 +188,43 @@ export function seedReportsWorld(): SeedReportsWorld {
     },
     counters: { 3: 120, 9: 7, 12: 40 },
     incomeTypes: [
-      { id: 3, name: 'Bonus', count: 2 },
-      { id: 4, name: 'X', count: 0 },
-      { id: 7, name: 'Cashback', count: 3 },
+      { id: 3, name: 'Bonus' },
+      { id: 4, name: 'X' },
+      { id: 7, name: 'Cashback' },
     ],
-    incomeEntries: [
-      { id: 1, date: '2024-03-13T09:00:00+0300', type: 3, approved: true, amount: 150, currency: 'RUB', post_id: 7 },
-      {
-        id: 2,
-        date: '2024-03-12T18:30:00+0300',
-        type: 7,
-        approved: false,
-        amount: 40.5,
-        currency: 'RUB',
-        store_id: 5,
-        order_id: 9,
-        order_user_name: 'Ирина',
-        order_user_surname: 'Кузнецова',
-      },
-      { id: 3, date: '2024-03-05T12:00:00+0300', type: 3, approved: true, amount: 75, currency: 'RUB', order: 11 },
-      { id: 4, date: '2024-03-05T10:00:00+0300', approved: true, amount: 5, currency: 'RUB' },
-      { id: 5, date: 'позавчера', type: 7, approved: true, amount: 1, currency: 'RUB' },
-      { id: 6, date: '2023-12-31T20:00:00+0300', type: 7, approved: true, amount: 1000, currency: 'RUB', store_id: 5 },
-    ],
+    incomeEntries: {
+      1: [
+        { id: 21, date: '2024-03-11T15:00:00+0300', type: 3, approved: true, amount: 320, currency: 'RUB' },
+        { id: 22, date: '2024-03-02T11:00:00+0300', type: 7, approved: false, amount: 12.5, currency: 'RUB' },
+      ],
+      5: [
+        { id: 1, date: '2024-03-13T09:00:00+0300', type: 3, approved: true, amount: 150, currency: 'RUB', post_id: 7 },
+        {
+          id: 2,
+          date: '2024-03-12T18:30:00+0300',
+          type: 7,
+          approved: false,
+          amount: 40.5,
+          currency: 'RUB',
+          store_id: 5,
+          order_id: 9,
+          order_user_name: 'Ирина',
+          order_user_surname: 'Кузнецова',
+        },
+        { id: 3, date: '2024-03-05T12:00:00+0300', type: 3, approved: true, amount: 75, currency: 'RUB', order: 11 },
+        { id: 4, date: '2024-03-05T10:00:00+0300', approved: true, amount: 5, currency: 'RUB' },
+        { id: 5, date: 'позавчера', type: 7, approved: true, amount: 1, currency: 'RUB' },
+        {
+          id: 6,
+          date: '2023-12-31T20:00:00+0300',
+          type: 7,
+          approved: true,
+          amount: 1000,
+          currency: 'RUB',
+          store_id: 5,
+        },
+      ],
+    },
     privilege: seedPrivilege(),
     privilegeTypeSums: seedPrivilegeTypeSums(),
   };
