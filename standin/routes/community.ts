@@ -18,6 +18,12 @@ function commentCount(c: C, post: SeedPost): number {
   return world(c).comments.filter((m) => m.post_id === post.id && !m.deleted).length;
 }
 
+function ownsOrder(c: C, me: number, order: { id: number; store_id: number }): boolean {
+  return c.var.ctx.world.market.orders.some(
+    (o) => o.id === order.id && o.store_id === order.store_id && o.member === me,
+  );
+}
+
 /** A post with what the cards read of its author and community, and the caller's like. */
 function postView(c: C, post: SeedPost, me: number) {
   const { likes, deleted: _deleted, published: _published, order, sharing_text, ...rest } = post;
@@ -38,7 +44,8 @@ function postView(c: C, post: SeedPost, me: number) {
           order: {
             ...order,
             store_available_for_user: order.store_available_for_user ?? true,
-            can_create_basket: order.can_create_basket ?? true,
+            // Only the reader's own order can be copied into the reader's basket.
+            can_create_basket: (order.can_create_basket ?? true) && ownsOrder(c, me, order),
           },
         }),
     user: {

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { ApiError, badRequest, FormErrors, forbidden, notFound } from '../api_errors.ts';
+import { ApiError, badRequest, FormErrors, forbidden, limitedText, notFound } from '../api_errors.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { friendCards } from '../friend_cards.ts';
 import { friendIdsOf } from '../social_cards.ts';
@@ -18,7 +18,9 @@ import type {
   SeedOrder,
   SeedStore,
 } from '../seed/index.ts';
+import { languageOf, sayFor } from '../member_text.ts';
 import { wholeNumber } from '../whole_number.ts';
+import { checkOrderable, orderMoney, serverDate, takeMoney, takeStock } from './market_order_rules.ts';
 import { markPaid } from './market_payment.ts';
 import { linkOrigin } from '../link_origin.ts';
 
@@ -154,31 +156,83 @@ function storeBrief(store: SeedStore) {
   return { id, name, currency, store_currency, cv_showcode, gateway_type };
 }
 
-function orderView(c: C, order: SeedOrder) {
-  const { member: _m, products, fields, ...rest } = order;
+/** An address as a receipt reads it: the street line, the city in the reader's language and the post code. */
+function addressLine(address: SeedAddress, language: string | undefined): string {
+  const city = language === 'ru' ? address.city.ru_name : address.city.name;
+  return [address.address1, city, address.post_code].filter((part) => part !== '').join(', ');
+}
+
+/** An order as `viewer` reads it: someone else's order (a partner's, named by a reward) is marked "not_my". */
+function orderView(c: C, viewer: SignedIn, order: SeedOrder) {
+  const { member, products, fields, request: _r, delivery_address: addressId, ...rest } = order;
   const { content, contentSum, cvSum } = sums(c, products);
   const store = world(c).stores.find((s) => s.id === order.store_id);
+  const address = world(c).addresses.find((a) => a.id === addressId);
+  const mine = member === viewer.member.id;
   return {
     ...rest,
-    server_create_date: order.created_date,
+    server_create_date: serverDate(order.created_date),
     market_order_status_id: order.status,
     ...(store === undefined ? {} : { store: storeBrief(store) }),
     store_available_for_user: true,
+    ...(mine ? {} : { not_my: true, can_create_basket: false }),
     content: orderRows(content),
     order_sum: contentSum,
     cv_sum: cvSum,
     bank_transaction_sum: contentSum,
+    ...(address === undefined
+      ? {}
+      : { delivery_address: addressLine(address, languageOf(c.var.ctx.world, viewer.member)) }),
     ...fields,
   };
 }
 
-/** The caller's own order; another member's answers 403. */
-function ownOrder(c: C, me: SignedIn, id: string | undefined, store?: SeedStore): SeedOrder {
+function findOrder(c: C, me: SignedIn, id: string | undefined, store?: SeedStore): SeedOrder {
   const wanted = wholeNumber(id, 'The order id');
   const order = world(c).orders.find((o) => o.id === wanted && (store === undefined || o.store_id === store.id));
-  if (order === undefined) throw notFound(`No order ${String(wanted)}`);
-  if (order.member !== me.member.id) throw forbidden('This order belongs to another member');
+  if (order === undefined) {
+    const number = String(wanted);
+    throw notFound(
+      sayFor(
+        c.var.ctx.world,
+        me.member,
+      )({
+        en: `No order ${number}`,
+        ru: `Заказ ${number} не найден`,
+        cn: `找不到订单 ${number}`,
+        de: `Keine Bestellung ${number}`,
+      }),
+    );
+  }
   return order;
+}
+
+/** The caller's own order; another member's answers 403. */
+function ownOrder(c: C, me: SignedIn, id: string | undefined, store?: SeedStore): SeedOrder {
+  const order = findOrder(c, me, id, store);
+  if (order.member !== me.member.id) {
+    throw forbidden(
+      sayFor(
+        c.var.ctx.world,
+        me.member,
+      )({
+        en: 'This order belongs to another member',
+        ru: 'Это заказ другого участника',
+        cn: '这是其他会员的订单',
+        de: 'Diese Bestellung gehört einem anderen Mitglied',
+      }),
+    );
+  }
+  return order;
+}
+
+/** An order the caller may read: their own, or one that a reward of theirs names. */
+function readableOrder(c: C, me: SignedIn, id: string | undefined, store: SeedStore): SeedOrder {
+  const order = findOrder(c, me, id, store);
+  const rewarded = (c.var.ctx.world.wallet.payouts[me.member.id] ?? []).some(
+    (op) => op.order_id === order.id && op.store_id === order.store_id,
+  );
+  return rewarded ? order : ownOrder(c, me, id, store);
 }
 
 function ownAddress(c: C, me: SignedIn, id: unknown): SeedAddress {
@@ -315,7 +369,7 @@ function addOrder(
   c: C,
   me: SignedIn,
   store: SeedStore,
-  fields: Pick<SeedOrder, 'status' | 'payment_status' | 'products' | 'delivery_address'>,
+  fields: Pick<SeedOrder, 'status' | 'payment_status' | 'products' | 'delivery_address' | 'fields' | 'request'>,
 ): SeedOrder {
   const orders = world(c).orders;
   const order: SeedOrder = {
@@ -339,49 +393,118 @@ function buyFromWallet(c: C, me: SignedIn, store: SeedStore): Response {
   if (balance.lt(contentSum)) throw new ApiError(422, 'not_enough_funds', 'The wallet holds less than the order costs');
   budgets[me.member.id] = balance.minus(contentSum).toNumber();
   const order = addOrder(c, me, store, { status: 100, payment_status: 100, products: [...lines] });
-  world(c).baskets[basketKey(me, store)] = [];
-  return c.json(orderView(c, order));
+  putBasket(c, me, store, []);
+  return c.json(orderView(c, me, order));
 }
 
-/** The preview or (with "payment_service" 1) the created order: wallet, then payout money, then the bank. */
+/** A courier to the address or a pickup point, as the order names it, with its cost. */
+function orderDelivery(
+  c: C,
+  me: SignedIn,
+  body: JsonObject,
+  lines: readonly SeedBasketLine[],
+): { cost: Big; method?: object; address?: string } {
+  if (body['delivery_method'] == null) return { cost: exact(0) };
+  const id = wholeNumber(body['delivery_method'], '"delivery_method"');
+  const address = body['delivery_address'] == null ? undefined : ownAddress(c, me, body['delivery_address']);
+  const countries = world(c).deliveryCountries;
+  const methods =
+    address === undefined
+      ? countries
+          .filter((k) => k.pickup)
+          .slice(0, 1)
+          .flatMap((k) => deliveryMethods(k, 0, lines.length).filter((m) => m.delivery_type.pickup))
+      : countries
+          .filter((k) => k.id === address.country.id)
+          .flatMap((k) => deliveryMethods(k, address.city.id, lines.length).filter((m) => !m.delivery_type.pickup));
+  const method = methods.find((m) => m.id === id);
+  if (method === undefined) {
+    throw badRequest(`No delivery method ${String(id)} ${address === undefined ? 'for pickup' : 'to this address'}`);
+  }
+  return {
+    cost: exact(method.cost),
+    method: { ...method, name: method.delivery_type.name },
+    ...(address === undefined ? {} : { address: addressLine(address, languageOf(c.var.ctx.world, me.member)) }),
+  };
+}
+
+function orderComment(body: JsonObject): string | undefined {
+  const comment = body['comment'];
+  if (comment == null) return undefined;
+  if (typeof comment !== 'string') throw badRequest('"comment" must be a text');
+  return limitedText('comment', comment).trim() === '' ? undefined : comment;
+}
+
+/** The order this request made already: the same body on a basket that has not changed since. */
+const repeatedOrder = (c: C, me: SignedIn, store: SeedStore, request: string) =>
+  world(c).orders.find((o) => o.member === me.member.id && o.store_id === store.id && o.request === request);
+
+/**
+ * The preview or (with "payment_service" 1) the created order: goods and delivery, paid from the bonus wallets,
+ * then the payout money, the rest through the gateway. The creation takes the money and the stock in the same step.
+ */
 async function placeOrder(c: C, me: SignedIn, store: SeedStore): Promise<Response> {
   const body = await readJsonObject(c);
+  const creating = body['payment_service'] === 1;
+  const request = `${String(world(c).basketRevisions[basketKey(me, store)] ?? 0)}:${JSON.stringify(body)}`;
+  const repeat = creating ? repeatedOrder(c, me, store, request) : undefined;
+  if (repeat !== undefined) return c.json({ ...orderView(c, me, repeat), payment_url: paymentUrl(c, repeat) });
   checkOrderParties(c, me, body);
   const lines = orderLines(c, me, store, body['products']);
   if (lines.length === 0) throw badRequest('An order needs goods');
+  const say = sayFor(c.var.ctx.world, me.member);
+  const goodsOf = (id: number) => world(c).goods.find((g) => g.id === id);
+  checkOrderable(lines, goodsOf, say);
+  const delivery = orderDelivery(c, me, body, lines);
+  const comment = orderComment(body);
   const { content, contentSum, cvSum } = sums(c, lines);
-  const total = exact(contentSum);
-  const least = (a: Big, b: Big) => (a.lt(b) ? a : b);
-  const wallet = exact(body['payment_by_wallet'] === true ? (c.var.ctx.world.wallet.budgets[me.member.id] ?? 0) : 0);
-  const byWallets = least(wallet, total);
-  const payout = exact(body['payment_by_payout'] === true ? (world(c).payoutBalances[me.member.id] ?? 0) : 0);
-  const byPayout = least(payout, total.minus(byWallets));
-  const bankSum = total.minus(byWallets).minus(byPayout);
-  const bank = bankSum.toNumber();
-  const figures = {
-    content: orderRows(content),
-    order_sum: contentSum,
-    cv_sum: cvSum,
-    sum_by_wallets: byWallets.toNumber(),
-    sum_by_payout: byPayout.toNumber(),
-    bank_transaction_sum: bank,
+  const total = exact(contentSum).plus(delivery.cost);
+  const bonusWallets = walletsOf(c, me, store).filter((w) => w.applying === 2);
+  const money = orderMoney(
+    total,
+    body['payment_by_wallet'] === true ? bonusWallets : undefined,
+    body['payment_by_payout'] === true ? (world(c).payoutBalances[me.member.id] ?? 0) : undefined,
+    { say, creating },
+  );
+  const fields = {
+    order_sum: total.toNumber(),
+    sum_by_wallets: money.byWallets.toNumber(),
+    sum_by_payout: money.byPayout.toNumber(),
+    bank_transaction_sum: money.bank.toNumber(),
+    ...(delivery.method === undefined ? {} : { delivery_method: delivery.method }),
+    ...(delivery.address === undefined ? {} : { delivery_address: delivery.address }),
+    ...(comment === undefined ? {} : { comment }),
   };
-  if (body['payment_service'] !== 1) return c.json({ ...figures, payment_status: 0 });
+  if (!creating) {
+    const preview = { store: storeBrief(store), content: orderRows(content), cv_sum: cvSum, ...fields };
+    return c.json({ ...preview, payment_status: 0 });
+  }
+  takeMoney(money, world(c).payoutBalances, me.member.id);
+  takeStock(lines, goodsOf);
+  const paid = money.bank.eq(0) || store.id === paidAtOnceStoreId;
   const order = addOrder(c, me, store, {
-    status: 2,
-    payment_status: bank === 0 || store.id === paidAtOnceStoreId ? 100 : 0,
+    status: paid ? 100 : 2,
+    payment_status: paid ? 100 : 0,
     products: lines,
     ...(body['delivery_address'] == null ? {} : { delivery_address: Number(body['delivery_address']) }),
+    fields: { ...fields, ...(paid ? { server_payment_date: serverDate(Date.now()) } : {}) },
+    request,
   });
-  return c.json({ ...orderView(c, order), ...figures, payment_url: paymentUrl(c, order) });
+  return c.json({ ...orderView(c, me, order), payment_url: paymentUrl(c, order) });
+}
+
+/** Every write of a basket goes through here, so that its revision counts the change. */
+function putBasket(c: C, me: SignedIn, store: SeedStore, lines: SeedBasketLine[]): void {
+  const key = basketKey(me, store);
+  world(c).baskets[key] = lines;
+  world(c).basketRevisions[key] = (world(c).basketRevisions[key] ?? 0) + 1;
 }
 
 function setBasketLine(c: C, me: SignedIn, store: SeedStore, line: SeedBasketLine): void {
-  const key = basketKey(me, store);
-  const lines = (world(c).baskets[key] ?? []).filter(
+  const lines = (world(c).baskets[basketKey(me, store)] ?? []).filter(
     (l) => !(l.goods === line.goods && l.payment_by === line.payment_by),
   );
-  world(c).baskets[key] = line.quantity === 0 ? lines : [...lines, line];
+  putBasket(c, me, store, line.quantity === 0 ? lines : [...lines, line]);
 }
 
 /** The caller's basket that "products" names line by line; the cost of another basket is not told. */
@@ -620,7 +743,7 @@ function registerBasket(app: StandinApp): void {
     '/api/market/:store/basket',
     memberRoute((c, me) => {
       const store = storeOf(c, c.req.param('store'));
-      world(c).baskets[basketKey(me, store)] = [];
+      putBasket(c, me, store, []);
       return c.json(basketView(c, me, store));
     }),
   );
@@ -733,7 +856,7 @@ function registerOrders(app: StandinApp): void {
         .filter((o) => statuses === undefined || statuses.includes(o.status))
         .sort((a, b) => b.id - a.id);
       const { items, ...page } = pageByOffset(list, c.req.query());
-      return c.json({ ...page, items: items.map((o) => orderView(c, o)) });
+      return c.json({ ...page, items: items.map((o) => orderView(c, me, o)) });
     }),
   );
   app.post(
@@ -748,7 +871,7 @@ function registerOrders(app: StandinApp): void {
     '/api/market/:store/orders/:id',
     memberRoute((c, me) => {
       const store = storeOf(c, c.req.param('store'));
-      return c.json(orderView(c, ownOrder(c, me, c.req.param('id'), store)));
+      return c.json(orderView(c, me, readableOrder(c, me, c.req.param('id'), store)));
     }),
   );
   app.patch(

@@ -1,9 +1,11 @@
 import type { StandinApp, StandinContext } from '../context.ts';
 import type { SeedOrder } from '../seed/index.ts';
+import { serverDate } from './market_order_rules.ts';
 
 export function markPaid(order: SeedOrder): void {
   order.payment_status = 100;
   order.status = 100;
+  order.fields = { ...order.fields, server_payment_date: serverDate(Date.now()) };
 }
 
 /** The app's return addresses, as the app's build names them by default. */

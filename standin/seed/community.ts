@@ -252,6 +252,8 @@ export function seedCommunityWorld(): SeedCommunityWorld {
   posts.push(editablePost(), ...seedCalendarPosts());
   // Post 2 sells through the selling store's order 2000 and lists its buyers.
   Object.assign(posts[1] ?? {}, { order: { id: 2000, store_id: 6 }, is_show_byers_list: true });
+  // Post 11 is member 1's own order of store 6, which she can put into her basket again.
+  Object.assign(posts[10] ?? {}, { order: { id: 1001, store_id: 6 } });
   // Post 12 sells through store 3's order 9, whose basket cannot be made again.
   Object.assign(posts[11] ?? {}, {
     order: { id: 9, store_id: 3, store_available_for_user: true, can_create_basket: false },

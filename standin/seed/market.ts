@@ -92,6 +92,8 @@ export interface SeedOrder {
   delivery_address?: number;
   /** The order's own fields as the server sends them ("market_order_status_id", "track_info" and the like). */
   fields?: Record<string, unknown>;
+  /** The creation request it answered, with the basket's revision: a repeat of that request gets this order. */
+  request?: string;
 }
 
 export interface SeedAddress {
@@ -120,6 +122,8 @@ export interface SeedMarketWorld {
   favourites: Record<number, number[]>;
   /** Basket lines by "member:store". */
   baskets: Record<string, SeedBasketLine[]>;
+  /** Counts the changes of each basket, by "member:store": an order request repeated on an unchanged basket is one. */
+  basketRevisions: Record<string, number>;
   /** Service messages a test put on a basket, by "member:store". */
   basketMessages: Record<string, { type: string; description: string }[]>;
   wallets: SeedMarketWallet[];
@@ -144,6 +148,10 @@ export interface SeedMarketWorld {
 }
 
 export const sellingStoreId = 6;
+/** The orders of member 6 that member 5's rewards name; the rewards for member 1's orders name her store 6 orders. */
+export const seedRewardOrderIds: readonly number[] = Array.from({ length: 22 }, (_, i) => 9000 + i).filter(
+  (id) => id % 2 === 1 && id % 5 !== 4,
+);
 /** The store whose goods show exact money and CV: prices of 0.1 and 9.98, limits, stock and CV payment. */
 export const basketStoreId = 12;
 
@@ -300,6 +308,7 @@ export function seedMarketWorld(): SeedMarketWorld {
     ],
     favourites: { 1: [sellingStoreId, 7] },
     baskets: { [`1:${String(sellingStoreId)}`]: [{ goods: 601, quantity: 2 }] },
+    basketRevisions: {},
     basketMessages: {},
     wallets: [
       {
@@ -355,6 +364,7 @@ export function seedMarketWorld(): SeedMarketWorld {
         products: [1201, 1202, 1203, 1204, 1206].map((id) => ({ goods: id, quantity: 1 })),
       },
       ...receiptOrders(),
+      ...rewardOrders(),
     ],
     paymentTokens: {},
     payConfirmDelayMs: 0,
@@ -372,6 +382,19 @@ export function seedMarketWorld(): SeedMarketWorld {
       { id: 4, name: 'Kyrgyzstan', icon: '/files/flag_4.png', delivery: true, pickup: false, post_mask: '##-###' },
     ],
   };
+}
+
+/** Orders of member 6 in store 12 that member 5's rewards name (odd ids from 9001 on). */
+function rewardOrders(): SeedOrder[] {
+  return seedRewardOrderIds.map((id) => ({
+    id,
+    store_id: basketStoreId,
+    member: 6,
+    status: 100,
+    payment_status: 100,
+    created_date: '2024-04-01T10:00:00+0300',
+    products: [{ goods: 1201, quantity: 2 }],
+  }));
 }
 
 /**

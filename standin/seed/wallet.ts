@@ -121,7 +121,7 @@ const rewardCurrencies: SeedRewardCurrency[] = [
 function memberFivePayouts(): SeedPayoutOperation[] {
   const customers = [
     { customer_user_id: 1, customer_user_fio: 'Анна Смирнова' },
-    { customer_user_id: 3, customer_user_fio: 'Ольга Иванова' },
+    { customer_user_id: 6, customer_user_fio: 'Ольга Кузнецова' },
   ];
   return Array.from({ length: 22 }, (_, i): SeedPayoutOperation => {
     const currency = rewardCurrencies[i % 3] ?? rewardCurrencies[0];
@@ -138,10 +138,11 @@ function memberFivePayouts(): SeedPayoutOperation[] {
       status_id: i % 4 === 0 ? 1 : 2,
     };
     if (i % 5 === 4) return { ...base, hint: 'Деньги придут на карту в течение трёх рабочих дней' };
+    // Member 1's rewards name her store 6 orders; member 6's, her store 12 orders.
+    const order = i % 2 === 0 ? { order_id: 1000 + i, store_id: 6 } : { order_id: 9000 + i, store_id: 12 };
     return {
       ...base,
-      order_id: 9000 + i,
-      store_id: 12,
+      ...order,
       ...(i % 2 === 0 ? { post_id: 1 } : {}),
       ...(customers[i % 2] ?? {}),
       store_logo: 'payout_store_logo_png',
