@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import type { Context } from 'hono';
-import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
+import { ApiError, badRequest, forbidden } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
@@ -145,7 +145,6 @@ export function register(app: StandinApp): void {
     '/api/payout/v2/history',
     memberRoute((c, { member }) => {
       const list = filteredPayouts(world(c).payouts[member.id] ?? [], c.req.query());
-      if (list.length === 0) throw notFound('No payout operations');
       const { items, ...page } = pageByOffset(list, c.req.query());
       return c.json({ ...page, items: items.map(({ rewardCurrencyId: _r, ...op }) => op) });
     }),
