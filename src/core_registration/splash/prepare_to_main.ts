@@ -1,6 +1,8 @@
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { IAppUserPreloadTunnel } from '../../core/interfaces/main_app.ts';
+import { userToken } from '../../core/providers/app_provider.ts';
 import { clearAndGo, goPath } from '../../core/providers/root_navigation.ts';
+import { isTokenRejected } from '../../core/utils/request/quorix_update_dynamic_loader.ts';
 import type { PreloadUi } from './preload_ui.ts';
 import { appTunnelRunDeps, type TunnelRunDeps } from './tunnel_run_deps.ts';
 
@@ -45,15 +47,23 @@ async function openMain(deps: TunnelRunDeps): Promise<void> {
   }
 }
 
-/** Every tunnel in order, one after another; the main path when all pass, the update error when one fails. */
+/**
+ * Every tunnel in order, one after another; the main path when all pass, the update error when one fails. A run
+ * whose session the server refused, or whose page has gone, stops where it is: the splash that took its place
+ * leads on.
+ */
 export async function runTunnels(navigate: boolean, deps: TunnelRunDeps = appTunnelRunDeps): Promise<void> {
+  const token = userToken();
+  const over = () => isTokenRejected(token) || deps.shown?.() === false;
   for (const tunnel of deps.tunnels()) {
     const value = await tunnelValue(tunnel, navigate, deps.ui);
+    if (over()) return;
     const passed = value === undefined ? false : await tunnel.validate(navigate, value);
     // Nothing: the tunnel has taken over the navigation.
-    if (passed === undefined) return;
+    if (passed === undefined || over()) return;
     if (!passed) {
       const choice = await deps.ui.askUpdateError();
+      if (over()) return;
       if (choice === 'repeat') await runTunnels(navigate, deps);
       else if (choice === 'exit') await clearAndGo({ cleanUser: true });
       return;

@@ -379,6 +379,44 @@ describe('splash and preload tunnels', () => {
     });
   });
 
+  describe('a run whose session ends on the way', () => {
+    it.each<[string, (w: PreloadWorld) => void, () => boolean, string[]]>([
+      [
+        'a refresh refused with 401: nothing after it is asked or opened',
+        (w) => w.answers.set('RequestUsers', [[401, '{"error":"no session"}']]),
+        () => true,
+        [start, 'GET users', 'session refused'],
+      ],
+      [
+        'a load refused with 401: no update error over the splash that follows',
+        (w) => w.answers.set('userApi_usersTags', [[401, '{"error":"no session"}']]),
+        () => true,
+        [start, 'GET users', 'GET users/tags', 'session refused'],
+      ],
+      [
+        'the splash replaced while a refresh runs: the new one leads on',
+        () => undefined,
+        () => !world.log.includes('GET users'),
+        [start, 'GET users'],
+      ],
+    ])('%s', async (_, setup, isShown, expected) => {
+      await world.signIn('P');
+      await world.cacheAll('P');
+      setup(world);
+      world.log.length = 0;
+      await splash(plainStart, isShown).start();
+      expect(world.log).toEqual(expected);
+    });
+
+    it('an account switch whose tunnels are refused does not open the main path', async () => {
+      await world.signIn('P');
+      world.answers.set('userApi_usersTags', [[401, '{"error":"no session"}']]);
+      world.log.length = 0;
+      await prepareToMain({}, world.deps);
+      expect(world.log).toEqual(['overlay GET users', 'overlay GET users/tags', 'session refused']);
+    });
+  });
+
   it('starts once however often it is asked to', async () => {
     const controller = splash();
     await Promise.all([controller.start(), controller.start()]);

@@ -245,6 +245,6 @@ export class SplashController {
     const { hasTunnelsCache, prepareToMain } = await import('./prepare_to_main.ts');
     const cached = await hasTunnelsCache(this.#deps);
     if (!this.#alive()) return;
-    await prepareToMain({ navigate: !cached }, this.#deps);
+    await prepareToMain({ navigate: !cached }, { ...this.#deps, shown: () => this.#alive() });
   }
 }

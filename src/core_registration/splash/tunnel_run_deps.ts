@@ -10,6 +10,8 @@ export interface TunnelRunDeps {
   /** Opens a pending incoming link; nothing when no link module is registered. */
   openLinkAfterLogIn(): Promise<void> | undefined;
   devLog(line: string, error: unknown): void;
+  /** False once the page that runs the tunnels is gone (another splash took its place, say). */
+  readonly shown?: () => boolean;
 }
 
 export const appTunnelRunDeps: TunnelRunDeps = {

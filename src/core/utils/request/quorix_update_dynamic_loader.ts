@@ -33,6 +33,18 @@ let sessionToken: string | undefined;
 /** User tokens the 401 rule already ended, so parallel rejections clean up once. */
 const rejectedTokens = new Set<string>();
 
+/** Whether the 401 rule has ended the session of `token`: work begun under it stops. */
+export function isTokenRejected(token: string | undefined): boolean {
+  return token !== undefined && rejectedTokens.has(token);
+}
+
+/** Ends the session of `token` once; true the first time. */
+export function rejectToken(token: string): boolean {
+  if (rejectedTokens.has(token)) return false;
+  rejectedTokens.add(token);
+  return true;
+}
+
 export function serverSessionToken(): string | undefined {
   return sessionToken;
 }
@@ -96,10 +108,7 @@ export class QuorixUpdateDynamicLoader implements RequestSender {
       response.statusCode = 200;
     }
     if (handle401 && response.statusCode === 401 && sentToken !== undefined && sentToken === userToken()) {
-      if (!rejectedTokens.has(sentToken)) {
-        rejectedTokens.add(sentToken);
-        clearAndGo({ cleanUser: true, cleanUserToken: true }).catch(reportUncaughtError);
-      }
+      if (rejectToken(sentToken)) clearAndGo({ cleanUser: true, cleanUserToken: true }).catch(reportUncaughtError);
     }
     if (captchaAllowed && (await this.#captchaSolved(response))) return this.#send(args, true, false);
     return response;
