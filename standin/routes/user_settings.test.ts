@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedMemberIds } from '../seed/index.ts';
 import { standinPerFile } from '../standin_per_file.ts';
+import { settingLimits } from './user_settings.ts';
 
 describe('users/settings', () => {
   const { running: standin, bearerOf } = standinPerFile('demo');
@@ -50,5 +51,24 @@ describe('users/settings', () => {
   it('answers 401 without a member', async () => {
     expect((await read('current_pet', '')).status).toBe(401);
     expect((await save({ name: 'x', value: '{}' }, 'Bearer unknown')).status).toBe(401);
+  });
+
+  it('refuses a value over the limit and more names than a member may keep, keeping what was stored', async () => {
+    const member = bearerOf(seedMemberIds.emailSignIn);
+    const big = 'x'.repeat(settingLimits.value + 1);
+    const refused = await save({ name: 'big', value: big }, member);
+    expect(refused.status).toBe(413);
+    expect(await refused.json()).toMatchObject({ error: 'too_large' });
+    expect((await read('big', member)).status).toBe(404);
+    expect((await save({ name: 'big', value: 'x'.repeat(settingLimits.value) }, member)).status).toBe(200);
+
+    const held = standin().context.world.userSettings.filter((s) => s.member_id === seedMemberIds.emailSignIn).length;
+    for (let i = held; i < settingLimits.perMember; i++) {
+      expect((await save({ name: `n${String(i)}`, value: '1' }, member)).status).toBe(200);
+    }
+    expect((await save({ name: 'one-more', value: '1' }, member)).status).toBe(413);
+    // A name already kept may still change.
+    expect((await save({ name: 'big', value: 'small' }, member)).status).toBe(200);
+    expect(await (await read('big', member)).json()).toEqual({ name: 'big', value: 'small' });
   });
 });
