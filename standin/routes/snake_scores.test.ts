@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standinPerFile } from '../standin_per_file.ts';
-import { snakeScoreAppId, snakeScoreClientKey } from './snake_scores.ts';
+import { highestScore, snakeScoreAppId, snakeScoreClientKey } from './snake_scores.ts';
 
 const { running, tokenOf } = standinPerFile('test');
 
@@ -73,6 +73,8 @@ describe('the snake score server', () => {
     ['a foreign user_id', { token: 'member' }, { score: 1, user_id: 5 }, 400, 119],
     ['a fractional score', { token: 'member' }, { score: 1.5, user_id: 6 }, 400, 142],
     ['a negative score', { token: 'member' }, { score: -1, user_id: 6 }, 400, 142],
+    ['a score beyond the board', { token: 'member' }, { score: highestScore + 1, user_id: 6 }, 400, 142],
+    ['a score of 1e20', { token: 'member' }, { score: 1e20, user_id: 6 }, 400, 142],
     ['a score as text', { token: 'member' }, { score: '3', user_id: 6 }, 400, 142],
     ['a long name', { token: 'member' }, { score: 1, user_id: 6, user_name: 'n'.repeat(101) }, 400, 142],
     ['a script photo', { token: 'member' }, { score: 1, user_id: 6, user_photo: 'javascript:alert(1)' }, 400, 142],

@@ -12,6 +12,8 @@ export const snakeScoreClientKey = 'Qm7Vt2Lx9Rk4Pz8Nw3Hd';
 const className = 'SupportSnakeScores';
 const maxLimit = 100;
 const nameLimit = 100;
+/** The game's 16 × 16 board: the snake can never be longer, so no score is higher. */
+export const highestScore = 16 * 16;
 
 class ParseError extends Error {
   constructor(
@@ -80,9 +82,11 @@ function score(body: JsonObject): number {
   const value = body['score'];
   try {
     if (typeof value !== 'number') throw new Error('not a number');
-    return wholeNumber(value, 'score');
+    const whole = wholeNumber(value, 'score');
+    if (whole > highestScore) throw new Error('beyond the board');
+    return whole;
   } catch {
-    throw invalid(142, 'score must be a whole number');
+    throw invalid(142, `score must be a whole number from 0 to ${String(highestScore)}`);
   }
 }
 
