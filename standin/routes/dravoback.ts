@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { queryPeriod } from '../calendar_days.ts';
 import { badRequest } from '../api_errors.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { memberRoute } from '../member_auth.ts';
@@ -15,7 +16,6 @@ import {
 
 type C = Context<AppEnv>;
 
-const wireDay = /^\d{4}-\d{2}-\d{2}$/;
 const dayMs = 86_400_000;
 
 /** The currency every amount is converted to; the app always names it. */
@@ -26,12 +26,9 @@ function currency(c: C): string {
 }
 
 function period(c: C, fromKey: string, toKey: string): { from: string; to: string } {
-  const from = c.req.query(fromKey);
-  const to = c.req.query(toKey);
-  if (!wireDay.test(from ?? '') || !wireDay.test(to ?? '')) {
-    throw badRequest(`"${fromKey}" and "${toKey}" are yyyy-MM-dd`);
-  }
-  return { from: from ?? '', to: to ?? '' };
+  const days = queryPeriod(c, fromKey, toKey);
+  if (days === undefined) throw badRequest(`"${fromKey}" and "${toKey}" are yyyy-MM-dd`);
+  return days;
 }
 
 /** A small whole number that depends only on the texts. */

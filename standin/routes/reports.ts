@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { badRequest, forbidden, notFound } from '../api_errors.ts';
+import { queryDays, queryPeriod } from '../calendar_days.ts';
 import type { AppEnv, StandinApp } from '../context.ts';
 import { memberRoute, type SignedIn } from '../member_auth.ts';
 import { pageByOffset } from '../paging.ts';
@@ -41,13 +42,7 @@ function partnersOf(c: C, root: number) {
 const wireDay = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The period's two days, "yyyy-MM-dd" each; nothing when the query has none. */
-function period(c: C): { from: string; to: string } | undefined {
-  const from = c.req.query('dateFrom');
-  const to = c.req.query('dateTo');
-  if (from === undefined && to === undefined) return undefined;
-  if (!wireDay.test(from ?? '') || !wireDay.test(to ?? '')) throw badRequest('"dateFrom" and "dateTo" are yyyy-MM-dd');
-  return { from: from ?? '', to: to ?? '' };
-}
+const period = (c: C): { from: string; to: string } | undefined => queryPeriod(c);
 
 /** A small whole number that depends only on the texts. */
 function spread(...parts: string[]): number {
@@ -289,21 +284,13 @@ function privilegeHistory(type: number) {
   });
 }
 
-/** A "yyyy-MM-dd" query key; none when missing. */
-function day(c: C, key: string): string | undefined {
-  const value = c.req.query(key);
-  if (value === undefined || value === '') return undefined;
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw badRequest(`"${key}" is yyyy-MM-dd`);
-  return value;
-}
-
 /**
  * The partners with the rank they count under: the highest one reached ("max"), the one reached within the
  * period ("new"), or the one held at the period's end ("current", the rank before a later step; the compressed
  * first line keeps the partners of the first two lines).
  */
 function ranksHeld(c: C, me: SignedIn, kind: 'current' | 'new' | 'max') {
-  const [from, to] = [day(c, 'dateFrom'), day(c, 'dateTo')];
+  const { from, to } = queryDays(c);
   const compressed = c.req.query('isFirstLineCompressedFilter');
   if (kind === 'current' && compressed !== undefined && compressed !== 'true' && compressed !== 'false') {
     throw badRequest('"isFirstLineCompressedFilter" is true or false');

@@ -8,6 +8,7 @@ import { pageByOffset, pageByStart } from '../paging.ts';
 import type { SeedPayoutOperation, SeedWalletWorld } from '../seed/index.ts';
 import { wireDate } from '../seed/notifications.ts';
 import { linkOrigin } from '../link_origin.ts';
+import { isCalendarDay } from '../calendar_days.ts';
 
 type C = Context<AppEnv>;
 
@@ -70,7 +71,10 @@ function filteredPayouts(list: readonly SeedPayoutOperation[], query: Record<str
     ['dateFrom', dateFrom],
     ['dateTo', dateTo],
   ] as const) {
-    if (value !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(value)) throw badRequest(`"${key}" must be yyyy-MM-dd`);
+    if (value !== undefined && !isCalendarDay(value)) throw badRequest(`"${key}" must be a day written yyyy-MM-dd`);
+  }
+  if (dateFrom !== undefined && dateTo !== undefined && dateFrom > dateTo) {
+    throw badRequest('"dateFrom" must not be after "dateTo"');
   }
   return list.filter((op) => {
     const day = op.date.slice(0, 10);
