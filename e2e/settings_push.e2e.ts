@@ -77,7 +77,7 @@ test('a blocked tab opens the page in the web view, whose share puts the title a
   await page.getByRole('button', { name: names.share }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toMatch(new RegExp(`^Marlintide\\n${String(baseURL)}/l/[0-9a-z]+$`));
+    .toMatch(new RegExp(`^Marlintide\\n${String(baseURL)}/l/[\\w-]+$`));
 });
 
 /** A port nothing listens on: taken from the system, then let go. */

@@ -93,7 +93,7 @@ test('the side menu footer shares the text and short link, and opens "/myqr", wh
   await page.getByRole('button', { name: 'Моя реферальная ссылка' }).click();
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toMatch(new RegExp(`^Дмитрий invites you to Marlintide\\n${String(baseURL)}/l/[0-9a-z]+$`));
+    .toMatch(new RegExp(`^Дмитрий invites you to Marlintide\\n${String(baseURL)}/l/[\\w-]+$`));
   // The toast lies over the footer until it goes; a pointer resting on it keeps it.
   await page.mouse.move(5, 5);
   await expect(page.getByText('Скопировано в буфер обмена')).toBeHidden({ timeout: 10_000 });

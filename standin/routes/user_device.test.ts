@@ -55,12 +55,14 @@ describe('device records and short links', () => {
     const long = `${standin().url}/account/1000001`;
     const made = await shorten(long);
     const { shortLink } = (await made.json()) as { shortLink: string };
-    expect(shortLink).toMatch(new RegExp(`^${standin().url}/l/[0-9a-z]+$`));
+    expect(shortLink).toMatch(new RegExp(`^${standin().url}/l/[A-Za-z0-9_-]{22}$`));
     const id = shortLink.split('/l/')[1] ?? '';
     expect(await (await fetch(`${standin().url}/links/${id}`)).json()).toEqual({ link: long });
     const redirect = await fetch(shortLink, { redirect: 'manual' });
     expect([redirect.status, redirect.headers.get('location')]).toEqual([302, long]);
     expect((await fetch(`${standin().url}/links/nope`)).status).toBe(404);
+    // Counting gives no other member's link.
+    expect((await fetch(`${standin().url}/links/000001`)).status).toBe(404);
   });
 
   it.each(['https://elsewhere.test/x', 'javascript:alert(1)', 'not a link', 5])(

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ApiError, notFound } from '../api_errors.ts';
 import type { StandinApp, StandinContext } from '../context.ts';
 import { isJsonObject, readJsonObject, type JsonObject } from '../json_input.ts';
@@ -88,7 +89,8 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       const { origins } = c.var.ctx;
       const link = allowedLink(body['link'], origins.page);
       const kept = shortLinksOf(c.var.ctx);
-      const id = (kept.size + 1).toString(36).padStart(6, '0');
+      // The id is all a reader needs (a shared link opens for anyone who has it), so it cannot be guessed.
+      const id = randomBytes(16).toString('base64url');
       kept.set(id, {
         link,
         androidPackage: text(body['android_package']),
