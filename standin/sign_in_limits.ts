@@ -13,6 +13,8 @@ export const wrongCodeLimit = { count: 10, windowMs: 60 * minute } as const;
 export const wrongPasswordLimit = { count: 10, windowMs: 15 * minute, lockMs: 15 * minute } as const;
 /** How long a handed-out challenge may be answered and, once solved, used. */
 export const challengeLifetimeMs = 10 * minute;
+/** The most challenges kept at once; past it the oldest is dropped. A phone holds one at a time. */
+export const challengeLimit = 10_000;
 
 /** What a code request may do: send the code, or first have the captcha solved. */
 export type CodeRequestAnswer = { readonly send: true } | { readonly send: false; readonly challenge: string };
@@ -76,6 +78,8 @@ export class SignInLimits {
   readonly #passwordLocks = new Map<string, number>();
   /** By challenge; handed out in time order, so the oldest are first. */
   readonly #challenges = new Map<string, Challenge>();
+  /** The one challenge of each phone that has one. */
+  readonly #challengeOf = new Map<string, string>();
   #calls = 0;
 
   constructor(
@@ -88,9 +92,7 @@ export class SignInLimits {
     const now = this.#tick();
     this.#refuseLocked(this.#codeLocks, phone, now, 'validation_code', 'кодов');
     if (this.#codeRequests.recent(phone, now).length >= freeCodeRequests.count && !this.#takeSolved(phone)) {
-      const challenge = `s${randomBytes(12).toString('hex')}`;
-      this.#challenges.set(challenge, { phone, expiresAt: now + challengeLifetimeMs, solved: false });
-      return { send: false, challenge };
+      return { send: false, challenge: this.#challengeFor(phone, now) };
     }
     this.#codeRequests.add(phone, now);
     return { send: true };
@@ -140,6 +142,7 @@ export class SignInLimits {
     this.#codeLocks.clear();
     this.#passwordLocks.clear();
     this.#challenges.clear();
+    this.#challengeOf.clear();
   }
 
   /** How many keys and challenges are held: what the memory checks read. */
@@ -154,12 +157,31 @@ export class SignInLimits {
   }
 
   #takeSolved(phone: string): boolean {
-    for (const [id, challenge] of this.#challenges) {
-      if (challenge.phone !== phone || !challenge.solved) continue;
-      this.#challenges.delete(id);
-      return true;
+    const id = this.#challengeOf.get(phone);
+    if (id === undefined || this.#challenges.get(id)?.solved !== true) return false;
+    this.#dropChallenge(id);
+    return true;
+  }
+
+  /** The phone's open challenge, asked again until answered; a new one when it has none. */
+  #challengeFor(phone: string, now: number): string {
+    const open = this.#challengeOf.get(phone);
+    if (open !== undefined && this.#challenges.has(open)) return open;
+    const id = `s${randomBytes(12).toString('hex')}`;
+    this.#challenges.set(id, { phone, expiresAt: now + challengeLifetimeMs, solved: false });
+    this.#challengeOf.set(phone, id);
+    for (const oldest of this.#challenges.keys()) {
+      if (this.#challenges.size <= challengeLimit) break;
+      this.#dropChallenge(oldest);
     }
-    return false;
+    return id;
+  }
+
+  #dropChallenge(id: string): void {
+    const challenge = this.#challenges.get(id);
+    this.#challenges.delete(id);
+    if (challenge !== undefined && this.#challengeOf.get(challenge.phone) === id)
+      this.#challengeOf.delete(challenge.phone);
   }
 
   #refuseLocked(locks: Map<string, number>, key: string, now: number, field: string, what: string): void {
@@ -178,7 +200,7 @@ export class SignInLimits {
     const now = this.now();
     for (const [id, challenge] of this.#challenges) {
       if (challenge.expiresAt > now) break;
-      this.#challenges.delete(id);
+      this.#dropChallenge(id);
     }
     if (++this.#calls % 256 === 0) {
       for (const moments of [this.#codeRequests, this.#wrongCodes, this.#wrongPasswords]) moments.sweep(now);

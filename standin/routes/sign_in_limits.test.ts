@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultOAuthGrants } from '../oauth_settings.ts';
-import { SignInLimits, wrongCodeLimit } from '../sign_in_limits.ts';
+import { challengeLimit, freeCodeRequests, SignInLimits, wrongCodeLimit } from '../sign_in_limits.ts';
 import { standinPerFile } from '../standin_per_file.ts';
 import { control } from '../test_support.ts';
 
@@ -125,5 +125,35 @@ describe('SignInLimits over time', () => {
     now += 11 * minute;
     limits.askCode('other');
     expect(limits.sizes()['challenges']).toBe(0);
+  });
+
+  it('keeps one challenge a phone and no more than the limit in all', () => {
+    const limits = new SignInLimits('test', () => 0);
+    const over = (phone: string) => {
+      for (let i = 0; i < freeCodeRequests.count; i++) limits.askCode(phone);
+    };
+    over('p');
+    const asked = new Set<string>();
+    for (let i = 0; i < 30_000; i++) {
+      const answer = limits.askCode('p');
+      if (!answer.send) asked.add(answer.challenge);
+    }
+    expect([asked.size, limits.sizes()['challenges']]).toEqual([1, 1]);
+    const [challenge] = [...asked];
+    expect(limits.answer({ geetest_challenge: challenge, geetest_validate: `fake-${String(challenge)}` })).toBe(true);
+    expect(limits.askCode('p').send).toBe(true);
+
+    const first = `q0`;
+    over(first);
+    const oldest = limits.askCode(first);
+    for (let i = 1; i <= challengeLimit; i++) {
+      over(`q${String(i)}`);
+      limits.askCode(`q${String(i)}`);
+    }
+    expect(limits.sizes()['challenges']).toBe(challengeLimit);
+    if (oldest.send) throw new Error('a challenge was expected');
+    expect(limits.answer({ geetest_challenge: oldest.challenge, geetest_validate: `fake-${oldest.challenge}` })).toBe(
+      false,
+    );
   });
 });
