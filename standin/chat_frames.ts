@@ -1,3 +1,4 @@
+import { textLimit } from './api_errors.ts';
 import { canSee, conversationBetween, isMemberOf, membersOf, messagesBetween, otherOf } from './chat_world.ts';
 import type { StandinContext } from './context.ts';
 import { isJsonObject, type JsonObject } from './json_input.ts';
@@ -13,11 +14,14 @@ export interface ChatFrameRecord {
 
 const kept = 500;
 
-/** The frames the tunnels received, oldest first (test mode lists them). */
+/** The frames the tunnels received, oldest first; kept only where the test controls can list them. */
 export class ChatFrameJournal {
   private entries: ChatFrameRecord[] = [];
 
+  constructor(private readonly keeps: boolean) {}
+
   record(entry: ChatFrameRecord): void {
+    if (!this.keeps) return;
     this.entries.push(entry);
     if (this.entries.length > kept) this.entries.shift();
   }
@@ -43,7 +47,8 @@ const frame = (messageType: string, payload: unknown) => JSON.stringify({ messag
 
 function text(payload: JsonObject): string {
   const value = payload['text'];
-  return typeof value === 'string' ? value : refuse('"text" must be text');
+  if (typeof value !== 'string') return refuse('"text" must be text');
+  return value.length > textLimit ? refuse(`"text" is longer than ${String(textLimit)} characters`) : value;
 }
 
 /** Acts for one bound member: what a frame's payload names never changes who sends it. */

@@ -98,6 +98,19 @@ describe('the chat tunnel', () => {
       { text: '', toUserId: '1', forwardMessages: [{ forwardMessageId: 'm32', randomId: 1 }] },
     ],
     ["deleting another member's message", 1, 'MESSAGES_STATUS', { status: 'DELETED', messagesIds: ['m32'] }],
+    ['a message over 10,000 characters', 1, 'P2P', { text: 'x'.repeat(10_001), toUserId: 5, randomId: 1 }],
+    [
+      'a channel message over 10,000 characters',
+      1,
+      'P2C',
+      { text: 'x'.repeat(10_001), toChannelId: 'c2', randomId: 1 },
+    ],
+    [
+      'a reply over 10,000 characters',
+      5,
+      'MESSAGE_REPLY',
+      { text: 'x'.repeat(10_001), toMessageId: 'm32', randomId: 1 },
+    ],
     ['reading a chat one does not have', 6, 'CHAT_STATUS', { status: 'READ', toUserId: 100 }],
   ])('refuses and records %s', async (_, member, kind, payload) => {
     const [sender, one, five] = await Promise.all([tunnel(member), tunnel(1), tunnel(5)]);
@@ -108,6 +121,13 @@ describe('the chat tunnel', () => {
     ]);
     expect([one.heard, five.heard]).toEqual([[], []]);
     expect(running().context.world.chats.messages.find((m) => m.id === 'm32')?.isDeleted).toBe(false);
+  });
+
+  it('stores and relays a message of exactly 10,000 characters', async () => {
+    const [one, five] = await Promise.all([tunnel(1), tunnel(5)]);
+    one.send('P2P', { text: 'y'.repeat(10_000), toUserId: 5, randomId: 4 });
+    await expect.poll(() => five.heard.length).toBe(1);
+    expect(String(five.heard[0]?.payload['text'])).toHaveLength(10_000);
   });
 
   it('deletes an own message for every member of its chat', async () => {

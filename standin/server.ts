@@ -56,7 +56,7 @@ export function createContext(mode: StandinMode, artwork: Artwork = noArtwork): 
     journal: new RequestJournal(),
     live: new SocketHub(),
     chat: new SocketHub(),
-    chatFrames: new ChatFrameJournal(),
+    chatFrames: new ChatFrameJournal(mode === 'test'),
     chatAccessToken: chatAccessToken(),
     origins: { app: '', chat: '', gateway: '', page: [] },
     signInLimits: new SignInLimits(mode),
