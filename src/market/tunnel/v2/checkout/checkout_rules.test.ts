@@ -22,6 +22,11 @@ describe('bonusFigures', () => {
     expect(bonusFigures(spent, undefined, undefined).wallet.value.toString()).toBe('2.5');
   });
 
+  it.each([null, 'rate', true])('reads a rate of %j as 1', (rate) => {
+    const wallets = [wallet({ amount: 40, locked_funds: 10, rate_to_store_currency: rate })];
+    expect(bonusFigures(wallets, undefined, undefined).wallet.value.toString()).toBe('30');
+  });
+
   it('counts amounts at or below 0.0001 as nothing used', () => {
     const figures = bonusFigures(
       [wallet({ amount: 0.00005 })],

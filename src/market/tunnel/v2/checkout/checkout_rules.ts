@@ -10,12 +10,12 @@ export const moneyThreshold = amount(0.0001);
 
 export const aboveThreshold = (value: Money) => cmp(value, moneyThreshold) > 0;
 
-/** What the bonus wallets can pay, in the store's currency. */
+/** What the bonus wallets can pay, in the store's currency; a rate that is no number counts as 1. */
 export function walletAmountAvailable(wallets: readonly BasketWallet[] | undefined): Money {
   return (wallets ?? []).reduce((sum, wallet) => {
-    const rate = wallet.record.data.get('rate_to_store_currency');
+    const rate = wallet.record.getDouble('rate_to_store_currency');
     const free = sub(sub(wallet.amount, wallet.lockedFunds), wallet.basketUse);
-    return add(sum, mul(free, rate === undefined ? amount(1) : amount(rate)));
+    return add(sum, mul(free, amount(rate ?? 1)));
   }, zero);
 }
 
