@@ -79,3 +79,66 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   expect(summary).not.toHaveProperty('delivery_address');
   await page.screenshot({ path: 'test-results/e2e-checkout-4.png' });
 });
+
+/** Calls of the stand-in's API as `member`. */
+async function apiOf(request: APIRequestContext, member: number) {
+  const { access_token: token } = (await (await request.get(`/__standin/token?member=${String(member)}`)).json()) as {
+    access_token: string;
+  };
+  const headers = { authorization: `Bearer ${token}` };
+  return {
+    get: async (path: string) => (await request.get(`/api/${path}`, { headers })).json() as Promise<unknown>,
+    post: (path: string, data: unknown) => request.post(`/api/${path}`, { headers, data }),
+    delete: (path: string) => request.delete(`/api/${path}`, { headers }),
+  };
+}
+
+test('the delivery joins the total, and another address in the same city keeps the method', async ({
+  page,
+  request,
+}) => {
+  await request.delete('/__standin/faults');
+  const anna = await apiOf(request, 1);
+  await anna.delete('market/6/basket');
+  await anna.post('market/6/basket', { goods: 601, quantity: 2 });
+  await anna.post('market/6/basket', { goods: 602, quantity: 1 });
+  const { items } = (await anna.get('agreement/company')) as { items: { agreements: { id: number }[] }[] };
+  for (const { id } of items.flatMap((company) => company.agreements)) {
+    await anna.post(`agreement/item/${String(id)}/sign`, { value: id });
+  }
+  await signIn(page, 1, '/store/6');
+  await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
+  await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
+
+  // Goods for 420 and a courier for 400 to the member's first address in Moscow.
+  const method = page.getByRole('button', { name: /Способ доставки/ });
+  const checkout = page.getByRole('button', { name: /^Оформить/ });
+  await expect(method).toContainText('Courier, 400 RUB', started);
+  await expect(checkout).toContainText('820 RUB');
+
+  // A new address in the same city: the method stays and the button with it.
+  await page.getByRole('button', { name: 'Адрес' }).click();
+  await page.getByRole('button', { name: 'Добавить адрес' }).click();
+  await page.getByRole('textbox', { name: /Индекс/ }).fill('101000');
+  await page.getByRole('textbox', { name: /Улица/ }).fill('Petrovka');
+  await page.getByRole('textbox', { name: /Дом/ }).fill('38');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await page.getByRole('button', { name: /Petrovka 38/ }).click(started);
+  await expect(page.getByRole('button', { name: 'Адрес' })).toContainText('Petrovka 38');
+  await expect(method).toContainText('Courier, 400 RUB');
+  await expect(checkout).toContainText('820 RUB');
+
+  // The summary and the order made of it cost the same.
+  await checkout.click();
+  const receipt = page.getByLabel('Ваш заказ');
+  await expect(receipt).toContainText('Courier', started);
+  await expect(receipt).toContainText('Petrovka 38');
+  await expect(receipt).toContainText('820 RUB');
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+  const heading = page.getByRole('heading', { name: /^Order \d+$/ });
+  await expect(heading).toBeVisible(started);
+  const id = /\d+/.exec((await heading.textContent()) ?? '')?.[0] ?? '';
+  expect(await anna.get(`market/6/orders/${id}`)).toMatchObject({ order_sum: 820, bank_transaction_sum: 820 });
+  await anna.delete('market/6/basket');
+  await anna.post('market/6/basket', { goods: 601, quantity: 2 });
+});

@@ -123,11 +123,18 @@ describe('validateAddress', () => {
     expect(state.methodForDelivery?.getInt('id')).toBe(9);
   });
 
-  it('takes another address without the method', () => {
+  it('takes an address in another city without the method', () => {
     const { state } = start(address(1, 1));
     validateAddress(state, countries, book(address(1, 1), address(2, 1, 11)), record(address(2, 1, 11)));
     expect(state.selectedAddress?.getInt('id')).toBe(2);
     expect(state.methodForDelivery).toBeUndefined();
+  });
+
+  it('keeps the method for another address in the same city, whose methods are not asked for again', () => {
+    const { state } = start(address(1, 1));
+    validateAddress(state, countries, book(address(1, 1), address(2, 1)), record(address(2, 1)));
+    expect(state.selectedAddress?.getInt('id')).toBe(2);
+    expect(state.methodForDelivery?.getInt('id')).toBe(9);
   });
 
   it.each([

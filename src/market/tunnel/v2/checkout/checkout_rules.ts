@@ -127,7 +127,8 @@ export function defaultAddress(
 
 /**
  * Applies what the address book returned. A current address that was deleted or is no longer deliverable is
- * dropped with its method; an address in another place drops the method, so the new place's first is taken.
+ * dropped with its method; an address in another place drops the method, so the new place's first is taken. An
+ * address in the same place keeps the method: the place's methods are the same and are not asked for again.
  */
 export function validateAddress(
   state: DeliveryState,
@@ -149,9 +150,11 @@ export function validateAddress(
   const candidate = picked ?? fresh;
   const hash = (a: DataDynamic | undefined) => (a === undefined ? undefined : Utils._hash(a.data));
   if (hash(current) === hash(candidate)) return;
-  const sameAddress = candidate !== undefined && candidate.getInt('id') === currentId;
   const samePlace =
-    sameAddress && cityIdOf(candidate) === cityIdOf(current) && countryIdOf(candidate) === countryIdOf(current);
+    candidate !== undefined &&
+    current !== undefined &&
+    cityIdOf(candidate) === cityIdOf(current) &&
+    countryIdOf(candidate) === countryIdOf(current);
   const method = samePlace ? state.methodForDelivery : undefined;
   state.updateSelectedAddress(candidate);
   state.updateMethodForDelivery(method);
