@@ -37,9 +37,8 @@ async function openFromMenu(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/calendar$/);
 }
 
-/** Presses a view button on a held clock: the tagged views fly mid-way, and are back when the move ends. */
+/** Presses a view button on the held clock: the tagged views fly mid-way, and are back when the move ends. */
 async function switchView(page: Page, button: string, source: string, shownTitle: string): Promise<void> {
-  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 100));
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.clock.runFor(200);
   await expect(flights(page).first()).toBeAttached();
@@ -48,11 +47,11 @@ async function switchView(page: Page, button: string, source: string, shownTitle
   await expect(flights(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: button, exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(title(page, shownTitle)).toBeVisible();
-  await page.clock.resume();
 }
 
 test('the side menu opens the month view; buttons, arrows, a drag and the list move it', async ({ page }) => {
-  await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
+  const start = new Date('2024-03-13T10:00:00+03:00');
+  await page.clock.install({ time: start });
   await signIn(page, member);
   await expect(page).toHaveURL(/\/privilege$/);
   await openFromMenu(page);
@@ -61,11 +60,14 @@ test('the side menu opens the month view; buttons, arrows, a drag and the list m
   await expect(grid(page, 'March 2024')).toHaveAttribute('data-marked', /\b13\b/);
   await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
+  // Held at an instant the running clock cannot have reached within the test's time.
+  await page.clock.pauseAt(new Date(start.getTime() + 5 * 60_000));
   await switchView(page, 'Week', 'March 2024', 'Mar 10 - Mar 16, 2024');
   await switchView(page, 'Month', 'Mar 10 - Mar 16, 2024', 'March 2024');
   await switchView(page, 'Year', 'March 2024', '2024');
   await switchView(page, 'Month', 'March 2024', 'March 2024');
   await switchView(page, 'Year', 'March 2024', '2024');
+  await page.clock.resume();
   // A small month opens the month view on it.
   await page.getByRole('button', { name: 'July 2024', exact: true }).click();
   await expect(title(page, 'July 2024')).toBeVisible();

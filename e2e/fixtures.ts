@@ -78,6 +78,16 @@ export async function signIn(page: Page, member: number, path = '/'): Promise<vo
   await page.goto(path);
 }
 
+/**
+ * Resolves once the page's web fonts have loaded: until then text is laid out in a fallback font, so sizes that
+ * follow from text are measured only after this, and after the text is on screen (that starts the loading).
+ */
+export async function fontsLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
+
 /** The last SMS code the stand-in sent to `phone`. */
 export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
   const { items } = (await (await request.get('/__standin/sms-codes')).json()) as {

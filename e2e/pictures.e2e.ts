@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, fontsLoaded, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 });
 
@@ -43,10 +43,11 @@ test('the edition theme, a resized tile and the animation, all from the app orig
   await test.step('the light app bar of the edition', async () => {
     const bar = page.getByRole('banner');
     await expect(bar).toHaveCSS('background-color', 'rgb(244, 244, 244)');
-    expect((await bar.boundingBox())?.height).toBe(46);
     const title = page.getByRole('heading', { name: 'Pictures' });
     await expect(title).toHaveCSS('font-size', '20px');
     await expect(title).toHaveCSS('font-weight', '400');
+    await fontsLoaded(page);
+    expect((await bar.boundingBox())?.height).toBe(46);
   });
 
   await test.step('a one-third tile asks for the resizing path at width 320', async () => {

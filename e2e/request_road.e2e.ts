@@ -40,8 +40,10 @@ test('a GET gets the answer date and the session token, which the next request c
   await page.getByLabel('Path').fill('fixtures/number');
   expect((await send(page))['value']).toBe(42);
 
-  const [sentFirst, sentSecond] = await journal(request);
-  expect(sentFirst?.path).toBe('/api/fixtures/array');
+  // The dictionary's update may be sent between the two, and a closed page's late request may be noted first.
+  const sent = await journal(request);
+  const sentFirst = sent.find((entry) => entry.path === '/api/fixtures/array');
+  const sentSecond = sent.find((entry) => entry.path === '/api/fixtures/number');
   expect(sentFirst?.sentToken).toBeNull();
   expect(sentFirst?.answeredToken).toMatch(/^\S{16,}$/);
   expect(sentSecond?.sentToken).toBe(sentFirst?.answeredToken);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, fontsLoaded, test } from './fixtures.ts';
 
 /** The nearest scrolling box around the header's title. */
 function scroller(page: Page): Locator {
@@ -75,10 +75,11 @@ test.describe('the frame of a form', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     const bar = page.getByRole('banner');
     await expect(bar).toHaveCSS('background-color', 'rgb(244, 244, 244)');
-    expect((await bar.boundingBox())?.height).toBe(46);
     const title = page.getByRole('heading', { name: 'Scaffold' });
     await expect(title).toHaveCSS('font-size', '20px');
     await expect(title).toHaveCSS('font-weight', '400');
+    await fontsLoaded(page);
+    expect((await bar.boundingBox())?.height).toBe(46);
     const titleBox = await title.boundingBox();
     // Centred in the bar.
     expect(Math.abs((titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2 - 180)).toBeLessThanOrEqual(1);

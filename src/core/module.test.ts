@@ -11,6 +11,8 @@ import { register, type CoreParts, type HodgePodge } from './module.ts';
 import { ModuleBase } from './module_base.ts';
 import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
 import { openWebview, setWebviewOpener } from './utils/webview_seam.ts';
+// The web view's code loads on first use: loaded with the file, opening it waits for the push alone.
+import './widget/screen_webview/screen_webview.tsx';
 
 class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
   onDisposeMain = vi.fn();

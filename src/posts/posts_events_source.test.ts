@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedSenders } from '../core/data_loader/testing/scripted_sender.ts';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { localTime } from '../core/utils/dates/index.ts';
@@ -10,8 +10,6 @@ import { argsOfYear, eventOfPost } from './posts_calendar_loader.ts';
 import { PostsEventsSource } from './posts_events_source.ts';
 
 const name = 'communityApi_communityCalendarPosts';
-// Storage reads take real turns of the event loop; the platform clock stays in the test's hands.
-const flush = () => new Promise((resolve) => globalThis.setTimeout(resolve, 2));
 
 const post = (id: number, from: string, extra: object = {}) => ({
   id,
@@ -41,20 +39,11 @@ describe('the posts calendar source', () => {
   });
 
   const calls = () => senders.calls.filter((call) => call.declaration.name === name);
+  const idsOf = (year: number) => source.yearEvents.get(year)?.map((day) => day.event.id);
 
+  /** Answers the year's request once it was sent; storage reads come before it. */
   async function answerYear(index: number, status: number, items: object[]) {
-    const call = await senders.call(senders.calls.indexOf(calls()[index] ?? (await waitForCall(index))));
-    call.answer(status, JSON.stringify({ items }));
-    for (let i = 0; i < 5; i++) await flush();
-  }
-
-  async function waitForCall(index: number) {
-    // A time, not a number of turns: on a loaded machine the storage reads before the request take longer.
-    const until = performance.now() + 3000;
-    while (calls()[index] === undefined && performance.now() < until) await flush();
-    const call = calls()[index];
-    if (call === undefined) throw new Error(`no request ${String(index)}`);
-    return call;
+    (await senders.callNamed(name, index)).answer(status, JSON.stringify({ items }));
   }
 
   it('asks for a year from its first to its last local second', () => {
@@ -64,9 +53,7 @@ describe('the posts calendar source', () => {
   it('answers nothing before the year is loaded, then its days; April meanwhile sends nothing more', async () => {
     expect(source.getDayEventsByPeriod(2024, 3, 3)).toEqual([]);
     source.getDayEventsByPeriod(2024, 4, 4);
-    await waitForCall(0);
-    await flush();
-    expect(calls()).toHaveLength(1);
+    await senders.callNamed(name, 0);
     expect(calls()[0]?.args).toEqual(argsOfYear(2024));
     let notified = 0;
     source.addListener(() => notified++);
@@ -77,7 +64,9 @@ describe('the posts calendar source', () => {
       { id: 4, calendar_date_from: '2024-03-06T10:00:00+0300' },
       { title: 'No id', calendar_date_from: '2024-03-07T10:00:00+0300' },
     ]);
-    expect(notified).toBe(1);
+    await vi.waitFor(() => {
+      expect(notified).toBe(1);
+    });
     expect(source.dataHash).toBeGreaterThanOrEqual(0);
     const march = source.getDayEventsByPeriod(2024, 3, 3);
     expect(march.map((day) => [day.day, day.event.data.getString('url')])).toEqual([[5, '/post/1']]);
@@ -89,59 +78,70 @@ describe('the posts calendar source', () => {
   it('unloads a failed year without a stored answer after 5000 ms, then loads it again', async () => {
     source.getDayEventsByPeriod(2024, 1, 12);
     await answerYear(0, 500, []);
+    // The failed year waits on the clock before it is let go.
+    await vi.waitFor(() => {
+      expect(fake.timerCount).toBe(1);
+    });
     fake.advance(4999);
-    await flush();
     expect(source.requestedYears.has(2024)).toBe(true);
     fake.advance(1);
-    await flush();
-    expect(source.requestedYears.has(2024)).toBe(false);
+    await vi.waitFor(() => {
+      expect(source.requestedYears.has(2024)).toBe(false);
+    });
     source.markNeedUpdate();
     source.getDayEventsByPeriod(2024, 1, 12);
-    await waitForCall(1);
+    await senders.callNamed(name, 1);
   });
 
   it('keeps the stored events when a request fails, and asks no more until a reset', async () => {
     source.getDayEventsByPeriod(2024, 1, 12);
     await answerYear(0, 200, [post(1, '2024-03-05T10:00:00+0300')]);
+    await vi.waitFor(() => {
+      expect(idsOf(2024)).toEqual([1]);
+    });
     source.markNeedUpdate();
     source.getDayEventsByPeriod(2024, 1, 12);
+    // The stored answer shows before the second request is sent.
+    await senders.callNamed(name, 1);
+    expect(idsOf(2024)).toEqual([1]);
     await answerYear(1, 500, []);
     fake.advance(5000);
-    await flush();
     expect(source.getDayEventsByPeriod(2024, 1, 12).map((day) => day.event.id)).toEqual([1]);
     source.getDayEventsByPeriod(2024, 2, 2);
-    await flush();
     expect(calls()).toHaveLength(2);
   });
 
   it('shows a saved post once the year is asked again after markNeedUpdate', async () => {
     source.getDayEventsByPeriod(2024, 1, 12);
     await answerYear(0, 200, [post(1, '2024-03-05T10:00:00+0300')]);
+    await vi.waitFor(() => {
+      expect(idsOf(2024)).toEqual([1]);
+    });
     source.markNeedUpdate();
     expect(source.dataHash).toBe(-1);
     expect(source.getDayEventsByPeriod(2024, 1, 12)).toEqual([]);
     await answerYear(1, 200, [post(1, '2024-03-05T10:00:00+0300'), post(9, '2024-07-01T10:00:00+0300')]);
+    await vi.waitFor(() => {
+      expect(idsOf(2024)).toEqual([1, 9]);
+    });
     expect(source.getDayEventsByPeriod(2024, 1, 12).map((day) => day.event.id)).toEqual([1, 9]);
   });
 
   it('loads the other years nearest first, 100 ms apart, on the first opening only', async () => {
     source.onScreenCalendarOpen();
     const years = () => calls().map((call) => (call.args?.[0] as string).slice(0, 4));
-    await waitForCall(0);
-    // No second year before 100 ms have passed.
-    await flush();
-    expect(years()).toEqual(['2023']);
-    let answered = 0;
-    for (let i = 0; i < 30; i++) {
-      while (answered < calls().length) await answerYear(answered++, 200, []);
+    const order = ['2023', '2025', '2022', '2026', '2021', '2020', '2019', '2018', '2017'];
+    for (const index of order.keys()) {
+      await answerYear(index, 200, []);
+      // The next year waits for its 100 ms, already set when this year's request went out.
+      expect(years()).toEqual(order.slice(0, index + 1));
       fake.advance(100);
-      await flush();
     }
-    expect(years()).toEqual(['2023', '2025', '2022', '2026', '2021', '2020', '2019', '2018', '2017']);
+    expect(years()).toEqual(order);
+    // Stored before the first year was asked for; a later opening finds it and asks nothing.
+    expect(await source.hasEveryYearCache.get()).toBe(true);
     source.onScreenCalendarOpen();
-    await flush();
     fake.advance(1000);
-    await flush();
     expect(calls()).toHaveLength(9);
   });
 

@@ -11,6 +11,8 @@ import { logResponse } from '../../utils/dev/request_log.ts';
 import { DataRequest } from '../../utils/request/data_request.ts';
 import { renderDevWorld, settle } from './testing/dev_world.tsx';
 import { ScreenLogger } from './screen_logger.tsx';
+// The search field's code loads with the first search: loaded with the file, the search waits for no chunk.
+import '../scaffold/widget_search_bar.tsx';
 
 function log(method: RequestMethod, path: string, data = new DataDynamic().set('path', path)): void {
   const request = new DataRequest(`https://api.test/api/${path}`, method);
@@ -25,7 +27,6 @@ const rows = () =>
 
 async function search(text: string): Promise<void> {
   if (screen.queryByRole('textbox') === null) await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-  // The search field's code loads with the first search.
   const field = await screen.findByRole('textbox');
   await userEvent.clear(field);
   if (text !== '') await userEvent.type(field, text);
