@@ -13,6 +13,8 @@ test('a broken user answer is a load error, not a new member; "repeat" reaches t
     data: { path: '/api/users', method: 'GET', fault: { kind: 'broken' }, count: 1 },
   });
   await signIn(page, 1);
+  // Like any failed answer: the server-error message first, then the load error with "repeat".
+  await page.getByRole('dialog', { name: 'Server error' }).getByRole('button', { name: 'Got it' }).click();
   await expect(page.getByText('Could not load the data. Please try again.')).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
   await page.getByRole('button', { name: 'Repeat' }).click();

@@ -63,9 +63,10 @@ test('an injected 503 shows the maintenance text', async ({ page, request, pageE
   pageErrors.splice(pageErrors.indexOf(notice), 1);
 });
 
-test('a broken body gives empty data', async ({ page, request }) => {
+test('a body cut short is a failed request, not empty data', async ({ page, request }) => {
   await request.post('/__standin/faults', { data: { path: '/api/fixtures/array', fault: { kind: 'broken' } } });
   const data = await send(page);
-  await expect(page.getByLabel('status')).toHaveText('200');
-  expect(Object.keys(data)).toEqual(['response_date']);
+  await expect(page.getByLabel('status')).toHaveText('600');
+  expect(data['error']).toBe('Unreadable answer');
+  expect(Object.keys(data)).toEqual(['error', 'response_date']);
 });

@@ -52,3 +52,18 @@ export function failedResponse(error: string, args: RequestArgs | undefined): Re
     args,
   });
 }
+
+/** The error of an answer that came but cannot be read: a body cut short, or members of the wrong kind. */
+export const unreadableAnswerText = 'Unreadable answer';
+
+/** Makes a received answer a failed request in place: status 600, the body's "error" and the message say why. */
+export function markUnreadable(response: Response): void {
+  response.statusCode = 600;
+  response.data = new DataDynamic().set('error', unreadableAnswerText).setFrom(response.data, 'response_date');
+  response.message = unreadableAnswerText;
+}
+
+/** True for an answer that came but could not be read. */
+export function isUnreadable(response: Response<IJsonAble>): boolean {
+  return response.statusCode === 600 && response.message === unreadableAnswerText;
+}

@@ -217,7 +217,7 @@ describe('ScreenMlmFeedBloc', () => {
 
   it.each<[string, HttpOutcome, number | undefined, number]>([
     ['a wrongly typed value', answer(200, '{"items":[{"id":1,"title":5}]}'), 15, 1],
-    ['a body that is no JSON', answer(200, '<html>busy</html>'), 15, 0],
+    ['a body that is no JSON', answer(200, '<html>busy</html>'), undefined, 0],
     ['no answer in time', { kind: 'timeout' }, undefined, 0],
     ['a connection error', { kind: 'error', message: 'offline' }, undefined, 0],
   ])('ends a page with %s in the error view, posts kept: %s', async (_, outcome, kept, reported) => {

@@ -88,7 +88,7 @@ describe('the request road against the stand-in', () => {
 
   it.each([
     [{ kind: 'status', status: 503 }, 503, 'dialog_maintenance_text', ['error', 'error_description', 'reason_phrase']],
-    [{ kind: 'broken' }, 200, 'error', []],
+    [{ kind: 'broken' }, 600, 'server_error', ['error']],
   ])('meets the injected fault %j', async (fault, status, text, keys) => {
     await control(standin, 'POST', 'faults', { path: '/api/fixtures/array', fault });
     const response = await request('fixtures/array');

@@ -58,7 +58,7 @@ describe('perform', () => {
     ['/array', 200, `{"items":[1,2],"response_date":"${iso}"}`, undefined],
     ['/number', 200, `{"value":42,"response_date":"${iso}"}`, undefined],
     ['/empty', 204, `{"response_date":"${iso}"}`, undefined],
-    ['/latin1', 200, `{"response_date":"${iso}"}`, undefined],
+    ['/latin1', 600, `{"error":"Unreadable answer","response_date":"${iso}"}`, 'Unreadable answer'],
     ['/bad-date', 200, '{"a":1}', undefined],
     [
       '/missing',

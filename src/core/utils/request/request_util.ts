@@ -2,7 +2,7 @@ import { clock } from '../../../platform/clock/index.ts';
 import { http, type HttpOutcome, type HttpRequest } from '../../../platform/http/index.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
-import { Response } from '../../data_loader/response.ts';
+import { markUnreadable, Response } from '../../data_loader/response.ts';
 import { topScreenName } from '../../providers/root_navigation.ts';
 import { devLog } from '../dev/dev_log.ts';
 import { isDevMode, isUseProxy } from '../dev/dev_switches.ts';
@@ -79,12 +79,13 @@ async function send(request: DataRequest, timeoutMs: number): Promise<Outcome> {
   return outcome;
 }
 
-/** The bytes move to the worker rather than being copied. */
-async function decodeBody(bytes: Uint8Array): Promise<DataDynamic> {
+/** The bytes move to the worker rather than being copied; nothing when they are not JSON. */
+async function decodeBody(bytes: Uint8Array): Promise<DataDynamic | undefined> {
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
   const buffer = whole && bytes.buffer instanceof ArrayBuffer ? bytes.buffer : bytes.slice().buffer;
   try {
-    return new DataDynamic(await executeTask('decodeAnswer', buffer, [buffer]));
+    const decoded = await executeTask('decodeAnswer', buffer, [buffer]);
+    return decoded === null ? undefined : new DataDynamic(decoded);
   } catch {
     return new DataDynamic();
   }
@@ -108,7 +109,8 @@ async function toResponse(request: DataRequest, outcome: Outcome, started: numbe
     const { status, statusText } = outcome;
     const headers = new Map(Object.entries(outcome.headers));
     const date = parseHttpDate(headers.get('date') ?? '');
-    const data = await decodeBody(outcome.body);
+    const decoded = await decodeBody(outcome.body);
+    const data = decoded ?? new DataDynamic();
     let message: string | undefined;
     if (status >= 300) {
       message = bodyErrorText(data) ?? (statusText === '' ? `HTTP ${status}` : statusText);
@@ -116,6 +118,8 @@ async function toResponse(request: DataRequest, outcome: Outcome, started: numbe
     }
     data.set('response_date', date?.toISOString());
     response = new Response({ statusCode: status, data, message, headers });
+    // A success whose body breaks off must not pass for an empty answer.
+    if (decoded === undefined && response.isHttpOk) markUnreadable(response);
   } else {
     const error = failureText(outcome);
     const data = error === undefined ? new DataDynamic() : new DataDynamic().set('error', error);

@@ -1,5 +1,5 @@
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
-import type { Response } from '../../data_loader/response.ts';
+import { isUnreadable, type Response } from '../../data_loader/response.ts';
 import { JsonKind, type JsonValue } from '../../json/index.ts';
 import { tr } from '../tr_seam.ts';
 import { textForm } from './text_form.ts';
@@ -66,6 +66,8 @@ export const ResponseUtil = {
   getErrorText(response: Response | undefined): string {
     if (response === undefined || !(response.data instanceof DataDynamic)) return tr('error');
     const status = response.statusCode;
+    // The server answered, but with something no screen can read.
+    if (isUnreadable(response)) return tr('server_error');
     if (status >= 600) return tr('error_connection');
     if (status === 502) return tr('err_502_text');
     if (status === 503) return tr('dialog_maintenance_text');

@@ -42,14 +42,14 @@ describe('a transferred buffer', () => {
   it('moves to the worker thread instead of being copied', async () => {
     const body = new TextEncoder().encode('[1,2]').buffer;
     const shaped = await executeTask('decodeAnswer', body, [body]);
-    expect(shaped.get('items')).toEqual([1, 2]);
+    expect(shaped?.get('items')).toEqual([1, 2]);
     expect(body.byteLength).toBe(0);
   });
 
   it('stays where it is while the switch is off', async () => {
     setIsolatesEnabled(false);
     const body = new TextEncoder().encode('{"a":1}').buffer;
-    expect((await executeTask('decodeAnswer', body, [body])).get('a')).toBe(1);
+    expect((await executeTask('decodeAnswer', body, [body]))?.get('a')).toBe(1);
     expect(body.byteLength).toBe(7);
   });
 });
