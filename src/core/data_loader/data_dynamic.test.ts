@@ -27,7 +27,11 @@ describe('DataDynamic reads', () => {
     ['getDouble of 5.0', (d) => d.getDouble('float'), 5],
     ['getDouble of 5.5', (d) => d.getDouble('half'), 5.5],
     ['getDouble of a bigint', (d) => d.getDouble('big'), Number(12345678901234567890n)],
-    ['getDouble of the text 5', (d) => d.getDouble('text'), undefined],
+    ['getDouble of the text 5', (d) => d.getDouble('text'), 5],
+    ['getDouble of the text -1.5e2', (d) => d.getDouble('exponent'), -150],
+    ['getDouble of an empty text', (d) => d.getDouble('empty'), undefined],
+    ['getDouble of the text 5 RUB', (d) => d.getDouble('priced'), undefined],
+    ['getDouble of the text true', (d) => d.getDouble('true'), undefined],
     ['getString of a text', (d) => d.getString('text'), '5'],
     ['getString of a number', (d) => d.getString('int'), undefined],
     ['getBool of true', (d) => d.getBool('bool'), true],
@@ -41,7 +45,7 @@ describe('DataDynamic reads', () => {
   ])('%s', (_name, read, expected) => {
     const d = parse(
       '{"int":5,"float":5.0,"half":5.5,"big":12345678901234567890,"text":"5","bool":true,"one":1,' +
-        '"true":"true","null":null,"list":[1,"a",2]}',
+        '"true":"true","null":null,"list":[1,"a",2],"exponent":" -1.5e2 ","empty":"","priced":"5 RUB"}',
     );
     expect(read(d)).toEqual(expected);
   });

@@ -149,7 +149,8 @@ describe('ScreenMarketplace', () => {
     [3.14159, '3.1 unit_km'],
     [0, undefined],
     [-1, undefined],
-    ['7', undefined],
+    ['7', '7.0 unit_km'],
+    ['near', undefined],
     [undefined, undefined],
   ])('shows %s km as %s', async (distance, shown) => {
     await openStores([{ id: 3, name: 'Store 3', ...(distance === undefined ? {} : { distance_km: distance }) }]);

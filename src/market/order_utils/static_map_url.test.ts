@@ -33,7 +33,7 @@ describe('staticMapUrl', () => {
 
   it('gives no map without a key or a numeric position', () => {
     expect(staticMapUrl(record({ lat: 1, lng: 2 }), { ...settings, mapsKey: '' })).toBeUndefined();
-    expect(staticMapUrl(record({ lat: '1', lng: 2 }), settings)).toBeUndefined();
+    expect(staticMapUrl(record({ lat: 'north', lng: 2 }), settings)).toBeUndefined();
   });
 });
 

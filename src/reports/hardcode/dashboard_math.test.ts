@@ -74,7 +74,8 @@ describe('a report block', () => {
   const now = Date.UTC(2024, 2, 13, 7);
   it.each([
     ['{"total":120.9,"color":"#2F80ED"}', 120, 0xff2f80ed],
-    ['{"total":"12","color":"red"}', 0, undefined],
+    ['{"total":"12","color":"red"}', 12, undefined],
+    ['{"total":"many","color":"red"}', 0, undefined],
     ['{"color":"#12345"}', 0, undefined],
   ])('%s has the whole total %i and colour %s', (json, whole, color) => {
     const block = readBlock(parse(json), now);
