@@ -1,3 +1,4 @@
+import type { AnswerCheck } from './answer_check.ts';
 import { BaseDataDynamicLoader } from './base_data_dynamic_loader.ts';
 import { CacheLoaderType } from './cache_loader.ts';
 import type { DataDynamic } from './data_dynamic.ts';
@@ -8,6 +9,8 @@ import { createRequestSender, type RequestDeclaration } from './request_sender.t
 import type { RequestArgs, Response } from './response.ts';
 
 export interface QuorixDataDynamicLoaderOptions {
+  /** What a successful answer must hold for its screen to read it; one without it fails as unreadable. */
+  answer?: AnswerCheck;
   /** `disk` for GET, `memory` for every other method. */
   cacheType?: CacheLoaderType;
   /** The body template; its text form is filled like the URL. */
@@ -35,6 +38,7 @@ export class QuorixDataDynamicLoader extends BaseDataDynamicLoader {
     name: string,
     url: string,
     {
+      answer,
       cacheType,
       container,
       domain = 0,
@@ -56,6 +60,7 @@ export class QuorixDataDynamicLoader extends BaseDataDynamicLoader {
       has404fix,
       has401fix,
       resolveUrl,
+      answer,
     };
     const kind = cacheType ?? (method === RequestMethod.GET ? CacheLoaderType.disk : CacheLoaderType.memory);
     super(name, kind, domain, createRequestSender(declaration));

@@ -1,4 +1,5 @@
 import type { IJsonAble } from '../json/index.ts';
+import type { AnswerCheck } from './answer_check.ts';
 import type { DataDynamic } from './data_dynamic.ts';
 import type { QuorixDataLoaderMerger } from './merger.ts';
 import type { RequestMethod } from './request_method.ts';
@@ -26,6 +27,8 @@ export interface RequestDeclaration {
   readonly has401fix: boolean;
   /** Turns the filled URL into the address sent, as the request is built; the API origin's rule when none. */
   readonly resolveUrl?: ((url: string) => string) | undefined;
+  /** What a successful answer must hold; one without it fails as unreadable. */
+  readonly answer?: AnswerCheck | undefined;
 }
 
 export type RequestSenderFactory = (declaration: RequestDeclaration) => RequestSender;

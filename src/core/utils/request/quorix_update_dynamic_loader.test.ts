@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../../platform/http/index.ts';
 import { setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
 import { AppType } from '../../app_type.ts';
+import { needs } from '../../data_loader/answer_check.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { SimpleQuorixDataLoaderMerger } from '../../data_loader/merger.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
@@ -17,6 +18,7 @@ import { installTestStore } from '../../storage/storage_fixture.ts';
 import { completer } from '../common/completer.ts';
 import { devSwitchCells } from '../dev/dev_switches.ts';
 import { appSettings } from '../settings/app_settings.ts';
+import { ResponseUtil } from './response_util.ts';
 import { answer, ScriptedHttp } from './testing/scripted_http.ts';
 import {
   QuorixUpdateDynamicLoader,
@@ -183,6 +185,20 @@ describe('the status rules', () => {
     const response = await sender('users/%0', fixes).sendRequest({ args: [3] });
     expect(response.statusCode).toBe(expected);
     expect(response.args).toEqual([3]);
+  });
+
+  it.each<[string, number, unknown, number]>([
+    ['a success that holds what the screen reads', 200, { budget_amount: 12.5 }, 200],
+    ['a success with the amount sent as text', 200, { budget_amount: '12.5' }, 200],
+    ['a success without the amount', 200, {}, 600],
+    ['a success whose amount is of another kind', 200, { budget_amount: [] }, 600],
+    ['a success cut short', 200, '{"budget_amount": 1', 600],
+    ['a failure, left as it came', 500, {}, 500],
+  ])('fail %s as unreadable only when it is unreadable', async (_, status, body, expected) => {
+    transport.next = () => answer(status, body);
+    const response = await sender('budget', { answer: needs.number('budget_amount') }).sendRequest({});
+    expect(response.statusCode).toBe(expected);
+    expect(ResponseUtil.getErrorText(response)).toBe(expected === 200 ? 'error' : 'server_error');
   });
 
   it('end the signed-in state once on a 401 of the current token, also for parallel answers', async () => {

@@ -1,7 +1,7 @@
 import { reportUncaughtError } from '../../../platform/kit/index.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import type { RequestDeclaration, RequestSender, SendRequestOptions } from '../../data_loader/request_sender.ts';
-import type { RequestArgs, Response } from '../../data_loader/response.ts';
+import { markUnreadable, type RequestArgs, type Response } from '../../data_loader/response.ts';
 import { GeetestOpt } from '../../interfaces/geetest.ts';
 import { userToken } from '../../providers/app_provider.ts';
 import { clearAndGo } from '../../providers/root_navigation.ts';
@@ -103,7 +103,8 @@ export class QuorixUpdateDynamicLoader implements RequestSender {
     const response = await RequestUtil.perform(request);
     if (isApiUrl(request.url)) takeSessionToken(response);
     response.args = args;
-    const { has404fix, has401fix } = this.declaration;
+    const { has404fix, has401fix, answer } = this.declaration;
+    if (answer !== undefined && response.isHttpOk && !answer(response.data)) markUnreadable(response);
     if ((has404fix && response.statusCode === 404) || (has401fix && response.statusCode === 401)) {
       response.statusCode = 200;
     }
