@@ -5,7 +5,11 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'broken' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The route's own JSON answer with every number written as text. */
+  | { kind: 'text_numbers' }
+  /** The route's own JSON answer with every list replaced by null. */
+  | { kind: 'null_lists' };
 
 export interface FaultRule {
   readonly id: number;
@@ -64,8 +68,14 @@ function parseFault(value: unknown): Fault {
       return { kind: 'broken' };
     case 'drop':
       return { kind: 'drop' };
+    case 'text_numbers':
+      return { kind: 'text_numbers' };
+    case 'null_lists':
+      return { kind: 'null_lists' };
     default:
-      throw badRequest('"fault.kind" must be one of "delay", "status", "broken" or "drop"');
+      throw badRequest(
+        '"fault.kind" must be one of "delay", "status", "broken", "drop", "text_numbers" or "null_lists"',
+      );
   }
 }
 

@@ -37,6 +37,20 @@ describe('test controls', () => {
     expect(await (await users()).json()).toMatchObject({ id: seedMemberIds.plain });
   });
 
+  it('write the numbers of the real answer as text, or its lists as null, leaving the rest', async () => {
+    const real = (await (await users()).json()) as Record<string, unknown>;
+    await control(running(), 'POST', 'faults', { path: '/api/users', fault: { kind: 'text_numbers' } });
+    const numbers = (await (await users()).json()) as Record<string, unknown>;
+    expect(numbers['id']).toBe(String(seedMemberIds.plain));
+    expect(numbers['fio']).toBe(real['fio']);
+    await control(running(), 'POST', 'faults', { path: '/api/users', fault: { kind: 'null_lists' } });
+    const lists = (await (await users()).json()) as Record<string, unknown>;
+    const listKeys = Object.keys(real).filter((key) => Array.isArray(real[key]));
+    expect(listKeys.length).toBeGreaterThan(0);
+    for (const key of listKeys) expect(lists[key]).toBeNull();
+    expect(lists['id']).toBe(seedMemberIds.plain);
+  });
+
   it('delay a request and then answer it', async () => {
     await control(running(), 'POST', 'faults', { path: '/api/users', fault: { kind: 'delay', ms: 300 } });
     const started = performance.now();
