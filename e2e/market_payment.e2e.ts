@@ -62,6 +62,8 @@ async function toSummary(page: Page, request: APIRequestContext, store: number) 
 }
 
 const congratulation = (page: Page) => page.getByRole('dialog').getByText('Спасибо за покупку!');
+const storeTab = (page: Page) =>
+  page.getByRole('navigation').last().getByRole('button', { name: 'Магазин', exact: true });
 
 test.beforeEach(async ({ request }) => {
   await request.delete('/__standin/faults');
@@ -77,13 +79,15 @@ test('"Pay" on the gateway brings the member back to the congratulation and an e
   await payAgain(page, 1214);
   await request.delete('/__standin/requests');
   await page.getByRole('button', { name: 'Pay' }).click();
-  await expect(page).toHaveURL(/\/payment\/success\?store=12&order=1214$|\/store\/12$/, started);
+  await expect(page).toHaveURL(/\/payment\/success\?store=12&order=1214$|\/shop\/12$/, started);
   await expect(congratulation(page)).toBeVisible(started);
   expect(await asked(request, 'GET', '/api/market/12/orders/1214')).toBeGreaterThan(0);
   expect(await asked(request, 'DELETE', '/api/market/12/basket')).toBe(1);
   await expect.poll(() => member.basket(12)).toEqual([]);
   await page.getByRole('button', { name: 'ОК' }).click();
-  await expect(page).toHaveURL(/\/store\/12$/);
+  // The store opens in the store tab, with the tab bar as before the payment.
+  await expect(page).toHaveURL(/\/shop\/12$/);
+  await expect(storeTab(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e-payment-paid.png' });
 });
 
@@ -94,7 +98,7 @@ test('"Cancel" says the payment failed and keeps the basket', async ({ page, req
   await request.delete('/__standin/requests');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog').getByText('Оплата не прошла')).toBeVisible(started);
-  await expect(page).toHaveURL(/\/store\/12$/);
+  await expect(page).toHaveURL(/\/shop\/12$/);
   expect(await member.basket(12)).toHaveLength(1);
   expect(await asked(request, 'DELETE', '/api/market/12/basket')).toBe(0);
 });

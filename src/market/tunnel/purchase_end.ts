@@ -5,11 +5,15 @@ import { BasketProvider } from '../providers/basket_provider.ts';
 import { clearPending } from './pending_payment.ts';
 import { claimEnd } from './purchase_claims.ts';
 
-/** Back to the nearest showcase; after a return from a gateway the history may hold none, so the store opens. */
+/**
+ * Back to the nearest showcase. After a return from a gateway the history may hold none: the store opens in the
+ * store tab, so the tab bar is there as it was before the payment.
+ */
 export function backToStore(navigator: Navigator, storeId: number): void {
-  const history = navigator.router.observer.history;
-  if (history.some((page) => showcaseStoreOf(page) !== undefined)) popUntilMarket(navigator);
-  else navigator.router.replace(`/store/${String(storeId)}`);
+  const router = navigator.router;
+  if (router.observer.history.some((page) => showcaseStoreOf(page) !== undefined)) popUntilMarket(navigator);
+  else if (router.isRouteExists(`/shop/${String(storeId)}`)) router.go(`/shop/${String(storeId)}`);
+  else router.replace(`/store/${String(storeId)}`);
 }
 
 /** Ends a purchase: the store's basket is emptied (not waited for), the showcase shown, then the text with "ok". */

@@ -70,7 +70,7 @@ describe('ScreenCreateOrder', () => {
     expect(await findMessage(text)).toBeInTheDocument();
     expect(basketDeletes(rendered)).toEqual(['market/12/basket']);
     await waitFor(() => {
-      expect(rendered.router.location).toBe('/store/12');
+      expect(rendered.router.location).toBe('/shop/12');
     });
     expect(fakes.redirect.left).toEqual([]);
   });

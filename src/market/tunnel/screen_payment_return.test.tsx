@@ -53,7 +53,7 @@ describe('ScreenPaymentReturn', () => {
     expect(await findMessage('buy_congratulation_text')).toBeInTheDocument();
     expect(orderCalls(rendered)).toEqual(Array<string>(3).fill('market/12/orders/77'));
     expect(deletes(rendered)).toBe(1);
-    await atLocation(rendered, '/store/12');
+    await atLocation(rendered, '/shop/12');
     expect(await pendingPaymentStorage().get()).toBeUndefined();
   });
 
@@ -84,7 +84,7 @@ describe('ScreenPaymentReturn', () => {
     await rendered.requests.answer('RequestOrder', 200, { id, payment_status: status });
     expect(await findMessage(text)).toBeInTheDocument();
     expect(deletes(rendered)).toBe(emptied);
-    await atLocation(rendered, '/store/12');
+    await atLocation(rendered, '/shop/12');
     expect(await pendingPaymentStorage().get()).toBeUndefined();
   });
 
@@ -92,7 +92,7 @@ describe('ScreenPaymentReturn', () => {
     ['/payment/success?store=12&order=5', 77, '/store/12/order/5'],
     ['/payment/success?store=12&order=5', undefined, '/store/12/order/5'],
     ['/payment/success?store=13&order=77', 77, '/store/13/order/77'],
-    ['/payment/success?store=12&order=x', undefined, '/store/12'],
+    ['/payment/success?store=12&order=x', undefined, '/shop/12'],
   ])('opens %s without a matching pending payment as its order, nothing else', async (location, pending, shown) => {
     const rendered = await returnTo(location, pending);
     await atLocation(rendered, shown);

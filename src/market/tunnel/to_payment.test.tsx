@@ -104,7 +104,7 @@ describe('the e-mail page', () => {
       expect(message).not.toBeInTheDocument();
     });
     await waitFor(() => {
-      expect(rendered.router.location).toBe('/store/12');
+      expect(rendered.router.location).toBe('/shop/12');
     });
     expect(rendered.requests.named('RequestBasketDelete')).toHaveLength(1);
     expect(await pendingPaymentStorage().get()).toBeUndefined();
