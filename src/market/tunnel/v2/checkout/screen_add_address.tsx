@@ -31,6 +31,7 @@ import { UIEditor } from '../../../../core/widget/text_edit/ui_editor.tsx';
 import { UISpinner } from '../../../../core/widget/text_edit/ui_spinner.tsx';
 import { useNavigator } from '../../../../platform/router/index.ts';
 import { getAddressString } from '../../../market_utils.tsx';
+import { cityNameShown } from '../../../place_names.ts';
 import '../../../../api/dictionary_api.ts';
 import '../../../../api/market_api.ts';
 
@@ -188,7 +189,7 @@ function AddressForm(props: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <UISpinner title={`${tr('city')} *`} value={cityName(place.city) ?? ''} onTap={() => void chooseCity()} />
+        <UISpinner title={`${tr('city')} *`} value={cityNameShown(place.city)} onTap={() => void chooseCity()} />
         {field('post_code', 'market_postal_code', postCodeRule)}
         {field('street', 'market_bh_street', rules.streetRule)}
         <Box sx={{ display: 'flex', gap: 1 }}>

@@ -30,6 +30,7 @@ import { openScreenCountries } from '../../../../core/widget/screen_countries/op
 import { UISpinner } from '../../../../core/widget/text_edit/ui_spinner.tsx';
 import { useNavigator, type Navigator } from '../../../../platform/router/index.ts';
 import { getPickupMethodWidget } from '../../../market_utils.tsx';
+import { cityNameShown } from '../../../place_names.ts';
 import { BasketProvider } from '../../../providers/basket_provider.ts';
 import { pointOf, staticMapUrl } from '../../../order_utils/static_map_url.ts';
 import { pickupPointsOf } from './checkout_rules.ts';
@@ -200,11 +201,7 @@ function PickupPage(props: {
                   })}
             />
             {countryId !== undefined && (
-              <UISpinner
-                title=""
-                value={place.city?.getString('name') ?? place.city?.getString('ru_name') ?? ''}
-                onTap={() => void chooseCity()}
-              />
+              <UISpinner title="" value={cityNameShown(place.city)} onTap={() => void chooseCity()} />
             )}
           </Box>
         }
