@@ -423,7 +423,8 @@ function orderDelivery(
   }
   return {
     cost: exact(method.cost),
-    method: { ...method, name: method.delivery_type.name },
+    // A receipt names a courier by its kind and a pickup point by its own text.
+    method: { ...method, name: method.delivery_type.pickup ? method.comment : method.delivery_type.name },
     ...(address === undefined ? {} : { address: addressLine(address, languageOf(c.var.ctx.world, me.member)) }),
   };
 }

@@ -134,7 +134,10 @@ describe('orders', () => {
     expect(again.body.server_create_date).toMatch(serverForm);
 
     const pickup = await order(anna, 12, { payment_service: 0, delivery_method: 3, products });
-    expect(pickup.body).toMatchObject({ order_sum: 0.1, delivery_method: { id: 3, comment: 'Pickup point 3' } });
+    expect(pickup.body).toMatchObject({
+      order_sum: 0.1,
+      delivery_method: { id: 3, name: 'Pickup point 3', comment: 'Pickup point 3' },
+    });
     expect(pickup.body).not.toHaveProperty('delivery_address');
     // Express goes to even cities only; a pickup point is no courier.
     expect((await order(anna, 12, { ...courier, delivery_method: 4 })).status).toBe(400);
