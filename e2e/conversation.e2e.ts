@@ -169,3 +169,31 @@ test('a conversation of 10,000 messages keeps few rows and scrolls to a hit far 
   await expect(bubble(page, 'Here is the needle')).toBeInViewport({ timeout: 15_000 });
   expect(await log(page).getByTestId('message-bubble').count()).toBeLessThan(100);
 });
+
+test('after a message taller than the screen, the next ones still come into view for both members', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  // The channel has no history yet: the long message is the whole conversation.
+  const path = '/__kit/conversation?channel=c2';
+  await signIn(page, 1, path);
+  const five = await browser.newContext({ ...phone, baseURL: baseURL ?? '' });
+  const other = await five.newPage();
+  await signIn(other, 5, path);
+  const input = page.getByRole('textbox', { name: 'Сообщение' });
+  await expect(input).toBeVisible({ timeout: 20_000 });
+  await expect(other.getByRole('textbox', { name: 'Сообщение' })).toBeVisible({ timeout: 20_000 });
+
+  const long = 'Длинное сообщение. '.repeat(85);
+  await input.fill(long);
+  await page.getByRole('button', { name: 'Отправить' }).tap();
+  await expect(bubble(page, 'Длинное сообщение.')).toBeVisible();
+  for (const text of ['после длинного', 'и ещё одно']) {
+    await input.fill(text);
+    await page.getByRole('button', { name: 'Отправить' }).tap();
+    await expect(bubble(page, text)).toBeInViewport();
+    await expect(bubble(other, text)).toBeInViewport();
+  }
+  await five.close();
+});

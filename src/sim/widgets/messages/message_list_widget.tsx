@@ -84,6 +84,9 @@ function Centred() {
   );
 }
 
+// Made once: a component type made during render would be a new one each time, and the list would remount it.
+const listParts = { Header: () => <Box sx={{ height: 8 }} /> };
+
 function failed(error: unknown): boolean {
   if (!(error instanceof ChatSendError)) throw error;
   toast(tr('error_connection'));
@@ -255,9 +258,16 @@ function MessageList({ cubit, ...props }: MessageListWidgetProps & { readonly cu
             rangeChanged={(range) => {
               controller.onRange(range, n);
             }}
-            components={{ Header: () => <Box sx={{ height: 8 }} /> }}
+            components={listParts}
             itemContent={(item) => {
-              if (item === 0) return <Box sx={{ width: 16, height: 16, m: '2px' }} />;
+              // Padding, not margin: the list measures its items by their boxes, and a margin would put it off the end.
+              if (item === 0) {
+                return (
+                  <Box sx={{ p: '2px' }}>
+                    <Box sx={{ width: 16, height: 16 }} />
+                  </Box>
+                );
+              }
               const position = n - item;
               const message = list[position];
               if (message === undefined) return null;
