@@ -5,6 +5,7 @@ import type { DataCalendarEventDay } from '../core/interfaces/calendar/data_cale
 import { DataStopwatch } from '../core/utils/worker_pool/data_stopwatch.ts';
 import { localTime, strFromDate } from '../core/utils/dates/index.ts';
 import { delayed, randomInt } from '../core/utils/delayed.ts';
+import { ResponseUtil } from '../core/utils/request/response_util.ts';
 import { Utils } from '../core/utils/utils.ts';
 import { clock } from '../platform/clock/index.ts';
 import type { PostsEventsSource } from './posts_events_source.ts';
@@ -82,12 +83,12 @@ export async function loadYear(source: PostsEventsSource, year: number): Promise
   const answer = await loader.sendRequest({ args });
   if (!answer.isHttpOk) {
     if (cached !== undefined) return;
-    await delayed(failedYearWaitMs);
-    source.yearEvents.delete(year);
-    source.requestedYears.delete(year);
-    source.notifyListeners();
+    // The year shows its failure at once; it is asked for again on "repeat", or when next shown after a pause.
+    source.reportYearFailure(year, ResponseUtil.getErrorText(answer));
+    void delayed(failedYearWaitMs).then(() => source.requestedYears.delete(year));
     return;
   }
+  source.reportYearFailure(year, undefined);
   const items = (data: DataDynamic | undefined) => Utils._hash(data?.data.get('items'));
   if (cached !== undefined && items(cached) === items(answer.data)) return;
   source.yearEvents.set(year, await createEvents(answer.data, year));

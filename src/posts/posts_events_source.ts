@@ -28,6 +28,8 @@ export class PostsEventsSource extends ICalendarEventsSource {
   readonly hasEveryYearCache = StorageBool.create('PostsEventsSource_storageHasEveryYearCache');
   readonly yearEvents = new Map<number, DataCalendarEventDay[]>();
   readonly requestedYears = new Set<number>();
+  /** The error text of each year whose request failed with nothing stored. */
+  readonly failedYears = new Map<number, string>();
   readonly #yearQueues = new Map<number, FuturesQueue>();
 
   constructor(readonly parts: PostsEventsSourceParts) {
@@ -87,6 +89,25 @@ export class PostsEventsSource extends ICalendarEventsSource {
     ];
   }
 
+  /** A year's request failed with nothing stored (`text`), or a later one succeeded (nothing). */
+  reportYearFailure(year: number, text: string | undefined): void {
+    if (text === this.failedYears.get(year)) return;
+    if (text === undefined) this.failedYears.delete(year);
+    else this.failedYears.set(year, text);
+    this.notifyFailure();
+  }
+
+  override failureOf(year: number): string | undefined {
+    return this.failedYears.get(year);
+  }
+
+  /** The failed years are asked for again. */
+  override retry(): void {
+    const years = [...this.failedYears.keys()];
+    for (const year of years) this.requestedYears.delete(year);
+    for (const year of years) this.reportYearFailure(year, undefined);
+  }
+
   /** A calendar post was saved: every shown year loads again, its stored answer first. */
   markNeedUpdate(): void {
     this.#forget();
@@ -102,6 +123,7 @@ export class PostsEventsSource extends ICalendarEventsSource {
     this.dataHash = -1;
     this.yearEvents.clear();
     this.requestedYears.clear();
+    this.failedYears.clear();
     // Nothing is held before the first year was asked for.
     loadedCalendarPosts?.communityCalendarPosts().clearAllMemory();
   }

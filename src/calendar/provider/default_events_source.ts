@@ -36,6 +36,8 @@ export class DefaultEventsSource extends ICalendarEventsSource {
   readonly #afterFrame: (step: () => void) => void;
   /** Counts the values offered; a waiting value applies only while it is the last one. */
   #offers = 0;
+  /** The setting's error text while it has no value, with the way to ask again. */
+  #failure: { readonly text: string; readonly retry: () => void } | undefined;
 
   constructor(parts: DefaultEventsSourceParts) {
     super();
@@ -65,6 +67,21 @@ export class DefaultEventsSource extends ICalendarEventsSource {
     this.#afterFrame(() => {
       if (ticket === this.#offers) this.update(made, hash);
     });
+  }
+
+  /** The setting failed to load with nothing to show (`text`), or no longer is failing (nothing). */
+  reportFailure(text: string | undefined, retry: () => void): void {
+    if (text === this.#failure?.text) return;
+    this.#failure = text === undefined ? undefined : { text, retry };
+    this.notifyFailure();
+  }
+
+  override failureOf(_year: number): string | undefined {
+    return this.#failure?.text;
+  }
+
+  override retry(): void {
+    this.#failure?.retry();
   }
 
   update(events: readonly DataCalendarEvent[], hash: number): void {
@@ -112,6 +129,7 @@ export class DefaultEventsSource extends ICalendarEventsSource {
   override async cleanUserCache(): Promise<void> {
     this.#offers++;
     this.events = [];
+    this.#failure = undefined;
     await super.cleanUserCache();
   }
 }

@@ -34,6 +34,20 @@ export class ProviderEvents extends ChangeNotifier {
     return days;
   }
 
+  /** The first source's reason it cannot tell the events of `year`; nothing while every source can. */
+  failureOf(year: number): string | undefined {
+    for (const source of this.sources) {
+      const failure = source.failureOf(year);
+      if (failure !== undefined) return failure;
+    }
+    return undefined;
+  }
+
+  /** Every source asks again for what failed. */
+  retry(): void {
+    for (const source of this.sources) source.retry();
+  }
+
   /** The listener of every source while the main screen is shown. */
   refresh(): void {
     this.dataVersion = Utils._hash(this.sources.map((source) => source.dataHash));

@@ -221,10 +221,13 @@ export interface WidgetPeriodEventDaysProps {
   /** The view the period belongs to: 0 a week, 1 a month. */
   readonly view: CalendarMode;
   readonly days: readonly DataCalendarEventDay[];
+  /** Why some of the period's events could not be read; a period without events then shows it with "repeat". */
+  readonly failure?: string | undefined;
+  readonly onRetry?: (() => void) | undefined;
 }
 
 /** The period's events day by day, opened at the selected day. */
-export function WidgetPeriodEventDays({ period, view, days }: WidgetPeriodEventDaysProps) {
+export function WidgetPeriodEventDays({ period, view, days, failure, onRetry }: WidgetPeriodEventDaysProps) {
   const state = useScreenCalendarStateOpt();
   const theme = useTheme();
   const selectedNotifier = state?.selectedDate ?? noSelection;
@@ -252,6 +255,13 @@ export function WidgetPeriodEventDays({ period, view, days }: WidgetPeriodEventD
     setEntry({ key: listKey, ms: animate ? listEntryMs : 0 });
   }, [empty, listKey, state, view]);
 
+  if (empty && failure !== undefined) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', pb: '40px' }}>
+        <WidgetEmptyView text={failure} buttonText={tr('repeat')} onRefresh={onRetry} />
+      </Box>
+    );
+  }
   if (empty) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -278,7 +288,7 @@ export function WidgetPeriodEventDays({ period, view, days }: WidgetPeriodEventD
   const item = (group: DataEventGroup) => (
     <ItemGroup key={group.key} group={group} selected={selectedDay} now={now} state={state} />
   );
-  return (
+  const list = (
     <CentreAnchoredList
       listKey={listKey}
       label={period.label}
@@ -286,5 +296,20 @@ export function WidgetPeriodEventDays({ period, view, days }: WidgetPeriodEventD
       lower={groups.slice(anchor).map(item)}
       entryMs={entry?.key === listKey ? entry.ms : 0}
     />
+  );
+  if (failure === undefined) return list;
+  // Some events are shown, others could not be read: the list stays, with the failure and "repeat" above it.
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '4px' }}>
+        <Typography variant="body2" sx={{ flex: 1 }}>
+          {failure}
+        </Typography>
+        <Button onClick={onRetry} sx={{ textTransform: 'none', minHeight: 48 }}>
+          {tr('repeat')}
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+    </Box>
   );
 }

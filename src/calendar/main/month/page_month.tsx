@@ -28,7 +28,17 @@ function MonthList({ lastIndexRef }: { lastIndexRef: RefObject<number> }) {
     lastIndexRef.current = index;
   }, [days, index, lastIndexRef, state]);
   if (month === undefined) return null;
-  return <WidgetPeriodEventDays period={month} view={1} days={days} />;
+  return (
+    <WidgetPeriodEventDays
+      period={month}
+      view={1}
+      days={days}
+      failure={events.failureOf(month.year)}
+      onRetry={() => {
+        events.retry();
+      }}
+    />
+  );
 }
 
 /** The month view: the navigator, a pager of month grids and the shown month's events. */

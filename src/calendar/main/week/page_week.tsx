@@ -20,7 +20,17 @@ function WeekList() {
   if (week === undefined) return null;
   const { start, end } = weekEventDays(events, week);
   const days = [...start, ...end].filter((day) => week.include(day.date));
-  return <WidgetPeriodEventDays period={week} view={0} days={days} />;
+  return (
+    <WidgetPeriodEventDays
+      period={week}
+      view={0}
+      days={days}
+      failure={events.failureOf(week.startYear) ?? events.failureOf(week.endYear)}
+      onRetry={() => {
+        events.retry();
+      }}
+    />
+  );
 }
 
 /** The week view: the navigator, a pager of week rows and the shown week's events. */

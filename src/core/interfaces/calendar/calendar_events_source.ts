@@ -38,6 +38,20 @@ export abstract class ICalendarEventsSource extends ChangeNotifier {
     return days;
   }
 
+  /** Why the source cannot tell the events of `year`, as the member reads it; nothing while it can. */
+  failureOf(_year: number): string | undefined {
+    return undefined;
+  }
+
+  /** Asks again for what failed. */
+  retry(): void {}
+
+  /** Tells the listeners that a failure began or ended, whatever the data hash. */
+  protected notifyFailure(): void {
+    this.#dayCache.clear();
+    super.notifyListeners();
+  }
+
   cleanUserCache(): Promise<void> {
     this.lastDataHash = -2;
     this.dataHash = -1;
