@@ -126,6 +126,9 @@ describe('the market against the stand-in', () => {
     });
     expect(created.data.getDouble('sum_by_payout')).toBe(250);
     expect(created.data.getDouble('bank_transaction_sum')).toBe((sum ?? 0) - 250);
+    // The order took the payout money.
+    const left = await Api().payoutApi.payoutPayoutMarketOptions.sendRequest({ args: [6] });
+    expect(left.data.getDouble('canPayout')).toBe(0);
     expect(created.data.getString('payment_url')).toMatch(/^http/);
     const id = created.data.getInt('id');
     const read = await market.order.sendRequest({ args: [6, id] });
@@ -181,8 +184,9 @@ describe('the market against the stand-in', () => {
   });
 
   it("gives the payout money usable in a store, and the marketplace's categories", async () => {
+    await signIn(seedMemberIds.company5);
     const options = await Api().payoutApi.payoutPayoutMarketOptions.sendRequest({ args: [6] });
-    expect(options.data.getDouble('canPayout')).toBe(250);
+    expect(options.data.getDouble('canPayout')).toBe(40);
     await signIn(seedMemberIds.noAccounts);
     const none = await Api().payoutApi.payoutPayoutMarketOptions.sendRequest({ args: [6] });
     expect(none.data.getDouble('canPayout')).toBe(0);
