@@ -16,6 +16,11 @@ import '../api/payout_v2_api.ts';
 
 const dateOf = (day: PayoutFilterState['dateFrom']) => (day === undefined ? undefined : new Date(day.epochMs));
 
+/** The history request's arguments for the filter and the reward currency (nothing: all of them). */
+export function historyArgs({ dateFrom, dateTo, searchText }: PayoutFilterState, currencyId: number | undefined) {
+  return Api().payoutV2Api.argsPayoutV2History(dateOf(dateTo), dateOf(dateFrom), searchText, currencyId);
+}
+
 /** One piece of the rounded box that holds the period and the operations. */
 function BoxPart({
   children,
@@ -42,11 +47,7 @@ export interface PayoutHistoryProps {
 /** The history of one reward currency, or of all: the head, then the period and the operations by day. */
 export function PayoutHistory({ currencyId, head, filter, cubit, optionsController }: PayoutHistoryProps) {
   const payouts = Api().payoutV2Api;
-  const { dateFrom, dateTo, searchText } = filter;
-  const args = useMemo(
-    () => payouts.argsPayoutV2History(dateOf(dateTo), dateOf(dateFrom), searchText, currencyId),
-    [payouts, dateTo, dateFrom, searchText, currencyId],
-  );
+  const args = useMemo(() => historyArgs(filter, currencyId), [filter, currencyId]);
   const headView = <Box key="head">{head}</Box>;
   const range = (bottom: boolean) => (
     <BoxPart key="range" top bottom={bottom}>

@@ -60,12 +60,12 @@ async function openPayout(currencyId?: number, { cached = directory }: { cached?
 
 const answered = new WeakSet<object>();
 
-/** Answers every balances request the screen sends until it sends no more: the first may go before the currency settles. */
+/** Answers every balances request the screen sends until it sends no more; the first waits for the currency. */
 async function answerOptions(requests: ScreenRequests, status: number, body: unknown) {
   for (;;) {
     await settle();
     const calls = requests.named('payoutV2Api_payoutV2PayoutOptions');
-    if (calls.every((call) => answered.has(call))) return calls;
+    if (calls.length > 0 && calls.every((call) => answered.has(call))) return calls;
     answered.add(await requests.answer('payoutV2Api_payoutV2PayoutOptions', status, body));
   }
 }
@@ -81,9 +81,9 @@ const press = async (element: HTMLElement) => {
 describe('ScreenPayout', () => {
   it('heads the whole history with the exact total in the stored currency and a card per balance', async () => {
     const { requests, router } = await openPayout();
-    // The settled euro asks again.
+    // The balances wait for the settled euro and go out once.
     const calls = await answerOptions(requests, 200, options);
-    expect(calls.map((call) => call.args)).toEqual([[undefined], [8]]);
+    expect(calls.map((call) => call.args)).toEqual([[8]]);
     const history = await requests.answer('payoutV2Api_payoutV2History', 200, { items: [] });
     expect(history.args).toEqual([undefined, undefined, undefined, undefined]);
     expect(screen.getByLabelText('payout_total_funds')).toHaveTextContent('0.30 €');

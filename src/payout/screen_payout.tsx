@@ -1,6 +1,6 @@
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../core/data_loader/view/data_loader_builder.tsx';
 import {
@@ -8,6 +8,7 @@ import {
   listDataLoaderBuilderSettings,
 } from '../core/data_loader/view/data_loader_builder_settings.ts';
 import { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
+import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { Api } from '../core/interfaces/api.ts';
 import { showSelector } from '../core/popup/index.ts';
 import { useStorage } from '../core/storage/storage_builder.tsx';
@@ -23,7 +24,7 @@ import { useRouter } from '../platform/router/index.ts';
 import { checkCurrency, currencyDataStorage, setCurrentCurrency } from './display_currency.ts';
 import { ItemBigCard, ItemCards } from './item_cards.tsx';
 import { PayoutFilterCubit, PayoutFilterState } from './payout_filter_cubit.ts';
-import { PayoutHistory } from './payout_history.tsx';
+import { historyArgs, PayoutHistory } from './payout_history.tsx';
 import { PayoutPager } from './payout_pager.tsx';
 import { readCurrency, readPayoutOptions } from './payout_records.ts';
 import '../api/payout_v2_api.ts';
@@ -76,11 +77,26 @@ export function ScreenPayout({ currencyId, leading }: ScreenPayoutProps) {
   const router = useRouter();
   const cubit = useOwnedHolder(() => new PayoutFilterCubit(), []);
   const [optionsController] = useState(() => new DataLoaderController<DataDynamic>());
-  // Once per screen: until it settles, the balances go out with the currency already in memory, if any; the
-  // settled cell then asks again.
+  // Once per screen, from cached answers only: the balances wait for it, so they go out once, with the settled
+  // currency, and never queue behind a first request of another currency.
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    checkCurrency().catch(reportUncaughtError);
+    checkCurrency()
+      .catch(reportUncaughtError)
+      .finally(() => {
+        setSettled(true);
+      });
   }, []);
+  // The whole history does not wait for the balances: both requests go out at once. A currency's pages depend on
+  // the balances, which tell where the currency stands.
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (prefetched.current || cubit === undefined || currencyId !== undefined) return;
+    prefetched.current = true;
+    Api()
+      .payoutV2Api.payoutV2History.prefetch({ args: historyArgs(cubit.state, undefined) })
+      .catch(reportUncaughtError);
+  }, [cubit, currencyId]);
   const stored = useStorage(currencyDataStorage()).value;
   const currency = stored === undefined ? undefined : readCurrency(stored);
   const currencyKey = currency?.id;
@@ -129,13 +145,17 @@ export function ScreenPayout({ currencyId, leading }: ScreenPayoutProps) {
     body: (
       <FullHeightBody>
         <Box sx={{ height: '100%' }}>
-          <DataLoaderDynamicBuilder
-            loader={Api().payoutV2Api.payoutV2PayoutOptions}
-            args={args}
-            settings={currencyId === undefined ? overviewSettings : currencySettings}
-            controller={optionsController}
-            builder={afterOptions}
-          />
+          {settled ? (
+            <DataLoaderDynamicBuilder
+              loader={Api().payoutV2Api.payoutV2PayoutOptions}
+              args={args}
+              settings={currencyId === undefined ? overviewSettings : currencySettings}
+              controller={optionsController}
+              builder={afterOptions}
+            />
+          ) : (
+            <LoaderProgress />
+          )}
         </Box>
       </FullHeightBody>
     ),

@@ -187,6 +187,46 @@ describe('sending', () => {
   });
 });
 
+describe('a prefetch', () => {
+  it('gives its answer, under way or come, to the first joining request of its arguments only', async () => {
+    const loader = declare();
+    const prefetched = loader.prefetch({ args: [1] });
+    const call = await script.call(0);
+    const joined = loader.sendRequest({ args: [1], join: true });
+    const other = loader.sendRequest({ args: [2], join: true });
+    call.answer(200, '{"n":1}');
+    await prefetched;
+    expect((await joined).data.getInt('n')).toBe(1);
+    (await script.call(1)).answer(200, '{"n":2}');
+    expect((await other).data.getInt('n')).toBe(2);
+
+    const again = loader.sendRequest({ args: [1], join: true });
+    (await script.call(2)).answer(200, '{"n":3}');
+    expect((await again).data.getInt('n')).toBe(3);
+    expect(script.calls).toHaveLength(3);
+  });
+
+  it('is not taken once it came back failed', async () => {
+    const loader = declare();
+    const prefetched = loader.prefetch({ args: [1] });
+    (await script.call(0)).answer(500, '{}');
+    await prefetched;
+    const joined = loader.sendRequest({ args: [1], join: true });
+    (await script.call(1)).answer(200, '{"n":2}');
+    expect((await joined).data.getInt('n')).toBe(2);
+  });
+
+  it('is not taken by a request that does not join', async () => {
+    const loader = declare();
+    const prefetched = loader.prefetch({ args: [1] });
+    (await script.call(0)).answer(200, '{"n":1}');
+    await prefetched;
+    const plain = loader.sendRequest({ args: [1] });
+    (await script.call(1)).answer(200, '{"n":2}');
+    expect((await plain).data.getInt('n')).toBe(2);
+  });
+});
+
 describe('an answer like the stored one', () => {
   it('is written once, and a changed one again', async () => {
     const loader = declare({ cacheType: CacheLoaderType.disk });

@@ -1,6 +1,7 @@
 import type { IJsonAble } from '../json/index.ts';
 import type { Storage } from '../storage.ts';
 import { FuturesQueue } from '../utils/queue/futures_queue.ts';
+import { Utils } from '../utils/utils.ts';
 import { ChangeNotifier, reportUncaughtError } from '../../platform/kit/index.ts';
 import type { CacheLoader } from './cache_loader.ts';
 import type { RequestSender } from './request_sender.ts';
@@ -8,6 +9,11 @@ import type { RequestArgs, Response } from './response.ts';
 
 export interface ArgsOption {
   args?: RequestArgs | undefined;
+}
+
+export interface SendOption extends ArgsOption {
+  /** Takes the answer of a prefetch of the same arguments still under way instead of sending again. */
+  join?: boolean;
 }
 
 const requestFailedText = 'Request failed';
@@ -36,6 +42,8 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
   #requestsInProgress = 0;
   readonly #queue = new FuturesQueue();
   readonly #lastResponses = new Map<number, Response<T>>();
+  /** Prefetches under way, by the hash of their whole argument list. */
+  readonly #prefetches = new Map<number, Promise<Response<T>>>();
 
   constructor(
     readonly cacheLoader: CacheLoader<T>,
@@ -59,7 +67,13 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
   /** The failure record of this loader's value kind, for a request that broke before it had an answer. */
   protected abstract failedResponse(error: string, args: RequestArgs | undefined): Response<T>;
 
-  async sendRequest({ args }: ArgsOption = {}): Promise<Response<T>> {
+  async sendRequest({ args, join = false }: SendOption = {}): Promise<Response<T>> {
+    const key = Utils._hash(args);
+    const prefetch = join ? this.#prefetches.get(key) : undefined;
+    if (prefetch !== undefined) {
+      this.#prefetches.delete(key);
+      return prefetch;
+    }
     this.#requestsInProgress++;
     let response: Response<T>;
     try {
@@ -70,6 +84,21 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
     this.#lastResponses.set(this.cacheLoader.getToken(args), response);
     this.notifyListeners();
     return response;
+  }
+
+  /**
+   * Sends the refresh of `args` ahead of the view that will show it, so that it runs beside the requests it
+   * does not depend on. The first joining request of those arguments takes its answer: under way, or come and
+   * successful.
+   */
+  async prefetch({ args }: ArgsOption = {}): Promise<void> {
+    const sent = await this.getUpdateArgs({ args });
+    const key = Utils._hash(sent);
+    const request = this.sendRequest({ args: sent });
+    this.#prefetches.set(key, request);
+    const response = await request;
+    // A failure already come is no answer for a view that opens later: that one asks again.
+    if (!response.isHttpOk && this.#prefetches.get(key) === request) this.#prefetches.delete(key);
   }
 
   async sendRequestUpdate({ args }: ArgsOption = {}): Promise<Response<T>> {

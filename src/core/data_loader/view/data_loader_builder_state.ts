@@ -210,7 +210,7 @@ export class DataLoaderBuilderState<T extends IJsonAble> {
   async #request(hash: number): Promise<Response<T>> {
     this.#loading = true;
     const { loader, args } = this.#config;
-    const response = await loader.sendRequest({ args: await loader.getUpdateArgs({ args }) });
+    const response = await loader.sendRequest({ args: await loader.getUpdateArgs({ args }), join: true });
     if (hash === this.#argsHash) this.#loading = false;
     return response;
   }
