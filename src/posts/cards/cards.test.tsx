@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppType } from '../../core/app_type.ts';
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { parseJson, type JsonObject } from '../../core/json/index.ts';
+import { Api } from '../../core/interfaces/api.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { setGalleryOpener } from '../../core/utils/gallery_seam.ts';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
@@ -117,6 +118,24 @@ describe('WidgetItemPostHeader', () => {
     AppType.setCurrent(new AppType('mt'));
     await settle();
     expect(screen.getByText('Gold')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['mt', { id: 1 }, false],
+    ['mt', { id: 2 }, true],
+    ['mt', undefined, true],
+    ['bramvel', { id: 2 }, false],
+  ])('in the edition %s, for member 1, a post by %j has a menu: %s', async (code, user, menu) => {
+    // The header opens after the start has read the signed-in member, as in the app.
+    const header = () => <WidgetItemPostHeader post={dyn({ id: 5, user })} />;
+    const { requests, router } = renderScreen(<p>start</p>, { edition: code, routes: { '/post': header } });
+    void Api().userApi.users.sendRequest();
+    await requests.answer('RequestUsers', 200, { id: 1 });
+    act(() => {
+      void router.push('/post');
+    });
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'actions_title' })).toHaveLength(menu ? 1 : 0);
   });
 
   it.each([

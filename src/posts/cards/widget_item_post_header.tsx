@@ -14,6 +14,7 @@ import { WidgetImageUser } from '../../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { showSelector } from '../../core/popup/selector.tsx';
 import { tr } from '../../core/utils/tr_seam.ts';
+import { getProfileId } from '../../core/utils/user_facts.ts';
 import { useNavigatorOpt, type Navigator } from '../../platform/router/index.ts';
 import { actionTitle, createActionList } from '../post_actions.ts';
 import { usePostListRefresh } from '../post_list_refresh.ts';
@@ -26,6 +27,13 @@ export function rankNameOf(user: DataDynamic | undefined, editionCode: string): 
   const key = rankKeys[editionCode];
   if (key === undefined) return undefined;
   return user?.getFromPath(JsonKind.string, [key, 'name']);
+}
+
+/** Others' posts have a menu, outside the edition that has none; one's own post has its own buttons. */
+export function hasPostMenu(user: DataDynamic | undefined): boolean {
+  if (AppType.current.code === 'bramvel') return false;
+  const authorId = user?.getInt('id');
+  return authorId === undefined || authorId !== getProfileId();
 }
 
 /** The post's actions in a selector; the chosen one runs. */
@@ -106,7 +114,7 @@ export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
           )}
         </Box>
       </ButtonBase>
-      <PostMenuButton post={post} />
+      {hasPostMenu(user) && <PostMenuButton post={post} />}
     </Box>
   );
 }
