@@ -34,6 +34,7 @@ const itemKeys = [
   'new_comments_count',
   'new_likes_count',
   'sharing_link',
+  'sharing_text',
   'comment',
   'calendar_date_from',
   'calendar_date_to',
@@ -44,12 +45,12 @@ const itemKeys = [
 ];
 
 describe('post records', () => {
-  it('reads whole numbers from any number and writes all 31 keys in table order, absent ones as null', () => {
+  it('reads whole numbers from any number and writes all 32 keys in table order, absent ones as null', () => {
     const read = post('{"id": 12.0, "like_count": 3}');
     expect([read.id, read.likeCount, read.title, read.user]).toEqual([12, 3, undefined, undefined]);
     const written = read.toJson();
     expect([...written.keys()]).toEqual(itemKeys);
-    expect([...written.values()].filter((value) => value === null)).toHaveLength(29);
+    expect([...written.values()].filter((value) => value === null)).toHaveLength(30);
     expect(stringifyJson(written)).toMatch(/^\{"id":12,"is_like":null,/);
   });
 
@@ -74,18 +75,21 @@ describe('post records', () => {
 
   it('keeps every key a feed card reads through reading and writing', () => {
     const shown = card(
-      `{"id": 3, "user": {"id": 7, "rank_mt": {"id": 1, "name": "Gold"}, "rank_zr": {"name": "Star"}},
+      `{"id": 3, "sharing_link": "https://x.example/post/3", "sharing_text": "Look",
+        "user": {"id": 7, "rank_mt": {"id": 1, "name": "Gold"}, "rank_zr": {"name": "Star"}},
         "comment": [{"id": 4}], "order": {"id": 123, "order_sum": 1500},
         "files": [{"id": 1, "group": 1, "fit_preview": true, "fitPreview": false}, {"id": 2}]}`,
     );
     expect([
+      shown.getString('sharing_link'),
+      shown.getString('sharing_text'),
       shown.getFromPath(JsonKind.string, ['user', 'rank_mt', 'name']),
       shown.getFromPath(JsonKind.string, ['user', 'rank_zr', 'name']),
       shown.getFromPath(JsonKind.int, ['comment', 0, 'id']),
       shown.getFromPath(JsonKind.bool, ['files', 0, 'fit_preview']),
       shown.getFromPath(JsonKind.bool, ['files', 0, 'fitPreview']),
       shown.getFromPath(JsonKind.any, ['files', 1, 'fitPreview']),
-    ]).toEqual(['Gold', 'Star', 4, true, false, undefined]);
+    ]).toEqual(['https://x.example/post/3', 'Look', 'Gold', 'Star', 4, true, false, undefined]);
     expect(shown.createList('files')?.[1]?.data.get('fitPreview')).toBeNull();
     expect(stringifyJson(shown.createDynamic('order')?.data ?? null)).toContain('"order_sum":1500.0');
   });

@@ -152,6 +152,8 @@ export const ItemModel = defineRecord('ItemModel', {
   newCommentsCount: jsonKey('new_comments_count', 'int'),
   newLikesCount: jsonKey('new_likes_count', 'int'),
   sharingLink: jsonKey('sharing_link', 'text'),
+  // The share button builds its text from this key, so it has to survive the trip through the record.
+  sharingText: jsonKey('sharing_text', 'text'),
   comments: jsonKey('comment', { list: ItemCommentModel }),
   calendarDateFrom: jsonKey('calendar_date_from', 'text'),
   calendarDateTo: jsonKey('calendar_date_to', 'text'),
