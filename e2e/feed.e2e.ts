@@ -186,3 +186,47 @@ test('another member signed in by switching tokens starts with the list again', 
   await expect(page.getByRole('button', { name: 'ic_gridview' })).toBeVisible(started);
   await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
 });
+
+test("the member's own new, edited and removed post shows in the feed at once, without a menu", async ({
+  page,
+  request,
+}) => {
+  // Three trips through the editor and the post screen.
+  test.slow();
+  await openFeed(page, request);
+  await page.getByRole('button', { name: 'ic_create_post2_svg' }).tap();
+  await page.getByRole('textbox', { name: 'Заголовок *' }).fill('Fresh from the fair');
+  await page.getByRole('textbox', { name: 'Текст', exact: true }).fill('Our new stand.');
+  await page.getByRole('button', { name: 'Опубликовать' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'ОК' }).tap();
+  const first = panel(page, 0).getByRole('article').first();
+  await expect(first).toHaveAccessibleName('Fresh from the fair');
+  // One's own post has no menu of actions, on its card or on its screen.
+  await expect(first.getByRole('button', { name: 'Действия' })).toHaveCount(0);
+  const others = panel(page, 0).getByRole('article', { name: 'Lab notes 2' });
+  await expect(others.getByRole('button', { name: 'Действия' })).toHaveCount(1);
+
+  await first.getByText('Fresh from the fair').tap();
+  await expect(page.getByRole('button', { name: 'Удалить' })).toBeVisible();
+  const postScreen = page.locator('[data-virtuoso-scroller]').last();
+  await expect(postScreen.getByText('Our new stand.')).toBeVisible();
+  await expect(postScreen.getByRole('button', { name: 'Действия' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Редактировать' }).tap();
+  const title = page.getByRole('textbox', { name: 'Заголовок *' });
+  await expect(title).toHaveValue('Fresh from the fair');
+  await title.fill('Fresh from the fair, with prices');
+  await page.getByRole('button', { name: 'Опубликовать' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'ОК' }).tap();
+  await expect(page.getByRole('heading', { name: 'Редактирование поста' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/post\/\d+$/);
+  await page.getByRole('button', { name: 'Назад', exact: true }).tap();
+  await expect(first).toHaveAccessibleName('Fresh from the fair, with prices');
+
+  await first.getByText('Fresh from the fair, with prices').tap();
+  await page.getByRole('button', { name: 'Удалить' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Удалить' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'ОК' }).tap();
+  await expect(page).toHaveURL(/\/feed$/);
+  await expect(first).toHaveAccessibleName('Spring fair 1');
+  await expect(page.getByRole('article', { name: /Fresh from the fair/ })).toHaveCount(0);
+});

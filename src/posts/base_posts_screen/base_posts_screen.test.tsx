@@ -5,7 +5,7 @@ import { Api } from '../../core/interfaces/api.ts';
 import { parseJson, type JsonObject } from '../../core/json/index.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen } from '../../core/widget/testing/screen_fixture.tsx';
-import { workaroundDeletedPostIds } from '../posts_values.ts';
+import { editedPosts, publishedPosts, workaroundDeletedPostIds } from '../posts_values.ts';
 import { BasePostsScreenView } from './base_posts_screen_view.tsx';
 import { postsListItems } from './data_item_row_posts.ts';
 import '../../api/community_api.ts';
@@ -57,6 +57,26 @@ describe('BasePostsScreenView', () => {
       workaroundDeletedPostIds.value = [2];
     });
     expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['Post 1', 'Post 3']);
+  });
+
+  it('loads again after a new post was published, and shows a saved change at once', async () => {
+    const { requests } = renderScreen(<AllPosts showAddPostButton />);
+    await settle();
+    await requests.answer('communityApi_communityPosts', 200, { items: posts(2) });
+    act(() => {
+      publishedPosts.notifyListeners();
+    });
+    // Posts in front of the one shown keep it in place by scrolling, which jsdom cannot.
+    await requests.answer('communityApi_communityPosts', 200, { items: [...posts(2), { id: 3, title: 'New' }] });
+    const titles = () => screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+    expect(titles()).toEqual(['Post 1', 'Post 2', 'New']);
+    const saving = Api().communityApi.postCommunityPostUpdate.sendRequest({ args: [2, answer([])] });
+    await requests.answer('communityApi_postCommunityPostUpdate', 200, { id: 2, title: 'Post 2 changed' });
+    await saving;
+    act(() => {
+      editedPosts.notifyListeners();
+    });
+    expect(titles()).toEqual(['Post 1', 'Post 2 changed', 'New']);
   });
 
   it('shows the list alone without an add button when asked', async () => {

@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { RequestArgs } from '../../core/data_loader/response.ts';
 import { listDataLoaderBuilderSettings } from '../../core/data_loader/view/data_loader_builder_settings.ts';
 import { DataLoaderController } from '../../core/data_loader/view/data_loader_controller.ts';
 import { DataLoaderDynamicListBuilder } from '../../core/data_loader/view/data_loader_dynamic_list_builder.tsx';
-import { Api } from '../../core/interfaces/api.ts';
 import type { Storage } from '../../core/storage.ts';
 import { useStorage } from '../../core/storage/storage_builder.tsx';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
@@ -15,11 +14,10 @@ import { useListenable } from '../../platform/kit/index.ts';
 import { WidgetItemPost } from '../cards/widget_item_post.tsx';
 import { WidgetItemRowPosts } from '../cards/widget_item_row_posts.tsx';
 import { FloatingButtonsWidget } from '../feed/floating_buttons.tsx';
+import { fresherCopy } from '../fresher_post.ts';
 import { PostListRefreshContext } from '../post_list_refresh.ts';
-import { storageIsGridDefault, workaroundDeletedPostIds } from '../posts_values.ts';
+import { editedPosts, publishedPosts, storageIsGridDefault, workaroundDeletedPostIds } from '../posts_values.ts';
 import { postsListItems, postsListKey, type PostsListItem } from './data_item_row_posts.ts';
-import '../../api/community_api.ts';
-import '../../api/yat_api.ts';
 
 export interface BasePostsScreenViewProps {
   readonly loader: QuorixDataDynamicLoader;
@@ -38,15 +36,6 @@ interface GridProps extends BasePostsScreenViewProps {
 }
 
 const fixedCenter = { keyOf: postsListKey };
-
-/** The copy of the post this run last saved, if any: it is fresher than a cached page. */
-function fresherCopy(post: DataDynamic): DataDynamic | undefined {
-  const args = [post.getInt('id') ?? 0];
-  const saved =
-    Api().communityApi.postCommunityPostUpdate.getLastResponse(args) ??
-    Api().YATApi.postYatCommunityPostUpdate.getLastResponse(args);
-  return saved?.isHttpOk === true ? saved.data : undefined;
-}
 
 function PostCard({ post }: { post: DataDynamic }) {
   const fresh = fresherCopy(post);
@@ -68,6 +57,7 @@ export function DataLoaderWidget(props: GridProps & { readonly deletedIds: reado
   const reload = useCallback(() => {
     void controller.requestUpdate();
   }, [controller]);
+  useEffect(() => publishedPosts.addListener(reload), [reload]);
   return (
     <PostListRefreshContext value={reload}>
       <Box sx={{ position: 'relative', height: '100%' }}>
@@ -91,6 +81,7 @@ export function DataLoaderWidget(props: GridProps & { readonly deletedIds: reado
 /** Follows the deleted posts, inside a scaffold of its own unless told otherwise. */
 export function BuildWithIsGridWidget(props: GridProps) {
   useListenable(workaroundDeletedPostIds);
+  useListenable(editedPosts);
   const deleted = workaroundDeletedPostIds.value;
   const body = <DataLoaderWidget {...props} deletedIds={deleted} />;
   if (props.noScaffold === true) return body;

@@ -7,6 +7,7 @@ import { showMessage } from '../../core/popup/message_dialogs.tsx';
 import { showProgressWithRequestAsync } from '../../core/popup/request_popups.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { calendarPostsSaved } from '../calendar_posts_saved.ts';
+import { editedPosts, publishedPosts } from '../posts_values.ts';
 import { prepareDataForSave } from './post_document.ts';
 import type { ScreenPostEditorState } from './screen_post_editor_state.ts';
 import '../../api/community_api.ts';
@@ -76,6 +77,8 @@ export async function _savePost(state: ScreenPostEditorState, close: (result: bo
   const answer = await showProgressWithRequestAsync(loader, args);
   if (answer === undefined) return;
   if (state.isCalendarPost) calendarPostsSaved.notify();
+  if (state.postId === undefined) publishedPosts.notifyListeners();
+  else editedPosts.notifyListeners();
   await _saveIsComplete(state, close);
 }
 

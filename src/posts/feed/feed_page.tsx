@@ -1,12 +1,15 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '../../core/data_loader/view/pull_to_refresh.tsx';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
+import { useListenable } from '../../platform/kit/index.ts';
 import type { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from '../bloc/screen_mlm_feed_event.ts';
 import type { ScreenMlmFeedType, ScreenMlmOneFeedState } from '../bloc/screen_mlm_feed_state.ts';
+import { editedPosts, workaroundDeletedPostIds } from '../posts_values.ts';
 import { FeedPostsList } from './feed_posts_list.tsx';
+import { feedCards } from './post_card_data.ts';
 import type { ScrollOffsets } from './scroll_offsets.ts';
 
 /** Reloads the four feeds; done with the first state in which none of them loads its first page. */
@@ -47,7 +50,13 @@ export interface FeedPageProps {
 /** One tab of the feed: its spinner, error view, empty view or posts, always inside pull to refresh. */
 export function FeedPage({ bloc, type, tab, isGrid, offsets }: FeedPageProps) {
   const scroller = useRef<HTMLElement | null>(null);
-  const items = tab?.model?.items ?? [];
+  useListenable(workaroundDeletedPostIds);
+  const edits = useListenable(editedPosts);
+  const deletedIds = workaroundDeletedPostIds.value;
+  const model = tab?.model?.items;
+  // `edits` counts saved changes: an edited post shows as saved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const items = useMemo(() => feedCards(model ?? [], deletedIds), [model, deletedIds, edits]);
   const showsPosts = tab !== undefined && !tab.loading && !tab.error && items.length > 0;
   let content: ReactNode;
   if (tab === undefined || tab.loading) {

@@ -2,13 +2,13 @@ import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { useSmartPaginator } from '../../core/utils/scroll_to_index/use_smart_paginator.ts';
-import type { ItemModel } from '../models/post_list_models.ts';
+import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { WidgetItemPost } from '../cards/widget_item_post.tsx';
-import { WidgetItemRowPosts } from '../cards/widget_item_row_posts.tsx';
-import { postCardData } from './post_card_data.ts';
+import { rowsOfThree, WidgetItemRowPosts } from '../cards/widget_item_row_posts.tsx';
 
 export interface FeedPostsListProps {
-  readonly items: readonly ItemModel[];
+  /** The posts as the cards read them. */
+  readonly items: readonly DataDynamic[];
   readonly isGrid: boolean;
   /** While true, no next page is asked for. */
   readonly loadingMore: boolean;
@@ -30,12 +30,7 @@ function Footer() {
 export function FeedPostsList(props: FeedPostsListProps) {
   const { items, isGrid, loadingMore, onFetchMore, initialOffset, onScrolled, scrollerRef } = props;
   const paginate = useSmartPaginator({ childCount: items.length, isLoading: loadingMore, onLoadMore: onFetchMore });
-  const rows = useMemo(() => {
-    if (!isGrid) return [];
-    const out: ItemModel[][] = [];
-    for (let i = 0; i < items.length; i += perRow) out.push(items.slice(i, i + perRow));
-    return out;
-  }, [items, isGrid]);
+  const rows = useMemo(() => (isGrid ? rowsOfThree(items) : []), [items, isGrid]);
   const scroller = (element: HTMLElement | Window | null) => {
     scrollerRef(element instanceof HTMLElement ? element : null);
   };
@@ -53,8 +48,8 @@ export function FeedPostsList(props: FeedPostsListProps) {
       <Virtuoso
         {...common}
         data={items}
-        computeItemKey={(index, item) => item.id ?? `at ${String(index)}`}
-        itemContent={(_, item) => <WidgetItemPost post={postCardData(item)} />}
+        computeItemKey={(index, post) => post.getInt('id') ?? `at ${String(index)}`}
+        itemContent={(_, post) => <WidgetItemPost post={post} />}
         rangeChanged={paginate}
       />
     );
@@ -68,8 +63,8 @@ export function FeedPostsList(props: FeedPostsListProps) {
       <Virtuoso
         {...common}
         data={rows}
-        computeItemKey={(index, row) => row[0]?.id ?? `at ${String(index)}`}
-        itemContent={(_, row) => <WidgetItemRowPosts row={{ posts: row.map(postCardData) }} variant="feed" />}
+        computeItemKey={(index, row) => row.posts[0]?.getInt('id') ?? `at ${String(index)}`}
+        itemContent={(_, row) => <WidgetItemRowPosts row={row} variant="feed" />}
         rangeChanged={paginateRows}
       />
     </Box>

@@ -1,4 +1,5 @@
 import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { fresherCopy } from '../fresher_post.ts';
 import type { ItemModel } from '../models/post_list_models.ts';
 
 const written = new WeakMap<ItemModel, DataDynamic>();
@@ -11,4 +12,13 @@ export function postCardData(item: ItemModel): DataDynamic {
     written.set(item, data);
   }
   return data;
+}
+
+/** A tab's posts as its cards show them: those deleted in this run left out, an edited one as it was saved. */
+export function feedCards(items: readonly ItemModel[], deletedIds: readonly number[]): DataDynamic[] {
+  const kept = deletedIds.length === 0 ? items : items.filter((item) => !deletedIds.includes(item.id ?? 0));
+  return kept.map((item) => {
+    const data = postCardData(item);
+    return fresherCopy(data) ?? data;
+  });
 }

@@ -12,7 +12,7 @@ import type { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from '../bloc/screen_mlm_feed_event.ts';
 import { ScreenMlmFeedType } from '../bloc/screen_mlm_feed_state.ts';
 import { PostListRefreshContext } from '../post_list_refresh.ts';
-import { storageIsGridDefault } from '../posts_values.ts';
+import { publishedPosts, storageIsGridDefault } from '../posts_values.ts';
 import { FeedPage } from './feed_page.tsx';
 import { FeedTabTrack } from './feed_tab_track.tsx';
 import { FloatingButtonsWidget } from './floating_buttons.tsx';
@@ -64,6 +64,16 @@ export function ScreenMlmFeedBlocWidget({ bloc, leading }: ScreenMlmFeedBlocWidg
   const restart = useCallback(() => {
     bloc.add(ScreenMlmFeedEvent.init());
   }, [bloc]);
+
+  // A post the member just published is news: every tab loads again from its top.
+  useEffect(
+    () =>
+      publishedPosts.addListener(() => {
+        offsets.clear();
+        restart();
+      }),
+    [offsets, restart],
+  );
 
   const select = (next: number) => {
     setIndex(next);

@@ -9,4 +9,9 @@ export class ScrollOffsets {
   set(key: string, offset: number): void {
     this.#offsets.set(key, offset);
   }
+
+  /** Every list starts at its top again. */
+  clear(): void {
+    this.#offsets.clear();
+  }
 }
