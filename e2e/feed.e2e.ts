@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
+import { touchScreen } from './touch.ts';
 
 interface JournalEntry {
   method: string;
@@ -109,6 +110,32 @@ test('a broken answer shows the error view, and pulling it down loads the posts'
   await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
   await page.mouse.up();
   await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
+});
+
+test('a finger pulling the top of the posts down reloads the four feeds; one moving sideways changes the tab', async ({
+  page,
+  request,
+}) => {
+  await openFeed(page, request);
+  await request.delete('/__standin/requests');
+  const box = await scroller(page, 0).boundingBox();
+  if (box === null) throw new Error('the list has no box');
+  const touch = await touchScreen(page);
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  await touch.down([from]);
+  await touch.slide([from], [{ x: from.x, y: from.y + 160 }], 12);
+  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toBeVisible();
+  await touch.up();
+  await expect.poll(async () => (await feedRequests(request)).sort()).toEqual([...firstPages].sort());
+  await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toHaveCount(0);
+
+  await request.delete('/__standin/requests');
+  await touch.down([from]);
+  await touch.slide([from], [{ x: box.x + 20, y: from.y + 30 }], 12);
+  await touch.up();
+  await expect(page.getByRole('tab', { name: 'КОМПАНИЯ' })).toHaveAttribute('aria-selected', 'true');
+  expect(await feedRequests(request)).toEqual([]);
 });
 
 test('the grid switch turns every tab into rows of three, kept in storage and over a reload', async ({
