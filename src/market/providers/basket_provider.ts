@@ -3,6 +3,8 @@ import type { JsonValue } from '../../core/json/index.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { Response } from '../../core/data_loader/response.ts';
 import { Api } from '../../core/interfaces/api.ts';
+import { showResponseFailure } from '../../core/popup/request_popups.ts';
+import { ResponseUtil } from '../../core/utils/request/response_util.ts';
 import { toast } from '../../core/utils/toast_seam.ts';
 import type { Storage } from '../../core/storage.ts';
 import { add, amount, cmp, mul, sub, toJson, zero } from '../../core/utils/currency/money.ts';
@@ -74,6 +76,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
 
   readonly storeId: number;
   isPartOrderOutOfStock = false;
+  /** Why the basket could not be loaded while none is shown; nothing otherwise. */
+  loadFailure: string | undefined;
   #dataLoader: QuorixDataDynamicLoader | undefined;
   #data: DataDynamic | undefined;
   #lastData: DataDynamic | undefined;
@@ -127,6 +131,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     this.#lastData = undefined;
     this.#loading = undefined;
     this.isPartOrderOutOfStock = false;
+    this.loadFailure = undefined;
     return Promise.resolve();
   }
 
@@ -167,7 +172,17 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       this.notifyListeners();
     }
     const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
-    if (!response.isHttpOk || epoch !== this.#epoch) return;
+    if (epoch !== this.#epoch) return;
+    if (!response.isHttpOk) {
+      // A basket the server could not give and nothing stored is no empty basket: the views say so.
+      const failure = this.#data === undefined ? ResponseUtil.getErrorText(response) : undefined;
+      if (failure !== this.loadFailure) {
+        this.loadFailure = failure;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loadFailure = undefined;
     this.#data = copyOf(response.data);
     this.#lastData = response.data;
     for (const row of readBasketRows(response.data)) {
@@ -181,6 +196,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const epoch = this.#epoch;
     const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
     if (!response.isHttpOk || epoch !== this.#epoch) return undefined;
+    this.loadFailure = undefined;
     this.#data = copyOf(response.data);
     this.notifyListeners();
     return response.data;
@@ -271,7 +287,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     this.#ensureDeleteGoods(goodsId, isCV);
     return this.#task(goodsId, async (isCurrent) => {
       const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, 0, code] });
-      if (!response.isHttpOk || !isCurrent()) return undefined;
+      if (!isCurrent()) return undefined;
+      if (await showChangeFailure(response)) return undefined;
       const answer = this.#takeAnswer(response.data);
       this.#pending(isCV).set(goodsId, this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0);
       this.#rowKeys = this.#rowKeys.filter((key) => key !== basketRowKey(goodsId, isCV));
@@ -284,7 +301,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
   deleteAll(): Promise<DataDynamic | undefined> {
     return this.#task(undefined, async (isCurrent) => {
       const response = await Api().marketApi.basketDelete.sendRequest({ args: [this.storeId] });
-      if (!response.isHttpOk || !isCurrent()) return undefined;
+      if (!isCurrent()) return undefined;
+      if (await showChangeFailure(response)) return undefined;
       const answer = this.#takeAnswer(response.data);
       await this.storage.save(answer);
       return answer;
@@ -349,8 +367,13 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     isCV: boolean,
   ): Promise<DataDynamic | undefined> {
     if (goodsId === undefined || (isCV && !this.isCVAvailable)) return Promise.resolve(undefined);
+    const failure = this.loadFailure;
     const basket = this.getDataBasket();
-    if (basket === undefined) return Promise.resolve(undefined);
+    if (basket === undefined) {
+      // The tap is not lost in silence: the member reads why, while the basket is asked for again.
+      if (failure !== undefined) toast(failure);
+      return Promise.resolve(undefined);
+    }
     const rows = readBasketRows(basket).filter((row) => row.goods.id === goodsId);
     const next = (this.getCount(goodsId, isCV) ?? 0) + difference;
     if (next === 0) return this.delete(goodsId, isCV);
@@ -362,7 +385,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     this.notifyListeners();
     return this.#task(goodsId, async (isCurrent) => {
       const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, next, code] });
-      if (!response.isHttpOk || !isCurrent()) return undefined;
+      if (!isCurrent()) return undefined;
+      if (await showChangeFailure(response)) return undefined;
       const answer = this.#takeAnswer(response.data);
       const serverCount = this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0;
       if (serverCount !== next) this.#pending(isCV).set(goodsId, serverCount);
@@ -457,6 +481,11 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     this.#lastErrorTime = now;
     toast(texts.join('\n'));
   }
+}
+
+/** A change the server refused or never answered is told as a toast; true when it failed. */
+function showChangeFailure(response: Response): Promise<boolean> {
+  return showResponseFailure(response, { as: 'toast' });
 }
 
 /** Rows went missing between the order and the basket made from it. */

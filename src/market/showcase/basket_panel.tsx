@@ -126,7 +126,8 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
   const basket = provider.getDataBasket();
   const items = provider.createItems() ?? [];
   const summary = basket === undefined ? undefined : readBasketSummary(basket);
-  const isShown = items.length > 0 && storeData !== undefined;
+  const failure = basket === undefined ? provider.loadFailure : undefined;
+  const isShown = (items.length > 0 || failure !== undefined) && storeData !== undefined;
   const pending = provider.pendingTasks > 0;
   const content = isDarkColor(elevatedBackground(theme)) ? white : black;
   const totals = useConfirmedTotals(
@@ -140,7 +141,11 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
   }
 
   const body =
-    summary?.errorText !== undefined ? (
+    failure !== undefined ? (
+      <Typography sx={{ fontSize: 16, textAlign: 'center', width: '100%' }}>
+        {`${failure} · ${tr('repeat')}`}
+      </Typography>
+    ) : summary?.errorText !== undefined ? (
       <Typography sx={{ fontSize: 16, textAlign: 'center', width: '100%' }}>{summary.errorText}</Typography>
     ) : (
       <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
@@ -194,9 +199,11 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
         variant="contained"
         disableElevation
         disabled={!isShown}
-        aria-label={tr('market_basket_title')}
+        aria-label={failure === undefined ? tr('market_basket_title') : `${tr('market_basket_title')}: ${failure}`}
         onClick={() => {
-          if (storeData !== undefined) showBasketBottomSheet(navigator, storeId, storeData);
+          // A basket that could not be loaded is asked for again.
+          if (failure !== undefined) provider.getDataBasket();
+          else if (storeData !== undefined) showBasketBottomSheet(navigator, storeId, storeData);
         }}
         sx={{
           ...createElevatedButtonStyleFromCurrentTheme(theme, { height: 52, padding: edges(0, 5) }),
