@@ -123,3 +123,12 @@ test('a forwarded message reaches the other member as forwarded', async ({ page,
   await expect(five.getByRole('log').getByText('Пересланное сообщение').first()).toBeVisible({ timeout: 30_000 });
   await five.context().close();
 });
+
+test("the members screen shows the channel's members with their roles", async ({ page }) => {
+  await openList(page, 1);
+  await search(page, 'Team');
+  await openSettings(page, 'Team');
+  await page.getByRole('button', { name: /Участники/ }).click();
+  await expect(page.getByText('Анна Смирнова', { exact: true })).toBeVisible();
+  await expect(page.getByText('админ', { exact: true })).toBeVisible();
+});

@@ -116,6 +116,8 @@ export function ScreenChannelUsersSettings({ chat, isAdmin }: ScreenChannelUsers
     title: <GroupChatTitleWidget chat={chat} />,
     titleSpacing: 0,
     fittedBoxTitle: false,
+    // The list scrolls itself and needs the body's whole height.
+    hasSafeArea: false,
     actions: isAdmin
       ? [
           <IconButton
