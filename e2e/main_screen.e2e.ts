@@ -117,3 +117,37 @@ test.describe('the region row of the profile facts', () => {
     await expect(menu.getByRole('button', { name: 'Регион: Казань, Россия' })).toBeVisible();
   });
 });
+
+test.describe('a page opened from the side menu', () => {
+  // Pictures of the chat screens the stand-in does not serve answer 404.
+  test.use({ expectedStatuses: [404] });
+
+  test('keeps its content after a sheet on it closes; back shows the menu again', async ({ page, request }) => {
+    await request.post('/__standin/chat/reseed');
+    await signIn(page, 1);
+    await page.getByRole('button', { name: 'Меню' }).click();
+    const menu = page.getByRole('navigation', { name: 'side menu' });
+    await menu.getByRole('button', { name: /^Чат/ }).click();
+    const firstRow = page.getByTestId('chat-row').first();
+    await expect(firstRow).toBeVisible({ timeout: 30_000 });
+    await firstRow.getByRole('button').first().click();
+    const bubble = page.getByRole('log').getByTestId('message-bubble').first();
+    await expect(bubble).toBeVisible();
+    const box = await bubble.boundingBox();
+    if (box === null) throw new Error('the bubble has no box');
+    // Held until the actions show.
+    await page.mouse.move(box.x + 30, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.mouse.up();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(page.getByRole('log')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Сообщение' }).fill('still here');
+    await expect(page.getByRole('textbox', { name: 'Сообщение' })).toBeFocused();
+
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(menu).toBeVisible();
+  });
+});

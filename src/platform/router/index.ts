@@ -11,6 +11,7 @@ export {
   useIsFirstPage,
   useNavigator,
   useNavigatorOpt,
+  usePageHidden,
   usePageRecord,
   useRouteAware,
   useRouteState,

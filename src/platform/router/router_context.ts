@@ -12,3 +12,6 @@ export interface PageScope {
 }
 
 export const PageContext = createContext<PageScope | undefined>(undefined);
+
+/** Whether a page that is no dialog lies over the view's page, so that nothing of it can be seen. */
+export const PageHiddenContext = createContext(false);

@@ -3,7 +3,7 @@ import type { AppRouter } from './app_router.ts';
 import type { RouteAware } from './history_observer.ts';
 import type { PageRecord } from './page_entry.ts';
 import type { Navigator } from './page_stack.ts';
-import { PageContext, RouterContext, type PageScope } from './router_context.ts';
+import { PageContext, PageHiddenContext, RouterContext, type PageScope } from './router_context.ts';
 import type { RouteState } from './route_types.ts';
 
 export function useRouter(): AppRouter {
@@ -37,6 +37,11 @@ export function usePageRecord(): PageRecord | undefined {
 export function useIsFirstPage(): boolean {
   const scope = useContext(PageContext);
   return scope === undefined || scope.stack.pages[0] === scope.entry;
+}
+
+/** Whether a page that is no dialog lies over this view's page; false outside every page. */
+export function usePageHidden(): boolean {
+  return useContext(PageHiddenContext);
 }
 
 /** The path parameters, query and extra of the router page this view is part of. */

@@ -7,7 +7,7 @@ import type { PageEntry } from './page_entry.ts';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { pageFrameAttribute, usePageFocus } from './page_focus.ts';
 import type { PageStack } from './page_stack.ts';
-import { PageContext, RouterContext } from './router_context.ts';
+import { PageContext, PageHiddenContext, RouterContext } from './router_context.ts';
 import { useRouter } from './router_hooks.ts';
 import type { TabShell } from './route_types.ts';
 
@@ -63,8 +63,19 @@ function holdsTop(entry: Entry, top: Entry | undefined): boolean {
 }
 
 function StackView({ stack, top }: { readonly stack: PageStack; readonly top: Entry | undefined }) {
-  return stack.pages.map((entry, index) => (
-    <PageFrame key={entry.id} entry={entry} stack={stack} covered={!holdsTop(entry, top)} pushed={index > 0} />
+  const underHidden = useContext(PageHiddenContext);
+  const { pages } = stack;
+  // A dialog leaves the page under it in sight; any other page hides it.
+  const lastPage = pages.findLastIndex((entry) => entry.content.kind !== 'dialog');
+  return pages.map((entry, index) => (
+    <PageFrame
+      key={entry.id}
+      entry={entry}
+      stack={stack}
+      covered={!holdsTop(entry, top)}
+      hidden={underHidden || index < lastPage}
+      pushed={index > 0}
+    />
   ));
 }
 
@@ -72,10 +83,11 @@ interface FrameProps {
   readonly entry: Entry;
   readonly stack: PageStack;
   readonly covered: boolean;
+  readonly hidden: boolean;
   readonly pushed: boolean;
 }
 
-const PageFrame = memo(function PageFrame({ entry, stack, covered, pushed }: FrameProps) {
+const PageFrame = memo(function PageFrame({ entry, stack, covered, hidden, pushed }: FrameProps) {
   const { errorView, transitionMs, onPageShown } = useContext(ViewConfigContext);
   const scope = useMemo(() => ({ entry, stack }), [entry, stack]);
   const { kind } = entry.content;
@@ -108,9 +120,11 @@ const PageFrame = memo(function PageFrame({ entry, stack, covered, pushed }: Fra
       }}
     >
       <PageContext.Provider value={scope}>
-        <PageErrorBoundary errorView={errorView}>
-          <PageBody entry={entry} />
-        </PageErrorBoundary>
+        <PageHiddenContext value={hidden}>
+          <PageErrorBoundary errorView={errorView}>
+            <PageBody entry={entry} />
+          </PageErrorBoundary>
+        </PageHiddenContext>
       </PageContext.Provider>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { Box, Divider, SwipeableDrawer } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
+import { usePageHidden } from '../../../platform/router/index.ts';
 import { SideMenuContext, type SideMenuState } from './side_menu.ts';
 
 export interface NavSideMenuProps {
@@ -32,6 +33,9 @@ export function NavSideMenu({ drawerContent, footer, children }: NavSideMenuProp
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
   const [swipe, setSwipe] = useState(true);
+  // A page opened from the menu hides the main screen: the menu stays open for the way back, but is no dialog
+  // meanwhile, which would keep the page's focus and hide it from assistive technology.
+  const hidden = usePageHidden();
   const state = useMemo<SideMenuState>(
     () => ({
       open: () => {
@@ -55,7 +59,7 @@ export function NavSideMenu({ drawerContent, footer, children }: NavSideMenuProp
       {children}
       <SwipeableDrawer
         anchor="left"
-        open={open}
+        open={open && !hidden}
         onOpen={() => {
           state.open();
         }}
