@@ -132,3 +132,11 @@ test("the members screen shows the channel's members with their roles", async ({
   await expect(page.getByText('Анна Смирнова', { exact: true })).toBeVisible();
   await expect(page.getByText('админ', { exact: true })).toBeVisible();
 });
+
+test('the channel picture comes from the camera or the gallery, both named in Russian', async ({ page }) => {
+  await openList(page, 1);
+  await search(page, 'Team');
+  await openSettings(page, 'Team');
+  await page.getByRole('button', { name: 'Фото' }).click();
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['Сделать фото', 'Из галереи']);
+});

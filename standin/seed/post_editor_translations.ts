@@ -11,6 +11,7 @@ export function seedPostEditorTranslations(): SeedTranslation[] {
     ['yat_my_pets', 'My pets', 'Мои питомцы'],
     ['hide_keyboard', 'Hide keyboard', 'Скрыть клавиатуру'],
     ['post_edit_from_camera', 'Camera', 'Камера'],
+    ['from_camera', 'Take a photo', 'Сделать фото'],
     ['from_gallery', 'From the gallery', 'Из галереи'],
     ['posts_default_images', 'Photo bank', 'Фотобанк'],
     ['screen_create_post_dialog_draft_message', 'Continue the unfinished post?', 'Продолжить незаконченный пост?'],
