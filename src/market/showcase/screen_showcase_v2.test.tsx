@@ -221,6 +221,13 @@ describe('the showcase body', () => {
     expect(screen.getByTestId('basket-panel')).toBeInTheDocument();
   });
 
+  it('says a level without folders or goods has nothing, under its title', async () => {
+    const rendered = await renderMarket(<ScreenShowcaseV2 storeId={8} />);
+    await answerShowcase(rendered, { tree: { items: [{ type: 'header', name: 'Store 8' }] } });
+    expect(await screen.findByText('no_data')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Store 8' })).toBeInTheDocument();
+  });
+
   it('opens nothing for a tree goods without "container"', async () => {
     const rendered = await renderMarket(<ScreenShowcaseV2 storeId={6} />);
     await answerShowcase(rendered, { tree: { items: [{ type: 'goods', id: 7, name: 'Bare goods' }] } });

@@ -12,7 +12,9 @@ import { RowErrorBoundary } from '../../core/data_loader/view/row_error_boundary
 import { isTablet } from '../../core/device.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { runInAppUrl } from '../../core/utils/route/run_url.ts';
+import { tr } from '../../core/utils/tr_seam.ts';
 import { ScreenWebview } from '../../core/widget/screen_webview/screen_webview.tsx';
+import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
 import { screenGoodsDetail } from '../market_screens.tsx';
@@ -85,6 +87,13 @@ function openStickerGoods(navigator: Navigator, state: ShowcaseState, row: DataG
   }
 }
 
+/** Shown under the title of a level without folders or goods, so an empty store does not look broken. */
+const emptyLevel = {
+  Footer: function EmptyLevel() {
+    return <WidgetEmptyView text={tr('no_data')} />;
+  },
+};
+
 function rowKey(row: ShowcaseRow, index: number, answerKey: number | undefined): string {
   return row.kind === 'goods' && answerKey !== undefined
     ? `goods ${String(answerKey)} ${String(index)}`
@@ -107,6 +116,7 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
     storeData: state.storeData,
     flat,
   });
+  const empty = !rows.some((item) => item.kind === 'folders' || item.kind === 'goods');
   // Tree goods rows start afresh with each answer; the flat showcase keeps its cards.
   const answerKey = flat ? undefined : state.treeKey(answer);
   const isAtTop = () => {
@@ -148,6 +158,7 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
           scroller.current = element;
         }}
         data={rows}
+        {...(empty ? { components: emptyLevel } : {})}
         computeItemKey={(index, item) => rowKey(item, index, answerKey)}
         itemContent={(index, item) => <RowErrorBoundary>{row(index, item)}</RowErrorBoundary>}
       />
