@@ -114,3 +114,39 @@ test('the marketplace: a category lists its stores without distances, and a stor
   await last.click();
   await expect(page.getByRole('banner').getByText('Store 39')).toBeVisible(started);
 });
+
+/** Developer mode by the title gesture and the test build's phrase, then the developer menu. */
+async function developerMenu(page: Page, title: string) {
+  const heading = page.getByRole('heading', { name: title });
+  const dialog = page.getByRole('dialog');
+  // The two double taps must fall within 500 ms: a busy machine may need another go.
+  await expect(async () => {
+    await heading.dblclick();
+    await heading.dblclick();
+    await expect(dialog.getByText('А волшебное слово?')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await dialog.getByRole('textbox').fill('#kitdev');
+  await dialog.getByRole('button', { name: 'ОК' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(async () => {
+    await heading.dblclick();
+    await expect(dialog.getByRole('button', { name: 'Всякое' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+test('the developer menu opens the marketplace; its partner tile opens that store; an empty store says so', async ({
+  page,
+}) => {
+  await openFavourites(page);
+  await developerMenu(page, 'Мои магазины');
+  await page.getByRole('dialog').getByRole('button', { name: 'Всякое' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Маркетплэйс' }).click();
+  await expect(page).toHaveURL(/\/marketplace\/categories$/);
+  await page.getByRole('button', { name: 'Partner store', exact: true }).click(started);
+  await expect(page).toHaveURL(/\/shop\/7917$/);
+  await expect(page.getByRole('button', { name: 'Goods 791701', exact: true })).toBeVisible(started);
+
+  await page.goto('/store/8');
+  await expect(page.getByRole('heading', { name: 'Store 8', level: 2 })).toBeVisible(started);
+  await expect(page.getByText('Нет данных')).toBeVisible();
+});

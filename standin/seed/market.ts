@@ -161,6 +161,13 @@ function gatewayOf(id: number): string {
   return named[id] ?? (id % 2 === 0 ? 'web' : 'email');
 }
 
+/** The store the marketplace's "Partner store" tile opens; far from Moscow, so no list of stores nearby shows it. */
+export const partnerStoreId = 7917;
+
+function partnerStore(): SeedStore {
+  return { ...store(partnerStoreId), name: 'Partner store', category_id: 7917, lat: 43.1, lng: 131.9 };
+}
+
 /** Stores near Moscow (every third one farther than 150 km), one partner-network store. */
 function store(id: number): SeedStore {
   const far = id % 3 === 0 && id !== sellingStoreId;
@@ -283,7 +290,7 @@ export function seedMarketWorld(): SeedMarketWorld {
     products: [{ goods: 601, quantity: 1 + (i % 3) }],
   }));
   return {
-    stores: Array.from({ length: 40 }, (_, i) => store(i + 1)),
+    stores: [...Array.from({ length: 40 }, (_, i) => store(i + 1)), partnerStore()],
     folders: [
       { id: 61, store_id: sellingStoreId, name: 'Food', image: '/files/folder_61.png' },
       { id: 62, store_id: sellingStoreId, name: 'Care', image: '/files/folder_62.png' },
@@ -299,6 +306,7 @@ export function seedMarketWorld(): SeedMarketWorld {
       ...pictureLessGoods(),
       // One goods each in the stores of the other gateways.
       ...[1301, 1401, 1501].map((id) => goods(id, Math.floor(id / 100))),
+      ...[791701, 791702].map((id) => goods(id, partnerStoreId)),
     ],
     categories: [
       { id: 1, name: 'Food', image_web_path: '/files/category_1.png' },
