@@ -71,6 +71,15 @@ test('a transfer names the recipient first and refuses an amount that is not who
   const confirmation = page.getByRole('dialog');
   await expect(confirmation).toContainText('1000002');
   await confirmation.getByRole('button', { name: 'ПЕРЕВЕСТИ' }).click();
+  await expect(page.getByText('Перевод выполнен')).toBeVisible();
   await expect(balance(page)).toHaveText(String(before - 10));
   await expect(page.getByText('Перевод партнёру 1000002').first()).toBeVisible();
+});
+
+test("the side menu's balance row shows the balance before the wallet was ever opened", async ({ page }) => {
+  await signIn(page, 1, '/shop');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(
+    page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: /^Баланс/ }),
+  ).toContainText(/\d/);
 });

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useEffect } from 'react';
 import { Api } from '../../core/interfaces/api.ts';
 import { useStorage } from '../../core/storage/storage_builder.tsx';
 import { formatCounter } from '../../core/utils/currency/index.ts';
@@ -11,11 +12,18 @@ import { readBalance } from '../wallet_records.ts';
 import { AppCurrencyPicture } from './app_currency.tsx';
 import '../../api/platnaya_model_api.ts';
 
-/** The side menu's balance row: the balance last stored, shortened (1.5K), without a request of its own. */
+/**
+ * The side menu's balance row: the balance stored, shortened (1.5K). The row asks for the balance when the menu
+ * first shows it, so it is not empty until the wallet has been opened.
+ */
 export function ItemBalanceSideMenu() {
   const router = useRouterOpt();
   const { foreground } = useDrawerColors();
-  const { value } = useStorage(Api().platnayaModelApi.subscription.getStorage());
+  const loader = Api().platnayaModelApi.subscription;
+  const { value } = useStorage(loader.getStorage());
+  useEffect(() => {
+    void loader.sendRequest();
+  }, [loader]);
   const balance = readBalance(value);
   const color = cssColor(foreground);
   return (

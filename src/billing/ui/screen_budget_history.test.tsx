@@ -29,7 +29,7 @@ const press = async (name: string | RegExp) => {
 
 async function fillTransfer(member: string, amount: string) {
   await press('BUTTON_TRANSFER_TO_PARTNER_TITLE');
-  const dialog = screen.getByRole('dialog');
+  const dialog = await screen.findByRole('dialog');
   fireEvent.change(within(dialog).getByLabelText('dialog_budget_transfer_user_hint'), { target: { value: member } });
   fireEvent.change(within(dialog).getByLabelText('dialog_budget_transfer_amount_hint'), { target: { value: amount } });
   await press('CONTINUE_');
@@ -92,7 +92,7 @@ describe('ScreenBudgetHistory', () => {
       member_id: 'M-7',
     });
     expect(preview.args).toEqual([100, 'abc']);
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Ольга Иванова');
     expect(dialog).toHaveTextContent('M-7');
     await press('BUTTON_TRANSFER_TO_PARTNER_TITLE');
@@ -101,6 +101,7 @@ describe('ScreenBudgetHistory', () => {
     await requests.answer('platnayaModelApi_subscription', 200, { budget_amount: 400 });
     await requests.answer('platnayaModelApi_budgetHistory', 200, history([]));
     expect(screen.getByLabelText('balance')).toHaveTextContent('400');
+    expect(screen.getByText('budget_transfer_done')).toBeInTheDocument();
   });
 
   it.each([
@@ -111,7 +112,7 @@ describe('ScreenBudgetHistory', () => {
     const { requests } = await openWallet(500);
     await fillTransfer('1000002', '10');
     await requests.answer('platnayaModelApi_budgetTransfer', status, body);
-    expect(screen.getByRole('dialog')).toHaveTextContent(text);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(text);
     expect(requests.named('platnayaModelApi_postBudgetTransfer')).toEqual([]);
   });
 
@@ -121,7 +122,8 @@ describe('ScreenBudgetHistory', () => {
     await requests.answer('platnayaModelApi_budgetTransfer', 200, { fio: 'X', member_id: '1000002' });
     await press('BUTTON_TRANSFER_TO_PARTNER_TITLE');
     await requests.answer('platnayaModelApi_postBudgetTransfer', 403, { error: 'Not enough' });
-    expect(screen.getByRole('dialog')).toHaveTextContent('Not enough');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Not enough');
+    expect(screen.queryByText('budget_transfer_done')).toBeNull();
     await press('OK');
     await requests.answer('platnayaModelApi_subscription', 200, { budget_amount: 500 });
   });
@@ -129,7 +131,7 @@ describe('ScreenBudgetHistory', () => {
   it.each(['12.5', '-100', '0', 'abc'])('refuses the amount "%s" with a message and sends nothing', async (amount) => {
     const { requests } = await openWallet(500);
     await fillTransfer('1000002', amount);
-    expect(screen.getByRole('dialog')).toHaveTextContent('minimum_transfer_amount');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('minimum_transfer_amount');
     expect(requests.named('platnayaModelApi_budgetTransfer')).toEqual([]);
   });
 });
@@ -138,13 +140,23 @@ describe('ItemBalanceSideMenu', () => {
   it.each([
     [1500, '1.5K'],
     [49.9, '49'],
-  ])('shows the stored balance %s as %s and sends nothing', async (balance, shown) => {
+  ])('asks for the balance once when shown, and shows %s as %s', async (balance, shown) => {
     const { requests } = renderScreen(<ItemBalanceSideMenu />);
-    await act(async () => {
-      await Api().platnayaModelApi.subscription.getStorage().save(DataDynamic.create().set('budget_amount', balance));
-    });
+    await requests.answer('platnayaModelApi_subscription', 200, { budget_amount: balance });
     await settle();
     expect(screen.getByRole('button', { name: /balance/ })).toHaveTextContent(`balance${shown}`);
-    expect(requests.script.calls).toEqual([]);
+    expect(requests.named('platnayaModelApi_subscription')).toHaveLength(1);
+  });
+
+  it('shows the stored balance while asking, and keeps it when the answer fails', async () => {
+    const { requests } = renderScreen(<ItemBalanceSideMenu />);
+    await act(async () => {
+      await Api().platnayaModelApi.subscription.getStorage().save(DataDynamic.create().set('budget_amount', 700));
+    });
+    await settle();
+    expect(screen.getByRole('button', { name: /balance/ })).toHaveTextContent('balance700');
+    await requests.answer('platnayaModelApi_subscription', 500, {});
+    await settle();
+    expect(screen.getByRole('button', { name: /balance/ })).toHaveTextContent('balance700');
   });
 });

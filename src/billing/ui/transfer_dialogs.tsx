@@ -12,6 +12,7 @@ import {
 import { EditorClientValidator } from '../../core/utils/form_validator/editor_client_validator.ts';
 import { DataPriceStyle } from '../../core/utils/currency/index.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
+import { toast } from '../../core/utils/toast_seam.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { createPriceRichText } from '../../core/widget/price/price_rich_text_widget.tsx';
@@ -100,7 +101,7 @@ async function underProgress(send: () => Promise<Response>): Promise<Response> {
 
 /**
  * The transfer to a partner: the form, the server's preview naming the recipient, the confirmation, the post to
- * the recipient the preview named. `onTransferred` runs after every post, failed or not.
+ * the recipient the preview named, and a word that it went. `onTransferred` runs after every post, failed or not.
  */
 export async function runTransfer(
   member: TextController,
@@ -135,6 +136,7 @@ export async function runTransfer(
   );
   if (confirmed !== true) return;
   const posted = await underProgress(() => wallet.postBudgetTransfer.sendRequest({ args: [amount, preview.memberId] }));
-  if (!posted.isHttpOk) await showFailure(posted);
+  if (posted.isHttpOk) toast(tr('budget_transfer_done'));
+  else await showFailure(posted);
   onTransferred();
 }
