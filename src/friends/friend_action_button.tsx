@@ -11,7 +11,7 @@ import { runUrl } from '../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
 import { showResponseFailure } from '../core/popup/request_popups.ts';
 import { tr } from '../core/utils/tr_seam.ts';
-import { getFio } from '../core/utils/user_facts.ts';
+import { getFio, getProfileId } from '../core/utils/user_facts.ts';
 import { FriendAction, friendActionOf, type DataFriendPerson } from './friend_records.ts';
 import '../api/social_api.ts';
 
@@ -57,7 +57,7 @@ export function FriendActionButton({ person, onChanged }: FriendActionButtonProp
   const { textColor, mutedColor } = useThemeColors();
   const router = useRouterOpt();
   const [busy, setBusy] = useState(false);
-  const action = friendActionOf(person);
+  const action = friendActionOf(person, getProfileId());
   const { id } = person;
   if (action === undefined || id === undefined) return null;
   const fio = getFio(person.name, person.surname);

@@ -43,13 +43,19 @@ describe("the card's action", () => {
     ['their request open', { is_friend: false, is_friend_request: false, is_his_friend_request: true }, 'accept'],
     ['no request', { is_friend: false, is_friend_request: false, is_his_friend_request: false }, 'add'],
   ])('%s', (_, flags, action) => {
-    expect(friendActionOf(readFriendPerson(dynamic({ id: 42, ...flags })))).toBe(action);
+    expect(friendActionOf(readFriendPerson(dynamic({ id: 42, ...flags })), 1)).toBe(action);
+  });
+
+  it("is none on the signed-in member's own card, whatever the flags", () => {
+    const flags = { is_friend: false, is_friend_request: false, is_his_friend_request: false };
+    expect(friendActionOf(readFriendPerson(dynamic({ id: 1, ...flags })), 1)).toBeUndefined();
+    expect(friendActionOf(readFriendPerson(dynamic({ id: 1, is_friend: true, chat: true })), 1)).toBeUndefined();
   });
 
   it('is none for a person without an integer "id", whatever the flags', () => {
     const flags = { is_friend: false, is_friend_request: false, is_his_friend_request: false };
     for (const id of [undefined, '42', 4.5]) {
-      expect(friendActionOf(readFriendPerson(dynamic({ id, ...flags })))).toBeUndefined();
+      expect(friendActionOf(readFriendPerson(dynamic({ id, ...flags })), 1)).toBeUndefined();
     }
   });
 

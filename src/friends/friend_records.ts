@@ -33,10 +33,11 @@ export type FriendAction = (typeof FriendAction)[keyof typeof FriendAction];
 
 /**
  * The card's one button by the friendship flags, where a missing flag is not a false one: a missing "is_friend"
- * counts as a friend, and a non-friend with either request flag missing gets no button.
+ * counts as a friend, and a non-friend with either request flag missing gets no button. The signed-in member's
+ * own card, in another member's list, has none.
  */
-export function friendActionOf(person: DataFriendPerson): FriendAction | undefined {
-  if (person.id === undefined) return undefined;
+export function friendActionOf(person: DataFriendPerson, signedInId: number | undefined): FriendAction | undefined {
+  if (person.id === undefined || person.id === signedInId) return undefined;
   const { isFriend, isFriendRequest, isHisFriendRequest } = person;
   if (isFriend !== false) return person.chat === true ? FriendAction.chat : undefined;
   if (isFriendRequest === undefined || isHisFriendRequest === undefined) return undefined;
