@@ -95,6 +95,27 @@ test('"/friends/abc" shows the error screen, and the side menu\'s row opens the 
   await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toBeVisible();
 });
 
+test("another member's friends tab offers no friendship to oneself, and does to a stranger", async ({ page }) => {
+  await signIn(page, 1, '/user/100');
+  await page.getByRole('tab', { name: /Друзья/ }).tap();
+  await expect(page.getByRole('button', { name: 'Добавить в друзья: Дмитрий Орлов' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Анна Смирнова', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Добавить в друзья: Анна Смирнова/ })).toHaveCount(0);
+});
+
+test('a friend removed on their profile is gone from the friends list on the way back', async ({ page }) => {
+  await signIn(page, 1, '/friends');
+  const card = page.getByRole('button', { name: /^\S+ Card105$/ });
+  await card.tap();
+  await expect(page).toHaveURL(/\/user\/105$/);
+  await page.getByRole('button', { name: 'Меню', exact: true }).tap();
+  await page.getByRole('dialog').getByText('Удалить из друзей').tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Удалить из друзей' }).tap();
+  await expect(page).toHaveURL(/\/friends$/);
+  await expect(page.getByRole('button', { name: 'Sergey Card100', exact: true })).toBeVisible();
+  await expect(card).toHaveCount(0);
+});
+
 test('the request block opens the requests; one is accepted, then the rest at once, and the screen closes', async ({
   page,
 }) => {

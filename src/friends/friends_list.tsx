@@ -26,11 +26,14 @@ export function ItemFriendGroup({ data, onTap, onChanged }: ItemFriendGroupProps
   );
 }
 
-/** A row that opens a tapped person's profile. */
+/** A row that opens a tapped person's profile; back from it, the list shows what the member changed there. */
 function FriendRow({ data, onChanged }: Omit<ItemFriendGroupProps, 'onTap'>) {
   const router = useRouterOpt();
   const onTap = (id: number) => {
-    if (router !== undefined) void runInAppUrl(router, `/user/${String(id)}`);
+    if (router === undefined) return;
+    void runInAppUrl(router, `/user/${String(id)}`).then((opened) => {
+      if (opened) onChanged();
+    });
   };
   return <ItemFriendGroup data={data} onTap={onTap} onChanged={onChanged} />;
 }
