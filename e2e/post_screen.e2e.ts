@@ -103,6 +103,24 @@ test("one's own comment offers its author's menu: edit, not reply", async ({ pag
   await expect(page.getByRole('button', { name: 'Ответить' })).toHaveCount(0);
 });
 
+test("the comments' menus and their question are in the member's language", async ({ page }) => {
+  await signIn(page, 1, '/post/9');
+  await page.getByRole('article').filter({ hasText: 'First on 9' }).tap(started);
+  await expect(page.getByRole('button', { name: 'Заблокировать' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Заблокировать' })).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill('Mine to take back');
+  await page.getByRole('button', { name: 'Отправить' }).tap();
+  await page.getByRole('article').filter({ hasText: 'Mine to take back' }).tap();
+  await page.getByRole('button', { name: 'Удалить' }).tap();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText('Удалить комментарий');
+  await expect(question.getByRole('button')).toHaveText(['Да', 'Отмена']);
+  await question.getByRole('button', { name: 'Да' }).tap();
+  // Its author still sees it, marked as taken back.
+  await expect(page.getByRole('article').filter({ hasText: 'Mine to take back' })).toContainText('удалён');
+});
+
 test("removing one's own post goes back to the list without it, before any request", async ({ page, request }) => {
   await signIn(page, 1, '/posts');
   const card = page.getByRole('article', { name: 'Weekly results 6' });

@@ -19,6 +19,10 @@ export function seedPostScreenTranslations(): SeedTranslation[] {
     ['comments_restore_message', 'Restore the comment of', 'Восстановить комментарий'],
     ['blocked_comment_text', 'The comment of a blocked user', 'Комментарий заблокированного пользователя'],
     ['single_word_deleted', 'deleted', 'удалён'],
+    ['yes', 'Yes', 'Да'],
+    ['block', 'Block', 'Заблокировать'],
+    ['show', 'Show', 'Показать'],
+    ['chat_message_menu_recover', 'Restore', 'Восстановить'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }
