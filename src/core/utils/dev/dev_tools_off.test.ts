@@ -59,7 +59,10 @@ describe('a build without developer tools', () => {
     const lines: string[] = [];
     const reported: unknown[] = [];
     setUncaughtErrorHandler((error) => reported.push(error));
-    installLogBlocObserver((line) => lines.push(line));
+    installLogBlocObserver(
+      (line) => lines.push(line),
+      () => true,
+    );
     const bloc = new CounterBloc();
     bloc.add(new Increment(1));
     bloc.add(new Fail('boom'));

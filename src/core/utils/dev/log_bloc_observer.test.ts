@@ -13,7 +13,10 @@ describe('the state-holder log', () => {
     const lines: string[] = [];
     const reported: unknown[] = [];
     setUncaughtErrorHandler((error) => reported.push(error));
-    installLogBlocObserver((line) => lines.push(line));
+    installLogBlocObserver(
+      (line) => lines.push(line),
+      () => true,
+    );
     const bloc = new CounterBloc();
     bloc.add(new Increment(2));
     bloc.add(new Fail('boom'));
@@ -26,6 +29,40 @@ describe('the state-holder log', () => {
     ]);
     expect(reported).toEqual([expect.objectContaining({ message: 'boom' })]);
     bloc.close();
+  });
+
+  it('writes nothing while developer mode is off, and the crash reporter still hears errors', async () => {
+    const lines: string[] = [];
+    const reported: unknown[] = [];
+    let on = false;
+    setUncaughtErrorHandler((error) => reported.push(error));
+    installLogBlocObserver(
+      (line) => lines.push(line),
+      () => on,
+    );
+    const bloc = new CounterBloc();
+    bloc.add(new Increment(1));
+    bloc.add(new Fail('quiet'));
+    await drained();
+    expect(lines).toEqual([]);
+    expect(reported).toHaveLength(1);
+    on = true;
+    bloc.add(new Increment(1));
+    await drained();
+    expect(lines[0]).toBe('CounterBloc event: Increment{"by":1}');
+    bloc.close();
+  });
+
+  it('writes a large state by its name only', () => {
+    class FeedState {
+      constructor(readonly posts: readonly { id: number; text: string }[]) {}
+    }
+    const posts = Array.from({ length: 300 }, (_, id) => ({ id, text: `post ${String(id)}` }));
+    expect(describeValue(new FeedState(posts))).toBe('FeedState(large, not written)');
+    expect(describeValue(posts)).toBe('Array(large, not written)');
+    expect(describeValue(new FeedState(posts.slice(0, 3)))).toBe(
+      'FeedState{"posts":[{"id":0,"text":"post 0"},{"id":1,"text":"post 1"},{"id":2,"text":"post 2"}]}',
+    );
   });
 
   it.each([
