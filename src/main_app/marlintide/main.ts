@@ -14,10 +14,9 @@ import { collectModuleRoutes, runOnAllModulesLoad } from '../../core/modules.ts'
 import { buildRootRouter } from '../../core/root_router.ts';
 import { devLog, setDevLogGate } from '../../core/utils/dev/dev_log.ts';
 import { isDevMode } from '../../core/utils/dev/dev_switches.ts';
-import { installLogBlocObserver } from '../../core/utils/dev/log_bloc_observer.ts';
 import { installRequestRoad } from '../../core/utils/request/install_request_road.ts';
 import { installUserFacts } from '../../core/utils/user_facts_base.ts';
-import { appSettings } from '../../core/utils/settings/app_settings.ts';
+import { appSettings, devToolsAllowed } from '../../core/utils/settings/app_settings.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { warmUpExecutor } from '../../core/utils/worker_pool/execute_task.ts';
 import { AppErrorBoundary } from '../../core/widget/app_error_screen.tsx';
@@ -78,7 +77,12 @@ function runMain(settings: DataModulesSettings): void {
   setupErrorHandling();
   // The worker starts beside the first render and the splash; without it, tasks run on this thread.
   warmUpExecutor().catch(reportUncaughtError);
-  installLogBlocObserver();
+  // Developer mode is read by the splash; the log's code loads beside it, and only where the build allows it.
+  if (devToolsAllowed) {
+    import('../../core/utils/dev/log_bloc_observer.ts').then(({ installLogBlocObserver }) => {
+      installLogBlocObserver();
+    }, reportUncaughtError);
+  }
   setDevLogGate(isDevMode);
   runOnAllModulesLoad();
   const router = buildRootRouter({ routes: collectModuleRoutes(), history: browserHistory(), start: location });

@@ -18,11 +18,11 @@ beforeEach(async () => {
 });
 
 describe('the developer line', () => {
-  it('takes no place while developer mode is off and shows at once when it is switched on', async () => {
+  it('takes no place while developer mode is off and shows once it is switched on', async () => {
     renderDevWorld({ '/feed': () => <p>feed</p> });
     expect(line()).toBeNull();
     await act(() => devSwitchCells.devMode().save(true));
-    expect(line()).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Developer line' })).toBeInTheDocument();
     await act(() => devSwitchCells.devMode().save(false));
     expect(line()).toBeNull();
   });
@@ -33,6 +33,7 @@ describe('the developer line', () => {
     Helper.register(IApiHelper, api as unknown as IApiHelper);
     const world = renderDevWorld({ '/feed': () => <p>feed</p> });
     await act(() => devSwitchCells.devMode().save(true));
+    await screen.findByRole('status', { name: 'Developer line' });
     act(() => {
       world.router.go('/feed');
     });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { devSwitchCells, isDevMode } from '../../utils/dev/dev_switches.ts';
 import { doubleTap, doubleTapMs, renderDevWorld, settle } from './testing/dev_world.tsx';
+import { preloadTitleDevGesture } from './widget_title_dev_wrapper.tsx';
 
 const phrase = vi.hoisted(() => ({ value: '#kitdev' }));
 
@@ -23,7 +24,11 @@ vi.mock('../../utils/settings/app_settings.ts', async (importOriginal) => {
 
 beforeAll(async () => {
   // The menus and the dialog sheet load on first use; loaded once here, the taps need no waiting.
-  await Promise.all([import('../../utils/dev/dev_menu.tsx'), import('../../popup/custom_dialog_sheet.tsx')]);
+  await Promise.all([
+    import('../../utils/dev/dev_menu.tsx'),
+    import('../../popup/custom_dialog_sheet.tsx'),
+    preloadTitleDevGesture(),
+  ]);
 });
 
 const title = () => screen.getByText('Kit title');

@@ -1,55 +1,26 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock/index.ts';
-import { useNavigatorOpt, type Navigator } from '../../../platform/router/index.ts';
-import { useStorage } from '../../storage/storage_builder.tsx';
-import { devSwitchCells, isDevMode } from '../../utils/dev/dev_switches.ts';
+import type { ReactNode } from 'react';
 import { devToolsAllowed } from '../../utils/settings/app_settings.ts';
-import { DoubleTapDetector, doubleTapHandlers } from './double_tap.ts';
+import { preloadableView } from '../lazy_view.tsx';
 
-/** Two double taps closer than this ask for the pass phrase. */
-const unlockWindowMs = 500;
-
-async function onDevDoubleTap(context: Navigator | undefined, unlock: boolean): Promise<void> {
-  if (!isDevMode() && !unlock) return;
-  const menus = await import('../../utils/dev/dev_menu.tsx');
-  if (isDevMode()) await menus.showDevMenu(context);
-  else await menus.askPassPhrase(context);
+interface TitleProps {
+  readonly children: ReactNode;
 }
 
-/** The gesture's memory: the pointer detector and the time of the last double tap, 0 at first. */
-class TitleDevGesture {
-  readonly detector = new DoubleTapDetector();
-  lastDoubleTap = 0;
+/** The title's box, the same before and after the gesture's code is there. */
+export const titleBox = { py: '8px', touchAction: 'manipulation' } as const;
 
-  onDoubleTap(context: Navigator | undefined): void {
-    const now = clock.get().now();
-    const unlock = now - this.lastDoubleTap < unlockWindowMs;
-    if (!isDevMode()) this.lastDoubleTap = now;
-    void onDevDoubleTap(context, unlock);
-  }
-}
+// The gesture's code loads with the first title; the title shows in the same box meanwhile.
+const clicker = preloadableView<TitleProps>(
+  () => import('./title_dev_clicker.tsx').then((file) => file.TitleDevClicker),
+  ({ children }) => <Box sx={titleBox}>{children}</Box>,
+);
 
-function TitleDevClicker({ children }: { readonly children: ReactNode }) {
-  useStorage(devSwitchCells.devMode());
-  const context = useNavigatorOpt();
-  const [gesture] = useState(() => new TitleDevGesture());
-  const handlers = doubleTapHandlers(
-    gesture.detector,
-    () => clock.get().now(),
-    () => {
-      gesture.onDoubleTap(context);
-    },
-  );
-  return (
-    <Box {...handlers} sx={{ py: '8px', touchAction: 'manipulation' }}>
-      {children}
-    </Box>
-  );
-}
+/** Loads the gesture's code; a title shown after this hears the gesture from its first frame. */
+export const preloadTitleDevGesture = (): Promise<void> => clicker.preload();
 
 /** A screen title with the developer gesture; builds without developer tools show the title alone. */
-export function WidgetTitleDevWrapper({ children }: { readonly children: ReactNode }) {
+export function WidgetTitleDevWrapper({ children }: TitleProps) {
   if (!devToolsAllowed) return <>{children}</>;
-  return <TitleDevClicker>{children}</TitleDevClicker>;
+  return <clicker.View>{children}</clicker.View>;
 }
