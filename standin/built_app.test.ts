@@ -37,6 +37,7 @@ const decoders: Record<string, (body: Buffer) => Buffer> = {
 describe('serving the built app', () => {
   const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(', ')}];\n`;
   const scriptPath = '/assets/rows-Ab3_x9Qz.js';
+  const wasmPath = '/assets/runtime-Zx81_qPa.wasm';
   let running: RunningStandin;
   let root: string;
   beforeAll(async () => {
@@ -49,6 +50,8 @@ describe('serving the built app', () => {
     writeFileSync(file, script);
     writeFileSync(`${file}.br`, brotliCompressSync(script));
     writeFileSync(`${file}.gz`, gzipSync(script));
+    // A build without compressed copies, as end-to-end builds are.
+    writeFileSync(join(root, wasmPath), Buffer.alloc(64 * 1024, 7));
     running = await startOnFreePorts('demo', { staticDir: root });
   });
   afterAll(async () => {
@@ -94,6 +97,17 @@ describe('serving the built app', () => {
     expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
     const stale = await rawGet(running.url, path, { ...headers, 'if-none-match': '"an-older-build"' });
     expect(stale.status).toBe(200);
+  });
+
+  it.each([
+    ['an API answer', '/api/directory/app-translations?type=android', /^application\/json/],
+    ['a WebAssembly file with no compressed copy', wasmPath, /^application\/wasm/],
+  ])('compresses %s', async (_, path, type) => {
+    const answer = await rawGet(running.url, path, { 'accept-encoding': 'gzip' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).length).toBeGreaterThan(answer.body.length * 3);
   });
 
   it('gives each encoding of a file its own ETag', async () => {
