@@ -1,10 +1,11 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { copyToClipboard } from '../core/utils/copy_to_clipboard.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
+import { staticClasses } from '../core/utils/themes/static_classes.ts';
 import { WidgetImage } from '../core/widget/image/widget_image.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { useProviderOpt } from '../platform/kit/index.ts';
@@ -36,6 +37,21 @@ async function sharePost(post: DataDynamic): Promise<void> {
   if (!(await share.get().share(request))) await copyToClipboard(request.text);
 }
 
+// A panel sits on every card of a long list.
+const usePanelClasses = staticClasses((theme) => ({
+  panel: {
+    display: 'flex',
+    alignItems: 'center',
+    backgroundColor: theme.palette.background.paper,
+    padding: '0 8px',
+    transition: 'all 200ms',
+  },
+  button: { minWidth: 48, minHeight: 48, padding: '0 8px', gap: '6px', borderRadius: '24px' },
+  count: { fontSize: 14 },
+  gap: { width: 5 },
+  fill: { flex: 1 },
+}));
+
 function PanelButton(props: {
   readonly icon: string;
   readonly tint?: number | undefined;
@@ -45,6 +61,7 @@ function PanelButton(props: {
   readonly children?: ReactNode;
 }) {
   const { icon, tint, pressed, disabled = false, onTap, children } = props;
+  const classes = usePanelClasses();
   return (
     <ButtonBase
       aria-label={icon}
@@ -52,7 +69,7 @@ function PanelButton(props: {
       data-icon={icon}
       disabled={disabled}
       onClick={onTap}
-      sx={{ minWidth: 48, minHeight: 48, px: '8px', gap: '6px', borderRadius: '24px' }}
+      className={classes.button}
     >
       <WidgetImage source={icon} width={20} height={20} tint={tint} />
       {children}
@@ -65,6 +82,7 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
   const provider = useProviderOpt(PostPanelProviderKey) ?? postPanelProvider;
   const router = useRouterOpt();
   const { accentColor, iconColor, mutedColor } = useThemeColors();
+  const classes = usePanelClasses();
   const likes = useSyncExternalStore(provider.subscribe, () => panelLikes(provider, postId, post));
   const comments = useSyncExternalStore(provider.subscribe, () => panelComments(provider, postId, post));
   const isLike = useSyncExternalStore(provider.subscribe, () => panelIsLike(provider, postId, post));
@@ -80,15 +98,12 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
   };
   const { shop, basket } = orderLinks(post);
   const count = (value: number) => (
-    <Typography component="span" sx={{ fontSize: 14 }} style={{ color: cssColor(mutedColor) }}>
+    <Typography component="span" className={classes.count} style={{ color: cssColor(mutedColor) }}>
       {String(value)}
     </Typography>
   );
   return (
-    <Box
-      role="toolbar"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', px: '8px', transition: 'all 200ms' }}
-    >
+    <div role="toolbar" className={classes.panel}>
       <PanelButton
         icon={likeIcon(isLike)}
         tint={isLike ? accentColor : iconColor}
@@ -99,7 +114,7 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
       >
         {count(likes)}
       </PanelButton>
-      <Box sx={{ width: 5 }} />
+      <div className={classes.gap} />
       <PanelButton
         icon="ic_post_comments2_svg"
         tint={iconColor}
@@ -110,7 +125,7 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
       >
         {count(comments)}
       </PanelButton>
-      <Box sx={{ flex: 1 }} />
+      <div className={classes.fill} />
       {shop !== undefined && (
         <PanelButton
           icon="ic_post_shop2_svg"
@@ -136,6 +151,6 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
           void sharePost(post).catch(() => undefined);
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { ButtonBase, IconButton, Typography } from '@mui/material';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { AppType } from '../../core/app_type.ts';
 import { hexToColor } from '../../core/extensions/color_extensions.ts';
@@ -9,6 +9,7 @@ import { createImageUrl } from '../../core/utils/image/resized_url.ts';
 import { FOUR_TILES_1x1_PRESET } from '../../core/utils/image/image_quality_settings.ts';
 import { runInAppUrl } from '../../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { WidgetImageUser } from '../../core/widget/image/widget_image_user.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
@@ -18,6 +19,17 @@ import { getProfileId } from '../../core/utils/user_facts.ts';
 import { useNavigatorOpt, type Navigator } from '../../platform/router/index.ts';
 import { actionTitle, createActionList } from '../post_actions.ts';
 import { usePostListRefresh } from '../post_list_refresh.ts';
+
+const useHeaderClasses = staticClasses((theme) => ({
+  header: { display: 'flex', alignItems: 'center', backgroundColor: theme.palette.background.paper, minHeight: 60 },
+  opener: { flex: 1, minWidth: 0, minHeight: 60, justifyContent: 'flex-start', textAlign: 'left', paddingLeft: 16 },
+  avatar: { width: 40, height: 40, flex: 'none', borderRadius: '50%' },
+  lines: { marginLeft: 12, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  date: { fontSize: 12, color: theme.palette.text.primary, opacity: 0.7 },
+  name: { fontWeight: 600 },
+  rank: { fontSize: 12, fontWeight: 600 },
+  menu: { width: 48, height: 48, marginRight: 4 },
+}));
 
 /** The rank line's source: only these editions show one. */
 const rankKeys: Readonly<Record<string, string>> = { zr: 'rank_zr', mt: 'rank_mt' };
@@ -48,13 +60,14 @@ function PostMenuButton({ post }: { readonly post: DataDynamic }) {
   const navigator = useNavigatorOpt();
   const updateList = usePostListRefresh();
   const { iconColor } = useThemeColors();
+  const classes = useHeaderClasses();
   return (
     <IconButton
       aria-label={tr('actions_title')}
       onClick={() => {
         void openMenu(navigator, updateList, post).catch(() => undefined);
       }}
-      sx={{ width: 48, height: 48, mr: '4px' }}
+      className={classes.menu}
     >
       <WidgetImage source="ic_menu_more2_svg" width={20} height={20} tint={iconColor} />
     </IconButton>
@@ -65,6 +78,7 @@ function PostMenuButton({ post }: { readonly post: DataDynamic }) {
 export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
   const router = useRouterOpt();
   const { accentColor } = useThemeColors();
+  const classes = useHeaderClasses();
   const author = post.getBool('is_show_author') === true;
   const user = post.createDynamic('user');
   const community = post.createDynamic('community');
@@ -81,21 +95,13 @@ export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
     else void runInAppUrl(router, `/community/${String(community?.getInt('id') ?? 0)}`);
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'background.paper', minHeight: 60 }}>
-      <ButtonBase
-        onClick={open}
-        sx={{ flex: 1, minWidth: 0, minHeight: 60, justifyContent: 'flex-start', textAlign: 'left', pl: '16px' }}
-      >
-        <Box
+    <div className={classes.header}>
+      <ButtonBase onClick={open} className={classes.opener}>
+        <div
           data-testid="header-avatar"
           data-circle={circle === undefined ? undefined : cssColor(circle)}
-          sx={{
-            width: 40,
-            height: 40,
-            flex: 'none',
-            borderRadius: '50%',
-            ...(circle === undefined ? {} : { bgcolor: cssColor(circle) }),
-          }}
+          className={classes.avatar}
+          style={circle === undefined ? undefined : { backgroundColor: cssColor(circle) }}
         >
           <WidgetImageUser
             url={createImageUrl(photo, FOUR_TILES_1x1_PRESET)}
@@ -103,18 +109,20 @@ export function WidgetItemPostHeader({ post }: { readonly post: DataDynamic }) {
             surname={author ? user?.getString('surname') : undefined}
             size={40}
           />
-        </Box>
-        <Box sx={{ ml: '12px', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.primary', opacity: 0.7 }}>{date}</Typography>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
+        </div>
+        <div className={classes.lines}>
+          <Typography className={classes.date}>{date}</Typography>
+          <Typography noWrap className={classes.name}>
             {name}
           </Typography>
           {rank !== undefined && (
-            <Typography sx={{ fontSize: 12, fontWeight: 600, color: cssColor(accentColor) }}>{rank}</Typography>
+            <Typography className={classes.rank} style={{ color: cssColor(accentColor) }}>
+              {rank}
+            </Typography>
           )}
-        </Box>
+        </div>
       </ButtonBase>
       {hasPostMenu(user) && <PostMenuButton post={post} />}
-    </Box>
+    </div>
   );
 }

@@ -1,20 +1,28 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { Linkify } from '../../core/utils/linkify/linkify_view.tsx';
 import { runUrl } from '../../core/utils/route/run_url.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { postPath } from './post_paths.ts';
+
+const useTitleClasses = staticClasses((theme) => ({
+  block: { backgroundColor: theme.palette.background.paper, cursor: 'pointer', paddingBottom: '1px' },
+  title: { fontSize: 19, fontWeight: 600, padding: '16px 16px 0' },
+  description: { padding: '8px 16px' },
+}));
 
 /** A card's title and description; a tap on a link opens it, a tap elsewhere the post. */
 export function WidgetItemPostTitle({ post }: { readonly post: DataDynamic }) {
   const router = useRouterOpt();
+  const classes = useTitleClasses();
   const title = post.getString('title') ?? '';
   const description = post.getString('description') ?? '';
   const open = (url: string) => {
     if (router !== undefined) void runUrl(router, url);
   };
   return (
-    <Box
+    <div
       role="link"
       tabIndex={0}
       aria-label={title}
@@ -26,12 +34,12 @@ export function WidgetItemPostTitle({ post }: { readonly post: DataDynamic }) {
       onKeyDown={(event) => {
         if (event.key === 'Enter') open(postPath(post));
       }}
-      sx={{ bgcolor: 'background.paper', cursor: 'pointer', pb: '1px' }}
+      className={classes.block}
     >
-      <Typography component="h3" sx={{ fontSize: 19, fontWeight: 600, px: '16px', pt: '16px' }}>
+      <Typography component="h3" className={classes.title}>
         {title}
       </Typography>
-      <Box sx={{ px: '16px', py: '8px' }}>
+      <div className={classes.description}>
         <Linkify
           text={description}
           style={{ fontSize: 16 }}
@@ -39,7 +47,7 @@ export function WidgetItemPostTitle({ post }: { readonly post: DataDynamic }) {
             open(element.url);
           }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
