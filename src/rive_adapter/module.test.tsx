@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** A fresh module graph per test: the player's code is loaded once per graph. */
@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('the animation adapter before its code has loaded', () => {
-  it('shows an empty box of the asked size, then plays the file once the runtime adapter is loaded', async () => {
+  it('shows an empty box of the asked size, loads the runtime after it is painted, then plays the file', async () => {
     const world = await freshGraph();
     cleanup = () => {
       world.Helper.resetForTests();
@@ -53,9 +53,17 @@ describe('the animation adapter before its code has loaded', () => {
     expect(stateOf(view.container)).toBe('loading');
     expect(view.container.querySelector('[data-animation]')).toHaveStyle({ width: '30px', height: '30px' });
     expect(fake.runs).toHaveLength(0);
+    // Asked for only after the frame that showed the box.
+    expect(arrive).toBeUndefined();
+    await waitFor(() => {
+      expect(arrive).toBeDefined();
+    });
     await act(async () => {
       arrive?.();
       await world.adapter.loadRiveView();
+    });
+    await waitFor(() => {
+      expect(fake.runs).toHaveLength(1);
     });
     expect(fake.runs.map((run) => run.request.src)).toEqual(['/assets/marlintide/ic_tab_mt.riv']);
     expect(view.container.querySelector('canvas')).not.toBeNull();
@@ -72,15 +80,14 @@ describe('the animation adapter before its code has loaded', () => {
     const load = vi.fn<() => Promise<typeof fake>>().mockRejectedValueOnce(failure).mockResolvedValue(fake);
     world.rive.useLoader(load);
     const first = world.mount();
-    await act(async () => {
-      await world.adapter.loadRiveView().catch(() => undefined);
+    await waitFor(() => {
+      expect(stateOf(first.container)).toBe('failed');
     });
     expect(world.reported).toEqual([failure]);
-    expect(stateOf(first.container)).toBe('failed');
     expect(first.container.querySelector('canvas')).toBeNull();
     const second = world.mount();
-    await act(async () => {
-      await world.adapter.loadRiveView();
+    await waitFor(() => {
+      expect(second.container.querySelector('canvas')).not.toBeNull();
     });
     expect(load).toHaveBeenCalledTimes(2);
     expect(fake.runs).toHaveLength(1);

@@ -23,6 +23,23 @@ export function loadRiveView(): Promise<RiveView> {
   return loading;
 }
 
+let painted: Promise<void> | undefined;
+
+/**
+ * Resolves once the page has painted the frame that first showed an animation's box: the runtime (a large script
+ * and its WebAssembly) then loads after the main screen's first paint, never before it.
+ */
+function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise((resolve) => {
+    const later = () => {
+      setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+  return painted;
+}
+
 /** The player's box, empty until its code has come; a code that fails to load leaves it empty, as a bad file does. */
 function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
   const [view, setView] = useState<{ readonly Loaded?: RiveView; readonly failed?: true }>(() =>
@@ -32,16 +49,18 @@ function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loadRiveView().then(
-      (Loaded) => {
-        if (live) setView({ Loaded });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        reportUncaughtError(error);
-        setView({ failed: true });
-      },
-    );
+    afterFirstPaint()
+      .then(loadRiveView)
+      .then(
+        (Loaded) => {
+          if (live) setView({ Loaded });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          reportUncaughtError(error);
+          setView({ failed: true });
+        },
+      );
     return () => {
       live = false;
     };
