@@ -17,10 +17,11 @@ function moduleSideEffects(id: string): boolean | undefined {
   return importEffects.test(id.slice(sourceDir.length));
 }
 
-// Brotli and gzip copies beside each file, which the stand-in sends by the browser's Accept-Encoding; end-to-end
-// builds skip them to build faster (the stand-in compresses those as it sends them).
+// Brotli and gzip copies beside each text file and WebAssembly module, which the stand-in sends by the browser's
+// Accept-Encoding; end-to-end builds skip them to build faster (the stand-in compresses those as it sends them).
 const precompressed = compression({
   algorithms: ['brotliCompress', 'gzip'],
+  include: /\.(html|xml|css|json|js|mjs|svg|wasm|webmanifest|txt)$/,
   exclude: [/\.map$/, /\.(png|jpe?g|webp|avif|woff2?)$/],
 });
 
