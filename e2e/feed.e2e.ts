@@ -26,7 +26,7 @@ const firstPages = [
 
 const tabTitles = ['ВСЕ СТАТЬИ', 'КОМПАНИЯ', 'ЛИДЕРЫ', 'ПРЕЗИДЕНТ'];
 
-/** The page of one tab, laid out whether or not it is the one shown. */
+/** The page of one tab; its posts are drawn once the tab has been shown. */
 const panel = (page: Page, index: number) => page.locator('[role=tabpanel]').nth(index);
 
 /** The scrolling element of a tab's posts. */
@@ -49,7 +49,10 @@ test('the feed shows its title and four tabs after exactly four first pages', as
   await openFeed(page, request);
   await expect(page.getByRole('heading', { name: 'Marlintide' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(tabTitles);
-  await expect(panel(page, 2).getByText('New catalogue 3')).toBeAttached();
+  // A tab not shown yet draws nothing, though its first page has come; shown, it needs no request.
+  await expect(panel(page, 2).locator('article')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'ЛИДЕРЫ' }).click();
+  await expect(panel(page, 2).getByText('New catalogue 3')).toBeVisible();
   expect((await feedRequests(request)).sort()).toEqual([...firstPages].sort());
 });
 
@@ -84,7 +87,9 @@ test.describe('a failing feed', () => {
     await page.getByRole('tab', { name: 'ЛИДЕРЫ' }).click();
     const leaders = panel(page, 2);
     await expect(leaders.getByText('Не удалось загрузить данные. Попробуйте ещё раз.')).toBeVisible();
-    await expect(panel(page, 3).getByText('Team meeting 4')).toBeAttached();
+    await page.getByRole('tab', { name: 'ПРЕЗИДЕНТ' }).click();
+    await expect(panel(page, 3).getByText('Team meeting 4')).toBeVisible();
+    await page.getByRole('tab', { name: 'ЛИДЕРЫ' }).click();
 
     await request.delete('/__standin/faults');
     await request.delete('/__standin/requests');
@@ -145,7 +150,8 @@ test('the grid switch turns every tab into rows of three, kept in storage and ov
   await openFeed(page, request);
   await page.getByRole('button', { name: 'ic_gridview' }).click();
   await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
-  for (let i = 0; i < 4; i++) {
+  for (const [i, title] of tabTitles.entries()) {
+    await page.getByRole('tab', { name: title }).click();
     const rows = panel(page, i).locator('[role=grid] [role=row]');
     await expect(rows.first().locator('[role=gridcell]')).toHaveCount(3);
   }
