@@ -88,7 +88,13 @@ async function quiet(page: Page, quietMs = 700): Promise<void> {
 }
 
 async function signInContext(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ru-RU' });
+  // The pickup picker offers its map only with the device's position.
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'ru-RU',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 59.93, longitude: 30.31 },
+  });
   // tsx names the functions it compiles through a helper of its own, which the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(notePage);
@@ -261,6 +267,13 @@ async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>
   return result;
 }
 
+/** A screenshot of the page as it is, for a step that failed; answers the file's name. */
+async function shoot(page: Page, name: string): Promise<string> {
+  const shot = path.join(tmpdir(), `screens-bench-${name.replace(/\W+/g, '_')}.png`);
+  await page.screenshot({ path: shot });
+  return shot;
+}
+
 interface TapResult {
   readonly ms: number;
   readonly longest: number;
@@ -268,7 +281,14 @@ interface TapResult {
 
 async function measureTap(page: Page, cdp: CDPSession, origin: string, screen: TapScreen): Promise<TapResult> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await screen.reach(page, origin);
+  await screen.reach(page, origin).catch(async (error: unknown) => {
+    throw new Error(
+      `${screen.name}: its start was not reached (the page as it was: ${await shoot(page, screen.name)})`,
+      {
+        cause: error,
+      },
+    );
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await quiet(page);
   await profiled(cdp, screen.name, async () => {
