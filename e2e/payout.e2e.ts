@@ -76,3 +76,27 @@ test('a currency the balances do not list opens the first page; a path without o
   // Pages under the top one stay in the document but are hidden from the accessibility tree.
   await expect(page.getByRole('paragraph').filter({ hasText: 'Нет данных' })).toBeVisible();
 });
+
+test("an operation opens its partner's order, and a search without a match lists nothing", async ({ page }) => {
+  const seen = payoutQueries(page);
+  await signIn(page, 5, '/payout');
+  const row = page.getByRole('button', { name: /Заказ №9001/ });
+  await row.click();
+  await expect(page).toHaveURL(/\/store\/12\/order\/9001$/);
+  const receipt = page.getByLabel('Ваш заказ');
+  await expect(receipt).toContainText('Green tea, 2 шт.');
+  // Someone else's order: nothing to copy and no question to ask.
+  await expect(page.getByRole('button', { name: 'Повторить заказ' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Задать вопрос' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /Поиск|search/i })
+    .click();
+  await page.getByRole('textbox').last().fill('zzzz');
+  await expect.poll(() => seen).toContain('history?q=zzzz&offset=0&limit=15');
+  await expect(page.getByRole('button', { name: /Заказ №/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Мои операции' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+});
