@@ -27,6 +27,11 @@ describe('bonusFigures', () => {
     expect(bonusFigures(wallets, undefined, undefined).wallet.value.toString()).toBe('30');
   });
 
+  it('reads a rate sent as text as that number', () => {
+    const wallets = [wallet({ amount: 40, locked_funds: 10, rate_to_store_currency: '0.5' })];
+    expect(bonusFigures(wallets, undefined, undefined).wallet.value.toString()).toBe('15');
+  });
+
   it('counts amounts at or below 0.0001 as nothing used', () => {
     const figures = bonusFigures(
       [wallet({ amount: 0.00005 })],
