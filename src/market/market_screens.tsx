@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { toIntOrNull } from '../core/extensions/string_extensions.ts';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { tr } from '../core/utils/tr_seam.ts';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../core/widget/widget_empty_view.tsx';
 import type { RouteState } from '../platform/router/index.ts';
@@ -12,39 +12,27 @@ import { pageMarketOrdersView, screenOrderView } from './screen_order/order_scre
 import type { ScreenShowcaseV2Props } from './showcase/screen_showcase_v2.tsx';
 
 // Each market screen loads as its own chunk when it is first opened.
-const ShowcaseScreen = lazy(() =>
-  import('./showcase/screen_showcase_v2.tsx').then((m) => ({ default: m.ScreenShowcaseV2 })),
+const ShowcaseScreen = lazyScreen(async () => (await import('./showcase/screen_showcase_v2.tsx')).ScreenShowcaseV2);
+const StoreTabScreen = lazyScreen(async () => (await import('./store_tab.tsx')).StoreTab);
+const CheckoutOrderScreen = lazyScreen(
+  async () => (await import('./tunnel/v2/checkout/screen_checkout_order.tsx')).ScreenCheckoutOrder,
 );
-const StoreTabScreen = lazy(() => import('./store_tab.tsx').then((m) => ({ default: m.StoreTab })));
-const CheckoutOrderScreen = lazy(() =>
-  import('./tunnel/v2/checkout/screen_checkout_order.tsx').then((m) => ({ default: m.ScreenCheckoutOrder })),
-);
-const GoodsDetailScreen = lazy(() =>
-  import('./goods/screen_goods_detail.tsx').then((m) => ({ default: m.ScreenGoodsDetail })),
-);
-const GoodsByIdScreen = lazy(() =>
-  import('./goods/screen_goods_by_id.tsx').then((m) => ({ default: m.ScreenGoodsById })),
-);
-const GoodsByVendorCodeScreen = lazy(() =>
-  import('./goods/screen_goods_by_vendor_code.tsx').then((m) => ({ default: m.ScreenGoodsByVendorCode })),
+const GoodsDetailScreen = lazyScreen(async () => (await import('./goods/screen_goods_detail.tsx')).ScreenGoodsDetail);
+const GoodsByIdScreen = lazyScreen(async () => (await import('./goods/screen_goods_by_id.tsx')).ScreenGoodsById);
+const GoodsByVendorCodeScreen = lazyScreen(
+  async () => (await import('./goods/screen_goods_by_vendor_code.tsx')).ScreenGoodsByVendorCode,
 );
 
-const MarketsScreen = lazy(() => import('./markets/screen_markets.tsx').then((m) => ({ default: m.ScreenMarkets })));
-const MarketplaceCategoriesScreen = lazy(() =>
-  import('./marketplace/screen_marketplace_categories.tsx').then((m) => ({
-    default: m.ScreenMarketplaceCategories,
-  })),
+const MarketsScreen = lazyScreen(async () => (await import('./markets/screen_markets.tsx')).ScreenMarkets);
+const MarketplaceCategoriesScreen = lazyScreen(
+  async () => (await import('./marketplace/screen_marketplace_categories.tsx')).ScreenMarketplaceCategories,
 );
-const PaymentReturnScreen = lazy(() =>
-  import('./tunnel/screen_payment_return.tsx').then((m) => ({ default: m.ScreenPaymentReturn })),
+const PaymentReturnScreen = lazyScreen(
+  async () => (await import('./tunnel/screen_payment_return.tsx')).ScreenPaymentReturn,
 );
 
 function loaded<P extends object>(Screen: ComponentType<P>, props: P): ReactElement {
-  return (
-    <Suspense fallback={<LoaderProgress />}>
-      <Screen {...props} />
-    </Suspense>
-  );
+  return createElement(Screen, props);
 }
 
 /** A page that needs whole numbers it was not given. */
@@ -113,7 +101,7 @@ export function marketRouteScreen(state: RouteState): ReactElement {
   const { successPath, failPath } = appSettings.paymentReturn;
   if (state.pattern === successPath || state.pattern === failPath) {
     return loaded(PaymentReturnScreen, {
-      outcome: state.pattern === successPath ? 'success' : 'fail',
+      outcome: state.pattern === successPath ? ('success' as const) : ('fail' as const),
       storeId: whole(query['store']),
       orderId: whole(query['order']),
     });

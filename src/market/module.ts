@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import type { DataLoaderController } from '../core/data_loader/view/data_loader_controller.ts';
 import { Helper } from '../core/helper.ts';
@@ -7,6 +7,7 @@ import type { SelectProductItem } from '../core/interfaces/records/select_produc
 import { registerKitPage } from '../core/kit/register_kit_page.ts';
 import { appSettings } from '../core/utils/settings/app_settings.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 import type { ModuleRoutesSettings, RouteState } from '../platform/router/index.ts';
 import { defaultStore } from './default_store.ts';
 import { basketPresence } from './providers/basket_presence.ts';
@@ -21,13 +22,13 @@ type Make = (screens: MarketScreens) => ReactNode;
 
 // The market's screens, and what they need, load with the first of them, not with the first page.
 const loaders = () => import('./screen_loaders.ts');
-const Loaded = lazy(async () => {
+const Loaded = lazyScreen(async () => {
   const screens = await (await loaders()).screens();
-  return { default: ({ make }: { readonly make: Make }) => make(screens) };
-});
+  return ({ make }: { readonly make: Make }) => make(screens);
+}, null);
 
 function withScreens(make: Make): ReactNode {
-  return createElement(Suspense, { fallback: null }, createElement(Loaded, { make }));
+  return createElement(Loaded, { make });
 }
 
 /** The market's paths, under "/shop" where a parent is named; the screens read their parameters in that chunk. */

@@ -1,16 +1,16 @@
-import { createElement, lazy, Suspense } from 'react';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { createElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { INotificationsHelper } from '../core/interfaces/notifications.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 
-const LazyScreenNotifications = lazy(async () => ({
-  default: (await import('./screen_notifications.tsx')).ScreenNotifications,
-}));
+const LazyScreenNotifications = lazyScreen(
+  async () => (await import('./screen_notifications.tsx')).ScreenNotifications,
+);
 
 function notificationsScreen() {
-  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyScreenNotifications));
+  return createElement(LazyScreenNotifications);
 }
 
 /** The notifications list; registered after core, whose "/notifications" it replaces. */

@@ -1,14 +1,14 @@
-import { createElement, lazy, Suspense, type ReactElement } from 'react';
-import { LoaderProgress } from '../core/data_loader/view/loader_progress.tsx';
+import { createElement, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { ISettingsHelper } from '../core/interfaces/settings.ts';
 import { ModuleBase } from '../core/module_base.ts';
+import { lazyScreen } from '../core/widget/lazy_view.tsx';
 import type { ModuleRoutesSettings } from '../platform/router/index.ts';
 
-const LazyScreenSettings = lazy(() => import('./screen_settings.tsx'));
+const LazyScreenSettings = lazyScreen(async () => (await import('./screen_settings.tsx')).default);
 
 export function createSettingsScreen(): ReactElement {
-  return createElement(Suspense, { fallback: createElement(LoaderProgress) }, createElement(LazyScreenSettings));
+  return createElement(LazyScreenSettings);
 }
 
 /** The settings screen and its sub-screens. */

@@ -1,13 +1,27 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { Navigator } from '../../platform/router/index.ts';
 import type { Color } from '../utils/themes/index.ts';
 import type { CSSObject } from '@mui/material/styles';
 import { hideKeyboard } from '../utils/view_helpers.ts';
-import { pushDialog } from './data_dialog.tsx';
+import { lazyView } from '../widget/preloadable_view.tsx';
+import { pushDialog, useDialog } from './data_dialog.tsx';
 import type { MessageButton } from './message_button.ts';
 
+/** A sheet whose code did not arrive closes as a dismissal: no invisible dialog is left holding the page. */
+function ClosedUnloaded() {
+  const dialog = useDialog();
+  useEffect(() => {
+    dialog.close();
+  }, [dialog]);
+  return null;
+}
+
 // The sheet and its drag gesture load with the first dialog, not with the first page.
-const CustomDialogSheet = lazy(() => import('./custom_dialog_sheet.tsx'));
+const CustomDialogSheet = lazyView(
+  async () => (await import('./custom_dialog_sheet.tsx')).default,
+  null,
+  <ClosedUnloaded />,
+);
 
 export interface CustomDialogOptions {
   readonly backgroundColor?: Color;
@@ -37,9 +51,7 @@ export function showCustomDialog<T = unknown>(
   hideKeyboard();
   const closeOnBarrier = options.barrierDismissable ?? options.dismissable ?? true;
   const dialog = pushDialog<T>(
-    <Suspense fallback={null}>
-      <CustomDialogSheet content={content} buttons={buttons} options={options} closeOnBarrier={closeOnBarrier} />
-    </Suspense>,
+    <CustomDialogSheet content={content} buttons={buttons} options={options} closeOnBarrier={closeOnBarrier} />,
     { screenName: 'CustomDialog', holdOnBack: !closeOnBarrier, context: options.context },
   );
   if (signal === undefined) return dialog.closed;

@@ -1,7 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { use } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadableView } from './lazy_view.tsx';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { setUncaughtErrorHandler } from '../../platform/kit/index.ts';
+import { AppType } from '../app_type.ts';
+import { AppErrorBoundary } from './app_error_screen.tsx';
+import { lazyScreen, lazyView, preloadableView, type LoadFailure } from './lazy_view.tsx';
 
 const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
 
@@ -72,5 +75,51 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('waiting')).toBeInTheDocument();
     expect(screen.getByRole('main')).toContainElement(screen.getByText('waiting'));
+  });
+});
+
+describe('code that does not arrive', () => {
+  beforeAll(() => {
+    AppType.setCurrent(new AppType('mt', true));
+  });
+  const offline = () => new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/x.js');
+
+  it('shows the screen its own error view; "repeat" asks again and shows it, nothing reaches the boundary above', async () => {
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(offline()).mockResolvedValue(Hello);
+    const reported = vi.fn();
+    setUncaughtErrorHandler(reported);
+    const Screen = lazyScreen(load);
+    render(
+      <AppErrorBoundary>
+        <Screen name="Fy" />
+      </AppErrorBoundary>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
+    expect(await screen.findByText('Hello Fy')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).not.toHaveBeenCalled();
+    setUncaughtErrorHandler(null);
+  });
+
+  it.each<[string, LoadFailure<{ name: string }> | undefined, string | undefined]>([
+    ['the error view by default', undefined, 'repeat'],
+    ['what the view names, made from its props', (_repeat, { name }) => <p>no view for {name}</p>, undefined],
+  ])('shows a view %s', async (_, failure, button) => {
+    const View = lazyView<{ name: string }>(() => Promise.reject(offline()), <p>waiting</p>, failure);
+    render(<View name="Gus" />);
+    if (button === undefined) expect(await screen.findByText('no view for Gus')).toBeInTheDocument();
+    else expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
+  });
+
+  it('reports a module that fails as it runs, which is no missing file', async () => {
+    const reported = vi.fn();
+    setUncaughtErrorHandler(reported);
+    const broken = new ReferenceError('x is not defined');
+    const View = lazyView(() => Promise.reject(broken));
+    render(<View />);
+    expect(await screen.findByRole('button', { name: 'repeat' })).toBeInTheDocument();
+    expect(reported).toHaveBeenCalledWith(broken);
+    setUncaughtErrorHandler(null);
   });
 });

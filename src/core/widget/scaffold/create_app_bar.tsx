@@ -10,14 +10,16 @@ import { QuorixAppBar, type QuorixAppBarProps } from './quorix_app_bar.tsx';
 import { QuorixBackButton } from './quorix_back_button.tsx';
 import type { SearchAppBarProvider } from './search_app_bar_provider.ts';
 import { WidgetTitleDevWrapper } from '../dev/widget_title_dev_wrapper.tsx';
-import { preloadableView } from '../lazy_view.tsx';
+import { preloadableView } from '../preloadable_view.tsx';
 import { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';
 import type { WidgetSearchBarProps } from './widget_search_bar.tsx';
 
-// The search field's code loads with the first screen that has a search; the plain bar shows until it is there.
+// The search field's code loads with the first screen that has a search; the plain bar shows until it is there, and
+// stays when the code does not arrive.
 const searchBar = preloadableView<WidgetSearchBarProps>(
   async () => (await import('./widget_search_bar.tsx')).WidgetSearchBar,
   ({ appBar }) => <QuorixAppBar {...appBar} />,
+  (_repeat, { appBar }) => <QuorixAppBar {...appBar} />,
 );
 const WidgetSearchBar = searchBar.View;
 

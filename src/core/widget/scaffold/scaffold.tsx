@@ -6,7 +6,7 @@ import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_val
 import { cssColor, transparent, type Color } from '../../utils/themes/index.ts';
 import { createAppBar, type AppBarOptions } from './create_app_bar.tsx';
 import { useEmptyAreaTap } from './empty_area_tap.ts';
-import { preloadableView } from '../lazy_view.tsx';
+import { preloadableView } from '../preloadable_view.tsx';
 import type { SliverHeaderConfig } from './sliver_header_config.ts';
 import { useKeyboardInset } from './use_keyboard_inset.ts';
 

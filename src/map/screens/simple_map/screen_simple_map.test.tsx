@@ -141,3 +141,20 @@ describe('ScreenSimpleMap', () => {
 function ScreenSimpleMapHost({ children, menu }: { readonly children: ReactNode; readonly menu?: SideMenuState }) {
   return menu === undefined ? children : <SideMenuContext value={menu}>{children}</SideMenuContext>;
 }
+
+describe('a map whose code does not arrive', () => {
+  it('lists the places with "repeat", which makes the map once the code is there', async () => {
+    const load = vi
+      .fn<() => Promise<FakeMaps>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(fake);
+    maps.useLoader(load);
+    renderScreen(<ScreenSimpleMap markers={[marker('a', 1, 2)]} position={undefined} title="Map" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
+    await vi.waitFor(() => {
+      expect(fake.last).toBeDefined();
+    });
+    expect(screen.queryByRole('button', { name: 'repeat' })).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

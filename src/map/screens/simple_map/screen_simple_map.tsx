@@ -27,8 +27,13 @@ function currentStyle(): string {
   return darkStyle(background);
 }
 
-/** Without WebGL or a style, the places are still there: listed as buttons. */
-function MapUnavailable<T>({ markers }: { readonly markers: readonly MapMarker<T>[] }) {
+interface UnavailableProps<T> {
+  readonly markers: readonly MapMarker<T>[];
+  readonly onRepeat: () => void;
+}
+
+/** Without WebGL, a style or the map's code, the places are still there: listed as buttons, with "repeat". */
+function MapUnavailable<T>({ markers, onRepeat }: UnavailableProps<T>) {
   return (
     <Stack role="alert" spacing={1} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Typography variant="h6" component="h2">
@@ -45,11 +50,16 @@ function MapUnavailable<T>({ markers }: { readonly markers: readonly MapMarker<T
           {marker.id}
         </Button>
       ))}
+      <Button variant="contained" onClick={onRepeat}>
+        {tr('repeat')}
+      </Button>
     </Stack>
   );
 }
 
-function MapArea<T>({ markers, position }: Pick<ScreenSimpleMapProps<T>, 'markers' | 'position'>) {
+type MapAreaProps<T> = Pick<ScreenSimpleMapProps<T>, 'markers' | 'position'> & { readonly onRepeat: () => void };
+
+function MapArea<T>({ markers, position, onRepeat }: MapAreaProps<T>) {
   const element = useRef<HTMLDivElement>(null);
   const [unavailable, setUnavailable] = useState(false);
   // The map is made once per screen; later props do not rebuild it.
@@ -102,16 +112,25 @@ function MapArea<T>({ markers, position }: Pick<ScreenSimpleMapProps<T>, 'marker
     };
   }, []);
 
-  if (unavailable) return <MapUnavailable markers={markers} />;
+  if (unavailable) return <MapUnavailable markers={markers} onRepeat={onRepeat} />;
   return <Box ref={element} data-testid="map" sx={{ flex: 1, minHeight: 0, position: 'relative' }} />;
 }
 
 /** Places on a map, fitted to the position and its nearest place, drawn dark in the dark theme. */
 export default function ScreenSimpleMap<T>({ markers, position, title, bottomDescription }: ScreenSimpleMapProps<T>) {
+  // Each attempt makes the map anew.
+  const [attempt, setAttempt] = useState(0);
   const body = (
     <FullHeightBody>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <MapArea markers={markers} position={position} />
+        <MapArea
+          key={attempt}
+          markers={markers}
+          position={position}
+          onRepeat={() => {
+            setAttempt((n) => n + 1);
+          }}
+        />
         {bottomDescription === undefined ? null : <Box sx={{ width: '100%' }}>{bottomDescription}</Box>}
       </Box>
     </FullHeightBody>

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
-import { lazy, Suspense } from 'react';
+import { preloadableView } from '../../../core/widget/lazy_view.tsx';
 
 /** A drawn chart, for actions such as showing the tooltip at a point. */
 export type EChartHandle = EChartsType;
@@ -16,18 +16,18 @@ export interface EChartViewProps {
   readonly label?: string | undefined;
 }
 
-const EChartView = lazy(() => import('./echart_view.tsx'));
+const EChartView = preloadableView<EChartViewProps>(
+  async () => (await import('./echart_view.tsx')).default,
+  ({ height }) => <Box sx={{ height }} />,
+).View;
 
 /**
  * The one chart view of the reports: line and bar series on a grid with tooltip and axis pointer, drawn as SVG.
  * The chart library loads with the first chart shown, never with the first page; until then the box keeps its
- * height. Options should set `animation: false` and, for tooltips, `renderMode: 'richText'`, so that no answer
- * text ever reaches an HTML formatter.
+ * height, and when it does not arrive an error view with "repeat" stands in. Options should set
+ * `animation: false` and, for tooltips, `renderMode: 'richText'`, so that no answer text ever reaches an HTML
+ * formatter.
  */
 export function EChart(props: EChartViewProps) {
-  return (
-    <Suspense fallback={<Box sx={{ height: props.height }} />}>
-      <EChartView {...props} />
-    </Suspense>
-  );
+  return <EChartView {...props} />;
 }
