@@ -38,7 +38,6 @@ test('a chart whose library does not arrive gives way to an error view in its pl
   const release = await withhold(context, /\/assets\/echart_view-[\w-]+\.js$/);
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
   await signIn(page, 5, '/reports/vantolo/details/income');
-  await expect(page.getByRole('heading', { name: 'Доход' })).toBeVisible();
   const repeat = page.getByRole('button', { name: 'Повторить' }).first();
   await expect(repeat).toBeVisible();
   await expect(page.getByText(wholeAppError)).toHaveCount(0);

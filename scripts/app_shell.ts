@@ -15,6 +15,7 @@ export const shellPlaceholder = '__APP_SHELL_FILES__';
  */
 const offlineModules: readonly string[] = [
   'src/core/popup/custom_dialog_sheet.tsx',
+  'src/core/widget/code_load_error_view.tsx',
   'src/api/user_api.ts',
   'src/api/dictionary_api.ts',
 ];

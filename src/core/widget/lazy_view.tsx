@@ -1,13 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import { LoaderProgress } from '../data_loader/view/loader_progress.tsx';
-import { CodeLoadErrorView } from './code_load_error_view.tsx';
-import { codeLoader, makeView } from './preloadable_view.tsx';
+import { codeLoader, LoadErrorView, makeView } from './preloadable_view.tsx';
 import { createScaffold } from './scaffold/index.ts';
 
 export { lazyView, preloadableView, type LoadFailure, type PreloadableView } from './preloadable_view.tsx';
 
 function screenFailure(repeat: () => void): ReactNode {
-  return createScaffold({ body: <CodeLoadErrorView onRepeat={repeat} /> });
+  return createScaffold({ body: <LoadErrorView onRepeat={repeat} /> });
 }
 
 /**

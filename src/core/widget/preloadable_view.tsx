@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { LoaderProgress } from '../data_loader/view/loader_progress.tsx';
 import { devLog } from '../utils/dev/dev_log.ts';
-import { CodeLoadErrorView } from './code_load_error_view.tsx';
+import { tr } from '../utils/tr_seam.ts';
 
 /** A view whose code loads on first use, and which can be loaded ahead of its first render. */
 export interface PreloadableView<P extends object> {
@@ -14,9 +14,22 @@ export interface PreloadableView<P extends object> {
 /** What shows when the code could not load: a view, or one made with the repeat and the view's props. */
 export type LoadFailure<P> = ReactNode | ((repeat: () => void, props: P) => ReactNode);
 
+interface RepeatProps {
+  readonly onRepeat: () => void;
+}
+
+/** The last resort when even the error view's code is missing: a plain button. */
+function PlainRepeat({ onRepeat }: RepeatProps) {
+  return (
+    <button type="button" onClick={onRepeat}>
+      {tr('repeat')}
+    </button>
+  );
+}
+
 // A declaration, not a constant: views are made with these helpers while the files around this one load.
 function viewFailure(repeat: () => void): ReactNode {
-  return <CodeLoadErrorView onRepeat={repeat} />;
+  return <LoadErrorView onRepeat={repeat} />;
 }
 
 // A browser's words for a module it could not fetch; any other failure is the module's own fault.
@@ -134,3 +147,12 @@ export function lazyView<P extends object>(
 ): ComponentType<P> {
   return preloadableView(load, fallback, failure).View;
 }
+
+/**
+ * In place of a view whose code did not arrive, with "repeat" that asks for it again. Its own code and the button
+ * it brings load with the first failure, not with the first page; the app shell keeps them for offline starts.
+ */
+export const LoadErrorView = makeView(
+  codeLoader(async () => (await import('./code_load_error_view.tsx')).CodeLoadErrorView),
+  { fallback: null, failure: (_repeat, props: RepeatProps) => <PlainRepeat {...props} />, ownBoundary: false },
+);
