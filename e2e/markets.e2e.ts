@@ -137,6 +137,8 @@ async function developerMenu(page: Page, title: string) {
 test('the developer menu opens the marketplace; its partner tile opens that store; an empty store says so', async ({
   page,
 }) => {
+  // Two starts of the app and four screens.
+  test.slow();
   await openFavourites(page);
   await developerMenu(page, 'Мои магазины');
   await page.getByRole('dialog').getByRole('button', { name: 'Всякое' }).click();

@@ -27,6 +27,8 @@ test("a member's own order post puts the order into her basket", async ({ page, 
 test("another member's order post offers the store but no basket; its address says why in Russian", async ({
   page,
 }) => {
+  // Two starts of the app.
+  test.slow();
   await signIn(page, 1, '/post/2');
   await expect(page.getByRole('button', { name: 'ic_post_shop2_svg' })).toBeVisible(started);
   await expect(page.getByRole('button', { name: cart })).toHaveCount(0);
