@@ -1,5 +1,6 @@
 import { textLimit } from './api_errors.ts';
-import { canSee, conversationBetween, isMemberOf, membersOf, messagesBetween, otherOf } from './chat_world.ts';
+import { chatIndex, type ChatIndex, type ChatMessages } from './chat_index.ts';
+import { canSee, conversationBetween, isMemberOf, membersOf, otherOf } from './chat_world.ts';
 import type { StandinContext } from './context.ts';
 import { isJsonObject, type JsonObject } from './json_input.ts';
 import { chatMessageJson, type SeedChatMessage, type SeedChatWorld } from './seed/index.ts';
@@ -62,18 +63,15 @@ class Tunnel {
     return this.ctx.world.chats;
   }
 
-  private nextId(): string {
-    const taken = new Set(this.world.messages.map((m) => m.id));
-    let n = this.world.messages.length + 1;
-    while (taken.has(`m${String(n)}`)) n += 1;
-    return `m${String(n)}`;
+  private get index(): ChatIndex {
+    return chatIndex(this.world);
   }
 
   /** A new message from me, into the chat of `into`: the members of a channel or a one-to-one receiver. */
   private store(into: { channelId: string } | { receiverUserId: number }, fields: Partial<SeedChatMessage>) {
     const now = new Date().toISOString();
     const message: SeedChatMessage = {
-      id: this.nextId(),
+      id: this.index.newId(),
       senderUserId: this.me,
       isDeleted: false,
       createdAt: now,
@@ -82,14 +80,14 @@ class Tunnel {
       ...into,
       ...fields,
     };
-    this.world.messages.push(message);
+    this.index.add(message);
     if ('channelId' in into) {
       const channel = this.world.channels.find((c) => c.id === into.channelId);
       if (channel !== undefined) channel.updatedAt = now;
     } else {
       const chat = conversationBetween(this.world, this.me, into.receiverUserId);
       if (chat === undefined) {
-        this.world.conversations.push({
+        this.index.addConversation({
           id: `p${String(this.world.conversations.length + 1)}`,
           starterUserId: this.me,
           followerUserId: into.receiverUserId,
@@ -133,7 +131,7 @@ class Tunnel {
   }
 
   private visible(id: unknown): SeedChatMessage {
-    const message = this.world.messages.find((m) => m.id === id);
+    const message = this.index.message(id);
     if (message === undefined || !canSee(this.world, this.me, message)) refuse('no such message for this member');
     return message as SeedChatMessage;
   }
@@ -220,6 +218,7 @@ class Tunnel {
     const now = new Date().toISOString();
     for (const message of doomed) {
       message.isDeleted = true;
+      this.index.chatOf(message).changed();
       message.deletedAt = now;
       message.updatedAt = now;
       const status = frame('MESSAGE_STATUS', { ...chatMessageJson(message), status: 'DELETED' });
@@ -231,7 +230,7 @@ class Tunnel {
     const status = payload['status'];
     if (status !== 'READ' && status !== 'UNREAD') refuse('"status" must be "READ" or "UNREAD"');
     const read = status === 'READ';
-    let unseen: SeedChatMessage[];
+    let unseen: ChatMessages;
     let others: number[];
     let channelId: string | undefined;
     if (payload['channelId'] !== undefined) {
@@ -239,7 +238,7 @@ class Tunnel {
       const channel = this.world.channels.find((c) => c.id === channelId);
       const mine = channel?.members.find((m) => m.userId === this.me);
       if (mine !== undefined) mine.isMarkedAsUnread = !read;
-      unseen = this.world.messages.filter((m) => m.channelId === channelId);
+      unseen = this.index.ofChannel(channelId);
       others = (channel?.members ?? []).map((m) => m.userId).filter((id) => id !== this.me);
     } else {
       const peer = payload['toUserId'];
@@ -247,12 +246,16 @@ class Tunnel {
       if (chat === undefined) return refuse('no chat with that member');
       if (chat.starterUserId === this.me) chat.isMarkedAsUnreadByStarter = !read;
       else chat.isMarkedAsUnreadByFollower = !read;
-      unseen = messagesBetween(this.world, this.me, otherOf(chat, this.me));
+      unseen = this.index.between(this.me, otherOf(chat, this.me));
       others = [otherOf(chat, this.me)];
     }
     if (!read) return;
-    const seen = unseen.filter((m) => !m.isDeleted && m.senderUserId !== this.me && !m.viewedBy.includes(this.me));
+    const seen =
+      unseen.unreadBy(this.me) === 0
+        ? []
+        : unseen.messages.filter((m) => !m.isDeleted && m.senderUserId !== this.me && !m.viewedBy.includes(this.me));
     for (const message of seen) message.viewedBy.push(this.me);
+    if (seen.length > 0) unseen.changed();
     const messagesList = seen.map((m) => ({ id: m.id, viewsCount: m.viewedBy.length }));
     const text = frame('CHAT_STATUS', {
       status: 'READ',

@@ -1,10 +1,9 @@
+import { chatIndex } from './chat_index.ts';
 import type { SeedChannel, SeedChatMessage, SeedChatWorld, SeedConversation } from './seed/index.ts';
 
 /** Who may read what in the chat world; the routes and the tunnel ask the same questions. */
 export function conversationBetween(world: SeedChatWorld, a: number, b: number): SeedConversation | undefined {
-  return world.conversations.find(
-    (c) => (c.starterUserId === a && c.followerUserId === b) || (c.starterUserId === b && c.followerUserId === a),
-  );
+  return chatIndex(world).conversation(a, b);
 }
 
 /** The other member of a one-to-one chat. */
@@ -17,12 +16,9 @@ export const isInConversation = (conversation: SeedConversation, me: number): bo
 
 export const isMemberOf = (channel: SeedChannel, me: number): boolean => channel.members.some((m) => m.userId === me);
 
-export function messagesBetween(world: SeedChatWorld, a: number, b: number): SeedChatMessage[] {
-  return world.messages.filter(
-    (m) =>
-      m.channelId === undefined &&
-      ((m.senderUserId === a && m.receiverUserId === b) || (m.senderUserId === b && m.receiverUserId === a)),
-  );
+/** The one-to-one messages of two members, oldest first. */
+export function messagesBetween(world: SeedChatWorld, a: number, b: number): readonly SeedChatMessage[] {
+  return chatIndex(world).between(a, b).messages;
 }
 
 /** Channel members, or the two members of a one-to-one message. */

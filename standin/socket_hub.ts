@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type { RawData, WebSocket } from 'ws';
 
 /** Who a socket belongs to: a member (none: it hears broadcasts only) and, for live sockets, the device. */
@@ -68,11 +69,36 @@ export class SocketHub {
   }
 }
 
+/** The connection under a socket; `ws` keeps it on a field of its own. */
+const connectionOf = (socket: WebSocket): Duplex | undefined => (socket as unknown as { _socket?: Duplex })._socket;
+
+const corked = new WeakSet<Duplex>();
+
+/**
+ * Frames sent to one connection within a turn of the loop go out in one write: a burst of messages would otherwise
+ * cost a system call per frame and socket.
+ */
+function sendBatched(socket: WebSocket, text: Buffer): void {
+  const connection = connectionOf(socket);
+  if (connection !== undefined && !corked.has(connection)) {
+    corked.add(connection);
+    connection.cork();
+    setImmediate(() => {
+      corked.delete(connection);
+      connection.uncork();
+    });
+  }
+  socket.send(text, { binary: false });
+}
+
 function send(sockets: Iterable<WebSocket>, text: string): number {
   let sent = 0;
+  // Encoded once for every socket it goes to.
+  let encoded: Buffer | undefined;
   for (const socket of sockets) {
     if (!isOpen(socket)) continue;
-    socket.send(text);
+    encoded ??= Buffer.from(text, 'utf8');
+    sendBatched(socket, encoded);
     sent += 1;
   }
   return sent;

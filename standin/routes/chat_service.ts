@@ -3,6 +3,7 @@ import { ApiError, badRequest, forbidden, notFound } from '../api_errors.ts';
 import { chatCaller } from '../chat_socket.ts';
 import type { AppEnv, StandinApp, StandinContext } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
+import { chatIndex, type ChatMessages } from '../chat_index.ts';
 import { conversationBetween, isInConversation, messagesBetween, otherOf } from '../chat_world.ts';
 import { cardOf } from '../social_cards.ts';
 import { chatMessageJson, type SeedChannel, type SeedChatMessage, type SeedChatWorld } from '../seed/index.ts';
@@ -10,7 +11,8 @@ import { wholeNumber } from '../whole_number.ts';
 
 type C = Context<AppEnv>;
 
-const world = (c: C): SeedChatWorld => c.var.ctx.world.chats;
+// `c.get` reads one variable; `c.var` copies them all on every read.
+const world = (c: C): SeedChatWorld => c.get('ctx').world.chats;
 
 /** The caller's user id from "AccessToken" and "AppToken"; 401 otherwise. */
 function caller(c: C): number {
@@ -47,9 +49,18 @@ interface ChatUser {
 }
 
 function senderUser(c: C, id: number): ChatUser | undefined {
-  const { members, social } = c.var.ctx.world;
+  const { members, social } = c.get('ctx').world;
   const person = members.find((m) => m.id === id) ?? social.people.find((p) => p.id === id);
   return person && { id, name: person.name, surname: person.surname, photoFullUrl: person.photo || null };
+}
+
+/** `senderUser` looked up once per member for the rest of one answer. */
+function senderUsers(c: C): (id: number) => ChatUser | undefined {
+  const known = new Map<number, ChatUser | undefined>();
+  return (id) => {
+    if (!known.has(id)) known.set(id, senderUser(c, id));
+    return known.get(id);
+  };
 }
 
 /** A channel member as the chat service describes users, with the newer keys. */
@@ -70,13 +81,13 @@ function memberUser(c: C, id: number): Record<string, unknown> {
 /** Newest first; the whole history unless a page is asked for, with the senders when "withUsersInfo" is set. */
 function history(c: C, messages: readonly SeedChatMessage[]): Response {
   const withUsers = c.req.query('withUsersInfo') === 'true';
-  const newestFirst = [...messages]
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
-    .map((message) => {
-      const json = chatMessageJson(message);
-      const sender = withUsers ? senderUser(c, message.senderUserId) : undefined;
-      return sender === undefined ? json : { ...json, senderUser: sender };
-    });
+  const sender = senderUsers(c);
+  // Kept oldest first, so newest first is the reverse.
+  const newestFirst = messages.toReversed().map((message) => {
+    const json = chatMessageJson(message);
+    const user = withUsers ? sender(message.senderUserId) : undefined;
+    return user === undefined ? json : { ...json, senderUser: user };
+  });
   if (c.req.query('paginatedBy') === undefined && c.req.query('page') === undefined) {
     return c.json({ items: newestFirst, totalPages: 1, page: 1 });
   }
@@ -93,28 +104,24 @@ export function setChatListWithoutTotalPages(ctx: StandinContext, on: boolean): 
 }
 
 /** The newest message still standing, with its sender for channels. */
-function lastMessageJson(c: C, messages: readonly SeedChatMessage[]): Record<string, unknown> | undefined {
-  const last = messages
-    .filter((m) => !m.isDeleted)
-    .reduce<SeedChatMessage | undefined>(
-      (newest, m) => (newest === undefined || m.createdAt > newest.createdAt ? m : newest),
-      undefined,
-    );
+function lastMessageJson(
+  chat: ChatMessages,
+  senderOf: (id: number) => ChatUser | undefined,
+): Record<string, unknown> | undefined {
+  const last = chat.last();
   if (last === undefined) return undefined;
   const json = chatMessageJson(last);
-  const sender = last.channelId === undefined ? undefined : senderUser(c, last.senderUserId);
+  const sender = last.channelId === undefined ? undefined : senderOf(last.senderUserId);
   return sender === undefined ? json : { ...json, senderUser: sender };
 }
-
-const unreadBy = (me: number, messages: readonly SeedChatMessage[]): number =>
-  messages.filter((m) => !m.isDeleted && m.senderUserId !== me && !m.viewedBy.includes(me)).length;
 
 interface ListedChat {
   /** Lower-case names, for the search. */
   readonly title: string;
   /** When the chat last changed: its last message, else the chat itself. */
   readonly at: string;
-  readonly json: Record<string, unknown>;
+  /** Built only for the chats an answer carries. */
+  readonly json: () => Record<string, unknown>;
 }
 
 const withLast = (json: Record<string, unknown>, last: Record<string, unknown> | undefined) =>
@@ -122,52 +129,61 @@ const withLast = (json: Record<string, unknown>, last: Record<string, unknown> |
 
 /** The caller's chats as the chat service lists them, newest first. */
 function listedChats(c: C, me: number, archived: boolean): ListedChat[] {
-  const person = (id: number): ChatUser => senderUser(c, id) ?? { id };
-  const p2p = world(c)
-    .conversations.filter((conv) => {
+  const chats = world(c);
+  const index = chatIndex(chats);
+  const senderOf = senderUsers(c);
+  const person = (id: number): ChatUser => senderOf(id) ?? { id };
+  const p2p = chats.conversations
+    .filter((conv) => {
       if (!isInConversation(conv, me)) return false;
       return (conv.starterUserId === me ? conv.isArchivedByStarter : conv.isArchivedByFollower) === archived;
     })
     .map((conv): ListedChat => {
-      const messages = messagesBetween(world(c), conv.starterUserId, conv.followerUserId);
-      const last = lastMessageJson(c, messages);
+      const messages = index.between(conv.starterUserId, conv.followerUserId);
       const other = person(otherOf(conv, me));
-      const { unreadable, ...fields } = conv;
-      const json = { ...fields, starterUser: person(conv.starterUserId), followerUser: person(conv.followerUserId) };
-      if (unreadable === true) delete (json as Partial<typeof json>).createdAt;
-      const at = typeof last?.['updatedAt'] === 'string' ? last['updatedAt'] : conv.updatedAt;
       return {
         title: `${other.name ?? ''} ${other.surname ?? ''}`.toLowerCase(),
-        at,
-        json: { ...withLast(json, last), unreadMessagesCount: unreadBy(me, messages) },
+        at: messages.last()?.updatedAt ?? conv.updatedAt,
+        json: () => {
+          const { unreadable, ...fields } = conv;
+          const json = {
+            ...fields,
+            starterUser: person(conv.starterUserId),
+            followerUser: person(conv.followerUserId),
+          };
+          if (unreadable === true) delete (json as Partial<typeof json>).createdAt;
+          const last = lastMessageJson(messages, senderOf);
+          return { ...withLast(json, last), unreadMessagesCount: messages.unreadBy(me) };
+        },
       };
     });
-  const channels = world(c)
-    .channels.flatMap((ch) => {
+  const channels = chats.channels
+    .flatMap((ch) => {
       const mine = ch.members.find((m) => m.userId === me && m.isArchived === archived);
       return mine === undefined ? [] : [{ ch, mine }];
     })
     .map(({ ch, mine }): ListedChat => {
-      const messages = world(c).messages.filter((m) => m.channelId === ch.id);
-      const last = lastMessageJson(c, messages);
-      const { members: _members, ...channelJson } = ch;
-      const json = {
-        id: `${ch.id}-${String(me)}`,
-        createdAt: mine.joinDate,
-        updatedAt: ch.updatedAt,
-        channel: channelJson,
-        channelId: ch.id,
-        user: person(me),
-        ...mine,
-      };
-      const at = typeof last?.['updatedAt'] === 'string' ? last['updatedAt'] : ch.updatedAt;
+      const messages = index.ofChannel(ch.id);
       return {
         title: ch.title.toLowerCase(),
-        at,
-        json: { ...withLast(json, last), unreadMessagesCount: unreadBy(me, messages) },
+        at: messages.last()?.updatedAt ?? ch.updatedAt,
+        json: () => {
+          const { members: _members, ...channelJson } = ch;
+          const json = {
+            id: `${ch.id}-${String(me)}`,
+            createdAt: mine.joinDate,
+            updatedAt: ch.updatedAt,
+            channel: channelJson,
+            channelId: ch.id,
+            user: person(me),
+            ...mine,
+          };
+          const last = lastMessageJson(messages, senderOf);
+          return { ...withLast(json, last), unreadMessagesCount: messages.unreadBy(me) };
+        },
       };
     });
-  return [...p2p, ...channels].sort((a, b) => b.at.localeCompare(a.at));
+  return [...p2p, ...channels].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
 }
 
 export function register(app: StandinApp): void {
@@ -177,11 +193,11 @@ export function register(app: StandinApp): void {
     const archived = c.req.query('onlyArchived') === 'true';
     const q = c.req.query('searchText')?.toLowerCase();
     const chats = listedChats(c, me, archived).filter((chat) => q === undefined || chat.title.includes(q));
-    const items = chats.map((chat) => chat.json);
-    if (archived) return c.json({ data: items, totalPages: 1 });
-    const page = numbered(c, items);
-    if (!withoutTotalPages.has(c.var.ctx)) return c.json(page);
-    return c.json({ data: page.data, page: page.page });
+    if (archived) return c.json({ data: chats.map((chat) => chat.json()), totalPages: 1 });
+    const { data, ...page } = numbered(c, chats);
+    const items = data.map((chat) => chat.json());
+    if (!withoutTotalPages.has(c.get('ctx'))) return c.json({ data: items, ...page });
+    return c.json({ data: items, page: page.page });
   });
   app.get('/messages/get_history_by_users_ids/:a/:b', (c) => {
     const me = caller(c);
@@ -193,10 +209,7 @@ export function register(app: StandinApp): void {
   });
   app.get('/messages/get_history_by_channel_id/:channelId', (c) => {
     const found = channel(c, caller(c), { admin: false });
-    return history(
-      c,
-      world(c).messages.filter((m) => m.channelId === found.id),
-    );
+    return history(c, chatIndex(world(c)).ofChannel(found.id).messages);
   });
   app.get('/channels/memberships/get_by_channel_id/:channelId', (c) => {
     const found = channel(c, caller(c), { admin: false });
