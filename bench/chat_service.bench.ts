@@ -1,0 +1,73 @@
+// The chat service under the load of 200 tunnels × 50 messages (ten members with twenty tunnels each, each
+// member writing to the next, so each message reaches twenty tunnels: 200,000 deliveries) sent at once from a
+// thread of their own, then the throughput of member 1's chat list, which holds a ten-thousand-message chat.
+import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
+import { chatLoadTarget, type ChatLoad, type ChatLoadResult } from '../standin/chat_load.ts';
+import { startOnFreePorts } from '../standin/test_support.ts';
+import type { MeasuredBench } from './harness.ts';
+
+/** The goals: the load's p99 delivery under a second, the chat list above 500 answers a second. */
+const p99GoalMs = 1000;
+const listGoalPerSecond = 500;
+const listRequests = 2000;
+const listInFlight = 8;
+const giveUpMs = 60_000;
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
+}
+
+async function measure(): Promise<void> {
+  const running = await startOnFreePorts('demo');
+  try {
+    const load: ChatLoad = { members: 10, tunnelsPerMember: 20, messagesPerTunnel: 50 };
+    // A worker thread does not inherit the loader that reads TypeScript: it registers it before the load's file.
+    const file = new URL('./chat_load_worker.ts', import.meta.url).href;
+    const start = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`;
+    const worker = new Worker(start, {
+      eval: true,
+      workerData: { target: chatLoadTarget(running, load), load, giveUpMs },
+    });
+    const result = await new Promise<ChatLoadResult>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+    await worker.terminate();
+    const sorted = [...result.latencies].sort((a, b) => a - b);
+    const [p50, p99] = [percentile(sorted, 50), percentile(sorted, 99)];
+
+    const token = running.context.sessions.issueToken(1).access_token;
+    const headers = { AccessToken: running.chatAccessToken, AppToken: token };
+    const url = `${running.chatUrl}/conversations/get_combined_by_user_id/1?paginatedBy=20&page=1`;
+    let next = 0;
+    const started = performance.now();
+    await Promise.all(
+      Array.from({ length: listInFlight }, async () => {
+        while (next < listRequests) {
+          next += 1;
+          const answer = await fetch(url, { headers });
+          if (answer.status !== 200) throw new Error(`the chat list answered ${String(answer.status)}`);
+          await answer.arrayBuffer();
+        }
+      }),
+    );
+    const perSecond = listRequests / ((performance.now() - started) / 1000);
+
+    console.log('\nchat service under load (goals: p99 under 1 s, the list over 500 a second)');
+    console.log(
+      `  deliveries ${String(result.delivered)} of ${String(result.expected)}, duplicates ${String(
+        result.duplicates,
+      )}, out of order ${String(result.outOfOrder)}, tunnels dropped ${String(result.dropped)}`,
+    );
+    console.log(`  delivery p50 ${p50.toFixed(0)} ms, p99 ${p99.toFixed(0)} ms`);
+    console.log(`  p99 / goal: ${(p99 / p99GoalMs).toFixed(2)}x`);
+    console.log(
+      `  chat list ${perSecond.toFixed(0)} answers a second; goal / list: ${(listGoalPerSecond / perSecond).toFixed(2)}x`,
+    );
+  } finally {
+    await running.close();
+  }
+}
+
+export default { name: 'chat service', measure } satisfies MeasuredBench;
