@@ -29,7 +29,7 @@ test('an unsigned agreement is ticked, signed on the server and handed back; lat
 test('server texts stay plain text and a script link opens nothing', async ({ page, context }) => {
   await page.getByLabel('Agreement id').fill('3');
   await page.getByRole('button', { name: 'Open agreement' }).click();
-  const name = page.getByRole('button', { name: '<b>Travel terms</b>' });
+  const name = page.getByRole('button', { name: '<b>Условия путешествий</b>' });
   await expect(name).toBeVisible();
   let opened = 0;
   context.on('page', () => opened++);

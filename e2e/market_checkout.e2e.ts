@@ -39,7 +39,7 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   // Back in the book, the new address is picked.
   const saved = page.getByRole('button', { name: /Nevsky|190000/ });
   await saved.click(started);
-  await expect(page.getByText(/Courier/).last()).toBeVisible(started);
+  await expect(page.getByText(/Курьер/).last()).toBeVisible(started);
   await expect
     .poll(async () => (await previews(request)).at(-1))
     .toMatchObject({ delivery_method: 1, payment_service: 0, products: [{ goods: 1201, quantity: 1 }] });
@@ -50,9 +50,9 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   // Pickup: the member's country and city come preset, the points follow.
   await page.getByText('Самовывоз', { exact: true }).first().click();
   await page.getByRole('button', { name: 'Самовывоз' }).last().click();
-  await expect(page.getByText('Pickup point 3')).toBeVisible(started);
+  await expect(page.getByText('Пункт выдачи 3')).toBeVisible(started);
   await page.getByRole('button', { name: 'Выбрать' }).nth(1).click();
-  await expect(page.getByText('Pickup point 3')).toBeVisible();
+  await expect(page.getByText('Пункт выдачи 3')).toBeVisible();
   await expect
     .poll(async () => (await previews(request)).at(-1))
     .toMatchObject({ delivery_method: 3, payment_service: 0 });
@@ -65,10 +65,10 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   await expect.poll(async () => (await previews(request)).at(-1)).toHaveProperty('buyer_account_id');
 
   // The unsigned agreement is signed on its own screen; then the button leads to the summary.
-  await page.getByRole('button', { name: /Personal data consent/ }).click();
+  await page.getByRole('button', { name: /Согласие на обработку персональных данных/ }).click();
   await page.getByRole('checkbox').last().check(started);
   await page.getByRole('button', { name: /Сохранить|Save/ }).click();
-  await expect(page.getByRole('checkbox', { name: 'Personal data consent' })).toBeChecked(started);
+  await expect(page.getByRole('checkbox', { name: 'Согласие на обработку персональных данных' })).toBeChecked(started);
   await page.getByRole('button', { name: /Оформить/ }).click();
   await expect(page.getByRole('banner').getByText('Ваш заказ')).toBeVisible(started);
   // The summary previews the same choices, shown as the order's receipt above its button.
@@ -113,7 +113,7 @@ test('the delivery joins the total, and another address in the same city keeps t
   // Goods for 420 and a courier for 400 to the member's first address in Moscow.
   const method = page.getByRole('button', { name: /Способ доставки/ });
   const checkout = page.getByRole('button', { name: /^Оформить/ });
-  await expect(method).toContainText('Courier, 400 RUB', started);
+  await expect(method).toContainText('Курьер, 400 RUB', started);
   await expect(checkout).toContainText('820 RUB');
 
   // A new address in the same city: the method stays and the button with it.
@@ -125,13 +125,13 @@ test('the delivery joins the total, and another address in the same city keeps t
   await page.getByRole('button', { name: 'Сохранить' }).click();
   await page.getByRole('button', { name: /Petrovka 38/ }).click(started);
   await expect(page.getByRole('button', { name: 'Адрес' })).toContainText('Petrovka 38');
-  await expect(method).toContainText('Courier, 400 RUB');
+  await expect(method).toContainText('Курьер, 400 RUB');
   await expect(checkout).toContainText('820 RUB');
 
   // The summary and the order made of it cost the same.
   await checkout.click();
   const receipt = page.getByLabel('Ваш заказ');
-  await expect(receipt).toContainText('Courier', started);
+  await expect(receipt).toContainText('Курьер', started);
   await expect(receipt).toContainText('Petrovka 38');
   await expect(receipt).toContainText('820 RUB');
   await page.getByRole('button', { name: 'Оплатить' }).click();

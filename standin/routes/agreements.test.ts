@@ -3,7 +3,7 @@ import { seedMemberIds } from '../seed/index.ts';
 import { standinPerFile } from '../standin_per_file.ts';
 
 interface Listed {
-  items: { company_name: string; agreements: { id: number; signed: boolean }[] }[];
+  items: { company_name: string; agreements: { id: number; name: string; text: string; signed: boolean }[] }[];
 }
 
 describe('agreements', () => {
@@ -40,5 +40,13 @@ describe('agreements', () => {
     expect(signedOf(await list(plain), 2)).toEqual([true, true]);
     expect(signedOf(await list(other), 2)).toEqual([false, false]);
     expect((await fetch(`${standin().url}/api/agreement/company`)).status).toBe(401);
+  });
+
+  it.each([
+    [seedMemberIds.plain, ['Публичная оферта', 'Согласие на обработку персональных данных']],
+    [seedMemberIds.noAccounts, ['Public offer', 'Personal data consent']],
+  ])("names member %i's agreements in the member's language", async (member, names) => {
+    const [first] = (await list(bearerOf(member))).items;
+    expect(first?.agreements.map((a) => a.name)).toEqual(names);
   });
 });

@@ -4,6 +4,8 @@ import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import type { SeedAgreement } from '../seed/agreements.ts';
+import type { SeedMember } from '../seed/index.ts';
+import { sayFor } from '../member_text.ts';
 
 type C = Context<AppEnv>;
 
@@ -12,8 +14,14 @@ function isSigned(c: C, member: number, id: number): boolean {
   return world.signedByAll.includes(id) || world.signatures.some((s) => s.member === member && s.agreement === id);
 }
 
-function shown(c: C, member: number, agreement: SeedAgreement) {
-  return { ...agreement, signed: isSigned(c, member, agreement.id) };
+function shown(c: C, member: SeedMember, agreement: SeedAgreement) {
+  const say = sayFor(c.var.ctx.world, member);
+  return {
+    ...agreement,
+    name: say(agreement.name),
+    text: say(agreement.text),
+    signed: isSigned(c, member.id, agreement.id),
+  };
 }
 
 /** The companies' agreements with the caller's signatures, and signing one. */
@@ -24,7 +32,7 @@ export function register(app: StandinApp): void {
       c.json({
         items: c.var.ctx.world.agreements.companies.map((company) => ({
           ...company,
-          agreements: company.agreements.map((a) => shown(c, member.id, a)),
+          agreements: company.agreements.map((a) => shown(c, member, a)),
         })),
       }),
     ),
@@ -42,7 +50,7 @@ export function register(app: StandinApp): void {
       if (!isSigned(c, member.id, agreement.id)) {
         c.var.ctx.world.agreements.signatures.push({ member: member.id, agreement: agreement.id });
       }
-      return c.json(shown(c, member.id, agreement));
+      return c.json(shown(c, member, agreement));
     }),
   );
 }

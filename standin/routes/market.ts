@@ -23,6 +23,7 @@ import { wholeNumber } from '../whole_number.ts';
 import { checkOrderable, orderMoney, serverDate, takeMoney, takeStock } from './market_order_rules.ts';
 import { markPaid } from './market_payment.ts';
 import { linkOrigin } from '../link_origin.ts';
+import { deliveryMethods } from '../seed/delivery_methods.ts';
 
 type C = Context<AppEnv>;
 
@@ -408,15 +409,18 @@ function orderDelivery(
   const id = wholeNumber(body['delivery_method'], '"delivery_method"');
   const address = body['delivery_address'] == null ? undefined : ownAddress(c, me, body['delivery_address']);
   const countries = world(c).deliveryCountries;
+  const language = languageOf(c.var.ctx.world, me.member);
   const methods =
     address === undefined
       ? countries
           .filter((k) => k.pickup)
           .slice(0, 1)
-          .flatMap((k) => deliveryMethods(k, 0, lines.length).filter((m) => m.delivery_type.pickup))
+          .flatMap((k) => deliveryMethods(k, 0, lines.length, language).filter((m) => m.delivery_type.pickup))
       : countries
           .filter((k) => k.id === address.country.id)
-          .flatMap((k) => deliveryMethods(k, address.city.id, lines.length).filter((m) => !m.delivery_type.pickup));
+          .flatMap((k) =>
+            deliveryMethods(k, address.city.id, lines.length, language).filter((m) => !m.delivery_type.pickup),
+          );
   const method = methods.find((m) => m.id === id);
   if (method === undefined) {
     throw badRequest(`No delivery method ${String(id)} ${address === undefined ? 'for pickup' : 'to this address'}`);
@@ -527,35 +531,6 @@ function basketOfProducts(c: C, me: SignedIn, products: unknown): SeedBasketLine
   );
   if (found === undefined || asked.length === 0) throw badRequest('"products" must be the goods of your basket');
   return found[1];
-}
-
-/** Couriers by city (two in even cities), and pickup points where the country has them. */
-function deliveryMethods(country: SeedMarketWorld['deliveryCountries'][number], cityId: number, count: number) {
-  const from = 1 + (cityId % 3);
-  const courier = (id: number, name: string, cost: number) => ({
-    id,
-    delivery_type: { pickup: false, name },
-    comment: `${name} to the door`,
-    cost: cost + count * 50,
-    delivery_time_from: from,
-    delivery_time_to: from + 2,
-  });
-  const couriers =
-    cityId % 2 === 0 ? [courier(1, 'Courier', 300), courier(4, 'Express', 600)] : [courier(1, 'Courier', 300)];
-  if (!country.delivery && !country.pickup) return [];
-  const point = (id: number, fields: object) => ({
-    id,
-    delivery_type: { pickup: true, name: 'Pickup' },
-    comment: `Pickup point ${String(id)}`,
-    cost: 0,
-    ...fields,
-  });
-  const pickups = [
-    point(2, { lat: 55.71, lng: 37.6, image: '/files/pickup_2.png' }),
-    point(3, { lat: 55.751244, lng: 37.618423 }),
-    point(5, { image: '/files/pickup_5.png' }),
-  ];
-  return [...(country.delivery ? couriers : []), ...(country.pickup ? pickups : [])];
 }
 
 /** Great-circle distance in km. */
@@ -923,7 +898,8 @@ function registerDelivery(app: StandinApp): void {
       if (country === undefined) throw badRequest(`No delivery to country ${String(countryId)}`);
       if (!c.var.ctx.world.cities.some((city) => city.id === cityId)) throw badRequest(`No city ${String(cityId)}`);
       const lines = basketOfProducts(c, me, body['products']);
-      return c.json(pageByOffset(deliveryMethods(country, cityId, lines.length), c.req.query()));
+      const language = languageOf(c.var.ctx.world, me.member);
+      return c.json(pageByOffset(deliveryMethods(country, cityId, lines.length, language), c.req.query()));
     }),
   );
   app.get(

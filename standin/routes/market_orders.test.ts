@@ -123,20 +123,20 @@ describe('orders', () => {
     expect(preview.body).toMatchObject({
       order_sum: 350.1,
       bank_transaction_sum: 350.1,
-      delivery_method: { id: 1, name: 'Courier' },
+      delivery_method: { id: 1, name: 'Курьер' },
       delivery_address: 'Tverskaya 1, Москва, 101000',
       comment: 'Ring twice',
     });
     const created = await order(anna, 12, { ...courier, payment_service: 1 });
     expect(created.body).toMatchObject({ order_sum: 350.1, bank_transaction_sum: 350.1, comment: 'Ring twice' });
     const again = await call(anna, `market/12/orders/${String(created.body.id)}`);
-    expect(again.body).toMatchObject({ order_sum: 350.1, delivery_method: { name: 'Courier' } });
+    expect(again.body).toMatchObject({ order_sum: 350.1, delivery_method: { name: 'Курьер' } });
     expect(again.body.server_create_date).toMatch(serverForm);
 
     const pickup = await order(anna, 12, { payment_service: 0, delivery_method: 3, products });
     expect(pickup.body).toMatchObject({
       order_sum: 0.1,
-      delivery_method: { id: 3, name: 'Pickup point 3', comment: 'Pickup point 3' },
+      delivery_method: { id: 3, name: 'Пункт выдачи 3', comment: 'Пункт выдачи 3' },
     });
     expect(pickup.body).not.toHaveProperty('delivery_address');
     // Express goes to even cities only; a pickup point is no courier.

@@ -5,6 +5,7 @@ import { isJsonObject, readJson, readJsonObject } from '../json_input.ts';
 import { memberRoute } from '../member_auth.ts';
 import { seedMemberSettingsTemplate, type SeedMember, type SeedMemberSettings } from '../seed/index.ts';
 import type { SeedPrivacyItem } from '../seed/member_settings.ts';
+import { languageOf } from '../member_text.ts';
 import { textIn } from '../seed/seed_text.ts';
 
 const unprocessable = (description: string): ApiError => new ApiError(422, 'invalid_request', description);
@@ -17,7 +18,7 @@ function settingsOf(c: Context<AppEnv>, memberId: number): SeedMemberSettings {
 
 /** The privacy items as the member reads them: the options named in the member's language. */
 function privacyAnswer(c: Context<AppEnv>, member: SeedMember, privacy: readonly SeedPrivacyItem[]): Response {
-  const language = c.var.ctx.world.languages.find((l) => l.id === member.language_id)?.lang_short;
+  const language = languageOf(c.var.ctx.world, member);
   const items = privacy.map((item) => ({
     ...item,
     settings: item.settings.map((option) => ({ ...option, name: textIn(option.name, language) })),

@@ -1,7 +1,10 @@
+import type { SeedText } from './seed_text.ts';
+
+/** An agreement; its name and text are answered in the member's language. */
 export interface SeedAgreement {
   id: number;
-  name: string;
-  text: string;
+  name: SeedText;
+  text: SeedText;
   link: string;
 }
 
@@ -23,22 +26,47 @@ export interface SeedAgreementWorld {
 
 const offer: SeedAgreement = {
   id: 1,
-  name: 'Public offer',
-  text: 'The terms under which the company sells its goods to members.',
+  name: { en: 'Public offer', ru: 'Публичная оферта', cn: '公开要约', de: 'Öffentliches Angebot' },
+  text: {
+    en: 'The terms under which the company sells its goods to members.',
+    ru: 'Условия, на которых компания продаёт свои товары участникам.',
+    cn: '公司向会员销售商品的条款。',
+    de: 'Die Bedingungen, zu denen das Unternehmen seinen Mitgliedern Waren verkauft.',
+  },
   link: 'https://docs.marlintide.example/offer',
 };
 
 const privacy: SeedAgreement = {
   id: 2,
-  name: 'Personal data consent',
-  text: 'Consent to the processing of personal data for orders and deliveries.',
+  name: {
+    en: 'Personal data consent',
+    ru: 'Согласие на обработку персональных данных',
+    cn: '个人数据处理同意书',
+    de: 'Einwilligung in die Datenverarbeitung',
+  },
+  text: {
+    en: 'Consent to the processing of personal data for orders and deliveries.',
+    ru: 'Согласие на обработку персональных данных для заказов и доставки.',
+    cn: '同意为订单和配送处理个人数据。',
+    de: 'Einwilligung in die Verarbeitung personenbezogener Daten für Bestellungen und Lieferungen.',
+  },
   link: 'https://docs.marlintide.example/privacy',
 };
 
 const travel: SeedAgreement = {
   id: 3,
-  name: '<b>Travel terms</b>',
-  text: 'Terms of the travel club.',
+  name: {
+    en: '<b>Travel terms</b>',
+    ru: '<b>Условия путешествий</b>',
+    cn: '<b>旅行条款</b>',
+    de: '<b>Reisebedingungen</b>',
+  },
+  text: {
+    en: 'Terms of the travel club.',
+    ru: 'Условия клуба путешественников.',
+    cn: '旅行俱乐部条款。',
+    de: 'Bedingungen des Reiseclubs.',
+  },
   link: 'javascript:alert(1)',
 };
 
