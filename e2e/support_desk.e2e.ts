@@ -35,7 +35,7 @@ test('a signed-out member files a ticket, writes in it, and rates it once the de
   await page.getByRole('button', { name: 'Поддержка' }).first().click(started);
   await expect(page.getByRole('heading', { name: 'Поддержка' })).toBeVisible();
   await page.getByRole('button', { name: 'Новое обращение' }).click();
-  await page.getByRole('button', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Аккаунт' }).click();
   await page.getByRole('textbox', { name: 'Ваше имя *' }).fill('Ann Marie Smith');
   await page.getByRole('textbox', { name: /^E-?mail \*$/i }).fill('ann@example.test');
   await page.getByRole('textbox', { name: 'Сообщение *' }).fill(text);
@@ -43,7 +43,7 @@ test('a signed-out member files a ticket, writes in it, and rates it once the de
   await expect(page.getByText('Сообщение отправлено в поддержку')).toBeVisible();
   await page.getByRole('button', { name: 'ОК' }).click();
 
-  const list = page.getByRole('button', { name: /Account/ });
+  const list = page.getByRole('button', { name: /Аккаунт/ });
   await expect(page.getByRole('button', { name: 'Новое обращение' })).toBeVisible();
   await pullDown(page, page.getByRole('banner').last());
   const filed = page.getByRole('button', { name: new RegExp(text) });
@@ -64,7 +64,7 @@ test('a signed-out member files a ticket, writes in it, and rates it once the de
   // The same device, signed in: its tickets stay, and the desk's closing reaches it live.
   await signIn(page, 1, '/profile/settings');
   await page.getByRole('button', { name: 'Поддержка' }).last().click(started);
-  await expect(page.getByRole('button', { name: /Account.*Any news\?/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Аккаунт.*Any news\?/ })).toBeVisible();
   const closed = await request.post('/__standin/support/close', { data: { id: mine.id } });
   expect(closed.status()).toBe(200);
   const dialog = page.getByRole('dialog');

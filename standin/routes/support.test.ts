@@ -142,3 +142,35 @@ describe('support tickets belong to the device that filed them, signed in or not
     expect(stored.items.find((t) => t.id === id)?.feedback).toEqual({ stars: 0, message: '' });
   });
 });
+
+describe("support categories in the reader's language", () => {
+  const { running, bearerOf } = standinPerFile('demo');
+
+  const names = async (path: string, headers: Record<string, string>) =>
+    ((await (await fetch(`${running().url}/api/support/${path}`, { headers })).json()) as { items: Listed[] }).items;
+
+  it.each<[string, number | undefined, string | undefined, string]>([
+    ['a signed-out Russian device', undefined, 'ru-RU,ru;q=0.9,en;q=0.8', 'Заказы'],
+    ['a device asking for no language it knows', undefined, 'fr-FR', 'Orders'],
+    ['a Russian member', 1, undefined, 'Заказы'],
+    ['an English member on a Russian device', 3, 'ru-RU', 'Orders'],
+  ])('names them for %s', async (_, member, language, first) => {
+    const headers: Record<string, string> = {};
+    if (member !== undefined) headers['authorization'] = bearerOf(member);
+    if (language !== undefined) headers['accept-language'] = language;
+    const categories = (await names('ticket-category', headers)) as unknown as { name: string }[];
+    expect(categories[0]?.name).toBe(first);
+    const tickets = await names(`ticket/${seedDeviceUuid}`, headers);
+    const named = tickets.find((t) => t.category?.id === 1) as unknown as { category: { name: string } };
+    expect(named.category.name).toBe(first);
+  });
+
+  it('keeps the language the app asked the categories in for the rest of its device', async () => {
+    const headers = { 'x-user-agent': 'marlintide/1.0.0/1 (android; 14; Pixel 7) device5', 'accept-language': 'en' };
+    const categories = (await names('ticket-category?lang_short=ru', headers)) as unknown as { name: string }[];
+    expect(categories[0]?.name).toBe('Заказы');
+    const tickets = await names(`ticket/${seedDeviceUuid}`, headers);
+    const named = tickets.find((t) => t.category?.id === 1) as unknown as { category: { name: string } };
+    expect(named.category.name).toBe('Заказы');
+  });
+});

@@ -5,6 +5,8 @@ import { readJsonObject, type JsonObject } from '../json_input.ts';
 import { liveEvent } from '../live_socket.ts';
 import { emailCheck, pictureOfBase64 } from '../profile_checks.ts';
 import type { SeedSupportWorld, SeedTicket } from '../seed/support.ts';
+import { textIn } from '../seed/seed_text.ts';
+import { acceptedLanguage, signedInLanguage } from '../member_text.ts';
 import { wireDate } from '../seed/notifications.ts';
 import { wholeNumber } from '../whole_number.ts';
 
@@ -29,12 +31,33 @@ const devicesKept = 4;
  * that device lets the device's socket hear of the UUID's tickets.
  */
 function noteDevice(c: C, uuid: string): void {
-  const agent = c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? '';
-  const device = /\)\s+([A-Za-z0-9]+)$/.exec(agent)?.[1];
+  const device = deviceIdOf(c);
   if (device === undefined) return;
   const known = world(c).devices;
   const seen = (known[uuid] ?? []).filter((d) => d !== device);
   known[uuid] = [...seen, device].slice(-devicesKept);
+}
+
+/** The device id at the end of the app's user agent. */
+function deviceIdOf(c: C): string | undefined {
+  const agent = c.req.header('x-user-agent') ?? c.req.header('user-agent') ?? '';
+  return /\)\s+([A-Za-z0-9]+)$/.exec(agent)?.[1];
+}
+
+/**
+ * The language the desk answers in: the one the app names ("lang_short", which it sends for the categories and
+ * the desk then remembers for its device), else the signed-in member's, else the device's remembered one, else the
+ * request's "Accept-Language".
+ */
+function supportLanguage(c: C): string | undefined {
+  const languages = world(c).languages;
+  const device = deviceIdOf(c);
+  const named = c.req.query('lang_short');
+  if (named !== undefined && c.var.ctx.world.languages.some((l) => l.lang_short === named)) {
+    if (device !== undefined) languages[device] = named;
+    return named;
+  }
+  return signedInLanguage(c) ?? (device === undefined ? undefined : languages[device]) ?? acceptedLanguage(c);
 }
 
 /** The ticket, when `generatedUserId` is the UUID it was filed under; anyone else is refused. */
@@ -46,10 +69,23 @@ function ticketOf(c: C, id: string | undefined, generatedUserId: unknown): SeedT
   return ticket;
 }
 
-/** A row of the tickets list: the ticket without its messages, with its latest one. */
-function listed({ messages, readyToAssess: _r, closeDate: _c, feedback: _f, ...rest }: SeedTicket) {
+/** The name of a ticket's category in the language; empty for a ticket without a known one. */
+function categoryName(support: SeedSupportWorld, ticket: SeedTicket, language: string | undefined): string {
+  const category = support.categories.find((k) => k.id === ticket.category?.id);
+  return category === undefined ? '' : textIn(category.name, language);
+}
+
+/** A row of the tickets list: the ticket without its messages, with its latest one and its category named. */
+function listed(c: C, ticket: SeedTicket) {
+  const { messages, readyToAssess: _r, closeDate: _c, feedback: _f, category, ...rest } = ticket;
   const last = messages.at(-1);
-  return { ...rest, ...(last === undefined ? {} : { last_message: { message: last.message } }) };
+  return {
+    ...rest,
+    ...(category === undefined
+      ? {}
+      : { category: { id: category.id, name: categoryName(world(c), ticket, supportLanguage(c)) } }),
+    ...(last === undefined ? {} : { last_message: { message: last.message } }),
+  };
 }
 
 function checkedTicket(c: C, body: JsonObject) {
@@ -77,6 +113,12 @@ function checkedTicket(c: C, body: JsonObject) {
   return { category, text, picture, device };
 }
 
+/** The language the ticket's device last asked the categories in. */
+function languageOfDevices(ctx: StandinContext, ticket: SeedTicket): string | undefined {
+  const { devices, languages } = ctx.world.support;
+  return (devices[ticket.generated_user_id] ?? []).map((device) => languages[device]).findLast((l) => l !== undefined);
+}
+
 /** Closes a ticket: it waits for its rating, and the live sockets of the ticket's device hear of it. */
 function closeTicket(ctx: StandinContext, ticket: SeedTicket): number {
   ticket.status_id = 4;
@@ -85,7 +127,7 @@ function closeTicket(ctx: StandinContext, ticket: SeedTicket): number {
   const event = liveEvent('/update/support/ready-to-assess-ticket', {
     id: ticket.id,
     generatedUserId: ticket.generated_user_id,
-    categoryName: ticket.category?.name ?? '',
+    categoryName: categoryName(ctx.world.support, ticket, languageOfDevices(ctx, ticket)),
     closeDate: ticket.closeDate,
   });
   // The event names the ticket's UUID, the device's credential: only the devices that used it hear it.
@@ -94,14 +136,17 @@ function closeTicket(ctx: StandinContext, ticket: SeedTicket): number {
 
 /** Tickets belong to the device that filed them, signed in or not; a member's token is not needed. */
 export function register(app: StandinApp, ctx: StandinContext): void {
-  app.get('/api/support/ticket-category', (c) => c.json({ items: world(c).categories }));
+  app.get('/api/support/ticket-category', (c) => {
+    const language = supportLanguage(c);
+    return c.json({ items: world(c).categories.map(({ id, name }) => ({ id, name: textIn(name, language) })) });
+  });
 
   app.get('/api/support/ready-to-assess-ticket/:device', (c) => {
     const device = deviceOf(c, c.req.param('device'));
     const ticket = world(c).tickets.find((t) => t.generated_user_id === device && t.readyToAssess);
     if (ticket === undefined) return c.json({});
-    const { id, generated_user_id: generatedUserId, category, closeDate } = ticket;
-    return c.json({ id, generatedUserId, categoryName: category?.name ?? '', closeDate });
+    const { id, generated_user_id: generatedUserId, closeDate } = ticket;
+    return c.json({ id, generatedUserId, categoryName: categoryName(world(c), ticket, supportLanguage(c)), closeDate });
   });
 
   app.get('/api/support/ticket/:device', (c) => {
@@ -116,7 +161,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
     const items = world(c)
       .tickets.filter((t) => t.generated_user_id === device)
       .filter((t) => q === '' || t.messages.some((m) => m.message.toLowerCase().includes(q)))
-      .map(listed);
+      .map((ticket) => listed(c, ticket));
     return c.json({ items });
   });
 
@@ -173,7 +218,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       generated_user_id: device,
       create_date: now,
       status_id: 0,
-      category: { ...category },
+      category: { id: category.id },
       closeDate: null,
       readyToAssess: false,
       messages: [

@@ -1,3 +1,5 @@
+import type { SeedText } from './seed_text.ts';
+
 /** One message of a ticket, as the messages answer carries it. */
 export interface SeedTicketMessage {
   id: number;
@@ -15,7 +17,8 @@ export interface SeedTicket {
   generated_user_id: string;
   create_date: string;
   status_id: number;
-  category?: { id: number; name: string };
+  /** Its category, by id: answers name it in the reader's language. */
+  category?: { id: number };
   closeDate: string | null;
   /** Closed and not rated yet. */
   readyToAssess: boolean;
@@ -24,24 +27,24 @@ export interface SeedTicket {
 }
 
 export interface SeedSupportWorld {
-  categories: { id: number; name: string }[];
+  categories: { id: number; name: SeedText }[];
   tickets: SeedTicket[];
   /** By support UUID: the device ids (of the requests' user agents) it was used from, latest last. */
   devices: Record<string, string[]>;
+  /** By device id: the language ("lang_short") its app last asked the categories in. */
+  languages: Record<string, string>;
 }
 
 /** The seeded device's support UUID. */
 export const seedDeviceUuid = 'a3f1c2d4-5b6e-4f70-8a9b-0c1d2e3f4a5b';
 
-const categories = [
-  { id: 1, name: 'Orders' },
-  { id: 2, name: 'Account' },
-  { id: 5, name: 'Payments' },
-  { id: 17, name: 'Order questions' },
-  { id: 30, name: 'Complaints' },
+const categories: { id: number; name: SeedText }[] = [
+  { id: 1, name: { en: 'Orders', ru: 'Заказы', cn: '订单', de: 'Bestellungen' } },
+  { id: 2, name: { en: 'Account', ru: 'Аккаунт', cn: '账户', de: 'Konto' } },
+  { id: 5, name: { en: 'Payments', ru: 'Платежи', cn: '付款', de: 'Zahlungen' } },
+  { id: 17, name: { en: 'Order questions', ru: 'Вопросы по заказу', cn: '订单问题', de: 'Fragen zur Bestellung' } },
+  { id: 30, name: { en: 'Complaints', ru: 'Жалобы', cn: '投诉', de: 'Beschwerden' } },
 ];
-
-const category = (id: number) => categories.find((c) => c.id === id);
 
 const own = (id: number, message: string, day: number): SeedTicketMessage => ({
   id,
@@ -70,8 +73,7 @@ function ticket(id: number, status: number, categoryId: number | undefined, mess
     readyToAssess: false,
     messages,
   };
-  const named = categoryId === undefined ? undefined : category(categoryId);
-  if (named !== undefined) filed.category = { ...named };
+  if (categoryId !== undefined) filed.category = { id: categoryId };
   return filed;
 }
 
@@ -97,5 +99,5 @@ export function seedSupportWorld(): SeedSupportWorld {
   ];
   const first = tickets[0];
   if (first !== undefined) first.readyToAssess = true;
-  return { categories: categories.map((c) => ({ ...c })), tickets, devices: {} };
+  return { categories: categories.map((c) => ({ ...c, name: { ...c.name } })), tickets, devices: {}, languages: {} };
 }
