@@ -83,3 +83,17 @@ test.describe('the notifications list', () => {
     await expect(page).toHaveURL(/\/profile\/settings\/notifications$/);
   });
 });
+
+test('the demo member with partner accounts has notifications of his own, and a company he turned off', async ({
+  page,
+}) => {
+  await signIn(page, 5, '/notifications');
+  await expect(page.getByText('Новый партнёр в команде')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Начислено вознаграждение')).toBeVisible();
+  await expect(unread(page)).toHaveCount(1);
+  await expect(page.getByText('Your post has a new comment')).toHaveCount(0);
+
+  await page.goto('/profile/blocked');
+  await page.getByRole('tab', { name: 'КОМПАНИИ' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'КОМПАНИИ' }).getByText('Tide Travel')).toBeVisible();
+});

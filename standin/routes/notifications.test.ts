@@ -26,7 +26,12 @@ describe('the notifications list and its badge', () => {
     expect([first.items.length, second.items.length, second.start, first.total]).toEqual([20, 5, 20, 25]);
     expect(first.items[0]?.url_icon).toBe(`${standin().url}/img/upload/user_photo/sample.png`);
     expect(first.items[1]).not.toHaveProperty('url_icon');
-    expect(((await call('GET', 'notification', seedMemberIds.company5)).body as Page).items).toEqual([]);
+    const ofFive = ((await call('GET', 'notification', seedMemberIds.company5)).body as Page).items;
+    expect(ofFive.map((n) => (n as { title: string }).title)).toEqual([
+      'Новый партнёр в команде',
+      'Начислено вознаграждение',
+      'Новая публикация',
+    ]);
   });
 
   it('serves the sample photo and answers 404 for any other', async () => {

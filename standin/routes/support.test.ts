@@ -174,3 +174,31 @@ describe("support categories in the reader's language", () => {
     expect(named.category.name).toBe('Заказы');
   });
 });
+
+describe("a demo member's earlier tickets", () => {
+  const { running, bearerOf } = standinPerFile('demo');
+  const device = '5d0f7c1e-2b3a-4c5d-8e9f-0a1b2c3d4e5f';
+  const listOf = async (member?: number, uuid = device) =>
+    (
+      (await (
+        await fetch(`${running().url}/api/support/ticket/${uuid}`, {
+          headers: member === undefined ? {} : { authorization: bearerOf(member) },
+        })
+      ).json()) as { items: (Listed & { id: number })[] }
+    ).items;
+
+  it('become the tickets of the first device the member lists tickets on, and of no other', async () => {
+    expect(await listOf()).toEqual([]);
+    const mine = await listOf(1);
+    expect(mine.map((t) => t.id)).toEqual([31, 32]);
+    expect(mine[0]).not.toHaveProperty('filedBy');
+    expect((await listOf(undefined)).map((t) => t.id)).toEqual([31, 32]);
+    expect(await listOf(1, '7e6d5c4b-3a2f-4e1d-9c8b-7a6f5e4d3c2b')).toEqual([]);
+    const unclaimed = await fetch(`${running().url}/api/support/ticket/33/message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ message: 'hi', generated_user_id: '' }),
+    });
+    expect(unclaimed.status).toBe(403);
+  });
+});

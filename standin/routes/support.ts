@@ -7,6 +7,7 @@ import { emailCheck, pictureOfBase64 } from '../profile_checks.ts';
 import type { SeedSupportWorld, SeedTicket } from '../seed/support.ts';
 import { textIn } from '../seed/seed_text.ts';
 import { acceptedLanguage, signedInLanguage } from '../member_text.ts';
+import { bearerToken } from '../member_auth.ts';
 import { wireDate } from '../seed/notifications.ts';
 import { wholeNumber } from '../whole_number.ts';
 
@@ -64,7 +65,9 @@ function supportLanguage(c: C): string | undefined {
 function ticketOf(c: C, id: string | undefined, generatedUserId: unknown): SeedTicket {
   const ticket = world(c).tickets.find((t) => String(t.id) === id);
   if (ticket === undefined) throw notFound(`No ticket ${id ?? ''}`);
-  if (ticket.generated_user_id !== generatedUserId) throw forbidden('"generated_user_id" does not own this ticket');
+  if (ticket.generated_user_id === '' || ticket.generated_user_id !== generatedUserId) {
+    throw forbidden('"generated_user_id" does not own this ticket');
+  }
   noteDevice(c, ticket.generated_user_id);
   return ticket;
 }
@@ -77,7 +80,7 @@ function categoryName(support: SeedSupportWorld, ticket: SeedTicket, language: s
 
 /** A row of the tickets list: the ticket without its messages, with its latest one and its category named. */
 function listed(c: C, ticket: SeedTicket) {
-  const { messages, readyToAssess: _r, closeDate: _c, feedback: _f, category, ...rest } = ticket;
+  const { messages, readyToAssess: _r, closeDate: _c, feedback: _f, filedBy: _m, category, ...rest } = ticket;
   const last = messages.at(-1);
   return {
     ...rest,
@@ -111,6 +114,21 @@ function checkedTicket(c: C, body: JsonObject) {
   }
   noteDevice(c, device);
   return { category, text, picture, device };
+}
+
+/**
+ * A demo member signed in on a device without tickets finds the tickets the member filed before: they become the
+ * device's, as if written from it.
+ */
+function claimDemoTickets(c: C, device: string): void {
+  const memberId = c.var.ctx.sessions.sessionOf(bearerToken(c))?.memberId;
+  const tickets = world(c).tickets;
+  if (c.var.ctx.mode !== 'demo' || memberId === undefined || tickets.some((t) => t.generated_user_id === device)) {
+    return;
+  }
+  for (const ticket of tickets) {
+    if (ticket.filedBy === memberId && ticket.generated_user_id === '') ticket.generated_user_id = device;
+  }
 }
 
 /** The language the ticket's device last asked the categories in. */
@@ -157,6 +175,7 @@ export function register(app: StandinApp, ctx: StandinContext): void {
       return c.json({ id: ticket.id, status_id: ticket.status_id, messages: ticket.messages });
     }
     const device = deviceOf(c, param);
+    claimDemoTickets(c, device);
     const q = c.req.query('q')?.toLowerCase() ?? '';
     const items = world(c)
       .tickets.filter((t) => t.generated_user_id === device)

@@ -25,7 +25,7 @@ export function seedMemberCounts(): SeedMemberCounts[] {
     {
       member: 5,
       menu: {
-        notifications_count: 0,
+        notifications_count: 1,
         chat_count: 0,
         calendar_count: 1,
         feed_posts_count: 0,

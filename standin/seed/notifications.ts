@@ -24,7 +24,7 @@ export function wireDate(ms: number): string {
 }
 
 /**
- * Member 1's 25 notifications, newest first: a link row, rows whose attachment is no link (another type, no path, a
+ * Member 1's 25 notifications, newest first, then member 5's three: a link row, rows whose attachment is no link (another type, no path, a
  * link only in a later attachment), rows with and without a picture or one that answers 404, read and unread, one 8
  * days old, and read fillers after it.
  */
@@ -79,5 +79,35 @@ export function seedNotifications(): SeedNotification[] {
       attachements: [],
     })),
   ];
-  return rows.map((row, i) => ({ member: 1, id: i + 1, ...row }));
+  const ofOne = rows.map((row, i) => ({ member: 1, id: i + 1, ...row }));
+  return [...ofOne, ...notificationsOfFive(ofOne.length + 1)];
+}
+
+/** What member 5, the demo member with partner accounts, has been told lately: one unread, two read. */
+function notificationsOfFive(firstId: number): SeedNotification[] {
+  const rows: Omit<SeedNotification, 'member' | 'id'>[] = [
+    {
+      title: 'Новый партнёр в команде',
+      message: 'Ольга Кузнецова присоединилась к вашей структуре',
+      ageMinutes: 40,
+      url_icon: samplePicturePath,
+      view_date: null,
+      attachements: [],
+    },
+    {
+      title: 'Начислено вознаграждение',
+      message: 'За заказ партнёра начислено 312,50 ₽',
+      ageMinutes: day + 3 * 60,
+      view_date: readAt,
+      attachements: [],
+    },
+    {
+      title: 'Новая публикация',
+      message: 'В сообществе компании вышла новая статья',
+      ageMinutes: 4 * day,
+      view_date: readAt,
+      attachements: [{ notification_attachement_type: { id: 2 }, path: '/post/5' }],
+    },
+  ];
+  return rows.map((row, i) => ({ member: 5, id: firstId + i, ...row }));
 }

@@ -148,6 +148,7 @@ export function seedSocialWorld(): SeedSocialWorld {
     companyUnsubscribes: [
       [1, 2],
       [1, 1],
+      [5, 2],
     ],
     confirmLimit: 50,
   };

@@ -13,8 +13,13 @@ export interface SeedTicketMessage {
 
 export interface SeedTicket {
   id: number;
-  /** The support device UUID it was filed under: only that device lists, reads and writes it. */
+  /**
+   * The support device UUID it was filed under: only that device lists, reads and writes it. Empty for a demo
+   * member's earlier ticket that no device has yet.
+   */
   generated_user_id: string;
+  /** The demo member who filed it from the phone the member signs in on first. */
+  filedBy?: number;
   create_date: string;
   status_id: number;
   /** Its category, by id: answers name it in the reader's language. */
@@ -99,5 +104,28 @@ export function seedSupportWorld(): SeedSupportWorld {
   ];
   const first = tickets[0];
   if (first !== undefined) first.readyToAssess = true;
+  tickets.push(...demoTickets());
   return { categories: categories.map((c) => ({ ...c, name: { ...c.name } })), tickets, devices: {}, languages: {} };
+}
+
+/** The demo members' earlier tickets: a device takes them when one of them first lists tickets on it. */
+function demoTickets(): SeedTicket[] {
+  const filed = (id: number, member: number, status: number, categoryId: number, messages: SeedTicketMessage[]) => {
+    const day = messages[0]?.create_date.slice(0, 10) ?? '2024-06-01';
+    return {
+      ...ticket(id, status, categoryId, messages),
+      generated_user_id: '',
+      filedBy: member,
+      create_date: `${day}T09:00:00+0300`,
+      closeDate: status === 4 ? `${day}T18:00:00+0300` : null,
+    };
+  };
+  return [
+    filed(31, 1, 4, 1, [
+      own(1, 'Когда придёт мой заказ?', 3),
+      answer(2, 'Заказ передан в доставку, курьер привезёт его завтра.', 3),
+    ]),
+    filed(32, 1, 1, 5, [own(1, 'Оплата прошла, но заказ не оформился', 11), answer(2, 'Проверяем платёж', 11)]),
+    filed(33, 5, 0, 2, [own(1, 'Как сменить электронную почту в профиле?', 12)]),
+  ];
 }
