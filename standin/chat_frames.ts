@@ -3,6 +3,7 @@ import { chatIndex, type ChatIndex, type ChatMessages } from './chat_index.ts';
 import { canSee, conversationBetween, isMemberOf, membersOf, otherOf } from './chat_world.ts';
 import type { StandinContext } from './context.ts';
 import { isJsonObject, type JsonObject } from './json_input.ts';
+import { liveEvent } from './live_socket.ts';
 import { chatMessageJson, type SeedChatMessage, type SeedChatWorld } from './seed/index.ts';
 
 /** One frame a tunnel received, as it came, with the reason it was refused. */
@@ -45,6 +46,9 @@ const refuse = (why: string): never => {
 };
 
 const frame = (messageType: string, payload: unknown) => JSON.stringify({ messageType, payload });
+
+/** The live event that has the app ask for its badge counts again. */
+const countersChanged = liveEvent('/update/counters', {});
 
 function text(payload: JsonObject): string {
   const value = payload['text'];
@@ -105,11 +109,14 @@ class Tunnel {
     return message;
   }
 
-  /** "NEW_MESSAGE" to the others' connections, "DELIVERED" with "data" to mine. */
+  /** "NEW_MESSAGE" to the others' connections, "DELIVERED" with "data" to mine; the others' badges change. */
   private deliver(message: SeedChatMessage, randomId: unknown): void {
     const json = chatMessageJson(message);
+    const text = frame('NEW_MESSAGE', json);
     for (const member of membersOf(this.world, message)) {
-      if (member !== this.me) this.ctx.chat.sendTo(member, frame('NEW_MESSAGE', json));
+      if (member === this.me) continue;
+      this.ctx.chat.sendTo(member, text);
+      this.ctx.live.sendTo(member, countersChanged);
     }
     this.ctx.chat.sendTo(this.me, frame('MESSAGE_STATUS', { status: 'DELIVERED', randomId, data: json }));
   }
@@ -249,6 +256,8 @@ class Tunnel {
       unseen = this.index.between(this.me, otherOf(chat, this.me));
       others = [otherOf(chat, this.me)];
     }
+    // Read or marked unread, the chat no longer counts, or counts again, on my badge.
+    this.ctx.live.sendTo(this.me, countersChanged);
     if (!read) return;
     const seen =
       unseen.unreadBy(this.me) === 0

@@ -32,3 +32,22 @@ export function membersOf(world: SeedChatWorld, message: SeedChatMessage): numbe
 export function canSee(world: SeedChatWorld, me: number, message: SeedChatMessage): boolean {
   return !message.isDeleted && membersOf(world, message).includes(me);
 }
+
+/** The chats of `me`, archived ones left out, that hold messages `me` has not read or that `me` marked unread. */
+export function unreadChatsOf(world: SeedChatWorld, me: number): number {
+  const index = chatIndex(world);
+  let count = 0;
+  for (const chat of world.conversations) {
+    if (!isInConversation(chat, me)) continue;
+    const mine = chat.starterUserId === me;
+    if (mine ? chat.isArchivedByStarter : chat.isArchivedByFollower) continue;
+    const marked = mine ? chat.isMarkedAsUnreadByStarter : chat.isMarkedAsUnreadByFollower;
+    if (marked || index.between(chat.starterUserId, chat.followerUserId).unreadBy(me) > 0) count += 1;
+  }
+  for (const channel of world.channels) {
+    const membership = channel.members.find((m) => m.userId === me);
+    if (membership === undefined || membership.isArchived) continue;
+    if (membership.isMarkedAsUnread || index.ofChannel(channel.id).unreadBy(me) > 0) count += 1;
+  }
+  return count;
+}

@@ -62,7 +62,7 @@ describe('live-event socket', () => {
     expect(await changed.json()).toEqual({ delivered: 1 });
     expect(JSON.parse(await message)).toEqual({ data: '{"url":"/update/counters"}' });
     const counts = running().context.world.memberCounts.find((entry) => entry.member === seedMemberIds.plain);
-    expect(counts?.menu).toMatchObject({ feed_posts_count: 9, chat_count: 2 });
+    expect(counts?.menu).toMatchObject({ feed_posts_count: 9, calendar_count: 0 });
     const refused = await control(running(), 'POST', 'counts', { member: 999, counts: {} });
     expect(refused.status).toBe(400);
     await closeAll(socket);

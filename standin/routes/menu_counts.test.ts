@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chatIndex } from '../chat_index.ts';
 import { seedMemberIds } from '../seed/index.ts';
 import { standinPerFile } from '../standin_per_file.ts';
 
@@ -39,5 +40,26 @@ describe('menu counts, profile counts and the city change', () => {
     const refused = await call(seedMemberIds.noAccounts, 'PUT', 'users', { user: { city: 9999 } });
     expect(refused.status).toBe(422);
     expect((await call(seedMemberIds.noAccounts, 'GET', 'users')).body['city']).toMatchObject({ id: 7 });
+  });
+
+  it("counts the member's unread chats from the chat world, a new message and a read one included", async () => {
+    const chats = async (member: number) =>
+      (await call(member, 'GET', 'users/menu-counts/')).body['chat_count'] as number | undefined;
+    // Member 1 has one chat marked unread with unread messages in it.
+    expect(await chats(seedMemberIds.plain)).toBe(1);
+    const { world } = standin().context;
+    const before = await chats(seedMemberIds.company5);
+    const at = new Date().toISOString();
+    chatIndex(world.chats).add({
+      id: 'unread-test',
+      text: 'Новое',
+      senderUserId: seedMemberIds.plain,
+      receiverUserId: seedMemberIds.company5,
+      isDeleted: false,
+      createdAt: at,
+      updatedAt: at,
+      viewedBy: [],
+    });
+    expect(await chats(seedMemberIds.company5)).toBe((before ?? 0) + 1);
   });
 });

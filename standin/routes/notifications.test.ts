@@ -48,7 +48,7 @@ describe('the notifications list and its badge', () => {
     const cleared = await call('DELETE', 'users/menu-counts/delete/notifications_count');
     expect([cleared.status, (cleared.body as Record<string, number>)['notifications_count']]).toEqual([200, 0]);
     expect((await page(0)).items.every((n) => typeof n.view_date === 'string')).toBe(true);
-    expect((await call('GET', 'users/menu-counts/')).body).toMatchObject({ notifications_count: 0, chat_count: 2 });
+    expect((await call('GET', 'users/menu-counts/')).body).toMatchObject({ notifications_count: 0, chat_count: 1 });
   });
 });
 

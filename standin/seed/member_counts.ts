@@ -14,7 +14,6 @@ export function seedMemberCounts(): SeedMemberCounts[] {
       member: 1,
       menu: {
         notifications_count: 3,
-        chat_count: 2,
         calendar_count: 0,
         feed_posts_count: 5,
         friend_requests_count: 1,
@@ -26,7 +25,6 @@ export function seedMemberCounts(): SeedMemberCounts[] {
       member: 5,
       menu: {
         notifications_count: 1,
-        chat_count: 0,
         calendar_count: 1,
         feed_posts_count: 0,
         friend_requests_count: 0,
