@@ -22,9 +22,6 @@ async function pullDown(page: Page, appBar: Locator) {
   await page.mouse.up();
 }
 
-// The add-picture tile draws a core asset the stand-in does not serve.
-test.use({ expectedStatuses: [404] });
-
 test('a signed-out member files a ticket, writes in it, and rates it once the desk has closed it', async ({
   page,
   request,

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { siApple, siGoogle, siVk } from 'simple-icons';
-import { resourceIcons, resourcePictures, tabIcons } from './artwork_names.ts';
+import { packagedIcons, resourceIcons, resourcePictures, tabIcons } from './artwork_names.ts';
 import { artworkStamp, defaultArtworkDir, type ArtworkManifest } from './artwork_stamp.ts';
 import { buildRivIcon } from './riv_fixture.ts';
 
@@ -92,6 +92,7 @@ function artworkFiles(): ArtworkFile[] {
   for (const [path, icon] of Object.entries(tabIcons)) {
     add(`app/${path}`, rivType, buildRivIcon(iconPath(icon), { rest: black, active: accentArgb }));
   }
+  for (const [path, icon] of Object.entries(packagedIcons)) add(`app/${path}`, svgType, iconSvg(iconPath(icon)));
   add('app/assets/marlintide/marlintide_logo_svg', svgType, editionLogo);
   for (const [name, icon] of Object.entries(resourceIcons)) add(`resource/${name}`, svgType, iconSvg(iconPath(icon)));
   const pictures: Readonly<Record<(typeof resourcePictures)[number], string>> = {

@@ -10,6 +10,12 @@ export const tabIcons: Readonly<Record<string, string>> = {
   'packages/mlm_main/assets/ic_tab_payout.riv': 'mdiWalletOutline',
 };
 
+/** Vector pictures packaged with the app under these paths, drawn as one black icon. */
+export const packagedIcons: Readonly<Record<string, string>> = {
+  // The picture box of a new support ticket.
+  'packages/core/assets/ic_add_doc_image.svg': 'mdiImagePlusOutline',
+};
+
 /** App resources drawn as one black icon, which the app tints. */
 export const resourceIcons: Readonly<Record<string, string>> = {
   ic_post_share2_svg: 'mdiShareVariantOutline',
@@ -39,6 +45,12 @@ export const resourceIcons: Readonly<Record<string, string>> = {
   ic_chat_send_svg: 'mdiSend',
   stickers_shop_svg: 'mdiStickerPlusOutline',
   ic_quorix_currency_svg: 'mdiAlphaQCircleOutline',
+  // The chats list: the new chat button, the archive row and the slide actions.
+  ic_create_chat_svg: 'mdiMessagePlusOutline',
+  archive_svg: 'mdiArchiveOutline',
+  ic_add_archive_svg: 'mdiArchiveArrowDownOutline',
+  ic_remove_archive_svg: 'mdiArchiveArrowUpOutline',
+  ic_action_delete2_svg: 'mdiDeleteOutline',
   dravo_currency_svg: 'mdiAlphaDCircleOutline',
   // The stores lists and the marketplace.
   ic_settings_v2_svg: 'mdiCogOutline',
