@@ -38,7 +38,7 @@ test('an order picked up and paid from the payouts tells its point, comment, pay
   await page.getByRole('button', { name: 'Самовывоз', exact: true }).last().click();
   await expect(page.getByRole('button', { name: 'Москва' })).toBeVisible(started);
   await page.getByRole('button', { name: 'Выбрать' }).nth(1).click(started);
-  await expect(page.getByRole('button', { name: /Самовывоз Pickup point 3/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Самовывоз Пункт выдачи 3/ })).toBeVisible();
   await page
     .getByRole('checkbox', { name: /^Доступно/ })
     .last()
@@ -49,7 +49,7 @@ test('an order picked up and paid from the payouts tells its point, comment, pay
   await checkout.click();
 
   const receipt = page.getByLabel('Ваш заказ');
-  for (const text of ['Pickup point 3', 'Оплата с баланса выплат', 'Позвоните заранее']) {
+  for (const text of ['Пункт выдачи 3', 'Оплата с баланса выплат', 'Позвоните заранее']) {
     await expect(receipt).toContainText(text, started);
   }
   await page.getByRole('button', { name: 'Оплатить' }).click();
@@ -62,7 +62,7 @@ test('an order picked up and paid from the payouts tells its point, comment, pay
   await expect(newest).toBeVisible(started);
   await newest.click();
   const paid = page.getByLabel('Ваш заказ');
-  for (const text of ['Pickup point 3', 'Оплата с баланса выплат', 'Позвоните заранее']) {
+  for (const text of ['Пункт выдачи 3', 'Оплата с баланса выплат', 'Позвоните заранее']) {
     await expect(paid).toContainText(text, started);
   }
   await expect(paid).toContainText(/Заказ \d+ от \(\d{4}-\d{2}-\d{2} \d{2}:\d{2} GMT\+0300\)/);

@@ -3,7 +3,7 @@ import { seedMemberIds } from '../seed/index.ts';
 import { standinPerFile } from '../standin_per_file.ts';
 
 interface Page {
-  items: { id: number; url_icon?: string; view_date?: string | null }[];
+  items: { id: number; title: string; url_icon?: string; view_date?: string | null }[];
   start: number;
   total: number;
 }
@@ -27,7 +27,7 @@ describe('the notifications list and its badge', () => {
     expect(first.items[0]?.url_icon).toBe(`${standin().url}/img/upload/user_photo/sample.png`);
     expect(first.items[1]).not.toHaveProperty('url_icon');
     const ofFive = ((await call('GET', 'notification', seedMemberIds.company5)).body as Page).items;
-    expect(ofFive.map((n) => (n as { title: string }).title)).toEqual([
+    expect(ofFive.map((n) => n.title)).toEqual([
       'Новый партнёр в команде',
       'Начислено вознаграждение',
       'Новая публикация',
