@@ -85,6 +85,8 @@ export class SignInLimits {
   constructor(
     private readonly mode: StandinMode,
     private readonly now: () => number = Date.now,
+    /** The most challenges kept at once. */
+    private readonly challengesKept: number = challengeLimit,
   ) {}
 
   /** A code request for the phone: within the free ones, or with a solved challenge of this phone, it goes on. */
@@ -171,7 +173,7 @@ export class SignInLimits {
     this.#challenges.set(id, { phone, expiresAt: now + challengeLifetimeMs, solved: false });
     this.#challengeOf.set(phone, id);
     for (const oldest of this.#challenges.keys()) {
-      if (this.#challenges.size <= challengeLimit) break;
+      if (this.#challenges.size <= this.challengesKept) break;
       this.#dropChallenge(oldest);
     }
     return id;

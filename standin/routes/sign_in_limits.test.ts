@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defaultOAuthGrants } from '../oauth_settings.ts';
-import { challengeLimit, freeCodeRequests, SignInLimits, wrongCodeLimit } from '../sign_in_limits.ts';
+import { freeCodeRequests, SignInLimits, wrongCodeLimit } from '../sign_in_limits.ts';
 import { standinPerFile } from '../standin_per_file.ts';
 import { control } from '../test_support.ts';
 
@@ -128,7 +128,8 @@ describe('SignInLimits over time', () => {
   });
 
   it('keeps one challenge a phone and no more than the limit in all', () => {
-    const limits = new SignInLimits('test', () => 0);
+    const kept = 50;
+    const limits = new SignInLimits('test', () => 0, kept);
     const over = (phone: string) => {
       for (let i = 0; i < freeCodeRequests.count; i++) limits.askCode(phone);
     };
@@ -146,11 +147,11 @@ describe('SignInLimits over time', () => {
     const first = `q0`;
     over(first);
     const oldest = limits.askCode(first);
-    for (let i = 1; i <= challengeLimit; i++) {
+    for (let i = 1; i <= kept; i++) {
       over(`q${String(i)}`);
       limits.askCode(`q${String(i)}`);
     }
-    expect(limits.sizes()['challenges']).toBe(challengeLimit);
+    expect(limits.sizes()['challenges']).toBe(kept);
     if (oldest.send) throw new Error('a challenge was expected');
     expect(limits.answer({ geetest_challenge: oldest.challenge, geetest_validate: `fake-${oldest.challenge}` })).toBe(
       false,
