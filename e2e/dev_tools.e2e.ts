@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, unlockDeveloperMode } from './fixtures.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-async function unlock(page: Page): Promise<void> {
-  const title = page.getByText('Dev kit', { exact: true });
-  const dialog = page.getByRole('dialog');
-  // The two double taps must fall within 500 ms: a busy machine may need another go.
-  await expect(async () => {
-    await title.dblclick();
-    await title.dblclick();
-    await expect(dialog.getByText('А волшебное слово?')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await dialog.locator('input[type="password"]').fill('#kitdev');
-  await dialog.getByRole('button', { name: 'ok', exact: false }).click();
-  await expect(dialog).toBeHidden();
-}
+const unlock = (page: Page) => unlockDeveloperMode(page, page.getByText('Dev kit', { exact: true }));
 
 test('two double taps and the phrase switch developer mode on; the log lists requests and shares a redacted curl', async ({
   page,

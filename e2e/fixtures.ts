@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { startStandin } from '../standin/server.ts';
 
 interface StandinHandle {
@@ -120,4 +120,41 @@ export async function exitDialog(page: Page): Promise<void> {
   if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Меню' }).click();
   await menu.getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByText('Вы хотите выйти?')).toBeVisible();
+}
+
+/** The stand-in's API called as a seeded member, with a token of the member's own. */
+export async function memberApi(request: APIRequestContext, member: number) {
+  const { access_token: token } = (await (await request.get(`/__standin/token?member=${String(member)}`)).json()) as {
+    access_token: string;
+  };
+  const headers = { authorization: `Bearer ${token}` };
+  const get = async (path: string): Promise<unknown> => (await request.get(`/api/${path}`, { headers })).json();
+  const post = (path: string, data: unknown) => request.post(`/api/${path}`, { headers, data });
+  return {
+    get,
+    post,
+    delete: (path: string) => request.delete(`/api/${path}`, { headers }),
+    /** Signs every agreement of every company, so that a checkout can go on. */
+    signAgreements: async () => {
+      const { items } = (await get('agreement/company')) as { items: { agreements: { id: number }[] }[] };
+      for (const { id } of items.flatMap((company) => company.agreements)) {
+        await post(`agreement/item/${String(id)}/sign`, { value: id });
+      }
+    },
+  };
+}
+
+/** Developer mode on by two double taps on `title` and the test build's phrase. */
+export async function unlockDeveloperMode(page: Page, title: Locator): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  // The two double taps must fall within 500 ms: a busy machine may need another go.
+  await expect(async () => {
+    await title.dblclick();
+    await title.dblclick();
+    await expect(dialog.getByText('А волшебное слово?')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await dialog.locator('input[type="password"]').fill('#kitdev');
+  // The kit page has no dictionary; the app writes the button in Russian.
+  await dialog.getByRole('button', { name: /^(ok|ОК)$/i }).click();
+  await expect(dialog).toBeHidden();
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { JournalEntry } from '../standin/request_journal.ts';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, memberApi, signIn, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // One walk through five screens on a loaded machine.
@@ -80,32 +80,16 @@ test('a new member adds an address, picks a pickup point and a buyer, and reache
   await page.screenshot({ path: 'test-results/e2e-checkout-4.png' });
 });
 
-/** Calls of the stand-in's API as `member`. */
-async function apiOf(request: APIRequestContext, member: number) {
-  const { access_token: token } = (await (await request.get(`/__standin/token?member=${String(member)}`)).json()) as {
-    access_token: string;
-  };
-  const headers = { authorization: `Bearer ${token}` };
-  return {
-    get: async (path: string) => (await request.get(`/api/${path}`, { headers })).json() as Promise<unknown>,
-    post: (path: string, data: unknown) => request.post(`/api/${path}`, { headers, data }),
-    delete: (path: string) => request.delete(`/api/${path}`, { headers }),
-  };
-}
-
 test('the delivery joins the total, and another address in the same city keeps the method', async ({
   page,
   request,
 }) => {
   await request.delete('/__standin/faults');
-  const anna = await apiOf(request, 1);
+  const anna = await memberApi(request, 1);
   await anna.delete('market/6/basket');
   await anna.post('market/6/basket', { goods: 601, quantity: 2 });
   await anna.post('market/6/basket', { goods: 602, quantity: 1 });
-  const { items } = (await anna.get('agreement/company')) as { items: { agreements: { id: number }[] }[] };
-  for (const { id } of items.flatMap((company) => company.agreements)) {
-    await anna.post(`agreement/item/${String(id)}/sign`, { value: id });
-  }
+  await anna.signAgreements();
   await signIn(page, 1, '/store/6');
   await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
   await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { JournalEntry } from '../standin/request_journal.ts';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, memberApi, signIn, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 test.setTimeout(120_000);
@@ -10,26 +10,15 @@ const started = { timeout: 20_000 };
 
 /** Member 1's own calls to the stand-in's API. */
 async function asMember(request: APIRequestContext) {
-  const { access_token: token } = (await (await request.get('/__standin/token?member=1')).json()) as {
-    access_token: string;
-  };
-  const headers = { authorization: `Bearer ${token}` };
+  const anna = await memberApi(request, 1);
   return {
     basket: async (store: number) =>
-      ((await (await request.get(`/api/market/${String(store)}/basket`, { headers })).json()) as { content: unknown[] })
-        .content,
+      ((await anna.get(`market/${String(store)}/basket`)) as { content: unknown[] }).content,
     fill: async (store: number, goods: number) => {
-      await request.delete(`/api/market/${String(store)}/basket`, { headers });
-      await request.post(`/api/market/${String(store)}/basket`, { headers, data: { goods, quantity: 1 } });
+      await anna.delete(`market/${String(store)}/basket`);
+      await anna.post(`market/${String(store)}/basket`, { goods, quantity: 1 });
     },
-    signAgreements: async () => {
-      const { items } = (await (await request.get('/api/agreement/company', { headers })).json()) as {
-        items: { agreements: { id: number }[] }[];
-      };
-      for (const { id } of items.flatMap((company) => company.agreements)) {
-        await request.post(`/api/agreement/item/${String(id)}/sign`, { headers, data: { value: id } });
-      }
-    },
+    signAgreements: anna.signAgreements,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, memberApi, signIn, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // A walk through five screens on a loaded machine.
@@ -9,18 +9,10 @@ const started = { timeout: 20_000 };
 
 /** Member 1's basket of store 12 holds one green tea; every agreement is signed. */
 async function teaInBasket(request: APIRequestContext) {
-  const { access_token: token } = (await (await request.get('/__standin/token?member=1')).json()) as {
-    access_token: string;
-  };
-  const headers = { authorization: `Bearer ${token}` };
-  await request.delete('/api/market/12/basket', { headers });
-  await request.post('/api/market/12/basket', { headers, data: { goods: 1201, quantity: 1 } });
-  const { items } = (await (await request.get('/api/agreement/company', { headers })).json()) as {
-    items: { agreements: { id: number }[] }[];
-  };
-  for (const { id } of items.flatMap((company) => company.agreements)) {
-    await request.post(`/api/agreement/item/${String(id)}/sign`, { headers, data: { value: id } });
-  }
+  const anna = await memberApi(request, 1);
+  await anna.delete('market/12/basket');
+  await anna.post('market/12/basket', { goods: 1201, quantity: 1 });
+  await anna.signAgreements();
 }
 
 test('an order picked up and paid from the payouts tells its point, comment, payout part and date', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { JournalEntry } from '../standin/request_journal.ts';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, signIn, test, unlockDeveloperMode } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -115,22 +115,13 @@ test('the marketplace: a category lists its stores without distances, and a stor
   await expect(page.getByRole('banner').getByText('Store 39')).toBeVisible(started);
 });
 
-/** Developer mode by the title gesture and the test build's phrase, then the developer menu. */
+/** The developer menu, opened by one double tap on the title once developer mode is on. */
 async function developerMenu(page: Page, title: string) {
   const heading = page.getByRole('heading', { name: title });
-  const dialog = page.getByRole('dialog');
-  // The two double taps must fall within 500 ms: a busy machine may need another go.
+  await unlockDeveloperMode(page, heading);
   await expect(async () => {
     await heading.dblclick();
-    await heading.dblclick();
-    await expect(dialog.getByText('А волшебное слово?')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await dialog.getByRole('textbox').fill('#kitdev');
-  await dialog.getByRole('button', { name: 'ОК' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(async () => {
-    await heading.dblclick();
-    await expect(dialog.getByRole('button', { name: 'Всякое' })).toBeVisible({ timeout: 1000 });
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Всякое' })).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }
 
