@@ -18,6 +18,15 @@ export interface SendOption extends ArgsOption {
 
 const requestFailedText = 'Request failed';
 
+/** The hash of a whole argument list; nothing for arguments without a stable hash, which never join. */
+function argsKey(args: RequestArgs | undefined): number | undefined {
+  try {
+    return Utils._hash(args);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * One named request with its cells, its last answers per argument key and a queue that runs its requests one
  * at a time. Listeners hear of every finished request.
@@ -68,11 +77,13 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
   protected abstract failedResponse(error: string, args: RequestArgs | undefined): Response<T>;
 
   async sendRequest({ args, join = false }: SendOption = {}): Promise<Response<T>> {
-    const key = Utils._hash(args);
-    const prefetch = join ? this.#prefetches.get(key) : undefined;
-    if (prefetch !== undefined) {
-      this.#prefetches.delete(key);
-      return prefetch;
+    if (join && this.#prefetches.size > 0) {
+      const key = argsKey(args);
+      const prefetch = key === undefined ? undefined : this.#prefetches.get(key);
+      if (key !== undefined && prefetch !== undefined) {
+        this.#prefetches.delete(key);
+        return prefetch;
+      }
     }
     this.#requestsInProgress++;
     let response: Response<T>;
@@ -93,8 +104,9 @@ export abstract class DataLoader<T extends IJsonAble> extends ChangeNotifier {
    */
   async prefetch({ args }: ArgsOption = {}): Promise<void> {
     const sent = await this.getUpdateArgs({ args });
-    const key = Utils._hash(sent);
+    const key = argsKey(sent);
     const request = this.sendRequest({ args: sent });
+    if (key === undefined) return;
     this.#prefetches.set(key, request);
     const response = await request;
     // A failure already come is no answer for a view that opens later: that one asks again.
