@@ -1,5 +1,10 @@
 import { Equatable } from '../../../../core/models/equatable.ts';
 import type { GroupChat } from '../../../data/chat.ts';
+import {
+  changedSearch,
+  type ConversationSearchChanges,
+  type ConversationSearchFields,
+} from '../../conversation/conversation_search.ts';
 
 export abstract class GroupChatState extends Equatable {}
 
@@ -15,26 +20,16 @@ export class GroupChatLoadingState extends GroupChatState {
   }
 }
 
-export interface GroupChatLoadedFields {
+export interface GroupChatLoadedFields extends ConversationSearchFields {
   /** The channel as last edited on this screen. */
   readonly groupChat: GroupChat;
-  readonly query?: string | undefined;
   /** A new picture chosen in the settings. */
   readonly imageBytes?: Uint8Array | undefined;
-  readonly isSearchOpen: boolean;
-  readonly isUpArrowActive: boolean;
-  readonly isDownArrowActive: boolean;
 }
 
-export interface GroupChatLoadedChanges {
+export interface GroupChatLoadedChanges extends ConversationSearchChanges {
   readonly groupChat?: GroupChat | undefined;
   readonly imageBytes?: Uint8Array | undefined;
-  readonly isDownArrowActive?: boolean | undefined;
-  readonly isSearchOpen?: boolean | undefined;
-  readonly isUpArrowActive?: boolean | undefined;
-  readonly query?: string | undefined;
-  /** The query becomes none. */
-  readonly resetQuery?: boolean | undefined;
 }
 
 export class GroupChatLoadedState extends GroupChatState implements GroupChatLoadedFields {
@@ -70,11 +65,8 @@ export class GroupChatLoadedState extends GroupChatState implements GroupChatLoa
   copyWith(c: GroupChatLoadedChanges): GroupChatLoadedState {
     return new GroupChatLoadedState({
       groupChat: c.groupChat ?? this.groupChat,
-      query: c.resetQuery === true ? undefined : (c.query ?? this.query),
       imageBytes: c.imageBytes ?? this.imageBytes,
-      isSearchOpen: c.isSearchOpen ?? this.isSearchOpen,
-      isUpArrowActive: c.isUpArrowActive ?? this.isUpArrowActive,
-      isDownArrowActive: c.isDownArrowActive ?? this.isDownArrowActive,
+      ...changedSearch(this, c),
     });
   }
 }

@@ -3,12 +3,7 @@ import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { User } from '../../../../core/models/user.ts';
 import { dateFromStr } from '../../../../core/utils/dates/index.ts';
-import { Cubit } from '../../../../platform/kit/index.ts';
-import { BroadcastController, type EventStream } from '../../../event_stream.ts';
-import {
-  MessagesSearchArrowEvent,
-  type SearchArrowStatus,
-} from '../../../widgets/messages/messages_search_arrow_event.ts';
+import { closedSearch, ConversationCubit } from '../../conversation/conversation_search.ts';
 import {
   UserChatInitialState,
   UserChatLoadedState,
@@ -43,19 +38,13 @@ export interface UserChatCubitOptions {
 }
 
 /** A one-to-one conversation's screen state: the peer, and the search with its arrows. */
-export class UserChatCubit extends Cubit<UserChatState> {
-  readonly #arrows = new BroadcastController<MessagesSearchArrowEvent>();
-
+export class UserChatCubit extends ConversationCubit<UserChatState, UserChatLoadedState> {
   constructor(user: User | undefined, userId: number, { loadProfile: load = loadProfile }: UserChatCubitOptions = {}) {
-    super(new UserChatInitialState(), { equals: (a, b) => a.equals(b) });
+    super(new UserChatInitialState(), (state): state is UserChatLoadedState => state instanceof UserChatLoadedState);
     // A tick later, so that a holder closed at once (StrictMode's first mount) asks for nothing.
     queueMicrotask(() => {
       if (!this.isClosed) void this.#load(user, userId, load);
     });
-  }
-
-  get messageSearchEventStream(): EventStream<MessagesSearchArrowEvent> {
-    return this.#arrows.stream;
   }
 
   async #load(
@@ -74,34 +63,6 @@ export class UserChatCubit extends Cubit<UserChatState> {
       }
       peer = peerFromProfile(userId, profile);
     }
-    this.emit(new UserChatLoadedState({ peer, isSearchOpen: false, isUpArrowActive: false, isDownArrowActive: false }));
-  }
-
-  get #loaded(): UserChatLoadedState | undefined {
-    return this.state instanceof UserChatLoadedState ? this.state : undefined;
-  }
-
-  setQuery(query: string): void {
-    const state = this.#loaded;
-    if (state !== undefined) this.emit(state.copyWith({ query }));
-  }
-
-  changeSearchStatus = (): void => {
-    const state = this.#loaded;
-    if (state !== undefined) this.emit(state.copyWith({ isSearchOpen: !state.isSearchOpen, resetQuery: true }));
-  };
-
-  changeSearchArrowStatus = ({ isSearchUpArrowActive, isSearchDownArrowActive }: SearchArrowStatus): void => {
-    const state = this.#loaded;
-    if (state === undefined) return;
-    this.emit(state.copyWith({ isUpArrowActive: isSearchUpArrowActive, isDownArrowActive: isSearchDownArrowActive }));
-  };
-
-  onUpArrowTap(): void {
-    this.#arrows.add(MessagesSearchArrowEvent.onUpArrowTap);
-  }
-
-  onDownArrowTap(): void {
-    this.#arrows.add(MessagesSearchArrowEvent.onDownArrowTap);
+    this.emit(new UserChatLoadedState({ peer, ...closedSearch }));
   }
 }

@@ -1,5 +1,10 @@
 import { Equatable } from '../../../../core/models/equatable.ts';
 import type { User } from '../../../../core/models/user.ts';
+import {
+  changedSearch,
+  type ConversationSearchChanges,
+  type ConversationSearchFields,
+} from '../../conversation/conversation_search.ts';
 
 export abstract class UserChatState extends Equatable {}
 
@@ -16,22 +21,8 @@ export class UserChatLoadingState extends UserChatState {
   }
 }
 
-export interface UserChatLoadedFields {
+export interface UserChatLoadedFields extends ConversationSearchFields {
   readonly peer: User;
-  /** The search text; none while the search is closed or empty. */
-  readonly query?: string | undefined;
-  readonly isSearchOpen: boolean;
-  readonly isUpArrowActive: boolean;
-  readonly isDownArrowActive: boolean;
-}
-
-export interface UserChatLoadedChanges {
-  readonly isDownArrowActive?: boolean | undefined;
-  readonly isSearchOpen?: boolean | undefined;
-  readonly isUpArrowActive?: boolean | undefined;
-  readonly query?: string | undefined;
-  /** The query becomes none. */
-  readonly resetQuery?: boolean | undefined;
 }
 
 export class UserChatLoadedState extends UserChatState implements UserChatLoadedFields {
@@ -55,13 +46,7 @@ export class UserChatLoadedState extends UserChatState implements UserChatLoaded
   }
 
   /** A value not given stays; the peer never changes. */
-  copyWith(c: UserChatLoadedChanges): UserChatLoadedState {
-    return new UserChatLoadedState({
-      peer: this.peer,
-      query: c.resetQuery === true ? undefined : (c.query ?? this.query),
-      isSearchOpen: c.isSearchOpen ?? this.isSearchOpen,
-      isUpArrowActive: c.isUpArrowActive ?? this.isUpArrowActive,
-      isDownArrowActive: c.isDownArrowActive ?? this.isDownArrowActive,
-    });
+  copyWith(c: ConversationSearchChanges): UserChatLoadedState {
+    return new UserChatLoadedState({ peer: this.peer, ...changedSearch(this, c) });
   }
 }
