@@ -15,25 +15,43 @@ export interface ChatFields {
   readonly unreadMessagesCount: number;
 }
 
+const chatKeys = [
+  'lastMessage',
+  'id',
+  'createdAt',
+  'updatedAt',
+  'unreadMessagesCount',
+] as const satisfies readonly (keyof ChatFields)[];
+
 /** A chat as the chats list shows it: a one-to-one chat or the member's membership in a channel. */
 export abstract class Chat extends Equatable implements ChatFields {
-  readonly lastMessage: Message | undefined;
-  readonly id: string;
-  readonly createdAt: DateTimeValue;
-  readonly updatedAt: DateTimeValue;
-  readonly unreadMessagesCount: number;
+  declare readonly lastMessage: Message | undefined;
+  declare readonly id: string;
+  declare readonly createdAt: DateTimeValue;
+  declare readonly updatedAt: DateTimeValue;
+  declare readonly unreadMessagesCount: number;
+  readonly #keys: readonly string[];
 
-  constructor(f: ChatFields) {
+  /** Takes the common fields and those named in `own` from the record; equality compares them in that order. */
+  protected constructor(f: ChatFields, own: readonly string[]) {
     super();
-    this.lastMessage = f.lastMessage;
-    this.id = f.id;
-    this.createdAt = f.createdAt;
-    this.updatedAt = f.updatedAt;
-    this.unreadMessagesCount = f.unreadMessagesCount;
+    this.#keys = [...chatKeys, ...own];
+    const record = f as unknown as Readonly<Record<string, unknown>>;
+    const fields = this as unknown as Record<string, unknown>;
+    for (const key of this.#keys) fields[key] = record[key];
   }
 
   get props(): readonly unknown[] {
-    return [this.lastMessage, this.id, this.createdAt, this.updatedAt, this.unreadMessagesCount];
+    const fields = this as unknown as Readonly<Record<string, unknown>>;
+    return this.#keys.map((key) => fields[key]);
+  }
+
+  /** The fields as a record, with the changes over them; a change of `undefined` counts as not given. */
+  protected changed<F extends ChatFields>(changes: { readonly [K in keyof F]?: F[K] | undefined }): F {
+    const { props } = this;
+    const record = Object.fromEntries(this.#keys.map((key, i) => [key, props[i]]));
+    const wanted = Object.entries(changes).filter(([, value]) => value !== undefined);
+    return { ...record, ...Object.fromEntries(wanted) } as F;
   }
 }
 
@@ -56,59 +74,34 @@ export interface UserChatChanges {
   readonly isMarkedAsUnreadByFollower?: boolean | undefined;
 }
 
+const userChatKeys = [
+  'starterUser',
+  'followerUser',
+  'starterUserId',
+  'followerUserId',
+  'isArchivedByStarter',
+  'isArchivedByFollower',
+  'isMarkedAsUnreadByStarter',
+  'isMarkedAsUnreadByFollower',
+] as const satisfies readonly (keyof UserChatFields)[];
+
 export class UserChat extends Chat implements UserChatFields {
-  readonly starterUser: User;
-  readonly followerUser: User;
-  readonly starterUserId: number;
-  readonly followerUserId: number;
-  readonly isArchivedByStarter: boolean;
-  readonly isArchivedByFollower: boolean;
-  readonly isMarkedAsUnreadByStarter: boolean;
-  readonly isMarkedAsUnreadByFollower: boolean;
+  declare readonly starterUser: User;
+  declare readonly followerUser: User;
+  declare readonly starterUserId: number;
+  declare readonly followerUserId: number;
+  declare readonly isArchivedByStarter: boolean;
+  declare readonly isArchivedByFollower: boolean;
+  declare readonly isMarkedAsUnreadByStarter: boolean;
+  declare readonly isMarkedAsUnreadByFollower: boolean;
 
   constructor(f: UserChatFields) {
-    super(f);
-    this.starterUser = f.starterUser;
-    this.followerUser = f.followerUser;
-    this.starterUserId = f.starterUserId;
-    this.followerUserId = f.followerUserId;
-    this.isArchivedByStarter = f.isArchivedByStarter;
-    this.isArchivedByFollower = f.isArchivedByFollower;
-    this.isMarkedAsUnreadByStarter = f.isMarkedAsUnreadByStarter;
-    this.isMarkedAsUnreadByFollower = f.isMarkedAsUnreadByFollower;
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      ...super.props,
-      this.starterUser,
-      this.followerUser,
-      this.starterUserId,
-      this.followerUserId,
-      this.isArchivedByStarter,
-      this.isArchivedByFollower,
-      this.isMarkedAsUnreadByStarter,
-      this.isMarkedAsUnreadByFollower,
-    ];
+    super(f, userChatKeys);
   }
 
   /** Only `undefined` counts as not given. */
   copyWith(c: UserChatChanges): UserChat {
-    return new UserChat({
-      id: this.id,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      starterUser: this.starterUser,
-      followerUser: this.followerUser,
-      starterUserId: this.starterUserId,
-      followerUserId: this.followerUserId,
-      isArchivedByStarter: this.isArchivedByStarter,
-      isArchivedByFollower: this.isArchivedByFollower,
-      lastMessage: c.lastMessage ?? this.lastMessage,
-      unreadMessagesCount: c.unreadMessagesCount ?? this.unreadMessagesCount,
-      isMarkedAsUnreadByStarter: c.isMarkedAsUnreadByStarter ?? this.isMarkedAsUnreadByStarter,
-      isMarkedAsUnreadByFollower: c.isMarkedAsUnreadByFollower ?? this.isMarkedAsUnreadByFollower,
-    });
+    return new UserChat(this.changed<UserChatFields>(c));
   }
 }
 
@@ -130,60 +123,35 @@ export interface GroupChatChanges {
   readonly isMarkedAsUnread?: boolean | undefined;
 }
 
+const groupChatKeys = [
+  'channel',
+  'channelId',
+  'user',
+  'userId',
+  'isAdmin',
+  'joinDate',
+  'isArchived',
+  'isMarkedAsUnread',
+] as const satisfies readonly (keyof GroupChatFields)[];
+
 /** The signed-in member's membership in a channel. */
 export class GroupChat extends Chat implements GroupChatFields {
-  readonly channel: Channel;
-  readonly channelId: string;
-  readonly user: User;
-  readonly userId: number;
-  readonly isAdmin: boolean;
-  readonly joinDate: DateTimeValue;
-  readonly isArchived: boolean;
-  readonly isMarkedAsUnread: boolean;
+  declare readonly channel: Channel;
+  declare readonly channelId: string;
+  declare readonly user: User;
+  declare readonly userId: number;
+  declare readonly isAdmin: boolean;
+  declare readonly joinDate: DateTimeValue;
+  declare readonly isArchived: boolean;
+  declare readonly isMarkedAsUnread: boolean;
 
   constructor(f: GroupChatFields) {
-    super(f);
-    this.channel = f.channel;
-    this.channelId = f.channelId;
-    this.user = f.user;
-    this.userId = f.userId;
-    this.isAdmin = f.isAdmin;
-    this.joinDate = f.joinDate;
-    this.isArchived = f.isArchived;
-    this.isMarkedAsUnread = f.isMarkedAsUnread;
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      ...super.props,
-      this.channel,
-      this.channelId,
-      this.user,
-      this.userId,
-      this.isAdmin,
-      this.joinDate,
-      this.isArchived,
-      this.isMarkedAsUnread,
-    ];
+    super(f, groupChatKeys);
   }
 
   /** Only `undefined` counts as not given. */
   copyWith(c: GroupChatChanges): GroupChat {
-    return new GroupChat({
-      id: this.id,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      channelId: this.channelId,
-      user: this.user,
-      userId: this.userId,
-      isAdmin: this.isAdmin,
-      joinDate: this.joinDate,
-      isArchived: this.isArchived,
-      channel: c.channel ?? this.channel,
-      lastMessage: c.lastMessage ?? this.lastMessage,
-      unreadMessagesCount: c.unreadMessagesCount ?? this.unreadMessagesCount,
-      isMarkedAsUnread: c.isMarkedAsUnread ?? this.isMarkedAsUnread,
-    });
+    return new GroupChat(this.changed<GroupChatFields>(c));
   }
 }
 
