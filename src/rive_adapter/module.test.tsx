@@ -94,3 +94,29 @@ describe('the animation adapter before its code has loaded', () => {
     expect(second.container.querySelector('canvas')).not.toBeNull();
   });
 });
+
+describe('the first frame kept from an earlier start', () => {
+  it('shows in the box until the runtime has loaded; a text that is no picture is not kept', async () => {
+    const world = await freshGraph();
+    cleanup = () => {
+      world.Helper.resetForTests();
+    };
+    const frames = await import('./first_frames.tsx');
+    world.rive.useLoader(() => new Promise(() => undefined));
+    // The splash reads the kept frames before the main screen shows.
+    await new world.adapter.Module().onPreloadOnSplash(undefined as never);
+    frames.keepFirstFrame('assets/marlintide/ic_tab_mt.riv', 30, 30, 'javascript:alert(1)');
+    const before = world.mount();
+    expect(before.container.querySelector('img')).toBeNull();
+    before.unmount();
+    frames.keepFirstFrame('assets/marlintide/ic_tab_mt.riv', 30, 30, 'data:image/png;base64,iVBORw0KGgo=');
+    frames.keepFirstFrame('assets/marlintide/ic_tab_mt.riv', 30, 30, 'data:image/png;base64,c2Vjb25k');
+    const view = world.mount();
+    expect(stateOf(view.container)).toBe('loading');
+    expect(view.container.querySelector('img[data-first-frame]')).toHaveAttribute(
+      'src',
+      'data:image/png;base64,iVBORw0KGgo=',
+    );
+    expect(frames.firstFrame('assets/marlintide/ic_tab_mt.riv', 40, 40)).toBeUndefined();
+  });
+});

@@ -1,9 +1,16 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { Helper } from '../core/helper.ts';
 import { IRiveAdapterHelper, type WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
-import { ModuleBase } from '../core/module_base.ts';
+import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
+import { useTintFilter } from '../core/widget/image/tint.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import { rive } from '../platform/rive/index.ts';
+
+type FirstFrames = typeof import('./first_frames.tsx');
+
+/** The kept first frames, loaded with their code by the splash; until then a box shows nothing. */
+let kept: FirstFrames | undefined;
+
 
 type RiveView = ComponentType<{ readonly widget: WidgetRiveProps }>;
 
@@ -65,15 +72,32 @@ function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
       live = false;
     };
   }, [ready]);
+  const filter = useTintFilter(widget.color);
   if (view.Loaded !== undefined) return createElement(view.Loaded, { widget });
-  return createElement('span', {
-    style: { display: 'block', flexShrink: 0, width: widget.width, height: widget.height },
-    'data-animation': view.failed === true ? 'failed' : 'loading',
-  });
+  return createElement(
+    'span',
+    {
+      style: { display: 'block', flexShrink: 0, width: widget.width, height: widget.height },
+      'data-animation': view.failed === true ? 'failed' : 'loading',
+    },
+    view.failed === true || kept === undefined ? null : createElement(kept.FirstFrame, { widget, filter }),
+  );
 }
 
 /** Plays the app's vector animations; holds nothing. */
 export class Module extends ModuleBase implements IRiveAdapterHelper {
+  /** The kept first frames are in memory before the main screen's tab icons show. */
+  override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
+    try {
+      const frames = await import('./first_frames.tsx');
+      await frames.loadFirstFrames();
+      kept = frames;
+    } catch (error) {
+      reportUncaughtError(error);
+    }
+    return true;
+  }
+
   createRiveAssets(widget: WidgetRiveProps): ReactElement {
     return createElement(WidgetRiveLazy, { widget });
   }

@@ -96,9 +96,21 @@ describe('WidgetRiveImpl', () => {
     expect(lines).toEqual([`fire RiveUpdateEvent(${tab},active,true)`, `handle RiveUpdateEvent(${tab},active,true)`]);
   });
 
+  it('keeps the picture of the frame drawn after the load, for the box of its size', async () => {
+    const { firstFrame } = await import('./first_frames.tsx');
+    fake.canvasPicture = 'data:image/png;base64,ZHJhd24=';
+    mount({ asset: 'assets/kept.riv' });
+    load({ active: false });
+    expect(firstFrame('assets/kept.riv', 30, 30)).toBeUndefined();
+    fake.frame();
+    expect(firstFrame('assets/kept.riv', 30, 30)).toBe('data:image/png;base64,ZHJhd24=');
+  });
+
   it('turns an "active" that is off on at once', async () => {
     mount();
     const [active] = load({ active: false });
+    // The frame after the load keeps the picture of the first frame.
+    fake.frame();
     sendEvent(new RiveUpdateEvent(tab, 'active', true));
     await delivered();
     expect(active?.writes).toEqual([true]);

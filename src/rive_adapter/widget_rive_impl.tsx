@@ -7,6 +7,7 @@ import { useEventBus } from '../core/utils/events/event_bus.ts';
 import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { defaultStateMachine } from '../core/widget/image/widget_rive.tsx';
 import { useTintFilter } from '../core/widget/image/tint.ts';
+import { FirstFrame, keepFirstFrame } from './first_frames.tsx';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -49,13 +50,19 @@ export function WidgetRiveImpl({ widget }: { readonly widget: WidgetRiveProps })
       onLoad: (artboard) => {
         inputs.current = new Map(artboard.boolInputs().map((input) => [input.name, input]));
         setLoaded({ asset, state: 'loaded', artboard });
+        // The runtime draws its first frame on the next one; the picture of it shows at the next start.
+        const keep = rive.get().nextFrame(() => {
+          const picture = rive.get().picture(canvas);
+          if (picture !== undefined) keepFirstFrame(asset, width, height, picture);
+        });
+        frames.current.add(keep);
       },
       onLoadError: (reason) => {
         console.warn(`animation ${asset}: ${reason}`);
         setLoaded({ asset, state: 'failed' });
       },
     });
-  }, [asset, stateMachine]);
+  }, [asset, stateMachine, width, height]);
 
   const speedNames = Object.keys(speeds ?? {}).join(',');
   useEffect(() => {
@@ -103,7 +110,12 @@ export function WidgetRiveImpl({ widget }: { readonly widget: WidgetRiveProps })
   });
 
   return (
-    <span style={{ display: 'block', flexShrink: 0, width, height }} data-animation={state}>
+    <span style={{ display: 'block', flexShrink: 0, width, height, position: 'relative' }} data-animation={state}>
+      {state === 'loading' && (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <FirstFrame widget={widget} filter={filter} />
+        </span>
+      )}
       <canvas
         ref={canvasRef}
         style={{

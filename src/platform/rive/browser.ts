@@ -84,5 +84,12 @@ export function browserRive(): RiveService {
         cancelAnimationFrame(id);
       };
     },
+    picture(canvas) {
+      try {
+        return canvas.toDataURL('image/png');
+      } catch {
+        return undefined;
+      }
+    },
   };
 }

@@ -27,6 +27,8 @@ export interface RiveService {
   load(request: RiveLoad): () => void;
   /** Calls `callback` once, at the next frame; the result cancels it. */
   nextFrame(callback: () => void): () => void;
+  /** The canvas as a PNG data address, or nothing where it cannot be read. */
+  picture(canvas: HTMLCanvasElement): string | undefined;
 }
 
 export const rive = serviceSlot<RiveService>('rive');

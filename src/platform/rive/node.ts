@@ -61,6 +61,13 @@ export class FakeRive implements RiveService {
     };
   }
 
+  /** What `picture` answers for every canvas; nothing unless a test sets it. */
+  canvasPicture: string | undefined;
+
+  picture(): string | undefined {
+    return this.canvasPicture;
+  }
+
   nextFrame(callback: () => void): () => void {
     const entry = () => {
       callback();
