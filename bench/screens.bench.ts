@@ -247,10 +247,7 @@ const screens: readonly TapScreen[] = [
       await openStore(page, origin);
     },
     tap: (page) => page.getByRole('button', { name: 'Корзина', exact: true }).click(),
-    shown: () => {
-      const sheet = document.querySelector('[role="dialog"]');
-      return sheet !== null && window.benchChecks.visible(sheet.querySelector('[role="group"]'));
-    },
+    shown: () => document.querySelector('[role="dialog"]') !== null && window.benchChecks.textShown('Goods 601'),
   },
 ];
 
@@ -427,6 +424,22 @@ async function scrollChat(page: Page, cdp: CDPSession, origin: string): Promise<
   });
 }
 
+/** The script files a signed-in start on the privilege tab fetches, the animations' runtime among them. */
+async function signedInScripts(page: Page, origin: string): Promise<number> {
+  await openMain(page, origin, '/privilege');
+  await page.getByRole('heading', { name: 'Привилегии' }).waitFor(wait);
+  await quiet(page);
+  return page.evaluate(
+    () =>
+      new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => /\.m?js(\?|$)/.test(name)),
+      ).size,
+  );
+}
+
 async function baselineWarm(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   try {
@@ -476,6 +489,7 @@ const bench: MeasuredBench = {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
       const { context, page } = await signInContext(browser, app.url);
       const cdp = await context.newCDPSession(page);
+      const scripts = await signedInScripts(page, app.url);
       const chosen = screens.filter((screen) => only === undefined || screen.name.includes(only));
       const taps = new Map(chosen.map((screen) => [screen.name, [] as TapResult[]]));
       const bases: number[] = [];
@@ -488,6 +502,7 @@ const bench: MeasuredBench = {
       }
       const base = median(bases);
       console.log(`\n${bench.name}\n  baseline page, warm start: ${base.toFixed(0)} ms`);
+      console.log(`  signed-in start on the privilege tab: ${String(scripts)} script files (goal ≤ 60)`);
       for (const screen of chosen) {
         const results = taps.get(screen.name) ?? [];
         const ms = median(results.map((result) => result.ms));
