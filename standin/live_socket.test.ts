@@ -68,6 +68,15 @@ describe('live-event socket', () => {
     await closeAll(socket);
   });
 
+  it.each([10, 200, 70_000])('delivers an event of %i characters whole, as one text frame', async (size) => {
+    const socket = await registered(seedMemberIds.plain);
+    const message = nextMessage(socket);
+    const note = 'ж'.repeat(size);
+    await control(running(), 'POST', 'socket/push', { url: '/x', member: seedMemberIds.plain, data: { note } });
+    expect(JSON.parse((JSON.parse(await message) as { data: string }).data)).toEqual({ note, url: '/x' });
+    await closeAll(socket);
+  });
+
   it('answers no pings while silenced', async () => {
     const socket = await registered(seedMemberIds.plain);
     await control(running(), 'POST', 'socket/silent', { silent: true });

@@ -78,27 +78,49 @@ const corked = new WeakSet<Duplex>();
  * Frames sent to one connection within a turn of the loop go out in one write: a burst of messages would otherwise
  * cost a system call per frame and socket.
  */
-function sendBatched(socket: WebSocket, text: Buffer): void {
-  const connection = connectionOf(socket);
-  if (connection !== undefined && !corked.has(connection)) {
-    corked.add(connection);
-    connection.cork();
-    setImmediate(() => {
-      corked.delete(connection);
-      connection.uncork();
-    });
+function cork(connection: Duplex): void {
+  if (corked.has(connection)) return;
+  corked.add(connection);
+  connection.cork();
+  setImmediate(() => {
+    corked.delete(connection);
+    connection.uncork();
+  });
+}
+
+/** A whole unmasked text frame, as a server sends it (RFC 6455, 5.2), built once for every socket it goes to. */
+function textFrame(text: string): Buffer {
+  const payload = Buffer.from(text, 'utf8');
+  const length = payload.byteLength;
+  const lengthBytes = length < 126 ? 0 : length < 65_536 ? 2 : 8;
+  const frame = Buffer.allocUnsafe(2 + lengthBytes + length);
+  frame[0] = 0x81;
+  if (lengthBytes === 0) frame[1] = length;
+  else if (lengthBytes === 2) {
+    frame[1] = 126;
+    frame.writeUInt16BE(length, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(length), 2);
   }
-  socket.send(text, { binary: false });
+  payload.copy(frame, 2 + lengthBytes);
+  return frame;
 }
 
 function send(sockets: Iterable<WebSocket>, text: string): number {
   let sent = 0;
-  // Encoded once for every socket it goes to.
-  let encoded: Buffer | undefined;
+  let frame: Buffer | undefined;
   for (const socket of sockets) {
     if (!isOpen(socket)) continue;
-    encoded ??= Buffer.from(text, 'utf8');
-    sendBatched(socket, encoded);
+    const connection = connectionOf(socket);
+    // Without extensions a frame is the same bytes for every socket: it is written as it is.
+    if (connection !== undefined && socket.extensions === '') {
+      frame ??= textFrame(text);
+      cork(connection);
+      connection.write(frame);
+    } else {
+      socket.send(text);
+    }
     sent += 1;
   }
   return sent;
