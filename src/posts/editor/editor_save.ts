@@ -77,9 +77,10 @@ export async function _savePost(state: ScreenPostEditorState, close: (result: bo
   const answer = await showProgressWithRequestAsync(loader, args);
   if (answer === undefined) return;
   if (state.isCalendarPost) calendarPostsSaved.notify();
+  await _saveIsComplete(state, close);
+  // Told once the message is closed, so the lists load as the editor goes rather than under the message.
   if (state.postId === undefined) publishedPosts.notifyListeners();
   else editedPosts.notifyListeners();
-  await _saveIsComplete(state, close);
 }
 
 /** The success message; its "ok" closes the editor with true. */
