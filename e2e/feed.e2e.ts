@@ -136,8 +136,9 @@ test('a finger pulling the top of the posts down reloads the four feeds; one mov
   await expect(page.getByRole('progressbar', { name: 'refreshing' })).toHaveCount(0);
 
   await request.delete('/__standin/requests');
-  await touch.down([from]);
-  await touch.slide([from], [{ x: box.x + 20, y: from.y + 30 }], 12);
+  const right = { x: box.x + box.width - 20, y: from.y };
+  await touch.down([right]);
+  await touch.slide([right], [{ x: box.x + 20, y: from.y + 30 }], 12);
   await touch.up();
   await expect(page.getByRole('tab', { name: 'КОМПАНИЯ' })).toHaveAttribute('aria-selected', 'true');
   expect(await feedRequests(request)).toEqual([]);
