@@ -1,15 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { pageColours, renderIcon, shellFiles, webManifest } from './app_shell.ts';
+import { offlineModules, pageColours, renderIcon, shellFiles, webManifest } from './app_shell.ts';
+import { signInModules } from './sign_in_chunks.ts';
 
 const root = '/app';
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
-  fileName,
-  moduleIds,
-  imports,
-  isEntry,
-});
+const chunk = (
+  fileName: string,
+  moduleIds: string[],
+  {
+    imports = [],
+    dynamicImports = [],
+    css = [],
+    isEntry = false,
+  }: Partial<Record<'imports' | 'dynamicImports' | 'css', string[]> & { isEntry: boolean }> = {},
+) => ({ fileName, moduleIds, imports, dynamicImports, isEntry, viteMetadata: { importedCss: new Set(css) } });
 
 describe('the app shell build step', () => {
   it('reads the edition colours from the page it ships', () => {
@@ -17,40 +22,73 @@ describe('the app shell build step', () => {
     expect(() => pageColours('<html></html>')).toThrow(/names no theme/);
   });
 
-  it('lists the page, the entry with its imports, the sign-in set, what an offline start loads and the fonts', () => {
+  const shellModuleIds = [...signInModules, ...offlineModules].map((file) => `${root}/${file}`);
+
+  it('fetches the start at install, every other script and style when idle, and keeps the on-demand libraries', () => {
     const chunks = new Map(
       [
-        chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], ['assets/react-BBBBBBBB.js'], true),
-        chunk('assets/react-BBBBBBBB.js', []),
-        chunk('assets/sheet-CCCCCCCC.js', [`${root}/src/core/popup/custom_dialog_sheet.tsx`]),
-        chunk('assets/user_api-IIIIIIII.js', [`${root}/src/api/user_api.ts`]),
-        chunk('assets/chart-DDDDDDDD.js', [`${root}/src/reports/chart.tsx`]),
-        chunk('sw.js', [`${root}/src/firebase/service_worker.ts`], [], true),
+        chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], {
+          imports: ['assets/react-BBBBBBBB.js'],
+          dynamicImports: ['assets/sheet-CCCCCCCC.js', 'assets/report-DDDDDDDD.js'],
+          isEntry: true,
+        }),
+        chunk('assets/react-BBBBBBBB.js', [`${root}/node_modules/react/index.js`]),
+        chunk('assets/sheet-CCCCCCCC.js', shellModuleIds, { imports: ['assets/gesture-OOOOOOOO.js'] }),
+        chunk('assets/gesture-OOOOOOOO.js', [`${root}/node_modules/@use-gesture/react/index.js`]),
+        chunk('assets/report-DDDDDDDD.js', [`${root}/src/reports/screen.tsx`], {
+          imports: ['assets/format-EEEEEEEE.js'],
+          dynamicImports: ['assets/chart-FFFFFFFF.js'],
+          css: ['assets/report-GGGGGGGG.css'],
+        }),
+        chunk('assets/format-EEEEEEEE.js', [`${root}/src/reports/format.ts`]),
+        chunk('assets/chart-FFFFFFFF.js', [`${root}/src/reports/chart.tsx`, `${root}/node_modules/echarts/core.js`], {
+          imports: ['assets/zrender-HHHHHHHH.js', 'assets/format-EEEEEEEE.js'],
+          css: ['assets/chart-IIIIIIII.css'],
+        }),
+        chunk('assets/zrender-HHHHHHHH.js', [`${root}/node_modules/zrender/lib/core.js`]),
+        chunk('sw.js', [`${root}/src/firebase/service_worker.ts`], { isEntry: true }),
       ].map((c) => [c.fileName, c]),
     );
     const assets = [
-      'assets/roboto-latin-400-normal-EEEEEEEE.woff2',
-      'assets/roboto-greek-400-normal-FFFFFFFF.woff2',
-      'assets/worker_main-GGGGGGGG.js',
-      'assets/rive-HHHHHHHH.wasm',
+      'assets/roboto-latin-400-normal-JJJJJJJJ.woff2',
+      'assets/roboto-greek-400-normal-KKKKKKKK.woff2',
+      'assets/worker_main-LLLLLLLL.js',
+      'assets/rive-MMMMMMMM.wasm',
+      'assets/report-GGGGGGGG.css',
+      'assets/chart-IIIIIIII.css',
+      'assets/logo-NNNNNNNN.png',
     ];
-    const files = shellFiles(root, chunks, assets);
-    expect(files).toEqual(
-      expect.arrayContaining([
+    expect(shellFiles(root, chunks, assets)).toEqual({
+      files: [
         '/',
-        '/manifest.webmanifest',
-        '/icons/icon-maskable-512.png',
+        '/assets/gesture-OOOOOOOO.js',
         '/assets/index-AAAAAAAA.js',
         '/assets/react-BBBBBBBB.js',
+        '/assets/roboto-latin-400-normal-JJJJJJJJ.woff2',
         '/assets/sheet-CCCCCCCC.js',
-        '/assets/user_api-IIIIIIII.js',
-        '/assets/roboto-latin-400-normal-EEEEEEEE.woff2',
-        '/assets/worker_main-GGGGGGGG.js',
-      ]),
-    );
-    for (const left of ['chart-DDDDDDDD', 'sw.js', 'greek', 'wasm']) {
-      expect(files.some((file) => file.includes(left))).toBe(false);
-    }
+        '/assets/worker_main-LLLLLLLL.js',
+        '/favicon.svg',
+        '/icons/icon-192.png',
+        '/icons/icon-512.png',
+        '/icons/icon-maskable-512.png',
+        '/manifest.webmanifest',
+      ],
+      rest: ['/assets/format-EEEEEEEE.js', '/assets/report-DDDDDDDD.js', '/assets/report-GGGGGGGG.css'],
+      later: [
+        '/assets/chart-FFFFFFFF.js',
+        '/assets/chart-IIIIIIII.css',
+        '/assets/rive-MMMMMMMM.wasm',
+        '/assets/roboto-greek-400-normal-KKKKKKKK.woff2',
+        '/assets/zrender-HHHHHHHH.js',
+      ],
+    });
+  });
+
+  it('fails the build when a module the offline start needs is in no chunk', () => {
+    const chunks = new Map([
+      ['assets/index-AAAAAAAA.js', chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], { isEntry: true })],
+    ]);
+    expect(() => shellFiles(root, chunks, [])).toThrow(/in no chunk: .*custom_dialog_sheet/);
   });
 
   it('writes a manifest a browser installs from', () => {

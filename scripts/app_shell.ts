@@ -10,14 +10,32 @@ import { signInModules } from './sign_in_chunks.ts';
 export const shellPlaceholder = '__APP_SHELL_FILES__';
 
 /**
- * Files a start without a network needs beyond the sign-in set: the message sheet that says so, and the API areas
- * whose load the splash waits for.
+ * What a start without a network needs beyond the sign-in set, fetched when the worker installs: the notices,
+ * messages and error views that say so, and the API areas whose load the splash waits for.
  */
-const offlineModules: readonly string[] = [
+export const offlineModules: readonly string[] = [
   'src/core/popup/custom_dialog_sheet.tsx',
+  'src/core/popup/toast_snackbar.tsx',
+  'src/core/popup/message_dialogs.tsx',
+  'src/core/popup/request_popups.ts',
   'src/core/widget/code_load_error_view.tsx',
   'src/api/user_api.ts',
   'src/api/dictionary_api.ts',
+];
+
+/**
+ * Libraries only some screens use (maps, charts, video, QR pictures and decoding, the crash reporter, the animation
+ * runtime): the shell leaves the chunks that hold them, and what only they load, to be kept when first fetched.
+ */
+export const onDemandPackages: readonly string[] = [
+  'maplibre-gl',
+  'echarts',
+  'zrender',
+  'hls.js',
+  '@sentry',
+  'jsqr',
+  'qrcode',
+  '@rive-app',
 ];
 
 // The page's own fonts in the interface's scripts; others load, and are kept, when a page first uses them.
@@ -26,11 +44,26 @@ const shellFont = /^assets\/roboto-(latin|cyrillic)-\d00-normal-[\w-]+\.woff2$/;
 // The background-task worker, built on its own and so an asset of this build.
 const backgroundWorker = /^assets\/worker_main-[\w-]+\.js$/;
 
-interface ChunkLike {
+// What else of this build a page may fetch and the worker keep: scripts, styles, fonts and WebAssembly.
+const laterAsset = /^assets\/.+\.(js|mjs|css|woff2|wasm)$/;
+
+export interface ChunkLike {
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> } | undefined;
+}
+
+/**
+ * The shell of one build: what the worker fetches when it installs, what it fetches once a page it serves is idle,
+ * and what it keeps when a page first asks.
+ */
+export interface ShellPlan {
+  readonly files: readonly string[];
+  readonly rest: readonly string[];
+  readonly later: readonly string[];
 }
 
 /** The edition's page colours, read where the page itself sets them. */
@@ -90,12 +123,45 @@ export function webManifest(name: string, colours: { theme: string; background: 
   );
 }
 
-const closure = (start: Iterable<string>, chunks: ReadonlyMap<string, ChunkLike>): Set<string> =>
+const holdsOnDemand = (chunk: ChunkLike) =>
+  chunk.moduleIds.some((id) => onDemandPackages.some((name) => id.includes(`/node_modules/${name}/`)));
+
+/** The chunks that hold an on-demand library, and those that only such chunks load. */
+function onDemandChunks(chunks: ReadonlyMap<string, ChunkLike>): Set<string> {
+  const importers = new Map<string, string[]>();
+  for (const chunk of chunks.values()) {
+    for (const file of [...chunk.imports, ...chunk.dynamicImports]) {
+      importers.set(file, [...(importers.get(file) ?? []), chunk.fileName]);
+    }
+  }
+  const left = new Set([...chunks.values()].filter(holdsOnDemand).map((chunk) => chunk.fileName));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [file, by] of importers) {
+      if (!left.has(file) && !chunks.get(file)?.isEntry && by.every((importer) => left.has(importer))) {
+        left.add(file);
+        grew = true;
+      }
+    }
+  }
+  return left;
+}
+
+const withCss = (chunk: ChunkLike | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])];
+
+const staticClosure = (start: Iterable<string>, chunks: ReadonlyMap<string, ChunkLike>): Set<string> =>
   reachable(start, (file) => chunks.get(file)?.imports ?? []);
 
-/** The shell's files: the page, its icons, the entry with what it imports, the sign-in set and the offline message. */
-export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>, assets: Iterable<string>): string[] {
+/**
+ * The shell's files. At install: the page, its icons and manifest, the entry with what it imports, the sign-in set
+ * and what an offline start shows. Once a page is idle: every other script and style of the build but the
+ * on-demand libraries, so the main frame, its tabs and every screen open without a network. Each file is named by
+ * the build's own chunks, so a change of chunking needs no list by hand.
+ */
+export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>, assets: Iterable<string>): ShellPlan {
   const ids = new Set([...signInModules, ...offlineModules].map((file) => `${root}/${file}`));
+  const missing = [...ids].filter((id) => ![...chunks.values()].some((chunk) => chunk.moduleIds.includes(id)));
+  if (missing.length > 0) throw new Error(`the shell's modules are in no chunk: ${missing.join(', ')}`);
   const starts = [...chunks.values()]
     .filter((chunk) => chunk.fileName !== 'sw.js')
     .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => ids.has(id)))
@@ -106,9 +172,23 @@ export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>,
     '/manifest.webmanifest',
     ...iconFiles.map((icon) => `/${icon.fileName}`),
   ]);
-  for (const file of closure(starts, chunks)) files.add(`/${file}`);
-  for (const asset of assets) if (shellFont.test(asset) || backgroundWorker.test(asset)) files.add(`/${asset}`);
-  return [...files].sort();
+  for (const file of staticClosure(starts, chunks))
+    for (const part of [file, ...withCss(chunks.get(file))]) files.add(`/${part}`);
+  const onDemand = onDemandChunks(chunks);
+  const rest = new Set<string>();
+  const later = new Set<string>();
+  for (const chunk of chunks.values()) {
+    if (chunk.fileName === 'sw.js') continue;
+    const into = onDemand.has(chunk.fileName) ? later : rest;
+    for (const file of [chunk.fileName, ...withCss(chunk)]) into.add(`/${file}`);
+  }
+  for (const asset of assets) {
+    if (shellFont.test(asset) || backgroundWorker.test(asset)) files.add(`/${asset}`);
+    else if (laterAsset.test(asset)) later.add(`/${asset}`);
+  }
+  const others = (set: Set<string>, ...not: Set<string>[]) =>
+    [...set].filter((file) => !not.some((taken) => taken.has(file))).sort();
+  return { files: [...files].sort(), rest: others(rest, files), later: others(later, files, rest) };
 }
 
 /**
@@ -143,11 +223,12 @@ export function appShell(root: string): Plugin {
       const assets = Object.values(bundle)
         .filter((item) => item.type === 'asset')
         .map((item) => item.fileName);
-      const files = shellFiles(root, chunks, assets);
+      const { files, rest, later } = shellFiles(root, chunks, assets);
       const page = bundle['index.html'];
       const pageText = page?.type === 'asset' ? String(page.source) : '';
-      const build = createHash('sha256').update(files.join('\n')).update(pageText).digest('hex').slice(0, 12);
-      const shell = JSON.stringify({ cache: `app-shell-${build}`, files });
+      const all = [...files, ...rest, ...later].join('\n');
+      const build = createHash('sha256').update(all).update(pageText).digest('hex').slice(0, 12);
+      const shell = JSON.stringify({ cache: `app-shell-${build}`, files, rest, later });
       let placed = 0;
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.code.includes(shellPlaceholder)) continue;

@@ -3,6 +3,8 @@ import type { NotificationRegistration } from '../platform/local_notifications/n
 import { keepLaunchPayload, workerLocalNotifications } from '../platform/local_notifications/worker.ts';
 import {
   dropOtherShells,
+  fillShell,
+  isFillRequest,
   precacheShell,
   readShellList,
   shellAnswer,
@@ -22,6 +24,9 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface NotificationEvent extends ExtendableEvent {
   readonly notification: { readonly data: unknown; close(): void };
 }
@@ -38,6 +43,7 @@ interface WorkerGlobal {
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const worker = globalThis as unknown as WorkerGlobal;
@@ -75,6 +81,11 @@ worker.addEventListener('install', (event) => {
 
 worker.addEventListener('activate', (event) => {
   event.waitUntil(Promise.all([worker.clients.claim(), shell && dropOtherShells(shell)]));
+});
+
+// A page that has settled asks for the rest of the build, so that every screen opens without a network.
+worker.addEventListener('message', (event) => {
+  if (shell && isFillRequest(event.data)) event.waitUntil(fillShell(shell));
 });
 
 worker.addEventListener('fetch', (event) => {
