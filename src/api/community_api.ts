@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_check.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
@@ -14,6 +15,8 @@ import { addApiArea } from './api_areas.ts';
 const { DELETE, POST, PUT } = RequestMethod;
 const { disk } = CacheLoaderType;
 
+/** A page of posts: each names its post by a whole number. */
+const postList = needs.items(needs.int('id'));
 export class CommunityApi extends LazyDeclarations implements ICommunityApi {
   readonly editComment = new QuorixDataDynamicLoader('editComment', 'community/comment/%0', {
     method: PUT,
@@ -33,7 +36,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
         new QuorixDataDynamicLoader(
           'communityApi_communityPosts',
           'community/posts?comment_limit=0&version=v2&community_schema=%0&offset=%1&limit=%2&q=%3&date_from=%4&sort_by=%5',
-          { domain: 1, merger: new LimitOffsetMerger(15) },
+          { domain: 1, merger: new LimitOffsetMerger(15), answer: postList },
         ),
     );
   }
@@ -45,7 +48,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
         new QuorixDataDynamicLoader(
           'communityApi_communityPostsByGroup',
           'community/posts?comment_limit=0&version=v2&group=%0&offset=%1&limit=%2&q=%3&date_from=%4&sort_by=%5',
-          { domain: 1, merger: new LimitOffsetMerger(15) },
+          { domain: 1, merger: new LimitOffsetMerger(15), answer: postList },
         ),
     );
   }
@@ -57,7 +60,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
         new QuorixDataDynamicLoader(
           'communityApi_communityLeaders',
           'community/leaders/%0?offset=%1&limit=%2&comment_limit=0&version=v2&q=%3&date_from=%4&sort_by=%5',
-          { domain: 1, merger: new LimitOffsetMerger(15) },
+          { domain: 1, merger: new LimitOffsetMerger(15), answer: postList },
         ),
     );
   }
@@ -69,7 +72,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
         new QuorixDataDynamicLoader(
           'communityApi_communityPresident',
           'community/president/%0?offset=%1&limit=%2&comment_limit=0&version=v2&q=%3&date_from=%4&sort_by=%5',
-          { domain: 1, merger: new LimitOffsetMerger(15) },
+          { domain: 1, merger: new LimitOffsetMerger(15), answer: postList },
         ),
     );
   }
@@ -92,6 +95,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
       () =>
         new QuorixDataDynamicLoader('soobshestvaApi_communityPost', 'community/post/%0?comment_limit=0&version=v2', {
           domain: 1,
+          answer: needs.int('id'),
         }),
     );
   }

@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_check.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IDictionaryApi, IUserApi } from '../core/interfaces/api/index.ts';
 import type { DictionaryStart } from './dictionary_start.ts';
@@ -7,7 +8,10 @@ import type { DictionaryStart } from './dictionary_start.ts';
  * accounts) before the rest of the user area has loaded.
  */
 export function usersRequest(): QuorixDataDynamicLoader {
-  return new QuorixDataDynamicLoader('RequestUsers', 'users');
+  // A record without its id, or whose saved accounts are no list, is no member to sign in or register.
+  return new QuorixDataDynamicLoader('RequestUsers', 'users', {
+    answer: needs.all(needs.int('id'), needs.optional.list('accounts')),
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_check.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IPayoutV2Api } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
@@ -15,7 +16,7 @@ export class PayoutV2ApiImpl extends LazyDeclarations implements IPayoutV2Api {
         new QuorixDataDynamicLoader(
           'payoutV2Api_payoutV2PayoutOptions',
           'payout/v2/payoutOptions?converted_balance_currency_id=%0',
-          { domain: 1 },
+          { domain: 1, answer: needs.items(needs.optional.int('currencyId')) },
         ),
     );
   }
@@ -27,7 +28,7 @@ export class PayoutV2ApiImpl extends LazyDeclarations implements IPayoutV2Api {
         new QuorixDataDynamicLoader(
           'payoutV2Api_payoutV2History',
           'payout/v2/history?rewardCurrencyId=%0&dateFrom=%1&dateTo=%2&q=%3',
-          { domain: 4, merger: new LimitOffsetMerger(15), has404fix: true },
+          { domain: 4, merger: new LimitOffsetMerger(15), has404fix: true, answer: needs.items() },
         ),
     );
   }

@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_check.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
@@ -12,14 +13,17 @@ export class PlatnayaModelApiImpl extends LazyDeclarations implements IPlatnayaM
   get subscription(): QuorixDataDynamicLoader {
     return this.once(
       'subscription',
-      () => new QuorixDataDynamicLoader('platnayaModelApi_subscription', 'subscription'),
+      () =>
+        new QuorixDataDynamicLoader('platnayaModelApi_subscription', 'subscription', {
+          answer: needs.number('budget_amount'),
+        }),
     );
   }
 
   get budgetHistory(): QuorixDataDynamicLoader {
     return this.once(
       'budgetHistory',
-      () => new QuorixDataDynamicLoader('platnayaModelApi_budgetHistory', 'budget/history'),
+      () => new QuorixDataDynamicLoader('platnayaModelApi_budgetHistory', 'budget/history', { answer: needs.items() }),
     );
   }
 
