@@ -33,8 +33,18 @@ test('server texts stay plain text and a script link opens nothing', async ({ pa
   await expect(name).toBeVisible();
   let opened = 0;
   context.on('page', () => opened++);
+  // A link opens within the tap itself: whatever the tap asked to open is noted by the time the click returns.
+  await page.evaluate(() => {
+    const page = window as unknown as { asked: string[] };
+    const open = window.open.bind(window);
+    page.asked = [];
+    window.open = (url, ...rest) => {
+      page.asked.push(String(url));
+      return open(url, ...rest);
+    };
+  });
   await name.click();
-  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { asked: string[] }).asked)).toEqual([]);
   expect(opened).toBe(0);
   await expect(page.getByRole('heading', { name: 'Marlintide Travel' })).toBeVisible();
 });

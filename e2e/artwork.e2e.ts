@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
 /**
- * Waits until every animation of the page has loaded and the pictures shown inside `area` are decoded (the
- * pages of other tabs stay mounted out of sight, and their lazy pictures would keep the wait open).
+ * Waits until every animation of the page has loaded and come to rest, and the pictures shown inside `area` are
+ * decoded (the pages of other tabs stay mounted out of sight, and their lazy pictures would keep the wait open).
  */
 async function settled(page: Page, area: Locator = page.locator('body')): Promise<void> {
   await expect(page.locator('[data-animation="loading"]')).toHaveCount(0);
@@ -15,8 +15,17 @@ async function settled(page: Page, area: Locator = page.locator('body')): Promis
     });
     return Promise.all(shown.map((image) => image.decode().catch(() => undefined)));
   });
-  // The icon's own colour change and bounce take 300 ms.
-  await page.waitForTimeout(600);
+  // The icons' own colour change and bounce play on their canvases: done once two frames in a row draw alike.
+  await expect
+    .poll(() =>
+      area.evaluate(async (element) => {
+        const drawn = () => Array.from(element.querySelectorAll('canvas'), (canvas) => canvas.toDataURL()).join();
+        const before = drawn();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return drawn() === before;
+      }),
+    )
+    .toBe(true);
 }
 
 test.describe('artwork the stand-in serves', () => {

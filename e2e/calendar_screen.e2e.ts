@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdClock, signIn, test } from './fixtures.ts';
 
 test.use({ timezoneId: 'Europe/Moscow' });
 
@@ -60,8 +60,7 @@ test('the side menu opens the month view; buttons, arrows, a drag and the list m
   await expect(grid(page, 'March 2024')).toHaveAttribute('data-marked', /\b13\b/);
   await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
-  // Held at an instant the running clock cannot have reached within the test's time.
-  await page.clock.pauseAt(new Date(start.getTime() + 5 * 60_000));
+  await holdClock(page, start);
   await switchView(page, 'Week', 'March 2024', 'Mar 10 - Mar 16, 2024');
   await switchView(page, 'Month', 'Mar 10 - Mar 16, 2024', 'March 2024');
   await switchView(page, 'Year', 'March 2024', '2024');

@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, longPress, signIn, test } from './fixtures.ts';
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 
@@ -108,12 +108,7 @@ test('a forwarded message reaches the other member as forwarded', async ({ page,
   const log = page.getByRole('log');
   const bubbles = log.getByTestId('message-bubble');
   await expect(bubbles.first()).toBeVisible({ timeout: 30_000 });
-  const box = await bubbles.first().boundingBox();
-  if (box === null) throw new Error('the bubble has no box');
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, bubbles.first());
   await page.getByRole('menu').getByRole('menuitem', { name: 'Переслать' }).click();
   await expect(page.getByRole('heading', { name: 'Переслать' })).toBeVisible();
   await search(page, 'Орлов');

@@ -111,13 +111,20 @@ test('scrolling to the end asks for pages 2 and 3 and then stops; a pull reloads
   });
   await openList(page, 1);
   const scroller = listScroller(page);
-  for (let i = 0; i < 6; i++) {
-    await scroller.evaluate((element) => {
+  const toEnd = () =>
+    scroller.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(300);
-  }
-  await expect.poll(() => pages).toEqual(['1', '2', '3']);
+  // The footer spins while a page is on its way.
+  const loadingMore = page.getByTestId('chats-list').getByRole('progressbar');
+  await expect(async () => {
+    await toEnd();
+    await expect(loadingMore).toHaveCount(0);
+    expect(pages).toEqual(['1', '2', '3']);
+  }).toPass();
+  await toEnd();
+  await expect(loadingMore).toHaveCount(0);
+  expect(pages).toEqual(['1', '2', '3']);
   await expect(page.getByRole('button', { name: 'Ivan Card124' })).toHaveCount(0);
   await expect(page.getByTestId('chat-row').last()).toBeVisible();
   await scroller.evaluate((element) => {

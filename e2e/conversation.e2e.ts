@@ -1,5 +1,5 @@
 import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, longPress, signIn, test } from './fixtures.ts';
 import { touchScreen } from './touch.ts';
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
@@ -96,12 +96,7 @@ test('shows the arrow away from the newest message, counts what arrives, and bri
 test('a long press opens the actions, and copy puts the text on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openConversation(page, 1, 'peer=5');
-  const box = await bubble(page, 'Привет!').boundingBox();
-  if (box === null) throw new Error('the bubble has no box');
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, bubble(page, 'Привет!'));
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Ответить', 'Копировать', 'Переслать', 'Выбрать']);
   await menu.getByRole('menuitem', { name: 'Копировать' }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdClock, signIn, test } from './fixtures.ts';
 import { touchScreen } from './touch.ts';
 
 interface JournalEntry {
@@ -183,12 +183,19 @@ test('each tab keeps its place in the list and in the grid apart', async ({ page
 });
 
 test('typing "ab" searches the four feeds a second later', async ({ page, request }) => {
+  // The stand-in's posts are dated by its own clock: the page's starts from the same moment.
+  const start = new Date();
+  await page.clock.install({ time: start });
   await openFeed(page, request);
   await request.delete('/__standin/requests');
   await page.getByRole('button', { name: 'Поиск' }).click();
+  await holdClock(page, start);
   await page.getByRole('textbox').fill('ab');
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect(await feedRequests(request)).toEqual([]);
+  await page.clock.runFor(500);
+  await expect.poll(async () => (await feedRequests(request)).length).toBe(4);
+  await page.clock.resume();
   await expect(panel(page, 0).getByText('Lab notes 2', { exact: true })).toBeVisible();
   await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toHaveCount(0);
   const searched = await feedRequests(request);

@@ -88,6 +88,24 @@ export async function fontsLoaded(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Holds the page's clock, installed at `installedAt`, at an instant the running clock cannot have reached within
+ * the test's time: reading the page's own "now" and pausing a little later fails once the machine is slow.
+ */
+export async function holdClock(page: Page, installedAt: Date): Promise<void> {
+  await page.clock.pauseAt(new Date(installedAt.getTime() + 2 * (test.info().timeout || 60_000)));
+}
+
+/** Holds the mouse on the middle left of `target` until the long press opens its menu, then lets go. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the pressed element has no box');
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('menu')).toBeVisible();
+  await page.mouse.up();
+}
+
 /** The last SMS code the stand-in sent to `phone`. */
 export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
   const { items } = (await (await request.get('/__standin/sms-codes')).json()) as {

@@ -44,15 +44,20 @@ test('the main screen shows the progress view while its code loads after the spl
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let asked: () => void = () => undefined;
+  const requested = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
   // On the context: once the app's service worker controls the page, it makes the request.
   await page.context().route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
   await signIn(page, 1);
-  // Past the splash, on the main screen's route, with its code still on the way.
+  // Past the splash, on the main screen's route, with its code asked for and still on the way.
   await expect(page).toHaveURL(/\/shop$/);
-  await page.waitForTimeout(500);
+  await requested;
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
   release();

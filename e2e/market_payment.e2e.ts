@@ -95,10 +95,16 @@ test('"Cancel" says the payment failed and keeps the basket', async ({ page, req
 test('a payment confirmed 3 s late is waited for, and congratulated only then', async ({ page, request }) => {
   await request.post('/__standin/market/pay-delay', { data: { ms: 3000 } });
   await payAgain(page, 1215);
+  const unpaid = page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname === '/api/market/12/orders/1215' &&
+      ![100, 1].includes(((await response.json()) as { payment_status: number }).payment_status),
+    started,
+  );
   await page.getByRole('button', { name: 'Pay' }).click();
   await expect(page).toHaveURL(/\/payment\/success\?store=12&order=1215$/, started);
-  // Still waiting while the server says the order is unpaid.
-  await page.waitForTimeout(1000);
+  // Still waiting once the server said the order is unpaid.
+  await unpaid;
   await expect(congratulation(page)).toHaveCount(0);
   await expect(congratulation(page)).toBeVisible(started);
 });

@@ -51,8 +51,8 @@ test('a square crop, turned once, saves the middle of the photo turned clockwise
   await expect(save).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('crop-editor').locator('img')).toBeVisible();
   await page.getByRole('button', { name: 'rotate' }).click();
-  // The editor reports its frame once the turn has settled.
-  await page.waitForTimeout(500);
+  // Saving waits for the frame the editor reports once the turn has settled.
+  await expect(save).toBeEnabled();
   await save.click();
   const status = page.getByRole('status');
   await expect(status).toHaveText(/^Result: 1350 × 1350 \S{36}$/, { timeout: 20_000 });

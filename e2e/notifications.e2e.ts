@@ -36,17 +36,22 @@ test.describe('the notifications list', () => {
     for (const title of ['Order shipped', 'New partner', 'Bonus credited']) {
       await expect(page.getByRole('button', { name: new RegExp(title) })).toHaveCount(0);
     }
-    await expect
-      .poll(async () => {
-        await page
-          .getByText(/^Notice \d+$/)
-          .last()
-          .hover();
-        await page.mouse.wheel(0, 1500);
-        return calls.includes('GET /api/notification?start=20&results=20');
-      })
-      .toBe(true);
-    await expect(page.getByText('Notice 25', { exact: true })).toBeVisible();
+    // The wheel goes on at the end until the next page is asked for, then until its rows are on screen.
+    const toEnd = async () => {
+      await page
+        .getByText(/^Notice \d+$/)
+        .last()
+        .hover();
+      await page.mouse.wheel(0, 1500);
+    };
+    await expect(async () => {
+      await toEnd();
+      expect(calls).toContain('GET /api/notification?start=20&results=20');
+    }).toPass();
+    await expect(async () => {
+      await toEnd();
+      await expect(page.getByText('Notice 25', { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass();
   });
 
   for (const status of [200, 500]) {

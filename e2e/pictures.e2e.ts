@@ -69,19 +69,19 @@ test('the edition theme, a resized tile and the animation, all from the app orig
     const track = page.getByRole('region', { name: 'Animation' }).locator('canvas');
     await track.evaluate((canvas: HTMLCanvasElement) => {
       const seen: string[] = [];
-      const page = window as unknown as { squareTrack: string[]; sampleSquare: Sampler };
-      page.squareTrack = seen;
+      const page = window as unknown as { squareTrack?: string[]; sampleSquare: Sampler };
       const started = performance.now();
       const step = () => {
         const at = page.sampleSquare(canvas);
         if (seen.at(-1) !== at) seen.push(at);
         if (performance.now() - started < 1500) requestAnimationFrame(step);
+        else page.squareTrack = seen;
       };
       requestAnimationFrame(step);
     });
     await page.getByRole('button', { name: 'Tap the tab again' }).click();
-    await page.waitForTimeout(1600);
-    const places = await page.evaluate(() => (window as unknown as { squareTrack: string[] }).squareTrack);
+    const recorded = await page.waitForFunction(() => (window as unknown as { squareTrack?: string[] }).squareTrack);
+    const places = (await recorded.jsonValue()) ?? [];
     // Back to rest for a frame, then the slide runs again to the right.
     expect(places[0]).toBe('right');
     expect(places.indexOf('left')).toBeGreaterThan(0);
@@ -92,9 +92,8 @@ test('the edition theme, a resized tile and the animation, all from the app orig
     await expect.poll(() => css(page, '--tc-textColor')).toBe('rgb(0, 0, 0)');
     await page.getByRole('button', { name: 'Switch theme' }).click();
     await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(36, 38, 43)');
-    await page.waitForTimeout(250);
-    expect(await css(page, '--tc-textColor')).toBe('rgb(255, 255, 255)');
-    expect(await css(page, '--tc-accentColor')).toBe('rgb(255, 78, 31)');
+    await expect.poll(() => css(page, '--tc-textColor')).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => css(page, '--tc-accentColor')).toBe('rgb(255, 78, 31)');
   });
 
   const origin = new URL(baseURL ?? '').origin;

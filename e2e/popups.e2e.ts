@@ -102,7 +102,9 @@ test('a short drag of the gallery springs back and keeps it open until back', as
   await touch.down([{ x: 195, y: 300 }]);
   await touch.slide([{ x: 195, y: 300 }], [{ x: 195, y: 400 }], 10);
   await touch.up();
-  await page.waitForTimeout(300);
+  // Let go, the page slides back to rest rather than away.
+  const sliding = page.getByTestId('gallery').locator('..');
+  await expect.poll(() => sliding.evaluate((element: HTMLElement) => element.style.transform)).toBe('');
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);

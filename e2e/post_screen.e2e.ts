@@ -64,7 +64,8 @@ test('the comments address scrolls once to the gap above the first comment', asy
   await page.mouse.move(x, y + 120, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => journal(request, /^\/api\/community\/comments\/11$/)).toHaveLength(1);
-  await page.waitForTimeout(600);
+  // The reload has ended once its spinner is gone; the list did not scroll to the gap again.
+  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toHaveCount(0);
   expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
 });
 

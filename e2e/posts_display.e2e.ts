@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdClock, signIn, test } from './fixtures.ts';
 
 interface JournalEntry {
   method: string;
@@ -98,6 +98,9 @@ test('the communities search from two letters, show the empty picture, and follo
   page,
   request,
 }) => {
+  // The stand-in's posts are dated by its own clock: the page's starts from the same moment.
+  const start = new Date();
+  await page.clock.install({ time: start });
   await signIn(page, 1, '/communities');
   const pets = page.getByRole('article', { name: 'Pets' });
   await expect(pets).toBeVisible(started);
@@ -107,9 +110,12 @@ test('the communities search from two letters, show the empty picture, and follo
     .first()
     .click();
   const field = page.getByRole('textbox').first();
+  // One letter is never searched, however long the member waits.
+  await holdClock(page, start);
   await field.fill('a');
-  await page.waitForTimeout(500);
+  await page.clock.runFor(5000);
   expect((await journal(request)).filter((e) => e.path === '/api/community/search')).toEqual([]);
+  await page.clock.resume();
   await field.fill('ab');
   await expect
     .poll(async () => (await journal(request)).filter((e) => e.path === '/api/community/search').map((e) => e.query))

@@ -59,7 +59,8 @@ test('"/report/all_friends" scrolled to the end asked for offsets 0, 15 and 30 o
     await expect(last).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(300);
+  // The footer spins while a page is on its way.
+  await expect(list.getByRole('progressbar')).toHaveCount(0);
   const offsets = calls
     .filter((c) => c.includes('dravolikers/best'))
     .map((c) => new URL(c, 'http://x/').searchParams.get('offset'));

@@ -21,10 +21,10 @@ async function folderRequests(request: APIRequestContext, part: string): Promise
 /** Turns the mouse wheel over the folder list until the item is drawn and on screen. */
 async function scrollUntilShown(page: Page, item: Locator, step: number): Promise<void> {
   await page.mouse.move(200, 400);
-  for (let i = 0; i < 12 && !(await item.isVisible()); i++) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(150);
-  }
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.mouse.wheel(0, step);
+    await expect(item).toBeVisible({ timeout: 500 });
+  }).toPass();
   await item.scrollIntoViewIfNeeded();
 }
 
@@ -50,8 +50,8 @@ test('the all-kinds folder shows its rows and fetches the shown countable values
   const [first, ...again] = await selected();
   for (const id of ['personal_volume', '9', 'team_volume', 'never_counted']) expect(first).toContain(`id[]=${id}`);
   expect(again).toEqual(['/api/reports/v2/selected?id[]=never_counted', '/api/reports/v2/selected?id[]=never_counted']);
+  // Every value has settled, the missing one given up on: nothing more is asked.
   await expect(page.getByLabel('value loading')).toHaveCount(0);
-  await page.waitForTimeout(1500);
   expect(await selected()).toHaveLength(3);
   await page.screenshot({ path: 'test-results/report_folder_all_kinds.png' });
 });

@@ -14,11 +14,17 @@ async function scrollTop(page: Page): Promise<number> {
   });
 }
 
+/** Sets the offset and returns once the page has handled the scroll it makes. */
 async function setScrollTop(page: Page, offset: number): Promise<void> {
-  await scroller(page).evaluate((title, to) => {
+  await scroller(page).evaluate(async (title, to) => {
     let box: HTMLElement | null = title.parentElement;
     while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
-    if (box) box.scrollTop = to;
+    if (!box || box.scrollTop === to) return;
+    const scrolled = new Promise((resolve) => {
+      box.addEventListener('scroll', resolve, { once: true });
+    });
+    box.scrollTop = to;
+    await scrolled;
   }, offset);
 }
 
@@ -128,15 +134,16 @@ test.describe('the collapsing header', () => {
   });
 
   test('one jump of more than 100 inside the header is undone once; one in the body is not', async ({ page }) => {
+    // Each offset is read once the page has handled the scroll, and the header reported what it made of it.
     await setScrollTop(page, 120);
     await expect.poll(() => scrollTop(page)).toBe(0);
-    await page.waitForTimeout(300);
+    await expect(page.getByText('Open 100 %')).toBeVisible();
     expect(await scrollTop(page)).toBe(0);
 
     await setScrollTop(page, 300);
     await expect.poll(() => scrollTop(page)).toBe(300);
+    await expect(page.getByText('Open 0 %')).toBeVisible();
     await setScrollTop(page, 600);
-    await page.waitForTimeout(300);
     expect(await scrollTop(page)).toBe(600);
   });
 });

@@ -123,12 +123,16 @@ test('the city picker of the 23-city country asks for the pages as the member sc
 }) => {
   await page.setViewportSize({ width: 390, height: 420 });
   const calls = apiCalls(page, '/api/directory/cities/');
+  const answered: string[] = [];
+  page.on('requestfinished', (r: Request) => {
+    if (new URL(r.url()).pathname.startsWith('/api/directory/cities/')) answered.push(r.url());
+  });
   await page.goto('/__kit/pickers');
   await page.getByRole('button', { name: 'Open cities', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Москва' })).toBeVisible();
   const offsets = () => calls.map((call) => new URL(call.split(' ')[1] ?? '', 'http://x').searchParams.get('offset'));
-  await page.waitForTimeout(500);
-  // Without scrolling the third page is not asked for.
+  // Without scrolling the third page is not asked for: read once every page asked so far has been answered.
+  await expect.poll(() => answered.length).toBe(calls.length);
   expect(calls.length).toBeLessThan(3);
   await page.getByRole('button', { name: 'Москва' }).hover();
   await expect(async () => {
@@ -138,7 +142,7 @@ test('the city picker of the 23-city country asks for the pages as the member sc
   await expect(page.getByRole('button', { name: 'Владивосток' })).toBeVisible();
   await expect.poll(offsets).toEqual(['0', '10', '20']);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('list-end')).toBeAttached();
   expect(offsets()).toEqual(['0', '10', '20']);
   await page.getByRole('button', { name: 'Владивосток' }).click();
   await expect(page.getByRole('status')).toHaveText('Result: {"id":37,"name":"Vladivostok","ru_name":"Владивосток"}');

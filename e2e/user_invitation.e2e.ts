@@ -25,15 +25,14 @@ test('without a contact picker the invitation sends the link and text through an
   // An incomplete number does nothing.
   const phone = page.getByLabel('Телефон');
   await phone.fill('912345');
-  let early = false;
+  // Whatever the disabled button opened would come before the message the full number opens.
+  const messages: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith('sms:')) early = true;
+    if (request.url().startsWith('sms:')) messages.push(request.url());
   });
   const invite = page.getByRole('button', { name: 'ПРИГЛАСИТЬ', exact: true });
   await expect(invite).toBeDisabled();
   await invite.click({ force: true });
-  await page.waitForTimeout(300);
-  expect(early).toBe(false);
 
   await phone.fill('9123456789');
   await expect(phone).toHaveValue('(912) 345-67-89');
@@ -42,6 +41,7 @@ test('without a contact picker the invitation sends the link and text through an
   const origin = new URL(page.url()).origin;
   const body = `${origin}/account/1000005\nДмитрий invites you to Marlintide`;
   expect((await opened).url()).toBe(`sms:+79123456789?body=${encodeURIComponent(body)}`);
+  expect(messages).toEqual([(await opened).url()]);
 });
 
 test("a registered partner signs in with the code, and the main path shows the partner's data only", async ({

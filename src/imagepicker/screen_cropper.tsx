@@ -25,7 +25,8 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
   const [zoom, setZoom] = useState(1);
   const [angle, setAngle] = useState(0);
   const [picture, setPicture] = useState<Size>();
-  const area = useRef<Area | undefined>(undefined);
+  // Unknown from a turn until the editor reports its frame again; saving waits for it.
+  const [area, setArea] = useState<Area>();
   const saving = useRef(false);
 
   // The editor always keeps a ratio; a free frame takes the picture's own.
@@ -33,7 +34,7 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
   const aspect = aspectRatio ?? (shown ? shown.width / shown.height : 1);
 
   const save = async () => {
-    const cut = area.current;
+    const cut = area;
     if (cut === undefined || picture === undefined || saving.current) return;
     saving.current = true;
     showProgress(navigator);
@@ -53,7 +54,7 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
       key="rotate"
       aria-label="rotate"
       onClick={() => {
-        area.current = undefined;
+        setArea(undefined);
         setAngle((turned) => (turned + 90) % 360);
       }}
       sx={{ color: 'inherit', width: 48, height: 48 }}
@@ -75,7 +76,7 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
           onCropChange={setPosition}
           onZoomChange={setZoom}
           onCropComplete={(_area: Area, pixels: Area) => {
-            area.current = pixels;
+            setArea(pixels);
           }}
           onMediaLoaded={(size: MediaSize) => {
             setPicture({ width: size.naturalWidth, height: size.naturalHeight });
@@ -85,6 +86,7 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
       </Box>
       <Button
         variant="contained"
+        disabled={area === undefined || picture === undefined}
         onClick={() => void save()}
         sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
       >
