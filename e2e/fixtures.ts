@@ -88,6 +88,39 @@ export async function fontsLoaded(page: Page): Promise<void> {
   });
 }
 
+export interface HeldRequests {
+  /** Resolves once the first held request was sent. */
+  readonly asked: Promise<void>;
+  /** Lets the held requests and every later one through. */
+  release(): void;
+}
+
+/**
+ * Holds the requests to `url` (of `method`, when given) until `release`: what the page shows while an answer is
+ * on its way is then checked at leisure, however slow the machine.
+ */
+export async function holdRequests(page: Page, url: RegExp, method?: string): Promise<HeldRequests> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let sent: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  // On the context: once the app's service worker controls the page, it makes the requests.
+  await page.context().route(url, async (route) => {
+    if (method !== undefined && route.request().method() !== method) {
+      await route.fallback();
+      return;
+    }
+    sent();
+    await released;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
 /**
  * Holds the page's clock, installed at `installedAt`, at an instant the running clock cannot have reached within
  * the test's time: reading the page's own "now" and pausing a little later fails once the machine is slow.

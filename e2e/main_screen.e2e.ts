@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdRequests, signIn, test } from './fixtures.ts';
 
 const tabNames = ['Лента', 'Магазин', 'Привилегия', 'Отчёты', 'Выплаты'];
 
@@ -36,31 +36,18 @@ test("the feed badge follows the stand-in's count pushed over the live socket, w
       return ((await answer.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
-  await expect(feed).toHaveText('8', { timeout: 2000 });
+  await expect(feed).toHaveText('8');
 });
 
 test('the main screen shows the progress view while its code loads after the splash', async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked: () => void = () => undefined;
-  const requested = new Promise<void>((resolve) => {
-    asked = resolve;
-  });
-  // On the context: once the app's service worker controls the page, it makes the request.
-  await page.context().route(/\/assets\/app_screen_main-[^/]+\.js$/, async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
+  const code = await holdRequests(page, /\/assets\/app_screen_main-[^/]+\.js$/);
   await signIn(page, 1);
   // Past the splash, on the main screen's route, with its code asked for and still on the way.
   await expect(page).toHaveURL(/\/shop$/);
-  await requested;
+  await code.asked;
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.getByRole('navigation')).toHaveCount(0);
-  release();
+  code.release();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByRole('button', { name: 'Лента', exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { JournalEntry } from '../standin/request_journal.ts';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdRequests, signIn, test } from './fixtures.ts';
 
 const basketPath = '/api/market/12/basket';
 
@@ -63,26 +63,24 @@ test('a slow change shows a spinner and ignores taps; a reload shows the stored 
   const row = sheet.getByRole('group', { name: 'Honey' });
   await expect(row.getByRole('button', { name: 'Quantity 1' })).toBeVisible();
 
-  await request.post('/__standin/faults', {
-    data: { path: basketPath, method: 'POST', fault: { kind: 'delay', ms: 1000 }, count: 1 },
-  });
+  const change = await holdRequests(page, /\/api\/market\/12\/basket(\?|$)/, 'POST');
   await row.getByRole('button', { name: 'One more' }).click();
   const checkout = sheet.getByRole('button', { name: 'Checkout' });
   await expect(checkout.getByRole('progressbar')).toBeVisible();
   // The button says it is inert meanwhile; a member's tap reaches it all the same.
   await expect(checkout).toHaveAttribute('aria-disabled', 'true');
   await checkout.click({ force: true });
+  change.release();
   await expect(checkout.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Checkout' })).toHaveCount(0);
   await expect(row.getByRole('button', { name: 'Quantity 2' })).toBeVisible();
 
-  await request.post('/__standin/faults', {
-    data: { path: basketPath, method: 'GET', fault: { kind: 'delay', ms: 4000 }, count: 1 },
-  });
+  const reread = await holdRequests(page, /\/api\/market\/12\/basket(\?|$)/, 'GET');
   await page.reload();
   const rows = page.getByRole('list', { name: 'basket rows' });
-  await expect(rows.getByRole('group', { name: 'Honey' })).toBeVisible({ timeout: 2500 });
+  await expect(rows.getByRole('group', { name: 'Honey' })).toBeVisible();
   await expect(rows.getByRole('button', { name: 'Quantity 2' })).toBeVisible();
+  reread.release();
 
   await rows.getByRole('button', { name: 'Quantity 2' }).click();
   await page.getByRole('listitem').filter({ hasText: /^6$/ }).click();

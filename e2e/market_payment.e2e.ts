@@ -136,7 +136,7 @@ test('a browser-tab gateway: the tab opens, the server confirms, the summary con
   const order = /Order (\d+)/.exec((await gateway.getByRole('heading').textContent()) ?? '')?.[1] ?? '';
   await gateway.close();
   await request.post(`/__standin/market/orders/${order}/pay`);
-  await expect(congratulation(page)).toBeVisible({ timeout: 5000 });
+  await expect(congratulation(page)).toBeVisible(started);
   await expect.poll(() => member.basket(13)).toEqual([]);
 });
 

@@ -148,6 +148,6 @@ test('in the gallery a picture zooms in place and springs back', async ({ page }
   await expect.poll(() => scaleOf(zoomable)).toBeGreaterThan(2);
   await expect(page.getByTestId('zoom-layer')).toHaveCount(0);
   await touch.up();
-  await expect.poll(() => scaleOf(zoomable), { timeout: 1000 }).toBe(1);
+  await expect.poll(() => scaleOf(zoomable)).toBe(1);
   await expect(page.getByRole('dialog')).toBeVisible();
 });

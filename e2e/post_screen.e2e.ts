@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdRequests, signIn, test } from './fixtures.ts';
 
 interface JournalEntry {
   method: string;
@@ -73,12 +73,13 @@ test('a like shows its count and heart at once, and the stand-in keeps it', asyn
   await signIn(page, 1, '/post/3');
   const off = page.getByRole('button', { name: 'ic_post_likeoff2_svg' });
   await expect(off).toHaveText('0', started);
-  await request.post('/__standin/faults', {
-    data: { path: '/api/community/like/*', fault: { kind: 'delay', ms: 1500 }, count: 1 },
-  });
+  const like = await holdRequests(page, /\/api\/community\/like\/3(\?|$)/);
   await off.click();
+  // Shown while the like is still on its way.
+  await like.asked;
   const on = page.getByRole('button', { name: 'ic_post_likeon2_svg' });
-  await expect(on).toHaveText('1', { timeout: 1000 });
+  await expect(on).toHaveText('1');
+  like.release();
   await expect.poll(() => journal(request, /^\/api\/community\/like\/3$/)).toHaveLength(1);
   await page.reload();
   await expect(page.getByRole('button', { name: 'ic_post_likeon2_svg' })).toHaveText('1', started);
