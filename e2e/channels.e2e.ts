@@ -1,5 +1,5 @@
-import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, longPress, signIn, test } from './fixtures.ts';
+import { devices, type Page } from '@playwright/test';
+import { expect, longPress, otherMember, signIn, test } from './fixtures.ts';
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 
@@ -22,14 +22,6 @@ async function openList(page: Page, member: number): Promise<void> {
   await signIn(page, member, '/sim');
   // The splash starts the app's services and the chat connection first: seconds on a busy machine.
   await expect(page.getByTestId('chat-row').first()).toBeVisible({ timeout: 30_000 });
-}
-
-/** Another member's own browser. */
-async function otherMember(browser: Browser, baseURL: string, member: number, path: string): Promise<Page> {
-  const context = await browser.newContext({ ...phone, baseURL });
-  const page = await context.newPage();
-  await signIn(page, member, path);
-  return page;
 }
 
 async function search(page: Page, text: string): Promise<void> {

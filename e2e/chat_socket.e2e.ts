@@ -1,7 +1,5 @@
-import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
-
-const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
+import type { Browser, Page } from '@playwright/test';
+import { expect, otherMember, test } from './fixtures.ts';
 
 /** A member's own browser, signed in and on the chat socket page; page errors fail the test. */
 async function memberPage(
@@ -9,11 +7,9 @@ async function memberPage(
   baseURL: string,
   member: number,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...phone, baseURL });
-  const page = await context.newPage();
+  const page = await otherMember(browser, baseURL, member, '/__kit/chat_socket');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, member, '/__kit/chat_socket');
   await expect(page.getByLabel('connection')).toHaveText('ready');
   return { page, errors };
 }

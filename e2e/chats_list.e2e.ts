@@ -1,5 +1,5 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, otherMember, signIn, test } from './fixtures.ts';
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 
@@ -39,9 +39,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
 
 /** Another member's browser on the chat socket page, to write as that member. */
 async function writer(browser: Browser, baseURL: string, member: number): Promise<Page> {
-  const context = await browser.newContext({ ...phone, baseURL });
-  const page = await context.newPage();
-  await signIn(page, member, '/__kit/chat_socket');
+  const page = await otherMember(browser, baseURL, member, '/__kit/chat_socket');
   await expect(page.getByLabel('connection')).toHaveText('ready');
   return page;
 }

@@ -1,8 +1,6 @@
-import { devices, type Browser, type Page } from '@playwright/test';
-import { expect, longPress, signIn, test } from './fixtures.ts';
+import type { Browser, Page } from '@playwright/test';
+import { expect, longPress, otherMember, signIn, test } from './fixtures.ts';
 import { touchScreen } from './touch.ts';
-
-const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
 
 // The message input's own pictures are not served by the stand-in.
 test.use({ expectedStatuses: [404] });
@@ -31,10 +29,8 @@ async function scrollTo(page: Page, where: 'top' | 'bottom'): Promise<void> {
 }
 
 /** Member `member`'s own browser on the chat socket page, to write as that member. */
-async function otherMember(browser: Browser, baseURL: string, member: number): Promise<Page> {
-  const context = await browser.newContext({ ...phone, baseURL });
-  const page = await context.newPage();
-  await signIn(page, member, '/__kit/chat_socket');
+async function writer(browser: Browser, baseURL: string, member: number): Promise<Page> {
+  const page = await otherMember(browser, baseURL, member, '/__kit/chat_socket');
   await expect(page.getByLabel('connection')).toHaveText('ready');
   return page;
 }
@@ -79,7 +75,7 @@ test('shows the arrow away from the newest message, counts what arrives, and bri
   await scrollTo(page, 'top');
   await expect(arrow).toBeVisible();
 
-  const five = await otherMember(browser, baseURL ?? '', 5);
+  const five = await writer(browser, baseURL ?? '', 5);
   await sendAs(five, 1, 'one more');
   await sendAs(five, 1, 'and another');
   await expect(page.getByLabel('Новые сообщения')).toHaveText('2');
@@ -173,9 +169,7 @@ test('after a message taller than the screen, the next ones still come into view
   // The channel has no history yet: the long message is the whole conversation.
   const path = '/__kit/conversation?channel=c2';
   await signIn(page, 1, path);
-  const five = await browser.newContext({ ...phone, baseURL: baseURL ?? '' });
-  const other = await five.newPage();
-  await signIn(other, 5, path);
+  const other = await otherMember(browser, baseURL ?? '', 5, path);
   const input = page.getByRole('textbox', { name: 'Сообщение' });
   await expect(input).toBeVisible({ timeout: 20_000 });
   await expect(other.getByRole('textbox', { name: 'Сообщение' })).toBeVisible({ timeout: 20_000 });
@@ -190,5 +184,5 @@ test('after a message taller than the screen, the next ones still come into view
     await expect(bubble(page, text)).toBeInViewport();
     await expect(bubble(other, text)).toBeInViewport();
   }
-  await five.close();
+  await other.context().close();
 });

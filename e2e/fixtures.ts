@@ -1,4 +1,12 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  devices,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { startStandin } from '../standin/server.ts';
 
 interface StandinHandle {
@@ -137,6 +145,23 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await expect(page.getByRole('menu')).toBeVisible();
   await page.mouse.up();
+}
+
+const { defaultBrowserType: _ignored, ...phoneDevice } = devices['Pixel 7'];
+
+/** What one more member's start in a browser of their own adds to the test's time: as much as a whole test. */
+const memberStartMs = 30_000;
+
+/**
+ * Another member in a browser of their own, signed in and on `path`. The test's time grows by one member's start,
+ * so a test with two members live has the time of two.
+ */
+export async function otherMember(browser: Browser, baseURL: string, member: number, path: string): Promise<Page> {
+  test.info().setTimeout(test.info().timeout + memberStartMs);
+  const context = await browser.newContext({ ...phoneDevice, baseURL });
+  const page = await context.newPage();
+  await signIn(page, member, path);
+  return page;
 }
 
 /** The last SMS code the stand-in sent to `phone`. */
