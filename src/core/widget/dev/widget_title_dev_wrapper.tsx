@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { devToolsAllowed } from '../../utils/settings/app_settings.ts';
-import { preloadableView } from '../lazy_view.tsx';
+import { preloadableView } from '../preloadable_view.tsx';
 
 interface TitleProps {
   readonly children: ReactNode;
