@@ -1,3 +1,14 @@
+/**
+ * Shared steps of the end-to-end tests.
+ *
+ * Waiting in tests: the suite runs on busy shared machines, so a test waits for the condition it checks, never
+ * for a time. A state the page shows while an answer is on its way is checked with the answer held
+ * (`holdRequests`); timers are run on a clock held from an instant the test sets (`holdClock`, then
+ * `page.clock.runFor`); sizes that follow from text are measured after `fontsLoaded`; a "nothing more happens"
+ * is read once the page signals the work ended (a footer's spinner gone, a list's end marker, a reload's
+ * spinner gone); requests whose order the app leaves free are found by what they ask. A test with a second
+ * member live opens it with `otherMember`, which adds that member's start to the test's time.
+ */
 import {
   test as base,
   devices,

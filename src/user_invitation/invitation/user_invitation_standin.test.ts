@@ -77,9 +77,8 @@ function loaded(cubit: UserInvitationCubit): UserInvitationLoadedState {
   return cubit.state;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
+/** Real requests to the stand-in: the state is read once it shows their answers, however slow the machine. */
+const until = (settled: () => void) => vi.waitFor(settled, { timeout: 10_000 });
 
 describe('the invitation screen against the stand-in', () => {
   it('uploads the pick, lists the matches, and runs the friend actions by user id', async () => {
@@ -103,29 +102,34 @@ describe('the invitation screen against the stand-in', () => {
       [undefined, FriendRequestStatus.none],
     ]);
 
-    const act = async (userId: number, name: ActionsName) => {
+    const act = (userId: number, name: ActionsName) => {
       const contact = loaded(cubit).remoteContacts.find((c) => c.userId === userId);
       if (contact === undefined) throw new Error(`no contact ${String(userId)}`);
       cubit.createContactActions(contact)?.get(name)?.();
-      await flush();
     };
     sent = [];
-    await act(5, ActionsName.Add);
-    expect(sent.map((entry) => [entry.method, entry.path, entry.body])).toEqual([
-      ['POST', '/api/friends/request', '{"id":5}'],
-      ['GET', '/api/contacts?version=v2&offset=0&limit=10', undefined],
-    ]);
-    expect(shown()[0]).toEqual([5, FriendRequestStatus.send]);
+    act(5, ActionsName.Add);
+    await until(() => {
+      expect(sent.map((entry) => [entry.method, entry.path, entry.body])).toEqual([
+        ['POST', '/api/friends/request', '{"id":5}'],
+        ['GET', '/api/contacts?version=v2&offset=0&limit=10', undefined],
+      ]);
+      expect(shown()[0]).toEqual([5, FriendRequestStatus.send]);
+    });
 
     sent = [];
-    await act(5, ActionsName.Cancel);
-    expect(sent[0]).toMatchObject({ method: 'DELETE', path: '/api/friends/request/5' });
-    expect(shown()[0]).toEqual([5, FriendRequestStatus.none]);
+    act(5, ActionsName.Cancel);
+    await until(() => {
+      expect(sent[0]).toMatchObject({ method: 'DELETE', path: '/api/friends/request/5' });
+      expect(shown()[0]).toEqual([5, FriendRequestStatus.none]);
+    });
 
     sent = [];
-    await act(200, ActionsName.Accept);
-    expect(sent[0]).toMatchObject({ method: 'PUT', path: '/api/friends/request/confirm/200' });
-    expect(shown()[2]).toEqual([200, FriendRequestStatus.isFriend]);
+    act(200, ActionsName.Accept);
+    await until(() => {
+      expect(sent[0]).toMatchObject({ method: 'PUT', path: '/api/friends/request/confirm/200' });
+      expect(shown()[2]).toEqual([200, FriendRequestStatus.isFriend]);
+    });
     cubit.close();
   });
 
@@ -150,9 +154,10 @@ describe('the invitation screen against the stand-in', () => {
     await cubit.pickContacts();
     sent = [];
     cubit.searchController.text = ' ol ';
-    await flush();
+    await until(() => {
+      expect(loaded(cubit).searchContacts?.map((c) => c.userId)).toEqual([200]);
+    });
     expect(api('contacts').map((entry) => entry.path)).toEqual(['/api/contacts?version=v2&q=ol&offset=0&limit=10']);
-    expect(loaded(cubit).searchContacts?.map((c) => c.userId)).toEqual([200]);
     cubit.close();
   });
 
