@@ -6,8 +6,10 @@ import { devSwitchCells, isDevMode } from '../../utils/dev/dev_switches.ts';
 import { devToolsAllowed } from '../../utils/settings/app_settings.ts';
 import { lazyView } from '../lazy_view.tsx';
 
-// Only developer mode shows it: its code stays off the first page.
-const DevLine = lazyView(() => import('./dev_line.tsx').then((file) => file.DevLine), null);
+// Only developer mode shows it: its code stays off the first page, and builds without developer tools name none.
+const DevLine = devToolsAllowed
+  ? lazyView(() => import('./dev_line.tsx').then((file) => file.DevLine), null)
+  : () => null;
 
 /** "/feed " after each change of the router's location; empty until the first. */
 function useLocationText(router: AppRouter): string {

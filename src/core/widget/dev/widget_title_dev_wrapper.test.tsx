@@ -82,7 +82,7 @@ describe('the title gesture', () => {
     await twoDoubleTaps(100, world);
     await answer('#kitdev');
     expect(isDevMode()).toBe(true);
-    expect(screen.getByRole('status', { name: 'Developer line' })).toBeInTheDocument();
+    expect(await screen.findByRole('status', { name: 'Developer line' })).toBeInTheDocument();
   });
 
   it.each([
