@@ -1,5 +1,6 @@
 import type { WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { StorageString } from '../core/storage.ts';
+import { useTintFilter } from '../core/widget/image/tint.ts';
 
 /**
  * The first frame each animation drew on this device, as a picture, by asset and size: until the runtime has
@@ -57,13 +58,8 @@ export function keepFirstFrame(asset: string, width: Side, height: Side, picture
 }
 
 /** The picture of the animation's first frame this device kept, in the box until the runtime draws; or nothing. */
-export function FirstFrame({
-  widget,
-  filter,
-}: {
-  readonly widget: WidgetRiveProps;
-  readonly filter?: string | undefined;
-}) {
+export function FirstFrame({ widget }: { readonly widget: WidgetRiveProps }) {
+  const filter = useTintFilter(widget.color);
   const picture = firstFrame(widget.asset, widget.width, widget.height);
   if (picture === undefined) return null;
   return (

@@ -2,7 +2,6 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 import { Helper } from '../core/helper.ts';
 import { IRiveAdapterHelper, type WidgetRiveProps } from '../core/interfaces/rive_adapter.ts';
 import { ModuleBase, type ModuleContext } from '../core/module_base.ts';
-import { useTintFilter } from '../core/widget/image/tint.ts';
 import { reportUncaughtError } from '../platform/kit/index.ts';
 import { rive } from '../platform/rive/index.ts';
 
@@ -10,7 +9,6 @@ type FirstFrames = typeof import('./first_frames.tsx');
 
 /** The kept first frames, loaded with their code by the splash; until then a box shows nothing. */
 let kept: FirstFrames | undefined;
-
 
 type RiveView = ComponentType<{ readonly widget: WidgetRiveProps }>;
 
@@ -38,11 +36,7 @@ let painted: Promise<void> | undefined;
  */
 function afterFirstPaint(): Promise<void> {
   painted ??= new Promise((resolve) => {
-    const later = () => {
-      setTimeout(resolve, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else later();
+    requestAnimationFrame(() => setTimeout(resolve));
   });
   return painted;
 }
@@ -72,7 +66,6 @@ function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
       live = false;
     };
   }, [ready]);
-  const filter = useTintFilter(widget.color);
   if (view.Loaded !== undefined) return createElement(view.Loaded, { widget });
   return createElement(
     'span',
@@ -80,22 +73,21 @@ function WidgetRiveLazy({ widget }: { readonly widget: WidgetRiveProps }) {
       style: { display: 'block', flexShrink: 0, width: widget.width, height: widget.height },
       'data-animation': view.failed === true ? 'failed' : 'loading',
     },
-    view.failed === true || kept === undefined ? null : createElement(kept.FirstFrame, { widget, filter }),
+    view.failed === true || kept === undefined ? null : createElement(kept.FirstFrame, { widget }),
   );
 }
 
 /** Plays the app's vector animations; holds nothing. */
 export class Module extends ModuleBase implements IRiveAdapterHelper {
   /** The kept first frames are in memory before the main screen's tab icons show. */
-  override async onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
-    try {
-      const frames = await import('./first_frames.tsx');
-      await frames.loadFirstFrames();
-      kept = frames;
-    } catch (error) {
-      reportUncaughtError(error);
-    }
-    return true;
+  override onPreloadOnSplash(_context: ModuleContext): Promise<boolean> {
+    return import('./first_frames.tsx')
+      .then(async (frames) => {
+        await frames.loadFirstFrames();
+        kept = frames;
+      })
+      .catch(reportUncaughtError)
+      .then(() => true);
   }
 
   createRiveAssets(widget: WidgetRiveProps): ReactElement {

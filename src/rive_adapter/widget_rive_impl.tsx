@@ -113,7 +113,7 @@ export function WidgetRiveImpl({ widget }: { readonly widget: WidgetRiveProps })
     <span style={{ display: 'block', flexShrink: 0, width, height, position: 'relative' }} data-animation={state}>
       {state === 'loading' && (
         <span style={{ position: 'absolute', inset: 0 }}>
-          <FirstFrame widget={widget} filter={filter} />
+          <FirstFrame widget={widget} />
         </span>
       )}
       <canvas
