@@ -51,7 +51,7 @@ const texts = {
 const screens: readonly MainScreen[] = [
   {
     name: 'feed',
-    pending: ['cut short', 'never answered', 'numbers as text', 'status 502', 'status 503'],
+    pending: ['cut short', 'numbers as text', 'status 502', 'status 503'],
     path: '/feed',
     requests: /\/api\/community\/(posts|leaders|president)\b/,
     content: (page) => page.getByText('Spring fair 1', { exact: true }),
