@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
+import { touchScreen } from './touch.ts';
 
 /** Member 5 opens "/snake" afresh, presses "Start" and lets the snake run right off the board. */
 async function playToTheEnd(page: Page): Promise<void> {
@@ -49,4 +50,34 @@ test.describe('with the score server failing', () => {
       await request.delete('/__standin/faults');
     }
   });
+});
+
+test('a swipe below the board and the arrow keys steer the snake', async ({ page }) => {
+  // A whole start of the app, which a loaded machine stretches.
+  test.slow();
+  await page.clock.install({ time: new Date('2026-01-15T10:00:00Z') });
+  await signIn(page, 5, '/snake');
+  await expect(page.getByText('Score: 0')).toBeVisible({ timeout: 30_000 });
+  // The game's time moves only as the test says.
+  await page.clock.pauseAt(new Date('2026-01-15T11:00:00Z'));
+  const head = () =>
+    page
+      .getByTestId('snake-segment')
+      .last()
+      .evaluate((segment) => segment.parentElement?.dataset['cell']);
+  const board = await page.getByTestId('snake-board').boundingBox();
+  if (board === null) throw new Error('the board is not shown');
+  // A finger well below the board, moving down.
+  const from = { x: board.x + board.width / 2, y: board.y + board.height + 60 };
+  const touch = await touchScreen(page);
+  await touch.down([from]);
+  await touch.slide([from], [{ x: from.x, y: from.y + 80 }], 6);
+  await touch.up();
+  await page.getByRole('button', { name: 'Start' }).click();
+  // A turn before the start makes one step that way 40 ms after it.
+  await page.clock.runFor(100);
+  await expect.poll(head).toBe('18');
+  await page.keyboard.press('ArrowRight');
+  await page.clock.runFor(300);
+  await expect.poll(head).toBe('19');
 });

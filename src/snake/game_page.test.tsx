@@ -121,6 +121,16 @@ describe('GamePage', () => {
     expect(cellsOf(segments())).toEqual(['1', '2', '18']);
   });
 
+  it('steers by the arrow keys too, and leaves other keys alone', async () => {
+    await showGame();
+    fireEvent.keyDown(window, { key: 'Enter' });
+    fireEvent.keyDown(window, { key: 'ArrowDown' });
+    expect(pulses.played.map((entry) => entry.kind)).toEqual(['medium']);
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await advance(50);
+    expect(cellsOf(segments())).toEqual(['1', '2', '18']);
+  });
+
   it('ends in red with four heavy pulses 100 ms apart, then shows the game-over screen', async () => {
     await showGame(row(12, 13, 14));
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));

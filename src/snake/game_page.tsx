@@ -31,6 +31,13 @@ const maxCatchUpMs = 250;
 const endingPulses = 4;
 const endingPulseMs = 100;
 
+const arrowDirections: Readonly<Partial<Record<string, Direction>>> = {
+  ArrowUp: 'UP',
+  ArrowDown: 'DOWN',
+  ArrowLeft: 'LEFT',
+  ArrowRight: 'RIGHT',
+};
+
 const growIn = keyframes`from { transform: scale(0.1); } to { transform: scale(1); }`;
 const shimmer = keyframes`0%, 100% { opacity: 1; } 50% { opacity: 0.45; }`;
 const shake = keyframes`0%, 100% { transform: rotate(0deg); } 25% { transform: rotate(2.5deg); } 75% { transform: rotate(-2.5deg); }`;
@@ -151,6 +158,20 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
     if (engine.steer(towards)) haptics.get().mediumImpact();
   };
 
+  // The arrow keys steer as swipes do, for a keyboard.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const towards = arrowDirections[event.key];
+      if (towards === undefined || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      event.preventDefault();
+      if (engine.steer(towards)) haptics.get().mediumImpact();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [engine]);
+
   const onPointerDown = (event: PointerEvent) => {
     drag.current = { x: event.clientX, y: event.clientY, done: false };
   };
@@ -253,6 +274,8 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
 
   return createScaffold({
     title: `Score: ${state.score}`,
+    // The body takes drags over its whole height, below the board too.
+    hasSafeArea: false,
     actions: [
       <IconButton
         key="theme"
@@ -265,7 +288,16 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
     ],
     body: (
       <Box
-        sx={{ height: '100%', touchAction: 'none', userSelect: 'none' }}
+        data-testid="snake-body"
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          touchAction: 'none',
+          userSelect: 'none',
+          pl: 'env(safe-area-inset-left, 0px)',
+          pr: 'env(safe-area-inset-right, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
