@@ -1,25 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
-
-/**
- * Routes the app's own dynamic imports through the tracker of src/testing/lazy_imports.ts, so tests can wait for
- * lazily loaded code; code evaluated before the tracker is installed imports as usual.
- */
-function trackDynamicImports(): Plugin {
-  const literalImport = /\bimport\((\s*(['"])[^'"\n]+\2\s*)\)/g;
-  return {
-    name: 'track-dynamic-imports',
-    enforce: 'post',
-    transform(code, id) {
-      if (!id.includes('/src/') || id.includes('/node_modules/') || !code.includes('import(')) return undefined;
-      const tracked = code.replace(literalImport, '(globalThis.__trackImport ?? ((p) => p))(import($1))');
-      return tracked === code ? undefined : { code: tracked, map: null };
-    },
-  };
-}
 
 const shared = { define: { __BUILD_MODE__: JSON.stringify('test') } };
 
@@ -29,7 +11,6 @@ export default defineConfig({
     projects: [
       {
         ...shared,
-        plugins: [trackDynamicImports()],
         test: {
           name: 'unit',
           environment: 'node',
@@ -40,7 +21,7 @@ export default defineConfig({
       },
       {
         ...shared,
-        plugins: [react(), trackDynamicImports()],
+        plugins: [react()],
         test: {
           name: 'dom',
           environment: 'jsdom',

@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { installNodePlatform } from '../platform/node.ts';
-import { installImportTracking } from './lazy_imports.ts';
 // In the app the API module's splash step loads the user and directory areas; tests run without the splash.
 import '../api/dictionary_api.ts';
 import '../api/user_api.ts';
@@ -10,7 +9,6 @@ import '../api/user_api.ts';
 // The whole suite runs in parallel workers: a screen's first answer can take longer than the 1 s default.
 configure({ asyncUtilTimeout: 4000 });
 
-installImportTracking();
 installNodePlatform();
 // jsdom has no canvas: it answers null as here, without its "not implemented" line on every drawing view.
 HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
