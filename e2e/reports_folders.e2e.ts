@@ -106,3 +106,30 @@ test.describe('a failed folder', () => {
     await expect(page.getByText('Клиенты всего')).toBeVisible();
   });
 });
+
+test("the dashboard's old reports lead by taps to every kind, the bonuses and the potential dravoback", async ({
+  page,
+}) => {
+  // A whole start of the app, which a loaded machine stretches.
+  test.slow();
+  await signIn(page, 5, '/hardcodeReport');
+  await page.getByRole('button', { name: 'Прежние отчёты' }).click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Отчёты', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Подробные отчёты' }).click();
+  // A folder opened from an item is named after it.
+  await expect(page.getByRole('heading', { name: 'Подробные отчёты', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Партнёры по региону' })).toBeVisible();
+  await scrollUntilShown(page, page.getByRole('group').getByRole('button', { name: 'Месяц' }), 300);
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await page.getByRole('button', { name: 'Бонусы' }).click();
+  await expect(page.getByRole('tab', { name: 'Все бонусы' })).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await page.getByRole('button', { name: 'Потенциальный дравобэк' }).click();
+  const friends = page.getByRole('tab', { name: 'От друзей' });
+  await friends.click();
+  await expect(friends).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'От меня' }).click();
+  await expect(page.getByRole('tab', { name: 'От меня' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -46,3 +46,22 @@ test('the ranks report asks its three answers; a new rank opens its partners of 
     '/api/users/mlm-report/mt/ranks/new/users?dateFrom=2024-03-01&dateTo=2024-03-31&rankId=3&offset=0&limit=15',
   );
 });
+
+test('reached by taps from the dashboard, the ranks report and a rank card keep answering', async ({ page }) => {
+  // A whole start of the app, which a loaded machine stretches.
+  test.slow();
+  await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
+  await signIn(page, 5, '/hardcodeReport');
+  await page.getByRole('button', { name: /^Бронза Личный оборот/ }).click({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Бронза', level: 1 })).toBeVisible();
+  await page.getByRole('list').last().getByRole('button', { name: 'Бронза: 7' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(7);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  // Each period tap shows its answer: the page still takes taps.
+  await page.getByRole('button', { name: 'Всё время', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Всё время', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Год', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Год', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('list').first().getByRole('button').first().click();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+});

@@ -86,7 +86,15 @@ export function seedReportFolders(): SeedReportFolders {
         row('max_rank_partners', 'Партнёры с высшим рангом', { value: 3 }),
       ],
     },
-    account_5_187: { items: [row('clients_total', 'Клиенты всего', { value: 120 })] },
+    // The mt member's own old reports: the dashboard's old-report button opens this folder.
+    account_5_187: {
+      items: [
+        row('clients_total', 'Клиенты всего', { value: 120 }),
+        { type: 'folder_narrow', id: 'all_kinds', name: 'Подробные отчёты', icon: 'rank_gold_png', hasChilds: true },
+        { type: 'string', id: 'bonuses_link', name: 'Бонусы', link: '/report/bonuses' },
+        { type: 'string', id: 'potential_link', name: 'Потенциальный дравобэк', link: '/report/potential/stores' },
+      ],
+    },
     account_5_257: { items: [row('bonus_total', 'Бонусы за месяц', { value: 2500.5, unit: 'RUB' })] },
     single_folder: {
       items: [

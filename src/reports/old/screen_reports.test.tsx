@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { settle } from '../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen, urlOf } from '../../core/widget/testing/screen_fixture.tsx';
 import { visibility } from '../../platform/visibility/index.ts';
@@ -65,7 +66,13 @@ describe('report folder screen', () => {
   });
 
   it.each([
-    ['a folder outside the nine', { folderId: 'account_5_187' }, undefined, ''],
+    ['a folder outside the nine', { folderId: 'account_5_187' }, undefined, 'reports'],
+    [
+      'a folder outside the nine opened from an item',
+      { folderId: 'account_5_187', parentItem: DataDynamic.parse('{"name":"Clients"}') },
+      undefined,
+      'Clients',
+    ],
     ['the first fixed folder', { folderId: 'section_0_1' }, undefined, 'reports'],
     ['no folder', {}, undefined, 'reports'],
     ['a single item with children', { folderId: 'account_5_187' }, 'Five', 'Five'],
@@ -194,9 +201,10 @@ describe('report folder screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Inner' }));
     const nested = await answerFolder(requests, []);
     expect(urlOf(nested)).toBe('reports/v2/inner?accountId=12&displayFull=false&count=false');
+    // The nested folder is named after the item that opened it.
     await waitFor(
       () => {
-        expect(title()).toBe('');
+        expect(title()).toBe('Inner');
       },
       { timeout: 10_000 },
     );

@@ -61,10 +61,13 @@ export interface ScreenReportsProps {
 /** The app bar title: a translation key, a text, or none (then "reports"). */
 type Title = { readonly key: string } | { readonly text: string } | undefined;
 
-function initialTitle(folderId: string | undefined): Title {
+/** A folder of no fixed kind takes the name of the item that opened it; without one, "reports". */
+function initialTitle(folderId: string | undefined, parentItem: DataDynamic | undefined): Title {
   if (folderId === undefined) return { key: 'reports' };
   const type = ReportType.byFolderId(folderId);
-  return type === undefined ? { text: '' } : { key: type.titleKey };
+  if (type !== undefined) return { key: type.titleKey };
+  const name = parentItem?.getString('name')?.trim() ?? '';
+  return name === '' ? undefined : { text: name };
 }
 
 function titleText(title: Title): string {
@@ -230,7 +233,7 @@ export function ScreenReports({ folderId, accountId, userId, parentItem, showIco
   const navigator = useNavigator();
   const router = useRouterOpt();
   const [controller] = useState(() => new DataLoaderController<DataDynamic>());
-  const [title, setTitle] = useState<Title>(() => initialTitle(folderId));
+  const [title, setTitle] = useState<Title>(() => initialTitle(folderId, parentItem));
   const [iconAll] = useState(showIconAll);
   const provider = useOwnedHolder(() => new CountableProvider(accountId, userId), [accountId, userId]);
   const allowed = folderId === undefined || isFolderIdAllowed(folderId);
