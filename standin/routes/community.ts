@@ -131,6 +131,17 @@ function findPost(c: C, id: string | undefined): SeedPost {
   return post;
 }
 
+/** A post taken off by its author is answered to the author alone; to anyone else it does not exist. */
+function readable(post: SeedPost, me: number): boolean {
+  return post.published !== false || post.author_id === me;
+}
+
+function readablePost(c: C, id: string | undefined, me: number): SeedPost {
+  const post = findPost(c, id);
+  if (!readable(post, me)) throw notFound(`No post ${id ?? ''}`);
+  return post;
+}
+
 function mayChange(c: C, authorId: number, { member }: SignedIn): void {
   if (authorId !== member.id && !world(c).moderators.includes(member.id)) {
     throw forbidden('Only the author or a moderator may change this');
@@ -296,7 +307,7 @@ export function register(app: StandinApp): void {
     memberRoute((c, me) => {
       const ids = (c.req.queries('id[]') ?? []).map((id) => wholeNumber(id, 'Every "id[]"'));
       const items = world(c)
-        .posts.filter((p) => ids.includes(p.id))
+        .posts.filter((p) => ids.includes(p.id) && readable(p, me.member.id))
         .map((p) => ({
           id: p.id,
           like_count: p.likes.length,
@@ -308,12 +319,12 @@ export function register(app: StandinApp): void {
   );
   app.get(
     '/api/community/post/:id',
-    memberRoute((c, me) => c.json(postView(c, findPost(c, c.req.param('id')), me.member.id))),
+    memberRoute((c, me) => c.json(postView(c, readablePost(c, c.req.param('id'), me.member.id), me.member.id))),
   );
   app.get(
     '/api/community/comments/:id',
     memberRoute((c, { member }) => {
-      const post = findPost(c, c.req.param('id'));
+      const post = readablePost(c, c.req.param('id'), member.id);
       const shown = world(c).comments.filter(
         (m) => m.post_id === post.id && (!m.deleted || seesDeleted(c, m, member.id)),
       );
@@ -329,7 +340,7 @@ export function register(app: StandinApp): void {
       const parentId = typeof parent === 'string' && /^\d+$/.test(parent) ? Number(parent) : parent;
       if (typeof text !== 'string' || typeof postId !== 'number')
         throw badRequest('A comment needs "comment" and "post"');
-      const post = findPost(c, String(postId));
+      const post = readablePost(c, String(postId), me.member.id);
       const comments = world(c).comments;
       const comment: SeedComment = {
         id: Math.max(0, ...comments.map((m) => m.id)) + 1,
@@ -378,7 +389,7 @@ export function register(app: StandinApp): void {
   app.get(
     '/api/community/like/:id',
     memberRoute((c, { member }) => {
-      const post = findPost(c, c.req.param('id'));
+      const post = readablePost(c, c.req.param('id'), member.id);
       post.likes = post.likes.includes(member.id)
         ? post.likes.filter((id) => id !== member.id)
         : [...post.likes, member.id];
