@@ -29,17 +29,17 @@ test.describe('the notifications list', () => {
   }) => {
     const calls = apiCalls(page);
     await signIn(page, 1, '/notifications');
-    await expect(page.getByText('Your post has a new comment')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Новый комментарий к вашей публикации')).toBeVisible({ timeout: 20_000 });
     expect(calls).toContain(firstPage);
     await expect(unread(page)).toHaveCount(2);
-    await expect(page.getByRole('button', { name: /Your post has a new comment/ })).toBeVisible();
-    for (const title of ['Order shipped', 'New partner', 'Bonus credited']) {
+    await expect(page.getByRole('button', { name: /Новый комментарий к вашей публикации/ })).toBeVisible();
+    for (const title of ['Заказ отправлен', 'Новый партнёр', 'Бонус начислен']) {
       await expect(page.getByRole('button', { name: new RegExp(title) })).toHaveCount(0);
     }
     // The wheel goes on at the end until the next page is asked for, then until its rows are on screen.
     const toEnd = async () => {
       await page
-        .getByText(/^Notice \d+$/)
+        .getByText(/^Уведомление \d+$/)
         .last()
         .hover();
       await page.mouse.wheel(0, 1500);
@@ -50,7 +50,7 @@ test.describe('the notifications list', () => {
     }).toPass();
     await expect(async () => {
       await toEnd();
-      await expect(page.getByText('Notice 25', { exact: true })).toBeVisible({ timeout: 1000 });
+      await expect(page.getByText('Уведомление 25', { exact: true })).toBeVisible({ timeout: 1000 });
     }).toPass();
   });
 
@@ -96,7 +96,7 @@ test('the demo member with partner accounts has notifications of his own, and a 
   await expect(page.getByText('Новый партнёр в команде')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Начислено вознаграждение')).toBeVisible();
   await expect(unread(page)).toHaveCount(1);
-  await expect(page.getByText('Your post has a new comment')).toHaveCount(0);
+  await expect(page.getByText('Новый комментарий к вашей публикации')).toHaveCount(0);
 
   await page.goto('/profile/blocked');
   await page.getByRole('tab', { name: 'КОМПАНИИ' }).click();

@@ -65,3 +65,32 @@ describe('the notifications test control', () => {
     expect(await (await api('GET', 'users/menu-counts/')).json()).toMatchObject({ notifications_count: 3 });
   });
 });
+
+describe("the notifications' language", () => {
+  const { running: standin, bearerOf } = standinPerFile('test');
+
+  const texts = async () => {
+    const response = await fetch(`${standin().url}/api/notification?start=0&results=20`, {
+      headers: { authorization: bearerOf(seedMemberIds.plain) },
+    });
+    const { items } = (await response.json()) as { items: { title: string; message: string }[] };
+    return [0, 5].map((i) => items[i]);
+  };
+
+  it("is the member's, and follows the member's change of language", async () => {
+    expect(await texts()).toMatchObject([
+      { title: 'Новый комментарий к вашей публикации', message: 'Анна ответила вам' },
+      { title: 'Уведомление 6', message: 'Сообщение от компании' },
+    ]);
+    const english = await fetch(`${standin().url}/api/users`, {
+      method: 'PUT',
+      headers: { authorization: bearerOf(seedMemberIds.plain), 'content-type': 'application/json' },
+      body: JSON.stringify({ user: { language: 1 } }),
+    });
+    expect(english.status).toBe(200);
+    expect(await texts()).toMatchObject([
+      { title: 'Your post has a new comment', message: 'Anna answered you' },
+      { title: 'Notice 6', message: 'A note from the company' },
+    ]);
+  });
+});

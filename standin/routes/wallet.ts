@@ -8,6 +8,7 @@ import { pageByOffset, pageByStart } from '../paging.ts';
 import type { SeedPayoutOperation, SeedWalletWorld } from '../seed/index.ts';
 import { wireDate } from '../seed/notifications.ts';
 import { linkOrigin } from '../link_origin.ts';
+import { sayFor } from '../member_text.ts';
 import { isCalendarDay } from '../calendar_days.ts';
 
 type C = Context<AppEnv>;
@@ -167,10 +168,13 @@ export function register(app: StandinApp): void {
         c.req.query(),
       );
       const origin = linkOrigin(c);
+      const say = sayFor(c.var.ctx.world, member);
       return c.json({
         ...page,
-        items: items.map(({ member: _m, url_icon: icon, ageMinutes, ...rest }) => ({
+        items: items.map(({ member: _m, url_icon: icon, ageMinutes, title, message, ...rest }) => ({
           ...rest,
+          title: say(title),
+          message: say(message),
           created_date: wireDate(Date.now() - ageMinutes * 60_000),
           ...(icon === undefined ? {} : { url_icon: origin + icon }),
         })),
