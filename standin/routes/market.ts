@@ -19,6 +19,7 @@ import type {
   SeedStore,
 } from '../seed/index.ts';
 import { languageOf, sayFor } from '../member_text.ts';
+import { everyLanguage, textIn, writtenFields } from '../seed/seed_text.ts';
 import { wholeNumber } from '../whole_number.ts';
 import { checkOrderable, orderMoney, serverDate, takeMoney, takeStock } from './market_order_rules.ts';
 import { markPaid } from './market_payment.ts';
@@ -170,6 +171,7 @@ function orderView(c: C, viewer: SignedIn, order: SeedOrder) {
   const store = world(c).stores.find((s) => s.id === order.store_id);
   const address = world(c).addresses.find((a) => a.id === addressId);
   const mine = member === viewer.member.id;
+  const language = languageOf(c.var.ctx.world, viewer.member);
   return {
     ...rest,
     server_create_date: serverDate(order.created_date),
@@ -181,10 +183,8 @@ function orderView(c: C, viewer: SignedIn, order: SeedOrder) {
     order_sum: contentSum,
     cv_sum: cvSum,
     bank_transaction_sum: contentSum,
-    ...(address === undefined
-      ? {}
-      : { delivery_address: addressLine(address, languageOf(c.var.ctx.world, viewer.member)) }),
-    ...fields,
+    ...(address === undefined ? {} : { delivery_address: addressLine(address, language) }),
+    ...(fields === undefined ? {} : writtenFields(fields, language)),
   };
 }
 
@@ -244,7 +244,10 @@ function ownAddress(c: C, me: SignedIn, id: unknown): SeedAddress {
   return address;
 }
 
-const addressView = ({ member: _m, ...rest }: SeedAddress) => rest;
+/** An address as its owner reads it, the country named in the owner's language. */
+function addressView({ member: _m, country, ...rest }: SeedAddress, language: string | undefined) {
+  return { ...rest, country: { id: country.id, en_name: textIn(country.en_name, language) } };
+}
 
 const addressTexts = [
   'post_code',
@@ -290,7 +293,10 @@ function addressInput(c: C, body: JsonObject): Omit<SeedAddress, 'id' | 'member'
   if (country === undefined || city === undefined) throw badRequest('Unknown "country" or "city"');
   checkAddressTexts(texts);
   return {
-    country: { id: country.id, en_name: country.name },
+    country: {
+      id: country.id,
+      en_name: world(c).deliveryCountries.find((k) => k.id === country.id)?.name ?? everyLanguage(country.name),
+    },
     city: { id: city.id, name: city.name, ru_name: city.ru_name },
     post_code: texts['post_code'] ?? '',
     street: texts['street'] ?? '',
@@ -883,9 +889,10 @@ function registerOrders(app: StandinApp): void {
 function registerDelivery(app: StandinApp): void {
   app.get(
     '/api/market/delivery-countries/:store',
-    memberRoute((c) => {
+    memberRoute((c, { member }) => {
       storeOf(c, c.req.param('store'));
-      return c.json({ items: world(c).deliveryCountries });
+      const say = sayFor(c.var.ctx.world, member);
+      return c.json({ items: world(c).deliveryCountries.map((k) => ({ ...k, name: say(k.name) })) });
     }),
   );
   app.post(
@@ -904,13 +911,13 @@ function registerDelivery(app: StandinApp): void {
   );
   app.get(
     '/api/market/delivery-addresses',
-    memberRoute((c, { member }) =>
-      c.json({
-        items: world(c)
-          .addresses.filter((a) => a.member === member.id)
-          .map(addressView),
-      }),
-    ),
+    memberRoute((c, { member }) => {
+      const language = languageOf(c.var.ctx.world, member);
+      const items = world(c)
+        .addresses.filter((a) => a.member === member.id)
+        .map((a) => addressView(a, language));
+      return c.json({ items });
+    }),
   );
   app.post(
     '/api/market/delivery-addresses',
@@ -919,7 +926,7 @@ function registerDelivery(app: StandinApp): void {
       const addresses = world(c).addresses;
       const address: SeedAddress = { id: Math.max(0, ...addresses.map((a) => a.id)) + 1, member: member.id, ...input };
       addresses.push(address);
-      return c.json(addressView(address));
+      return c.json(addressView(address, languageOf(c.var.ctx.world, member)));
     }),
   );
   app.put(
@@ -927,7 +934,7 @@ function registerDelivery(app: StandinApp): void {
     memberRoute(async (c, me) => {
       const address = ownAddress(c, me, c.req.param('id'));
       Object.assign(address, addressInput(c, await readJsonObject(c)));
-      return c.json(addressView(address));
+      return c.json(addressView(address, languageOf(c.var.ctx.world, me.member)));
     }),
   );
   app.delete(

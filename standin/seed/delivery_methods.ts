@@ -1,7 +1,7 @@
 import { textIn, type SeedText } from './seed_text.ts';
-import type { SeedMarketWorld } from './market.ts';
+import type { SeedDeliveryCountry } from './delivery_countries.ts';
 
-const courier: SeedText = { en: 'Courier', ru: 'Курьер', cn: '快递员', de: 'Kurier' };
+export const courier: SeedText = { en: 'Courier', ru: 'Курьер', cn: '快递员', de: 'Kurier' };
 const express: SeedText = { en: 'Express', ru: 'Экспресс', cn: '特快', de: 'Express' };
 const pickup: SeedText = { en: 'Pickup', ru: 'Самовывоз', cn: '自取', de: 'Abholung' };
 const toTheDoor: SeedText = {
@@ -19,7 +19,7 @@ const pickupPoint: SeedText = {
 
 /** Couriers by city (two in even cities), and pickup points where the country has them, named in `language`. */
 export function deliveryMethods(
-  country: SeedMarketWorld['deliveryCountries'][number],
+  country: SeedDeliveryCountry,
   cityId: number,
   count: number,
   language: string | undefined,

@@ -1,3 +1,7 @@
+import { russia, seedDeliveryCountries, type SeedDeliveryCountry } from './delivery_countries.ts';
+import { courier } from './delivery_methods.ts';
+import type { SeedText } from './seed_text.ts';
+
 export interface SeedStore {
   id: number;
   name: string;
@@ -90,7 +94,10 @@ export interface SeedOrder {
   created_date: string;
   products: SeedBasketLine[];
   delivery_address?: number;
-  /** The order's own fields as the server sends them ("market_order_status_id", "track_info" and the like). */
+  /**
+   * The order's own fields as the server sends them ("market_order_status_id", "track_info" and the like); seed
+   * texts among them are written in the reader's language.
+   */
   fields?: Record<string, unknown>;
   /** The creation request it answered, with the basket's revision: a repeat of that request gets this order. */
   request?: string;
@@ -99,7 +106,8 @@ export interface SeedOrder {
 export interface SeedAddress {
   id: number;
   member: number;
-  country: { id: number; en_name: string };
+  /** The country's name is written in the reader's language. */
+  country: { id: number; en_name: SeedText };
   city: { id: number; name: string; ru_name: string };
   post_code: string;
   street: string;
@@ -137,14 +145,7 @@ export interface SeedMarketWorld {
   customers: Record<number, number[]>;
   /** Payout money a member may spend, by member id. */
   payoutBalances: Record<number, number>;
-  deliveryCountries: {
-    id: number;
-    name: string;
-    icon: string;
-    delivery: boolean;
-    pickup: boolean;
-    post_mask: string;
-  }[];
+  deliveryCountries: SeedDeliveryCountry[];
 }
 
 export const sellingStoreId = 6;
@@ -261,7 +262,7 @@ function pictureLessGoods(): SeedGoods[] {
 const address = (id: number, member: number, street: string): SeedAddress => ({
   id,
   member,
-  country: { id: 1, en_name: 'Russia' },
+  country: { id: 1, en_name: russia },
   city: { id: 1, name: 'Moscow', ru_name: 'Москва' },
   post_code: '101000',
   street,
@@ -383,12 +384,7 @@ export function seedMarketWorld(): SeedMarketWorld {
       3: Array.from({ length: 12 }, (_, i) => 100 + i),
     },
     payoutBalances: { 1: 250, 5: 40 },
-    deliveryCountries: [
-      { id: 1, name: 'Russia', icon: '/files/flag_1.png', delivery: true, pickup: true, post_mask: '######' },
-      { id: 2, name: 'Kazakhstan', icon: '/files/flag_2.png', delivery: true, pickup: false, post_mask: '######' },
-      { id: 3, name: 'Belarus', icon: '/files/flag_3.png', delivery: false, pickup: true, post_mask: '######' },
-      { id: 4, name: 'Kyrgyzstan', icon: '/files/flag_4.png', delivery: true, pickup: false, post_mask: '##-###' },
-    ],
+    deliveryCountries: seedDeliveryCountries(),
   };
 }
 
@@ -413,8 +409,8 @@ function rewardOrders(): SeedOrder[] {
 function receiptOrders(): SeedOrder[] {
   const point = {
     id: 2,
-    name: 'Pickup point',
-    comment: 'Enter from the yard',
+    name: { en: 'Pickup point', ru: 'Пункт выдачи', cn: '自提点', de: 'Abholstelle' },
+    comment: { en: 'Enter from the yard', ru: 'Вход со двора', cn: '从院子进入', de: 'Eingang über den Hof' },
     lat: 55.75,
     lng: 37.6,
     delivery_type: { delivery_service: { phone_representative: '+74950000000' } },
@@ -435,11 +431,15 @@ function receiptOrders(): SeedOrder[] {
         server_create_date: '(2024-05-01 09:00 GMT+0300)',
         server_payment_date: '(2024-05-01 10:00 GMT+0300)',
         market_order_status_id: 60,
-        market_order_status_name: 'Delivered',
+        market_order_status_name: { en: 'Delivered', ru: 'Доставлен', cn: '已送达', de: 'Zugestellt' },
         delivery_method: point,
         track_info: [
-          { track_number: 'RA123', delivery_service: 'Post', message: 'Handed over' },
-          { track_number: '', delivery_service: 'Courier' },
+          {
+            track_number: 'RA123',
+            delivery_service: { en: 'Post', ru: 'Почта', cn: '邮政', de: 'Post' },
+            message: { en: 'Handed over', ru: 'Вручено', cn: '已签收', de: 'Übergeben' },
+          },
+          { track_number: '', delivery_service: courier },
         ],
         invoice_link: 'https://invoices.example/1210',
       },
@@ -451,7 +451,12 @@ function receiptOrders(): SeedOrder[] {
       fields: {
         server_create_date: '(2024-05-02 10:00 GMT+0300)',
         market_order_status_id: 40,
-        market_order_status_name: 'Awaiting payment',
+        market_order_status_name: {
+          en: 'Awaiting payment',
+          ru: 'Ожидает оплаты',
+          cn: '等待付款',
+          de: 'Wartet auf Zahlung',
+        },
       },
     },
     // Two more to pay again, one for each way back from the gateway.
@@ -466,7 +471,7 @@ function receiptOrders(): SeedOrder[] {
       fields: {
         server_create_date: '(2024-05-03 10:00 GMT+0300)',
         market_order_status_id: 35,
-        market_order_status_name: 'Assembling',
+        market_order_status_name: { en: 'Assembling', ru: 'Собирается', cn: '配货中', de: 'Wird zusammengestellt' },
         not_my: true,
       },
     },
@@ -475,7 +480,7 @@ function receiptOrders(): SeedOrder[] {
       fields: {
         server_create_date: '(2024-05-04 10:00 GMT+0300)',
         market_order_status_id: 10,
-        market_order_status_name: 'New',
+        market_order_status_name: { en: 'New', ru: 'Новый', cn: '新订单', de: 'Neu' },
         delivery_method: { ...point, id: 5, image: '/files/pickup_5.png' },
       },
     },
