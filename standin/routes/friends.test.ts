@@ -116,4 +116,20 @@ describe('settling friend requests', () => {
     expect(again.body['id']).toBe(first.body['id']);
     expect((await ask('friends/request', { method: 'POST', body: { id: 100 } })).status).toBe(400);
   });
+
+  it.each([
+    ['herself', seedMemberIds.plain, { id: seedMemberIds.plain }, 400, 'Нельзя добавить в друзья самого себя'],
+    ['a friend', seedMemberIds.plain, { id: 100 }, 400, 'Этот участник уже у вас в друзьях'],
+    ['nobody', seedMemberIds.plain, { member_id: 'none' }, 404, 'Такой участник не найден'],
+    [
+      'herself, in English',
+      seedMemberIds.noAccounts,
+      { id: seedMemberIds.noAccounts },
+      400,
+      'You cannot add yourself as a friend',
+    ],
+  ])("refuses a request to %s, in the member's language", async (_name, member, body, status, text) => {
+    const answer = await asker(stand, member)('friends/request', { method: 'POST', body });
+    expect([answer.status, answer.body['error_description']]).toEqual([status, text]);
+  });
 });

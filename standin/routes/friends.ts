@@ -4,8 +4,10 @@ import type { AppEnv, StandinApp } from '../context.ts';
 import { readJsonObject } from '../json_input.ts';
 import { friendCards, searchFilters, searchPeople } from '../friend_cards.ts';
 import { memberRoute } from '../member_auth.ts';
+import { sayFor } from '../member_text.ts';
 import { pageByOffset } from '../paging.ts';
 import type { SeedPerson, SeedSocialWorld } from '../seed/index.ts';
+import type { SeedText } from '../seed/seed_text.ts';
 import { cardOf, cardsOf, friendIdsOf } from '../social_cards.ts';
 import { wholeNumber } from '../whole_number.ts';
 
@@ -16,6 +18,25 @@ const world = (c: C): SeedSocialWorld => c.var.ctx.world.social;
 const card = (c: C, id: number): SeedPerson | undefined => cardOf(c.var.ctx.world, id);
 const cards = (c: C, ids: readonly number[]): SeedPerson[] => cardsOf(c.var.ctx.world, ids);
 const friendIds = (c: C, of: number): number[] => friendIdsOf(c.var.ctx.world, of);
+
+const noSuchMember: SeedText = {
+  en: 'No such member',
+  ru: 'Такой участник не найден',
+  cn: '找不到该会员',
+  de: 'Kein solches Mitglied',
+};
+const notOneself: SeedText = {
+  en: 'You cannot add yourself as a friend',
+  ru: 'Нельзя добавить в друзья самого себя',
+  cn: '不能添加自己为好友',
+  de: 'Sie können sich nicht selbst als Freund hinzufügen',
+};
+const friendAlready: SeedText = {
+  en: 'This member is your friend already',
+  ru: 'Этот участник уже у вас в друзьях',
+  cn: '该会员已是您的好友',
+  de: 'Dieses Mitglied ist bereits Ihr Freund',
+};
 
 /** Lists paged by "offset"/"limit" under "list". */
 function listPage(c: C, list: readonly unknown[], extra: Record<string, unknown> = {}): Response {
@@ -108,9 +129,10 @@ export function register(app: StandinApp): void {
             (member_id !== undefined && p.member_id === member_id) ||
             (phone !== undefined && p.phone === phone)),
       );
-      if (to === undefined) throw notFound('No such user');
-      if (to.id === member.id) throw badRequest('A member cannot befriend themselves');
-      if (friendIds(c, member.id).includes(to.id)) throw badRequest(`User ${String(to.id)} is a friend already`);
+      const say = sayFor(c.var.ctx.world, member);
+      if (to === undefined) throw notFound(say(noSuchMember));
+      if (to.id === member.id) throw badRequest(say(notOneself));
+      if (friendIds(c, member.id).includes(to.id)) throw badRequest(say(friendAlready));
       const requests = world(c).requests;
       const open = requests.find((r) => r.from_id === member.id && r.to_id === to.id);
       if (open !== undefined) return c.json(open);
