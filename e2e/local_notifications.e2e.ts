@@ -148,3 +148,31 @@ test.describe('in the app', () => {
     await expect(page).toHaveURL(/\/shop$/);
   });
 });
+
+test.describe('before notifications are allowed', () => {
+  test.use({ permissions: [], timezoneId: 'Europe/Moscow' });
+
+  test('a reminder set then shows at its minute once they are, on another tab', async ({ page, context }) => {
+    // A whole start of the app, which a loaded machine stretches.
+    test.slow();
+    await page.clock.install({ time: new Date('2024-05-01T09:40:00+03:00') });
+    await signIn(page, 5, '/calendar');
+    await page.getByRole('banner').getByRole('button', { name: 'Добавить событие' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Личное событие' }).click();
+    await page.getByRole('textbox', { name: 'Название' }).fill('Созвон');
+    await page.getByRole('group', { name: 'Начало' }).getByRole('button').nth(1).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('10:00');
+    await page.getByRole('dialog').getByRole('button', { name: 'ОК' }).click();
+    await page.getByRole('button', { name: /^Напоминание/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'В момент начала' }).click();
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await page.getByRole('banner').getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/privilege$/);
+
+    await context.grantPermissions(['notifications']);
+    await page.clock.pauseAt(new Date('2024-05-01T09:59:30+03:00'));
+    expect(await systemNotifications(page)).toEqual([]);
+    await page.clock.runFor(31_000);
+    await expect.poll(async () => (await systemNotifications(page)).map((n) => n.title)).toEqual(['Календарь']);
+  });
+});

@@ -26,13 +26,14 @@ function memoryFiles(fails = false): FilesService & { readonly entries: Map<stri
 
 function layer(store = memoryFiles()) {
   const log: string[] = [];
+  const clock = new FakeClock(Date.UTC(2024, 4, 1, 10));
   const service = browserLocalNotifications({
     serviceWorkerUrl: '/sw.js',
     store,
-    clock: new FakeClock(Date.UTC(2024, 4, 1, 10)),
+    clock,
     log: (line) => log.push(line),
   });
-  return { service, store, log };
+  return { service, store, log, clock };
 }
 
 afterEach(() => {
@@ -40,15 +41,18 @@ afterEach(() => {
 });
 
 describe('the browser layer without a page', () => {
-  it('schedules nothing and says so while the permission is not granted', async () => {
-    vi.stubGlobal('Notification', { permission: 'denied' });
-    const { service, store, log } = layer();
+  it('keeps a reminder scheduled before the permission is granted, and tries it at its minute', async () => {
+    const permission = { permission: 'default' };
+    vi.stubGlobal('Notification', permission);
+    const { service, clock, log } = layer();
     await service.schedule(1, Date.UTC(2024, 4, 1, 11), 'T', 'B', '{}');
-    expect([await service.listPending(), store.entries.has(pendingNotificationsKey), log]).toEqual([
-      [],
-      false,
-      ['local notification 1 not scheduled: no permission'],
-    ]);
+    expect((await service.listPending()).map((entry) => entry.id)).toEqual([1]);
+    permission.permission = 'granted';
+    clock.advance(60 * 60_000);
+    // The page has no service worker here: the show gets as far as asking for it.
+    await vi.waitFor(() => {
+      expect(log).toEqual(['local notification 1 not shown: no service worker']);
+    });
   });
 
   it('keeps a granted schedule in the documents store under its key', async () => {

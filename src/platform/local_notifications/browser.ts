@@ -65,13 +65,8 @@ export function browserLocalNotifications(settings: BrowserLocalNotificationsSet
   return {
     requestPermission: requestNotificationPermission,
     show: (id, title, body, options, payload) => display.show(id, title, body, options, payload),
-    async schedule(id, at, title, body, payload) {
-      if (!display.granted) {
-        log(`local notification ${String(id)} not scheduled: no permission`);
-        return;
-      }
-      await pending.add({ id, at, title, body, payload });
-    },
+    // Kept whatever the permission: one granted before the minute still shows it, and the show says otherwise.
+    schedule: (id, at, title, body, payload) => pending.add({ id, at, title, body, payload }),
     listShown: () => display.list(),
     listPending: () => pending.list(),
     async cancel(id) {

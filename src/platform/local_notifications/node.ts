@@ -62,7 +62,6 @@ export class FakeLocalNotifications implements LocalNotificationsService {
   async schedule(id: number, at: number, title: string, body: string, payload: string): Promise<void> {
     this.calls.push('schedule');
     this.onSchedule?.();
-    if (this.permission !== 'granted') return;
     const entry = { id, at, title, body, payload };
     this.schedules.push(entry);
     await this.#pending.add(entry);
