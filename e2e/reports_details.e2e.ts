@@ -66,6 +66,22 @@ for (const path of ['/reports/vantolo/details/income', '/reports/vantolo/6/detai
   });
 }
 
+test('the custom period offers its two date boxes, and a picked day asks for that period', async ({ page }) => {
+  const calls = reportCalls(page);
+  await open(page, '/reports/vantolo/details/income');
+  const section = page.getByRole('group', { name: 'Период' }).first();
+  await section.getByRole('button', { name: 'Свой период' }).click({ timeout: 15_000 });
+  // The custom period starts from the month shown.
+  const from = page.getByRole('button', { name: 'С', exact: true });
+  await expect(from).toHaveText('2024-03-01');
+  await expect(page.getByRole('button', { name: 'По', exact: true })).toHaveText('2024-03-31');
+  await from.click();
+  await page.getByRole('dialog').locator('input[type="date"]').fill('2024-03-05');
+  await page.getByRole('dialog').getByRole('button', { name: 'ОК' }).click();
+  await expect(from).toHaveText('2024-03-05');
+  await expect.poll(() => calls).toContain('users/mlm-report/mt/income/graph?dateFrom=2024-03-05&dateTo=2024-03-31');
+});
+
 test("each member's income list shows that member's own entries", async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
   await signIn(page, 1, '/reports/vantolo/details/income');
