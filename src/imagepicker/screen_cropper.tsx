@@ -17,6 +17,8 @@ export interface ScreenCropperProps {
   readonly aspectRatio?: number | undefined;
 }
 
+const sameArea = (a: Area, b: Area) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 /** Crops and turns a picture; closes with the cut picture (bounded to the limit), or nothing. */
 export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
   const navigator = useNavigator();
@@ -76,7 +78,8 @@ export function ScreenCropper({ bytes, aspectRatio }: ScreenCropperProps) {
           onCropChange={setPosition}
           onZoomChange={setZoom}
           onCropComplete={(_area: Area, pixels: Area) => {
-            setArea(pixels);
+            // The same frame reported again keeps the state, so a report after each draw cannot loop.
+            setArea((kept) => (kept && sameArea(kept, pixels) ? kept : pixels));
           }}
           onMediaLoaded={(size: MediaSize) => {
             setPicture({ width: size.naturalWidth, height: size.naturalHeight });
