@@ -1,4 +1,5 @@
 import { devices, type Page } from '@playwright/test';
+import { gradient, jpegOf } from '../src/platform/image_codec/test_pictures.ts';
 import { expect, longPress, otherMember, signIn, test } from './fixtures.ts';
 
 const { defaultBrowserType: _ignored, ...phone } = devices['Pixel 7'];
@@ -14,6 +15,8 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await request.post('/__standin/chat/reseed');
 });
+
+const picture = { name: 'team.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegOf(gradient(400, 300))) };
 
 const row = (page: Page, title: string | RegExp) =>
   page.getByTestId('chat-row').filter({ has: page.getByRole('button', { name: title }) });
@@ -126,4 +129,29 @@ test('the channel picture comes from the camera or the gallery, both named in Ru
   await openSettings(page, 'Team');
   await page.getByRole('button', { name: 'Фото' }).click();
   await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['Сделать фото', 'Из галереи']);
+});
+
+test("a channel's new picture shows in the chats list, loaded from the chat service", async ({ page }) => {
+  // Two starts of the list and a crop, which a loaded machine stretches.
+  test.slow();
+  await openList(page, 1);
+  await search(page, 'Team');
+  await openSettings(page, 'Team');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Фото' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Из галереи' }).tap();
+  await (await chooser).setFiles(picture);
+  // The square crop, then the settings' own save.
+  await page.getByTestId('crop-editor').locator('img').waitFor();
+  await page.getByRole('button', { name: 'Сохранить' }).tap();
+  await expect(page.getByTestId('crop-editor')).toHaveCount(0);
+  await page.getByRole('banner').getByRole('button', { name: 'Сохранить' }).tap();
+  await expect(page.getByRole('heading', { name: 'Редактировать' })).toHaveCount(0);
+  // A list opened afresh shows the saved picture from its address on the chat service.
+  await page.goto('/sim');
+  await expect(page.getByTestId('chat-row').first()).toBeVisible({ timeout: 30_000 });
+  await search(page, 'Team');
+  const drawn = row(page, 'Team').locator('img[src*="/images/channels/"]');
+  await expect(drawn).toHaveJSProperty('complete', true);
+  expect(await drawn.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -175,7 +175,8 @@ describe('the built app', () => {
     expect(policy.get('script-src')).toEqual(expect.arrayContaining(["'self'", 'https://static.geetest.com']));
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(["'self'", running.chatUrl, chatSocket]));
-    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+    // Channel pictures come from the chat service.
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', running.chatUrl]));
     expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
     expect([policy.get('object-src'), policy.get('base-uri')]).toEqual([["'none'"], ["'none'"]]);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -17,12 +17,13 @@ const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
  */
 export function contentSecurityPolicy(origins: StandinOrigins): string {
   const own = [...new Set(origins.page)];
-  const chat = origins.chat === '' ? [] : [origins.chat, socketOf(origins.chat)];
+  const chatPictures = origins.chat === '' ? [] : [origins.chat];
+  const chat = [...chatPictures, ...chatPictures.map(socketOf)];
   const directives: [string, ...string[]][] = [
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...captchaOrigins, ...signInScriptOrigins],
     ['connect-src', "'self'", ...own.map(socketOf), ...chat, ...captchaOrigins, ...signInFrameOrigins],
     ['frame-src', "'self'", ...signInFrameOrigins, ...postEmbedOrigins],
-    ['img-src', "'self'", 'data:', 'blob:', ...captchaOrigins],
+    ['img-src', "'self'", 'data:', 'blob:', ...chatPictures, ...captchaOrigins],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
