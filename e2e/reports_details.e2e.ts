@@ -143,3 +143,14 @@ test.describe('refused and unreadable partners', () => {
     expect(calls.filter((c) => c !== 'users/mlm-report/mt/')).toEqual([]);
   });
 });
+
+test("a client's row opens that partner's profile", async ({ page }) => {
+  await open(page, '/reports/vantolo/details/clients');
+  await page
+    .getByRole('button', { name: /Олег Попов/ })
+    .first()
+    .tap({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/user\/502$/);
+  await expect(page.getByText('Олег Попов').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
+});

@@ -7,7 +7,13 @@ export function cardOf(world: Seed, id: number): SeedPerson | undefined {
     const { member_id, name, surname, photo } = member;
     return { id, member_id, name, surname, photo, phone: member.user_phones[0]?.phone_number ?? '' };
   }
-  return world.social.people.find((p) => p.id === id);
+  const person = world.social.people.find((p) => p.id === id);
+  if (person !== undefined) return person;
+  // The report partners are platform users too: their rows open their profiles.
+  const partner = world.reports.partners[id];
+  if (partner === undefined) return undefined;
+  const { name, surname } = partner;
+  return { id, member_id: String(7_000_000 + id), name, surname, photo: '', phone: '' };
 }
 
 export function cardsOf(world: Seed, ids: readonly number[]): SeedPerson[] {

@@ -39,6 +39,19 @@ describe('tags, profiles, currencies and uploads', () => {
     ]);
   });
 
+  it("answers a report partner's profile to the member above", async () => {
+    const response = await fetch(`${running().url}/api/profile/502?version=v2`, {
+      headers: { authorization: bearerOf(5) },
+    });
+    const body = (await response.json()) as Record<string, unknown>;
+    expect([response.status, body['name'], body['surname'], body['account']]).toEqual([
+      200,
+      'Олег',
+      'Попов',
+      { member_id: '7000502', is_my_child: true },
+    ]);
+  });
+
   it('serves the currencies, "$" placed left', async () => {
     const { body } = await get('directory/currency', false);
     const rows = body['items'] as Record<string, unknown>[];
