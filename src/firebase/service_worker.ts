@@ -4,13 +4,13 @@ import { keepLaunchPayload, workerLocalNotifications } from '../platform/local_n
 import {
   dropOtherShells,
   fillShell,
-  isFillRequest,
   precacheShell,
   readShellList,
   shellAnswer,
   type ShellCaches,
   type ShellWorkerDeps,
 } from '../platform/app_shell/shell_worker.ts';
+import { isFillRequest } from '../platform/app_shell/fill_request.ts';
 import { deliverPush, openNotificationLink, type WorkerScope, type WorkerWindow } from './worker_messages.ts';
 
 // The DOM library lacks the worker's own types; these are the parts used here.

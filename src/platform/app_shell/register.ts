@@ -1,4 +1,4 @@
-import { fillRequest } from './shell_worker.ts';
+import { fillRequest } from './fill_request.ts';
 
 /** Runs `task` once the page has nothing more urgent to do. */
 function whenIdle(task: () => void): void {

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   dropOtherShells,
   fillShell,
-  fillRequest,
-  isFillRequest,
   precacheShell,
   readShellList,
   shellAnswer,
   type ShellWorkerDeps,
 } from './shell_worker.ts';
+import { fillRequest, isFillRequest } from './fill_request.ts';
 
 const origin = 'https://app.test';
 

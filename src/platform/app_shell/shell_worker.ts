@@ -98,12 +98,6 @@ export async function precacheShell(deps: ShellWorkerDeps): Promise<void> {
   await keepAll([...list.rest, ...list.later], 4, takeOver);
 }
 
-/** What a page posts its worker once it has settled: the worker then fetches the rest of the build. */
-export const fillRequest = { type: 'app-shell-fill' } as const;
-
-export const isFillRequest = (data: unknown): boolean =>
-  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === fillRequest.type;
-
 /** Fetches the build's remaining files the shell lacks, two at a time, so the page's own requests come first. */
 export async function fillShell(deps: ShellWorkerDeps): Promise<void> {
   const cache = await deps.caches.open(deps.list.cache);
