@@ -1,4 +1,4 @@
-import { needs } from '../core/data_loader/answer_check.ts';
+import { needsAll, needsInt, needsOptionalList } from '../core/data_loader/answer_check.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IDictionaryApi, IUserApi } from '../core/interfaces/api/index.ts';
 import type { DictionaryStart } from './dictionary_start.ts';
@@ -10,7 +10,7 @@ import type { DictionaryStart } from './dictionary_start.ts';
 export function usersRequest(): QuorixDataDynamicLoader {
   // A record without its id, or whose saved accounts are no list, is no member to sign in or register.
   return new QuorixDataDynamicLoader('RequestUsers', 'users', {
-    answer: needs.all(needs.int('id'), needs.optional.list('accounts')),
+    answer: needsAll(needsInt('id'), needsOptionalList('accounts')),
   });
 }
 

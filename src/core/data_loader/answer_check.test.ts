@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { needs, type AnswerCheck } from './answer_check.ts';
+import type { AnswerCheck } from './answer_check.ts';
+import { needs } from './answer_needs.ts';
 import { DataDynamic } from './data_dynamic.ts';
 
 const post = needs.all(needs.int('id'), needs.text('title'), needs.optional.int('likes_count'));

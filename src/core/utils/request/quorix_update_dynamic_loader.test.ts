@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../../platform/http/index.ts';
 import { setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
 import { AppType } from '../../app_type.ts';
-import { needs } from '../../data_loader/answer_check.ts';
+import { needs } from '../../data_loader/answer_needs.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { SimpleQuorixDataLoaderMerger } from '../../data_loader/merger.ts';
 import { RequestMethod } from '../../data_loader/request_method.ts';
