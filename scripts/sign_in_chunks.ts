@@ -1,11 +1,17 @@
+import path from 'node:path';
 import type { Plugin } from 'vite';
 import { reachable } from './reachable.ts';
+
+/** The scaffold's bar, which the first page leaves to load with the first scaffold. */
+const scaffoldBarModule = 'src/core/widget/scaffold/create_app_bar.tsx';
 
 /** Files whose chunks a signed-out start loads before the phone field can be used (the worker aside). */
 export const signInModules: readonly string[] = [
   'src/core_registration/authorization/sign_in_start_deps.ts',
   'src/core_registration/authorization/authorization_screen_view.tsx',
   'src/core/assets/translations.json',
+  // Every scaffold's bar loads with the first scaffold shown, the splash's.
+  scaffoldBarModule,
 ];
 
 interface ModuleGraph {
@@ -35,7 +41,11 @@ export function chunkGroups(root: string) {
       // The first page's imports also name modules it leaves out unused; the groups name none of those, and take
       // in only the ones the screen's own modules use.
       const first = staticClosure([`${root}/${firstPageModule}`], graph);
-      const signIn = new Set([...staticClosure(roots, graph)].filter((id) => !first.has(id) && !worker.has(id)));
+      // The bar's own files are named by the scaffold's barrel, but only the bar loads them.
+      const bar = (id: string) => id.startsWith(`${root}/${path.dirname(scaffoldBarModule)}/`);
+      const signIn = new Set(
+        [...staticClosure(roots, graph)].filter((id) => (bar(id) || !first.has(id)) && !worker.has(id)),
+      );
       const shared = new Set([...worker].filter((id) => first.has(id)));
       sets = { signIn, worker, shared };
     }

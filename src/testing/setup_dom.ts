@@ -5,11 +5,14 @@ import { installNodePlatform } from '../platform/node.ts';
 // In the app the API module's splash step loads the user and directory areas; tests run without the splash.
 import '../api/dictionary_api.ts';
 import '../api/user_api.ts';
+import { preloadAppBar } from '../core/widget/scaffold/index.ts';
 
 // The whole suite runs in parallel workers: a screen's first answer can take longer than the 1 s default.
 configure({ asyncUtilTimeout: 4000 });
 
 installNodePlatform();
+// In the app the splash loads every scaffold's bar; here screens draw theirs in their first frame as they do there.
+await preloadAppBar();
 // jsdom has no canvas: it answers null as here, without its "not implemented" line on every drawing view.
 HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
 afterEach(() => {

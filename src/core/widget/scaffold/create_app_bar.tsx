@@ -52,7 +52,8 @@ export interface CreateAppBarOptions extends AppBarOptions {
   readonly backgroundColor?: Color | undefined;
 }
 
-function ScaffoldAppBar({
+/** The app bar of a scaffold, loaded with the first scaffold shown (see `createAppBar`). */
+export function ScaffoldAppBar({
   title,
   actions = [],
   leading,
@@ -107,9 +108,4 @@ function ScaffoldAppBar({
   };
   const view = search ? <WidgetSearchBar search={search} appBar={bar} /> : <QuorixAppBar {...bar} />;
   return appBarColor === undefined ? view : <WidgetAppBarWithStatusColor appBar={view} color={appBarColor} />;
-}
-
-/** The app bar of `createScaffold`, for screens that lay out their own frame. */
-export function createAppBar(options: CreateAppBarOptions): ReactElement {
-  return <ScaffoldAppBar {...options} />;
 }

@@ -1,11 +1,13 @@
 export {
+  createAppBar,
   createScaffold,
+  preloadAppBar,
   preloadSliverHeader,
   Scaffold,
   type FloatingActionButtonLocation,
   type ScaffoldOptions,
 } from './scaffold.tsx';
-export { createAppBar, preloadSearchBar, type AppBarOptions, type CreateAppBarOptions } from './create_app_bar.tsx';
+export { preloadSearchBar, type AppBarOptions, type CreateAppBarOptions } from './create_app_bar.tsx';
 export { AppBarActionWidget, type AppBarActionWidgetProps } from './app_bar_action_widget.tsx';
 export { QuorixBackButton, type QuorixBackButtonProps } from './quorix_back_button.tsx';
 export { WidgetAppBarWithStatusColor } from './widget_app_bar_with_status_color.tsx';

@@ -4,7 +4,7 @@ import { Tablet } from '../../device.ts';
 import type { FormValidatorProvider } from '../../utils/form_validator/form_validator_provider.ts';
 import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_validator_widget.tsx';
 import { cssColor, transparent, type Color } from '../../utils/themes/index.ts';
-import { createAppBar, type AppBarOptions } from './create_app_bar.tsx';
+import type { AppBarOptions, CreateAppBarOptions } from './create_app_bar.tsx';
 import { useEmptyAreaTap } from './empty_area_tap.ts';
 import { preloadableView } from '../preloadable_view.tsx';
 import type { SliverHeaderConfig } from './sliver_header_config.ts';
@@ -38,6 +38,22 @@ const SliverHeaderWidget = sliverHeader.View;
 
 /** Loads the collapsing header's code; a screen that has one then shows it in its first frame. */
 export const preloadSliverHeader = (): Promise<void> => sliverHeader.preload();
+
+// The bar's code (MUI's bar, buttons and ripples) stays off the first page. The splash is a scaffold too, so it
+// loads while the splash shows and the screens after it draw their bar in their first frame.
+const appBar = preloadableView<CreateAppBarOptions>(
+  async () => (await import('./create_app_bar.tsx')).ScaffoldAppBar,
+  null,
+);
+const ScaffoldAppBar = appBar.View;
+
+/** Loads the bar's code, as the splash does; tests that show screens without the splash call it first. */
+export const preloadAppBar = (): Promise<void> => appBar.preload();
+
+/** The app bar of `createScaffold`, for screens that lay out their own frame. */
+export function createAppBar(options: CreateAppBarOptions): ReactElement {
+  return <ScaffoldAppBar {...options} />;
+}
 
 const fabPlaces: Record<FloatingActionButtonLocation, object> = {
   startFloat: { left: 'calc(16px + env(safe-area-inset-left, 0px))' },
