@@ -95,6 +95,7 @@ step('production build', npx, ['vite', 'build', '--logLevel', 'warn']);
 step('bundle budget', 'node', ['scripts/bundle_budget.mjs']);
 step('test build', npx, ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--logLevel', 'warn']);
 step('demo build', npx, ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn']);
+step('demo bundle budget', 'node', ['scripts/bundle_budget.mjs', 'dist-demo']);
 process.env.E2E_SKIP_BUILD = '1';
 step('end-to-end tests', npx, ['playwright', 'test'], playwrightCounts);
 
