@@ -186,3 +186,37 @@ test('after a message taller than the screen, the next ones still come into view
   }
   await other.context().close();
 });
+
+test('a conversation with a 1,600-character message scrolls by finger both ways and still takes new ones', async ({
+  page,
+}) => {
+  await openConversation(page, 1, 'peer=5');
+  const input = page.getByRole('textbox', { name: 'Сообщение' });
+  const send = async (text: string) => {
+    await input.fill(text);
+    await page.getByRole('button', { name: 'Отправить' }).tap();
+    await expect(bubble(page, text.slice(0, 40))).toBeInViewport();
+  };
+  await send('Очень длинное сообщение о планах. '.repeat(48));
+  await send('после длинного');
+  const touch = await touchScreen(page);
+  const box = await scroller(page).boundingBox();
+  if (box === null) throw new Error('the conversation has no box');
+  const x = box.x + box.width / 2;
+  const [high, low] = [box.y + box.height * 0.2, box.y + box.height * 0.8];
+  const fling = async (from: number, to: number) => {
+    await touch.down([{ x, y: from }]);
+    await touch.slide([{ x, y: from }], [{ x, y: to }], 12);
+    await touch.up();
+  };
+  // Up to the first message, through the tall one, and back down to the newest.
+  await expect(async () => {
+    await fling(high, low);
+    await expect(bubble(page, 'Hi! Here is the plan')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(async () => {
+    await fling(low, high);
+    await expect(bubble(page, 'после длинного')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await send('и ещё одно');
+});
