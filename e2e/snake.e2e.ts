@@ -81,3 +81,13 @@ test('a swipe below the board and the arrow keys steer the snake', async ({ page
   await page.clock.runFor(300);
   await expect.poll(head).toBe('19');
 });
+
+test("the demo member's notification about the game opens it by taps from the side menu", async ({ page }) => {
+  await signIn(page, 5, '/');
+  await page.getByRole('button', { name: 'Меню' }).tap({ timeout: 30_000 });
+  await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Уведомления' }).tap();
+  await page.getByText('Игра для перерыва').tap();
+  await expect(page).toHaveURL(/\/snake$/);
+  await expect(page.getByText('Score: 0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+});

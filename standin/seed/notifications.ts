@@ -40,7 +40,7 @@ export function wireDate(ms: number): string {
 }
 
 /**
- * Member 1's 25 notifications, newest first, then member 5's three: a link row, rows whose attachment is no link (another type, no path, a
+ * Member 1's 25 notifications, newest first, then member 5's four: a link row, rows whose attachment is no link (another type, no path, a
  * link only in a later attachment), rows with and without a picture or one that answers 404, read and unread, one 8
  * days old, and read fillers after it.
  */
@@ -129,7 +129,7 @@ export function seedNotifications(): SeedNotification[] {
   return [...ofOne, ...notificationsOfFive(ofOne.length + 1)];
 }
 
-/** What member 5, the demo member with partner accounts, has been told lately: one unread, two read. */
+/** What member 5, the demo member with partner accounts, has been told lately: one unread, three read. */
 function notificationsOfFive(firstId: number): SeedNotification[] {
   const rows: Omit<SeedNotification, 'member' | 'id'>[] = [
     {
@@ -173,6 +173,18 @@ function notificationsOfFive(firstId: number): SeedNotification[] {
       ageMinutes: 4 * day,
       view_date: readAt,
       attachements: [{ notification_attachement_type: { id: 2 }, path: '/post/5' }],
+    },
+    {
+      title: { en: 'A game for a break', ru: 'Игра для перерыва', cn: '休息时的小游戏', de: 'Ein Spiel für die Pause' },
+      message: {
+        en: 'Play the snake and beat the best score',
+        ru: 'Сыграйте в «Змейку» и побейте лучший результат',
+        cn: '玩贪吃蛇，打破最高分',
+        de: 'Spielen Sie Snake und schlagen Sie den Rekord',
+      },
+      ageMinutes: 6 * day,
+      view_date: readAt,
+      attachements: [{ notification_attachement_type: { id: 2 }, path: '/snake' }],
     },
   ];
   return rows.map((row, i) => ({ member: 5, id: firstId + i, ...row }));
