@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
@@ -29,8 +28,12 @@ export function FadedText({ text, maxLines, fontSize, fontWeight, textAlign, lin
     const check = () => {
       setOverflows(element.scrollHeight > element.clientHeight + 1);
     };
-    check();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes once the page is laid out anyway: measuring here would force a layout
+    // of the whole list before its own, and draw every card a second time.
+    if (typeof ResizeObserver === 'undefined') {
+      check();
+      return;
+    }
     const observer = new ResizeObserver(check);
     observer.observe(element);
     return () => {
@@ -39,30 +42,27 @@ export function FadedText({ text, maxLines, fontSize, fontWeight, textAlign, lin
   }, [text, maxLines]);
 
   const fade = `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - ${fadeWidth}), transparent)`;
+  const style: CSSProperties = {
+    fontSize,
+    fontWeight,
+    textAlign,
+    lineHeight,
+    maxHeight: `${String(maxLines * lineHeight)}em`,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    ...(overflows
+      ? {
+          // Every line but the last stays whole; the last fades towards its end.
+          maskImage: `linear-gradient(#000, #000), ${fade}`,
+          maskSize: `100% calc(100% - ${String(lineHeight)}em), 100% ${String(lineHeight)}em`,
+          maskPosition: rtl ? 'top right, bottom right' : 'top left, bottom left',
+          maskRepeat: 'no-repeat',
+        }
+      : {}),
+  };
   return (
-    <Box
-      ref={box}
-      data-overflows={overflows ? '' : undefined}
-      sx={{
-        fontSize,
-        fontWeight,
-        textAlign,
-        lineHeight,
-        maxHeight: `${String(maxLines * lineHeight)}em`,
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        ...(overflows
-          ? {
-              // Every line but the last stays whole; the last fades towards its end.
-              maskImage: `linear-gradient(#000, #000), ${fade}`,
-              maskSize: `100% calc(100% - ${String(lineHeight)}em), 100% ${String(lineHeight)}em`,
-              maskPosition: rtl ? 'top right, bottom right' : 'top left, bottom left',
-              maskRepeat: 'no-repeat',
-            }
-          : {}),
-      }}
-    >
+    <div ref={box} data-overflows={overflows ? '' : undefined} style={style}>
       {text}
-    </Box>
+    </div>
   );
 }

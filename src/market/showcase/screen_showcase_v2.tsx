@@ -76,11 +76,12 @@ function SubscribeToggle({ state }: { readonly state: ShowcaseState }) {
 const folderView = (storeId: number) => (node: DataNode) => <ScreenShowcaseV2 storeId={storeId} node={node} />;
 
 function ShowcaseBody({ state }: { readonly state: ShowcaseState }) {
+  const levelView = useMemo(() => folderView(state.storeId), [state.storeId]);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <WidgetWalletPanel />
       <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-        <ShowcaseCatalogue state={state} folderView={folderView(state.storeId)} />
+        <ShowcaseCatalogue state={state} folderView={levelView} />
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <WidgetBasketPanel storeId={state.storeId} />

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { DataLoaderDynamicBuilder } from '../../core/data_loader/view/data_loader_builder.tsx';
@@ -21,7 +20,7 @@ import { screenGoodsDetail } from '../market_screens.tsx';
 import { buyStickerPack, goodsBottomButton, showcaseScreenName } from '../market_utils.tsx';
 import { landingLinkKind } from './landing_link.ts';
 import { readShowcaseGoods, type DataNode } from './showcase_records.ts';
-import { WidgetFolder, WidgetGoods, WidgetHeader } from './showcase_row_views.tsx';
+import { WidgetFolder, WidgetGoods, WidgetHeader, type FolderTap, type GoodsTap } from './showcase_row_views.tsx';
 import { groupShowcaseRows, type DataGoods, type ShowcaseRow } from './showcase_rows.ts';
 import type { ShowcaseState } from './showcase_state.ts';
 import '../../api/market_api.ts';
@@ -110,12 +109,12 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLElement | Window | null>(null);
   const flat = state.isFlat;
-  const rows = groupShowcaseRows(answer, {
-    rowSize: isTablet() ? 3 : 2,
-    storeId: state.storeId,
-    storeData: state.storeData,
-    flat,
-  });
+  const { storeId, storeData } = state;
+  // The same rows for the same answer: the list's rows then draw again only when they change.
+  const rows = useMemo(
+    () => groupShowcaseRows(answer, { rowSize: isTablet() ? 3 : 2, storeId, storeData, flat }),
+    [answer, storeId, storeData, flat],
+  );
   const empty = !rows.some((item) => item.kind === 'folders' || item.kind === 'goods');
   // Tree goods rows start afresh with each answer; the flat showcase keeps its cards.
   const answerKey = flat ? undefined : state.treeKey(answer);
@@ -123,31 +122,29 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
     const element = scroller.current;
     return !(element instanceof HTMLElement) || element.scrollTop <= 0;
   };
-  const row = (index: number, item: ShowcaseRow) => {
+  const openFolderTile = useCallback<FolderTap>(
+    (id, name, image) => {
+      openFolder(navigator, state, { id, name, image }, folderView);
+    },
+    [navigator, state, folderView],
+  );
+  const openGoods = useCallback<GoodsTap>(
+    (item, id) => {
+      if (flat) openStickerGoods(navigator, state, item, id);
+      else openTreeGoods(navigator, state, item, id);
+    },
+    [navigator, state, flat],
+  );
+  const row = (item: ShowcaseRow) => {
     switch (item.kind) {
       case 'header':
         return <WidgetHeader data={item} />;
       case 'folders':
-        return (
-          <WidgetFolder
-            folders={item}
-            onClick={(id, name, image) => {
-              openFolder(navigator, state, { id, name, image }, folderView);
-            }}
-          />
-        );
+        return <WidgetFolder folders={item} onClick={openFolderTile} />;
       case 'goods':
-        return (
-          <WidgetGoods
-            goods={item}
-            onTap={(id) => {
-              if (flat) openStickerGoods(navigator, state, item, id);
-              else openTreeGoods(navigator, state, item, id);
-            }}
-          />
-        );
+        return <WidgetGoods goods={item} onTap={openGoods} />;
       case 'blank':
-        return <Box sx={{ height: item.height }} />;
+        return <div style={{ height: item.height }} />;
     }
   };
   return (
@@ -160,7 +157,7 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
         data={rows}
         {...(empty ? { components: emptyLevel } : {})}
         computeItemKey={(index, item) => rowKey(item, index, answerKey)}
-        itemContent={(index, item) => <RowErrorBoundary>{row(index, item)}</RowErrorBoundary>}
+        itemContent={(_, item) => <RowErrorBoundary>{row(item)}</RowErrorBoundary>}
       />
     </PullToRefresh>
   );

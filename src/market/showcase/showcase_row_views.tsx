@@ -1,18 +1,41 @@
-import { Box, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { Typography } from '@mui/material';
+import { memo, useRef, type ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { QuorixCard } from '../../core/widget/common/quorix_card.tsx';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
-import { useContainerWidth } from '../../core/widget/message/use_container_width.ts';
+import { useMeasuredWidth } from '../../core/widget/message/use_container_width.ts';
 import type { DataFolders, DataGoods, DataHeader } from './showcase_rows.ts';
 import { WidgetGoodsItem } from './widget_goods_item.tsx';
 
 const gap = 8;
-const threeLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
+
+const threeLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+} as const;
+
+const useRowClasses = staticClasses(() => ({
+  header: { fontSize: 18, padding: 16, margin: 0, fontWeight: 'inherit' },
+  cells: { display: 'flex', alignItems: 'stretch', gap, padding: `${String(gap)}px ${String(gap)}px 0` },
+  cell: { flex: '1 1 0', minWidth: 0 },
+  place: { width: '100%', aspectRatio: '4 / 3', overflow: 'hidden' },
+  folderFoot: { height: 70, padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  folderName: {
+    fontSize: 16.5,
+    fontWeight: 500,
+    textAlign: 'center',
+    ...threeLines,
+  },
+  folderGap: { height: 70 },
+}));
 
 export function WidgetHeader({ data }: { readonly data: DataHeader }) {
+  const classes = useRowClasses();
   return (
-    <Typography component="h2" sx={{ fontSize: 18, p: '16px', m: 0, fontWeight: 'inherit' }}>
+    <Typography component="h2" className={classes.header}>
       {data.node.getString('name') ?? ''}
     </Typography>
   );
@@ -28,13 +51,13 @@ export function WidgetFolderItem({
   readonly data: DataDynamic | undefined;
   readonly onClick: FolderTap;
 }) {
-  const place = { width: '100%', aspectRatio: '4 / 3' } as const;
+  const classes = useRowClasses();
   if (data === undefined) {
     return (
-      <Box data-testid="folder-placeholder">
-        <Box sx={place} />
-        <Box sx={{ height: 70 }} />
-      </Box>
+      <div data-testid="folder-placeholder">
+        <div className={classes.place} />
+        <div className={classes.folderGap} />
+      </div>
     );
   }
   const id = data.getInt('id');
@@ -51,21 +74,12 @@ export function WidgetFolderItem({
       }
       child={
         <>
-          <Box sx={{ ...place, overflow: 'hidden' }}>
+          <div className={classes.place}>
             {image !== '' && <WidgetImage source={image} width="100%" height="100%" fit="cover" />}
-          </Box>
-          <Box sx={{ height: 70, px: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Typography
-              sx={{
-                fontSize: 16.5,
-                fontWeight: 500,
-                textAlign: 'center',
-                ...threeLines,
-              }}
-            >
-              {name}
-            </Typography>
-          </Box>
+          </div>
+          <div className={classes.folderFoot}>
+            <Typography className={classes.folderName}>{name}</Typography>
+          </div>
         </>
       }
     />
@@ -82,26 +96,26 @@ function Cells<T>({
   rowSize: number;
   cell: (item: T | undefined) => ReactNode;
 }) {
+  const classes = useRowClasses();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: `${String(gap)}px`,
-        px: `${String(gap)}px`,
-        pt: `${String(gap)}px`,
-      }}
-    >
+    <div className={classes.cells}>
       {Array.from({ length: rowSize }, (_, i) => (
-        <Box key={i} sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <div key={i} className={classes.cell}>
           {cell(items[i])}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
-export function WidgetFolder({ folders, onClick }: { readonly folders: DataFolders; readonly onClick: FolderTap }) {
+/** A row of folder tiles; drawn again only for new folders or a new tap handler. */
+export const WidgetFolder = memo(function WidgetFolder({
+  folders,
+  onClick,
+}: {
+  readonly folders: DataFolders;
+  readonly onClick: FolderTap;
+}) {
   return (
     <Cells
       items={folders.items}
@@ -109,26 +123,37 @@ export function WidgetFolder({ folders, onClick }: { readonly folders: DataFolde
       cell={(item) => <WidgetFolderItem data={item} onClick={onClick} />}
     />
   );
-}
+});
 
-export function WidgetGoods({
+export type GoodsTap = (row: DataGoods, goodsId: number) => void;
+
+/**
+ * A row of goods cards, sized by the row's width: the cards are drawn once that is measured (before the first
+ * paint), and again only for new goods or a new width.
+ */
+export const WidgetGoods = memo(function WidgetGoods({
   goods,
   onTap,
 }: {
   readonly goods: DataGoods;
-  readonly onTap: (goodsId: number) => void;
+  readonly onTap: GoodsTap;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const width = useContainerWidth(row);
+  const width = useMeasuredWidth(row);
   const n = goods.rowSize;
-  const cardWidth = Math.max(0, (width - (n + 1) * gap) / n);
+  const cardWidth = Math.max(0, ((width ?? 0) - (n + 1) * gap) / n);
+  const tap = (goodsId: number) => {
+    onTap(goods, goodsId);
+  };
   return (
-    <Box ref={row}>
-      <Cells
-        items={goods.items}
-        rowSize={n}
-        cell={(item) => <WidgetGoodsItem data={item} store={goods.storeData} onTap={onTap} width={cardWidth} />}
-      />
-    </Box>
+    <div ref={row}>
+      {width !== undefined && (
+        <Cells
+          items={goods.items}
+          rowSize={n}
+          cell={(item) => <WidgetGoodsItem data={item} store={goods.storeData} onTap={tap} width={cardWidth} />}
+        />
+      )}
+    </div>
   );
-}
+});

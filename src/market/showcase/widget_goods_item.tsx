@@ -1,12 +1,13 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { cmp, zero } from '../../core/utils/currency/money.ts';
 import { TWO_TILES_NCA_PRESET } from '../../core/utils/image/image_quality_settings.ts';
 import { argbFromCss, useThemeColors, withOpacity } from '../../core/utils/themes/index.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
-import { QuorixCardBoxDecoration } from '../../core/widget/common/quorix_card.tsx';
-import { Tapper } from '../../core/widget/common/tapper.tsx';
+import { createQuorixCardBorderSide } from '../../core/widget/common/quorix_card.tsx';
+import { Tapper, tapperLook } from '../../core/widget/common/tapper.tsx';
 import { useProviderOpt } from '../../platform/kit/index.ts';
 import { IMarketDataHolderKey } from '../market_data_holder.ts';
 import { DataPriceBlockWidget } from '../page_basket/data_price_block_widget.tsx';
@@ -16,8 +17,40 @@ import { GoodsBasketStrip, ShareGoodsButton } from './goods_basket_strip.tsx';
 import { GoodsPictureDots, GoodsPictures, usePicturePager } from './goods_pictures.tsx';
 import { priceFreeProductType, readShowcaseGoods, stickerProductType, type ShowcaseGoods } from './showcase_records.ts';
 
-const threeLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' };
 const cardDots = { dotSize: 5, dotRadius: 2.5, activeDotRadius: 2.5 };
+
+const threeLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+} as const;
+
+const useCardClasses = staticClasses((theme) => ({
+  card: {
+    backgroundColor: theme.palette.background.paper,
+    border: createQuorixCardBorderSide(),
+    borderRadius: 10,
+    overflow: 'hidden',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  body: { ...tapperLook, flex: '1 1 auto' },
+  gap: { height: 9 },
+  dots: { paddingTop: 2 },
+  name: { padding: '0 8px', overflow: 'hidden' },
+  nameGap: { height: 4.5 },
+  subtitle: {
+    padding: '0 8px',
+    textAlign: 'start',
+    ...threeLines,
+    minHeight: 0,
+  },
+  price: { boxSizing: 'border-box', padding: '9px 5px 5px', display: 'flex', justifyContent: 'center' },
+  share: { display: 'flex', justifyContent: 'flex-end' },
+  foot: { height: 9, flex: 'none' },
+}));
 
 export interface WidgetGoodsItemProps {
   /** None: an empty cell. */
@@ -53,13 +86,11 @@ function PriceBlock({
 }) {
   const theme = useTheme();
   const colors = useThemeColors();
+  const classes = useCardClasses();
   const holderStore = useProviderOpt(IMarketDataHolderKey)?.storeData;
   const bodyText = argbFromCss(theme.typography.body1.color ?? theme.palette.text.primary);
   return (
-    <Box
-      sx={{ height, boxSizing: 'border-box', p: '9px 5px 5px', display: 'flex', justifyContent: 'center' }}
-      data-testid="goods-price"
-    >
+    <div className={classes.price} style={{ height }} data-testid="goods-price">
       <DataPriceBlockWidget
         price={goods.cost}
         otherPrice={goods.price}
@@ -74,7 +105,7 @@ function PriceBlock({
         cvColor={colors.accentColor}
         oldPriceColor={colors.secondaryPriceColor}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -82,25 +113,18 @@ function GoodsCard({ data, store, onTap, width }: WidgetGoodsItemProps & { reado
   useTranslations();
   const pager = usePicturePager();
   const provider = useProviderOpt(BasketProviderKey);
+  const classes = useCardClasses();
   const goods = readShowcaseGoods(data);
   const sizes = goodsCardSizes(goods, width);
   const pictures = goods.images?.length ?? 0;
   return (
-    <Box
-      sx={{
-        ...QuorixCardBoxDecoration({ radius: 10 }),
-        overflow: 'hidden',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className={classes.card}>
       <Tapper
         label={goods.name}
         onTap={() => {
           onTap(goods.id);
         }}
-        sx={{ flex: '1 1 auto' }}
+        className={classes.body}
       >
         <GoodsPictures
           paths={goods.images}
@@ -109,40 +133,27 @@ function GoodsCard({ data, store, onTap, width }: WidgetGoodsItemProps & { reado
           alt={goods.name}
           height={sizes.picture}
         />
-        <Box sx={{ height: 9 }} />
+        <div className={classes.gap} />
         {pictures >= 2 && (
-          <Box sx={{ pt: '2px' }}>
+          <div className={classes.dots}>
             <GoodsPictureDots count={pictures} pager={pager} effect={cardDots} />
-          </Box>
+          </div>
         )}
-        <Box sx={{ height: 9 }} />
-        <Box data-testid="goods-name" sx={{ height: sizes.name, px: '8px', overflow: 'hidden' }}>
+        <div className={classes.gap} />
+        <div data-testid="goods-name" className={classes.name} style={{ height: sizes.name }}>
           <FadedText text={goods.name} maxLines={3} fontSize={16} fontWeight={500} textAlign="center" />
-        </Box>
-        <Box sx={{ height: 4.5 }} />
-        {goods.subtitle !== undefined && (
-          <Typography
-            sx={{
-              px: '8px',
-              textAlign: 'start',
-              ...threeLines,
-              minHeight: 0,
-            }}
-          >
-            {goods.subtitle}
-          </Typography>
-        )}
+        </div>
+        <div className={classes.nameGap} />
+        {goods.subtitle !== undefined && <Typography className={classes.subtitle}>{goods.subtitle}</Typography>}
         {goods.productType !== priceFreeProductType && <PriceBlock goods={goods} store={store} height={sizes.price} />}
       </Tapper>
       {sizes.showActions ? (
         provider !== undefined && <GoodsBasketStrip goods={goods} provider={provider} />
       ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          {goods.landingLink !== undefined && <ShareGoodsButton goods={goods} />}
-        </Box>
+        <div className={classes.share}>{goods.landingLink !== undefined && <ShareGoodsButton goods={goods} />}</div>
       )}
-      <Box sx={{ height: 9, flex: 'none' }} />
-    </Box>
+      <div className={classes.foot} />
+    </div>
   );
 }
 

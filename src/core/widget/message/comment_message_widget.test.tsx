@@ -73,7 +73,8 @@ beforeEach(() => {
   Helper.resetForTests();
   registerApi();
   vi.stubGlobal('ResizeObserver', StillObserver);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 0));
+  // The row's padding of 16 on either side leaves its entries 400.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 432, 0));
 });
 
 async function show(entries: readonly CommentMessageData[], onAction?: OnCommentAction) {

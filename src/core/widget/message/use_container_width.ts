@@ -1,12 +1,29 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The width the parent gives the element, followed as it changes. */
-export function useContainerWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+/** The width inside the element's padding, as the observer reports it. */
+function contentWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const side = (value: string) => Number.parseFloat(value) || 0;
+  return (
+    element.getBoundingClientRect().width -
+    side(style.paddingLeft) -
+    side(style.paddingRight) -
+    side(style.borderLeftWidth) -
+    side(style.borderRightWidth)
+  );
+}
+
+/**
+ * The width inside the element's padding, followed as it changes; nothing until it is first measured, which
+ * happens before the first paint. The first measure and the observer's first report agree, so a view that draws
+ * nothing without it draws its content once.
+ */
+export function useMeasuredWidth(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    setWidth(element.getBoundingClientRect().width);
+    setWidth(contentWidth(element));
     // Without the observer (an older browser, a test page) the first width stays.
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
@@ -19,4 +36,9 @@ export function useContainerWidth(ref: RefObject<HTMLElement | null>): number {
     };
   }, [ref]);
   return width;
+}
+
+/** The width inside the element's padding, followed as it changes; 0 until it is first measured. */
+export function useContainerWidth(ref: RefObject<HTMLElement | null>): number {
+  return useMeasuredWidth(ref) ?? 0;
 }
