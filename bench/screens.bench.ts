@@ -252,21 +252,39 @@ const screens: readonly TapScreen[] = [
 ];
 
 /** Runs `work` under the CPU profiler when profiles are asked for, and writes the profile as `name`. */
-async function profiled<T>(cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
-  if (profiles === undefined) return work();
+async function profiled<T>(page: Page, cdp: CDPSession, name: string, work: () => Promise<T>): Promise<T> {
+  if (profiles === undefined) return traced(page, name, work);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  const result = await work();
+  const result = await traced(page, name, work);
   const { profile } = await cdp.send('Profiler.stop');
   mkdirSync(profiles, { recursive: true });
-  writeFileSync(path.join(profiles, `${name.replace(/\W+/g, '_')}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(path.join(profiles, `${fileName(name)}.cpuprofile`), JSON.stringify(profile));
   return result;
+}
+
+const fileName = (name: string): string => name.replace(/\W+/g, '_');
+
+/** Runs `work` under a performance trace (style, layout, paint and scripts) when traces are asked for. */
+async function traced<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (traces === undefined || browser === null) return work();
+  mkdirSync(traces, { recursive: true });
+  await browser.startTracing(page, {
+    path: path.join(traces, `${fileName(name)}.json`),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+  });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+  }
 }
 
 /** A screenshot of the page as it is, for a step that failed; answers the file's name. */
 async function shoot(page: Page, name: string): Promise<string> {
-  const shot = path.join(tmpdir(), `screens-bench-${name.replace(/\W+/g, '_')}.png`);
+  const shot = path.join(tmpdir(), `screens-bench-${fileName(name)}.png`);
   await page.screenshot({ path: shot });
   return shot;
 }
@@ -288,13 +306,12 @@ async function measureTap(page: Page, cdp: CDPSession, origin: string, screen: T
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await quiet(page);
-  await profiled(cdp, screen.name, async () => {
+  await profiled(page, cdp, screen.name, async () => {
     await screen.tap(page);
     const handle = await page
       .waitForFunction(screen.shown, undefined, { polling: 'raf', ...wait })
       .catch(async (error: unknown) => {
-        const shot = path.join(tmpdir(), `screens-bench-${screen.name.replace(/\W+/g, '_')}.png`);
-        await page.screenshot({ path: shot });
+        const shot = await shoot(page, screen.name);
         throw new Error(`${screen.name} did not show (the page as it was: ${shot})`, { cause: error });
       });
     await handle.dispose();
@@ -328,7 +345,7 @@ async function framesOf(page: Page, cdp: CDPSession, name: string, scroll: () =>
     };
     requestAnimationFrame(step);
   });
-  await profiled(cdp, name, scroll);
+  await profiled(page, cdp, name, scroll);
   const { frames, from, to, tasks } = await page.evaluate(() => {
     const store = window as unknown as {
       benchFrames: number[];
@@ -467,10 +484,12 @@ async function baselineWarm(browser: Browser, origin: string): Promise<number> {
 
 // SCREENS_ONLY=<part of a name> measures only the screens and scrolls so named; SCREENS_APP=<folder> takes a demo
 // build made before instead of building one; SCREENS_PROFILES=<folder> writes a CPU profile of each measured tap
-// and scroll there, for Chrome's DevTools.
+// and scroll there, for Chrome's DevTools; SCREENS_TRACES=<folder> writes a performance trace of each (style,
+// layout and paint among the scripts), for the same.
 const only = process.env.SCREENS_ONLY;
 const prebuilt = process.env.SCREENS_APP;
 const profiles = process.env.SCREENS_PROFILES;
+const traces = process.env.SCREENS_TRACES;
 
 const bench: MeasuredBench = {
   name: `screens of the demo build, Pixel 7 size, CPU ${String(slowdown)}× slower, medians of ${String(rounds)}`,
