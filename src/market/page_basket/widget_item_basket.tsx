@@ -1,7 +1,7 @@
 import ArrowBackIosOutlined from '@mui/icons-material/ArrowBackIosOutlined';
 import ArrowForwardIosOutlined from '@mui/icons-material/ArrowForwardIosOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { memo, useCallback, type MouseEvent, type ReactNode } from 'react';
 import { AppProvider } from '../../core/providers/app_provider.ts';
@@ -11,7 +11,8 @@ import { toJson } from '../../core/utils/currency/money.ts';
 import { DataPriceStyle } from '../../core/utils/currency/price_data.ts';
 import { TWO_TILES_NCA_PRESET } from '../../core/utils/image/image_quality_settings.ts';
 import { createImageUrl } from '../../core/utils/image/resized_url.ts';
-import { argbFromCss, cssColor, useThemeColors, withOpacity } from '../../core/utils/themes/index.ts';
+import { argbFromCss, cssColor, themeColors, useThemeColors, withOpacity } from '../../core/utils/themes/index.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
@@ -43,6 +44,38 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
+const useRowClasses = staticClasses((theme) => ({
+  row: { height: basketRowHeight, display: 'flex', gap: 12, padding: '8px 8px 8px 16px', boxSizing: 'border-box' },
+  picture: {
+    position: 'relative',
+    height: '100%',
+    aspectRatio: '1.33',
+    flex: 'none',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  present: { position: 'absolute', left: 8, top: 8, lineHeight: 0 },
+  text: {
+    flex: '1 1 auto',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  name: {
+    fontSize: 15,
+    lineHeight: 1.25,
+    ...twoLines,
+  },
+  counter: { height: 33, display: 'flex', alignItems: 'center', paddingLeft: 2 },
+  counterGap: { height: 33 },
+  arrow: { minWidth: 36, height: 33, borderRadius: 4, color: cssColor(themeColors(theme).textColor) },
+  count: { minWidth: 28, height: 33, padding: '0 4px', borderRadius: 4 },
+  countText: { animation: `${popIn} 150ms ease-out` },
+  spring: { flex: '1 1 auto' },
+}));
+
 const stop = (event: MouseEvent) => {
   event.stopPropagation();
 };
@@ -52,7 +85,7 @@ function ArrowButton(props: {
   readonly icon: ReactNode;
   readonly onTap: (() => void) | undefined;
 }) {
-  const { textColor } = useThemeColors();
+  const classes = useRowClasses();
   const inert = props.onTap === undefined;
   return (
     // An inert button still takes the tap, so it does not reach the row below it.
@@ -64,7 +97,8 @@ function ArrowButton(props: {
         stop(event);
         props.onTap?.();
       }}
-      sx={{ minWidth: 36, height: 33, borderRadius: '4px', color: cssColor(textColor), opacity: inert ? 0.4 : 1 }}
+      className={classes.arrow}
+      style={inert ? { opacity: 0.4 } : undefined}
     >
       {props.icon}
     </ButtonBase>
@@ -97,7 +131,8 @@ function BasketRowCounterView({ row, provider }: { readonly row: BasketRow; read
     [provider, goods, isCV],
   );
   const { count, canAdd } = useSelector(provider, select, sameSlice);
-  if (count === undefined) return <Box sx={{ height: 33 }} />;
+  const classes = useRowClasses();
+  if (count === undefined) return <div className={classes.counterGap} />;
   const pickCount = async (at: Navigator) => {
     const index = await showSelector(at, countOptions(goods.quantityLimit), {
       sizes: DataSelectorSizes.big,
@@ -106,7 +141,7 @@ function BasketRowCounterView({ row, provider }: { readonly row: BasketRow; read
     if (index !== undefined) void provider.setCountWith(goods.record, index + 1, isCV);
   };
   return (
-    <Box sx={{ height: 33, display: 'flex', alignItems: 'center', pl: '2px' }}>
+    <div className={classes.counter}>
       <ArrowButton
         label={tr('market_basket_less')}
         icon={<ArrowBackIosOutlined sx={{ fontSize: 20 }} />}
@@ -118,12 +153,13 @@ function BasketRowCounterView({ row, provider }: { readonly row: BasketRow; read
           stop(event);
           void pickCount(navigator);
         }}
-        sx={{ minWidth: 28, height: 33, px: '4px', borderRadius: '4px' }}
+        className={classes.count}
       >
         <Typography
           key={count > 9 ? 'wide' : 'narrow'}
           component="span"
-          sx={{ fontSize: count > 9 ? 16 : 20, animation: `${popIn} 150ms ease-out` }}
+          className={classes.countText}
+          style={{ fontSize: count > 9 ? 16 : 20 }}
         >
           {count}
         </Typography>
@@ -133,13 +169,13 @@ function BasketRowCounterView({ row, provider }: { readonly row: BasketRow; read
         icon={<ArrowForwardIosOutlined sx={{ fontSize: 20 }} />}
         onTap={canAdd ? () => void provider.addWith(goods.record, isCV) : undefined}
       />
-      <Box sx={{ flex: '1 1 auto' }} />
+      <div className={classes.spring} />
       <ArrowButton
         label={tr('dialog_bt_delete')}
         icon={<DeleteOutline sx={{ fontSize: 24 }} />}
         onTap={() => void provider.delete(goods.id, isCV)}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -155,6 +191,7 @@ export function WidgetItemBasket({ item }: { readonly item: BasketRow }) {
   const { currency, cvShowcode } = readStoreCurrencies(storeData);
   const { goods } = item;
   const bodyText = argbFromCss(theme.palette.text.primary);
+  const classes = useRowClasses();
 
   const goodsClick = () => {
     if (goods.landingLink !== undefined) {
@@ -191,27 +228,14 @@ export function WidgetItemBasket({ item }: { readonly item: BasketRow }) {
   );
 
   return (
-    <Box
-      role="group"
-      aria-label={goods.name}
-      onClick={goodsClick}
-      sx={{ height: basketRowHeight, display: 'flex', gap: '12px', p: '8px 8px 8px 16px', boxSizing: 'border-box' }}
-    >
+    <div role="group" aria-label={goods.name} onClick={goodsClick} className={classes.row}>
       <ButtonBase
         aria-label={goods.name}
         onClick={(event) => {
           stop(event);
           goodsClick();
         }}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          aspectRatio: '1.33',
-          flex: 'none',
-          bgcolor: '#ffffff',
-          borderRadius: '8px',
-          overflow: 'hidden',
-        }}
+        className={classes.picture}
       >
         {goods.imagePath !== undefined && (
           <WidgetImage
@@ -223,24 +247,16 @@ export function WidgetItemBasket({ item }: { readonly item: BasketRow }) {
           />
         )}
         {item.isCV && (
-          <Box sx={{ position: 'absolute', left: 8, top: 8, lineHeight: 0 }}>
+          <div className={classes.present}>
             <WidgetImage source="ic_shop_present_v2_svg" width={30} height={30} alt={tr('market_cv')} />
-          </Box>
+          </div>
         )}
       </ButtonBase>
-      <Box
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
-        <Typography sx={{ fontSize: 15, lineHeight: 1.25, ...twoLines }}>{goods.name}</Typography>
+      <div className={classes.text}>
+        <Typography className={classes.name}>{goods.name}</Typography>
         {price}
         <BasketRowCounter row={item} provider={provider} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
