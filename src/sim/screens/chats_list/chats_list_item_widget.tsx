@@ -1,10 +1,11 @@
 import DoneAllRoundedIcon from '@mui/icons-material/DoneAllRounded';
 import DoneRoundedIcon from '@mui/icons-material/DoneRounded';
-import { Box, ButtonBase, Menu, MenuItem, Typography } from '@mui/material';
+import { ButtonBase, Menu, MenuItem, Typography } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linkify } from '../../../core/utils/linkify/linkify_view.tsx';
 import { cssColor } from '../../../core/utils/themes/argb.ts';
+import { staticClasses } from '../../../core/utils/themes/static_classes.ts';
 import { useThemeColors } from '../../../core/utils/themes/use_theme_colors.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { WidgetImage } from '../../../core/widget/image/widget_image.tsx';
@@ -75,10 +76,49 @@ interface SlideAction {
   readonly run: () => void;
 }
 
+// A chats list draws many rows.
+const useRowClasses = staticClasses((theme) => ({
+  row: { position: 'relative', height: 80, margin: 4, borderRadius: 12, overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex' },
+  action: { flex: 1, height: '100%' },
+  slider: { position: 'absolute', inset: 0, touchAction: 'pan-y', transition: 'transform 150ms' },
+  dragged: { transition: 'none' },
+  card: {
+    width: '100%',
+    height: '100%',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    padding: '0 12px',
+    gap: 12,
+  },
+  picture: { flex: 'none', width: 50, height: 50 },
+  menuItem: { minHeight: 48, justifyContent: 'center' },
+  text: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  head: { display: 'flex', alignItems: 'center', gap: 4 },
+  title: { fontSize: 16, fontWeight: 600, maxWidth: '50vw', marginRight: 'auto' },
+  check: { fontSize: 18 },
+  date: { fontSize: 12, flex: 'none' },
+  foot: { display: 'flex', alignItems: 'flex-start', gap: 8 },
+  preview: { flex: 1, minWidth: 0 },
+  badge: {
+    flex: 'none',
+    minWidth: 20,
+    padding: '0 6px',
+    borderRadius: 10,
+    backgroundColor: theme.palette.primary.main,
+    color: '#fff',
+    fontSize: 12,
+    lineHeight: '20px',
+    textAlign: 'center',
+    whiteSpace: 'pre',
+  },
+}));
+
 /** One chat of a list: a card that slides open to its actions, with a menu on a long press. */
 export function ChatsListItemWidget(props: ChatsListItemProps) {
   const { rowKey, slides, oneToOne, archived, canDelete } = props;
   const colors = useThemeColors();
+  const classes = useRowClasses();
   const row = useRef<HTMLDivElement>(null);
   // The menu hangs from the row; the row is pressed while it shows.
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -137,15 +177,10 @@ export function ChatsListItemWidget(props: ChatsListItemProps) {
   const shown = drag !== undefined || open;
   const background = oneToOne ? colors.slideActionAltColor : colors.slideActionColor;
   return (
-    <Box
-      ref={row}
-      data-testid="chat-row"
-      sx={{ position: 'relative', height: 80, m: '4px', borderRadius: '12px', overflow: 'hidden' }}
-      style={{ background: cssColor(background) }}
-    >
-      <Box
+    <div ref={row} data-testid="chat-row" className={classes.row} style={{ background: cssColor(background) }}>
+      <div
         data-testid="row-actions"
-        sx={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex' }}
+        className={classes.actions}
         style={{ width: `${String(share * 100)}%`, visibility: shown ? 'visible' : 'hidden' }}
       >
         {actions.map((action) => (
@@ -156,21 +191,16 @@ export function ChatsListItemWidget(props: ChatsListItemProps) {
               slides.shut();
               action.run();
             }}
-            sx={{ flex: 1, height: '100%' }}
+            className={classes.action}
             style={{ background: cssColor(action.color) }}
           >
             <WidgetImage source={action.icon} width={28} height={28} fit="contain" />
           </ButtonBase>
         ))}
-      </Box>
-      <Box
+      </div>
+      <div
         {...bind()}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          touchAction: 'pan-y',
-          transition: drag === undefined ? 'transform 150ms' : 'none',
-        }}
+        className={drag === undefined ? classes.slider : `${classes.slider} ${classes.dragged}`}
         style={{ transform: shift }}
       >
         <ButtonBase
@@ -180,20 +210,13 @@ export function ChatsListItemWidget(props: ChatsListItemProps) {
             if (open) slides.shut();
             else props.onTap();
           }}
-          sx={{
-            width: '100%',
-            height: '100%',
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            px: '12px',
-            gap: '12px',
-          }}
+          className={classes.card}
           style={{ background: cssColor(pressed ? colors.chatCardSelectedColor : colors.chatCardColor) }}
         >
-          <Box sx={{ flex: 'none', width: 50, height: 50 }}>{props.picture}</Box>
+          <div className={classes.picture}>{props.picture}</div>
           <RowText {...props} />
         </ButtonBase>
-      </Box>
+      </div>
       <Menu
         anchorEl={menuAnchor}
         open={pressed}
@@ -203,7 +226,7 @@ export function ChatsListItemWidget(props: ChatsListItemProps) {
         slotProps={{ paper: { style: { background: cssColor(colors.popupMenuColor) } } }}
       >
         <MenuItem
-          sx={{ minHeight: 48, justifyContent: 'center' }}
+          className={classes.menuItem}
           onClick={() => {
             setMenuAnchor(null);
             props.onMenu();
@@ -212,12 +235,13 @@ export function ChatsListItemWidget(props: ChatsListItemProps) {
           {props.unreadCount > 0 || props.markedUnread ? tr('chat_mark_read') : tr('chat_mark_unread')}
         </MenuItem>
       </Menu>
-    </Box>
+    </div>
   );
 }
 
 function RowText(props: ChatsListItemProps) {
   const colors = useThemeColors();
+  const classes = useRowClasses();
   const secondary = cssColor(colors.secondaryTextColor);
   const { preview, unreadCount, markedUnread } = props;
   // The preview is parsed once per text, not on every rebuild of the list.
@@ -227,43 +251,28 @@ function RowText(props: ChatsListItemProps) {
   );
   let check: ReactNode = null;
   if (props.ownMessageSeen)
-    check = <DoneAllRoundedIcon data-testid="seen-check" color="primary" sx={{ fontSize: 18 }} />;
+    check = <DoneAllRoundedIcon data-testid="seen-check" color="primary" className={classes.check} />;
   else if (props.ownMessageUnseen)
-    check = <DoneRoundedIcon data-testid="sent-check" color="primary" sx={{ fontSize: 18 }} />;
+    check = <DoneRoundedIcon data-testid="sent-check" color="primary" className={classes.check} />;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, maxWidth: '50vw', mr: 'auto' }}>
+    <div className={classes.text}>
+      <div className={classes.head}>
+        <Typography noWrap className={classes.title}>
           {props.title}
         </Typography>
         {check}
-        <Typography component="span" sx={{ fontSize: 12, flex: 'none' }} style={{ color: secondary }}>
+        <Typography component="span" className={classes.date} style={{ color: secondary }}>
           {props.dateLabel}
         </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{linkified}</Box>
+      </div>
+      <div className={classes.foot}>
+        <div className={classes.preview}>{linkified}</div>
         {(unreadCount > 0 || markedUnread) && (
-          <Box
-            component="span"
-            data-testid="unread-badge"
-            sx={{
-              flex: 'none',
-              minWidth: 20,
-              px: '6px',
-              borderRadius: '10px',
-              bgcolor: 'primary.main',
-              color: '#fff',
-              fontSize: 12,
-              lineHeight: '20px',
-              textAlign: 'center',
-              whiteSpace: 'pre',
-            }}
-          >
+          <span data-testid="unread-badge" className={classes.badge}>
             {markedUnread ? '  ' : String(unreadCount)}
-          </Box>
+          </span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { runInAppUrl } from '../../../core/utils/route/run_url.ts';
 import { cssColor, withAlpha, type Color } from '../../../core/utils/themes/argb.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { useRouterOpt } from '../../../core/widget/message/use_router_opt.ts';
+import { useBubbleClasses } from './bubble_classes.ts';
 
 export interface AnotherUserMessageWidgetProps {
   /** Channels show who wrote. */
@@ -20,8 +21,9 @@ export interface AnotherUserMessageWidgetProps {
 export function AnotherUserMessageWidget(props: AnotherUserMessageWidgetProps) {
   const { showAvatar, avatar, bubbleColor, content, time, textColor, senderId } = props;
   const router = useRouterOpt();
+  const classes = useBubbleClasses();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
+    <div className={classes.other}>
       {showAvatar && (
         <ButtonBase
           aria-label={tr('user_profile')}
@@ -29,21 +31,24 @@ export function AnotherUserMessageWidget(props: AnotherUserMessageWidgetProps) {
             event.stopPropagation();
             if (router !== undefined) void runInAppUrl(router, `/user/${String(senderId)}`);
           }}
-          sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0, mr: '8px' }}
+          className={classes.avatar}
         >
           {avatar}
         </ButtonBase>
       )}
-      <Box
+      <div
         data-testid="bubble-frame"
-        sx={{ borderRadius: '12px', px: '8px', py: '6px', minWidth: 0 }}
+        className={classes.frame}
         style={{ background: cssColor(bubbleColor), color: cssColor(textColor) }}
       >
         {content}
-        <Typography sx={{ fontSize: 12, mt: '2px' }} style={{ color: cssColor(withAlpha(textColor, 180)) }}>
+        <Typography
+          className={`${classes.time} ${classes.otherTime}`}
+          style={{ color: cssColor(withAlpha(textColor, 180)) }}
+        >
           {time}
         </Typography>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
 import { memo } from 'react';
 import type { Message } from '../../../core/models/message.ts';
 import type { DateTimeValue } from '../../../core/utils/dates/index.ts';
 import { cssColor } from '../../../core/utils/themes/argb.ts';
 import { useThemeColors } from '../../../core/utils/themes/use_theme_colors.ts';
+import { useBubbleClasses } from './bubble_classes.ts';
 import { DateItemWidget } from './date_item_widget.tsx';
 import { MessageWidget } from './message_widget.tsx';
 import { SwipeMessageWidget } from './swipe_message_widget.tsx';
@@ -30,20 +30,21 @@ export interface MessageListItemWidgetProps {
 export const MessageListItemWidget = memo(function MessageListItemWidget(props: MessageListItemWidgetProps) {
   const { message, isMy, isGroup, isSelected, isFiltered, date, width, onTap, onLongPress, onSwipe, inert } = props;
   const colors = useThemeColors();
+  const classes = useBubbleClasses();
   const press = useLongPress(() => {
     onLongPress(message.id);
   });
   const marked = isSelected || isFiltered;
   return (
-    <Box sx={{ pb: '4px', pointerEvents: inert ? 'none' : undefined }}>
+    <div className={inert ? `${classes.item} ${classes.inert}` : classes.item}>
       {date !== undefined && <DateItemWidget date={date} />}
-      <Box style={{ background: marked ? cssColor(colors.messageListBackgroundColor) : undefined }}>
+      <div style={{ background: marked ? cssColor(colors.messageListBackgroundColor) : undefined }}>
         <SwipeMessageWidget
           onSwipe={() => {
             onSwipe(message.id);
           }}
         >
-          <Box
+          <div
             {...press}
             onClick={
               onTap &&
@@ -52,7 +53,7 @@ export const MessageListItemWidget = memo(function MessageListItemWidget(props: 
               })
             }
             aria-selected={isSelected}
-            sx={{ userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+            className={classes.pressable}
           >
             <MessageWidget
               message={message}
@@ -62,9 +63,9 @@ export const MessageListItemWidget = memo(function MessageListItemWidget(props: 
               isFiltered={isFiltered}
               width={width}
             />
-          </Box>
+          </div>
         </SwipeMessageWidget>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -34,6 +34,7 @@ import { MessageStickerWidget } from './message_sticker_widget.tsx';
 import { MyMessageWidget } from './my_message_widget.tsx';
 import { useQuoteAuthorName } from './quote_author.ts';
 import { SelectedCheckMarkWidget } from './selected_check_mark_widget.tsx';
+import { useBubbleClasses } from './bubble_classes.ts';
 
 export interface MessageWidgetProps {
   readonly message: Message;
@@ -49,12 +50,9 @@ export interface MessageWidgetProps {
 }
 
 function Picture({ address, size, testId }: { address: string; size: Size; testId: string }) {
+  const classes = useBubbleClasses();
   return (
-    <Box
-      data-testid={testId}
-      sx={{ borderRadius: '8px', overflow: 'hidden' }}
-      style={{ width: size.width, height: size.height }}
-    >
+    <div data-testid={testId} className={classes.media} style={{ width: size.width, height: size.height }}>
       <PinchZoomReleaseUnzoomWidget
         child={
           <WidgetImage
@@ -65,22 +63,19 @@ function Picture({ address, size, testId }: { address: string; size: Size; testI
           />
         }
       />
-    </Box>
+    </div>
   );
 }
 
 function Video({ address, size }: { address: string; size: Size }) {
+  const classes = useBubbleClasses();
   return (
-    <Box
-      data-testid="bubble-video"
-      sx={{ borderRadius: '8px', overflow: 'hidden' }}
-      style={{ width: size.width, height: size.height }}
-    >
+    <div data-testid="bubble-video" className={classes.media} style={{ width: size.width, height: size.height }}>
       <PinchZoomReleaseUnzoomWidget
         hideChildWhileZoomed
         child={<BubbleVideo address={address} width={size.width} height={size.height} apiBase={domainAndApi()} />}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -163,11 +158,11 @@ function Quote({ message, isMy, textColor, width, onOpen }: QuoteProps) {
 }
 
 function StatusMark({ viewsCount }: { viewsCount: number | undefined }) {
-  const style = { fontSize: 16, color: cssColor(primaryColor(useTheme())) };
+  const { mark } = useBubbleClasses();
   return viewsCount === undefined || viewsCount < 1 ? (
-    <DoneIcon data-testid="mark-delivered" sx={style} />
+    <DoneIcon data-testid="mark-delivered" className={mark} />
   ) : (
-    <DoneAllIcon data-testid="mark-read" sx={style} />
+    <DoneAllIcon data-testid="mark-read" className={mark} />
   );
 }
 
@@ -175,6 +170,7 @@ function StatusMark({ viewsCount }: { viewsCount: number | undefined }) {
 export const MessageWidget = memo(function MessageWidget(props: MessageWidgetProps) {
   const { message, isMy, isGroup, isSelected, isFiltered, width, tablet = isTablet() } = props;
   const colors = useThemeColors();
+  const classes = useBubbleClasses();
   const router = useRouterOpt();
   const text = message.text ?? '';
   const sticker = stickerOf(text);
@@ -198,7 +194,7 @@ export const MessageWidget = memo(function MessageWidget(props: MessageWidgetPro
   } else {
     content = <LinkText text={text} isMy={isMy} color={textColor} onOpen={open} />;
   }
-  const limited = <Box style={{ maxWidth: width * contentFraction }}>{content}</Box>;
+  const limited = <div style={{ maxWidth: width * contentFraction }}>{content}</div>;
   const sender = message.senderUser;
   const framed = isMy ? (
     <MyMessageWidget
@@ -227,19 +223,12 @@ export const MessageWidget = memo(function MessageWidget(props: MessageWidgetPro
     />
   );
   return (
-    <Box
+    <div
       data-testid="message-bubble"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        pl: isMy ? '32px' : '16px',
-        pr: isMy ? '16px' : '32px',
-        justifyContent: isSelected && !isMy ? 'space-between' : isMy ? 'flex-end' : 'flex-start',
-      }}
+      className={[classes.row, isMy ? classes.mine : '', isSelected && !isMy ? classes.selectedOther : ''].join(' ')}
     >
       {framed}
       {isSelected && <SelectedCheckMarkWidget />}
-    </Box>
+    </div>
   );
 });

@@ -1,6 +1,7 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { cssColor, withAlpha, type Color } from '../../../core/utils/themes/argb.ts';
+import { useBubbleClasses } from './bubble_classes.ts';
 
 export interface MyMessageWidgetProps {
   readonly content: ReactNode;
@@ -13,19 +14,20 @@ export interface MyMessageWidgetProps {
 
 /** The frame of the member's own message: the content over the time and the mark. */
 export function MyMessageWidget({ content, time, textColor, status, bubbleColor }: MyMessageWidgetProps) {
+  const classes = useBubbleClasses();
   return (
-    <Box
+    <div
       data-testid="bubble-frame"
-      sx={{ borderRadius: '12px', px: '8px', py: '6px', minWidth: 0, maxWidth: '100%' }}
+      className={`${classes.frame} ${classes.myFrame}`}
       style={{ background: cssColor(bubbleColor), color: cssColor(textColor) }}
     >
       {content}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mt: '2px' }}>
-        <Typography sx={{ fontSize: 12 }} style={{ color: cssColor(withAlpha(textColor, 180)) }}>
+      <div className={classes.myFoot}>
+        <Typography className={classes.time} style={{ color: cssColor(withAlpha(textColor, 180)) }}>
           {time}
         </Typography>
         {status}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

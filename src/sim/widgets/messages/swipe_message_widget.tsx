@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useDrag } from '@use-gesture/react';
 import { useState, type ReactNode } from 'react';
+import { useBubbleClasses } from './bubble_classes.ts';
 
 /** A reply needs a swipe of a fifth of the screen width, whatever the row's width. */
 export const swipeShare = 0.2;
@@ -15,6 +15,7 @@ export interface SwipeMessageWidgetProps {
 /** The row follows a finger to the left, up to a fifth of the screen; a full swipe runs the action. */
 export function SwipeMessageWidget({ children, onSwipe, screenWidth }: SwipeMessageWidgetProps) {
   const [offset, setOffset] = useState(0);
+  const classes = useBubbleClasses();
   const bind = useDrag(
     ({ movement: [mx], last }) => {
       const limit = (screenWidth ?? window.innerWidth) * swipeShare;
@@ -29,13 +30,13 @@ export function SwipeMessageWidget({ children, onSwipe, screenWidth }: SwipeMess
     { axis: 'x', filterTaps: true, pointer: { keys: false } },
   );
   return (
-    <Box
+    <div
       {...bind()}
       data-testid="swipe-row"
-      sx={{ touchAction: 'pan-y' }}
+      className={classes.swipe}
       style={{ transform: offset === 0 ? undefined : `translateX(${String(offset)}px)` }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
