@@ -86,6 +86,9 @@ function partView(part: DataPostPart, before: PostScreenItem | undefined, router
   );
 }
 
+const gapStyle = { height: 10 } as const;
+const blockedStyle = { pointerEvents: 'none' } as const;
+
 /** The post, its strip and panel, and the comments, as one lazily built list under a pull to refresh. */
 export function PostScreenList(props: PostScreenListProps) {
   const { postId, post, items, controller, onCommentAction, onRefresh, blocked } = props;
@@ -100,7 +103,7 @@ export function PostScreenList(props: PostScreenListProps) {
       case 'panel':
         return <WidgetPanelPostButtons postId={postId} post={post} commentsEnabled={false} />;
       case 'gap':
-        return <Box sx={{ height: 10 }} />;
+        return <div style={gapStyle} />;
       case 'comment':
         return <CommentMessageWidget data={item.data} onAction={onCommentAction} />;
     }
@@ -117,7 +120,7 @@ export function PostScreenList(props: PostScreenListProps) {
         computeItemKey={(_, item) => item.key}
         itemContent={(index, item) => (
           <AutoScrollTag controller={controller} index={index}>
-            <Box sx={{ pointerEvents: blocked ? 'none' : undefined }}>{itemView(index, item)}</Box>
+            <div style={blocked ? blockedStyle : undefined}>{itemView(index, item)}</div>
           </AutoScrollTag>
         )}
       />

@@ -1,4 +1,4 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import { Typography, useTheme } from '@mui/material';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { haptics } from '../../../platform/haptics/index.ts';
 import { useNavigatorOpt } from '../../../platform/router/index.ts';
@@ -14,10 +14,11 @@ import { Linkify } from '../../utils/linkify/linkify_view.tsx';
 import { runInAppUrl, runUrl } from '../../utils/route/run_url.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import { argbFromCss, cssColor, isDarkColor } from '../../utils/themes/argb.ts';
+import { staticClasses } from '../../utils/themes/static_classes.ts';
 import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
 import { tr } from '../../utils/tr_seam.ts';
 import { getFio, Tags } from '../../utils/user_facts.ts';
-import { Tapper } from '../common/tapper.tsx';
+import { Tapper, tapperLook } from '../common/tapper.tsx';
 import { FileViewWidget } from '../image/file_view_widget.tsx';
 import { WidgetImage } from '../image/widget_image.tsx';
 import { PinchZoomReleaseUnzoomWidget } from '../pinch_zoom/pinch_zoom_release_unzoom_widget.tsx';
@@ -52,6 +53,32 @@ const black = 0xff000000;
 const white = 0xffffffff;
 
 /** One comment of a post, or one message of a ticket, as a speech bubble. */
+// A post's comments are a long list of these.
+const useCommentClasses = staticClasses(() => ({
+  row: { padding: '2px 16px', display: 'flex' },
+  rowEnd: { justifyContent: 'flex-end' },
+  column: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 },
+  columnEnd: { alignItems: 'flex-end' },
+  author: {
+    fontSize: 14,
+    fontWeight: 500,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    maskImage: 'linear-gradient(to right, black 85%, transparent)',
+    cursor: 'pointer',
+  },
+  bubble: { padding: '4px 8px', fontSize: 16, cursor: 'pointer' },
+  inner: { display: 'flex', alignItems: 'flex-start' },
+  body: { minWidth: 0 },
+  gap: { height: 5 },
+  date: { fontSize: 12 },
+  menu: { flexShrink: 0, marginLeft: 4 },
+  menuTap: { ...tapperLook, padding: 4, borderRadius: '50%' },
+  media: { borderRadius: 4, overflow: 'hidden' },
+  mediaFrame: { padding: '5px 5px 0' },
+  attachment: { padding: '8px 8px 0 7px' },
+}));
+
 export const CommentMessageWidget = memo(function CommentMessageWidget({ data, onAction }: CommentMessageWidgetProps) {
   const colors = useThemeColors();
   const theme = useTheme();
@@ -60,6 +87,7 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
   const router = useRouterOpt();
   const navigator = useNavigatorOpt();
   const support = SupportOpt();
+  const classes = useCommentClasses();
   const box = useRef<HTMLDivElement>(null);
   const available = useContainerWidth(box);
   const [revealed, setRevealed] = useState(false);
@@ -169,7 +197,7 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
     />
   );
   const picture = (address: string, width: number, height?: number): ReactNode => (
-    <Box sx={{ borderRadius: '4px', overflow: 'hidden', width, height }}>
+    <div className={classes.media} style={{ width, height }}>
       <PinchZoomReleaseUnzoomWidget
         child={
           <WidgetImage
@@ -181,19 +209,15 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
           />
         }
       />
-    </Box>
+    </div>
   );
 
   let content: ReactNode;
   if (isVideoUrl(shown)) {
     const size = mediaBox(shown, available, tablet);
     content = (
-      <Box
-        data-testid="bubble-video"
-        sx={{ pl: '5px', pt: '5px', pr: '5px' }}
-        style={{ width: size.width, height: size.height }}
-      >
-        <Box sx={{ borderRadius: '4px', overflow: 'hidden', width: size.width, height: size.height }}>
+      <div data-testid="bubble-video" className={classes.mediaFrame} style={{ width: size.width, height: size.height }}>
+        <div className={classes.media} style={{ width: size.width, height: size.height }}>
           <PinchZoomReleaseUnzoomWidget
             hideChildWhileZoomed
             child={
@@ -205,58 +229,48 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
               />
             }
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   } else if (isImageUrl(shown)) {
     const size = mediaBox(shown, available, tablet);
     content = (
-      <Box
+      <div
         data-testid="bubble-picture"
-        sx={{ pl: '5px', pt: '5px', pr: '5px' }}
+        className={classes.mediaFrame}
         style={{ width: size.width, height: size.height }}
       >
         {picture(shown, size.width, size.height)}
-      </Box>
+      </div>
     );
   } else if (data.attachment === undefined) {
     content = linkText(end ? 'right' : 'left');
   } else if (isImageUrl(data.attachment)) {
     content = (
-      <Box sx={{ pl: '7px', pt: '8px', pr: '8px' }}>
+      <div className={classes.attachment}>
         {picture(data.attachment, maxWidth)}
-        <Box sx={{ height: 5 }} />
+        <div className={classes.gap} />
         {linkText(data.isMine ? 'right' : 'left')}
-      </Box>
+      </div>
     );
   } else {
     content = (
-      <Box sx={{ pl: '7px', pt: '8px', pr: '8px' }}>
+      <div className={classes.attachment}>
         <FileViewWidget link={data.attachment} />
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box ref={box} sx={{ px: '16px', py: '2px', display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start' }}>
+    <div ref={box} className={end ? `${classes.row} ${classes.rowEnd}` : classes.row}>
       {showsAvatar(data) && <CommentMessageAvatarWidget data={data} onOpenUser={openUser} />}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start', minWidth: 0 }}>
+      <div className={end ? `${classes.column} ${classes.columnEnd}` : classes.column}>
         {showsAuthor(data) && (
-          <Typography
-            onClick={openUser}
-            sx={{
-              fontSize: 14,
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              maskImage: 'linear-gradient(to right, black 85%, transparent)',
-              cursor: 'pointer',
-            }}
-          >
+          <Typography onClick={openUser} className={classes.author}>
             {fullName}
           </Typography>
         )}
-        <Box
+        <div
           role="article"
           aria-label={fullName}
           onClick={openMenu}
@@ -273,35 +287,35 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
             borderBottomLeftRadius: 12,
             borderBottomRightRadius: 12,
           }}
-          sx={{ px: '8px', py: '4px', fontSize: 16, cursor: 'pointer' }}
+          className={classes.bubble}
         >
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ minWidth: 0 }}>
+          <div className={classes.inner}>
+            <div className={classes.body}>
               {content}
               {dateText === undefined ? (
-                <Box sx={{ height: 5 }} />
+                <div className={classes.gap} />
               ) : (
-                <Typography sx={{ fontSize: 12 }} style={{ color: cssColor(dateColor) }}>
+                <Typography className={classes.date} style={{ color: cssColor(dateColor) }}>
                   {dateText}
                 </Typography>
               )}
-            </Box>
+            </div>
             {isComment(data) && (
               // The bubble under it opens the same menu: one tap must not open it twice.
-              <Box
+              <div
                 onClick={(event) => {
                   event.stopPropagation();
                 }}
-                sx={{ flexShrink: 0, ml: '4px' }}
+                className={classes.menu}
               >
-                <Tapper onTap={openMenu} label={tr('actions_title')} sx={{ p: '4px', borderRadius: '50%' }}>
+                <Tapper onTap={openMenu} label={tr('actions_title')} className={classes.menuTap}>
                   <WidgetImage source="ic_menu_more2_svg" height={14} tint={colors.commentIconColor} />
                 </Tapper>
-              </Box>
+              </div>
             )}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
       <CommentMenuSheet
         open={menuOpen}
         items={menuItems(
@@ -313,6 +327,6 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
         onClose={close}
         onSelect={select}
       />
-    </Box>
+    </div>
   );
 });
