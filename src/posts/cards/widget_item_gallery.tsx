@@ -1,6 +1,7 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetQuorixPageIndicator } from '../../core/widget/common/widget_quorix_page_indicator.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
@@ -19,9 +20,16 @@ export interface WidgetItemGalleryProps {
 
 const dots = { dotSize: 6, dotRadius: 3, activeDotRadius: 3 };
 
+const useGalleryClasses = staticClasses((theme) => ({
+  whole: { display: 'block', width: '100%' },
+  pages: { width: '100%' },
+  dots: { backgroundColor: theme.palette.background.paper, paddingTop: 8 },
+}));
+
 /** A post's pictures and videos: one slide, or pages to swipe with dots under them. */
 export function WidgetItemGallery({ post, files, openPostOnTap }: WidgetItemGalleryProps) {
   const router = useRouterOpt();
+  const classes = useGalleryClasses();
   // The page survives rebuilds of the card, not the card's unmounting.
   const pager = useOwnedHolder(() => new PagerController(0), []);
   if (files.length === 0) return null;
@@ -39,15 +47,15 @@ export function WidgetItemGallery({ post, files, openPostOnTap }: WidgetItemGall
         onClick={() => {
           if (router !== undefined) void runUrl(router, postPath(post));
         }}
-        sx={{ display: 'block', width: '100%' }}
+        className={classes.whole}
       >
         {slide}
       </ButtonBase>
     );
   }
   return (
-    <Box sx={{ width: '100%' }}>
-      <Box sx={{ width: '100%', aspectRatio: String(1 / aspect) }}>
+    <div className={classes.pages}>
+      <div className={classes.pages} style={{ aspectRatio: String(1 / aspect) }}>
         {pager !== undefined && (
           <WidgetPager
             controller={pager}
@@ -70,12 +78,12 @@ export function WidgetItemGallery({ post, files, openPostOnTap }: WidgetItemGall
             }}
           />
         )}
-      </Box>
+      </div>
       {pager !== undefined && (
-        <Box sx={{ bgcolor: 'background.paper', pt: '8px' }} data-testid="gallery-dots">
+        <div className={classes.dots} data-testid="gallery-dots">
           <WidgetQuorixPageIndicator controller={pager} count={files.length} effectConfiguration={dots} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { CSSObject } from '@emotion/react';
 import type { ReactNode } from 'react';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { hexToColor } from '../../core/extensions/color_extensions.ts';
@@ -15,6 +16,7 @@ import { ONE_TILE_NCA_PRESET } from '../../core/utils/image/image_quality_settin
 import { createImageUrl, isImageUrl, isVideoUrl } from '../../core/utils/image/resized_url.ts';
 import { runUrl } from '../../core/utils/route/run_url.ts';
 import { cssColor, darken, isDarkTheme, lighten, surfaceColor } from '../../core/utils/themes/index.ts';
+import { staticClasses } from '../../core/utils/themes/static_classes.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
@@ -111,6 +113,30 @@ function ReceiptCard({ order, width }: { order: DataDynamic; width: number }) {
   );
 }
 
+// A slide sits on every gallery card of a long list.
+const useSlideClasses = staticClasses((theme) => ({
+  frame: { position: 'relative', width: '100%', overflow: 'hidden' },
+  content: { position: 'absolute', inset: 0 },
+  titleBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.267)',
+    color: theme.palette.common.white,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: 8,
+  },
+  title: { fontSize: 16, ...(clampLines(2) as CSSObject) },
+  arrow: { fontSize: 16 },
+  picture: { width: '100%', height: '100%', display: 'block' },
+  sound: { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  note: { fontSize: 60 },
+  link: { cursor: 'pointer' },
+}));
+
 function videoOf(url: string, preview: string | undefined, quality: VideoPlayerQuality): ReactNode {
   return (
     <PinchZoomReleaseUnzoomWidget
@@ -132,6 +158,7 @@ export function WidgetItemGallerySlide({
 }: WidgetItemGallerySlideProps) {
   const router = useRouterOpt();
   const theme = useTheme();
+  const classes = useSlideClasses();
   const surface = surfaceColor(theme);
   const background =
     hexToColor(file.getString('placeholder_color')) ?? (isDarkTheme(theme) ? lighten(surface, 5) : darken(surface, 3));
@@ -170,7 +197,7 @@ export function WidgetItemGallerySlide({
                   event.stopPropagation();
                   void showGalleryImage(address);
                 }}
-                sx={{ width: '100%', height: '100%', display: 'block' }}
+                className={classes.picture}
               >
                 {picture}
               </ButtonBase>
@@ -182,9 +209,9 @@ export function WidgetItemGallerySlide({
       );
     } else if (address === undefined || address === '' || !isVideoUrl(address)) {
       content = (
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon sx={{ fontSize: 60 }} />
-        </Box>
+        <div className={classes.sound}>
+          <MusicNoteIcon className={classes.note} />
+        </div>
       );
       link ??= address ?? '';
     } else {
@@ -194,43 +221,25 @@ export function WidgetItemGallerySlide({
   const linkSlide = interactive && link !== undefined && link !== '';
   const order = cheque ? post.createDynamic('order') : undefined;
   const frame = (
-    <Box
+    <div
       data-testid="slide-frame"
       data-aspect={aspect}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(1 / aspect),
-        bgcolor: cssColor(background),
-        overflow: 'hidden',
-      }}
+      className={classes.frame}
+      style={{ aspectRatio: String(1 / aspect), backgroundColor: cssColor(background) }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>{content}</Box>
+      <div className={classes.content}>{content}</div>
       {title !== undefined && !cheque && (
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            bgcolor: 'rgba(0,0,0,0.267)',
-            color: 'common.white',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            p: '8px',
-          }}
-        >
-          <Typography sx={{ fontSize: 16, ...clampLines(2) }}>{title}</Typography>
-          {linkSlide && <ArrowForwardIcon sx={{ fontSize: 16 }} />}
-        </Box>
+        <div className={classes.titleBar}>
+          <Typography className={classes.title}>{title}</Typography>
+          {linkSlide && <ArrowForwardIcon className={classes.arrow} />}
+        </div>
       )}
       {order !== undefined && <ReceiptCardSized order={order} />}
-    </Box>
+    </div>
   );
   if (!linkSlide) return frame;
   return (
-    <Box
+    <div
       role="link"
       tabIndex={0}
       aria-label={title ?? link}
@@ -239,10 +248,10 @@ export function WidgetItemGallerySlide({
         event.stopPropagation();
         if (router !== undefined) void runUrl(router, link);
       }}
-      sx={{ cursor: 'pointer' }}
+      className={classes.link}
     >
       {frame}
-    </Box>
+    </div>
   );
 }
 
