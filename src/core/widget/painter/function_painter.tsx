@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 
 export interface PaintSize {
@@ -18,17 +17,25 @@ export function wantsRepaint(shouldRepaint: (() => boolean | undefined) | undefi
   return shouldRepaint?.() ?? true;
 }
 
-/** A canvas that fills its parent and is painted by `paint`, again whenever its size changes. */
+const canvasStyle = { display: 'block', width: '100%', height: '100%' } as const;
+
+/**
+ * A canvas that fills its parent and is painted by `paint`, again whenever its size changes. With a resize
+ * observer the first paint waits for its first report, which comes once the page is laid out and before it is
+ * shown: a screen of many canvases then neither lays itself out once per canvas nor paints each twice.
+ */
 export function FunctionPaint({ paint, shouldRepaint }: FunctionPaintProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const latest = useRef(paint);
   const painted = useRef(false);
+  // The size the observer reported last; none without an observer or before its first report.
+  const size = useRef<PaintSize | undefined>(undefined);
 
   const draw = () => {
     const element = canvas.current;
     const context = element?.getContext('2d');
     if (!element || !context) return;
-    const { width, height } = element.getBoundingClientRect();
+    const { width, height } = size.current ?? element.getBoundingClientRect();
     const ratio = window.devicePixelRatio || 1;
     element.width = Math.round(width * ratio);
     element.height = Math.round(height * ratio);
@@ -37,22 +44,25 @@ export function FunctionPaint({ paint, shouldRepaint }: FunctionPaintProps) {
     painted.current = true;
   };
 
+  const observed = typeof ResizeObserver !== 'undefined';
   useEffect(() => {
     latest.current = paint;
-    if (!painted.current || wantsRepaint(shouldRepaint)) draw();
+    if (painted.current ? wantsRepaint(shouldRepaint) : !observed) draw();
   });
 
   useEffect(() => {
     const element = canvas.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
+    if (!element || !observed) return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box !== undefined) size.current = { width: box.width, height: box.height };
       draw();
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, []);
+  }, [observed]);
 
-  return <Box component="canvas" ref={canvas} aria-hidden sx={{ display: 'block', width: '100%', height: '100%' }} />;
+  return <canvas ref={canvas} aria-hidden style={canvasStyle} />;
 }
