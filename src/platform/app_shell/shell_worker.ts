@@ -63,7 +63,10 @@ async function keptBefore({ caches, list }: ShellWorkerDeps, file: string): Prom
   return undefined;
 }
 
-/** Runs `keep` on every file, `parallel` at a time; a file that cannot be had now is left out. */
+/**
+ * Runs `keep` on every file, `parallel` at a time (the install's two leave a browser's other connections to the
+ * origin to the page); a file that cannot be had now is left out.
+ */
 async function keepAll(files: readonly string[], parallel: number, keep: (file: string) => Promise<unknown>) {
   let next = 0;
   const worker = async () => {
@@ -92,16 +95,19 @@ export async function precacheShell(deps: ShellWorkerDeps): Promise<void> {
     if (before) await cache.put(file, before);
     return before !== undefined;
   };
-  await keepAll(list.files, 4, async (file) => {
+  await keepAll(list.files, 2, async (file) => {
     if (!(await takeOver(file))) await fetchInto(cache, deps, file);
   });
-  await keepAll([...list.rest, ...list.later], 4, takeOver);
+  await keepAll([...list.rest, ...list.later], 2, takeOver);
 }
 
-/** Fetches the build's remaining files the shell lacks, two at a time, so the page's own requests come first. */
+/**
+ * Fetches the build's remaining files the shell lacks, one at a time: a browser opens few connections to one
+ * origin, and the page's own requests must not wait behind these.
+ */
 export async function fillShell(deps: ShellWorkerDeps): Promise<void> {
   const cache = await deps.caches.open(deps.list.cache);
-  await keepAll(deps.list.rest, 2, async (file) => {
+  await keepAll(deps.list.rest, 1, async (file) => {
     if (!(await cache.match(file))) await fetchInto(cache, deps, file);
   });
 }
