@@ -31,11 +31,13 @@ const readsAsEmpty = /\/api\/users\/settings\/[^/]+$/;
 
 /** Each worker runs its own stand-in on free ports over the shared test build. */
 export const test = base.extend<
-  { expectedStatuses: readonly number[]; pageErrors: string[]; signInCounts: void },
+  { expectedStatuses: readonly number[]; expectedConsole: readonly RegExp[]; pageErrors: string[]; signInCounts: void },
   { standin: StandinHandle }
 >({
   // Answers of these statuses are what the test asks for; the browser's line about each is no page error.
   expectedStatuses: [[], { option: true }],
+  // Console errors of these shapes are what the test brings about (the browser's lines while offline, say).
+  expectedConsole: [[], { option: true }],
   standin: [
     async ({}, use) => {
       // A helper's own build may sit elsewhere while others rebuild dist-test.
@@ -59,7 +61,7 @@ export const test = base.extend<
   ],
   // Any uncaught page error, console error or Content-Security-Policy violation fails the test.
   pageErrors: [
-    async ({ page, expectedStatuses }, use) => {
+    async ({ page, expectedStatuses, expectedConsole }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       await page.exposeBinding('reportCspViolation', (_source, text: string) => errors.push(`csp: ${text}`));
@@ -71,7 +73,7 @@ export const test = base.extend<
         });
       });
       page.on('console', (m) => {
-        if (m.type() !== 'error') return;
+        if (m.type() !== 'error' || expectedConsole.some((shape) => shape.test(m.text()))) return;
         const status = failedLoad.exec(m.text())?.[1];
         if (status === '404' && readsAsEmpty.test(m.location().url)) return;
         if (status === undefined || !expectedStatuses.includes(Number(status))) errors.push(`console: ${m.text()}`);

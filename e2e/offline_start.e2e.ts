@@ -1,0 +1,102 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures.ts';
+
+const wholeAppError = 'На этом экране что-то пошло не так';
+
+// Each step below is a whole start of the app, which on a busy machine can take a while.
+const started = { timeout: 30_000 };
+
+/** Once the worker holds every file it fetches, the build opens without a network. */
+async function shellFilled(page: Page): Promise<void> {
+  const worker = await (await page.request.get('/sw.js')).text();
+  const text = /"(\{\\"cache\\".*?\})"/.exec(worker)?.[0];
+  if (text === undefined) throw new Error('the worker names no shell');
+  const { files, rest } = JSON.parse(JSON.parse(text) as string) as { files: string[]; rest: string[] };
+  const wanted = [...files, ...rest];
+  const missing = () =>
+    page.evaluate(async (all) => {
+      const name = (await caches.keys()).find((key) => key.startsWith('app-shell-'));
+      if (name === undefined) return all.length;
+      const kept = new Set((await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname));
+      return all.filter((file) => !kept.has(file)).length;
+    }, wanted);
+  await expect.poll(missing, { timeout: 90_000 }).toBe(0);
+}
+
+/** Only the worker's shell and the app's own stored answers serve what follows. */
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+  await context.setOffline(true);
+}
+
+interface Screen {
+  readonly path: string;
+  /** What the screen shows from its stored answers, or once it has loaded again. */
+  readonly content: (page: Page) => Locator;
+  /** Nothing stored for it: offline it shows its own error view, whose button brings the content back online. */
+  readonly repeat?: string;
+}
+
+const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).first();
+
+const screens: readonly Screen[] = [
+  { path: '/privilege', content: text('Золото') },
+  { path: '/feed', content: text('Spring fair 1'), repeat: 'Обновить' },
+  { path: '/post/9', content: text('New catalogue 9') },
+  { path: '/shop', content: text('Goods 601'), repeat: 'Повторить' },
+  { path: '/report', content: text('Общие отчёты') },
+  { path: '/payout', content: (page) => page.getByRole('heading', { name: 'Вознаграждения' }) },
+  { path: '/sim', content: (page) => page.getByTestId('chat-row').first(), repeat: 'Обновить' },
+  { path: '/sim/user/1', content: (page) => page.getByRole('log') },
+  { path: '/calendar', content: text('Team meeting') },
+  { path: '/profile', content: (page) => page.getByLabel('Имя *') },
+  { path: '/balance', content: text('Баланс на сегодня') },
+  { path: '/support', content: (page) => page.getByRole('button', { name: 'Новое обращение' }) },
+  { path: '/notifications', content: text('Новый партнёр в команде') },
+  { path: '/profile/settings', content: (page) => page.getByRole('button', { name: 'Язык' }) },
+];
+
+test.describe('a signed-in start without a network, after one visit', () => {
+  test.setTimeout(300_000);
+  // What the browser says of requests made without a network, and the animation runtime of the code it could not
+  // fetch (the worker keeps that code only once it has been fetched).
+  test.use({
+    expectedConsole: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|WebSocket connection to .* failed|Failed to fetch/],
+  });
+
+  // Three runs of the same steps, each over a part of the screens.
+  const parts = [screens.slice(0, 5), screens.slice(5, 10), screens.slice(10)];
+  for (const part of parts) {
+    test(`opens ${part.map((s) => s.path).join(', ')} from what it kept; online again, "repeat" brings the rest`, async ({
+      page,
+      context,
+    }) => {
+      await signIn(page, 5);
+      await expect(page).toHaveURL(/\/privilege$/, started);
+      for (const screen of part) {
+        await page.goto(screen.path);
+        await expect(screen.content(page)).toBeVisible(started);
+      }
+      await shellFilled(page);
+      await goOffline(context, page);
+      const shown = (screen: Screen) =>
+        screen.repeat === undefined ? screen.content(page) : page.getByRole('button', { name: screen.repeat }).first();
+      for (const screen of part) {
+        await page.goto(screen.path);
+        await expect(shown(screen)).toBeVisible(started);
+        await expect(page.getByText(wholeAppError)).toHaveCount(0);
+      }
+      // A screen with nothing stored recovers in place once the network is back, without a reload.
+      const recovering = part.findLast((screen) => screen.repeat !== undefined);
+      if (recovering !== undefined) {
+        if (part.at(-1) !== recovering) {
+          await page.goto(recovering.path);
+          await expect(shown(recovering)).toBeVisible(started);
+        }
+        await context.setOffline(false);
+        await shown(recovering).click();
+        await expect(recovering.content(page)).toBeVisible(started);
+      }
+    });
+  }
+});
