@@ -218,6 +218,7 @@ export function ScreenPost({ postId, scrollToComments }: ScreenPostProps) {
             <MessageInputWidget
               key={edit?.id ?? 'new'}
               onSend={send}
+              draftKey={`comment_draft_${String(postId)}`}
               replyMessage={reply}
               editMessage={edit}
               onClose={() => {

@@ -72,7 +72,7 @@ export function ScreenTicketChat({ ticket, controller }: ScreenTicketChatProps) 
                 </Box>
                 {answer.getInt('status_id') !== closedStatus && (
                   <Box sx={{ mt: 1 }}>
-                    <MessageInputWidget onSend={send} />
+                    <MessageInputWidget onSend={send} draftKey={`ticket_draft_${String(args[0])}`} />
                   </Box>
                 )}
                 <Box sx={{ height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 }} />

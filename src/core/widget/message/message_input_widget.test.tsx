@@ -4,11 +4,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '../../../platform/haptics/fake.ts';
 import { haptics } from '../../../platform/haptics/index.ts';
+import { FakePageVisibility } from '../../../platform/page_visibility/fake.ts';
+import { pageVisibility } from '../../../platform/page_visibility/index.ts';
 import { AppType } from '../../app_type.ts';
 import { Helper } from '../../helper.ts';
 import { IMediaPickerHelper } from '../../interfaces/imagepicker.ts';
 import { Message } from '../../models/message.ts';
 import { ModuleBase } from '../../module_base.ts';
+import { StorageString } from '../../storage.ts';
+import { installTestStore } from '../../storage/storage_fixture.ts';
 import { marlintideAppConst } from '../../utils/themes/mlm/marlintide_app_const.ts';
 import { MessageInputWidget } from './message_input_widget.tsx';
 
@@ -145,4 +149,78 @@ describe('MessageInputWidget', () => {
       expect(style.backgroundColor).not.toBe('');
     },
   );
+});
+
+describe('the message being written', () => {
+  let page: FakePageVisibility;
+
+  beforeEach(() => {
+    installTestStore();
+    page = new FakePageVisibility();
+    pageVisibility.use(page);
+  });
+
+  const kept = () => StorageString.create('chat_draft_7').get();
+
+  it('is kept once typing pauses and shows again in the next field; a sent one is not', async () => {
+    const first = render(
+      <MessageInputWidget onSend={() => Promise.reject(new Error('offline'))} draftKey="chat_draft_7" />,
+    );
+    type('half a thought');
+    await vi.waitFor(async () => {
+      expect(await kept()).toBe('half a thought');
+    });
+    first.unmount();
+    const onSend = vi.fn(() => Promise.resolve());
+    render(<MessageInputWidget onSend={onSend} draftKey="chat_draft_7" />);
+    expect(await screen.findByDisplayValue('half a thought')).toBe(field());
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(onSend).toHaveBeenCalledWith('half a thought');
+    expect(await kept()).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'hidden',
+      () => {
+        page.set(false);
+      },
+    ],
+    [
+      'left',
+      () => {
+        page.hide();
+      },
+    ],
+  ])('is stored at once when the page is %s', async (_, leave) => {
+    render(<MessageInputWidget onSend={() => Promise.resolve()} draftKey="chat_draft_7" />);
+    type('before the reload');
+    act(leave);
+    await vi.waitFor(async () => {
+      expect(await kept()).toBe('before the reload');
+    });
+  });
+
+  it('does not replace what the member typed before the kept text was read, nor start an edit from it', async () => {
+    await StorageString.create('chat_draft_7').save('old draft');
+    const edited = new Message({
+      id: '1',
+      text: 'mine',
+      senderUserId: 1,
+      isDeleted: false,
+      createdAt: '',
+      updatedAt: '',
+    });
+    const { unmount } = render(
+      <MessageInputWidget onSend={() => Promise.resolve()} draftKey="chat_draft_7" editMessage={edited} />,
+    );
+    expect(field()).toHaveValue('mine');
+    unmount();
+    render(<MessageInputWidget onSend={() => Promise.resolve()} draftKey="chat_draft_7" />);
+    type('n');
+    await vi.waitFor(async () => {
+      expect(await kept()).toBe('n');
+    });
+    expect(field()).toHaveValue('n');
+  });
 });

@@ -10,6 +10,7 @@ import { WidgetImage } from '../image/widget_image.tsx';
 import { useAppBarStyle } from '../scaffold/app_bar_style.ts';
 import { drawerBackground } from '../side_menu/drawer_colors.ts';
 import { MessagePanel } from './message_panel.tsx';
+import { useTypedDraft } from './use_typed_draft.ts';
 
 export interface MessageInputWidgetProps {
   readonly onSend: (text: string) => Promise<void>;
@@ -22,6 +23,8 @@ export interface MessageInputWidgetProps {
   readonly inputRef?: RefObject<HTMLTextAreaElement | null> | undefined;
   readonly onStickerToggle?: (() => void) | undefined;
   readonly isStickerKeyboardShown?: boolean | undefined;
+  /** Names where a new message being written is kept, so that a reload or a lost connection leaves it. */
+  readonly draftKey?: string | undefined;
 }
 
 // The buttons must not take the focus, or the soft keyboard would close under the finger.
@@ -39,6 +42,14 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   const sending = useRef(false);
+  const current = useRef(value);
+  // An edit starts from the message's own text: only a new message is kept as a draft.
+  const draft = useTypedDraft(editMessage === undefined ? props.draftKey : undefined, (text) => {
+    if (current.current !== '') return;
+    current.current = text;
+    setValue(text);
+    setTyped(text);
+  });
 
   const send = async () => {
     haptics.get().lightImpact();
@@ -47,6 +58,8 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
     sending.current = true;
     try {
       await onSend(text);
+      draft.sent();
+      current.current = '';
       setValue('');
       setTyped('');
     } catch {
@@ -103,8 +116,10 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           placeholder={tr('message')}
           inputProps={{ 'aria-label': tr('message'), autoCapitalize: 'sentences' }}
           onChange={(event) => {
+            current.current = event.target.value;
             setValue(event.target.value);
             setTyped(event.target.value);
+            draft.typed(event.target.value);
           }}
           onFocus={() => {
             setFocused(true);

@@ -50,6 +50,12 @@ export interface MessageListWidgetProps {
   readonly width?: number | undefined;
 }
 
+/** Where the message being written in this chat is kept. */
+function chatDraftKey(groupChatId: string | undefined, userId: number | undefined): string | undefined {
+  if (groupChatId !== undefined) return `chat_draft_${groupChatId}`;
+  return userId === undefined ? undefined : `chat_draft_user_${String(userId)}`;
+}
+
 /** The body of a chat screen: the conversation, newest message last, and the input or the selection bar. */
 export function MessageListWidget(props: MessageListWidgetProps) {
   // One holder per view life. It starts a tick later, so the holder of StrictMode's simulated first mount,
@@ -95,6 +101,7 @@ function failed(error: unknown): boolean {
 
 function MessageList({ cubit, ...props }: MessageListWidgetProps & { readonly cubit: MessageListCubit }) {
   const { searchText, searchFocusNode, changeSearchStatus, isGroup } = props;
+  const draftKey = chatDraftKey(props.groupChat?.id, props.user?.id);
   const state = useCubitState(cubit);
   const navigator = useNavigatorOpt();
   const [controller] = useState(() => new PositionedListController());
@@ -331,6 +338,7 @@ function MessageList({ cubit, ...props }: MessageListWidgetProps & { readonly cu
           <>
             <MessageInputWidget
               onSend={send}
+              draftKey={draftKey}
               replyMessage={loaded?.replyMessage}
               onClose={() => {
                 cubit.cancelReplyMessage();
