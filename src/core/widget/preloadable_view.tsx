@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { LoaderProgress } from '../data_loader/view/loader_progress.tsx';
-import { devLog } from '../utils/dev/dev_log.ts';
+import { noteCodeLoadFailure } from '../utils/code_load_failure.ts';
 import { tr } from '../utils/tr_seam.ts';
 
 /** A view whose code loads on first use, and which can be loaded ahead of its first render. */
@@ -30,14 +29,6 @@ function PlainRepeat({ onRepeat }: RepeatProps) {
 // A declaration, not a constant: views are made with these helpers while the files around this one load.
 function viewFailure(repeat: () => void): ReactNode {
   return <LoadErrorView onRepeat={repeat} />;
-}
-
-// A browser's words for a module it could not fetch; any other failure is the module's own fault.
-const notFetched = /dynamically imported module|importing a module script failed|failed to fetch/i;
-
-function noteFailure(error: unknown): void {
-  if (error instanceof Error && notFetched.test(error.message)) devLog(`code not loaded: ${error.message}`);
-  else reportUncaughtError(error);
 }
 
 export interface CodeLoader<T> {
@@ -86,7 +77,7 @@ function attempt<P extends object>(
     loader.start().then(
       (view) => ({ default: view }),
       (error: unknown) => {
-        noteFailure(error);
+        noteCodeLoadFailure(error);
         return { default: Failed };
       },
     ),

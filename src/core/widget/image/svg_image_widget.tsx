@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reportUncaughtError } from '../../../platform/kit/index.ts';
+import { noteCodeLoadFailure } from '../../utils/code_load_failure.ts';
 import { ImageHelper, packagedAssetUrl } from '../../utils/image/image_helper.ts';
 import { pictureBoxStyle, pictureStyle, type PictureProps } from './picture_box.ts';
 import { useTintFilter } from './tint.ts';
@@ -7,7 +7,7 @@ import { useTintFilter } from './tint.ts';
 // Only a mislabelled picture needs it.
 const retypedSvgUrl = async (url: string) => {
   const source = await import('./svg_source.ts').catch((error: unknown) => {
-    reportUncaughtError(error);
+    noteCodeLoadFailure(error);
     throw error;
   });
   return source.retypedSvgUrl(url);
