@@ -247,3 +247,23 @@ export async function unlockDeveloperMode(page: Page, title: Locator): Promise<v
   await dialog.getByRole('button', { name: /^(ok|ОК)$/i }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** What the app's own store holds under `key` now: the text of its document, or nothing. */
+export function storedDocument(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('marlintide');
+        open.onerror = () => {
+          reject(new Error('no database'));
+        };
+        open.onsuccess = () => {
+          const read = open.result.transaction('documents').objectStore('documents').get(name);
+          read.onsuccess = () => {
+            resolve(read.result);
+          };
+        };
+      }),
+    key,
+  );
+}
