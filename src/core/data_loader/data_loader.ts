@@ -5,7 +5,7 @@ import { Utils } from '../utils/utils.ts';
 import { ChangeNotifier, reportUncaughtError } from '../../platform/kit/index.ts';
 import type { CacheLoader } from './cache_loader.ts';
 import type { RequestSender } from './request_sender.ts';
-import type { RequestArgs, Response } from './response.ts';
+import { requestFailedText, type RequestArgs, type Response } from './response.ts';
 
 export interface ArgsOption {
   args?: RequestArgs | undefined;
@@ -15,8 +15,6 @@ export interface SendOption extends ArgsOption {
   /** Takes the answer of a prefetch of the same arguments still under way instead of sending again. */
   join?: boolean;
 }
-
-const requestFailedText = 'Request failed';
 
 /** The hash of a whole argument list; nothing for arguments without a stable hash, which never join. */
 function argsKey(args: RequestArgs | undefined): number | undefined {

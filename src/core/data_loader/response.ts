@@ -53,6 +53,9 @@ export function failedResponse(error: string, args: RequestArgs | undefined): Re
   });
 }
 
+/** The error of a request whose own code broke (it is reported): no network was at fault. */
+export const requestFailedText = 'Request failed';
+
 /** The error of an answer that came but cannot be read: a body cut short, or members of the wrong kind. */
 export const unreadableAnswerText = 'Unreadable answer';
 

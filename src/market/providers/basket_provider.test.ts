@@ -65,6 +65,15 @@ const names = () => world.script.calls.map((call) => call.declaration.name);
 const sentCounts = () =>
   world.script.calls.filter((call) => call.declaration.name === 'RequestBasketPost').map((call) => call.args?.[2]);
 const shownIds = (provider: BasketProvider) => (provider.createItems() ?? []).map((row) => row.goods.id);
+const shownCounts = (provider: BasketProvider) =>
+  (provider.createItems() ?? []).map((row) => [row.goods.id, provider.getCount(row.goods.id, row.isCV)]);
+const unsentKey = `basket_unsent_${String(storeId)}`;
+
+/** As a reload does: the process forgets every provider and every cell it read. */
+function reload(): void {
+  BasketProvider.resetForTests();
+  Storage.mapStorages.clear();
+}
 
 /** A provider whose first load answered `body`. */
 async function loaded(body: string): Promise<BasketProvider> {
@@ -119,7 +128,7 @@ describe('BasketProvider changes', () => {
 
   it.each([
     ['a server error', 500],
-    ['no answer', 600],
+    ['a refusal', 422],
   ])('puts new goods on top at once and, after %s, shows the last server basket again', async (_, status) => {
     const provider = await loaded(
       basketBody([
@@ -135,6 +144,7 @@ describe('BasketProvider changes', () => {
     expect(await done).toBeUndefined();
     expect(shownIds(provider)).toEqual([5, 6]);
     expect(provider.pendingTasks).toBe(0);
+    expect(await world.store.peek(unsentKey)).toBeUndefined();
   });
 
   it('releases the queue when a sender breaks, and reports the error', async () => {
@@ -222,6 +232,161 @@ describe('BasketProvider changes', () => {
     expect(await change(basketBody([{ id: 5, quantity: 1 }], errors('Again')))).toBe(first);
     time.advance(1000);
     expect((await change(basketBody([{ id: 5, quantity: 1 }], errors('Later'))))?.text).toBe('Later');
+  });
+});
+
+describe('BasketProvider changes made without a network', () => {
+  /** A provider whose basket holds 5 ×1 and 6 ×2, on which adding 7 and taking 6 away found no network. */
+  async function offlineChanges(): Promise<BasketProvider> {
+    const provider = await loaded(
+      basketBody([
+        { id: 5, quantity: 1 },
+        { id: 6, quantity: 2 },
+      ]),
+    );
+    for (const change of [() => provider.addWith(goodsOf(7), false), () => provider.delete(6, false)]) {
+      const call = nextCall();
+      const done = change();
+      (await call).answer(600, '{"error":"offline"}');
+      expect(await done).toBeUndefined();
+    }
+    return provider;
+  }
+
+  it('stay shown and are told, then go out again once the server answers the next load', async () => {
+    const provider = await offlineChanges();
+    expect(toastSlot.value?.text).toBe('error_connection');
+    expect([shownCounts(provider), provider.pendingTasks]).toEqual([
+      [
+        [7, 1],
+        [5, 1],
+      ],
+      0,
+    ]);
+    const resent = (async () => {
+      const load = await nextCall();
+      const first = nextCall();
+      load.answer(
+        200,
+        basketBody([
+          { id: 5, quantity: 1 },
+          { id: 6, quantity: 2 },
+        ]),
+      );
+      const one = await first;
+      const second = nextCall();
+      one.answer(
+        200,
+        basketBody([
+          { id: 5, quantity: 1 },
+          { id: 6, quantity: 2 },
+          { id: 7, quantity: 1 },
+        ]),
+      );
+      (await second).answer(
+        200,
+        basketBody([
+          { id: 5, quantity: 1 },
+          { id: 7, quantity: 1 },
+        ]),
+      );
+    })();
+    await provider.requestUpdate();
+    await resent;
+    await expect.poll(() => provider.pendingTasks).toBe(0);
+    expect(world.script.calls.slice(-2).map((call) => call.args)).toEqual([
+      [storeId, 7, 1, undefined],
+      [storeId, 6, 0, undefined],
+    ]);
+    expect(shownCounts(provider)).toEqual([
+      [7, 1],
+      [5, 1],
+    ]);
+    expect(await world.store.peek(unsentKey)).toBeUndefined();
+  });
+
+  it('survive a reload: the next start shows them on the stored basket and sends them after its first load', async () => {
+    await offlineChanges();
+    reload();
+    const provider = BasketProvider.get(storeId);
+    const offline = nextCall();
+    const shown = provider.loadedBasket();
+    (await offline).answer(600, '{"error":"offline"}');
+    await shown;
+    expect(shownCounts(provider)).toEqual([
+      [7, 1],
+      [5, 1],
+    ]);
+
+    reload();
+    const online = BasketProvider.get(storeId);
+    const first = nextCall();
+    const read = online.loadedBasket();
+    const load = await first;
+    const sent = [nextCall()];
+    load.answer(
+      200,
+      basketBody([
+        { id: 5, quantity: 3 },
+        { id: 6, quantity: 2 },
+      ]),
+    );
+    await read;
+    const one = await sent[0];
+    sent.push(nextCall());
+    one?.answer(
+      200,
+      basketBody([
+        { id: 5, quantity: 3 },
+        { id: 6, quantity: 2 },
+        { id: 7, quantity: 1 },
+      ]),
+    );
+    (await sent[1])?.answer(
+      200,
+      basketBody([
+        { id: 5, quantity: 3 },
+        { id: 7, quantity: 1 },
+      ]),
+    );
+    await expect.poll(() => online.pendingTasks).toBe(0);
+    expect((await Promise.all(sent)).map((call) => call.args)).toEqual([
+      [storeId, 7, 1, undefined],
+      [storeId, 6, 0, undefined],
+    ]);
+    expect(shownCounts(online)).toEqual([
+      [7, 1],
+      [5, 3],
+    ]);
+  });
+
+  it('give way to a newer tap on the same row, to a refusal, to emptying and to a change of member', async () => {
+    const provider = await offlineChanges();
+    // A newer count of 7 replaces the kept one; the server refuses it, so nothing of 7 is sent again.
+    const tap = nextCall();
+    const tapped = provider.addWith(goodsOf(7), false);
+    const call = await tap;
+    expect(call.args).toEqual([storeId, 7, 2, undefined]);
+    call.answer(422, '{"error":"no stock"}');
+    await tapped;
+    expect(shownIds(provider)).toEqual([5]);
+    const emptied = nextCall();
+    const done = provider.deleteAll();
+    (await emptied).answer(200, basketBody([]));
+    await done;
+    expect(await world.store.peek(unsentKey)).toBeUndefined();
+
+    reload();
+    await offlineChanges();
+    await Storage.clearAllStorages([storageKeySuffix]);
+    await BasketProvider.cleanUserCache();
+    reload();
+    const next = BasketProvider.get(storeId);
+    const load = nextCall();
+    const read = next.loadedBasket();
+    (await load).answer(200, basketBody([{ id: 8, quantity: 1 }]));
+    await read;
+    expect([shownCounts(next), next.pendingTasks]).toEqual([[[8, 1]], 0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
+import { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import type { JsonValue } from '../../core/json/index.ts';
 import type { QuorixDataDynamicLoader } from '../../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { Response } from '../../core/data_loader/response.ts';
@@ -20,6 +20,7 @@ import {
 } from '../models/basket_records.ts';
 import '../../api/market_api.ts';
 import { basketPresence } from './basket_presence.ts';
+import { gotNoAnswer, UnsentBasketChanges, type UnsentChange } from './basket_unsent.ts';
 
 /** At most one error toast in this time. */
 export const errorToastPauseMs = 3000;
@@ -32,9 +33,6 @@ export interface CountOptions {
   /** The basket to read; default the shown one. */
   readonly data?: DataDynamic | undefined;
 }
-
-/** The shown basket is changed in place (placeholder rows, CV use): it is always a copy of its source. */
-const copyOf = (basket: DataDynamic | undefined) => basket?.clone();
 
 /**
  * The basket of one store: the server's answer, the counts changed but not yet confirmed, and a queue that sends
@@ -94,10 +92,14 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
   #lastErrorTime = 0;
   /** Grows with each change of member: work begun before it is dropped. */
   #epoch = 0;
+  readonly #unsent: UnsentBasketChanges;
+  /** Rows whose unsent change is being sent again. */
+  readonly #resending = new Set<number>();
 
   private constructor(storeId: number) {
     super();
     this.storeId = storeId;
+    this.#unsent = new UnsentBasketChanges(storeId);
   }
 
   get state(): number {
@@ -141,13 +143,15 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     this.#countsCV.clear();
     this.#rowKeys = [];
     this.#tokens.clear();
+    this.#unsent.forget();
     await this.clean();
   }
 
   /** The shown basket; the first call shows the stored one and starts loading the server's. */
   getDataBasket(): DataDynamic | undefined {
     if (this.#data === undefined && this.#loading === undefined) {
-      this.#data = copyOf(this.storage.value);
+      const stored = this.storage.value;
+      this.#data = stored === undefined ? undefined : this.#shown(stored);
       const loading = this.#firstLoad().finally(() => {
         if (this.#loading === loading) this.#loading = undefined;
       });
@@ -165,12 +169,11 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
 
   async #firstLoad(): Promise<void> {
     const epoch = this.#epoch;
-    const stored = await this.storage.get();
+    const [stored] = await Promise.all([this.storage.get(), this.#unsent.load()]);
     if (epoch !== this.#epoch) return;
-    if (this.#data === undefined && stored !== undefined) {
-      this.#data = copyOf(stored);
-      this.notifyListeners();
-    }
+    if (this.#data === undefined && stored !== undefined) this.#data = this.#shown(stored);
+    else if (this.#data !== undefined) this.#placeUnsent(this.#data);
+    if (this.#data !== undefined) this.notifyListeners();
     const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
     if (epoch !== this.#epoch) return;
     if (!response.isHttpOk) {
@@ -183,12 +186,13 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       return;
     }
     this.loadFailure = undefined;
-    this.#data = copyOf(response.data);
+    this.#data = this.#shown(response.data);
     this.#lastData = response.data;
     for (const row of readBasketRows(response.data)) {
       if (!this.#rowKeys.includes(row.key)) this.#rowKeys.unshift(row.key);
     }
     this.notifyListeners();
+    this.#sendUnsent();
   }
 
   /** Asks the server again and shows its answer; the queue, pending counts and last answer stay. */
@@ -197,8 +201,9 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const response = await this.dataLoader.sendRequest({ args: [this.storeId] });
     if (!response.isHttpOk || epoch !== this.#epoch) return undefined;
     this.loadFailure = undefined;
-    this.#data = copyOf(response.data);
+    this.#data = this.#shown(response.data);
     this.notifyListeners();
+    this.#sendUnsent();
     return response.data;
   }
 
@@ -208,7 +213,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const basket = data ?? this.getDataBasket();
     if (basket === undefined) return undefined;
     if (cache) {
-      const pending = this.#pending(isCV).get(goodsId);
+      const pending = this.#pending(isCV).get(goodsId) ?? this.#unsent.count(goodsId, isCV);
       if (pending !== undefined) return pending;
     }
     return readBasketRows(basket).find((row) => row.goods.id === goodsId && row.isCV === isCV)?.quantity ?? 0;
@@ -285,10 +290,16 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const code = this.#paymentCode(rows, isCV);
     this.#pending(isCV).set(goodsId, 0);
     this.#ensureDeleteGoods(goodsId, isCV);
+    const goods = rows[0]?.goods.record ?? new DataDynamic().set('id', goodsId);
+    return this.#sendDelete({ goods, goodsId, count: 0, isCV, code });
+  }
+
+  #sendDelete(change: UnsentChange): Promise<DataDynamic | undefined> {
+    const { goodsId, isCV, code } = change;
     return this.#task(goodsId, async (isCurrent) => {
       const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, 0, code] });
       if (!isCurrent()) return undefined;
-      if (await showChangeFailure(response)) return undefined;
+      if (await this.#failed(response, change)) return undefined;
       const answer = this.#takeAnswer(response.data);
       this.#pending(isCV).set(goodsId, this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0);
       this.#rowKeys = this.#rowKeys.filter((key) => key !== basketRowKey(goodsId, isCV));
@@ -304,6 +315,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       if (!isCurrent()) return undefined;
       if (await showChangeFailure(response)) return undefined;
       const answer = this.#takeAnswer(response.data);
+      await this.#unsent.clear();
       await this.storage.save(answer);
       return answer;
     });
@@ -383,10 +395,15 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const code = this.#paymentCode(rows, isCV);
     this.#pending(isCV).set(goodsId, next);
     this.notifyListeners();
+    return this.#sendCount({ goods, goodsId, count: next, isCV, code });
+  }
+
+  #sendCount(change: UnsentChange): Promise<DataDynamic | undefined> {
+    const { goodsId, count: next, isCV, code } = change;
     return this.#task(goodsId, async (isCurrent) => {
       const response = await Api().marketApi.basketPost.sendRequest({ args: [this.storeId, goodsId, next, code] });
       if (!isCurrent()) return undefined;
-      if (await showChangeFailure(response)) return undefined;
+      if (await this.#failed(response, change)) return undefined;
       const answer = this.#takeAnswer(response.data);
       const serverCount = this.getCount(goodsId, isCV, { cache: false, data: answer }) ?? 0;
       if (serverCount !== next) this.#pending(isCV).set(goodsId, serverCount);
@@ -395,6 +412,46 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       await this.storage.save(answer);
       return answer;
     });
+  }
+
+  /**
+   * A change that got no answer is kept to be sent again, and its count stays shown; one the server answered is
+   * not sent again. True when the change failed (the member is told).
+   */
+  async #failed(response: Response, change: UnsentChange): Promise<boolean> {
+    if (gotNoAnswer(response)) await this.#unsent.keep(change);
+    else await this.#unsent.drop(change.goodsId, change.isCV);
+    if (await showChangeFailure(response)) return true;
+    this.#sendUnsent();
+    return false;
+  }
+
+  /** Sends again, each once at a time, the kept changes no newer change of the same row has replaced. */
+  #sendUnsent(): void {
+    for (const change of this.#unsent.all) {
+      const key = basketRowKey(change.goodsId, change.isCV);
+      if (this.#resending.has(key) || this.#pending(change.isCV).has(change.goodsId)) continue;
+      if (change.isCV && !this.isCVAvailable) continue;
+      this.#resending.add(key);
+      const sent = change.count === 0 ? this.#sendDelete(change) : this.#sendCount(change);
+      void sent.finally(() => this.#resending.delete(key));
+    }
+  }
+
+  /**
+   * A copy of a basket to show (it is changed in place: placeholder rows, CV use), with a row for each goods a
+   * kept change adds.
+   */
+  #shown(basket: DataDynamic): DataDynamic {
+    const copy = basket.clone();
+    this.#placeUnsent(copy);
+    return copy;
+  }
+
+  #placeUnsent(basket: DataDynamic): void {
+    for (const change of this.#unsent.all) {
+      if (change.count > 0) this.#ensureHasGoods(change.goods, change.isCV, basket);
+    }
   }
 
   /** The free CV balance shrinks at once, so the next add is checked against it. */
@@ -406,8 +463,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
   }
 
   /** A goods not in the basket yet gets a row at once; it shows the pending count. */
-  #ensureHasGoods(goods: DataDynamic, isCV: boolean): void {
-    const basket = this.getDataBasket();
+  #ensureHasGoods(goods: DataDynamic, isCV: boolean, basket = this.getDataBasket()): void {
     const id = goods.getInt('id');
     if (basket === undefined || !Array.isArray(basket.data.get('content'))) return;
     if (readBasketRows(basket).some((row) => row.goods.id === id && row.isCV === isCV)) return;
@@ -462,7 +518,7 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       if (this.#pendingTasks === 0) {
         this.#counts.clear();
         this.#countsCV.clear();
-        if (this.#lastData !== undefined) this.#data = copyOf(this.#lastData);
+        if (this.#lastData !== undefined) this.#data = this.#shown(this.#lastData);
         this.notifyListeners();
       }
     }
