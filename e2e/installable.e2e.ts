@@ -50,8 +50,9 @@ test('the app is installable and, after one visit, opens offline to its own spla
   await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
   await page.reload();
-  // The app's own page from the worker (the browser's error page has neither), past its splash.
-  await expect(page.getByText(/No connection/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Repeat' })).toBeVisible();
+  // The app's own page from the worker (the browser's error page has neither), past its splash, in the language
+  // the sign-in showed online: that of the member's country.
+  await expect(page.getByText(/Нет соединения/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
   await expect(page).toHaveTitle(/Marlintide$/);
 });

@@ -100,3 +100,19 @@ test.describe('a signed-in start without a network, after one visit', () => {
     });
   }
 });
+
+test.describe('a signed-out start without a network, after one visit', () => {
+  test.setTimeout(180_000);
+  test.use({ locale: 'ru-RU', expectedConsole: [/ERR_INTERNET_DISCONNECTED|WebSocket connection to .* failed/] });
+
+  test('speaks the language the sign-in showed last time', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/authorize$/, started);
+    await expect(page.getByRole('button', { name: 'Продолжить' })).toBeVisible(started);
+    await shellFilled(page);
+    await goOffline(context, page);
+    await page.reload();
+    await expect(page.getByText('Нет соединения с сервером. Проверьте подключение к интернету.')).toBeVisible(started);
+    await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
+  });
+});

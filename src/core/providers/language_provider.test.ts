@@ -186,6 +186,19 @@ describe('setupLocale', () => {
     expect(await world.store.peek(cell.key)).toBe(JSON.stringify(language));
   });
 
+  it('starts in the language last switched to without a user, as a signed-out start after the country chose it', async () => {
+    world = languageWorld('fr-FR');
+    provider = LanguageProvider.instance;
+    await provider.setupLocale();
+    provider.changeLanguage(DataDynamic.parse('{"lang_short":"ru"}'));
+    const cell = StorageString.create('_storageLastLanguage..solid');
+    await expect.poll(() => world.store.peek(cell.key)).toBe('"ru"');
+    LanguageProvider.resetForTests();
+    provider = LanguageProvider.instance;
+    await provider.setupLocale();
+    expect(provider.languageCode).toBe('ru');
+  });
+
   it('runs again when the signed-in user record changes', async () => {
     await provider.setupLocale();
     expect(provider.languageCode).toBe('en');

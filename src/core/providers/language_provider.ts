@@ -195,6 +195,8 @@ export class LanguageProvider extends ChangeNotifier {
   changeLanguage(row: DataDynamic): void {
     const language = row.getString('lang_short') ?? this.languageCode;
     this.languageCode = language;
+    // The next start shows this language before anything answers, offline too.
+    void lastLanguage().save(language);
     this.notifyListeners();
     void loadDateFnsLocale(language).then((changed) => {
       if (changed && this.languageCode === language) this.notifyListeners();
