@@ -10,12 +10,16 @@ interface TitleProps {
 /** The title's box, the same before and after the gesture's code is there. */
 export const titleBox = { py: '8px', touchAction: 'manipulation' } as const;
 
-// The gesture's code loads with the first title; the title shows in the same box meanwhile. Builds without
-// developer tools name none of it.
+const PlainTitle = ({ children }: TitleProps) => <Box sx={titleBox}>{children}</Box>;
+
+// The gesture's code loads with the first title; the title shows in the same box meanwhile, and stays so when
+// the code does not arrive (offline, say): the gesture is no reason for an error view. Builds without developer
+// tools name none of it.
 const clicker = devToolsAllowed
   ? preloadableView<TitleProps>(
       () => import('./title_dev_clicker.tsx').then((file) => file.TitleDevClicker),
-      ({ children }) => <Box sx={titleBox}>{children}</Box>,
+      PlainTitle,
+      (_repeat, props) => <PlainTitle {...props} />,
     )
   : undefined;
 
