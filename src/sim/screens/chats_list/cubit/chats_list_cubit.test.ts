@@ -225,6 +225,20 @@ describe('the search', () => {
     expect([sent, loaded(cubit).isSearch, cubit.itemsCount]).toEqual([[], false, 20]);
   });
 
+  it('searches again after a reload while the search shows, and not after it was closed', async () => {
+    const { cubit } = await open();
+    await cubit.filterChats('News');
+    sent = [];
+    await cubit.refresh();
+    expect(sent.at(-1)).toBe(`${pageUrl(1)}&searchText=News`);
+    expect([ids(loaded(cubit).filteredChats), loaded(cubit).isSearch, cubit.itemsCount]).toEqual([['c3-1'], true, 1]);
+    await cubit.filterChats(undefined);
+    sent = [];
+    await cubit.refresh();
+    expect(sent.filter((url) => url.includes('searchText'))).toEqual([]);
+    expect(loaded(cubit).isSearch).toBe(false);
+  });
+
   it('changes nothing when the search fails', async () => {
     const { cubit } = await open();
     const before = cubit.state;

@@ -157,6 +157,8 @@ export class ChatsListCubit extends Cubit<ChatsListState> {
   }
 
   async #loadChatsList(): Promise<void> {
+    // A search shown while the list reloads shows fresh results after it: its text stays in the search field.
+    const searchText = this.#loaded?.isSearch === true ? this.#searchText : undefined;
     const generation = ++this.#generation;
     this.#main = firstPages();
     this.#search = firstPages();
@@ -182,6 +184,7 @@ export class ChatsListCubit extends Cubit<ChatsListState> {
         nextPageLoading: false,
       }),
     );
+    if (searchText !== undefined) await this.filterChats(searchText);
   }
 
   #readPage(data: DataDynamic): { chats: Chat[]; size: number } {
