@@ -38,7 +38,7 @@ import { CommentActions } from './comment_actions.ts';
 import { CommentMenuSheet } from './comment_menu_sheet.tsx';
 import { CommentMessageAvatarWidget } from './comment_message_avatar_widget.tsx';
 import { confirmAction } from './confirm_action_dialog.tsx';
-import { useContainerWidth } from './use_container_width.ts';
+import { useMeasuredWidth } from './use_container_width.ts';
 import { useRouterOpt } from './use_router_opt.ts';
 
 export type OnCommentAction = (message: Message, action: CommentActions) => Promise<void>;
@@ -89,9 +89,12 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
   const support = SupportOpt();
   const classes = useCommentClasses();
   const box = useRef<HTMLDivElement>(null);
-  const available = useContainerWidth(box);
+  const measured = useMeasuredWidth(box);
+  const available = measured ?? 0;
   const [revealed, setRevealed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The sheet joins the row once first opened, and stays for its closing slide.
+  const [menuUsed, setMenuUsed] = useState(false);
   const tablet = isTablet();
   const mine = isMyMessage(data);
   const fullName = getFio(data.name, data.surname);
@@ -181,6 +184,7 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
 
   const openMenu = () => {
     haptics.get().lightImpact();
+    setMenuUsed(true);
     setMenuOpen(true);
   };
 
@@ -261,8 +265,11 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
     );
   }
 
+  const rowClass = end ? `${classes.row} ${classes.rowEnd}` : classes.row;
+  // The entry is sized by the row's width: it is drawn once that is measured, before the first paint.
+  if (measured === undefined) return <div ref={box} className={rowClass} />;
   return (
-    <div ref={box} className={end ? `${classes.row} ${classes.rowEnd}` : classes.row}>
+    <div ref={box} className={rowClass}>
       {showsAvatar(data) && <CommentMessageAvatarWidget data={data} onOpenUser={openUser} />}
       <div className={end ? `${classes.column} ${classes.columnEnd}` : classes.column}>
         {showsAuthor(data) && (
@@ -316,17 +323,19 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
           </div>
         </div>
       </div>
-      <CommentMenuSheet
-        open={menuOpen}
-        items={menuItems(
-          data,
-          revealed,
-          Tags.get('TAG_MODERATOR_COMMENTS'),
-          support?.createReportPostCommentScreen !== undefined,
-        )}
-        onClose={close}
-        onSelect={select}
-      />
+      {menuUsed && (
+        <CommentMenuSheet
+          open={menuOpen}
+          items={menuItems(
+            data,
+            revealed,
+            Tags.get('TAG_MODERATOR_COMMENTS'),
+            support?.createReportPostCommentScreen !== undefined,
+          )}
+          onClose={close}
+          onSelect={select}
+        />
+      )}
     </div>
   );
 });
