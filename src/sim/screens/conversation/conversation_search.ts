@@ -1,10 +1,24 @@
 import { Cubit } from '../../../platform/kit/index.ts';
-import type { Equatable } from '../../../core/models/equatable.ts';
+import { Equatable } from '../../../core/models/equatable.ts';
 import { BroadcastController, type EventStream } from '../../event_stream.ts';
 import {
   MessagesSearchArrowEvent,
   type SearchArrowStatus,
 } from '../../widgets/messages/messages_search_arrow_event.ts';
+
+/** A conversation screen before anything is known. */
+export class ConversationInitialState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A conversation screen while what it shows is loaded. */
+export class ConversationLoadingState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
 
 /** The search of a conversation screen, as its loaded state keeps it. */
 export interface ConversationSearchFields {

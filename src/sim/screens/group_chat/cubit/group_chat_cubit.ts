@@ -6,23 +6,26 @@ import { hideProgress, showProgress } from '../../../../core/popup/progress.ts';
 import { showResponseFailure } from '../../../../core/popup/request_popups.ts';
 import { getProfileId } from '../../../../core/utils/user_facts.ts';
 import type { GroupChat } from '../../../data/chat.ts';
-import { closedSearch, ConversationCubit } from '../../conversation/conversation_search.ts';
-import { updateChannel, type ChannelFormValues } from '../channel_form.ts';
 import {
-  GroupChatInitialState,
-  GroupChatLoadedState,
-  GroupChatLoadingState,
-  type GroupChatState,
-} from './group_chat_state.ts';
+  closedSearch,
+  ConversationCubit,
+  ConversationInitialState,
+  ConversationLoadingState,
+} from '../../conversation/conversation_search.ts';
+import { updateChannel, type ChannelFormValues } from '../channel_form.ts';
+import { GroupChatLoadedState, type GroupChatState } from './group_chat_state.ts';
 
 /** A channel conversation's screen state: the channel as edited here, and the search with its arrows. */
 export class GroupChatCubit extends ConversationCubit<GroupChatState, GroupChatLoadedState> {
   readonly #refresh: () => Promise<void>;
 
   constructor(chat: GroupChat, refreshChatList: () => Promise<void>) {
-    super(new GroupChatInitialState(), (state): state is GroupChatLoadedState => state instanceof GroupChatLoadedState);
+    super(
+      new ConversationInitialState(),
+      (state): state is GroupChatLoadedState => state instanceof GroupChatLoadedState,
+    );
     this.#refresh = refreshChatList;
-    this.emit(new GroupChatLoadingState());
+    this.emit(new ConversationLoadingState());
     this.emit(new GroupChatLoadedState({ groupChat: chat, ...closedSearch }));
   }
 

@@ -2,23 +2,11 @@ import { Equatable } from '../../../../core/models/equatable.ts';
 import type { GroupChat } from '../../../data/chat.ts';
 import {
   changedSearch,
+  type ConversationInitialState,
+  type ConversationLoadingState,
   type ConversationSearchChanges,
   type ConversationSearchFields,
 } from '../../conversation/conversation_search.ts';
-
-export abstract class GroupChatState extends Equatable {}
-
-export class GroupChatInitialState extends GroupChatState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class GroupChatLoadingState extends GroupChatState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
 
 export interface GroupChatLoadedFields extends ConversationSearchFields {
   /** The channel as last edited on this screen. */
@@ -32,7 +20,7 @@ export interface GroupChatLoadedChanges extends ConversationSearchChanges {
   readonly imageBytes?: Uint8Array | undefined;
 }
 
-export class GroupChatLoadedState extends GroupChatState implements GroupChatLoadedFields {
+export class GroupChatLoadedState extends Equatable implements GroupChatLoadedFields {
   readonly groupChat: GroupChat;
   readonly query: string | undefined;
   readonly imageBytes: Uint8Array | undefined;
@@ -70,3 +58,5 @@ export class GroupChatLoadedState extends GroupChatState implements GroupChatLoa
     });
   }
 }
+
+export type GroupChatState = ConversationInitialState | ConversationLoadingState | GroupChatLoadedState;

@@ -3,13 +3,13 @@ import type { DataDynamic } from '../../../../core/data_loader/data_dynamic.ts';
 import { Api } from '../../../../core/interfaces/api.ts';
 import { User } from '../../../../core/models/user.ts';
 import { dateFromStr } from '../../../../core/utils/dates/index.ts';
-import { closedSearch, ConversationCubit } from '../../conversation/conversation_search.ts';
 import {
-  UserChatInitialState,
-  UserChatLoadedState,
-  UserChatLoadingState,
-  type UserChatState,
-} from './user_chat_state.ts';
+  closedSearch,
+  ConversationCubit,
+  ConversationInitialState,
+  ConversationLoadingState,
+} from '../../conversation/conversation_search.ts';
+import { UserChatLoadedState, type UserChatState } from './user_chat_state.ts';
 
 /** The cached profile of the member, else the answer of a request for it, whatever its status. */
 async function loadProfile(userId: number): Promise<DataDynamic | undefined> {
@@ -40,7 +40,10 @@ export interface UserChatCubitOptions {
 /** A one-to-one conversation's screen state: the peer, and the search with its arrows. */
 export class UserChatCubit extends ConversationCubit<UserChatState, UserChatLoadedState> {
   constructor(user: User | undefined, userId: number, { loadProfile: load = loadProfile }: UserChatCubitOptions = {}) {
-    super(new UserChatInitialState(), (state): state is UserChatLoadedState => state instanceof UserChatLoadedState);
+    super(
+      new ConversationInitialState(),
+      (state): state is UserChatLoadedState => state instanceof UserChatLoadedState,
+    );
     // A tick later, so that a holder closed at once (StrictMode's first mount) asks for nothing.
     queueMicrotask(() => {
       if (!this.isClosed) void this.#load(user, userId, load);
@@ -52,7 +55,7 @@ export class UserChatCubit extends ConversationCubit<UserChatState, UserChatLoad
     userId: number,
     load: (userId: number) => Promise<DataDynamic | undefined>,
   ): Promise<void> {
-    this.emit(new UserChatLoadingState());
+    this.emit(new ConversationLoadingState());
     let peer = user;
     if (peer === undefined) {
       let profile: DataDynamic | undefined;

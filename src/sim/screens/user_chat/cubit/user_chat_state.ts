@@ -2,30 +2,17 @@ import { Equatable } from '../../../../core/models/equatable.ts';
 import type { User } from '../../../../core/models/user.ts';
 import {
   changedSearch,
+  type ConversationInitialState,
+  type ConversationLoadingState,
   type ConversationSearchChanges,
   type ConversationSearchFields,
 } from '../../conversation/conversation_search.ts';
-
-export abstract class UserChatState extends Equatable {}
-
-export class UserChatInitialState extends UserChatState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-/** The peer is being loaded. */
-export class UserChatLoadingState extends UserChatState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
 
 export interface UserChatLoadedFields extends ConversationSearchFields {
   readonly peer: User;
 }
 
-export class UserChatLoadedState extends UserChatState implements UserChatLoadedFields {
+export class UserChatLoadedState extends Equatable implements UserChatLoadedFields {
   readonly peer: User;
   readonly query: string | undefined;
   readonly isSearchOpen: boolean;
@@ -50,3 +37,6 @@ export class UserChatLoadedState extends UserChatState implements UserChatLoaded
     return new UserChatLoadedState({ peer: this.peer, ...changedSearch(this, c) });
   }
 }
+
+/** Before the peer is known, while the peer is loaded, and with the peer. */
+export type UserChatState = ConversationInitialState | ConversationLoadingState | UserChatLoadedState;
