@@ -1,6 +1,7 @@
 // Screens of the demo build at phone size with the CPU slowed four times: the time from a tap to the screen's
-// content, each against the warm start of the baseline page measured in the same run, and two long scrolls'
-// frames. The stand-in serves the demo world with long lists added (bench/screens_seed.ts).
+// content, each against the warm start of the baseline page measured in the same run, two long scrolls' frames,
+// and the heap over round trips through the tabs. The stand-in serves the demo world with long lists added
+// (bench/screens_seed.ts).
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -457,6 +458,45 @@ async function signedInScripts(page: Page, origin: string): Promise<number> {
   );
 }
 
+/** The main screen's tabs, each with the path it opens. */
+const tabs = [
+  { name: 'Лента', path: '/feed' },
+  { name: 'Магазин', path: '/shop' },
+  { name: 'Привилегия', path: '/privilege' },
+  { name: 'Отчёты', path: '/hardcodeReport' },
+  { name: 'Выплаты', path: '/payout' },
+] as const;
+
+const tripsThroughTabs = 30;
+
+/** The page's heap in MB once a collection has run. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/** The heap after a collection at the start and after every ten round trips through the tabs. */
+async function heapOverTabTrips(page: Page, cdp: CDPSession, origin: string): Promise<number[]> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await openMain(page, origin, '/privilege');
+  await page.getByRole('heading', { name: 'Привилегии' }).waitFor(wait);
+  await quiet(page);
+  const bar = page.getByRole('navigation').last();
+  const heaps = [await heapAfterGc(cdp)];
+  for (let trip = 1; trip <= tripsThroughTabs; trip++) {
+    for (const tab of tabs) {
+      await bar.getByRole('button', { name: tab.name, exact: true }).click();
+      await page.waitForURL((url) => url.pathname.startsWith(tab.path), wait);
+    }
+    if (trip % 10 === 0) {
+      await quiet(page);
+      heaps.push(await heapAfterGc(cdp));
+    }
+  }
+  return heaps;
+}
+
 async function baselineWarm(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
   try {
@@ -482,7 +522,7 @@ async function baselineWarm(browser: Browser, origin: string): Promise<number> {
   }
 }
 
-// SCREENS_ONLY=<part of a name> measures only the screens and scrolls so named; SCREENS_APP=<folder> takes a demo
+// SCREENS_ONLY=<part of a name> measures only the screens, scrolls and memory check so named; SCREENS_APP=<folder> takes a demo
 // build made before instead of building one; SCREENS_PROFILES=<folder> writes a CPU profile of each measured tap
 // and scroll there, for Chrome's DevTools; SCREENS_TRACES=<folder> writes a performance trace of each (style,
 // layout and paint among the scripts), for the same.
@@ -519,6 +559,7 @@ const bench: MeasuredBench = {
         if (only === undefined || 'feed scroll'.includes(only)) scrolls.feed.push(await scrollFeed(page, cdp, app.url));
         if (only === undefined || 'chat scroll'.includes(only)) scrolls.chat.push(await scrollChat(page, cdp, app.url));
       }
+      const heaps = only === undefined || 'memory'.includes(only) ? await heapOverTabTrips(page, cdp, app.url) : [];
       const base = median(bases);
       console.log(`\n${bench.name}\n  baseline page, warm start: ${base.toFixed(0)} ms`);
       console.log(`  signed-in start on the privilege tab: ${String(scripts)} script files (goal ≤ 60)`);
@@ -539,6 +580,12 @@ const bench: MeasuredBench = {
           `  ${name} scroll: median frame ${figure((f) => f.median).toFixed(1)} ms (goal 20), ` +
             `p95 ${figure((f) => f.p95).toFixed(1)} ms (goal 50), long tasks ${(figure((f) => f.longShare) * 100).toFixed(0)} % ` +
             `(goal < 15), longest task ${Math.max(...frames.map((f) => f.longest)).toFixed(0)} ms (goal ≤ 200)`,
+        );
+      }
+      if (heaps.length > 0) {
+        console.log(
+          `  heap after a forced collection over ${String(tripsThroughTabs)} round trips through the tabs: ` +
+            heaps.map((mb) => `${mb.toFixed(1)} MB`).join(' → '),
         );
       }
       await context.close();
