@@ -22,12 +22,21 @@ describe('money', () => {
 
   it.each([
     ['nothing', undefined],
-    ['a text', '12'],
+    ['a word', 'twelve'],
     ['a boolean', true],
     ['null', null],
   ])('reads %s as the integer 0', (_, value) => {
     const read = amount(value);
     expect([read.real, text(toJson(read))]).toEqual([false, '0']);
+  });
+
+  it.each([
+    ['an integer', '12', false, '12'],
+    ['a real, exactly', ' 0.10 ', true, '0.1'],
+    ['a negative real', '-15.5', true, '-15.5'],
+  ])('reads %s sent as text as that number', (_, value, real, written) => {
+    const read = amount(value);
+    expect([read.real, text(toJson(read))]).toEqual([real, written]);
   });
 
   it('compares exactly: 9.99 is 0.01 above 9.98, which floats miss', () => {

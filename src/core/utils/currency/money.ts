@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { isJsonFloat, jsonDouble, type JsonFloat, type JsonValue } from '../../json/index.ts';
+import { isJsonFloat, JsonKind, jsonDouble, type JsonFloat, type JsonValue } from '../../json/index.ts';
 
 /**
  * An exact decimal amount of money (or CV points) and its JSON kind.
@@ -27,11 +27,15 @@ export const zero: Money = of(new Big(0), false);
 
 /**
  * A JSON value read as an amount. A number is read through its shortest text, so 0.1 is exactly 0.1; a `bigint`
- * by its digits; an integral float marker (`jsonDouble`) stays real. Anything else — nothing, text, a boolean —
- * counts as the integer 0.
+ * by its digits; an integral float marker (`jsonDouble`) stays real; a number sent as text ("12.50") by its text.
+ * Anything else — nothing, other text, a boolean — counts as the integer 0.
  */
 export function amount(value: JsonValue | undefined): Money {
   if (typeof value === 'bigint') return of(new Big(value.toString()), false);
+  // A number sent as text is that number; its point or exponent makes it real, as it would in JSON.
+  if (typeof value === 'string') {
+    return JsonKind.double(value) === undefined ? zero : of(new Big(value.trim()), /[.eE]/.test(value));
+  }
   if (value instanceof Number) return of(new Big(String(value.valueOf())), true);
   if (typeof value === 'number' && Number.isFinite(value)) return of(new Big(String(value)), isJsonFloat(value));
   return zero;
