@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_needs.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
 import type { IAgreementsApi } from '../core/interfaces/api/index.ts';
@@ -8,7 +9,9 @@ export class AgreementsApiImpl implements IAgreementsApi {
   #postAgreementItemSign?: QuorixDataDynamicLoader;
 
   get agreements(): QuorixDataDynamicLoader {
-    return (this.#agreements ??= new QuorixDataDynamicLoader('agreementsApi_agreements', 'agreement/company'));
+    return (this.#agreements ??= new QuorixDataDynamicLoader('agreementsApi_agreements', 'agreement/company', {
+      answer: needs.items(needs.optional.list('agreements')),
+    }));
   }
 
   /** Argument 0 the item id, in the path and as "value". */

@@ -95,7 +95,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
       () =>
         new QuorixDataDynamicLoader('soobshestvaApi_communityPost', 'community/post/%0?comment_limit=0&version=v2', {
           domain: 1,
-          answer: needs.int('id'),
+          answer: needs.all(needs.int('id'), needs.optional.list('files')),
         }),
     );
   }
@@ -204,7 +204,7 @@ export class CommunityApi extends LazyDeclarations implements ICommunityApi {
         new QuorixDataDynamicLoader(
           'communityApi_communityCalendarPosts',
           'community/calendar/posts?from=%0&to=%1&comment_limit=0',
-          { domain: 2, merger: new CalendarCleanerMerger() },
+          { domain: 2, merger: new CalendarCleanerMerger(), answer: postList },
         ),
     );
   }

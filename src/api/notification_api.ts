@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_needs.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { INotificationApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
@@ -10,6 +11,7 @@ export class NotificationApiImpl extends LazyDeclarations implements INotificati
       'notification',
       () =>
         new QuorixDataDynamicLoader('notificationApi_notification', 'notification', {
+          answer: needs.items(needs.optional.list('attachements')),
           merger: new LimitOffsetMerger(20, { offsetKey: 'start', limitKey: 'results' }),
         }),
     );

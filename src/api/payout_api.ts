@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_needs.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IPayoutApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
@@ -10,6 +11,7 @@ export class PayoutApiImpl extends LazyDeclarations implements IPayoutApi {
       () =>
         new QuorixDataDynamicLoader('payoutApi_payoutPayoutMarketOptions', 'payout/payoutMarketOptions?store_id=%0', {
           domain: 1,
+          answer: needs.optional.number('canPayout'),
         }),
     );
   }

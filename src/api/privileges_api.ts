@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_needs.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import type { IPrivilegesApi } from '../core/interfaces/api/index.ts';
 import { LazyDeclarations } from './lazy_declarations.ts';
@@ -8,14 +9,20 @@ export class PrivilegesApiImpl extends LazyDeclarations implements IPrivilegesAp
   get usersMlmPrivilegeV2(): QuorixDataDynamicLoader {
     return this.once(
       'usersMlmPrivilegeV2',
-      () => new QuorixDataDynamicLoader('privilegesApi_usersMlmPrivilegeV2', 'users/mlm-privilege/v2/'),
+      () =>
+        new QuorixDataDynamicLoader('privilegesApi_usersMlmPrivilegeV2', 'users/mlm-privilege/v2/', {
+          answer: needs.optional.list('statuses', needs.int('id')),
+        }),
     );
   }
 
   get usersMlmPrivilegeV2TypeSum(): QuorixDataDynamicLoader {
     return this.once(
       'usersMlmPrivilegeV2TypeSum',
-      () => new QuorixDataDynamicLoader('privilegesApi_usersMlmPrivilegeV2TypeSum', 'users/mlm-privilege/v2/type-sum'),
+      () =>
+        new QuorixDataDynamicLoader('privilegesApi_usersMlmPrivilegeV2TypeSum', 'users/mlm-privilege/v2/type-sum', {
+          answer: needs.items(needs.optional.list('log')),
+        }),
     );
   }
 

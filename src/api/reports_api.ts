@@ -1,3 +1,4 @@
+import { needs } from '../core/data_loader/answer_needs.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import type { IReportsApi } from '../core/interfaces/api/index.ts';
@@ -17,7 +18,8 @@ export class ReportsApiImpl extends LazyDeclarations implements IReportsApi {
         new QuorixDataDynamicLoader(
           'reportsApi_reports',
           'reports/v2/%0?accountId=%1&displayFull=false&count=false&section=%2',
-          { domain: 3 },
+          // A folder lists its rows; a row that opens in place lists its own.
+          { domain: 3, answer: needs.items(needs.optional.list('childs')) },
         ),
     );
   }

@@ -1,3 +1,4 @@
+import { needsOptionalList } from '../core/data_loader/answer_check.ts';
 import { CacheLoaderType } from '../core/data_loader/cache_loader.ts';
 import { QuorixDataDynamicLoader } from '../core/data_loader/quorix_data_dynamic_loader.ts';
 import { RequestMethod } from '../core/data_loader/request_method.ts';
@@ -7,6 +8,9 @@ import { AsIsArg } from '../core/utils/request/as_is_arg.ts';
 import { idInQuery } from './request_values.ts';
 import { LimitOffsetMerger, UpdateMergeAlgorithm } from './mergers/limit_offset_merger.ts';
 import { addLateArea, usersRequest } from './late_areas.ts';
+
+/** A profile names its phones in a list when it shows any. */
+const profileAnswer = needsOptionalList('user_phones');
 
 const { POST, PUT, DELETE } = RequestMethod;
 const { disk, memory } = CacheLoaderType;
@@ -64,6 +68,7 @@ export class UserApi implements IUserApi {
   get profileByUserId(): QuorixDataDynamicLoader {
     return (this.#profileByUserId ??= new QuorixDataDynamicLoader('userApi_profileByUserId', 'profile/%0?version=v2', {
       domain: 1,
+      answer: profileAnswer,
     }));
   }
 
@@ -71,7 +76,7 @@ export class UserApi implements IUserApi {
     return (this.#profileByMemberId ??= new QuorixDataDynamicLoader(
       'userApi_profileByMemberId',
       'profile?member_id=%0',
-      { domain: 1 },
+      { domain: 1, answer: profileAnswer },
     ));
   }
 

@@ -22,6 +22,7 @@ describe('an answer check', () => {
     ['an optional count sent as text', post, '{"id":1,"title":"a","likes_count":"3"}', false],
     ['an optional list left out', needs.optional.list('tags'), '{}', true],
     ['an optional list of another kind', needs.optional.list('tags'), '{"tags":"x"}', false],
+    ['an optional list sent as null', needs.optional.list('tags'), '{"tags":null}', false],
     ['a nested object', needs.object('user', needs.int('id')), '{"user":{"id":2}}', true],
     ['a nested object without its id', needs.object('user', needs.int('id')), '{"user":{}}', false],
     ['either of two shapes, the second', needs.either(needs.items(), needs.int('id')), '{"id":3}', true],

@@ -33,7 +33,9 @@ export function orMissing(check: ValueCheck): ValueCheck {
 
 // The checks the first page's one declaration uses; the others, with `needs`, load with the screens.
 export const needsInt = (key: string): AnswerCheck => member(key, isInt);
-export const needsOptionalList = (key: string, item?: AnswerCheck): AnswerCheck => member(key, orMissing(isList(item)));
+/** A list may be left out, but a list sent as null is not an empty one: the answer says nothing of its items. */
+export const needsOptionalList = (key: string, item?: AnswerCheck): AnswerCheck =>
+  member(key, (value) => value === undefined || isList(item)(value));
 export const needsAll =
   (...checks: readonly AnswerCheck[]): AnswerCheck =>
   (data) =>
