@@ -4,6 +4,7 @@ import { needs } from './answer_needs.ts';
 import { DataDynamic } from './data_dynamic.ts';
 
 const post = needs.all(needs.int('id'), needs.text('title'), needs.optional.int('likes_count'));
+const readable = needs.optional.readable('items', needs.int('id'));
 
 describe('an answer check', () => {
   it.each<[string, AnswerCheck, string, boolean]>([
@@ -23,6 +24,11 @@ describe('an answer check', () => {
     ['an optional list left out', needs.optional.list('tags'), '{}', true],
     ['an optional list of another kind', needs.optional.list('tags'), '{"tags":"x"}', false],
     ['an optional list sent as null', needs.optional.list('tags'), '{"tags":null}', false],
+    ['a readable list with one item that reads', readable, '{"items":[7,{"id":"1"},{"id":2}]}', true],
+    ['a readable list none of whose items reads', readable, '{"items":[7,{"id":"1"}]}', false],
+    ['a readable list, empty', readable, '{"items":[]}', true],
+    ['a readable list left out', readable, '{}', true],
+    ['a readable list sent as null', readable, '{"items":null}', false],
     ['a nested object', needs.object('user', needs.int('id')), '{"user":{"id":2}}', true],
     ['a nested object without its id', needs.object('user', needs.int('id')), '{"user":{}}', false],
     ['either of two shapes, the second', needs.either(needs.items(), needs.int('id')), '{"id":3}', true],

@@ -10,7 +10,16 @@ import {
   needsOptionalList,
   orMissing,
   type AnswerCheck,
+  type ValueCheck,
 } from './answer_check.ts';
+
+/**
+ * A list whose items that do not read are skipped, as long as one does: a list of items none of which reads says
+ * nothing of what it holds.
+ */
+function isReadableList(item: AnswerCheck): ValueCheck {
+  return (value) => Array.isArray(value) && (value.length === 0 || value.some(isObject(item)));
+}
 
 /** The checks an API declaration names what its answer must hold with. */
 export const needs = {
@@ -30,6 +39,9 @@ export const needs = {
     int: (key: string): AnswerCheck => member(key, orMissing(isInt)),
     object: (key: string, check?: AnswerCheck): AnswerCheck => member(key, orMissing(isObject(check))),
     list: needsOptionalList,
+    /** A list that may be left out; when present, one of its items at least passes `item`, or it is empty. */
+    readable: (key: string, item: AnswerCheck): AnswerCheck =>
+      member(key, (value) => value === undefined || isReadableList(item)(value)),
   },
   all: needsAll,
   /** Passes when any of `checks` does. */
