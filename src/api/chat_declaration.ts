@@ -21,7 +21,10 @@ export function chatHeaders(): DataDynamic {
   );
 }
 
-/** What makes a declaration a chat one: the chat headers of this moment, and the chat origin of each request. */
-export function chatParts(): Pick<QuorixDataDynamicLoaderOptions, 'headers' | 'resolveUrl'> {
-  return { headers: chatHeaders(), resolveUrl: chatUrl };
+/**
+ * What makes a declaration a chat one: the chat headers of this moment, the chat origin of each request, and the
+ * member's token they carry, so a 401 of the chat service ends the session as the API's does.
+ */
+export function chatParts(): Pick<QuorixDataDynamicLoaderOptions, 'headers' | 'resolveUrl' | 'carriedUserToken'> {
+  return { headers: chatHeaders(), resolveUrl: chatUrl, carriedUserToken: userToken() };
 }

@@ -27,6 +27,8 @@ export interface QuorixDataDynamicLoaderOptions {
   method?: RequestMethod;
   /** Turns the filled URL into the address sent, as the request is built; the API origin's rule when none. */
   resolveUrl?: (url: string) => string;
+  /** The member's token the request carries in its own headers to another origin: a 401 there ends that session. */
+  carriedUserToken?: string | undefined;
 }
 
 /** The declaration of one named server request. */
@@ -48,6 +50,7 @@ export class QuorixDataDynamicLoader extends BaseDataDynamicLoader {
       merger,
       method = RequestMethod.GET,
       resolveUrl,
+      carriedUserToken,
     }: QuorixDataDynamicLoaderOptions = {},
   ) {
     const declaration: RequestDeclaration = {
@@ -61,6 +64,7 @@ export class QuorixDataDynamicLoader extends BaseDataDynamicLoader {
       has401fix,
       resolveUrl,
       answer,
+      carriedUserToken,
     };
     const kind = cacheType ?? (method === RequestMethod.GET ? CacheLoaderType.disk : CacheLoaderType.memory);
     super(name, kind, domain, createRequestSender(declaration));

@@ -29,6 +29,8 @@ export interface RequestDeclaration {
   readonly resolveUrl?: ((url: string) => string) | undefined;
   /** What a successful answer must hold; one without it fails as unreadable. */
   readonly answer?: AnswerCheck | undefined;
+  /** The member's token the request carries in its own headers to another origin: a 401 there ends that session. */
+  readonly carriedUserToken?: string | undefined;
 }
 
 export type RequestSenderFactory = (declaration: RequestDeclaration) => RequestSender;

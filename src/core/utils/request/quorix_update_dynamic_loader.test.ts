@@ -211,6 +211,19 @@ describe('the status rules', () => {
     expect(clearAndGo).toHaveBeenCalledTimes(2);
   });
 
+  it("end it on another origin's 401 only when the request carries the member's current token", async () => {
+    await signIn('user-token');
+    transport.next = () => answer(401, {});
+    const chat = (carriedUserToken?: string) =>
+      sender('conversations', { resolveUrl: (url) => `https://chat.test/${url}`, carriedUserToken });
+    await chat().sendRequest({});
+    await chat('older-token').sendRequest({});
+    expect(clearAndGo).not.toHaveBeenCalled();
+    await chat('user-token').sendRequest({});
+    expect(clearAndGo.mock.calls).toEqual([[{ cleanUser: true, cleanUserToken: true }]]);
+    expect(transport.sent.flatMap((r) => r.headers.map(([name]) => name))).not.toContain('Authorization');
+  });
+
   it('leave a 401 alone when signed out, when told to, with the fix, or when the token changed meanwhile', async () => {
     transport.next = () => answer(401, {});
     await sender('users').sendRequest({});

@@ -88,8 +88,9 @@ export class QuorixUpdateDynamicLoader implements RequestSender {
       const { createContent } = await bodyBuilder();
       request.body = createContent(container instanceof DataDynamic ? container.toString() : container, args);
     }
-    const sentToken = onApi ? userToken() : undefined;
-    if (sentToken !== undefined) request.setHeader('Authorization', `Bearer ${sentToken}`);
+    const bearer = onApi ? userToken() : undefined;
+    if (bearer !== undefined) request.setHeader('Authorization', `Bearer ${bearer}`);
+    const sentToken = bearer ?? (onApi ? undefined : this.declaration.carriedUserToken);
     request.setHeader('User-Agent', await getUserAgentAsync());
     for (const [name, value] of headers?.data ?? []) {
       const filled = fillHeader(value, args);
