@@ -8,9 +8,14 @@ import type { RequestArgs } from '../core/data_loader/response.ts';
 import type { ArgId } from '../core/interfaces/api/index.ts';
 import { AppType } from '../core/app_type.ts';
 import { addApiArea } from './api_areas.ts';
+import { needs } from '../core/data_loader/answer_needs.ts';
 
 const { DELETE, PATCH, POST, PUT } = RequestMethod;
 const { memory } = CacheLoaderType;
+
+/** Stores and orders name themselves by whole numbers; an order lists its lines. */
+const stores = needs.items(needs.int('id'));
+const order = needs.all(needs.int('id'), needs.optional.list('content'));
 
 export class MarketApi extends LazyDeclarations implements IMarketApi {
   get store(): QuorixDataDynamicLoader {
@@ -68,6 +73,7 @@ export class MarketApi extends LazyDeclarations implements IMarketApi {
         new QuorixDataDynamicLoader(
           'marketApi_marketStore',
           `market/store?schema=${AppType.current.code}&show=1&limit=16&offset=0`,
+          { answer: stores },
         ),
     );
   }
@@ -75,7 +81,10 @@ export class MarketApi extends LazyDeclarations implements IMarketApi {
   get allMarkets(): QuorixDataDynamicLoader {
     return this.once(
       'allMarkets',
-      () => new QuorixDataDynamicLoader('RequestAllMarkets', 'market/store/settings?offset=%0&limit=%1'),
+      () =>
+        new QuorixDataDynamicLoader('RequestAllMarkets', 'market/store/settings?offset=%0&limit=%1', {
+          answer: stores,
+        }),
     );
   }
 
@@ -142,13 +151,17 @@ export class MarketApi extends LazyDeclarations implements IMarketApi {
       () =>
         new QuorixDataDynamicLoader('RequestOrders', 'market/%0/orders?statuses=2,100', {
           domain: 1,
+          answer: needs.items(order),
           merger: new LimitOffsetMerger(10),
         }),
     );
   }
 
   get order(): QuorixDataDynamicLoader {
-    return this.once('order', () => new QuorixDataDynamicLoader('RequestOrder', 'market/%0/orders/%1', { domain: 2 }));
+    return this.once(
+      'order',
+      () => new QuorixDataDynamicLoader('RequestOrder', 'market/%0/orders/%1', { domain: 2, answer: order }),
+    );
   }
 
   get paymentOrder(): QuorixDataDynamicLoader {

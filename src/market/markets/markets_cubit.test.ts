@@ -109,6 +109,12 @@ describe('MarketsCubit', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('shows an empty list when the first page has no stores', async () => {
+    const cubit = new MarketsCubit();
+    await step(cubit.init(), 'RequestAllMarkets', 200, { items: [] });
+    expect([loaded(cubit).allMarkets.size, loaded(cubit).errorMessage, cubit.allLoaded]).toEqual([0, undefined, true]);
+  });
+
   it('publishes no state equal to the current one', async () => {
     const cubit = await loadedWith([store(6, true), store(7, true)]);
     const states = recording(cubit);

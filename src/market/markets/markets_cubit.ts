@@ -85,6 +85,10 @@ export class MarketsCubit extends Cubit<MarketState> {
     const items = response.data.toJson().get('items');
     if (!Array.isArray(items) || items.length === 0) {
       this.allLoaded = true;
+      // A first page without stores is an empty list, not one still loading.
+      if (this.state instanceof MarketStateInitial) {
+        this.emit(new MarketStateLoaded({ allMarkets: new Map(), isLoading: false }));
+      }
       return;
     }
     const known = this.state instanceof MarketStateLoaded ? this.state.allMarkets : new Map<number, DataDynamic>();
