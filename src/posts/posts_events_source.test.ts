@@ -93,23 +93,25 @@ describe('the posts calendar source', () => {
     await senders.callNamed(name, 1);
   });
 
-  it('tells a failed year without a stored answer, asks again at once on retry and forgets the failure', async () => {
+  it('loads a year until it fails without a stored answer, asks again at once on retry and forgets the failure', async () => {
     let notified = 0;
     source.addListener(() => notified++);
     source.getDayEventsByPeriod(2024, 1, 12);
+    expect(source.isLoading(2024)).toBe(true);
     await answerYear(0, 500, []);
     await vi.waitFor(() => {
       expect(source.failureOf(2024)).toBe('server_error');
     });
-    expect(source.failureOf(2025)).toBeUndefined();
+    expect([source.isLoading(2024), source.failureOf(2025)]).toEqual([false, undefined]);
     expect(notified).toBe(1);
     source.retry();
     source.getDayEventsByPeriod(2024, 1, 12);
+    expect(source.isLoading(2024)).toBe(true);
     await answerYear(1, 200, [post(1, '2024-03-05T10:00:00+0300')]);
     await vi.waitFor(() => {
       expect(idsOf(2024)).toEqual([1]);
     });
-    expect(source.failureOf(2024)).toBeUndefined();
+    expect([source.isLoading(2024), source.failureOf(2024)]).toEqual([false, undefined]);
   });
 
   it('keeps the stored events when a request fails, and asks no more until a reset', async () => {

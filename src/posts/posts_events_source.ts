@@ -51,7 +51,11 @@ export class PostsEventsSource extends ICalendarEventsSource {
         .add(async () => {
           await (await loadCalendarPosts()).loadYear(this, year);
         })
-        .catch(reportUncaughtError);
+        .catch((error: unknown) => {
+          reportUncaughtError(error);
+          // The year's code or request gave up: it shows as failed, never as loading for ever.
+          this.reportYearFailure(year, tr('update_error'));
+        });
       return [];
     }
     if (firstMonth === 1 && lastMonth === 12) return days;
@@ -99,6 +103,10 @@ export class PostsEventsSource extends ICalendarEventsSource {
 
   override failureOf(year: number): string | undefined {
     return this.failedYears.get(year);
+  }
+
+  override isLoading(year: number): boolean {
+    return !this.yearEvents.has(year) && !this.failedYears.has(year);
   }
 
   /** The failed years are asked for again. */

@@ -38,6 +38,8 @@ export class DefaultEventsSource extends ICalendarEventsSource {
   #offers = 0;
   /** The setting's error text while it has no value, with the way to ask again. */
   #failure: { readonly text: string; readonly retry: () => void } | undefined;
+  /** The watcher tells its state once it reads the setting; until then nothing is asked for. */
+  #watched = false;
 
   constructor(parts: DefaultEventsSourceParts) {
     super();
@@ -71,13 +73,19 @@ export class DefaultEventsSource extends ICalendarEventsSource {
 
   /** The setting failed to load with nothing to show (`text`), or no longer is failing (nothing). */
   reportFailure(text: string | undefined, retry: () => void): void {
-    if (text === this.#failure?.text) return;
+    const first = !this.#watched;
+    this.#watched = true;
+    if (text === this.#failure?.text && !first) return;
     this.#failure = text === undefined ? undefined : { text, retry };
     this.notifyFailure();
   }
 
   override failureOf(_year: number): string | undefined {
     return this.#failure?.text;
+  }
+
+  override isLoading(_year: number): boolean {
+    return this.#watched && this.dataHash === -1 && this.#failure === undefined;
   }
 
   override retry(): void {

@@ -43,6 +43,11 @@ export class ProviderEvents extends ChangeNotifier {
     return undefined;
   }
 
+  /** Whether a source is still asking for the events of `year`, with none of them to show yet. */
+  isLoading(year: number): boolean {
+    return this.sources.some((source) => source.isLoading(year));
+  }
+
   /** Every source asks again for what failed. */
   retry(): void {
     for (const source of this.sources) source.retry();

@@ -12,6 +12,7 @@ import { lighten } from '../../../core/utils/themes/lightness.ts';
 import { isDarkTheme, themeColors } from '../../../core/utils/themes/theme_accessors.ts';
 import { tr } from '../../../core/utils/tr_seam.ts';
 import { generateColor } from '../../../core/widget/image/widget_placeholder.tsx';
+import { LoaderProgress } from '../../../core/data_loader/view/loader_progress.tsx';
 import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
 import { clock } from '../../../platform/clock/index.ts';
 import { reportUncaughtError, useListenable, ValueNotifier } from '../../../platform/kit/index.ts';
@@ -223,11 +224,13 @@ export interface WidgetPeriodEventDaysProps {
   readonly days: readonly DataCalendarEventDay[];
   /** Why some of the period's events could not be read; a period without events then shows it with "repeat". */
   readonly failure?: string | undefined;
+  /** The period's events are still being asked for: a period without events shows progress, not "no events". */
+  readonly loading?: boolean | undefined;
   readonly onRetry?: (() => void) | undefined;
 }
 
 /** The period's events day by day, opened at the selected day. */
-export function WidgetPeriodEventDays({ period, view, days, failure, onRetry }: WidgetPeriodEventDaysProps) {
+export function WidgetPeriodEventDays({ period, view, days, failure, loading, onRetry }: WidgetPeriodEventDaysProps) {
   const state = useScreenCalendarStateOpt();
   const theme = useTheme();
   const selectedNotifier = state?.selectedDate ?? noSelection;
@@ -262,6 +265,7 @@ export function WidgetPeriodEventDays({ period, view, days, failure, onRetry }: 
       </Box>
     );
   }
+  if (empty && loading === true) return <LoaderProgress />;
   if (empty) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

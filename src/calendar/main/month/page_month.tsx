@@ -34,6 +34,7 @@ function MonthList({ lastIndexRef }: { lastIndexRef: RefObject<number> }) {
       view={1}
       days={days}
       failure={events.failureOf(month.year)}
+      loading={events.isLoading(month.year)}
       onRetry={() => {
         events.retry();
       }}

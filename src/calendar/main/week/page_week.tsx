@@ -26,6 +26,7 @@ function WeekList() {
       view={0}
       days={days}
       failure={events.failureOf(week.startYear) ?? events.failureOf(week.endYear)}
+      loading={events.isLoading(week.startYear) || events.isLoading(week.endYear)}
       onRetry={() => {
         events.retry();
       }}

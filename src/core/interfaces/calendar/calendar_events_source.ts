@@ -43,6 +43,11 @@ export abstract class ICalendarEventsSource extends ChangeNotifier {
     return undefined;
   }
 
+  /** Whether the source is still asking for the events of `year`, with none of them to show yet. */
+  isLoading(_year: number): boolean {
+    return false;
+  }
+
   /** Asks again for what failed. */
   retry(): void {}
 
