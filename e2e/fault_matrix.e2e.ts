@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, memberApi, signIn, test } from './fixtures.ts';
 
 /**
  * The main screens against the faults of their own requests: each shows its error view or its content, never a
@@ -33,13 +33,27 @@ interface MainScreen {
   readonly errorView?: string;
   /** The screen needs none of its requests to show what it shows: every fault keeps that content. */
   readonly keepsContent?: boolean;
-  /** Faults whose cells still fail: the screen is not mended for them yet. */
-  readonly pending?: readonly Fault[];
+  /** The member who opens it, when not the usual one. */
+  readonly member?: number;
+  /** Steps once the address is open and before the faults are armed: what the screen needs to show anything. */
+  readonly prepare?: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
 const member = 5;
+const ticketText = 'Где мой заказ?';
+
+/** Files a ticket from the device the app runs on, once its start named the device. */
+async function fileTicket(page: Page, request: APIRequestContext): Promise<void> {
+  const asked = page.waitForRequest(/\/api\/support\/ready-to-assess-ticket\/[0-9a-f-]{36}$/);
+  await page.goto('/profile/settings');
+  const device = /[0-9a-f-]{36}$/.exec((await asked).url())?.[0];
+  const filed = await request.post('/api/support/ticket', {
+    data: { category: 1, message_text: ticketText, generated_user_id: device },
+  });
+  expect(filed.status()).toBe(200);
+}
 // The app starts anew for every fault; on a busy machine that takes a while.
-const started = { timeout: 30_000 };
+const started = { timeout: 60_000 };
 
 const texts = {
   server: 'Ошибка сервера',
@@ -51,7 +65,6 @@ const texts = {
 const screens: readonly MainScreen[] = [
   {
     name: 'feed',
-    pending: ['cut short', 'numbers as text', 'status 502', 'status 503'],
     path: '/feed',
     requests: /\/api\/community\/(posts|leaders|president)\b/,
     content: (page) => page.getByText('Spring fair 1', { exact: true }),
@@ -59,21 +72,18 @@ const screens: readonly MainScreen[] = [
   },
   {
     name: 'store',
-    pending: ['lists as null'],
     path: '/shop',
     requests: /\/api\/market\//,
-    content: (page) => page.getByText('Наш магазин'),
+    content: (page) => page.getByRole('button', { name: 'Goods 601', exact: true }),
   },
   {
     name: 'privilege',
-    pending: ['cut short', 'lists as null', 'never answered', 'numbers as text', 'status 401', 'status 429'],
     path: '/privilege',
     requests: /\/api\/users\/mlm-privilege\//,
     content: (page) => page.getByText('Золото').first(),
   },
   {
     name: 'reports',
-    pending: ['lists as null', 'status 401'],
     path: '/report',
     requests: /\/api\/reports\/v2\b/,
     content: (page) =>
@@ -85,21 +95,18 @@ const screens: readonly MainScreen[] = [
   },
   {
     name: 'payouts',
-    pending: ['cut short', 'numbers as text', 'status 429', 'status 502', 'status 503'],
     path: '/payout',
     requests: /\/api\/payout\//,
-    content: (page) => page.getByLabel('Всего средств'),
+    content: (page) => page.getByText('339.43 €'),
   },
   {
     name: 'post',
-    pending: ['lists as null'],
     path: '/post/3',
     requests: /\/api\/community\/post\/3\b/,
     content: (page) => page.getByRole('article').first(),
   },
   {
     name: 'chats',
-    pending: ['cut short', 'lists as null', 'never answered', 'numbers as text', 'status 401'],
     path: '/sim',
     errorView: 'Что-то пошло не так',
     requests: /\/conversations\//,
@@ -108,15 +115,13 @@ const screens: readonly MainScreen[] = [
   },
   {
     name: 'chat',
-    pending: ['cut short', 'lists as null', 'numbers as text', 'status 401', 'status 429'],
-    path: '/sim/user/100',
+    path: '/sim/user/1',
     requests: /\/messages\/get_history_by_users_ids\//,
-    content: (page) => page.getByRole('textbox').first(),
+    content: (page) => page.getByText('Добрый день'),
     madeUp: ['Нет данных'],
   },
   {
     name: 'calendar',
-    pending: ['lists as null', 'numbers as text', 'status 401', 'status 429'],
     path: '/calendar',
     requests: /\/api\/(users\/settings\/calendar_setting|community\/calendar\/posts)\b/,
     content: (page) => page.getByTestId('list-section-1').getByText('Team meeting').first(),
@@ -124,42 +129,32 @@ const screens: readonly MainScreen[] = [
   },
   {
     name: 'profile',
-    pending: ['lists as null'],
     path: '/profile/my',
     requests: /\/api\/profile\/5\b/,
     content: (page) => page.getByText('Дмитрий Орлов').first(),
   },
   {
     name: 'wallet',
-    pending: ['status 429'],
     path: '/balance',
     requests: /\/api\/(subscription|budget\/history)\b/,
-    content: (page) => page.getByText(/Баланс/).first(),
+    content: (page) => page.getByText('1200', { exact: true }),
   },
   {
     name: 'support',
-    pending: ['cut short', 'lists as null', 'numbers as text', 'status 401', 'status 429', 'status 502'],
-    path: '/support',
+    path: '/profile/settings',
     requests: /\/api\/support\/(ticket|messages|categories)/,
-    content: (page) => page.getByRole('textbox').first(),
+    content: (page) => page.getByRole('button', { name: new RegExp(ticketText) }),
+    prepare: fileTicket,
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Поддержка' }).last().click();
+    },
     madeUp: ['Нет данных'],
   },
   {
     name: 'notifications',
-    pending: [
-      'cut short',
-      'lists as null',
-      'never answered',
-      'numbers as text',
-      'status 401',
-      'status 429',
-      'status 500',
-      'status 502',
-      'status 503',
-    ],
     path: '/notifications',
     requests: /\/api\/notification\b/,
-    content: (page) => page.getByRole('listitem').first(),
+    content: (page) => page.getByText('Новый партнёр в команде'),
   },
   {
     name: 'settings',
@@ -170,39 +165,28 @@ const screens: readonly MainScreen[] = [
     keepsContent: true,
   },
   {
-    name: 'basket and checkout',
-    pending: [
-      'cut short',
-      'lists as null',
-      'never answered',
-      'numbers as text',
-      'status 401',
-      'status 429',
-      'status 500',
-      'status 502',
-      'status 503',
-    ],
+    name: 'checkout',
     path: '/store/6',
-    requests: /\/api\/(market\/6\/basket|market\/delivery|market\/6\/delivery|delivery|users\/addresses)/,
-    content: (page) => page.getByRole('heading', { name: 'Оформление заказа' }),
+    requests: /\/api\/(market\/6\/orders|payout\/payoutMarketOptions|agreement\/company)\b/,
+    content: (page) => page.getByRole('button', { name: /^Оформить 160 RUB/ }),
     madeUp: ['Доставка недоступна'],
+    prepare: async (_page, request) => {
+      const api = await memberApi(request, member);
+      await api.delete('market/6/basket');
+      expect((await api.post('market/6/basket', { goods: 601, quantity: 1 })).status()).toBe(200);
+    },
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Корзина', exact: true }).click(started);
+      await page.getByRole('dialog', { name: 'Корзина' }).getByRole('button', { name: 'Оформить' }).click();
+    },
   },
   {
     name: 'orders',
-    pending: [
-      'cut short',
-      'lists as null',
-      'never answered',
-      'numbers as text',
-      'status 401',
-      'status 429',
-      'status 500',
-      'status 502',
-      'status 503',
-    ],
+    // Member 1 has bought in store 6.
+    member: 1,
     path: '/store/6',
     requests: /\/api\/market\/6\/orders\b/,
-    content: (page) => page.getByRole('heading', { name: 'Мои заказы' }),
+    content: (page) => page.getByText(/1024/).first(),
     madeUp: ['Заказов пока нет'],
     reach: async (page) => {
       await page.getByRole('button', { name: 'Заказы' }).click(started);
@@ -249,7 +233,6 @@ function standinFault(fault: Fault): object | undefined {
 }
 
 async function arm(request: APIRequestContext, screen: MainScreen, fault: Fault): Promise<void> {
-  await request.delete('/__standin/faults');
   const injected = standinFault(fault);
   if (injected === undefined) return;
   const answer = await request.post('/__standin/faults', {
@@ -258,8 +241,9 @@ async function arm(request: APIRequestContext, screen: MainScreen, fault: Fault)
   expect(answer.status()).toBe(201);
 }
 
+/** Opens the screen's address, unless its preparation already did, and takes the steps to the screen. */
 async function openScreen(page: Page, screen: MainScreen): Promise<void> {
-  await page.goto(screen.path);
+  if (new URL(page.url()).pathname !== screen.path) await page.goto(screen.path);
   await screen.reach?.(page);
 }
 
@@ -304,8 +288,7 @@ for (const screen of screens) {
   test.describe(`the ${screen.name} screen`, () => {
     for (const fault of faults) {
       test(`holds under ${fault}`, async ({ page, request }) => {
-        test.fixme(screen.pending?.includes(fault) === true, `${screen.name} does not hold under ${fault} yet`);
-        await arm(request, screen, fault);
+        await request.delete('/__standin/faults');
         const held: string[] = [];
         if (fault === 'never answered') {
           await page.context().route(screen.requests, (route: Route) => {
@@ -313,7 +296,9 @@ for (const screen of screens) {
           });
         }
         await page.clock.install({ time: new Date('2024-03-21T10:00:00+03:00') });
-        await signIn(page, member, '/__kit/session');
+        await signIn(page, screen.member ?? member, '/__kit/session');
+        await screen.prepare?.(page, request);
+        await arm(request, screen, fault);
         await openScreen(page, screen);
         await expectCell(page, screen, fault, held);
         for (const text of screen.madeUp ?? []) await expect(page.getByText(text)).toHaveCount(0);
