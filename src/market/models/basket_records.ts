@@ -62,6 +62,16 @@ export interface BasketRow {
 }
 
 /** The entries of "content" that hold a goods record; none without a list. */
+/** The count of one row of the basket, 0 for none; reads only the entries' ids, modes and counts. */
+export function readBasketCount(basket: DataDynamic, goodsId: number, isCV: boolean): number {
+  for (const entry of basket.createList('content') ?? []) {
+    const record = entry.createDynamic('goods');
+    if (record === undefined || record.getInt('id') !== goodsId) continue;
+    if ((entry.getString('custom_currency') !== undefined) === isCV) return entry.getInt('quantity') ?? 0;
+  }
+  return 0;
+}
+
 export function readBasketRows(basket: DataDynamic): BasketRow[] {
   const rows: BasketRow[] = [];
   for (const entry of basket.createList('content') ?? []) {

@@ -12,6 +12,7 @@ import { clock } from '../../platform/clock/index.ts';
 import { ChangeNotifier, providerKey, reportUncaughtError, type StateSource } from '../../platform/kit/index.ts';
 import {
   basketRowKey,
+  readBasketCount,
   readBasketGoods,
   readBasketRows,
   readBasketWallet,
@@ -216,7 +217,8 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
       const pending = this.#pending(isCV).get(goodsId) ?? this.#unsent.count(goodsId, isCV);
       if (pending !== undefined) return pending;
     }
-    return readBasketRows(basket).find((row) => row.goods.id === goodsId && row.isCV === isCV)?.quantity ?? 0;
+    // Each card of a showcase asks: the goods are not read whole for it.
+    return readBasketCount(basket, goodsId, isCV);
   }
 
   /** The rows to show: counted above 0, the server's order, goods added since on top. */
