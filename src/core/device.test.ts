@@ -13,6 +13,7 @@ import {
   preloadPlatform,
   screenHeight,
   screenPixelWidth,
+  startPixelWidth,
   screenWidth,
   setupIsTablet,
   isTablet,
@@ -74,6 +75,13 @@ describe('platform facts', () => {
     preloadMediaQuery();
     device.use(nodeDevice({}, { width: 500, height: 900, pixelRatio: 2 }));
     expect([screenWidth(), screenHeight(), screenPixelWidth()]).toEqual([400, 800, 1000]);
+  });
+
+  it('keep the pixel width the splash saw for the picture sizes, whatever the window does after', () => {
+    device.use(nodeDevice({}, { width: 400, height: 800, pixelRatio: 2.5 }));
+    preloadMediaQuery();
+    device.use(nodeDevice({}, { width: 600, height: 900, pixelRatio: 3 }));
+    expect([startPixelWidth(), screenPixelWidth()]).toEqual([1000, 1800]);
   });
 
   it('never count as a tablet, and a body stays the same object', () => {

@@ -8,7 +8,7 @@ export function storageDeviceId() {
 
 let facts: DeviceFacts | undefined;
 let preload: Promise<void> | undefined;
-let mediaQuery: { width: number; height: number } | undefined;
+let mediaQuery: { width: number; height: number; pixelRatio: number } | undefined;
 let tablet = false;
 
 /** The stored id; on first use, the platform's identifier without "_", "-" and lower-case "s". */
@@ -66,8 +66,8 @@ export function deviceInfo(): DeviceFacts | undefined {
 
 /** Keeps the window's logical size as the splash screen saw it. */
 export function preloadMediaQuery(): void {
-  const { width, height } = device.get().screen();
-  mediaQuery = { width, height };
+  const { width, height, pixelRatio } = device.get().screen();
+  mediaQuery = { width, height, pixelRatio };
 }
 
 export function screenWidth(): number {
@@ -76,6 +76,11 @@ export function screenWidth(): number {
 
 export function screenHeight(): number {
   return mediaQuery?.height ?? 0;
+}
+
+/** The window's width in device pixels as the splash screen saw it; nothing before. */
+export function startPixelWidth(): number | undefined {
+  return mediaQuery === undefined ? undefined : Math.round(mediaQuery.width * mediaQuery.pixelRatio);
 }
 
 /** The window's width in device pixels, as it is now. */

@@ -1,4 +1,4 @@
-import { isTablet, screenPixelWidth } from '../../device.ts';
+import { isTablet, screenPixelWidth, startPixelWidth } from '../../device.ts';
 import { CropType } from '../../interfaces/records/media.ts';
 
 /** What a preset's size is computed from: the screen's width in device pixels and the tablet flag. */
@@ -9,7 +9,12 @@ export interface ScreenMeasure {
 
 const scaleOf = (tablet: boolean) => (tablet ? 0.5 : 1.0);
 
-const deviceScreen = (): ScreenMeasure => ({ pixelWidth: screenPixelWidth(), tablet: isTablet() });
+// The splash's measure where there is one: reading the window's size while a list is drawn lays out the page
+// before its time.
+const deviceScreen = (): ScreenMeasure => ({
+  pixelWidth: startPixelWidth() ?? screenPixelWidth(),
+  tablet: isTablet(),
+});
 
 /** x / 10 rounded to the nearest integer, halves away from zero, times 10. */
 export function round10(x: number): number {
