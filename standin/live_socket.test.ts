@@ -83,7 +83,13 @@ describe('live-event socket', () => {
     const answers: string[] = [];
     socket.on('message', (data: Buffer) => answers.push(data.toString('utf8')));
     socket.send(ping);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The socket library answers a protocol ping itself, once the message sent before it was handled.
+    await new Promise<void>((resolve) => {
+      socket.once('pong', () => {
+        resolve();
+      });
+      socket.ping();
+    });
     expect(answers).toEqual([]);
     await control(running(), 'POST', 'socket/silent', { silent: false });
     socket.send(ping);

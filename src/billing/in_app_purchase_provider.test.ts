@@ -5,6 +5,9 @@ import { Response } from '../core/data_loader/response.ts';
 import { FakeStorePurchase } from '../platform/store_purchase/fake.ts';
 import type { PurchaseDetails, PurchaseStatus } from '../platform/store_purchase/index.ts';
 import { InAppPurchaseProvider } from './in_app_purchase_provider.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './purchase_listener.ts';
 
 const purchase = (status: PurchaseStatus, purchaseId = 'GPA.1'): PurchaseDetails => ({
   productId: 'card_100',
@@ -44,7 +47,7 @@ function world() {
     await expect.poll(() => messages.length, { timeout: 10_000 }).toBeGreaterThan(index);
     messages[index]?.complete(undefined);
   };
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settled = () => workEnded();
   return { store, provider, events, reports, answer, closeMessage, settled };
 }
 

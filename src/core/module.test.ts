@@ -13,6 +13,7 @@ import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
 import { openWebview, setWebviewOpener } from './utils/webview_seam.ts';
 // The web view's code loads on first use: loaded with the file, opening it waits for the push alone.
 import './widget/screen_webview/screen_webview.tsx';
+import { workEnded } from '../testing/work_in_flight.ts';
 
 class FakeHodgePodge extends ChangeNotifier implements HodgePodge {
   onDisposeMain = vi.fn();
@@ -133,7 +134,7 @@ describe("core's live-event handler", () => {
     parts.updateTranslations.mockRejectedValueOnce(new Error('offline'));
 
     register(emptySettings(), parts).handleSocketEvent(new SocketEvent('/update/apptranslations', ticket));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
 
     expect(reported).toEqual([new Error('offline')]);
   });

@@ -6,6 +6,7 @@ import { Helper, helperKey } from './helper.ts';
 import { ModuleBase, isModule, type IMainService, type IModule } from './module_base.ts';
 import { RouteSetupError } from '../platform/router/index.ts';
 import { collectModuleRoutes, enterMainScreen, runOnAllModulesLoad, wrapMainScreen } from './modules.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
 
 let log: string[];
 let reported: unknown[];
@@ -156,7 +157,7 @@ describe('a failing module', () => {
   it('a service whose start rejects later is reported, not left unhandled', async () => {
     addModule('A', asked('A', [new FakeService('a1', () => Promise.reject(new Error('late')))]));
     enterMainScreen(context);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
     expect(reported).toEqual([new Error('late')]);
   });
 });

@@ -18,6 +18,7 @@ import { installTestStore, type SpyStore } from './storage/storage_fixture.ts';
 import { completer } from './utils/common/completer.ts';
 import { nodeWorkerFactory } from './utils/worker_pool/node_worker.ts';
 import { shutDownExecutor } from './utils/worker_pool/execute_task.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
 
 let store: SpyStore;
 let logLines: string[];
@@ -37,7 +38,7 @@ function notifications(cell: Storage<unknown>, log: string[] = []): string[] {
   return log;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settle = () => workEnded();
 
 describe('reading a cell', () => {
   it('gives nothing for a missing key and does not read again', async () => {

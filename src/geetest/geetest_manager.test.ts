@@ -7,8 +7,9 @@ import { captcha } from '../platform/captcha/index.ts';
 import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_fixture.ts';
 import { GeetestManager } from './geetest_manager.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => workEnded();
 const stillOpen = (run: Promise<unknown>) => Promise.race([run.then(() => 'ended'), settle().then(() => 'open')]);
 
 describe('GeetestManager', () => {

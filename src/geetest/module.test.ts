@@ -7,8 +7,11 @@ import { captcha } from '../platform/captcha/index.ts';
 import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { apiAnswer, captchaDemand, installCaptchaRoad, type CaptchaRoad } from './captcha_fixture.ts';
 import { register } from './module.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './geetest_manager.ts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => workEnded();
 
 /** The view's code loads with the first challenge: a view starts once it has come. */
 const viewsStarted = (road: CaptchaRoad, count: number) =>

@@ -8,6 +8,11 @@ import { FakeLocalNotifications } from '../platform/local_notifications/node.ts'
 import { useTimeZone } from '../testing/time_zone.ts';
 import { ProviderNotification } from './provider_notification.ts';
 import { FakeSource, reminder } from './testing/fake_source.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './notification_payload.ts';
+import './notification_actions.ts';
+import './notification_prepare.ts';
 
 const context: ModuleContext = { find: () => undefined };
 
@@ -122,7 +127,7 @@ describe('a tapped notification', () => {
     ['no payload at all', undefined],
   ])('does nothing for %s', async (_, payload) => {
     await provider.openPayloadNotification(context, payload);
-    await Promise.resolve();
+    await workEnded();
     expect([opened, source.opened, source.asked]).toEqual([[], [], 0]);
   });
 
@@ -183,7 +188,7 @@ describe('a tapped notification', () => {
     provider.onMainScreenLeft();
     provider.onMainScreen(context);
     runFrames();
-    await Promise.resolve();
+    await workEnded();
     expect([opened, provider.launchPayload]).toEqual([['/post/5'], undefined]);
   });
 
@@ -200,7 +205,7 @@ describe('a tapped notification', () => {
     provider.onMainScreenLeft();
     provider.onMainScreen(context);
     runFrames();
-    await Promise.resolve();
+    await workEnded();
     expect(opened).toEqual(['/post/5']);
   });
 
@@ -219,7 +224,7 @@ describe('a tapped notification', () => {
     });
     provider.onMainScreenLeft();
     service.tap('{"url":"/shop"}');
-    await Promise.resolve();
+    await workEnded();
     expect([opened, provider.launchPayload?.getString('url')]).toEqual([['/feed', '/post/5'], '/shop']);
   });
 });
@@ -319,7 +324,7 @@ describe('the reminder schedule', () => {
     });
     source.records = [reminder('8', '2024-05-01T15:00:00+0300')];
     const second = provider.createNotifications();
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
     expect(source.asked).toBe(1);
     source.gate = undefined;
     release();

@@ -7,6 +7,7 @@ import { Market } from '../core/interfaces/market.ts';
 import { ProviderRegistry } from '../platform/kit/index.ts';
 import { register } from './module.ts';
 import { BasketProvider } from './providers/basket_provider.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
 
 let world: ScriptedWorld;
 
@@ -27,7 +28,7 @@ async function shownBasket(storeId: number): Promise<void> {
   const index = world.script.calls.length;
   BasketProvider.get(storeId).getDataBasket();
   (await world.script.call(index)).answer(200, '{"content":[]}');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await workEnded();
 }
 
 describe('market module', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUncaughtErrorHandler } from '../platform/kit/index.ts';
 import { ChatSendError, MessageSocketProvider } from './message_socket_provider.ts';
 import { fakeChatTransports } from './testing/fake_chat_transport.ts';
+import { workEnded } from '../testing/work_in_flight.ts';
 
 type ConnectionCode = typeof import('./chat_connection.ts');
 
@@ -27,9 +28,7 @@ function provider() {
 }
 
 const code = () => import('./chat_connection.ts');
-const turns = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
+const turns = () => workEnded();
 const kinds = () =>
   transports.made.flatMap((made) => made.frames.map((frame) => (frame as { messageType: string }).messageType));
 

@@ -58,8 +58,7 @@ describe('payment gateway', () => {
     const order = await place(12);
     await press(order.payment_url ?? '', 'pay');
     expect(await status(12, order.id)).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(await status(12, order.id)).toBe(100);
+    await expect.poll(() => status(12, order.id), { timeout: 10_000 }).toBe(100);
     await call('/__standin/market/pay-delay', 'POST', { ms: 0 });
     const other = await place(12);
     await call(`/__standin/market/orders/${String(other.id)}/pay`, 'POST');

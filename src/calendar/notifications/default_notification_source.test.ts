@@ -13,6 +13,9 @@ import { useTimeZone } from '../../testing/time_zone.ts';
 import { CalendarModuleSettings, LineIndicatorType, register } from '../module.ts';
 import { FakeEventsSource, personalSource, settingValue } from '../testing/calendar_fixtures.ts';
 import { DefaultNotificationSource } from './default_notification_source.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './reminders.ts';
 
 const texts: Record<string, string> = {
   calendar: 'Calendar',
@@ -185,7 +188,7 @@ describe('a tapped reminder', () => {
     const router = routerAt();
     const source = new DefaultNotificationSource('source_calendar', { sources: () => [], router: () => router });
     await source.openNotification(new ProviderRegistry(), tapped({ ...timed(1, '2024-05-01T16:00:00+0300'), url }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
     expect(names(router)).toEqual(pages);
   });
 });

@@ -10,6 +10,7 @@ import { QuorixDataDynamicLoader, type QuorixDataDynamicLoaderOptions } from './
 import { RequestMethod } from './request_method.ts';
 import { setRequestSenderFactory } from './request_sender.ts';
 import type { RequestArgs, Response } from './response.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 let script: ScriptedSenders;
 let store: SpyStore;
@@ -55,7 +56,7 @@ describe('sending', () => {
     const first = loader.sendRequest({ args: [1] });
     const second = loader.sendRequest({ args: [2] });
     const call = await script.call(0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await workEnded();
     expect(script.calls).toHaveLength(1);
     expect(loader.requestsInProgress).toBe(2);
 

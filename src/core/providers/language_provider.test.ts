@@ -7,6 +7,7 @@ import { _trCache } from '../utils/translations/tr_lookup.ts';
 import { tr } from '../utils/tr_seam.ts';
 import { languageWorld, type LanguageWorld } from './testing/language_world.ts';
 import { LanguageProvider } from './language_provider.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const dictionary = (date: string, rows: object[]) => JSON.stringify({ response_date: date, items: rows });
 const serverDate = '2026-03-01T12:00:00.000Z';
@@ -132,7 +133,7 @@ describe('missing keys during a start', () => {
       expect(provider.isUpdatingTranslations).toBe(false);
     });
     for (const key of ['later_1', 'later_2']) tr(key);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await workEnded();
     expect(refreshes()).toBe(3);
     expect(world.store.writes).not.toContain(translationsKey());
   });
@@ -146,7 +147,7 @@ describe('missing keys during a start', () => {
     await vi.waitFor(() => {
       expect(tr('new_a')).toBe('A');
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await workEnded();
     expect(refreshes()).toBe(2);
     tr('gone');
     await vi.waitFor(() => {

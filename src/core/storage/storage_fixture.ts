@@ -7,6 +7,7 @@ import { sameThreadWorker } from '../utils/worker_pool/same_thread_worker.ts';
 import { workerTasks } from '../utils/worker_pool/worker_tasks.ts';
 import { Storage } from '../storage.ts';
 import { forgetStartReads } from './start_reads.ts';
+import { followedFiles } from '../../testing/followed_files.ts';
 
 export interface SpyStore extends FilesService {
   readonly reads: string[];
@@ -60,11 +61,11 @@ export function spyOn(inner: FilesService): SpyStore {
 }
 
 const stores = new Map<string, FilesService>();
-registerFilesOpener('folder', (location) => stores.get(location.path) ?? nodeFiles(location));
+registerFilesOpener('folder', (location) => stores.get(location.path) ?? followedFiles(nodeFiles(location)));
 
 /** Installs `service` (by default a spy over a fresh folder) for this realm and its same-thread worker. */
 export function installTestStore<S extends FilesService = SpyStore>(make?: (folder: FilesService) => S): S {
-  const folder = nodeFiles(freshTestFolder());
+  const folder = followedFiles(nodeFiles(freshTestFolder()));
   const service = make ? make(folder) : (spyOn(folder) as FilesService as S);
   if (service.location.kind !== 'folder') throw new Error('test stores live in folders');
   stores.set(service.location.path, service);

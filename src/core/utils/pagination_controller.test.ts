@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PaginationController } from './pagination_controller.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => workEnded();
 
 describe('PaginationController', () => {
   it('raises the threshold per load, 0.5 again after reset, and stops once a load answers true', async () => {

@@ -16,6 +16,7 @@ import {
   russia,
   type FakeSetup,
 } from './testing/fake_authorization_deps.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const account = (json: Record<string, unknown>) => UserModel.fromJson(json);
 
@@ -145,7 +146,7 @@ describe('a start read during the splash', () => {
     const states: ScreenStatus[] = [];
     bloc.listen((state) => states.push(state.status));
     bloc.add(new GetAuthorizationScreenEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await workEnded();
     expect(states).toEqual([]);
     expect(countries.calls).toHaveLength(0);
     expect((await deps.lastCountryAndPhone.get())?.getString('phone')).toBe(accounts.length === 1 ? phone : undefined);

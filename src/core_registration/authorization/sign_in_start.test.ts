@@ -11,6 +11,7 @@ import {
   takeSignInStart,
   type SignInStartDeps,
 } from './sign_in_start.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 afterEach(() => {
   void takeEarlyCountries('');
@@ -145,7 +146,7 @@ describe('the sign-in start during the splash', () => {
     const preparing = prepareSignIn({ ...deps, countries: failing.request, loadScreen: () => code.promise }).then(
       () => (ended = true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await workEnded();
     expect(ended).toBe(false);
     code.complete();
     await preparing;

@@ -3,6 +3,7 @@ import { AppType } from '../../core/app_type.ts';
 import { ProviderRegistry } from '../../platform/kit/provider_registry.ts';
 import { setRootNavigation } from '../../core/providers/root_navigation.ts';
 import { appSplashDeps, prepareSignInAhead, storePath } from './splash_preload.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const prepared = vi.hoisted(() => ({ calls: 0, finish: [] as (() => void)[] }));
 
@@ -13,7 +14,7 @@ vi.mock('../authorization/sign_in_start_deps.ts', () => ({
   },
 }));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => workEnded();
 
 beforeEach(() => {
   prepared.calls = 0;

@@ -4,6 +4,7 @@ import { clock, realClock } from '../../platform/clock/index.ts';
 import { FakeGeolocation } from '../../platform/geolocation/fake.ts';
 import { geolocation } from '../../platform/geolocation/index.ts';
 import { LocationProvider, pollPeriodMs } from './location_provider.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const earthRadius = 6_371_009;
 /** Degrees of latitude for a northward move of `metres`; on the equator the distance is exact. */
@@ -25,8 +26,8 @@ afterEach(() => {
   clock.use(realClock());
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+function settle(): Promise<void> {
+  return workEnded();
 }
 
 /** Moves time in steps, so each timer set after an awaited answer is due in the same call. */

@@ -11,6 +11,7 @@ import { createContent } from '../../core/utils/request/create_content.ts';
 import { createUrl } from '../../core/utils/request/create_url.ts';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { MarketsCubit } from './markets_cubit.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 let senders: ScriptedSenders;
 
@@ -32,7 +33,7 @@ const store = (id: number, subscribed: boolean, name = `Store ${String(id)}`) =>
   is_subscribe: subscribed,
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => workEnded();
 
 /** Answers the next call, which must be of that request, and lets the cubit apply it. */
 async function answer(name: string, status: number, body: unknown): Promise<ScriptedCall> {

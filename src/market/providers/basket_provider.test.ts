@@ -13,6 +13,7 @@ import { clock, realClock } from '../../platform/clock/index.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';
 import { setUncaughtErrorHandler } from '../../platform/kit/index.ts';
 import { BasketProvider } from './basket_provider.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const storeId = 12;
 let world: ScriptedWorld;
@@ -54,9 +55,7 @@ function basketBody(lines: readonly Line[], extra: Record<string, unknown> = {})
 
 const wallet = (fields: Record<string, unknown>) => ({ market_wallet_list: [{ applying: 1, ...fields }] });
 
-const turns = async (count = 10) => {
-  for (let i = 0; i < count; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const turns = () => workEnded();
 
 /** The next call that reaches a sender, once it has. */
 const nextCall = async (): Promise<ScriptedCall> => world.script.call(world.script.calls.length);

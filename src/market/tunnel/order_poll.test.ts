@@ -11,6 +11,7 @@ import { FakePaymentRedirect } from '../../platform/payment_redirect/fake.ts';
 import { paymentRedirect } from '../../platform/payment_redirect/index.ts';
 import { OrderPoll, pollIntervalMs } from './order_poll.ts';
 import { clearPending, pendingLifetimeMs, rememberPending, takePending } from './pending_payment.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 let world: ScriptedWorld;
 let time: FakeClock;
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 /** Gives an answer time to travel through the request road (real timers: only the poll's clock is faked). */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => workEnded();
 
 /** Answers a request that leaves the order unpaid and waits until the next pause is set. */
 async function unpaid(index: number, status = 200) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocOptions } from './bloc.ts';
 import { setBlocObserver, type BlocObserver } from './bloc_observer.ts';
 import { setUncaughtErrorHandler } from './uncaught_error.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 class Load {
   constructor(
@@ -51,7 +52,7 @@ function gate(): { promise: Promise<void>; open: () => void } {
   return { promise, open };
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = () => workEnded();
 
 let uncaught: unknown[];
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { AppRouter } from './app_router.ts';
 import { MemoryHistory } from './memory_history.ts';
 import { ModuleRoutesSettings } from './module_routes_settings.ts';
 import type { MainScreenBuilder, RouteBuilder } from './route_types.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 /** Test routes: "/home", "/detail/:id", "/splash", and tabs "/feed" (child "post/:postId") and "/shop" (":storeId"). */
 export function testRoutes(builders: Partial<Record<string, RouteBuilder>> = {}, main?: MainScreenBuilder) {
@@ -22,6 +23,6 @@ export function testRouter(initialLocation = '/home', history = new MemoryHistor
 }
 
 /** Lets the memory history deliver its moves and the router answer them. */
-export async function settleHistory(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settleHistory(): Promise<void> {
+  return workEnded();
 }

@@ -112,14 +112,15 @@ describe('the Node transport', () => {
     });
   });
 
-  /** A websocket server that answers pings only while `answering` holds. */
-  async function pingServer(answering: () => boolean): Promise<string> {
+  /** A websocket server that answers pings only while `answering` holds, and tells of each ping it gets. */
+  async function pingServer(answering: () => boolean, pinged: () => void): Promise<string> {
     const http = createServer();
     server = http;
     const sockets = new WebSocketServer({ server: http, autoPong: false });
     sockets.on('connection', (socket) => {
       socket.on('ping', (data) => {
         if (answering()) socket.pong(data);
+        pinged();
       });
     });
     http.on('close', () => {
@@ -131,13 +132,22 @@ describe('the Node transport', () => {
 
   it('keeps a connection whose pings are answered and drops one that stops answering', async () => {
     let answering = true;
-    const url = await pingServer(() => answering);
+    let pings = 0;
+    let thirdPing: () => void = () => undefined;
+    const threePings = new Promise<void>((resolve) => (thirdPing = resolve));
+    const url = await pingServer(
+      () => answering,
+      () => {
+        if (++pings === 3) thirdPing();
+      },
+    );
     const transport = nodeSocketFactory(40)();
     const ended = new Promise<number>((resolve) => {
       transport.onClose = resolve;
     });
     await transport.open(url);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Each ping after the first comes only once the one before it was answered.
+    await threePings;
     expect(transport.state).toBe(SocketState.open);
     answering = false;
     expect(await ended).toBe(1006);

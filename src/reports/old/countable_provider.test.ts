@@ -9,6 +9,7 @@ import { clock, realClock } from '../../platform/clock/index.ts';
 import { FakeClock } from '../../platform/clock/fake.ts';
 import { CountableProvider } from './countable_provider.ts';
 import '../../api/reports_api.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 let time: FakeClock;
 
@@ -39,8 +40,8 @@ function scriptedSender() {
   return { sent, send };
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+function settle() {
+  return workEnded();
 }
 
 async function advance(ms: number) {

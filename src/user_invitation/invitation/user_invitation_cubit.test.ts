@@ -10,9 +10,10 @@ import {
   UserInvitationLoadedState,
   UserInvitationNoCountryState,
 } from './user_invitation_state.ts';
+import { workEnded } from '../../testing/work_in_flight.ts';
 
 const complete = '(912) 345-67-89';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => workEnded();
 
 const user = (id: number, flags: Record<string, boolean> = {}) => ({
   id,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUncaughtErrorHandler } from '../../../platform/kit/index.ts';
 import { EventBus, sendEvent } from './event_bus.ts';
 import { setDevLogSink } from '../dev/dev_log.ts';
+import { workEnded } from '../../../testing/work_in_flight.ts';
 
 class Ping {
   constructor(readonly n: number) {}
@@ -12,7 +13,7 @@ class Ping {
 class LoudPing extends Ping {}
 class Pong {}
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => workEnded();
 const stops: Array<() => void> = [];
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { completer } from '../common/completer.ts';
 import { FuturesQueue } from './futures_queue.ts';
+import { workEnded } from '../../../testing/work_in_flight.ts';
 
 describe('FuturesQueue', () => {
   it('runs tasks added at once in order, one at a time, each caller with its own result', async () => {
@@ -19,11 +20,11 @@ describe('FuturesQueue', () => {
     });
     const b = queue.add(task('B'));
     const c = queue.add(task('C'));
-    await Promise.resolve();
+    await workEnded();
     expect(log).toEqual(['start A']);
     gates.C.complete();
     gates.B.complete();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
     expect(log).toEqual(['start A']);
     gates.A.complete();
     expect(await Promise.all([a, b, c])).toEqual(['a', 'b', 'c']);
@@ -72,7 +73,7 @@ describe('FuturesQueue', () => {
     await first;
     expect(queue.isActive).toBe(false);
     await second;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await workEnded();
     expect(queue.isActive).toBe(true);
   });
 });

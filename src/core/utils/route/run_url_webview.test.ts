@@ -5,6 +5,9 @@ import { testRouter } from '../../../platform/router/router_fixture.ts';
 import { pushScreenWebview } from '../../widget/screen_webview/push_screen_webview.ts';
 import { runUrl } from './run_url.ts';
 import { setWebviewOpener } from '../webview_seam.ts';
+import { workEnded } from '../../../testing/work_in_flight.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../widget/screen_webview/screen_webview.tsx';
 
 let fakeLauncher: FakeLauncher;
 
@@ -18,7 +21,7 @@ afterEach(() => {
   setWebviewOpener(undefined);
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => workEnded();
 
 describe('runUrl with a blocked new tab', () => {
   it.each([

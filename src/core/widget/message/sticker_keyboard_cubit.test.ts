@@ -5,6 +5,7 @@ import { installTestStore } from '../../storage/storage_fixture.ts';
 import { devSwitchCells } from '../../utils/dev/dev_switches.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';
+import { workEnded } from '../../../testing/work_in_flight.ts';
 
 const menu = DataDynamic.parse(
   JSON.stringify({
@@ -15,7 +16,7 @@ const menu = DataDynamic.parse(
   }),
 );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => workEnded();
 
 async function started(source: StickerMenuSource) {
   const cubit = new StickerKeyboardCubit(source);

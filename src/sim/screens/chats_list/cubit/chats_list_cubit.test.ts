@@ -17,6 +17,7 @@ import {
 import { messageJson } from '../../../testing/conversation_fixture.ts';
 import { FakeChatsConnection } from '../../../testing/fake_chats_connection.ts';
 import { ChatsListCubit, lastUpdateChatTime } from './chats_list_cubit.ts';
+import { followWork, workEnded } from '../../../../testing/work_in_flight.ts';
 import {
   ChatListErrorState,
   ChatsListLoadedState,
@@ -45,8 +46,8 @@ const { standin } = standinRoad();
 let sent: string[];
 /** Answers a request in place of the stand-in when it gives a status. */
 let intercept: (url: string) => number | undefined;
-/** Holds the answer to a request back this many milliseconds. */
-let delayOf: (url: string) => number;
+/** Holds the answer to a request back until the promise it gives settles. */
+let holdOf: (url: string) => Promise<void> | undefined;
 let skipped: number[];
 let failures: string[];
 
@@ -58,7 +59,7 @@ beforeEach(() => {
   skipped = [];
   failures = [];
   intercept = () => undefined;
-  delayOf = () => 0;
+  holdOf = () => undefined;
   setTranslator((key) => (key === 'error_unknown' ? 'Something went wrong' : undefined));
   const realFetch = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -66,9 +67,12 @@ beforeEach(() => {
     if (url.startsWith(chat.origin)) sent.push(`${init?.method ?? 'GET'} ${url.slice(chat.origin.length)}`);
     const status = intercept(url);
     if (status !== undefined) return Promise.resolve(new Response('{"message":"refused"}', { status }));
-    const delay = delayOf(url);
-    if (delay === 0) return realFetch(input, init);
-    return new Promise<Response>((resolve) => setTimeout(resolve, delay)).then(() => realFetch(input, init));
+    const hold = holdOf(url);
+    if (hold === undefined) return realFetch(input, init);
+    // Read whole while followed, so a test can wait for a held answer to have been handled.
+    return followWork(
+      hold.then(() => realFetch(input, init)).then(async (answer) => new Response(await answer.text(), answer)),
+    );
   });
 });
 
@@ -179,13 +183,15 @@ describe('paging', () => {
 
   it('drops a further page that answers after a reload began', async () => {
     const { cubit } = await open();
-    delayOf = (url) => (url.includes('page=2') ? 150 : 0);
+    let release: () => void = () => undefined;
+    holdOf = (url) => (url.includes('page=2') ? new Promise<void>((resolve) => (release = resolve)) : undefined);
     cubit.pagination.scrollController.update(1000, 1000);
     await vi.waitFor(() => {
       expect(sent).toContain(pageUrl(2));
     });
     await cubit.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    release();
+    await workEnded();
     expect([loaded(cubit).chats.length, loaded(cubit).nextPageLoading]).toEqual([19, false]);
   });
 
@@ -200,7 +206,7 @@ describe('paging', () => {
       await scrollToEnd(cubit, 44);
       sent = [];
       cubit.pagination.scrollController.update(2000, 2000);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await workEnded();
       expect([sent, loaded(cubit).nextPageLoading]).toEqual([[], false]);
     } finally {
       await fetch(`${standin().url}/__standin/chat/without_total_pages`, {

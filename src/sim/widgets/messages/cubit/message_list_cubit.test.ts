@@ -24,6 +24,7 @@ import { FakeMessageConnection } from '../../../testing/fake_message_connection.
 import { MessagesSearchArrowEvent, type SearchArrowStatus } from '../messages_search_arrow_event.ts';
 import { MessageListCubit } from './message_list_cubit.ts';
 import { MessageListErrorState, MessageListInitialState, MessageListLoadedState } from './message_list_state.ts';
+import { workEnded } from '../../../../testing/work_in_flight.ts';
 
 const chat = appSettings.chatOrigin.replace(/\/+$/, '');
 const sim = new SimApi();
@@ -89,7 +90,7 @@ function loaded(cubit: MessageListCubit): MessageListLoadedState {
 }
 
 const ids = (cubit: MessageListCubit) => loaded(cubit).messageList.map((m) => m.id);
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settled = () => workEnded();
 const off: SearchArrowStatus = { isSearchUpArrowActive: false, isSearchDownArrowActive: false };
 
 describe('the history', () => {
