@@ -14,6 +14,9 @@ import { MessageSocketProvider } from '../src/sim/message_socket_provider.ts';
 import { Module } from '../src/sim/module.ts';
 import { standinPerFile } from '../standin/standin_per_file.ts';
 import { control } from '../standin/test_support.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../src/sim/chat_connection.ts';
+import '../src/core_registration/splash/prepare_to_main.ts';
 
 const { running } = standinPerFile('test');
 

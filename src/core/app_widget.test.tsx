@@ -12,6 +12,9 @@ import { setStorageLogSink } from './storage/storage_log.ts';
 import { installTestStore } from './storage/storage_fixture.ts';
 import { ThemeSettings } from './utils/themes/theme_settings.ts';
 import { marlintideAppConst } from './utils/themes/mlm/marlintide_app_const.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './utils/themes/mui_locale_files.ts';
+import './widget/start_screen.tsx';
 
 let mounts = 0;
 

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { FakeClipboard } from '../platform/clipboard/fake.ts';
 import { clipboard } from '../platform/clipboard/index.ts';
@@ -8,6 +8,8 @@ import type { AppRouter } from '../platform/router/index.ts';
 import { FakeShare } from '../platform/share/fake.ts';
 import { share } from '../platform/share/index.ts';
 import { appPathOf, createPath, DynamicLinkHandler } from './dynamic_link_handler.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../core/utils/route/run_url.ts';
 
 const origin = 'https://app.test';
 const prefix = 'https://app.test/s';
@@ -44,11 +46,6 @@ function handler(start?: string, apiOrigin = origin): DynamicLinkHandler {
     },
   });
 }
-
-beforeAll(async () => {
-  // The link runner loads with the first link; loaded here, the checks need not wait for a transform.
-  await import('../core/utils/route/run_url.ts');
-});
 
 beforeEach(() => {
   opened = [];

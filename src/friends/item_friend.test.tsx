@@ -6,6 +6,8 @@ import { bodyOf } from '../core/widget/testing/screen_fixture.tsx';
 import { ItemFriend } from './item_friend.tsx';
 import { cellWidth, dynamic, showFriendsView } from './testing/friends_fixture.tsx';
 import { WidgetPanelMutualFriends } from './widget_panel_mutual_friends.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../core/widget/hodgepodge/hodgepodge_batch.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -11,6 +11,8 @@ import { ScreenMutualFriends } from './screen_mutual_friends.tsx';
 import { ScreenFriendsSearch } from './search/screen_friends_search.tsx';
 import { dynamic, showFriendsView } from './testing/friends_fixture.tsx';
 import '../api/social_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../core/widget/hodgepodge/hodgepodge_batch.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -27,6 +27,10 @@ import { FakeVideoCompressor } from '../platform/video_compressor/fake.ts';
 import { videoCompressor } from '../platform/video_compressor/index.ts';
 import { worker } from '../platform/worker/index.ts';
 import { register } from './module.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './open_cropper.tsx';
+import './pick_flows.ts';
+import './screen_cropper.tsx';
 
 vi.mock('../core/popup/index.ts', async (original) => {
   const real = await original<typeof import('../core/popup/index.ts')>();

@@ -12,6 +12,10 @@ import {
   showcaseScreenName,
 } from './market_utils.tsx';
 import { renderMarket } from './testing/showcase_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './market_screens.tsx';
+import './screen_loaders.ts';
+import './showcase/screen_showcase_v2.tsx';
 
 const record = (fields: object) => DataDynamic.parse(JSON.stringify(fields));
 const store = record({ id: 12, currency: 'RUB' });

@@ -7,6 +7,15 @@ import { urlOf } from '../core/widget/testing/screen_fixture.tsx';
 import { defaultStore } from './default_store.ts';
 import { Module } from './module.ts';
 import { answerShowcase, renderMarket, store6 } from './testing/showcase_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './goods/screen_goods_by_id.tsx';
+import './goods/screen_goods_by_vendor_code.tsx';
+import './market_screens.tsx';
+import './markets/screen_markets.tsx';
+import './screen_loaders.ts';
+import './screen_order/screen_order.tsx';
+import './showcase/screen_showcase_v2.tsx';
+import './store_tab.tsx';
 
 async function open(path: string) {
   const rendered = await renderMarket(<p>home</p>);

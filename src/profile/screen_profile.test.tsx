@@ -7,6 +7,8 @@ import { bodyOf } from '../core/widget/testing/screen_fixture.tsx';
 import { ScreenProfile } from './screen_profile.tsx';
 import { showProfileView, type ProfileWorld } from './testing/profile_fixture.tsx';
 import '../api/social_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../core/widget/hodgepodge/hodgepodge_batch.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { black, white } from '../core/utils/themes/argb.ts';
 import { qrLumaFrame, rgbaOfLuma } from '../platform/qr_camera/test_frames.ts';
 import { createQrImage } from './qr_image.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './qr_picture.tsx';
 
 async function markupOf(element: ReactElement): Promise<string> {
   const { prelude } = await prerenderToNodeStream(element);

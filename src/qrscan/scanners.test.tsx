@@ -8,6 +8,8 @@ import { qrCamera } from '../platform/qr_camera/index.ts';
 import { AppRouter, RouterView } from '../platform/router/index.ts';
 import { testRoutes } from '../platform/router/router_fixture.ts';
 import { Module } from './module.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_token_scanner.tsx';
 
 let camera: FakeQrCamera;
 

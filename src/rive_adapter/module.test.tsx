@@ -1,5 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './widget_rive_impl.tsx';
 
 /** A fresh module graph per test: the player's code is loaded once per graph. */
 async function freshGraph() {

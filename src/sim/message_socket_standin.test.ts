@@ -5,6 +5,8 @@ import { nodeSocketFactory } from '../platform/socket/node.ts';
 import type { ChatEvent } from './data/chat_event.ts';
 import type { MessageEvent } from './data/message_event.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './chat_connection.ts';
 
 const { running, tokenOf } = standinPerFile('test');
 

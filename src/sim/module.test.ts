@@ -7,6 +7,8 @@ import { nodeLiveSocket } from '../platform/socket/node.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
 import { Module, MessageSocketProviderKey } from './module.ts';
 import { fakeChatTransports } from './testing/fake_chat_transport.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './chat_connection.ts';
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {

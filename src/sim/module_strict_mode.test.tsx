@@ -6,6 +6,8 @@ import type { MessageEvent } from './data/message_event.ts';
 import { MessageSocketProvider } from './message_socket_provider.ts';
 import { Module, MessageSocketProviderKey } from './module.ts';
 import { fakeChatTransports } from './testing/fake_chat_transport.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './chat_connection.ts';
 
 describe('the chat connection in the view tree', () => {
   it('opens one socket under StrictMode, and its events re-render nothing', async () => {

@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { marlintideAppConst } from '../core/utils/themes/index.ts';
 import { getDeviceIDUuid } from './device_uuid.ts';
 import { renderWithDesk } from './testing/desk_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './desk_loaders.ts';
+import './rate_support/ready_ticket_io.ts';
+import './screens/desk_screens.ts';
 
 // Many steps each, on a machine that may be busy.
 const slow = { timeout: 60_000 };

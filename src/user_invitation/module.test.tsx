@@ -8,6 +8,8 @@ import { ModuleBase } from '../core/module_base.ts';
 import { AppRouter, ModuleRoutesSettings, RouterView } from '../platform/router/index.ts';
 import { register } from './module.ts';
 import { regCodeExtra } from './reg_code_route.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './reg_code_route.tsx';
 
 class FakeRegistration extends ModuleBase {
   createRegCodeScreen(data: object): ReactNode {

@@ -9,6 +9,8 @@ import { renderRoadPage } from '../testing/road_page.tsx';
 import type { DataDynamic } from '../../core/data_loader/data_dynamic.ts';
 import { answer } from '../../core/utils/request/testing/scripted_http.ts';
 import { createAgreementByIdScreen } from './screen_agreement_by_id.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../core/utils/request/create_content.ts';
 
 const companies = (signed: boolean) => ({
   items: [

@@ -6,6 +6,8 @@ import { FakeLocalNotifications } from '../../platform/local_notifications/node.
 import { ProviderNotification, ProviderNotificationKey } from '../provider_notification.ts';
 import { FakeSource } from '../testing/fake_source.ts';
 import { reminderTimeText, ScreenTestNotifications } from './screen_test_notifications.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../notification_payload.ts';
 
 let service: FakeLocalNotifications;
 let provider: ProviderNotification;

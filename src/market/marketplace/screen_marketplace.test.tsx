@@ -11,6 +11,9 @@ import { ValueNotifier } from '../../platform/kit/index.ts';
 import { renderMarket } from '../testing/showcase_fixture.tsx';
 import { ScreenMarketplace } from './screen_marketplace.tsx';
 import { ScreenMarketplaceCategories } from './screen_marketplace_categories.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../markets/screen_markets.tsx';
+import '../showcase/screen_showcase_v2.tsx';
 
 const wait = { timeout: 20_000 };
 

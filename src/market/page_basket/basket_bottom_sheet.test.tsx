@@ -4,6 +4,8 @@ import { settle, testTexts } from '../../core/popup/testing/popup_fixture.tsx';
 import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { basketBody, basketStore, renderBasket, storeRecord, type Line } from '../testing/basket_fixture.tsx';
 import { basketSheetSize, showBasketBottomSheet } from './basket_bottom_sheet.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../tunnel/v2/checkout/screen_checkout_order.tsx';
 
 const texts: Record<string, string> = { ...testTexts, total_products_in_cart: 'Products: %s' };
 const originalHeight = window.innerHeight;

@@ -11,6 +11,8 @@ import { BasketProviderKey } from '../providers/basket_provider.ts';
 import { basketBody, renderBasket, type Line } from '../testing/basket_fixture.tsx';
 import { DataPriceBlockWidget } from './data_price_block_widget.tsx';
 import { WidgetItemBasket } from './widget_item_basket.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../goods/screen_goods_detail.tsx';
 
 const money = (value: number | undefined) => (value === undefined ? undefined : amount(value));
 

@@ -5,6 +5,8 @@ import { setTranslator } from '../../core/utils/tr_seam.ts';
 import { urlOf } from '../../core/widget/testing/screen_fixture.tsx';
 import { renderMarket } from '../testing/showcase_fixture.tsx';
 import { PageMarketOrders } from './page_market_orders.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../screen_order/screen_order.tsx';
 
 const picture = (path: string) => ({ goods: { images: [{ path }] } });
 

@@ -6,6 +6,9 @@ import { urlOf } from '../../core/widget/testing/screen_fixture.tsx';
 import type { ScriptedCall } from '../../core/data_loader/testing/scripted_sender.ts';
 import { Module } from '../module.ts';
 import { renderMarket } from '../testing/showcase_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './open_product_selector.tsx';
+import '../screen_loaders.ts';
 
 const wait = { timeout: 20_000 };
 

@@ -19,6 +19,9 @@ import {
   urlsOf,
   type Summary,
 } from './testing/summary_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../markets/screen_markets.tsx';
+import '../showcase/screen_showcase_v2.tsx';
 
 let fakes: ReturnType<typeof installPaymentFakes>;
 

@@ -9,6 +9,12 @@ import { finishPaidOrder } from './purchase_end.ts';
 import { returnWaitMs } from './screen_payment_return.tsx';
 import { findMessage, installPaymentFakes, moveTime, press } from './testing/summary_fixture.tsx';
 import { urlOf } from '../../core/widget/testing/screen_fixture.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../markets/screen_markets.tsx';
+import '../providers/basket_provider.ts';
+import '../screen_order/screen_order.tsx';
+import '../showcase/screen_showcase_v2.tsx';
+import './screen_payment_return.tsx';
 
 let fakes: ReturnType<typeof installPaymentFakes>;
 

@@ -7,6 +7,10 @@ import { renderMarket } from '../testing/showcase_fixture.tsx';
 import { pendingPaymentStorage, readPending } from './pending_payment.ts';
 import { findMessage, installPaymentFakes, orderAnswer, press, summaryStore } from './testing/summary_fixture.tsx';
 import { toPayment } from './to_payment.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../markets/screen_markets.tsx';
+import '../showcase/screen_showcase_v2.tsx';
+import './payment_screens.tsx';
 
 let fakes: ReturnType<typeof installPaymentFakes>;
 

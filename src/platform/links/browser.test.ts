@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningStandin } from '../../../standin/server.ts';
 import { startOnFreePorts } from '../../../standin/test_support.ts';
 import { browserLinks } from './browser.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './short_link_http.ts';
 
 let standin: RunningStandin;
 

@@ -13,6 +13,8 @@ import { ScreenMlmFeedBloc } from './screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from './screen_mlm_feed_event.ts';
 import { ScreenMlmFeedState, ScreenMlmFeedType } from './screen_mlm_feed_state.ts';
 import { Period, SortType } from './search_settings_values.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../core/utils/request/failure_line.ts';
 
 const { posts, postsByGroup, leaders, president } = ScreenMlmFeedType;
 

@@ -6,6 +6,9 @@ import { Module } from '../module.ts';
 import { _postDraftStorage } from './editor_drafts.ts';
 import { PhotoBank } from './photo_bank/photo_bank.tsx';
 import { FakeAttachPicker, json } from './testing/editor_fixture.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_post_editor.tsx';
+import '../route_loaders.ts';
 
 const slow = { timeout: 30_000 };
 const wait = { timeout: 5000 };

@@ -10,6 +10,9 @@ import { keyboard } from '../../platform/keyboard/index.ts';
 import { Module } from '../module.ts';
 import { json } from './testing/editor_fixture.ts';
 import '../../api/yat_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_post_editor.tsx';
+import '../route_loaders.ts';
 
 const publishable = (...communities: object[]) => ({ items: communities.map((community) => ({ community })) });
 const partners = { id: 2, title: 'Partners', logo_image: '/2.png', subscribers_count: 2 };

@@ -15,6 +15,8 @@ import {
   turnover,
 } from './testing/dashboard_fixture.tsx';
 import '../../api/privileges_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../common/echarts/echart_view.tsx';
 
 onTestDay();
 
@@ -73,8 +75,6 @@ describe('the new-item counts of the blocks', () => {
 
 describe('the sparklines', () => {
   it('are drawn only while their card is in view', async () => {
-    // The chart library is a chunk of its own; a loaded machine takes its time to read it the first time.
-    await import('../common/echarts/echart_view.tsx');
     const { requests } = await showDashboard({ userId: 6 });
     await requests.answer(reports, 200, blocks(clients(3)));
     expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();

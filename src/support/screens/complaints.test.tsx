@@ -12,6 +12,9 @@ import { complaintText } from './complaint_text.ts';
 import { ReportPostCommentScreen } from './report_post_comment_screen.tsx';
 import { ScreenComplaint } from './screen_complaint.tsx';
 import { ScreenSupportOrder } from './screen_support_order.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_create_ticket.tsx';
+import './screen_ticket_chat.tsx';
 
 // Many steps each, on a machine that may be busy.
 const slow = { timeout: 60_000 };

@@ -6,6 +6,9 @@ import { getDeviceIDUuid } from '../device_uuid.ts';
 import { addressOf, remember, renderWithDesk } from '../testing/desk_fixture.tsx';
 import { ScreenSupport } from './screen_support.tsx';
 import '../../api/support_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_create_ticket.tsx';
+import './screen_ticket_chat.tsx';
 
 // Many steps each, on a machine that may be busy.
 const slow = { timeout: 60_000 };

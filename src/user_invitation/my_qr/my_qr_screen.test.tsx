@@ -9,6 +9,8 @@ import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './testing/qr_w
 import { trackLiveHolders } from '../../platform/kit/live_holders_fixture.ts';
 import { MyQrCubit } from './my_qr_cubit.ts';
 import { overlayGeometry } from './qr_scanner_overlay_geometry.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './my_qr_screen.tsx';
 
 afterEach(() => {
   cleanup();

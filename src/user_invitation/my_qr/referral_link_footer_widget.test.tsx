@@ -8,6 +8,8 @@ import { marlintideAppConst } from '../../core/utils/themes/mlm/marlintide_app_c
 import { decodeDrawnQr, registerFakes } from './testing/fake_modules.tsx';
 import { mountRoutes, profile, setUpQrWorld, type QrWorld } from './testing/qr_world.tsx';
 import { ReferralLinkFooterWidget } from './referral_link_footer_widget.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './my_qr_screen.tsx';
 
 afterEach(() => {
   cleanup();

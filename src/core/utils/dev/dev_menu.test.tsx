@@ -13,6 +13,8 @@ import { renderDevWorld, settle, type DevWorld } from '../../widget/dev/testing/
 import { isolatesEnabled, setIsolatesEnabled } from '../worker_pool/isolates_switch.ts';
 import { showDevMenu } from './dev_menu.tsx';
 import { devSwitchCells, hasPerformanceOverlay, isTestDB, testDBDomain } from './dev_switches.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../widget/dev/dev_line.tsx';
 
 let world: DevWorld;
 let restarts: ClearAndGoValues[];

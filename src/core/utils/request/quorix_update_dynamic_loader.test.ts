@@ -25,6 +25,8 @@ import {
   resetRequestRoadForTests,
   serverSessionToken,
 } from './quorix_update_dynamic_loader.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './create_content.ts';
 
 const origin = appSettings.apiOrigin;
 const userAgent = 'com.quorix.marlintide/1.0.0/1 (android; 14; TestMaker TestModel) tetdevice0001';

@@ -10,6 +10,8 @@ import { DataRequest } from './data_request.ts';
 import { closedPort, startAnswerServer, type AnswerServer } from './testing/answer_server.ts';
 import { RequestUtil } from './request_util.ts';
 import { ResponseUtil } from './response_util.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './failure_line.ts';
 
 const date = 'Fri, 10 May 2024 12:00:00 GMT';
 const iso = '2024-05-10T12:00:00.000Z';

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frames } from '../../../platform/frames/index.ts';
 import { FakeFrames, frameTiming } from '../../../platform/frames/node.ts';
 import { CustomPerformanceOverlay } from './custom_performance_overlay.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './performance_panel.tsx';
 
 let frameSource = new FakeFrames();
 const source = () => frameSource;

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provide } from '../../../platform/kit/index.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { Response } from '../../data_loader/response.ts';
 import { HodgePodgeBuilder } from './hodgepodge_builder.tsx';
 import { HodgePodgeProvider, HodgePodgeProviderKey } from './hodgepodge_provider.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './hodgepodge_batch.ts';
 
 let answers: ((items: unknown[]) => void)[];
 let provider: HodgePodgeProvider;
@@ -49,11 +51,6 @@ function rows(ids: readonly number[], renders: Map<number, number>) {
     </StrictMode>
   );
 }
-
-// The provider loads its batching with the first pass; loaded here, a pass sends within the fake timers' tick.
-beforeAll(async () => {
-  await import('./hodgepodge_batch.ts');
-});
 
 describe('HodgePodgeBuilder', () => {
   it('asks once per mount and re-renders only the rows whose own answer changed', async () => {

@@ -1,8 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { Response } from '../../data_loader/response.ts';
 import type { DataHodgePodgeRequest } from './data_hodgepodge.ts';
 import { HodgePodgeProvider, type HodgePodgeSend } from './hodgepodge_provider.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './hodgepodge_batch.ts';
 
 interface Sent {
   readonly query: string;
@@ -48,11 +50,6 @@ afterEach(() => {
 });
 
 const tick = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
-
-// The provider loads its batching with the first pass; loaded here, a pass sends within the fake timers' tick.
-beforeAll(async () => {
-  await import('./hodgepodge_batch.ts');
-});
 
 describe('HodgePodgeProvider', () => {
   it('sends the questions of one frame as one request', async () => {

@@ -8,6 +8,8 @@ import { renderScreen, type ScreenRequests } from '../testing/screen_fixture.tsx
 import { isUpdate } from '../../../api/mergers/limit_offset_merger.ts';
 import { openScreenCities } from '../screen_cities/screen_cities.tsx';
 import { openScreenCountries } from './open_screen_countries.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import './screen_countries.tsx';
 
 const countries = {
   items: [

@@ -4,6 +4,8 @@ import { settle, testTexts } from '../../../core/popup/testing/popup_fixture.tsx
 import { onTestDay, urlOf } from '../../testing/report_fixture.ts';
 import { member, showReport } from '../testing/dravoback_fixture.tsx';
 import { ScreenDravolikers } from './screen_dravolikers.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../common/echarts/echart_view.tsx';
 
 onTestDay();
 

@@ -5,6 +5,8 @@ import { settle } from '../../../core/popup/testing/popup_fixture.tsx';
 import { renderScreen, urlOf } from '../../../core/widget/testing/screen_fixture.tsx';
 import { DataReportItem } from '../data.ts';
 import { ItemChart } from './item_chart.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../common/echarts/echart_view.tsx';
 
 const historyRequest = 'countersApi_usersCounterHistoryV2';
 const answer = {

@@ -9,6 +9,9 @@ import { MessageSocketProviderKey } from '../../module.ts';
 import { channelChatJson, userChatJson } from '../../testing/chat_list_fixture.ts';
 import { FakeChatsConnection } from '../../testing/fake_chats_connection.ts';
 import ChatsListScreen from './chats_list_screen.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../add_chat/add_user_chat_screen.tsx';
+import '../group_chat/group_chat_screen.tsx';
 
 const list = 'simApi_simConversationList';
 const archive = 'simApi_simConversationArchivedList';

@@ -10,6 +10,9 @@ import { Opener, signedInAs } from '../../testing/channel_fixture.tsx';
 import { ForwardMessageCubit } from './cubit/forward_message_cubit.ts';
 import { ForwardMessageLoadedState } from './cubit/forward_message_state.ts';
 import { ForwardMessageScreen } from './forward_message_screen.tsx';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../group_chat/group_chat_screen.tsx';
+import '../user_chat/user_chat_screen.tsx';
 
 const list = 'simApi_simConversationList';
 

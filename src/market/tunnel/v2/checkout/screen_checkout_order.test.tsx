@@ -25,6 +25,8 @@ import {
   tap,
 } from './testing/checkout_fixture.tsx';
 import '../../../../api/yat_api.ts';
+// Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
+import '../../screen_create_order.tsx';
 
 beforeAll(() => {
   Element.prototype.scrollIntoView = () => undefined;
