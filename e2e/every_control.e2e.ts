@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 
 const tappable = 'button, a[href], [role="button"], input';
@@ -8,16 +8,33 @@ function controlsOf(area: Locator): Locator {
   return area.locator(tappable).filter({ visible: true });
 }
 
-/** The controls once their number has stayed the same for a moment: parts of a screen come with their answers. */
-async function settledControls(area: Locator): Promise<Locator> {
+/** Counts the requests of `page` still on their way, those its service worker makes for it too. */
+function requestsInFlight(page: Page): () => number {
+  const open = new Set<Request>();
+  const context = page.context();
+  const ofPage = (request: Request) => {
+    if (request.serviceWorker() !== null) return true;
+    try {
+      return request.frame().page() === page;
+    } catch {
+      // A navigation of a frame already gone: nothing on the page waits for it.
+      return false;
+    }
+  };
+  context.on('request', (request) => {
+    if (ofPage(request)) open.add(request);
+  });
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+/** The controls once every request the screen made is answered and no spinner is left: parts come with answers. */
+async function settledControls(area: Locator, inFlight: () => number): Promise<Locator> {
   const controls = controlsOf(area);
-  await expect
-    .poll(async () => {
-      const before = await controls.count();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return before > 0 && before === (await controls.count());
-    })
-    .toBe(true);
+  await expect.poll(inFlight).toBe(0);
+  await expect(area.page().getByRole('progressbar')).toHaveCount(0);
+  await expect(controls.first()).toBeVisible();
   return controls;
 }
 
@@ -35,20 +52,18 @@ function nameOf(control: Locator): Promise<string> {
  * windows the tap opened are closed again. Answers the names of the controls tapped.
  */
 async function tapEach(page: Page, pageErrors: string[], open: () => Promise<Locator>): Promise<string[]> {
-  const count = await (await settledControls(await open())).count();
+  const inFlight = requestsInFlight(page);
+  page.context().on('page', (opened) => void opened.close());
+  const count = await (await settledControls(await open(), inFlight)).count();
   const names: string[] = [];
   for (let i = 0; i < count; i++) {
-    const control = (await settledControls(await open())).nth(i);
+    const control = (await settledControls(await open(), inFlight)).nth(i);
     const name = await nameOf(control);
     names.push(name);
-    const popup = page
-      .context()
-      .waitForEvent('page', { timeout: 1000 })
-      .catch(() => undefined);
     // A disabled control is tapped too: it must do nothing.
     await control.click({ timeout: 5000, force: true });
-    await page.waitForTimeout(300);
-    await (await popup)?.close();
+    // What the tap asked for is answered and handled before the errors are read.
+    await expect.poll(inFlight).toBe(0);
     expect(pageErrors, `after tapping "${name}"`).toEqual([]);
   }
   return names;
