@@ -6,13 +6,20 @@ const wholeAppError = 'На этом экране что-то пошло не т
 // Each step below is a whole start of the app, which on a busy machine can take a while.
 const started = { timeout: 30_000 };
 
-/** Once the worker holds every file it fetches, the build opens without a network. */
-async function shellFilled(page: Page): Promise<void> {
+type ShellPart = 'files' | 'rest';
+
+/** The files of `parts` of the shell the build's worker names: `files` it fetches at install, `rest` when idle. */
+async function shellOf(page: Page, parts: readonly ShellPart[]): Promise<string[]> {
   const worker = await (await page.request.get('/sw.js')).text();
   const text = /"(\{\\"cache\\".*?\})"/.exec(worker)?.[0];
   if (text === undefined) throw new Error('the worker names no shell');
-  const { files, rest } = JSON.parse(JSON.parse(text) as string) as { files: string[]; rest: string[] };
-  const wanted = [...files, ...rest];
+  const shell = JSON.parse(JSON.parse(text) as string) as Record<ShellPart, string[]>;
+  return parts.flatMap((part) => shell[part]);
+}
+
+/** Once the worker holds every file of `parts`. */
+async function shellHolds(page: Page, parts: readonly ShellPart[]): Promise<void> {
+  const wanted = await shellOf(page, parts);
   const missing = () =>
     page.evaluate(async (all) => {
       const name = (await caches.keys()).find((key) => key.startsWith('app-shell-'));
@@ -22,6 +29,9 @@ async function shellFilled(page: Page): Promise<void> {
     }, wanted);
   await expect.poll(missing, { timeout: 90_000 }).toBe(0);
 }
+
+/** Once the worker holds every file it fetches, the build opens without a network. */
+const shellFilled = (page: Page) => shellHolds(page, ['files', 'rest']);
 
 /** Only the worker's shell and the app's own stored answers serve what follows. */
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
@@ -99,6 +109,51 @@ test.describe('a signed-in start without a network, after one visit', () => {
       }
     });
   }
+});
+
+test.describe('a signed-in start without a network, with only what the worker installed', () => {
+  test.setTimeout(300_000);
+  test.use({
+    expectedConsole: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|WebSocket connection to .* failed|^Failed to fetch$/],
+  });
+
+  // Each tab's own view: its content, or the view its failed request shows; never the page of code that did not
+  // arrive, which says only that there is no connection.
+  const tabs: readonly { readonly name: string; readonly shown: (page: Page) => Locator }[] = [
+    { name: 'Лента', shown: (page) => page.getByRole('button', { name: 'Обновить' }) },
+    { name: 'Магазин', shown: (page) => page.getByText('Ошибка', { exact: true }).first() },
+    { name: 'Привилегия', shown: (page) => page.getByRole('heading', { name: 'Привилегии' }) },
+    { name: 'Отчёты', shown: (page) => page.getByRole('heading', { name: 'Отчёты' }) },
+    { name: 'Выплаты', shown: (page) => page.getByRole('heading', { name: 'Вознаграждения' }) },
+  ];
+
+  test('opens the main frame and each of its five tabs, though no other tab was opened and the fill never ran', async ({
+    page,
+    context,
+  }) => {
+    // The page never asks its worker for the rest of the build.
+    await page.addInitScript(() => {
+      const post = Reflect.get(ServiceWorker.prototype, 'postMessage') as (...message: unknown[]) => void;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...message: unknown[]) {
+        const type = (message[0] as { type?: unknown } | null)?.type;
+        if (type !== 'app-shell-fill') Reflect.apply(post, this, message);
+      };
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/authorize$/, started);
+    await shellHolds(page, ['files']);
+    await signIn(page, 5);
+    await expect(page).toHaveURL(/\/privilege$/, started);
+    await expect(page.getByRole('heading', { name: 'Привилегии' })).toBeVisible(started);
+    await goOffline(context, page);
+    await page.reload();
+    const bar = page.getByRole('navigation').last();
+    for (const tab of tabs) {
+      await bar.getByRole('button', { name: tab.name, exact: true }).click();
+      await expect(tab.shown(page)).toBeVisible(started);
+      await expect(page.getByText(wholeAppError)).toHaveCount(0);
+    }
+  });
 });
 
 test.describe('a signed-out start without a network, after one visit', () => {

@@ -84,6 +84,32 @@ describe('the app shell build step', () => {
     });
   });
 
+  it("installs the main frame's code, through a chunk that only re-exports it, but not its on-demand libraries", () => {
+    const frameModule = `${root}/src/mlm_main/app_screen_main.tsx`;
+    const chunks = new Map(
+      [
+        chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], {
+          dynamicImports: ['assets/sheet-CCCCCCCC.js', 'assets/main-PPPPPPPP.js'],
+          isEntry: true,
+        }),
+        chunk('assets/sheet-CCCCCCCC.js', shellModuleIds),
+        { ...chunk('assets/main-PPPPPPPP.js', []), facadeModuleId: frameModule },
+        chunk('assets/shared-QQQQQQQQ.js', [frameModule, `${root}/src/core/menu.tsx`], {
+          imports: ['assets/chart-FFFFFFFF.js', 'assets/icons-RRRRRRRR.js'],
+          css: ['assets/shared-SSSSSSSS.css'],
+        }),
+        chunk('assets/icons-RRRRRRRR.js', [`${root}/src/core/icons.tsx`]),
+        chunk('assets/chart-FFFFFFFF.js', [`${root}/node_modules/echarts/core.js`]),
+        chunk('assets/other-TTTTTTTT.js', [`${root}/src/other/screen.tsx`]),
+      ].map((c) => [c.fileName, c]),
+    );
+    const { files, rest, later } = shellFiles(root, chunks, [], new Set([frameModule]));
+    const frameFiles = ['main-PPPPPPPP.js', 'shared-QQQQQQQQ.js', 'shared-SSSSSSSS.css', 'icons-RRRRRRRR.js'];
+    expect(files).toEqual(expect.arrayContaining(frameFiles.map((file) => `/assets/${file}`)));
+    expect(rest).toEqual(['/assets/other-TTTTTTTT.js']);
+    expect(later).toEqual(['/assets/chart-FFFFFFFF.js']);
+  });
+
   it('fails the build when a module the offline start needs is in no chunk', () => {
     const chunks = new Map([
       ['assets/index-AAAAAAAA.js', chunk('assets/index-AAAAAAAA.js', [`${root}/src/main.ts`], { isEntry: true })],

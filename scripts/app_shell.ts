@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { mainFrameModules } from './main_frame_modules.ts';
 import { reachable } from './reachable.ts';
 import { signInModules } from './sign_in_chunks.ts';
 
@@ -19,6 +20,8 @@ export const offlineModules: readonly string[] = [
   'src/core/popup/message_dialogs.tsx',
   'src/core/popup/request_popups.ts',
   'src/core/widget/code_load_error_view.tsx',
+  // The developer log, which a build that allows developer tools loads beside the splash.
+  'src/core/utils/dev/log_bloc_observer.ts',
   'src/api/user_api.ts',
   'src/api/dictionary_api.ts',
 ];
@@ -50,6 +53,8 @@ const laterAsset = /^assets\/.+\.(js|mjs|css|woff2|wasm)$/;
 export interface ChunkLike {
   readonly fileName: string;
   readonly isEntry: boolean;
+  /** The module a chunk of no code of its own re-exports, for those who import that module. */
+  readonly facadeModuleId?: string | null;
   readonly moduleIds: readonly string[];
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
@@ -147,24 +152,34 @@ function onDemandChunks(chunks: ReadonlyMap<string, ChunkLike>): Set<string> {
   return left;
 }
 
+// A module's chunk, or the chunk that re-exports it for its importers.
+const holds = (chunk: ChunkLike, ids: ReadonlySet<string>) =>
+  chunk.moduleIds.some((id) => ids.has(id)) || ids.has(chunk.facadeModuleId ?? '');
+
 const withCss = (chunk: ChunkLike | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])];
 
 const staticClosure = (start: Iterable<string>, chunks: ReadonlyMap<string, ChunkLike>): Set<string> =>
   reachable(start, (file) => chunks.get(file)?.imports ?? []);
 
 /**
- * The shell's files. At install: the page, its icons and manifest, the entry with what it imports, the sign-in set
- * and what an offline start shows. Once a page is idle: every other script and style of the build but the
- * on-demand libraries, so the main frame, its tabs and every screen open without a network. Each file is named by
- * the build's own chunks, so a change of chunking needs no list by hand.
+ * The shell's files. At install: the page, its icons and manifest, the entry with what it imports, the sign-in set,
+ * what an offline start shows, and the code of the main frame and its tabs' first screens (`frame`, module ids)
+ * but the on-demand libraries. Once a page is idle: every other script and style of the build but those
+ * libraries, so every screen opens without a network. Each file is named by the build's own chunks, so a change of
+ * chunking needs no list by hand.
  */
-export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>, assets: Iterable<string>): ShellPlan {
+export function shellFiles(
+  root: string,
+  chunks: ReadonlyMap<string, ChunkLike>,
+  assets: Iterable<string>,
+  frame: ReadonlySet<string> = new Set(),
+): ShellPlan {
   const ids = new Set([...signInModules, ...offlineModules].map((file) => `${root}/${file}`));
   const missing = [...ids].filter((id) => ![...chunks.values()].some((chunk) => chunk.moduleIds.includes(id)));
   if (missing.length > 0) throw new Error(`the shell's modules are in no chunk: ${missing.join(', ')}`);
   const starts = [...chunks.values()]
     .filter((chunk) => chunk.fileName !== 'sw.js')
-    .filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => ids.has(id)))
+    .filter((chunk) => chunk.isEntry || holds(chunk, ids))
     .map((chunk) => chunk.fileName);
   const files = new Set([
     '/',
@@ -172,9 +187,13 @@ export function shellFiles(root: string, chunks: ReadonlyMap<string, ChunkLike>,
     '/manifest.webmanifest',
     ...iconFiles.map((icon) => `/${icon.fileName}`),
   ]);
-  for (const file of staticClosure(starts, chunks))
-    for (const part of [file, ...withCss(chunks.get(file))]) files.add(`/${part}`);
   const onDemand = onDemandChunks(chunks);
+  const frameStarts = [...chunks.values()]
+    .filter((chunk) => !onDemand.has(chunk.fileName) && holds(chunk, frame))
+    .map((chunk) => chunk.fileName);
+  const frameFiles = [...staticClosure(frameStarts, chunks)].filter((file) => !onDemand.has(file));
+  for (const file of [...staticClosure(starts, chunks), ...frameFiles])
+    for (const part of [file, ...withCss(chunks.get(file))]) files.add(`/${part}`);
   const rest = new Set<string>();
   const later = new Set<string>();
   for (const chunk of chunks.values()) {
@@ -223,7 +242,9 @@ export function appShell(root: string): Plugin {
       const assets = Object.values(bundle)
         .filter((item) => item.type === 'asset')
         .map((item) => item.fileName);
-      const { files, rest, later } = shellFiles(root, chunks, assets);
+      const moduleIds = new Set([...chunks.values()].flatMap((chunk) => chunk.moduleIds));
+      const frame = mainFrameModules(root, this, moduleIds);
+      const { files, rest, later } = shellFiles(root, chunks, assets, frame);
       const page = bundle['index.html'];
       const pageText = page?.type === 'asset' ? String(page.source) : '';
       const all = [...files, ...rest, ...later].join('\n');
