@@ -34,26 +34,12 @@ describe('waiting for the work in flight', () => {
     expect(log).toEqual([]);
   });
 
-  it('runs the queued work inside the given runner, and ends on a failed followed promise too', async () => {
-    let inside = false;
-    const seen: boolean[] = [];
-    const failing = followWork(
-      new Promise((_resolve, reject) => {
-        setTimeout(() => {
-          seen.push(inside);
-          reject(new Error('disk gone'));
-        }, 0);
-      }),
-    );
-    failing.catch(() => undefined);
-    await workEnded(async (step) => {
-      inside = true;
-      try {
-        await step();
-      } finally {
-        inside = false;
-      }
+  it('waits for a followed operation that fails, as for one that succeeds', async () => {
+    let failed = false;
+    followWork(readFile(`${import.meta.filename}.missing`, 'utf8')).catch(() => {
+      failed = true;
     });
-    expect(seen).toEqual([true]);
+    await workEnded();
+    expect(failed).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The work a test waits for when it lets the code under test run: tasks queued for the next turn (zero-delay
- * timers, immediates), animation frames asked for, and the promises handed to `followWork` (the test store's file
- * operations, say). `workEnded` resolves once none is left, however long each takes on a busy machine. Timers with
- * a delay are time, which the test holds or moves itself.
+ * timers, immediates) and the promises handed to `followWork` (the test store's file operations, say). `workEnded`
+ * resolves once none is left, however long each takes on a busy machine. Timers with a delay are time, which the
+ * test holds or moves itself.
  */
 type Handle = object | number;
 
@@ -11,8 +11,7 @@ interface Pending {
   end(): void;
 }
 
-const realSetTimeout = globalThis.setTimeout;
-const realSetImmediate = globalThis.setImmediate as typeof setImmediate | undefined;
+const realSetImmediate = globalThis.setImmediate;
 
 const queued = new Map<Handle, Pending>();
 const followed = new Set<Promise<unknown>>();
@@ -56,7 +55,7 @@ export function followWork<T>(work: Promise<T>): Promise<T> {
 
 type Queue = (callback: (...args: unknown[]) => void, ...rest: unknown[]) => unknown;
 
-function tracked(queue: Queue, clear: ((handle: unknown) => void) | undefined, isQueued: (rest: unknown[]) => boolean) {
+function tracked(queue: Queue, clear: (handle: unknown) => void, isQueued: (rest: unknown[]) => boolean) {
   const wrapped = (callback: unknown, ...rest: unknown[]) => {
     if (typeof callback !== 'function' || !isQueued(rest)) return queue(callback as () => void, ...rest);
     const entry = pending();
@@ -76,59 +75,40 @@ function tracked(queue: Queue, clear: ((handle: unknown) => void) | undefined, i
   Object.assign(wrapped, queue);
   const cleared = (handle: unknown) => {
     drop(handle);
-    clear?.(handle);
+    clear(handle);
   };
   return { wrapped, cleared };
 }
 
 const installed = Symbol.for('work-in-flight');
 
-/** Follows the realm's queued tasks and frames from now on; once per realm. */
+/** Follows the realm's queued tasks from now on; once per realm. */
 export function installWorkTracking(): void {
   const realm = globalThis as unknown as Record<PropertyKey, unknown>;
   if (realm[installed] === true) return;
   realm[installed] = true;
   const replace = (queueName: string, clearName: string, isQueued: (rest: unknown[]) => boolean) => {
-    const queue = realm[queueName] as Queue | undefined;
-    if (typeof queue !== 'function') return;
-    const clear = realm[clearName] as ((handle: unknown) => void) | undefined;
-    // jsdom's frame methods check that they are called on its window.
-    const self = typeof window === 'undefined' ? globalThis : window;
-    const { wrapped, cleared } = tracked(queue.bind(self), clear?.bind(self), isQueued);
-    for (const [name, value] of [
-      [queueName, wrapped],
-      [clearName, cleared],
-    ] as const) {
-      realm[name] = value;
-      if (typeof window !== 'undefined' && window !== (globalThis as unknown)) {
-        (window as unknown as Record<string, unknown>)[name] = value;
-      }
-    }
+    const queue = realm[queueName] as Queue;
+    const clear = realm[clearName] as (handle: unknown) => void;
+    const { wrapped, cleared } = tracked(queue.bind(globalThis), clear.bind(globalThis), isQueued);
+    realm[queueName] = wrapped;
+    realm[clearName] = cleared;
   };
   replace('setTimeout', 'clearTimeout', (rest) => !(Number(rest[0] ?? 0) > 0));
   replace('setImmediate', 'clearImmediate', () => true);
-  replace('requestAnimationFrame', 'cancelAnimationFrame', () => true);
 }
 
 /** One turn of the event loop, on the timers as they were before any test replaced them. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (realSetImmediate) realSetImmediate(resolve);
-    else realSetTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => realSetImmediate(resolve));
 }
 
-/** Runs one step of the wait; component tests pass React's `act`, so what the step set off is drawn. */
-export type WorkStep = (step: () => Promise<void>) => Promise<void>;
-
-/** Resolves once no followed task, frame or promise is left, also none set off while it waited. */
-export async function workEnded(run: WorkStep = (step) => step()): Promise<void> {
+/** Resolves once no followed task or promise is left, also none set off while it waited. */
+export async function workEnded(): Promise<void> {
   for (;;) {
-    await run(nextTask);
+    await nextTask();
     const left = [...[...queued.values()].map((entry) => entry.ended), ...followed];
     if (left.length === 0) return;
-    await run(async () => {
-      await Promise.allSettled(left);
-    });
+    await Promise.allSettled(left);
   }
 }
