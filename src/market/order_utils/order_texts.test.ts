@@ -48,7 +48,8 @@ describe('order texts', () => {
     [12, '42 12.0'],
     [12.5, '42 12.5'],
     [0.1, '42 0.1'],
-    ['12', '42 0.0'],
+    ['12', '42 12.0'],
+    ['twelve', '42 0.0'],
   ])('writes a total of %j into the QR text as %j', (total, text) => {
     expect(qrText('42', amount(total))).toBe(text);
   });
