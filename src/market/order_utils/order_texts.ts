@@ -42,7 +42,7 @@ export function qrText(memberId: string | undefined, total: Money): string {
   return `${memberId ?? ''} ${fixed.includes('.') ? fixed : `${fixed}.0`}`;
 }
 
-/** A sum of the order; anything but a number counts as 0. */
+/** A sum of the order; anything but a number or its text counts as 0. */
 export function sumOf(order: DataDynamic, key: string): Money {
   return amount(order.data.get(key));
 }
