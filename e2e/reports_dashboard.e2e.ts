@@ -35,7 +35,7 @@ const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Numb
 
 /** A mouse pull from the top of the dashboard's list. */
 async function pull(page: Page): Promise<void> {
-  const box = await page.getByRole('list', { name: 'Отчёты' }).boundingBox();
+  const box = await page.getByRole('region', { name: 'Отчёты' }).boundingBox();
   if (box === null) throw new Error('no dashboard list');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);

@@ -113,7 +113,7 @@ test.describe('the collapsing header', () => {
     await expect.poll(() => scrollTop(page)).toBe(164);
     await expect(page.getByText('Open 0 %')).toBeVisible();
     // Collapsed, the app bar stays pinned at the top.
-    expect((await page.getByRole('banner').boundingBox())?.y).toBe(0);
+    expect((await page.locator('header').boundingBox())?.y).toBe(0);
   });
 
   test('a drag let go snaps the way the finger last moved', async ({ page }) => {

@@ -345,7 +345,7 @@ describe('bad answers', () => {
   it('show an empty list that can still be pulled', async () => {
     const { requests } = await showDashboard({ userId: 6 });
     await requests.answer(reports, 200, { blockList: 'none', rank: 3 });
-    expect(screen.getByRole('list', { name: 'reports' })).toBeEmptyDOMElement();
+    expect(screen.getByRole('region', { name: 'reports' })).toBeEmptyDOMElement();
     await pullToRefresh();
     await requests.answer(reports, 200, { blockList: [clients(2)] });
     expect(screen.getByRole('heading', { name: 'Clients' })).toBeInTheDocument();

@@ -134,7 +134,7 @@ function BodyWithData({ holder, toMarketLink, reports, businessPack, rankStats }
     <PullToRefresh onRefresh={refresh} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
       <Box
         ref={scroller}
-        role="list"
+        role="region"
         aria-label={tr('reports')}
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '16px', boxSizing: 'border-box' }}
       >

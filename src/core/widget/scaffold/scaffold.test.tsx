@@ -222,3 +222,30 @@ describe('the frame', () => {
     expect(screen.getByRole('textbox', { name: 'Code' })).toHaveFocus();
   });
 });
+
+describe('landmarks', () => {
+  it('makes a screen’s body its one main landmark; a nested screen and a dialog add none', () => {
+    show(
+      createScaffold({
+        title: 'Outer',
+        body: (
+          <>
+            <p>Outer text</p>
+            {createScaffold({ title: 'Inner', body: <p>Inner text</p> })}
+          </>
+        ),
+      }),
+    );
+    const main = screen.getByRole('main');
+    expect(within(main).getByText('Outer text')).toBeInTheDocument();
+    expect(within(main).getByText('Inner text')).toBeInTheDocument();
+    expect(main).not.toContainElement(screen.getAllByRole('banner')[0] ?? null);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
+
+  it('leaves a picker shown as a dialog without a main landmark', () => {
+    show(createScaffold({ title: 'Country', dialogLabel: 'Country', body: <p>Rows</p> }));
+    expect(screen.getByRole('dialog', { name: 'Country' })).toHaveTextContent('Rows');
+    expect(screen.queryByRole('main')).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { Tablet } from '../../device.ts';
 import type { FormValidatorProvider } from '../../utils/form_validator/form_validator_provider.ts';
 import { FormValidatorStatefulWidget } from '../../utils/form_validator/form_validator_widget.tsx';
@@ -61,6 +61,9 @@ const fabPlaces: Record<FloatingActionButtonLocation, object> = {
   endFloat: { right: 'calc(16px + env(safe-area-inset-right, 0px))' },
 };
 
+/** True inside a screen's main landmark: a screen nested in another one adds none of its own. */
+const InsideMain = createContext(false);
+
 /** Every routed screen's frame: app bar or collapsing header, body, floating button and keyboard handling. */
 export function Scaffold({
   body,
@@ -75,6 +78,8 @@ export function Scaffold({
   ...appBarOptions
 }: ScaffoldOptions) {
   const root = useRef<HTMLDivElement>(null);
+  // A picker shown as a dialog is its own region; a page's content is its one main landmark.
+  const isMain = !useContext(InsideMain) && dialogLabel === undefined;
   const tap = useEmptyAreaTap(root);
   const keyboardInset = useKeyboardInset(resizeToAvoidBottomInset);
   const content = body ?? null;
@@ -114,12 +119,17 @@ export function Scaffold({
       }}
     >
       {sliverHeaderConfig === undefined && appBar}
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', pb: `${keyboardInset}px` }}>
-        {sliverHeaderConfig === undefined ? (
-          shownBody
-        ) : (
-          <SliverHeaderWidget config={sliverHeaderConfig} appBar={appBar} body={shownBody} />
-        )}
+      <Box
+        component={isMain ? 'main' : 'div'}
+        sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', pb: `${keyboardInset}px` }}
+      >
+        <InsideMain value={true}>
+          {sliverHeaderConfig === undefined ? (
+            shownBody
+          ) : (
+            <SliverHeaderWidget config={sliverHeaderConfig} appBar={appBar} body={shownBody} />
+          )}
+        </InsideMain>
       </Box>
       {floatingActionButton !== undefined && (
         <Box

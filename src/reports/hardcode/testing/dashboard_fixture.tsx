@@ -91,7 +91,7 @@ export async function reportVisible(fraction = 0.01): Promise<void> {
 
 /** A pull down from the top of the dashboard's list. */
 export async function pullToRefresh(): Promise<void> {
-  const list = screen.getByRole('list', { name: 'reports' });
+  const list = screen.getByRole('region', { name: 'reports' });
   fireEvent.pointerDown(list, { clientY: 10 });
   fireEvent.pointerMove(list, { clientY: 120 });
   await act(async () => {
