@@ -129,11 +129,11 @@ test('a finger pulling the top of the posts down reloads the four feeds; one mov
   const from = { x: box.x + box.width / 2, y: box.y + 40 };
   await touch.down([from]);
   await touch.slide([from], [{ x: from.x, y: from.y + 160 }], 12);
-  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Обновление' })).toBeVisible();
   await touch.up();
   await expect.poll(async () => (await feedRequests(request)).sort()).toEqual([...firstPages].sort());
   await expect(panel(page, 0).getByText('Spring fair 1', { exact: true })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Обновление' })).toHaveCount(0);
 
   await request.delete('/__standin/requests');
   const right = { x: box.x + box.width - 20, y: from.y };

@@ -65,7 +65,7 @@ test('the comments address scrolls once to the gap above the first comment', asy
   await page.mouse.up();
   await expect.poll(() => journal(request, /^\/api\/community\/comments\/11$/)).toHaveLength(1);
   // The reload has ended once its spinner is gone; the list did not scroll to the gap again.
-  await expect(page.getByRole('progressbar', { name: 'refreshing' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Обновление' })).toHaveCount(0);
   expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
 });
 

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter, MemoryHistory } from '../platform/router/index.ts';
 import { testRoutes } from '../platform/router/router_fixture.ts';
+import { register as registerApi } from '../api/module.ts';
 import { AppProvider } from './providers/app_provider.ts';
 import { AppWidget, DataModulesSettings } from './app.tsx';
 import { Helper } from './helper.ts';
@@ -30,6 +31,8 @@ beforeEach(() => {
   installTestStore();
   setStorageLogSink(() => undefined);
   Helper.resetForTests();
+  // The theme names spinners from the dictionary, which the app reads through the API.
+  registerApi();
   ThemeProvider.withThemes(marlintideAppConst.darkTheme, marlintideAppConst.whiteTheme);
   mounts = 0;
   router = new AppRouter({
@@ -90,7 +93,8 @@ describe('AppWidget', () => {
     document.body.append(launch);
     renderApp(undefined);
     expect(await screen.findByRole('heading', { name: 'Marlintide' })).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    // No dictionary is loaded here: the spinner is named by its key.
+    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeTruthy();
     await waitFor(() => {
       expect(launch.isConnected).toBe(false);
     });

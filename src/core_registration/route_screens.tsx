@@ -4,7 +4,7 @@ import { lazyScreen, preloadableView } from '../core/widget/lazy_view.tsx';
 function Loading() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { Alert, Button } from '@mui/material';
+import { Alert, Button, CircularProgress, LinearProgress } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThemeProvider } from '../providers/theme_provider.ts';
@@ -9,6 +9,7 @@ import { cssColor } from '../utils/themes/argb.ts';
 import { loadMuiLocale } from '../utils/themes/mui_locale.ts';
 import { marlintideAppConst } from '../utils/themes/mlm/marlintide_app_const.ts';
 import { tcVar } from '../utils/themes/theme_document.ts';
+import { setTranslator } from '../utils/tr_seam.ts';
 import { useThemeColors } from '../utils/themes/use_theme_colors.ts';
 import { AppThemeRoot } from './app_theme_root.tsx';
 
@@ -127,6 +128,24 @@ describe('AppThemeRoot', () => {
     rerender(alertIn('pl'));
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Zamknij' })).toBeInTheDocument();
+  });
+
+  it('names every progress indicator without a name of its own in the interface language', () => {
+    setTranslator((key) => (key === 'loading' ? 'Загрузка' : undefined));
+    render(
+      <AppThemeRoot provider={provider}>
+        <CircularProgress />
+        <LinearProgress />
+        <CircularProgress aria-label="Scores" />
+      </AppThemeRoot>,
+    );
+    const names = () => screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'));
+    expect(names()).toEqual(['Загрузка', 'Загрузка', 'Scores']);
+    act(() => {
+      setTranslator((key) => (key === 'loading' ? 'Loading' : undefined));
+    });
+    expect(names()).toEqual(['Loading', 'Loading', 'Scores']);
+    setTranslator(undefined);
   });
 
   it('tcVar names the property, with a fallback for slots that may be none', () => {

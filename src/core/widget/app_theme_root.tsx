@@ -4,12 +4,13 @@ import { CssBaseline } from '@mui/material';
 import type { Localization } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { ThemeProvider as MuiThemeProvider } from '@mui/system';
-import { useNotifier } from '../../platform/kit/index.ts';
+import { useListenable, useNotifier } from '../../platform/kit/index.ts';
 import type { ThemeProvider } from '../providers/theme_provider.ts';
 import { loadMuiLocale, loadedMuiLocale } from '../utils/themes/mui_locale.ts';
 import '../utils/themes/roboto.ts';
 import { appStyleCache } from '../utils/themes/style_cache.ts';
 import { applyThemeToDocument } from '../utils/themes/theme_document.ts';
+import { tr, translationChanges } from '../utils/tr_seam.ts';
 
 export interface AppThemeRootProps {
   readonly provider: ThemeProvider;
@@ -45,7 +46,19 @@ function useMuiLocale(languageCode: string | undefined): Localization | undefine
 export function AppThemeRoot({ provider, languageCode, children }: AppThemeRootProps) {
   const theme = useNotifier(provider).currentTheme;
   const locale = useMuiLocale(languageCode);
-  const localized = useMemo(() => (locale === undefined ? theme : createTheme(theme, locale)), [theme, locale]);
+  useListenable(translationChanges);
+  const loading = tr('loading');
+  // A progress indicator without a name of its own is read out as loading, in the interface language.
+  const localized = useMemo(
+    () =>
+      createTheme(theme, locale ?? {}, {
+        components: {
+          MuiCircularProgress: { defaultProps: { 'aria-label': loading } },
+          MuiLinearProgress: { defaultProps: { 'aria-label': loading } },
+        },
+      }),
+    [theme, locale, loading],
+  );
   useLayoutEffect(() => {
     applyThemeToDocument(document, theme);
   }, [theme]);

@@ -22,7 +22,7 @@ export function StartScreen() {
       <Typography variant="h4" component="h1" color="primary" sx={{ fontWeight: 700 }}>
         Marlintide
       </Typography>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress />
     </Box>
   );
 }

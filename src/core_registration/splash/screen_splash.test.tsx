@@ -40,7 +40,7 @@ describe('ScreenSplash', () => {
         <RouterView router={router} errorView={() => <p role="alert">failed</p>} transitionMs={0} />
       </StrictMode>,
     );
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(controllers.map((c) => [c.started, c.disposed])).toEqual([[1, false]]);
 
     act(() => {

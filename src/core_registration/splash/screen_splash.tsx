@@ -44,7 +44,7 @@ export function ScreenSplash(props: ScreenSplashProps) {
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: '100dvh' }}
       >
-        <CircularProgress aria-label="Loading" />
+        <CircularProgress />
       </Box>
     ),
   });

@@ -60,7 +60,7 @@ describe('ScreenCreateOrder', () => {
     await press(await purchaseButton());
     const created = rendered.requests.named('RequestOrdersPost')[1];
     expect(created?.args?.[1]?.toString()).toContain('"payment_service":1');
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
   it.each([

@@ -62,7 +62,7 @@ export function FeedPage({ bloc, type, tab, isGrid, offsets }: FeedPageProps) {
   if (tab === undefined || tab.loading) {
     content = (
       <Filling>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress />
       </Filling>
     );
   } else if (tab.error) {

@@ -103,7 +103,7 @@ export function ScreenMlmFeedBlocWidget({ bloc, leading }: ScreenMlmFeedBlocWidg
 
   const body = state.isEmpty ? (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="loading" />
+      <CircularProgress />
     </Box>
   ) : (
     <FeedTabTrack

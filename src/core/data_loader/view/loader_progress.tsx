@@ -19,7 +19,7 @@ export function LoaderProgress() {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <CircularProgress role="progressbar" aria-label="loading" />
+      <CircularProgress />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../utils/tr_seam.ts';
 
 /** How far a pull must go before letting go refreshes. */
 export const pullDistance = 64;
@@ -148,7 +149,7 @@ export function PullToRefresh({ children, onRefresh, isAtTop, edge = 'top' }: Pu
           <CircularProgress
             size={28}
             thickness={2.5}
-            aria-label="refreshing"
+            aria-label={tr('refreshing')}
             {...(refreshing ? {} : { variant: 'determinate', value: Math.min(100, (pulled / pullDistance) * 100) })}
           />
         </Box>

@@ -90,7 +90,7 @@ describe('ScreenWebview', () => {
     });
     expect(screen.queryByTestId('webview-page')).toBeNull();
     expect(screen.getByText('webview_not_shown')).toBeInTheDocument();
-    expect(screen.getByLabelText('loading')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('progressbar', { hidden: true })).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'webview_open_in_browser' }));
     expect(opener.opened).toEqual([url]);
     expect(toastSlot.value).toBeUndefined();

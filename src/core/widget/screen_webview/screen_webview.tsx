@@ -131,7 +131,7 @@ export function ScreenWebview({ title, url, bottomView, onPageLoaded }: ScreenWe
           transition: fade,
         }}
       >
-        <CircularProgress aria-label="loading" aria-hidden={!busy} />
+        <CircularProgress aria-hidden={!busy} />
       </Box>
     </Box>
   );
