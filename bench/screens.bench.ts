@@ -151,7 +151,7 @@ async function openSideMenu(page: Page, origin: string): Promise<void> {
   await page.getByRole('heading', { name: 'Привилегии' }).waitFor(wait);
   await quiet(page);
   await page.getByRole('button', { name: 'Меню' }).first().click();
-  await page.getByRole('navigation', { name: 'side menu' }).waitFor(wait);
+  await page.getByRole('navigation', { name: 'Меню' }).waitFor(wait);
 }
 
 const screens: readonly TapScreen[] = [
@@ -210,7 +210,7 @@ const screens: readonly TapScreen[] = [
     goal: 2.0,
     reach: openSideMenu,
     tap: (page) =>
-      page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Календарь' }).click(),
+      page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Календарь' }).click(),
     shown: () =>
       [...document.querySelectorAll('[role="img"]')].some(
         (element) => /\d{4}/.test(element.getAttribute('aria-label') ?? '') && window.benchChecks.visible(element),
@@ -222,7 +222,7 @@ const screens: readonly TapScreen[] = [
     reach: openSideMenu,
     tap: (page) =>
       page
-        .getByRole('navigation', { name: 'side menu' })
+        .getByRole('navigation', { name: 'Меню' })
         .getByRole('button', { name: /^Чаты?$/ })
         .click(),
     shown: () => window.benchChecks.visible(document.querySelector('[data-testid="chat-row"]')),
@@ -412,7 +412,7 @@ async function scrollChat(page: Page, cdp: CDPSession, origin: string): Promise<
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openSideMenu(page, origin);
   await page
-    .getByRole('navigation', { name: 'side menu' })
+    .getByRole('navigation', { name: 'Меню' })
     .getByRole('button', { name: /^Чаты?$/ })
     .click();
   await page.getByTestId('chat-row').filter({ hasText: 'Анна' }).first().click(wait);

@@ -33,7 +33,7 @@ const flights = (page: Page) => page.getByTestId('coast-flights').locator('[data
 
 async function openFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Calendar' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Calendar' }).click();
   await expect(page).toHaveURL(/\/calendar$/);
 }
 

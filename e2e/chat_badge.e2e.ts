@@ -12,7 +12,7 @@ test.afterEach(async ({ request }) => {
 test('a new message counts on the side menu\'s "Чат" row at once', async ({ page, request, standin }) => {
   await signIn(page, 1);
   await page.getByRole('button', { name: 'Меню' }).click();
-  const chat = page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: /^Чат/ });
+  const chat = page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: /^Чат/ });
   // One chat of member 1 is unread.
   await expect(chat).toHaveText(/^Чат\s*1$/, { timeout: 20_000 });
 

@@ -98,7 +98,7 @@ test.describe('every control', () => {
     const names = await tapEach(page, pageErrors, async () => {
       await page.goto('/privilege');
       await page.getByRole('button', { name: 'Меню' }).click();
-      const menu = page.getByRole('navigation', { name: 'side menu' });
+      const menu = page.getByRole('navigation', { name: 'Меню' });
       await expect(menu.getByRole('button', { name: 'Настройки' })).toBeVisible();
       return menu;
     });

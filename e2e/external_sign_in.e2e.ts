@@ -34,7 +34,7 @@ async function openSignIn(page: Page): Promise<void> {
 
 async function logOutFromSideMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Выйти' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Выйти' }).click();
   await page.getByRole('button', { name: 'Выйти из аккаунта' }).click();
 }
 

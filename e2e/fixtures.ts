@@ -204,7 +204,7 @@ export async function signInByPhone(page: Page, request: APIRequestContext, digi
 
 /** Opens the exit dialog from the side menu. */
 export async function exitDialog(page: Page): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'side menu' });
+  const menu = page.getByRole('navigation', { name: 'Меню' });
   // A cancelled exit leaves the side menu open.
   if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Меню' }).click();
   await menu.getByRole('button', { name: 'Выйти' }).click();

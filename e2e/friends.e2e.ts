@@ -88,7 +88,7 @@ test('"/friends/abc" shows the error screen, and the side menu\'s row opens the 
   await expect(page).toHaveURL(/\/shop$/);
   await page.getByRole('button', { name: 'Меню' }).click();
   await page
-    .getByRole('navigation', { name: 'side menu' })
+    .getByRole('navigation', { name: 'Меню' })
     .getByRole('button', { name: /^Друзья/ })
     .click();
   await expect(page).toHaveURL(/\/friends$/);

@@ -65,7 +65,7 @@ test('the avatar opens the side menu with its rows in order; "settings" opens "/
   await signIn(page, 1);
   await expect(page).toHaveURL(/\/shop$/);
   await page.getByRole('button', { name: 'Меню' }).click();
-  const menu = page.getByRole('navigation', { name: 'side menu' });
+  const menu = page.getByRole('navigation', { name: 'Меню' });
   const rows = ['Сообщества', 'Посты и чеки', 'Календарь', 'Чат', 'Друзья', 'Настройки', 'Поддержка', 'Выйти'];
   const texts = await menu.getByRole('button').allInnerTexts();
   const order = rows.map((row) => texts.findIndex((text) => text.startsWith(row)));
@@ -82,7 +82,7 @@ test.describe('the region row of the profile facts', () => {
 
   async function openRegion(page: Page) {
     await page.getByRole('button', { name: 'Меню' }).click();
-    const menu = page.getByRole('navigation', { name: 'side menu' });
+    const menu = page.getByRole('navigation', { name: 'Меню' });
     await menu.getByRole('button', { name: 'Профиль' }).click();
     await menu.getByRole('button', { name: /^Регион: / }).click();
     return menu;
@@ -103,7 +103,7 @@ test.describe('the region row of the profile facts', () => {
     await page.getByRole('button', { name: 'Понятно' }).click();
     await expect(menu.getByRole('button', { name: 'Регион: Санкт-Петербург, Россия' })).toBeVisible();
 
-    menu = page.getByRole('navigation', { name: 'side menu' });
+    menu = page.getByRole('navigation', { name: 'Меню' });
     await menu.getByRole('button', { name: /^Регион: / }).click();
     await page.getByRole('button', { name: 'Казань' }).click();
     await expect(menu.getByRole('button', { name: 'Регион: Казань, Россия' })).toBeVisible();
@@ -118,7 +118,7 @@ test.describe('a page opened from the side menu', () => {
     await request.post('/__standin/chat/reseed');
     await signIn(page, 1);
     await page.getByRole('button', { name: 'Меню' }).click();
-    const menu = page.getByRole('navigation', { name: 'side menu' });
+    const menu = page.getByRole('navigation', { name: 'Меню' });
     await menu.getByRole('button', { name: /^Чат/ }).click();
     const firstRow = page.getByTestId('chat-row').first();
     await expect(firstRow).toBeVisible({ timeout: 30_000 });

@@ -41,7 +41,7 @@ test('the side menu opens the status editor; the new text is put and shows on th
   await signIn(page, me);
   await expect(page).toHaveURL(/\/shop$/);
   await page.getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Коротко о себе' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Коротко о себе' }).click();
   await expect(page).toHaveURL(/\/profile\/status$/);
   const field = page.getByRole('textbox', { name: 'Пара слов о себе' });
   await expect(field).toHaveValue('');

@@ -57,7 +57,7 @@ test("a registered partner signs in with the code, and the main path shows the p
   // Member 1 has no company-5 account: the main path is "/shop", and the side menu has no referral footer.
   await expect(page).toHaveURL(/\/shop$/);
   await page.getByRole('button', { name: 'Меню' }).click();
-  const menu = page.getByRole('navigation', { name: 'side menu' });
+  const menu = page.getByRole('navigation', { name: 'Меню' });
   await expect(menu.getByText('Анна Смирнова')).toBeVisible();
   await expect(page.getByText(/Дмитрий|Орлов/)).toHaveCount(0);
   await expect(page.getByText('Моя реферальная ссылка')).toHaveCount(0);
@@ -99,7 +99,7 @@ test('the side menu footer shares the text and short link, and opens "/myqr", wh
   await expect(page.getByText('Скопировано в буфер обмена')).toBeHidden({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Мой QR-код' }).click();
   await expect(page).toHaveURL(/\/myqr$/);
-  await expect(page.getByRole('navigation', { name: 'side menu' })).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Меню' })).toBeHidden();
   await expect(page.getByText('5000005', { exact: true }).filter({ visible: true })).toHaveCount(1);
 
   const code = page.getByRole('img', { name: 'QR code' });

@@ -16,7 +16,7 @@ test('a member tops the wallet up with a card of the simulated store, credited o
   await signIn(page, 1);
   await page.getByRole('button', { name: 'Меню' }).click();
   await page
-    .getByRole('navigation', { name: 'side menu' })
+    .getByRole('navigation', { name: 'Меню' })
     .getByRole('button', { name: /^Баланс/ })
     .click();
   await expect(page).toHaveURL(/\/balance$/);
@@ -47,9 +47,9 @@ test('a member tops the wallet up with a card of the simulated store, credited o
   // The side menu's row shows the stored balance.
   await page.getByRole('button', { name: 'Назад' }).click();
   await page.getByRole('button', { name: 'Меню' }).click();
-  await expect(
-    page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: /^Баланс/ }),
-  ).toContainText(String(before + 100));
+  await expect(page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: /^Баланс/ })).toContainText(
+    String(before + 100),
+  );
 });
 
 test('a transfer names the recipient first and refuses an amount that is not whole', async ({ page }) => {
@@ -79,7 +79,7 @@ test('a transfer names the recipient first and refuses an amount that is not who
 test("the side menu's balance row shows the balance before the wallet was ever opened", async ({ page }) => {
   await signIn(page, 1, '/shop');
   await page.getByRole('button', { name: 'Меню' }).click();
-  await expect(
-    page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: /^Баланс/ }),
-  ).toContainText(/\d/);
+  await expect(page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: /^Баланс/ })).toContainText(
+    /\d/,
+  );
 });

@@ -9,7 +9,7 @@ import { installTestStore } from '../core/storage/storage_fixture.ts';
 import { ScreenMain } from '../core/widget/screen_main/screen_main.tsx';
 import { mountMainScreen, registerStubViews } from '../core/widget/screen_main/screen_main_fixture.tsx';
 import { mainTabs } from './main_tab_pages.ts';
-import { MlmSideMenu, sideMenuName } from './mlm_side_menu.tsx';
+import { MlmSideMenu } from './mlm_side_menu.tsx';
 import { WidgetSideMenuLeading } from './widget_side_menu_leading.tsx';
 
 const menuPaths = [
@@ -65,7 +65,7 @@ function mount() {
   act(() => {
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
   });
-  return { ...view, menu: () => screen.getByRole('navigation', { name: sideMenuName }) };
+  return { ...view, menu: () => screen.getByRole('navigation', { name: 'menu' }) };
 }
 
 /** The menu's rows by their text, top to bottom. */
@@ -127,11 +127,11 @@ describe('MlmSideMenu', () => {
       });
     });
     // The opened page covers the menu; back on the main screen the menu is still open.
-    expect(screen.queryByRole('navigation', { name: sideMenuName })).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'menu' })).toBeNull();
     act(() => {
       router.pop();
     });
-    expect(screen.getByRole('navigation', { name: sideMenuName })).toBeVisible();
+    expect(screen.getByRole('navigation', { name: 'menu' })).toBeVisible();
   });
 
   it('opens the status line and awaits the log-out of the exit row', async () => {

@@ -21,8 +21,6 @@ import { ItemSideMenu } from '../core/widget/side_menu/item_side_menu.tsx';
 import { QuorixBuner } from '../core/widget/side_menu/quorix_buner.tsx';
 import { WidgetSideMenuProfileHeader } from '../core/widget/side_menu/side_menu_profile_header.tsx';
 
-export const sideMenuName = 'side menu';
-
 export interface MlmSideMenuProps {
   /** The exit row's action, awaited. */
   readonly logout: () => Promise<void>;
@@ -97,7 +95,7 @@ export function MlmSideMenu({ logout }: MlmSideMenuProps) {
   return (
     <Box
       component="nav"
-      aria-label={sideMenuName}
+      aria-label={tr('menu')}
       sx={{
         height: '100%',
         overflowY: 'auto',

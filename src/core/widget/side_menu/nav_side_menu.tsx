@@ -1,6 +1,7 @@
 import { Box, Divider, SwipeableDrawer } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { usePageHidden } from '../../../platform/router/index.ts';
+import { tr } from '../../utils/tr_seam.ts';
 import { SideMenuContext, type SideMenuState } from './side_menu.ts';
 
 export interface NavSideMenuProps {
@@ -70,7 +71,7 @@ export function NavSideMenu({ drawerContent, footer, children }: NavSideMenuProp
         keepMounted={built}
         // Inside the main screen's page, so pages pushed from the menu cover it, as they cover the tabs.
         disablePortal
-        slotProps={{ paper: { sx: { width: '70%' } } }}
+        slotProps={{ paper: { 'aria-label': tr('menu'), sx: { width: '70%' } } }}
       >
         {built && <NavDrawer content={drawerContent} footer={footer} />}
       </SwipeableDrawer>
