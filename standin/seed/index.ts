@@ -25,6 +25,7 @@ import { seedNotificationsTranslations } from './notifications_translations.ts';
 import { seedSettingsTranslations } from './settings_translations.ts';
 import { seedSignInTranslations } from './sign_in_translations.ts';
 import { seedSimTranslations } from './sim_translations.ts';
+import { seedControlNameTranslations } from './control_name_translations.ts';
 import { seedMemberSettingsWorld, type SeedMemberSettingsWorld } from './member_settings.ts';
 import { seedMemberCounts, type SeedMemberCounts } from './member_counts.ts';
 import { seedMembers, type SeedMember } from './members.ts';
@@ -133,6 +134,7 @@ export function createSeed(): Seed {
       ...seedProfileTranslations(),
       ...seedNotificationsTranslations(),
       ...seedSimTranslations(),
+      ...seedControlNameTranslations(),
       ...seedWalletTranslations(),
       ...seedMapTranslations(),
       ...seedCalendarTranslations(),

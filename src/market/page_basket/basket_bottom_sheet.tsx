@@ -20,6 +20,7 @@ import {
 } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
+import { SkipToControl } from '../../core/widget/common/skip_to_control.tsx';
 import { WidgetEmptyView } from '../../core/widget/widget_empty_view.tsx';
 import { Provide, useListenable, useProvider } from '../../platform/kit/index.ts';
 import { useNavigator, type Navigator } from '../../platform/router/index.ts';
@@ -91,6 +92,7 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
   const area = useRef<HTMLDivElement>(null);
   const inset = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  const checkoutButton = useRef<HTMLButtonElement>(null);
   const [frame, setFrame] = useState<{ available: number; bottomInset: number; size: number }>();
 
   // The height is fixed on the first layout: rows removed or added later scroll inside it.
@@ -159,6 +161,7 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
     <Box sx={{ px: '8px', pb: `${(frame?.bottomInset ?? 0) + 8}px` }}>
       <TotalCounter count={totals?.products ?? 0} />
       <Button
+        ref={checkoutButton}
         variant="contained"
         disableElevation
         aria-label={tr('market_checkout_button')}
@@ -225,6 +228,10 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
             >
               <RemoveIcon sx={{ color: 'grey.500', fontSize: 20 }} />
             </Box>
+            {basket !== undefined && items.length > 0 && (
+              // The rows hold several controls each: one stop takes the keyboard past them to the checkout.
+              <SkipToControl label={tr('skip_to_checkout')} target={() => checkoutButton.current} />
+            )}
             {basket !== undefined && list}
             {basket !== undefined && footer}
           </Paper>,

@@ -151,6 +151,8 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
     <PullToRefresh onRefresh={() => state.refresh()} isAtTop={isAtTop}>
       <Virtuoso
         style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        // The goods are the Tab stops; the list itself needs none.
+        tabIndex={-1}
         scrollerRef={(element) => {
           scroller.current = element;
         }}

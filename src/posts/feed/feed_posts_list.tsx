@@ -42,6 +42,8 @@ export function FeedPostsList(props: FeedPostsListProps) {
       onScrolled(event.currentTarget.scrollTop);
     },
     components: { Footer },
+    // The posts' controls are the Tab stops; the list itself needs none.
+    tabIndex: -1,
   };
   if (!isGrid) {
     return (

@@ -119,7 +119,15 @@ function components(base: Theme, look: AppThemeLook, buttons: ButtonThemes): The
   return {
     // A heading or dialog the page focused for screen readers is no control: it draws none.
     MuiCssBaseline: {
-      styleOverrides: { ':focus-visible': focusRing, '[data-placed-focus]:focus-visible': { outline: 'none' } },
+      styleOverrides: {
+        ':focus-visible': focusRing,
+        '[data-placed-focus]:focus-visible': { outline: 'none' },
+        // A scrolling list that stays a Tab stop draws the ring inside its edge; the list library sets none inline.
+        '[data-virtuoso-scroller]:focus-visible': {
+          outline: `2px solid ${cssColor(look.primary)} !important`,
+          outlineOffset: '-2px',
+        },
+      },
     },
     MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
     MuiAppBar: {

@@ -46,6 +46,20 @@ const type = (text: string) => {
 };
 
 describe('MessageInputWidget', () => {
+  it('gives the focus back to the field after a send by the keyboard, for the next message', async () => {
+    const user = userEvent.setup();
+    const onSend = vi.fn(() => Promise.resolve());
+    render(<MessageInputWidget onSend={onSend} />);
+    await user.click(field());
+    await user.keyboard('hello');
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'send' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onSend).toHaveBeenCalledWith('hello');
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveFocus();
+  });
+
   it('ticks but sends nothing for blanks, and keeps them', async () => {
     const onSend = vi.fn(() => Promise.resolve());
     render(<MessageInputWidget onSend={onSend} />);

@@ -51,7 +51,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
     setTyped(text);
   });
 
-  const send = async () => {
+  const send = async (button: HTMLElement) => {
     haptics.get().lightImpact();
     const text = value.trim();
     if (text === '' || sending.current) return;
@@ -62,6 +62,8 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
       current.current = '';
       setValue('');
       setTyped('');
+      // A keyboard press on the button goes back to the field for the next message; a tap never moved the focus.
+      if (button === document.activeElement) field.current?.focus();
     } catch {
       // The owner reports the failure; the member's text stays for another try.
     } finally {
@@ -131,7 +133,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           endAdornment={
             onStickerToggle === undefined ? undefined : (
               <IconButton
-                aria-label="stickers"
+                aria-label={tr('stickers')}
                 aria-pressed={isStickerKeyboardShown}
                 onPointerDown={keepFocus}
                 onClick={toggleStickers}
@@ -143,7 +145,11 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           }
         />
         {showSend ? (
-          <IconButton aria-label={tr('send')} onPointerDown={keepFocus} onClick={() => void send()}>
+          <IconButton
+            aria-label={tr('send')}
+            onPointerDown={keepFocus}
+            onClick={(event) => void send(event.currentTarget)}
+          >
             <WidgetImage source="ic_chat_send_svg" width={24} height={24} tint={iconTint} />
           </IconButton>
         ) : (

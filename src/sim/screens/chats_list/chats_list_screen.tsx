@@ -76,6 +76,8 @@ function ChatsList({ holder, state }: { readonly holder: ChatsListHolder; readon
       <PullToRefresh onRefresh={() => cubit.refresh()} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
         <Virtuoso
           style={{ height: '100%' }}
+          // The rows are the Tab stops; the list itself needs none.
+          tabIndex={-1}
           scrollerRef={(element) => {
             const scrolling = element instanceof HTMLElement ? element : null;
             scroller.current = scrolling;
