@@ -44,18 +44,28 @@ export function WidgetAgreementsSection({
             {found.agreements.map((agreement, index) => {
               const name = agreement.getString('name') ?? '';
               return (
-                <ButtonBase
+                // The name and the box side by side, not one inside the other: both open the agreement, which
+                // is signed on its own screen; the box is no Tab stop of its own.
+                <Box
                   key={`${String(agreement.getInt('id') ?? 0)}-${String(index)}`}
-                  onClick={() => void open(agreement)}
-                  sx={{ display: 'flex', width: '100%', textAlign: 'start', px: 2 }}
+                  sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2 }}
                 >
-                  <Typography sx={{ flex: 1 }}>{name}</Typography>
+                  <ButtonBase
+                    onClick={() => void open(agreement)}
+                    sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', alignSelf: 'stretch' }}
+                  >
+                    <Typography>{name}</Typography>
+                  </ButtonBase>
                   <Checkbox
                     checked={agreement.getBool('signed') ?? false}
+                    onClick={(event) => {
+                      event.preventDefault();
+                      void open(agreement);
+                    }}
                     slotProps={{ input: { 'aria-label': name } }}
                     tabIndex={-1}
                   />
-                </ButtonBase>
+                </Box>
               );
             })}
           </Box>
