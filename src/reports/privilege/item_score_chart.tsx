@@ -20,7 +20,8 @@ import { scoreOf, scoreShare } from './privilege_records.ts';
 import { easeInOut, scoreRing } from './score_ring.ts';
 
 const animationMs = 400;
-const blueGrey = 0xff607d8b;
+// Blue-grey dark enough to read on the card: the lighter 0xff607d8b falls short of 4.5:1.
+const blueGrey = 0xff546e7a;
 
 /** The shown share, moved to each new target over 400 ms from wherever it is; at once without animation frames. */
 function useAnimatedShare(target: number): number {
