@@ -164,7 +164,7 @@ const screens: readonly TapScreen[] = [
     },
     tap: (page) => page.getByRole('button', { name: 'Лента', exact: true }).click(),
     shown: () => {
-      const buttons = document.querySelectorAll('button[aria-label="ic_post_comments2_svg"]');
+      const buttons = document.querySelectorAll('button[data-icon="ic_post_comments2_svg"]');
       return [...buttons].some((button) => {
         const box = button.getBoundingClientRect();
         return box.height > 0 && box.top > 0 && box.top < window.innerHeight;
@@ -176,9 +176,16 @@ const screens: readonly TapScreen[] = [
     goal: 2.0,
     reach: async (page, origin) => {
       await openMain(page, origin, '/feed');
-      await page.getByRole('button', { name: 'ic_post_comments2_svg' }).first().waitFor(wait);
+      await page
+        .getByRole('button', { name: /^Комментарии/ })
+        .first()
+        .waitFor(wait);
     },
-    tap: (page) => page.getByRole('button', { name: 'ic_post_comments2_svg' }).first().click(),
+    tap: (page) =>
+      page
+        .getByRole('button', { name: /^Комментарии/ })
+        .first()
+        .click(),
     shown: () => window.benchChecks.textShown('Bench comment'),
   },
   {
@@ -186,7 +193,10 @@ const screens: readonly TapScreen[] = [
     goal: 2.0,
     reach: async (page, origin) => {
       await openMain(page, origin, '/feed');
-      await page.getByRole('button', { name: 'ic_post_comments2_svg' }).first().waitFor(wait);
+      await page
+        .getByRole('button', { name: /^Комментарии/ })
+        .first()
+        .waitFor(wait);
     },
     tap: (page) => page.getByRole('button', { name: 'Магазин', exact: true }).click(),
     shown: () => window.benchChecks.textShown('Goods '),
@@ -209,8 +219,7 @@ const screens: readonly TapScreen[] = [
     name: 'calendar month from the side menu',
     goal: 2.0,
     reach: openSideMenu,
-    tap: (page) =>
-      page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Календарь' }).click(),
+    tap: (page) => page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Календарь' }).click(),
     shown: () =>
       [...document.querySelectorAll('[role="img"]')].some(
         (element) => /\d{4}/.test(element.getAttribute('aria-label') ?? '') && window.benchChecks.visible(element),
@@ -386,7 +395,10 @@ const nextFrame = (page: Page): Promise<void> =>
 async function scrollFeed(page: Page, cdp: CDPSession, origin: string): Promise<Frames> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await openMain(page, origin, '/feed');
-  await page.getByRole('button', { name: 'ic_post_comments2_svg' }).first().waitFor(wait);
+  await page
+    .getByRole('button', { name: /^Комментарии/ })
+    .first()
+    .waitFor(wait);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await quiet(page);
   const box = page.viewportSize() ?? { width: 400, height: 800 };

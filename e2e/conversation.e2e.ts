@@ -139,7 +139,7 @@ test('a swipe of a fifth of the screen starts a reply, a shorter one springs bac
 
 test('with the sticker keyboard open a tap on the list closes it, and no row reacts', async ({ page }) => {
   await openConversation(page, 1, 'peer=5');
-  await page.getByRole('button', { name: 'stickers' }).click();
+  await page.getByRole('button', { name: 'Стикеры' }).click();
   const keyboard = page.getByTestId('sticker-keyboard');
   await expect(keyboard).toBeVisible();
   // The rows take no touches now: the tap lands on the list under them.

@@ -12,12 +12,12 @@ async function emptyBasket(request: APIRequestContext) {
   await request.delete('/api/market/6/basket', { headers: { authorization: `Bearer ${token}` } });
 }
 
-const cart = 'ic_post_cart2_svg';
+const cart = 'Корзина';
 
 test("a member's own order post puts the order into her basket", async ({ page, request }) => {
   await emptyBasket(request);
   await signIn(page, 1, '/post/11');
-  await page.getByRole('button', { name: cart }).click(started);
+  await page.getByRole('button', { name: cart, exact: true }).click(started);
   await expect(page).toHaveURL(/\/store\/6\?putOrderToCart=1001$/);
   const sheet = page.getByRole('dialog', { name: 'Корзина' });
   await expect(sheet.getByText('Goods 601')).toBeVisible(started);
@@ -30,8 +30,8 @@ test("another member's order post offers the store but no basket; its address sa
   // Two starts of the app.
   test.slow();
   await signIn(page, 1, '/post/2');
-  await expect(page.getByRole('button', { name: 'ic_post_shop2_svg' })).toBeVisible(started);
-  await expect(page.getByRole('button', { name: cart })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Магазин', exact: true })).toBeVisible(started);
+  await expect(page.getByRole('button', { name: cart, exact: true })).toHaveCount(0);
   await page.goto('/store/6?putOrderToCart=2000');
   await expect(page.getByRole('dialog').getByText('Это заказ другого участника')).toBeVisible(started);
 });

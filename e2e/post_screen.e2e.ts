@@ -71,18 +71,18 @@ test('the comments address scrolls once to the gap above the first comment', asy
 
 test('a like shows its count and heart at once, and the stand-in keeps it', async ({ page, request }) => {
   await signIn(page, 1, '/post/3');
-  const off = page.getByRole('button', { name: 'ic_post_likeoff2_svg' });
+  const off = page.getByRole('button', { name: /^Нравится/, pressed: false });
   await expect(off).toHaveText('0', started);
   const like = await holdRequests(page, /\/api\/community\/like\/3(\?|$)/);
   await off.click();
   // Shown while the like is still on its way.
   await like.asked;
-  const on = page.getByRole('button', { name: 'ic_post_likeon2_svg' });
+  const on = page.getByRole('button', { name: /^Нравится/, pressed: true });
   await expect(on).toHaveText('1');
   like.release();
   await expect.poll(() => journal(request, /^\/api\/community\/like\/3$/)).toHaveLength(1);
   await page.reload();
-  await expect(page.getByRole('button', { name: 'ic_post_likeon2_svg' })).toHaveText('1', started);
+  await expect(page.getByRole('button', { name: /^Нравится/, pressed: true })).toHaveText('1', started);
 });
 
 test('a sent comment shows as the last bubble, scrolled into view', async ({ page }) => {

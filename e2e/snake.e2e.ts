@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures.ts';
 import { touchScreen } from './touch.ts';
 
-/** Member 5 opens "/snake" afresh, presses "Start" and lets the snake run right off the board. */
+/** Member 5 opens "/snake" afresh, presses "Старт" and lets the snake run right off the board. */
 async function playToTheEnd(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-01-15T10:00:00Z') });
   await signIn(page, 5, '/snake');
   await expect(page.getByText('Score: 0')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.getByRole('button', { name: 'Старт' }).click();
+  await expect(page.getByRole('button', { name: 'Пауза' })).toBeVisible();
   // Fourteen steps of 300 ms take the head past the right edge.
   await page.clock.runFor(5_000);
   await expect(page.getByRole('heading', { name: 'Game Over' })).toBeVisible({ timeout: 15_000 });
@@ -21,14 +21,14 @@ test('a game at "/snake" ends on the game-over screen with the table, and "Try A
 }) => {
   await request.post('/__standin/snake-score', { data: { member: 5, score: 1 } });
   await playToTheEnd(page);
-  const table = page.getByRole('table', { name: 'best players' });
+  const table = page.getByRole('table', { name: 'Лучшие игроки' });
   await expect(table.getByRole('row').first()).toContainText('Ольга Белова41');
   // Member 5's record is below the seeded five: a divider and the own row follow them.
   await expect(table.getByRole('row')).toHaveCount(6);
   await expect(table.getByRole('row').last()).toContainText('Дмитрий Орлов');
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByText('Score: 0')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
 });
 
 test.describe('with the score server failing', () => {
@@ -43,8 +43,8 @@ test.describe('with the score server failing', () => {
     });
     try {
       await playToTheEnd(page);
-      await expect(page.getByRole('progressbar', { name: 'loading scores' })).toBeVisible();
-      await expect(page.getByRole('table', { name: 'best players' })).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: 'Загрузка результатов' })).toBeVisible();
+      await expect(page.getByRole('table', { name: 'Лучшие игроки' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
     } finally {
       await request.delete('/__standin/faults');
@@ -73,7 +73,7 @@ test('a swipe below the board and the arrow keys steer the snake', async ({ page
   await touch.down([from]);
   await touch.slide([from], [{ x: from.x, y: from.y + 80 }], 6);
   await touch.up();
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Старт' }).click();
   // A turn before the start makes one step that way 40 ms after it.
   await page.clock.runFor(100);
   await expect.poll(head).toBe('18');
@@ -85,9 +85,9 @@ test('a swipe below the board and the arrow keys steer the snake', async ({ page
 test("the demo member's notification about the game opens it by taps from the side menu", async ({ page }) => {
   await signIn(page, 5, '/');
   await page.getByRole('button', { name: 'Меню' }).tap({ timeout: 30_000 });
-  await page.getByRole('navigation', { name: 'side menu' }).getByRole('button', { name: 'Уведомления' }).tap();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Уведомления' }).tap();
   await page.getByText('Игра для перерыва').tap();
   await expect(page).toHaveURL(/\/snake$/);
   await expect(page.getByText('Score: 0')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible();
 });

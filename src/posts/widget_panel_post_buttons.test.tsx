@@ -45,37 +45,28 @@ describe('WidgetPanelPostButtons', () => {
     [
       'an order without a second basket',
       { order: { id: 9, store_id: 3, store_available_for_user: true, can_create_basket: false } },
-      ['ic_post_shop2_svg'],
+      ['post_shop'],
     ],
-    [
-      'an order',
-      { order: { id: 9, store_id: 3, store_available_for_user: true } },
-      ['ic_post_shop2_svg', 'ic_post_cart2_svg'],
-    ],
+    ['an order', { order: { id: 9, store_id: 3, store_available_for_user: true } }, ['post_shop', 'basket']],
   ])('for %s offers the store buttons %j', (_, extra, storeButtons) => {
     panel(post(extra));
-    expect(names()).toEqual([
-      'ic_post_likeoff2_svg',
-      'ic_post_comments2_svg',
-      ...storeButtons,
-      'ic_post_share2_andr_svg',
-    ]);
+    expect(names()).toEqual(['post_like, 3', 'comments, 2', ...storeButtons, 'share']);
   });
 
   it('opens the basket with the order put in', async () => {
     const { router } = panel(post({ order: { id: 9, store_id: 3, store_available_for_user: true } }));
-    await userEvent.click(screen.getByRole('button', { name: 'ic_post_cart2_svg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'basket' }));
     await settle();
     expect(router.location).toBe('/store/3?putOrderToCart=9');
   });
 
   it('opens the comments from a card, and not on the post screen', async () => {
     const { router } = panel(post());
-    await userEvent.click(screen.getByRole('button', { name: 'ic_post_comments2_svg' }));
+    await userEvent.click(screen.getByRole('button', { name: /^comments/ }));
     await settle();
     expect(router.location).toBe('/post/comments/5');
     panel(post(), { commentsEnabled: false });
-    expect(screen.getByRole('button', { name: 'ic_post_comments2_svg' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^comments/ })).toBeDisabled();
   });
 
   it.each([
@@ -85,7 +76,7 @@ describe('WidgetPanelPostButtons', () => {
     const sheet = new FakeShare();
     share.use(sheet);
     panel(value);
-    await userEvent.click(screen.getByRole('button', { name: 'ic_post_share2_andr_svg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'share' }));
     expect(sheet.shared).toEqual([{ title: 'title', text }]);
   });
 
@@ -96,7 +87,7 @@ describe('WidgetPanelPostButtons', () => {
     const board = new FakeClipboard();
     clipboard.use(board);
     panel(post());
-    await userEvent.click(screen.getByRole('button', { name: 'ic_post_share2_andr_svg' }));
+    await userEvent.click(screen.getByRole('button', { name: 'share' }));
     await settle();
     expect(board.copied).toEqual(['https://x.example/post/5 Look']);
   });
@@ -105,12 +96,12 @@ describe('WidgetPanelPostButtons', () => {
     const { provider } = panel(post(), { strict: true });
     await settle();
     expect(provider.ids).toEqual([5]);
-    expect(screen.getByRole('button', { name: 'ic_post_likeoff2_svg' })).toHaveTextContent('3');
+    expect(screen.getByRole('button', { name: 'post_like, 3', pressed: false })).toHaveTextContent('3');
     provider.setCustomLikes(5, 8);
     provider.setCustomIsLike(5, true);
     await settle();
-    const like = screen.getByRole('button', { name: 'ic_post_likeon2_svg' });
+    const like = screen.getByRole('button', { name: 'post_like, 8' });
     expect([like.textContent, like.getAttribute('aria-pressed')]).toEqual(['8', 'true']);
-    expect(screen.getByRole('button', { name: 'ic_post_comments2_svg' })).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: /^comments/ })).toHaveTextContent('2');
   });
 });

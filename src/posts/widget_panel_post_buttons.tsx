@@ -1,11 +1,14 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { DataDynamic } from '../core/data_loader/data_dynamic.ts';
 import { Api } from '../core/interfaces/api.ts';
 import { copyToClipboard } from '../core/utils/copy_to_clipboard.ts';
 import { runUrl } from '../core/utils/route/run_url.ts';
 import { cssColor, useThemeColors } from '../core/utils/themes/index.ts';
 import { staticClasses } from '../core/utils/themes/static_classes.ts';
+import { tr } from '../core/utils/tr_seam.ts';
+import { useTranslations } from '../core/utils/use_translations.ts';
+import { useRovingFocus } from '../core/widget/common/roving_focus.ts';
 import { WidgetImage } from '../core/widget/image/widget_image.tsx';
 import { useRouterOpt } from '../core/widget/message/use_router_opt.ts';
 import { useProviderOpt } from '../platform/kit/index.ts';
@@ -54,17 +57,19 @@ const usePanelClasses = staticClasses((theme) => ({
 
 function PanelButton(props: {
   readonly icon: string;
+  /** What the button does, read out with its count. */
+  readonly label: string;
+  readonly count?: { readonly value: number; readonly color: number } | undefined;
   readonly tint?: number | undefined;
   readonly pressed?: boolean | undefined;
-  readonly disabled?: boolean | undefined;
+  readonly disabled?: boolean;
   readonly onTap: () => void;
-  readonly children?: ReactNode;
 }) {
-  const { icon, tint, pressed, disabled = false, onTap, children } = props;
+  const { icon, label, count, tint, pressed, disabled = false, onTap } = props;
   const classes = usePanelClasses();
   return (
     <ButtonBase
-      aria-label={icon}
+      aria-label={count === undefined ? label : `${label}, ${String(count.value)}`}
       aria-pressed={pressed}
       data-icon={icon}
       disabled={disabled}
@@ -72,7 +77,11 @@ function PanelButton(props: {
       className={classes.button}
     >
       <WidgetImage source={icon} width={20} height={20} tint={tint} />
-      {children}
+      {count !== undefined && (
+        <Typography component="span" className={classes.count} style={{ color: cssColor(count.color) }}>
+          {String(count.value)}
+        </Typography>
+      )}
     </ButtonBase>
   );
 }
@@ -81,8 +90,11 @@ function PanelButton(props: {
 export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: WidgetPanelPostButtonsProps) {
   const provider = useProviderOpt(PostPanelProviderKey) ?? postPanelProvider;
   const router = useRouterOpt();
+  useTranslations();
   const { accentColor, iconColor, mutedColor } = useThemeColors();
   const classes = usePanelClasses();
+  const toolbar = useRef<HTMLDivElement>(null);
+  useRovingFocus(toolbar);
   const likes = useSyncExternalStore(provider.subscribe, () => panelLikes(provider, postId, post));
   const comments = useSyncExternalStore(provider.subscribe, () => panelComments(provider, postId, post));
   const isLike = useSyncExternalStore(provider.subscribe, () => panelIsLike(provider, postId, post));
@@ -97,38 +109,35 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
     if (router !== undefined) void runUrl(router, address);
   };
   const { shop, basket } = orderLinks(post);
-  const count = (value: number) => (
-    <Typography component="span" className={classes.count} style={{ color: cssColor(mutedColor) }}>
-      {String(value)}
-    </Typography>
-  );
+  // One Tab stop per post: the arrow keys move between its buttons.
   return (
-    <div role="toolbar" className={classes.panel}>
+    <div ref={toolbar} role="toolbar" aria-label={tr('post_actions')} className={classes.panel}>
       <PanelButton
         icon={likeIcon(isLike)}
+        label={tr('post_like')}
+        count={{ value: likes, color: mutedColor }}
         tint={isLike ? accentColor : iconColor}
         pressed={isLike}
         onTap={() => {
           void taps.tap(postId, { likes, isLike });
         }}
-      >
-        {count(likes)}
-      </PanelButton>
+      />
       <div className={classes.gap} />
       <PanelButton
         icon="ic_post_comments2_svg"
+        label={tr('comments')}
+        count={{ value: comments, color: mutedColor }}
         tint={iconColor}
         disabled={!commentsEnabled}
         onTap={() => {
           open(`/post/comments/${String(postId)}`);
         }}
-      >
-        {count(comments)}
-      </PanelButton>
+      />
       <div className={classes.fill} />
       {shop !== undefined && (
         <PanelButton
           icon="ic_post_shop2_svg"
+          label={tr('post_shop')}
           tint={iconColor}
           onTap={() => {
             open(shop);
@@ -138,6 +147,7 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
       {basket !== undefined && (
         <PanelButton
           icon="ic_post_cart2_svg"
+          label={tr('basket')}
           tint={iconColor}
           onTap={() => {
             open(basket);
@@ -146,6 +156,7 @@ export function WidgetPanelPostButtons({ postId, post, commentsEnabled }: Widget
       )}
       <PanelButton
         icon="ic_post_share2_andr_svg"
+        label={tr('share')}
         tint={iconColor}
         onTap={() => {
           void sharePost(post).catch(() => undefined);

@@ -52,7 +52,7 @@ async function showGameOver(score: number, calls: ScoreCalls) {
   return shown;
 }
 
-const rows = async () => within(await screen.findByRole('table', { name: 'best players' })).getAllByRole('row');
+const rows = async () => within(await screen.findByRole('table', { name: 'snake_best_players' })).getAllByRole('row');
 
 describe('GameOver', () => {
   it('shows the score and opens a new game by "Try Again"', async () => {
@@ -95,7 +95,7 @@ describe('GameOver', () => {
       expect(calls.asked.at(-1)).toBe(last);
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByRole('progressbar', { name: 'loading scores' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'snake_scores_loading' })).toBeInTheDocument();
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
   });
 });

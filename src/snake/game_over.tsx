@@ -2,6 +2,8 @@ import { Box, Button, CircularProgress, Divider, Typography } from '@mui/materia
 import type { ReactNode } from 'react';
 import { createImageUrl, FOUR_TILES_1x1_PRESET } from '../core/utils/image/index.ts';
 import { WidgetImageUser } from '../core/widget/image/widget_image_user.tsx';
+import { tr } from '../core/utils/tr_seam.ts';
+import { useTranslations } from '../core/utils/use_translations.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { useListenable, useOwnedHolder } from '../platform/kit/index.ts';
 import { useNavigator } from '../platform/router/index.ts';
@@ -24,11 +26,11 @@ function UserRow({ record }: { readonly record: ScoreRecord }) {
 function ScoreTable({ scores }: { readonly scores: SnakeScoreProvider }) {
   useListenable(scores);
   const top = scores.top;
-  if (top === undefined) return <CircularProgress aria-label="loading scores" />;
+  if (top === undefined) return <CircularProgress aria-label={tr('snake_scores_loading')} />;
   const own = scores.ownRecord;
   const ownShown = own === undefined || top.some((record) => record.userId === own.userId);
   return (
-    <Box role="table" aria-label="best players" sx={{ width: '100%' }}>
+    <Box role="table" aria-label={tr('snake_best_players')} sx={{ width: '100%' }}>
       {top.map((record, index) => (
         <UserRow key={record.objectId ?? `row_${index}`} record={record} />
       ))}
@@ -51,6 +53,7 @@ export interface GameOverProps {
 
 /** The score of the game just played, saved as the device's best when it is, and the table of the best players. */
 export function GameOver({ score, newGame, createScores = () => new SnakeScoreProvider() }: GameOverProps) {
+  useTranslations();
   const navigator = useNavigator();
   const scores = useOwnedHolder(() => {
     const made = createScores();
@@ -67,7 +70,11 @@ export function GameOver({ score, newGame, createScores = () => new SnakeScorePr
         <Box sx={{ height: 50 }} />
         <Typography sx={{ fontSize: 20 }}>{`Your Score is: ${score}`}</Typography>
         <Box sx={{ height: 50 }} />
-        {scores === undefined ? <CircularProgress aria-label="loading scores" /> : <ScoreTable scores={scores} />}
+        {scores === undefined ? (
+          <CircularProgress aria-label={tr('snake_scores_loading')} />
+        ) : (
+          <ScoreTable scores={scores} />
+        )}
         <Box sx={{ height: 50 }} />
         <Button
           variant="contained"

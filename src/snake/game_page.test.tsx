@@ -59,12 +59,12 @@ describe('GamePage', () => {
   it('shows the score, starts and pauses, and toggles the theme', async () => {
     await showGame(row(0, 1, 2, 3, 4));
     expect(screen.getByText('Score: 0')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
+    expect(screen.getByRole('button', { name: 'snake_pause' })).toBeInTheDocument();
     await advance(320);
     expect(screen.getByText('Score: 2')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'snake_pause' }));
+    expect(screen.getByRole('button', { name: 'snake_start' })).toBeInTheDocument();
 
     const wasDark = ThemeProvider.instance.isDark;
     await act(async () => {
@@ -84,7 +84,7 @@ describe('GamePage', () => {
       return Math.round(Number(match?.[1]) * 255);
     });
     expect(alphas).toEqual([51, 77, 102]);
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(310);
     const after = segments();
     after.forEach((node, i) => {
@@ -116,7 +116,7 @@ describe('GamePage', () => {
     swipe(5, 8);
     expect(pulses.played.map((entry) => entry.kind)).toEqual(['medium']);
     // Turned before the first step: one extra step downwards 40 ms after Start.
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(50);
     expect(cellsOf(segments())).toEqual(['1', '2', '18']);
   });
@@ -126,14 +126,14 @@ describe('GamePage', () => {
     fireEvent.keyDown(window, { key: 'Enter' });
     fireEvent.keyDown(window, { key: 'ArrowDown' });
     expect(pulses.played.map((entry) => entry.kind)).toEqual(['medium']);
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(50);
     expect(cellsOf(segments())).toEqual(['1', '2', '18']);
   });
 
   it('ends in red with four heavy pulses 100 ms apart, then shows the game-over screen', async () => {
     await showGame(row(12, 13, 14));
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(660);
     expect(screen.getByTestId('snake-board')).toHaveAttribute('data-game-over', 'true');
     await advance(350);
@@ -148,16 +148,16 @@ describe('GamePage', () => {
 
   it('stops the game when left by back, and pauses it when the page is hidden', async () => {
     const shown = await showGame(row(12, 13, 14));
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(100);
     visibility.set(false);
     await advance(0);
-    expect(screen.getByRole('button', { name: 'Start' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'snake_start' })).toBeInTheDocument();
     await advance(1000);
     expect(screen.getByTestId('snake-board')).toHaveAttribute('data-game-over', 'false');
 
     visibility.set(true);
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    fireEvent.click(screen.getByRole('button', { name: 'snake_start' }));
     await advance(100);
     act(() => {
       shown.router.pop();

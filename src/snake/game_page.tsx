@@ -16,6 +16,8 @@ import {
   withAlpha,
 } from '../core/utils/themes/index.ts';
 import { WidgetImage } from '../core/widget/image/widget_image.tsx';
+import { tr } from '../core/utils/tr_seam.ts';
+import { useTranslations } from '../core/utils/use_translations.ts';
 import { createScaffold } from '../core/widget/scaffold/index.ts';
 import { haptics } from '../platform/haptics/index.ts';
 import { useListenable } from '../platform/kit/index.ts';
@@ -77,6 +79,7 @@ export interface GamePageProps {
 const newGame = () => new SnakeEngine(platformRandom());
 
 export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
+  useTranslations();
   const [engine] = useState(createEngine);
   const navigator = useNavigator();
   const [, setVersion] = useState(0);
@@ -212,7 +215,8 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
       {state.food >= 0 && (
         <Cell x={state.food % boardSize} y={Math.floor(state.food / boardSize)} ms={200}>
           <Box
-            aria-label="food"
+            role="img"
+            aria-label={tr('snake_food')}
             sx={{
               position: 'absolute',
               inset: '2px',
@@ -235,7 +239,8 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
       {state.obstacles.map((point) => (
         <Cell key={`obstacle_${point.cell}`} x={point.x} y={point.y} ms={0}>
           <Box
-            aria-label="obstacle"
+            role="img"
+            aria-label={tr('snake_obstacle')}
             sx={{
               width: '100%',
               height: '100%',
@@ -279,7 +284,8 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
     actions: [
       <IconButton
         key="theme"
-        aria-label="theme"
+        aria-label={tr('theme')}
+        aria-pressed={dark}
         color="inherit"
         onClick={() => void ThemeProvider.instance.toggleTheme()}
       >
@@ -309,7 +315,7 @@ export function GamePage({ gameOver, createEngine = newGame }: GamePageProps) {
     floatingActionButton: (
       <Fab variant="extended" color="primary" onClick={toggle}>
         <PlayArrowIcon sx={{ mr: 1 }} />
-        {state.paused ? 'Start' : 'Pause'}
+        {tr(state.paused ? 'snake_start' : 'snake_pause')}
       </Fab>
     ),
     floatingActionButtonLocation: 'centerFloat',

@@ -3,7 +3,18 @@ import type { SeedTranslation } from './translations.ts';
 /** Names read out for icon-only controls and pictures, and the texts of keyboard-only controls. */
 export function seedControlNameTranslations(): SeedTranslation[] {
   const rows: [string, string, string][] = [
+    ['post_like', 'Like', 'Нравится'],
+    ['post_shop', 'Shop', 'Магазин'],
+    ['post_actions', 'Post actions', 'Действия с постом'],
     ['skip_to_checkout', 'Skip to checkout', 'Перейти к оформлению'],
+    ['stickers', 'Stickers', 'Стикеры'],
+    ['refreshing', 'Refreshing', 'Обновление'],
+    ['snake_start', 'Start', 'Старт'],
+    ['snake_pause', 'Pause', 'Пауза'],
+    ['snake_food', 'Food', 'Еда'],
+    ['snake_obstacle', 'Obstacle', 'Препятствие'],
+    ['snake_best_players', 'Best players', 'Лучшие игроки'],
+    ['snake_scores_loading', 'Loading scores', 'Загрузка результатов'],
   ];
   return rows.map(([android_key, en, ru]) => ({ android_key, en, ru }));
 }

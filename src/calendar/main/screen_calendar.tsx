@@ -130,7 +130,8 @@ export function ScreenCalendar() {
         events,
         context: lookup ?? { find: () => undefined },
         haptics: () => haptics.get(),
-        choose: (titles) => showSelector(navigator, titles, { sizes: DataSelectorSizes.big }),
+        choose: (titles) =>
+          showSelector(navigator, titles, { sizes: DataSelectorSizes.big, label: tr('calendar_add_event') }),
       }),
     [],
   );

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useDrag } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator } from '../../platform/router/index.ts';
+import { tr } from '../utils/tr_seam.ts';
 import { Tapper } from '../widget/common/tapper.tsx';
 import { pushDialog, useDialog } from './data_dialog.tsx';
 import {
@@ -21,6 +22,8 @@ export interface SelectorOptions {
   readonly initialIndex?: number;
   readonly sizes?: DataSelectorSizes;
   readonly title?: string;
+  /** The sheet's name for a screen reader where it shows no title. */
+  readonly label?: string;
   /** The language of the rows when it is not the interface's. */
   readonly lang?: string;
 }
@@ -85,7 +88,7 @@ function SelectorSheet({ items, options }: SelectorProps) {
           ref={sheet}
           role="dialog"
           aria-modal
-          aria-label={options.title}
+          aria-label={options.title ?? options.label ?? tr('actions_title')}
           elevation={0}
           square
           sx={{

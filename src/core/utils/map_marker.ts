@@ -9,6 +9,8 @@ export class MapMarker<T> {
     readonly position: LatLng,
     readonly item: T,
     readonly onTap: (item: T) => void,
+    /** What the pin is read out as; the id when there is none. */
+    readonly title?: string,
   ) {}
 
   toString(): string {

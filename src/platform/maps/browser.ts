@@ -13,7 +13,7 @@ const pinPath =
 function pinButton(pin: MapPin, onTap: (id: string) => void): HTMLButtonElement {
   const button = document.createElement('button');
   button.type = 'button';
-  button.setAttribute('aria-label', pin.id);
+  button.setAttribute('aria-label', pin.title ?? pin.id);
   button.style.cssText = 'width:28px;height:40px;padding:0;border:0;background:none;cursor:pointer';
   const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   svg.setAttribute('viewBox', '0 0 28 40');

@@ -17,6 +17,8 @@ export interface MapCamera {
 export interface MapPin {
   readonly id: string;
   readonly position: MapPoint;
+  /** The pin's name for a screen reader. */
+  readonly title?: string | undefined;
 }
 
 export interface MapOptions {

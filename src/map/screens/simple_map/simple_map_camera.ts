@@ -22,7 +22,7 @@ export function initialCamera(position: Point | undefined): MapCamera {
 }
 
 export function pinsOf<T>(markers: readonly MapMarker<T>[]): MapPin[] {
-  return markers.map((marker) => ({ id: marker.id, position: normalised(marker.position) }));
+  return markers.map((marker) => ({ id: marker.id, position: normalised(marker.position), title: marker.title }));
 }
 
 /** The position and its nearest marker (the first of equals); nothing without both. */

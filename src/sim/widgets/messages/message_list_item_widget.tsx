@@ -3,6 +3,8 @@ import type { Message } from '../../../core/models/message.ts';
 import type { DateTimeValue } from '../../../core/utils/dates/index.ts';
 import { cssColor } from '../../../core/utils/themes/argb.ts';
 import { useThemeColors } from '../../../core/utils/themes/use_theme_colors.ts';
+import { tr } from '../../../core/utils/tr_seam.ts';
+import { visuallyHidden } from '../../../core/widget/common/visually_hidden.ts';
 import { useBubbleClasses } from './bubble_classes.ts';
 import { DateItemWidget } from './date_item_widget.tsx';
 import { MessageWidget } from './message_widget.tsx';
@@ -52,9 +54,10 @@ export const MessageListItemWidget = memo(function MessageListItemWidget(props: 
                 onTap(message.id);
               })
             }
-            aria-selected={isSelected}
+            data-selected={isSelected}
             className={classes.pressable}
           >
+            {isSelected && <span style={visuallyHidden}>{tr('selected')}</span>}
             <MessageWidget
               message={message}
               isMy={isMy}

@@ -131,7 +131,7 @@ async function open(body: unknown = threeMessages, { strict = false } = {}) {
   return { ...screenView, connection };
 }
 
-const row = (text: string) => screen.getByText(text).closest<HTMLElement>('[aria-selected]') ?? document.body;
+const row = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-selected]') ?? document.body;
 
 async function longPress(text: string) {
   const target = row(text);
@@ -216,7 +216,7 @@ describe('MessageListWidget', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'chat_message_menu_delete' }));
     await settle();
     expect(screen.getByText('No connection')).toBeInTheDocument();
-    expect(row('mine')).toHaveAttribute('aria-selected', 'true');
+    expect(row('mine')).toHaveAttribute('data-selected', 'true');
   });
 
   it('pushes the forwarding screen for one message', async () => {

@@ -140,9 +140,15 @@ async function openMap(navigator: Navigator, pickups: readonly DataPickup[], pos
       if (chosen !== undefined) navigator.pop(chosen);
     };
     return [
-      new MapMarker(typeof id === 'string' ? id : pickup.record.toString(), pickup.position, pickup, (item) => {
-        void choose(item);
-      }),
+      new MapMarker(
+        typeof id === 'string' ? id : pickup.record.toString(),
+        pickup.position,
+        pickup,
+        (item) => {
+          void choose(item);
+        },
+        pickup.record.getString('comment') ?? tr('selfdelivery'),
+      ),
     ];
   });
   const screen = map.createSimpleMap(markers, position, tr('selfdelivery'));
