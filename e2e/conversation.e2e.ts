@@ -51,11 +51,11 @@ test('opens at the newest message, with one chip over the first message of each 
   for (const where of ['top', 'bottom'] as const) {
     await scrollTo(page, where);
     await expect(bubble(page, ends[where])).toBeInViewport();
-    await expect(log(page).getByRole('heading', { level: 3 }).first()).toBeVisible();
+    await expect(log(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
     for (const row of await rows(page)
-      .filter({ has: page.getByRole('heading', { level: 3 }) })
+      .filter({ has: page.getByRole('heading', { level: 2 }) })
       .all()) {
-      const chip = await row.getByRole('heading', { level: 3 }).innerText();
+      const chip = await row.getByRole('heading', { level: 2 }).innerText();
       chips.set(chip, await row.getByTestId('message-bubble').innerText());
     }
   }

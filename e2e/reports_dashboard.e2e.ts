@@ -61,7 +61,7 @@ test('the report tab shows its cards in order, marks the visit, and counts new c
   await expect(ranks.getByRole('img', { name: '57%' })).toBeVisible();
   const places = [await top(activity), await top(ranks), await top(rows.first()), await top(programme)];
   expect([...places].sort((a, b) => a - b)).toEqual(places);
-  await expect(rows.first().getByRole('heading', { level: 3 })).toHaveText(['Доход', 'Клиенты']);
+  await expect(rows.first().getByRole('heading', { level: 2 })).toHaveText(['Доход', 'Клиенты']);
   await expect(rows).toHaveCount(3);
 
   // The main screen's read of the calendar setting is not the dashboard's.

@@ -9,7 +9,7 @@ import type { PayoutOperation } from './payout_records.ts';
 function DayHeader({ text }: { readonly text: string }) {
   const { mutedColor } = useThemeColors();
   return (
-    <Typography role="heading" aria-level={3} sx={{ fontSize: 16, color: cssColor(mutedColor), p: 2 }}>
+    <Typography role="heading" aria-level={2} sx={{ fontSize: 16, color: cssColor(mutedColor), p: 2 }}>
       {text}
     </Typography>
   );

@@ -223,7 +223,7 @@ function renderRows() {
 describe('PayoutOperationsWidget', () => {
   it('heads each day once, none for an unreadable date, and fills every "%s"', () => {
     renderRows();
-    expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual([
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
       '10 March 2024',
       '11 March 2024',
     ]);
@@ -260,7 +260,7 @@ describe('PayoutOperationsWidget', () => {
 
   it('colours amounts green above 0 and muted otherwise in the light theme, white in the dark one', () => {
     const { retheme } = renderRows();
-    const green = { color: 'rgb(76, 175, 80)' };
+    const green = { color: 'rgb(46, 125, 50)' };
     const white = { color: 'rgb(255, 255, 255)' };
     expect(screen.getByText('12')).toHaveStyle(green);
     expect(screen.getByText('0')).not.toHaveStyle(green);

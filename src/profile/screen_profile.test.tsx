@@ -91,7 +91,7 @@ describe("another member's profile", () => {
   it('a failed load shows the error text and "repeat" in a frame without title, then the profile', async () => {
     const { requests } = await showProfileView(() => <ScreenProfile userId={42} />);
     await requests.answer('userApi_profileByUserId', 404, { error_description: 'No member 42' });
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(screen.getByText('No member 42')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'repeat' }));
     await requests.answer('userApi_profileByUserId', 200, anna);

@@ -36,7 +36,7 @@ export function WidgetItemPostTitle({ post }: { readonly post: DataDynamic }) {
       }}
       className={classes.block}
     >
-      <Typography component="h3" className={classes.title}>
+      <Typography component="h2" className={classes.title}>
         {title}
       </Typography>
       <div className={classes.description}>

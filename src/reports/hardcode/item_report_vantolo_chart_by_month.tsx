@@ -54,7 +54,7 @@ export function ItemReportVantoloChartByMonth({ block, countOfNew, onTap }: Item
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pt: '5px' }}>
           <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: '4px', px: '10px' }}>
-            <Typography component="h3" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500 }}>
+            <Typography component="h2" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500 }}>
               {block.title}
             </Typography>
             {countOfNew !== undefined && (

@@ -105,6 +105,8 @@ export function ScaffoldAppBar({
       <Box key="gap" aria-hidden sx={{ width: 12, flex: 'none' }} />,
     ],
     backgroundColor,
+    // An empty title is no heading, though it keeps its place and gesture.
+    heading: title !== '',
   };
   const view = search ? <WidgetSearchBar search={search} appBar={bar} /> : <QuorixAppBar {...bar} />;
   return appBarColor === undefined ? view : <WidgetAppBarWithStatusColor appBar={view} color={appBarColor} />;

@@ -102,7 +102,7 @@ export async function pullToRefresh(): Promise<void> {
 
 /** The new-item badge of a block card; nothing when the card shows none. */
 export function badgeOf(title: string): string | undefined {
-  const heading = screen.getByRole('heading', { name: title, level: 3 });
+  const heading = screen.getByRole('heading', { name: title, level: 2 });
   const card = heading.parentElement;
   return card?.querySelector('[role="status"]')?.textContent ?? undefined;
 }

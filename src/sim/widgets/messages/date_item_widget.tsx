@@ -16,7 +16,7 @@ export function DateItemWidget({ date }: { readonly date: DateTimeValue }) {
       <div className={classes.dayChip} style={{ background: cssColor(colors.dateChipColor) }}>
         <Typography
           role="heading"
-          aria-level={3}
+          aria-level={2}
           className={classes.dayText}
           style={{ color: cssColor(colors.dateChipTextColor) }}
         >
