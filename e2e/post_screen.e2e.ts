@@ -127,7 +127,7 @@ test("removing one's own post goes back to the list without it, before any reque
   await signIn(page, 1, '/posts');
   const card = page.getByRole('article', { name: 'Weekly results 6' });
   await expect(page.getByRole('article', { name: 'Spring fair 1' })).toBeVisible(started);
-  await scrollUntil(page.getByRole('feed').locator('[data-virtuoso-scroller]'), card);
+  await scrollUntil(page.locator('[data-virtuoso-scroller]').filter({ has: page.getByRole('feed') }), card);
   await card.getByText('Weekly results 6').click();
   await expect(page).toHaveURL(/\/post\/6$/);
   await page.getByRole('button', { name: 'Удалить' }).click();

@@ -61,8 +61,9 @@ export function DataLoaderWidget(props: GridProps & { readonly deletedIds: reado
   return (
     <PostListRefreshContext value={reload}>
       <Box sx={{ position: 'relative', height: '100%' }}>
-        <Box role={isGrid ? 'grid' : 'feed'} sx={{ height: '100%' }}>
+        <Box role={isGrid ? 'grid' : undefined} sx={{ height: '100%' }}>
           <DataLoaderDynamicListBuilder<PostsListItem>
+            feed={!isGrid}
             loader={loader}
             args={args}
             settings={listDataLoaderBuilderSettings}

@@ -13,6 +13,7 @@ import { runUrl } from '../../core/utils/route/run_url.ts';
 import { isDarkTheme, surfaceColor, transparent, type Color } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../core/utils/use_translations.ts';
+import { namedListComponents } from '../../core/widget/common/virtuoso_list.tsx';
 import { FullHeightBody } from '../../core/widget/full_height_body.tsx';
 import { useRouterOpt } from '../../core/widget/message/use_router_opt.ts';
 import { createScaffold } from '../../core/widget/scaffold/index.ts';
@@ -202,8 +203,8 @@ function FolderList({
     <PullToRefresh onRefresh={onRefresh} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0}>
       <Virtuoso
         style={{ height: '100%' }}
-        role="list"
-        aria-label={tr('reports')}
+        components={namedListComponents}
+        context={{ listLabel: tr('reports') }}
         scrollerRef={(element) => {
           scroller.current = element instanceof HTMLElement ? element : null;
         }}

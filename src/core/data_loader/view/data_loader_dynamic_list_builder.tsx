@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { FeedList } from '../../widget/common/virtuoso_list.tsx';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import type { JsonValue } from '../../json/index.ts';
 import { textForm } from '../../utils/request/text_form.ts';
@@ -56,6 +57,8 @@ export interface DataLoaderDynamicListBuilderProps<I = unknown> {
   readonly height?: number | string | undefined;
   /** Told of every answer from the server (not of cached ones), once it is shown. */
   readonly onResponse?: ((response: Response) => void) | undefined;
+  /** The rows are articles read out as a feed; the loading row under them stays outside it. */
+  readonly feed?: boolean | undefined;
 }
 
 /** Position of the first item in the virtualiser; prepending lowers it, so the shown items stay in place. */
@@ -194,7 +197,10 @@ function ListContent<I>(props: ListContentProps<I>) {
           computeItemKey={(index, item) => (fixedCenter === undefined ? index : fixedCenter.keyOf(item))}
           itemContent={row}
           rangeChanged={checkLoadMore}
-          components={{ Footer: () => <Footer canDownUpdate={canDownUpdate} /> }}
+          components={{
+            Footer: () => <Footer canDownUpdate={canDownUpdate} />,
+            ...(props.feed === true ? { List: FeedList } : {}),
+          }}
         />
         {fixedCenter !== undefined && <NewItemsButton centre={centre} fixedCenter={fixedCenter} />}
       </Box>
