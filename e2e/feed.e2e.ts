@@ -149,8 +149,8 @@ test('the grid switch turns every tab into rows of three, kept in storage and ov
   request,
 }) => {
   await openFeed(page, request);
-  await page.getByRole('button', { name: 'ic_gridview' }).click();
-  await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
+  await page.getByRole('button', { name: 'Показать сеткой', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Показать сеткой', pressed: true })).toBeVisible();
   for (const [i, title] of tabTitles.entries()) {
     await page.getByRole('tab', { name: title }).click();
     const rows = panel(page, i).locator('[role=grid] [role=row]');
@@ -171,14 +171,14 @@ test('each tab keeps its place in the list and in the grid apart', async ({ page
   };
   const place = () => scroller(page, 0).evaluate((element) => Math.round(element.scrollTop));
   await scrollTo(400);
-  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await page.getByRole('button', { name: 'Показать сеткой', pressed: false }).click();
   await expect(panel(page, 0).locator('[role=grid]')).toBeVisible();
   await expect.poll(place).toBe(0);
   await scrollTo(150);
-  await page.getByRole('button', { name: 'ic_feedview' }).click();
+  await page.getByRole('button', { name: 'Показать сеткой', pressed: true }).click();
   await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
   await expect.poll(place).toBe(400);
-  await page.getByRole('button', { name: 'ic_gridview' }).click();
+  await page.getByRole('button', { name: 'Показать сеткой', pressed: false }).click();
   await expect.poll(place).toBe(150);
 });
 
@@ -217,14 +217,14 @@ test('a user path with a non-number shows the error screen', async ({ page, page
 
 test('another member signed in by switching tokens starts with the list again', async ({ page, request }) => {
   await openFeed(page, request);
-  await page.getByRole('button', { name: 'ic_gridview' }).click();
-  await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
+  await page.getByRole('button', { name: 'Показать сеткой', pressed: false }).click();
+  await expect(page.getByRole('button', { name: 'Показать сеткой', pressed: true })).toBeVisible();
   await page.goto('/__kit/session');
   await page.getByLabel('Member').fill('5');
   await page.getByRole('button', { name: 'Switch to token' }).click();
   await expect(page.getByLabel('session')).toHaveText('switched 5');
   await page.goto('/feed');
-  await expect(page.getByRole('button', { name: 'ic_gridview' })).toBeVisible(started);
+  await expect(page.getByRole('button', { name: 'Показать сеткой', pressed: false })).toBeVisible(started);
   await expect(panel(page, 0).locator('[role=grid]')).toHaveCount(0);
 });
 
@@ -235,7 +235,7 @@ test("the member's own new, edited and removed post shows in the feed at once, w
   // Three trips through the editor and the post screen.
   test.slow();
   await openFeed(page, request);
-  await page.getByRole('button', { name: 'ic_create_post2_svg' }).tap();
+  await page.getByRole('button', { name: 'Новый пост' }).tap();
   await page.getByRole('textbox', { name: 'Заголовок *' }).fill('Fresh from the fair');
   await page.getByRole('textbox', { name: 'Текст', exact: true }).fill('Our new stand.');
   await page.getByRole('button', { name: 'Опубликовать' }).tap();

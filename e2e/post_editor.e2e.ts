@@ -21,7 +21,7 @@ test('a changed post shows its title, blocks, galleries and attachment; a remove
   await expect(blocks.nth(0)).toHaveValue('Our stand at the fair.');
   await expect(blocks.nth(1)).toHaveValue('The best samples of the day.');
   await expect(blocks.nth(2)).toHaveValue('See you next year!');
-  const galleries = page.getByRole('region', { name: 'Изображение' });
+  const galleries = page.getByRole('region', { name: /^Изображение/ });
   // The main gallery, the lone picture of the first block, the gallery of the second.
   await expect(galleries).toHaveCount(3);
   await expect(galleries.nth(0).getByRole('button', { name: 'Удалить' })).toHaveCount(1);
@@ -37,7 +37,7 @@ test('a changed post shows its title, blocks, galleries and attachment; a remove
 
 test("the feed's add button opens an empty post for the default community", async ({ page }) => {
   await signIn(page, 1, '/feed');
-  await page.getByRole('button', { name: 'ic_create_post2_svg' }).first().click(started);
+  await page.getByRole('button', { name: 'Новый пост' }).first().click(started);
   await expect(page.getByRole('heading', { name: 'Новый пост' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Заголовок *' })).toHaveValue('');
   await expect(page.getByRole('textbox', { name: 'Текст', exact: true })).toHaveValue('');

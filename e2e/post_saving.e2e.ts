@@ -16,7 +16,7 @@ const texts = (page: Page) => page.getByRole('textbox', { name: 'Текст', ex
 const attachButtons = (page: Page) => page.getByRole('button', { name: 'Изображение', exact: true });
 
 async function openNewPost(page: Page) {
-  await page.getByRole('button', { name: 'ic_create_post2_svg' }).first().click(started);
+  await page.getByRole('button', { name: 'Новый пост' }).first().click(started);
   await expect(page.getByRole('heading', { name: 'Новый пост' })).toBeVisible();
 }
 
@@ -83,5 +83,5 @@ test('a photo-bank picture lands in a block', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Фотобанк' })).toBeVisible();
   await page.getByRole('listitem').first().click();
   await expect(texts(page)).toHaveCount(2);
-  await expect(page.getByRole('region', { name: 'Изображение' })).toHaveCount(1);
+  await expect(page.getByRole('region', { name: /^Изображение/ })).toHaveCount(1);
 });

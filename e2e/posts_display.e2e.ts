@@ -137,8 +137,8 @@ test('the communities search from two letters, show the empty picture, and follo
 test.describe('a community', () => {
   test('shows its title once its posts are in, in the grid chosen in the feed', async ({ page }) => {
     await signIn(page, 1, '/feed');
-    await page.getByRole('button', { name: 'ic_gridview' }).click(started);
-    await expect(page.getByRole('button', { name: 'ic_feedview' })).toBeVisible();
+    await page.getByRole('button', { name: 'Показать сеткой', pressed: false }).click(started);
+    await expect(page.getByRole('button', { name: 'Показать сеткой', pressed: true })).toBeVisible();
     await page.goto('/community/2');
     await expect(page.getByRole('heading', { name: 'Partners' })).toBeVisible(started);
     await expect(page.locator('[role=grid] [role=row]').first().locator('[role=gridcell]')).toHaveCount(3);

@@ -6,6 +6,7 @@ export function seedControlNameTranslations(): SeedTranslation[] {
     ['post_like', 'Like', 'Нравится'],
     ['post_shop', 'Shop', 'Магазин'],
     ['post_actions', 'Post actions', 'Действия с постом'],
+    ['posts_show_grid', 'Show as a grid', 'Показать сеткой'],
     ['skip_to_checkout', 'Skip to checkout', 'Перейти к оформлению'],
     ['stickers', 'Stickers', 'Стикеры'],
     ['refreshing', 'Refreshing', 'Обновление'],

@@ -51,8 +51,8 @@ describe('BasePostsScreenView', () => {
       'Post 2',
       'Post 3',
     ]);
-    expect(screen.getByRole('button', { name: 'ic_gridview' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ic_create_post2_svg' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'posts_show_grid', pressed: false })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ui_posts_create_post_title' })).toBeInTheDocument();
     act(() => {
       workaroundDeletedPostIds.value = [2];
     });
@@ -84,7 +84,7 @@ describe('BasePostsScreenView', () => {
     await settle();
     await requests.answer('communityApi_communityPosts', 200, { items: posts(1) });
     expect(screen.queryByRole('heading', { name: 'T' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ic_create_post2_svg' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'ic_gridview' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ui_posts_create_post_title' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'posts_show_grid', pressed: false })).toBeInTheDocument();
   });
 });

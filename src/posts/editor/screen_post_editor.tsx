@@ -48,7 +48,7 @@ function EditorList({ state, keyboardUp }: { readonly state: ScreenPostEditorSta
         )}
         {state.titleData !== undefined && <TitleField key={state.titleData.key} title={state.titleData} />}
         {state.blocks.map((block, index) => (
-          <WidgetPostTextEditor key={block.key} block={block} isNotFirst={index > 0} />
+          <WidgetPostTextEditor key={block.key} block={block} index={index} />
         ))}
       </Box>
       {!keyboardUp && (

@@ -19,7 +19,14 @@ const dots = { dotSize: 6, dotRadius: 3, activeDotRadius: 3 };
 const emptyHeight = 48;
 
 /** A gallery of the editor: a strip with one attach button while empty, else a pager with an add button. */
-export function WidgetPostEditGallery({ gallery }: { readonly gallery: DataEditGallery }) {
+export function WidgetPostEditGallery({
+  gallery,
+  label = tr('post_attach_image'),
+}: {
+  readonly gallery: DataEditGallery;
+  /** The gallery's name; each gallery of a post needs its own. */
+  readonly label?: string;
+}) {
   const editor = useContext(PostEditorContext);
   const navigator = useNavigatorOpt();
   const pager = useOwnedHolder(() => new PagerController(0), []);
@@ -58,7 +65,7 @@ export function WidgetPostEditGallery({ gallery }: { readonly gallery: DataEditG
               controller={pager}
               count={count}
               height="100%"
-              label={tr('post_attach_image')}
+              label={label}
               builder={(index) => {
                 const slide = gallery.slides[index];
                 return (

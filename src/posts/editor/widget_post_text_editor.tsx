@@ -41,11 +41,13 @@ async function measureAttachTop(field: TextInputElement): Promise<number | undef
  */
 export function WidgetPostTextEditor({
   block,
-  isNotFirst,
+  index,
 }: {
   readonly block: DataEditPostTextBlock;
-  readonly isNotFirst: boolean;
+  /** The block's place among the post's text blocks, from 0. */
+  readonly index: number;
 }) {
+  const isNotFirst = index > 0;
   const editor = useContext(PostEditorContext);
   const navigator = useNavigatorOpt();
   const field = useRef<TextInputElement | null>(null);
@@ -123,7 +125,11 @@ export function WidgetPostTextEditor({
         )}
       </Box>
       <Box sx={{ pt: '8px' }}>
-        <WidgetPostEditGallery key={block.galleryData.key} gallery={block.galleryData} />
+        <WidgetPostEditGallery
+          key={block.galleryData.key}
+          gallery={block.galleryData}
+          label={`${tr('post_attach_image')} ${String(index + 2)}`}
+        />
       </Box>
     </Box>
   );

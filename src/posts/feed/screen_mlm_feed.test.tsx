@@ -195,7 +195,7 @@ describe('the search settings', () => {
 describe('the feed screen', () => {
   it('shows the add-post button on the first tab only', async () => {
     await showFeed();
-    const addPost = () => screen.queryByRole('button', { name: 'ic_create_post2_svg' });
+    const addPost = () => screen.queryByRole('button', { name: 'ui_posts_create_post_title' });
     expect(addPost()).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'LEADERS_POSTS' }));
     await settle();

@@ -279,7 +279,7 @@ export const CommentMessageWidget = memo(function CommentMessageWidget({ data, o
         )}
         <div
           role="article"
-          aria-label={fullName}
+          aria-label={fullName === '' ? undefined : fullName}
           onClick={openMenu}
           onContextMenu={(event) => {
             event.preventDefault();
