@@ -23,7 +23,8 @@ import { createPriceRichText } from '../core/widget/price/price_rich_text_widget
 import type { PayoutOperation } from './payout_records.ts';
 import { getTypeSumBackground } from './type_sum_background.ts';
 
-const green: Color = 0xff4caf50;
+// A green dark enough to read at 4.5:1 on the row and its highlight: the lighter 0xff4caf50 falls short.
+const green: Color = 0xff2e7d32;
 
 /** A key's text with every "%s" replaced. */
 function fill(key: string, value: number): string {
