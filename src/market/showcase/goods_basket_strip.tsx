@@ -2,12 +2,13 @@ import ChevronLeftOutlined from '@mui/icons-material/ChevronLeftOutlined';
 import ChevronRightOutlined from '@mui/icons-material/ChevronRightOutlined';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback, useRef, type MouseEvent } from 'react';
 import { FirebaseHelper } from '../../core/interfaces/firebase.ts';
 import { showSelector } from '../../core/popup/selector.tsx';
 import { DataSelectorSizes } from '../../core/popup/selector_sizes.ts';
 import { cssColor, useThemeColors } from '../../core/utils/themes/index.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
+import { keptFocusAttribute, useKeptFocus } from '../../core/widget/common/kept_focus.ts';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { reportUncaughtError } from '../../platform/kit/index.ts';
 import { useSelector } from '../../platform/kit/use_selector.ts';
@@ -97,6 +98,9 @@ export function GoodsBasketStrip({
     [provider, goods],
   );
   const counts = useSelector(provider, select, sameCounts);
+  // The add button turns into the counter and back: a keyboard member keeps the focus on the strip.
+  const strip = useRef<HTMLDivElement>(null);
+  useKeptFocus(strip, counts.money === 0);
   const append = (isCV: boolean) => {
     appendGoodsInBasket(navigator, provider, goods, isCV);
   };
@@ -105,7 +109,7 @@ export function GoodsBasketStrip({
 
   if (goods.isApplyingCV && counts.cvAvailable) {
     return (
-      <Box sx={{ ...frame, justifyContent: 'center', gap: '8px' }}>
+      <Box ref={strip} sx={{ ...frame, justifyContent: 'center', gap: '8px' }}>
         {goods.isPurchasable && (
           <IconWithCounter
             icon={cart}
@@ -129,7 +133,7 @@ export function GoodsBasketStrip({
     );
   }
   const count = counts.money;
-  if (count === undefined) return <Box sx={frame} />;
+  if (count === undefined) return <Box ref={strip} sx={frame} />;
   if (count !== 0) {
     const pick = async () => {
       const options = Array.from({ length: pickerCounts }, (_, i) => String(i + 1));
@@ -138,7 +142,7 @@ export function GoodsBasketStrip({
     };
     const arrow = { flex: '1 1 0', height: 40, color: cssColor(textColor) } as const;
     return (
-      <Box sx={frame}>
+      <Box ref={strip} sx={frame}>
         <ButtonBase
           aria-label={tr('market_basket_less')}
           onClick={(event) => {
@@ -151,6 +155,7 @@ export function GoodsBasketStrip({
         </ButtonBase>
         <ButtonBase
           aria-label={`${tr('market_basket_count')} ${String(count)}`}
+          {...{ [keptFocusAttribute]: '' }}
           onClick={(event) => {
             stop(event);
             void pick().catch(reportUncaughtError);
@@ -181,7 +186,7 @@ export function GoodsBasketStrip({
   }
   const sticker = goods.productType === stickerProductType;
   return (
-    <Box sx={{ ...frame, alignItems: 'center', justifyContent: sticker ? 'flex-end' : 'space-evenly' }}>
+    <Box ref={strip} sx={{ ...frame, alignItems: 'center', justifyContent: sticker ? 'flex-end' : 'space-evenly' }}>
       {!sticker && (
         <IconButton
           aria-label={tr('market_add_to_basket')}
