@@ -9,6 +9,7 @@
  * spinner gone); requests whose order the app leaves free are found by what they ask. A test with a second
  * member live opens it with `otherMember`, which adds that member's start to the test's time.
  */
+import AxeBuilder from '@axe-core/playwright';
 import {
   test as base,
   devices,
@@ -266,4 +267,71 @@ export function storedDocument(page: Page, key: string): Promise<unknown> {
       }),
     key,
   );
+}
+
+/**
+ * Colours the edition's design fixes, whose contrast stays as drawn; every other colour meets AA. Matched by the
+ * colours axe measured (or the element's own style), so an element in a new screen drawn in them needs no entry.
+ */
+const fixedColours: readonly { fg?: string; bg?: string; html?: RegExp; what: string }[] = [
+  { fg: '#9e9e9e', what: 'the muted colour 0xFF9E9E9E: minor text, captions and icons' },
+  { fg: '#7d85a4', what: 'the secondary text colour 0xFF7D85A4: hints, field labels, chat row details' },
+  { fg: '#ff4e1f', what: "the accent 0xFFFF4E1F: links, chosen tab icons, a price's second colour" },
+  { fg: '#ffffff', bg: '#ff4e1f', what: "white on the accent 0xFFFF4E1F: the edition's solid buttons and segments" },
+  { fg: '#909090', what: "the empty view's text: the large body text at 50 % opacity" },
+  { fg: '#808080', what: 'the text colour 0xFF000000 at 50 % opacity: rank captions and progress names' },
+  { html: /--initials-scale/, what: 'white initials on the colour of the name: an avatar without a photo' },
+  { fg: '#00a8e2', what: 'the price colour 0xFF00A8E2: prices in baskets, goods and checkout' },
+  { fg: '#ffffff', bg: '#92cc56', what: "the wallet strip: white text on 0xFF92CC56 over a store's goods" },
+  { fg: '#ffffff', bg: '#bcc0c9', what: "chat date chips: the chip's text 0xFFFFFFFF on 0xFFBCC0C9" },
+  { fg: '#00aaff', what: "a document attachment's chip: its text in 0xFF00AAFF" },
+  { fg: '#6ab110', what: 'the status colour of a delivered order, 0xFF6AB110' },
+  { fg: '#82cb27', what: "the active partners' second chart: the fixed green 0xFF82CB27" },
+  { html: /color: rgba\(0, 0, 0, 0\.26\)/, what: "a payout's amount in the order's currency: black at 26 % opacity" },
+  { html: /color: rgba\(0, 0, 0, 0\.52\)/, what: "a payout's status: the text colour at 52 % opacity" },
+  {
+    html: /color: rgba\(0, 0, 0, 0\.38\)/,
+    what: "a deleted comment's date: the theme's disabled colour 0x61000000 on its hint colour 0x99000000",
+  },
+];
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+function fixedColour(data: ContrastData | undefined, html: string): boolean {
+  return fixedColours.some(
+    (colour) =>
+      (colour.fg === undefined || data?.fgColor === colour.fg) &&
+      (colour.bg === undefined || data?.bgColor === colour.bg) &&
+      (colour.html === undefined || colour.html.test(html)),
+  );
+}
+
+/**
+ * Every rule axe runs by default (WCAG 2.0–2.2 A and AA and the best practices: landmarks, heading order) on what
+ * the page shows now; only the fixed colours may fall short.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A page still fading in would be read with its colours half blended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const left = violations.flatMap((violation) =>
+    violation.nodes
+      .filter(
+        (node) =>
+          violation.id !== 'color-contrast' || !fixedColour(node.any[0]?.data as ContrastData | undefined, node.html),
+      )
+      .map((node) => {
+        const data = node.any[0]?.data as ContrastData | undefined;
+        const colours = data?.fgColor === undefined ? '' : ` ${data.fgColor} on ${String(data.bgColor)}`;
+        return `${violation.id} (${String(violation.impact)})${colours}: ${node.html.slice(0, 120)}`;
+      }),
+  );
+  expect(left, screen).toEqual([]);
 }
