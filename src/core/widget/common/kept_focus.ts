@@ -6,31 +6,27 @@ export const keptFocusAttribute = 'data-kept-focus';
 const controls = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
- * Keeps the keyboard focus inside `box` when the control that had it is swapped for others as `swap` changes (an
- * add button turning into a counter): the browser would drop it on the page's body.
+ * Keeps the keyboard focus inside `box` when a control pressed by the keyboard is swapped for others as `swap`
+ * changes (an add button turning into a counter): the browser would drop it on the page's body.
  */
 export function useKeptFocus(box: RefObject<HTMLElement | null>, swap: unknown): void {
-  const inside = useRef(false);
+  const pressed = useRef(false);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const focusin = () => {
-      inside.current = true;
+    // A click the keyboard made (Enter or Space) counts no pointer clicks.
+    const click = (event: MouseEvent) => {
+      pressed.current = event.detail === 0;
     };
-    const focusout = (event: FocusEvent) => {
-      inside.current = event.relatedTarget instanceof Node && element.contains(event.relatedTarget);
-    };
-    element.addEventListener('focusin', focusin);
-    element.addEventListener('focusout', focusout);
+    element.addEventListener('click', click);
     return () => {
-      element.removeEventListener('focusin', focusin);
-      element.removeEventListener('focusout', focusout);
+      element.removeEventListener('click', click);
     };
   }, [box]);
   useLayoutEffect(() => {
     const element = box.current;
-    const active = document.activeElement;
-    if (!element || !inside.current || (active !== null && active !== document.body && active.isConnected)) return;
+    if (!element || !pressed.current || element.contains(document.activeElement)) return;
+    pressed.current = false;
     const target =
       element.querySelector<HTMLElement>(`[${keptFocusAttribute}]`) ?? element.querySelector<HTMLElement>(controls);
     target?.focus();

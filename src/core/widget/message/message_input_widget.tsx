@@ -51,7 +51,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
     setTyped(text);
   });
 
-  const send = async (button: HTMLElement) => {
+  const send = async (byKeyboard: boolean) => {
     haptics.get().lightImpact();
     const text = value.trim();
     if (text === '' || sending.current) return;
@@ -63,7 +63,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
       setValue('');
       setTyped('');
       // A keyboard press on the button goes back to the field for the next message; a tap never moved the focus.
-      if (button === document.activeElement) field.current?.focus();
+      if (byKeyboard) field.current?.focus();
     } catch {
       // The owner reports the failure; the member's text stays for another try.
     } finally {
@@ -148,7 +148,7 @@ export function MessageInputWidget(props: MessageInputWidgetProps) {
           <IconButton
             aria-label={tr('send')}
             onPointerDown={keepFocus}
-            onClick={(event) => void send(event.currentTarget)}
+            onClick={(event) => void send(event.detail === 0)}
           >
             <WidgetImage source="ic_chat_send_svg" width={24} height={24} tint={iconTint} />
           </IconButton>
