@@ -486,6 +486,27 @@ describe('BasketProvider reading a basket', () => {
     expect(BasketProvider.get(3).getCount(5, false)).toBeUndefined();
   });
 
+  it('asks again after a failed load only when the member repeats it, however often it is read', async () => {
+    const provider = BasketProvider.get(storeId);
+    const first = nextCall();
+    const failed = provider.loadedBasket();
+    (await first).answer(503, '{}');
+    await failed;
+    expect(provider.loadFailure).toBeDefined();
+    provider.getDataBasket();
+    provider.getCount(5, false);
+    provider.createItems();
+    await turns();
+    expect(names()).toEqual(['RequestBasket']);
+
+    const again = nextCall();
+    provider.retryLoad();
+    (await again).answer(200, basketBody([{ id: 5, quantity: 2 }]));
+    await provider.loadedBasket();
+    expect(provider.loadFailure).toBeUndefined();
+    expect(shownCounts(provider)).toEqual([[5, 2]]);
+  });
+
   it('shows the stored basket before the first answer, and starts one load however often it is read', async () => {
     await BasketProvider.get(storeId).storage.save(DataDynamic.parse(basketBody([{ id: 5, quantity: 4 }])));
     BasketProvider.resetForTests();

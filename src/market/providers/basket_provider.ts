@@ -148,17 +148,28 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     await this.clean();
   }
 
-  /** The shown basket; the first call shows the stored one and starts loading the server's. */
+  /**
+   * The shown basket; the first call shows the stored one and starts loading the server's. After a failed load
+   * reads ask nothing more (every card reads the basket on each draw): `retryLoad` asks again.
+   */
   getDataBasket(): DataDynamic | undefined {
-    if (this.#data === undefined && this.#loading === undefined) {
-      const stored = this.storage.value;
-      this.#data = stored === undefined ? undefined : this.#shown(stored);
-      const loading = this.#firstLoad().finally(() => {
-        if (this.#loading === loading) this.#loading = undefined;
-      });
-      this.#loading = loading;
-    }
+    if (this.loadFailure === undefined) this.#startLoad();
     return this.#data;
+  }
+
+  /** Asks for the basket again after a failed load, as the member's repeat does. */
+  retryLoad(): void {
+    this.#startLoad();
+  }
+
+  #startLoad(): void {
+    if (this.#data !== undefined || this.#loading !== undefined) return;
+    const stored = this.storage.value;
+    this.#data = stored === undefined ? undefined : this.#shown(stored);
+    const loading = this.#firstLoad().finally(() => {
+      if (this.#loading === loading) this.#loading = undefined;
+    });
+    this.#loading = loading;
   }
 
   /** The shown basket once the first load has ended; a change made before then would find no basket. */
@@ -385,7 +396,10 @@ export class BasketProvider extends ChangeNotifier implements StateSource<number
     const basket = this.getDataBasket();
     if (basket === undefined) {
       // The tap is not lost in silence: the member reads why, while the basket is asked for again.
-      if (failure !== undefined) toast(failure);
+      if (failure !== undefined) {
+        toast(failure);
+        this.retryLoad();
+      }
       return Promise.resolve(undefined);
     }
     const rows = readBasketRows(basket).filter((row) => row.goods.id === goodsId);

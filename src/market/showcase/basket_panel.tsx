@@ -202,7 +202,7 @@ export function WidgetBasketPanel({ storeId }: { readonly storeId: number }) {
         aria-label={failure === undefined ? tr('market_basket_title') : `${tr('market_basket_title')}: ${failure}`}
         onClick={() => {
           // A basket that could not be loaded is asked for again.
-          if (failure !== undefined) provider.getDataBasket();
+          if (failure !== undefined) provider.retryLoad();
           else if (storeData !== undefined) showBasketBottomSheet(navigator, storeId, storeData);
         }}
         sx={{
