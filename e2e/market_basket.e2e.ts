@@ -65,7 +65,7 @@ test('a slow change shows a spinner and ignores taps; a reload shows the stored 
 
   const change = await holdRequests(page, /\/api\/market\/12\/basket(\?|$)/, 'POST');
   await row.getByRole('button', { name: 'One more' }).click();
-  const checkout = sheet.getByRole('button', { name: 'Checkout' });
+  const checkout = sheet.getByRole('button', { name: 'Checkout', exact: true });
   await expect(checkout.getByRole('progressbar')).toBeVisible();
   // The button says it is inert meanwhile; a member's tap reaches it all the same.
   await expect(checkout).toHaveAttribute('aria-disabled', 'true');
