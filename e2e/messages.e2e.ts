@@ -48,7 +48,11 @@ test('a typed text and a tapped sticker come back as bubbles', async ({ page }) 
   await expect(field).toHaveValue('');
 
   await page.getByRole('button', { name: 'stickers' }).click();
-  await page.getByRole('button', { name: '{[smile,2]}' }).click();
+  await page
+    .getByTestId('sticker-keyboard')
+    .getByRole('button')
+    .filter({ has: page.locator('img[src$="/img/upload/stickers/smile/2.png"]') })
+    .click();
   await expect(page.getByRole('feed').locator('img[src$="/img/upload/stickers/smile/2s.png"]')).toBeVisible();
   expect(menuRequests).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Provide } from '../../../platform/kit/index.ts';
 import { AppType } from '../../app_type.ts';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
@@ -10,6 +10,7 @@ import { setStorageLogSink } from '../../storage/storage_log.ts';
 import { installTestStore } from '../../storage/storage_fixture.ts';
 import { appSettings } from '../../utils/settings/app_settings.ts';
 import { trackLiveHolders } from '../../../platform/kit/live_holders_fixture.ts';
+import { setTranslator } from '../../utils/tr_seam.ts';
 import { StickerKeyboardCubit, type StickerMenuSource } from './sticker_keyboard_cubit.ts';
 import { StickerKeyboardWidget } from './sticker_keyboard_widget.tsx';
 
@@ -52,6 +53,15 @@ describe('StickerKeyboardWidget', () => {
   });
 
   it('shows pack 0, the shop and pack 1 with its limit, and sends a tapped sticker', async () => {
+    const names: Record<string, string> = {
+      sticker_pack: 'Pack %d',
+      sticker_store: 'Store',
+      sticker_number: 'Sticker %d',
+    };
+    setTranslator((key) => names[key]);
+    onTestFinished(() => {
+      setTranslator(undefined);
+    });
     const source = vi.fn<StickerMenuSource>(() => Promise.resolve(menu));
     const { onSend } = show(source);
     const tabs = await screen.findByRole('tablist');
@@ -59,18 +69,18 @@ describe('StickerKeyboardWidget', () => {
       within(tabs)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['smile', 'store', 'cats']);
+    ).toEqual(['Pack 1', 'Store', 'Pack 2']);
     expect(within(tabs).getByText('3')).toBeInTheDocument();
     expect(source).toHaveBeenCalledTimes(1);
-    const sticker = screen.getByRole('button', { name: '{[smile,2]}' });
+    const sticker = screen.getByRole('button', { name: 'Sticker 2' });
     expect(sticker).toHaveStyle({ width: '50px' });
     expect(sticker.querySelector('img')?.getAttribute('src')).toBe(
       `${appSettings.apiOrigin}/img/upload/stickers/smile/2.png`,
     );
     await userEvent.click(sticker);
     expect(onSend).toHaveBeenCalledWith('{[smile,2]}');
-    await userEvent.click(within(tabs).getByRole('button', { name: 'cats' }));
-    expect(screen.getByRole('button', { name: '{[cats,9]}' })).toHaveStyle({ width: '82px' });
+    await userEvent.click(within(tabs).getByRole('button', { name: 'Pack 2' }));
+    expect(screen.getByRole('button', { name: 'Sticker 1' })).toHaveStyle({ width: '82px' });
   });
 
   it.each<[string, StickerMenuSource]>([

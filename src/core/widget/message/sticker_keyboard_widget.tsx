@@ -9,6 +9,7 @@ import {
 import { keyboardHeightFloor, KeyboardHeightNotifierKey } from '../../providers/keyboard_height.ts';
 import { useRouterOpt } from './use_router_opt.ts';
 import { runUrl } from '../../utils/route/run_url.ts';
+import { tr } from '../../utils/tr_seam.ts';
 import { cssColor, white } from '../../utils/themes/argb.ts';
 import { primaryColor } from '../../utils/themes/theme_accessors.ts';
 import { useThemeColors } from '../../utils/themes/use_theme_colors.ts';
@@ -85,7 +86,7 @@ function StickerKeyboard({ cubit, onSend, height }: StickerKeyboardProps) {
             const picture = i === 0 ? 'ic_chat_stickers_svg' : cubit.createStickerTypeImageUrl(i);
             const own = tab(
               `pack${String(i)}`,
-              pack.type,
+              tr('sticker_pack').replace('%d', String(i + 1)),
               i === selected,
               picture,
               () => {
@@ -94,7 +95,7 @@ function StickerKeyboard({ cubit, onSend, height }: StickerKeyboardProps) {
               pack.publishLimitLeft,
             );
             if (i !== 0) return [own];
-            const shop = tab('shop', 'store', false, 'stickers_shop_svg', () => {
+            const shop = tab('shop', tr('sticker_store'), false, 'stickers_shop_svg', () => {
               if (router !== undefined) void runUrl(router, '/store/5');
             });
             return [own, shop];
@@ -117,7 +118,7 @@ function StickerKeyboard({ cubit, onSend, height }: StickerKeyboardProps) {
         {(packs[selected]?.stickers ?? []).map((id, index) => (
           <ButtonBase
             key={id}
-            aria-label={cubit.createStickerMessageText(index)}
+            aria-label={tr('sticker_number').replace('%d', String(index + 1))}
             onClick={() => {
               void onSend(cubit.createStickerMessageText(index)).catch(() => undefined);
             }}
