@@ -1,6 +1,6 @@
-// The chat service under the load of 200 tunnels × 50 messages (ten members with twenty tunnels each, each
-// member writing to the next, so each message reaches twenty tunnels: 200,000 deliveries) sent at once from a
-// thread of their own, then the throughput of member 1's chat list, which holds a ten-thousand-message chat.
+// The chat service under the load of 200 tunnels × 50 messages (ten members with twenty tunnels each, in rings
+// of two, each member writing to the other, so each message reaches twenty tunnels: 200,000 deliveries) sent at
+// once by client threads, then the throughput of member 1's chat list, which holds a ten-thousand-message chat.
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { chatLoadTarget, type ChatLoad, type ChatLoadResult } from '../standin/chat_load.ts';
@@ -13,6 +13,8 @@ const listGoalPerSecond = 500;
 const listRequests = 2000;
 const listInFlight = 8;
 const giveUpMs = 60_000;
+/** Client threads, each a ring of two members with twenty tunnels each. */
+const rings = 5;
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
@@ -21,19 +23,40 @@ function percentile(sorted: readonly number[], p: number): number {
 async function measure(): Promise<void> {
   const running = await startOnFreePorts('demo');
   try {
-    const load: ChatLoad = { members: 10, tunnelsPerMember: 20, messagesPerTunnel: 50 };
+    // Two hundred tunnels are two hundred phones: their clients run in threads of their own, each a ring of two
+    // members, so that no one client thread's reading is what the latency measures.
+    const ring = { members: 2, tunnelsPerMember: 20, messagesPerTunnel: 50 };
+    const loads: ChatLoad[] = Array.from({ length: rings }, (_, r) => ({
+      ...ring,
+      firstMember: 200 + r * ring.members,
+    }));
     // A worker thread does not inherit the loader that reads TypeScript: it registers it before the load's file.
     const file = new URL('./chat_load_worker.ts', import.meta.url).href;
     const start = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`;
-    const worker = new Worker(start, {
-      eval: true,
-      workerData: { target: chatLoadTarget(running, load), load, giveUpMs },
-    });
-    const result = await new Promise<ChatLoadResult>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
-    });
-    await worker.terminate();
+    const workers = loads.map(
+      (load) =>
+        new Worker(start, { eval: true, workerData: { target: chatLoadTarget(running, load), load, giveUpMs } }),
+    );
+    const heard = (worker: Worker) =>
+      new Promise<unknown>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
+    await Promise.all(workers.map(heard));
+    const answers = workers.map(heard);
+    for (const worker of workers) worker.postMessage('go');
+    const results = (await Promise.all(answers)) as ChatLoadResult[];
+    await Promise.all(workers.map((worker) => worker.terminate()));
+    const sum = (key: 'expected' | 'delivered' | 'duplicates' | 'outOfOrder' | 'dropped') =>
+      results.reduce((total, r) => total + r[key], 0);
+    const result = {
+      expected: sum('expected'),
+      delivered: sum('delivered'),
+      duplicates: sum('duplicates'),
+      outOfOrder: sum('outOfOrder'),
+      dropped: sum('dropped'),
+      latencies: results.flatMap((r) => r.latencies),
+    };
     const sorted = [...result.latencies].sort((a, b) => a - b);
     const [p50, p99] = [percentile(sorted, 50), percentile(sorted, 99)];
 

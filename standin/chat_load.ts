@@ -9,6 +9,8 @@ export interface ChatLoad {
   readonly members: number;
   readonly tunnelsPerMember: number;
   readonly messagesPerTunnel: number;
+  /** The ring's first member; rings apart from each other start apart. */
+  readonly firstMember?: number;
 }
 
 export interface ChatLoadResult {
@@ -25,7 +27,7 @@ export interface ChatLoadResult {
 }
 
 /** The load's members: cards that may be written to, away from the seeded members' own chats. */
-const firstMember = 200;
+const loadMembers = 200;
 
 const textOf = (tunnel: number, n: number): string => `load ${String(tunnel)} ${String(n)}`;
 
@@ -39,6 +41,7 @@ export interface ChatLoadTarget {
 /** A target on a stand-in of this process, with fresh tokens of the load's members. */
 export function chatLoadTarget(running: RunningStandin, load: ChatLoad): ChatLoadTarget {
   const appTokens: Record<number, string> = {};
+  const firstMember = load.firstMember ?? loadMembers;
   for (let m = 0; m < load.members; m++) {
     appTokens[firstMember + m] = running.context.sessions.issueToken(firstMember + m).access_token;
   }
@@ -63,14 +66,16 @@ function open(url: string): Promise<WebSocket> {
 
 /**
  * Runs the load against the target and answers once every delivery arrived, or once `stop` settles (the deliveries
- * then missing are counted as such). Every tunnel is closed at the end.
+ * then missing are counted as such). Sending waits for `go`, given the tunnels open. Every tunnel is closed at the end.
  */
 export async function runChatLoad(
   target: ChatLoadTarget,
   load: ChatLoad,
   stop: Promise<void> = new Promise(() => undefined),
+  go: () => Promise<void> = () => Promise.resolve(),
 ): Promise<ChatLoadResult> {
   const { members, tunnelsPerMember, messagesPerTunnel } = load;
+  const firstMember = load.firstMember ?? loadMembers;
   const memberOf = (tunnel: number) => firstMember + Math.floor(tunnel / tunnelsPerMember);
   const tunnels = members * tunnelsPerMember;
   const sockets = await Promise.all(Array.from({ length: tunnels }, (_, t) => open(tunnelUrl(target, memberOf(t)))));
@@ -112,6 +117,7 @@ export async function runChatLoad(
     });
   }
 
+  await go();
   sockets.forEach((socket, t) => {
     const to = firstMember + ((Math.floor(t / tunnelsPerMember) + 1) % members);
     for (let n = 0; n < messagesPerTunnel; n++) {
