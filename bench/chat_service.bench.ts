@@ -1,7 +1,7 @@
 // The chat service under the load of 200 tunnels × 50 messages (ten members with twenty tunnels each, in rings
 // of two, each member writing to the other, so each message reaches twenty tunnels: 200,000 deliveries) sent at
-// once by client threads, then the throughput of member 1's chat list, which holds a ten-thousand-message chat.
-import { performance } from 'node:perf_hooks';
+// once by client threads, then the throughput of member 1's chat list, which holds a ten-thousand-message chat,
+// asked from a thread of its own.
 import { Worker } from 'node:worker_threads';
 import { chatLoadTarget, type ChatLoad, type ChatLoadResult } from '../standin/chat_load.ts';
 import { startOnFreePorts } from '../standin/test_support.ts';
@@ -20,6 +20,20 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 }
 
+/** A thread running one of the bench's files; a worker does not inherit the loader that reads TypeScript. */
+function worker(path: string, workerData: unknown): Worker {
+  const file = new URL(path, import.meta.url).href;
+  const start = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`;
+  return new Worker(start, { eval: true, workerData });
+}
+
+/** The thread's next message. */
+const heard = (thread: Worker) =>
+  new Promise<unknown>((resolve, reject) => {
+    thread.once('message', resolve);
+    thread.once('error', reject);
+  });
+
 async function measure(): Promise<void> {
   const running = await startOnFreePorts('demo');
   try {
@@ -30,23 +44,14 @@ async function measure(): Promise<void> {
       ...ring,
       firstMember: 200 + r * ring.members,
     }));
-    // A worker thread does not inherit the loader that reads TypeScript: it registers it before the load's file.
-    const file = new URL('./chat_load_worker.ts', import.meta.url).href;
-    const start = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(file)}); });`;
-    const workers = loads.map(
-      (load) =>
-        new Worker(start, { eval: true, workerData: { target: chatLoadTarget(running, load), load, giveUpMs } }),
+    const workers = loads.map((load) =>
+      worker('./chat_load_worker.ts', { target: chatLoadTarget(running, load), load, giveUpMs }),
     );
-    const heard = (worker: Worker) =>
-      new Promise<unknown>((resolve, reject) => {
-        worker.once('message', resolve);
-        worker.once('error', reject);
-      });
     await Promise.all(workers.map(heard));
     const answers = workers.map(heard);
-    for (const worker of workers) worker.postMessage('go');
+    for (const thread of workers) thread.postMessage('go');
     const results = (await Promise.all(answers)) as ChatLoadResult[];
-    await Promise.all(workers.map((worker) => worker.terminate()));
+    await Promise.all(workers.map((thread) => thread.terminate()));
     const sum = (key: 'expected' | 'delivered' | 'duplicates' | 'outOfOrder' | 'dropped') =>
       results.reduce((total, r) => total + r[key], 0);
     const result = {
@@ -63,19 +68,14 @@ async function measure(): Promise<void> {
     const token = running.context.sessions.issueToken(1).access_token;
     const headers = { AccessToken: running.chatAccessToken, AppToken: token };
     const url = `${running.chatUrl}/conversations/get_combined_by_user_id/1?paginatedBy=20&page=1`;
-    let next = 0;
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: listInFlight }, async () => {
-        while (next < listRequests) {
-          next += 1;
-          const answer = await fetch(url, { headers });
-          if (answer.status !== 200) throw new Error(`the chat list answered ${String(answer.status)}`);
-          await answer.arrayBuffer();
-        }
-      }),
-    );
-    const perSecond = listRequests / ((performance.now() - started) / 1000);
+    const lister = worker('./chat_list_worker.ts', {
+      url,
+      headers,
+      requests: listRequests,
+      inFlight: listInFlight,
+    });
+    const perSecond = (await heard(lister)) as number;
+    await lister.terminate();
 
     console.log('\nchat service under load (goals: p99 under 1 s, the list over 500 a second)');
     console.log(
