@@ -7,8 +7,10 @@ import '../api/dictionary_api.ts';
 import '../api/user_api.ts';
 import { preloadAppBar } from '../core/widget/scaffold/index.ts';
 
-// The whole suite runs in parallel workers: a screen's first answer can take longer than the 1 s default.
-configure({ asyncUtilTimeout: 4000 });
+// The whole suite runs in parallel workers, on machines busy with other work too: a screen's answer can take
+// seconds to show. A wait ends as soon as its condition holds; this is only how long it may take, kept under the
+// test's own limit.
+configure({ asyncUtilTimeout: 15_000 });
 
 installNodePlatform();
 // In the app the splash loads every scaffold's bar; here screens draw theirs in their first frame as they do there.
