@@ -97,7 +97,10 @@ test.describe('keyboard only', () => {
     page,
     request,
   }) => {
-    await (await memberApi(request, 1)).signAgreements();
+    const member = await memberApi(request, 1);
+    await member.signAgreements();
+    // The worker's stand-in keeps the basket of the tests before this one.
+    expect((await member.delete('market/12/basket')).ok()).toBe(true);
     await signIn(page, 1, '/store/12');
     const tea = page.getByRole('button', { name: 'Green tea', exact: true }).locator('..');
     const put = tea.getByRole('button', { name: 'В корзину' });

@@ -39,7 +39,7 @@ test('a picked 4000 × 3000 photo is stored as an 1800 × 1350 JPEG under an add
 test('the camera row asks the file chooser for a picture from the camera', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Pick and upload', exact: true }).click();
-  await page.getByRole('button', { name: 'from_camera' }).click();
+  await page.getByRole('button', { name: 'Take a photo' }).click();
   const input = (await chooser).element();
   expect(await input.getAttribute('capture')).toBe('environment');
   expect(await input.getAttribute('accept')).toBe('image/*');
