@@ -1,4 +1,5 @@
 import { lazyView } from '../../../core/widget/lazy_view.tsx';
+import { loadGroupChatScreen, loadUserChatScreen } from '../conversation_loaders.ts';
 import type { Navigator } from '../../../platform/router/index.ts';
 import { GroupChat, UserChat, type Chat } from '../../data/chat.ts';
 import type { AddUserChatScreenProps } from '../add_chat/add_user_chat_screen.tsx';
@@ -8,12 +9,8 @@ import { ArchivedChatListScreen } from './archived_chat_list_screen.tsx';
 import type { ChatsListCubit } from './cubit/chats_list_cubit.ts';
 
 // The conversations bring the message list, the new chat its person search; each loads when first opened.
-const UserChatScreen = lazyView<UserChatScreenProps>(
-  async () => (await import('../user_chat/user_chat_screen.tsx')).UserChatScreen,
-);
-const GroupChatScreen = lazyView<GroupChatScreenProps>(
-  async () => (await import('../group_chat/group_chat_screen.tsx')).GroupChatScreen,
-);
+const UserChatScreen = lazyView<UserChatScreenProps>(async () => (await loadUserChatScreen()).UserChatScreen);
+const GroupChatScreen = lazyView<GroupChatScreenProps>(async () => (await loadGroupChatScreen()).GroupChatScreen);
 const AddUserChatScreen = lazyView<AddUserChatScreenProps>(
   async () => (await import('../add_chat/add_user_chat_screen.tsx')).AddUserChatScreen,
 );

@@ -8,6 +8,7 @@ import { tr } from '../../../core/utils/tr_seam.ts';
 import { useTranslations } from '../../../core/utils/use_translations.ts';
 import { FullHeightBody } from '../../../core/widget/full_height_body.tsx';
 import { lazyView } from '../../../core/widget/lazy_view.tsx';
+import { loadGroupChatScreen, loadUserChatScreen } from '../conversation_loaders.ts';
 import { createScaffold, SearchAppBarProvider } from '../../../core/widget/scaffold/index.ts';
 import { WidgetEmptyView } from '../../../core/widget/widget_empty_view.tsx';
 import { getFio, getProfileId } from '../../../core/utils/user_facts.ts';
@@ -23,12 +24,8 @@ import { ForwardMessageCubit } from './cubit/forward_message_cubit.ts';
 import { ForwardMessageLoadedState } from './cubit/forward_message_state.ts';
 
 // The conversations load with their own code, which also holds this screen.
-const UserChatScreen = lazyView<UserChatScreenProps>(
-  async () => (await import('../user_chat/user_chat_screen.tsx')).UserChatScreen,
-);
-const GroupChatScreen = lazyView<GroupChatScreenProps>(
-  async () => (await import('../group_chat/group_chat_screen.tsx')).GroupChatScreen,
-);
+const UserChatScreen = lazyView<UserChatScreenProps>(async () => (await loadUserChatScreen()).UserChatScreen);
+const GroupChatScreen = lazyView<GroupChatScreenProps>(async () => (await loadGroupChatScreen()).GroupChatScreen);
 
 export interface ForwardMessageScreenProps {
   /** Sends the chosen messages to the chosen members and channels; rejects when a frame was refused. */

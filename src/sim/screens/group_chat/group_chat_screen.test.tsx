@@ -11,6 +11,12 @@ import { MessageSocketProviderKey } from '../../module.ts';
 import { FakeMessageConnection } from '../../testing/fake_message_connection.ts';
 import { channelOf, FormHttp, installPicker, Opener, signedInAs } from '../../testing/channel_fixture.tsx';
 import { GroupChatScreen } from './group_chat_screen.tsx';
+import { preloadSearchBar } from '../../../core/widget/scaffold/index.ts';
+import { preloadTitleDevGesture } from '../../../core/widget/dev/widget_title_dev_wrapper.tsx';
+
+// The screen's loader brings the search bar's code with it (see conversation_loaders.ts), and the app's first
+// title brought the title gesture's: code arriving later would draw the title anew, asking for it again.
+await Promise.all([preloadSearchBar(), preloadTitleDevGesture()]);
 
 const members = 'simApi_simChannelMemberList';
 const history = 'simApi_simMessageChannelHistory';

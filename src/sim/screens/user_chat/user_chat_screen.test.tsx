@@ -12,6 +12,12 @@ import { FakeMessageConnection } from '../../testing/fake_message_connection.ts'
 import { UserChatCubit } from './cubit/user_chat_cubit.ts';
 import { UserChatLoadedState } from './cubit/user_chat_state.ts';
 import UserChatRouteScreen, { UserChatScreen } from './user_chat_screen.tsx';
+import { preloadSearchBar } from '../../../core/widget/scaffold/index.ts';
+import { preloadTitleDevGesture } from '../../../core/widget/dev/widget_title_dev_wrapper.tsx';
+
+// The screen's loader brings the search bar's code with it (see conversation_loaders.ts), and the app's first
+// title brought the title gesture's: code arriving later would draw the title anew, asking for it again.
+await Promise.all([preloadSearchBar(), preloadTitleDevGesture()]);
 
 const profile = 'userApi_profileByUserId';
 const history = 'simApi_simMessageUserHistory';
