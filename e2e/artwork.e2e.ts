@@ -33,6 +33,8 @@ test.describe('artwork the stand-in serves', () => {
     await signIn(page, 5);
     await expect(page).toHaveURL(/\/privilege$/);
     const tabs = page.getByRole('navigation').last();
+    // The icons' runtime loads after the bar's first paint: until it is there the boxes are empty and still.
+    await expect(tabs.locator('[data-animation="loaded"]')).toHaveCount(5);
     await settled(page, tabs);
     await expect(tabs).toHaveScreenshot('tabs-privilege.png');
     await tabs.getByRole('button', { name: 'Магазин', exact: true }).click();
