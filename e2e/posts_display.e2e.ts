@@ -110,6 +110,8 @@ test('the communities search from two letters, show the empty picture, and follo
     .first()
     .click();
   const field = page.getByRole('textbox').first();
+  // The search page opens on the page's timers: it is shown before the clock is held.
+  await expect(field).toBeVisible(started);
   // One letter is never searched, however long the member waits.
   await holdClock(page, start);
   await field.fill('a');
