@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../platform/kit/change_notifier.ts';
 import { providerKey } from '../platform/kit/provider_key.ts';
 import { localNotifications, type LocalNotificationsService } from '../platform/local_notifications/index.ts';
 import { readPayload } from './read_payload.ts';
+import { noteCodeLoadFailure } from '../core/utils/code_load_failure.ts';
 
 export interface ProviderNotificationParts {
   readonly service?: () => LocalNotificationsService;
@@ -108,7 +109,12 @@ export class ProviderNotification extends ChangeNotifier implements ILocalNotifi
   /** Queues one rebuild; the result settles when it has run. */
   createNotifications(): Promise<void> {
     return this.#queue.add(async () => {
-      await (await actions()).rebuild(this);
+      // Offline the code may not be there yet: the next rebuild tries again.
+      const code = await actions().catch((error: unknown) => {
+        noteCodeLoadFailure(error);
+        return undefined;
+      });
+      await code?.rebuild(this);
     });
   }
 
