@@ -6,16 +6,9 @@ import { QuorixCard } from '../../core/widget/common/quorix_card.tsx';
 import { WidgetImage } from '../../core/widget/image/widget_image.tsx';
 import { useMeasuredWidth } from '../../core/widget/message/use_container_width.ts';
 import type { DataFolders, DataGoods, DataHeader } from './showcase_rows.ts';
-import { WidgetGoodsItem } from './widget_goods_item.tsx';
+import { threeLines, WidgetGoodsItem } from './widget_goods_item.tsx';
 
 const gap = 8;
-
-const threeLines = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 3,
-  overflow: 'hidden',
-} as const;
 
 const useRowClasses = staticClasses(() => ({
   header: { fontSize: 18, padding: 16, margin: 0, fontWeight: 'inherit' },

@@ -19,7 +19,8 @@ import { priceFreeProductType, readShowcaseGoods, stickerProductType, type Showc
 
 const cardDots = { dotSize: 5, dotRadius: 2.5, activeDotRadius: 2.5 };
 
-const threeLines = {
+/** A text cut after three lines, shared by the showcase's rows. */
+export const threeLines = {
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 3,
