@@ -47,26 +47,39 @@ function nameOf(control: Locator): Promise<string> {
   );
 }
 
+/** Which of a screen's controls one test taps: every `of`-th one, from the `part`-th on. */
+interface Share {
+  readonly part: number;
+  readonly of: number;
+}
+
 /**
- * Opens the screen afresh for every control, taps it, and expects no page error from the tap or what it opened;
- * windows the tap opened are closed again. Answers the names of the controls tapped.
+ * Opens the screen afresh for every control of `share`, taps it, and expects no page error from the tap or what it
+ * opened; windows the tap opened are closed again. Answers the names of all the screen's controls and of those
+ * tapped.
  */
-async function tapEach(page: Page, pageErrors: string[], open: () => Promise<Locator>): Promise<string[]> {
+async function tapEach(
+  page: Page,
+  pageErrors: string[],
+  open: () => Promise<Locator>,
+  share: Share = { part: 0, of: 1 },
+): Promise<{ all: string[]; tapped: string[] }> {
   const inFlight = requestsInFlight(page);
   page.context().on('page', (opened) => void opened.close());
-  const count = await (await settledControls(await open(), inFlight)).count();
-  const names: string[] = [];
-  for (let i = 0; i < count; i++) {
+  const controls = await settledControls(await open(), inFlight);
+  const all = await Promise.all((await controls.all()).map(nameOf));
+  const tapped: string[] = [];
+  for (let i = share.part; i < all.length; i += share.of) {
     const control = (await settledControls(await open(), inFlight)).nth(i);
     const name = await nameOf(control);
-    names.push(name);
+    tapped.push(name);
     // A disabled control is tapped too: it must do nothing.
     await control.click({ timeout: 5000, force: true });
     // What the tap asked for is answered and handled before the errors are read.
     await expect.poll(inFlight).toBe(0);
     expect(pageErrors, `after tapping "${name}"`).toEqual([]);
   }
-  return names;
+  return { all, tapped };
 }
 
 test.describe('every control', () => {
@@ -79,29 +92,39 @@ test.describe('every control', () => {
     await page.route('https://accounts.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/javascript', body: '' }),
     );
-    const names = await tapEach(page, pageErrors, async () => {
+    const { all, tapped } = await tapEach(page, pageErrors, async () => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/authorize$/);
       const main = page.locator('body');
       await expect(main.getByRole('button', { name: /Продолжить|Continue/ })).toBeVisible();
       return main;
     });
-    expect(names).toEqual(
+    expect(tapped).toEqual(all);
+    expect(all).toEqual(
       expect.arrayContaining(['Google', 'VK', 'Политика конфиденциальности', 'Согласие на обработку данных']),
     );
   });
 
-  test('of the side menu can be tapped without a page error', async ({ page, pageErrors }) => {
-    test.setTimeout(120_000);
-    await signIn(page, 5);
-    await expect(page).toHaveURL(/\/privilege$/);
-    const names = await tapEach(page, pageErrors, async () => {
-      await page.goto('/privilege');
-      await page.getByRole('button', { name: 'Меню' }).click();
-      const menu = page.getByRole('navigation', { name: 'Меню' });
-      await expect(menu.getByRole('button', { name: 'Настройки' })).toBeVisible();
-      return menu;
+  // The side menu has many rows; each test taps a third of them, so that none runs long.
+  for (const part of [0, 1, 2]) {
+    test(`of the side menu can be tapped without a page error, part ${part + 1} of 3`, async ({ page, pageErrors }) => {
+      test.setTimeout(120_000);
+      await signIn(page, 5);
+      await expect(page).toHaveURL(/\/privilege$/);
+      const { all, tapped } = await tapEach(
+        page,
+        pageErrors,
+        async () => {
+          await page.goto('/privilege');
+          await page.getByRole('button', { name: 'Меню' }).click();
+          const menu = page.getByRole('navigation', { name: 'Меню' });
+          await expect(menu.getByRole('button', { name: 'Настройки' })).toBeVisible();
+          return menu;
+        },
+        { part, of: 3 },
+      );
+      expect(all).toEqual(expect.arrayContaining(['Настройки', 'Поддержка', 'Выйти']));
+      expect(tapped).toEqual(all.filter((_, i) => i % 3 === part));
     });
-    expect(names).toEqual(expect.arrayContaining(['Настройки', 'Поддержка', 'Выйти']));
-  });
+  }
 });

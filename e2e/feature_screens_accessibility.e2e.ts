@@ -1,3 +1,4 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, memberApi, signIn, test } from './fixtures.ts';
 
 // Each test walks a group of screens on one sign-in, reading every screen whole: on a busy machine that takes long.
@@ -11,7 +12,7 @@ test.use({
 // A screen's first answers: slow on a busy machine.
 const loaded = { timeout: 60_000 };
 
-test('the feed, a post, the editor, friends, a profile, notifications and settings', async ({ page }) => {
+test('the feed, a post and the editor', async ({ page }) => {
   await signIn(page, 1, '/feed');
   await expect(page.getByRole('button', { name: /^Комментарии/ }).first()).toBeVisible(loaded);
   await expectAccessible(page, 'feed');
@@ -23,8 +24,10 @@ test('the feed, a post, the editor, friends, a profile, notifications and settin
   await page.goto('/post/edit/61');
   await expect(page.getByRole('heading').first()).toBeVisible(loaded);
   await expectAccessible(page, 'editor');
+});
 
-  await page.goto('/friends');
+test('friends, a profile and notifications', async ({ page }) => {
+  await signIn(page, 1, '/friends');
   await expect(page.getByRole('heading', { name: 'Друзья' })).toBeVisible(loaded);
   await expectAccessible(page, 'friends');
 
@@ -37,27 +40,33 @@ test('the feed, a post, the editor, friends, a profile, notifications and settin
   await expectAccessible(page, 'notifications');
 });
 
-test('the store, its basket, checkout, the pickup picker and its map, the wallet and orders', async ({
-  page,
-  request,
-}) => {
+/** Puts a tea into member 1's basket in store 12 and goes on to checkout, reading each screen when `read` says so. */
+async function toCheckout(page: Page, request: APIRequestContext, read: boolean): Promise<Locator> {
   await (await memberApi(request, 1)).signAgreements();
   await signIn(page, 1, '/store/12');
   const tea = page.getByRole('button', { name: 'Green tea', exact: true }).locator('..');
   await tea.getByRole('button', { name: 'В корзину' }).click(loaded);
   await expect(page.getByRole('button', { name: 'Корзина', exact: true })).toBeVisible();
-  await expectAccessible(page, 'store');
+  if (read) await expectAccessible(page, 'store');
 
   await page.getByRole('button', { name: 'Корзина', exact: true }).click();
   const basket = page.getByRole('dialog', { name: 'Корзина' });
   await expect(basket.getByRole('button', { name: 'Оформить' })).toBeVisible(loaded);
-  await expectAccessible(page, 'basket');
+  if (read) await expectAccessible(page, 'basket');
 
   await basket.getByRole('button', { name: 'Оформить' }).click();
   const pickup = page.getByRole('button', { name: 'Самовывоз', exact: true });
   await expect(pickup).toBeVisible(loaded);
-  await expectAccessible(page, 'checkout');
+  return pickup;
+}
 
+test('the store, its basket and checkout', async ({ page, request }) => {
+  await toCheckout(page, request, true);
+  await expectAccessible(page, 'checkout');
+});
+
+test('the pickup picker and its map', async ({ page, request }) => {
+  const pickup = await toCheckout(page, request, false);
   await pickup.click();
   await page.getByRole('button', { name: 'Самовывоз', exact: true }).last().click();
   await expect(page.getByRole('button', { name: 'Москва' })).toBeVisible(loaded);
@@ -66,8 +75,10 @@ test('the store, its basket, checkout, the pickup picker and its map, the wallet
   await page.getByRole('button', { name: 'Карта' }).click();
   await expect(page.getByRole('region', { name: 'Карта' }).or(page.locator('.maplibregl-canvas'))).toBeVisible(loaded);
   await expectAccessible(page, 'map');
+});
 
-  await page.goto('/balance');
+test('the wallet and orders', async ({ page }) => {
+  await signIn(page, 1, '/balance');
   await expect(page.getByRole('heading').first()).toBeVisible(loaded);
   await expectAccessible(page, 'wallet');
 
@@ -77,7 +88,7 @@ test('the store, its basket, checkout, the pickup picker and its map, the wallet
   await expectAccessible(page, 'orders');
 });
 
-test('goods, payouts, the reports, the game and the calendar with its event sheet', async ({ page }) => {
+test('goods, payouts and the reports dashboard', async ({ page }) => {
   await signIn(page, 5, '/goods?vendor_code=VC-611');
   await expect(page.getByRole('heading').first()).toBeVisible(loaded);
   await expectAccessible(page, 'goods');
@@ -89,8 +100,10 @@ test('goods, payouts, the reports, the game and the calendar with its event shee
   await page.goto('/hardcodeReport');
   await expect(page.getByRole('button', { name: /^Клиенты/ })).toBeVisible(loaded);
   await expectAccessible(page, 'reports dashboard');
+});
 
-  await page.goto('/report/vantolo/ranks');
+test('the ranks, income and account reports', async ({ page }) => {
+  await signIn(page, 5, '/report/vantolo/ranks');
   await expect(page.getByRole('heading').first()).toBeVisible(loaded);
   await expectAccessible(page, 'ranks report');
 
@@ -101,8 +114,10 @@ test('goods, payouts, the reports, the game and the calendar with its event shee
   await page.goto('/report/account_5_187');
   await expect(page.getByRole('heading').first()).toBeVisible(loaded);
   await expectAccessible(page, 'account report');
+});
 
-  await page.goto('/snake');
+test('the game and the calendar with its event sheet', async ({ page }) => {
+  await signIn(page, 5, '/snake');
   await expect(page.getByRole('button', { name: 'Старт' })).toBeVisible(loaded);
   await expectAccessible(page, 'game');
 
@@ -118,7 +133,7 @@ test('goods, payouts, the reports, the game and the calendar with its event shee
   await expectAccessible(page, 'event sheet');
 });
 
-test('the chats, a chat, channel settings and the support desk', async ({ page, request }) => {
+test('the chats, a chat and channel settings', async ({ page, request }) => {
   await request.post('/__standin/chat/reseed');
   await signIn(page, 1, '/sim');
   await expect(page.getByTestId('chat-row').first()).toBeVisible(loaded);
@@ -132,8 +147,10 @@ test('the chats, a chat, channel settings and the support desk', async ({ page, 
   await page.getByRole('banner').getByRole('button', { name: /Team/ }).click();
   await expect(page.getByRole('heading', { name: 'Редактировать' })).toBeVisible(loaded);
   await expectAccessible(page, 'channel settings');
+});
 
-  await page.goto('/support');
+test('the support desk: its list, the form and a ticket', async ({ page }) => {
+  await signIn(page, 1, '/support');
   await expect(page.getByRole('button', { name: 'Новое обращение' })).toBeVisible(loaded);
   await expectAccessible(page, 'support list');
   await page.getByRole('button', { name: 'Новое обращение' }).click();

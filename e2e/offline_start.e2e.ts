@@ -74,8 +74,8 @@ test.describe('a signed-in start without a network, after one visit', () => {
     expectedConsole: [/ERR_INTERNET_DISCONNECTED|ERR_FAILED|WebSocket connection to .* failed|Failed to fetch/],
   });
 
-  // Three runs of the same steps, each over a part of the screens.
-  const parts = [screens.slice(0, 5), screens.slice(5, 10), screens.slice(10)];
+  // Runs of the same steps, each over three of the screens, so that none runs long.
+  const parts = Array.from({ length: Math.ceil(screens.length / 3) }, (_, i) => screens.slice(i * 3, i * 3 + 3));
   for (const part of parts) {
     test(`opens ${part.map((s) => s.path).join(', ')} from what it kept; online again, "repeat" brings the rest`, async ({
       page,
