@@ -33,22 +33,34 @@ function server(own: unknown[] | undefined, top: unknown): ScoreCalls & { readon
 
 const member: ScoreProfile = { id: () => 7, name: () => 'Me Myself', photo: () => undefined };
 
+/** Keeps the save the screen starts, so a test can wait for its end. */
+class FollowedScores extends SnakeScoreProvider {
+  static saves: Promise<void>[] = [];
+
+  override saveScore(score: number): Promise<void> {
+    const saved = super.saveScore(score);
+    FollowedScores.saves.push(saved);
+    return saved;
+  }
+}
+
 async function showGameOver(score: number, calls: ScoreCalls) {
+  FollowedScores.saves = [];
   const shown = renderScreen(<p>home</p>, {
     routes: {
       '/over': () => (
         <GameOver
           score={score}
           newGame={() => <h1>new game</h1>}
-          createScores={() => new SnakeScoreProvider(() => calls, member)}
+          createScores={() => new FollowedScores(() => calls, member)}
         />
       ),
     },
   });
-  await act(async () => {
+  act(() => {
     void shown.router.push('/over');
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await screen.findByRole('heading', { name: 'Game Over' });
   return shown;
 }
 
@@ -59,11 +71,8 @@ describe('GameOver', () => {
     await showGameOver(1, server([record(7, 3)], topFive));
     expect(screen.getByRole('heading', { name: 'Game Over' })).toBeInTheDocument();
     expect(screen.getByText('Your Score is: 1')).toBeInTheDocument();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.getByRole('heading', { name: 'new game' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('heading', { name: 'new game' })).toBeInTheDocument();
   });
 
   it.each([
@@ -92,9 +101,10 @@ describe('GameOver', () => {
   ])('keeps the progress on %s', async (_case, calls, last) => {
     await showGameOver(3, calls);
     await waitFor(() => {
-      expect(calls.asked.at(-1)).toBe(last);
+      expect(FollowedScores.saves).toHaveLength(1);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => Promise.all(FollowedScores.saves));
+    expect(calls.asked.at(-1)).toBe(last);
     expect(screen.getByRole('progressbar', { name: 'snake_scores_loading' })).toBeInTheDocument();
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
   });

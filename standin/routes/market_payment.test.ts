@@ -56,9 +56,11 @@ describe('payment gateway', () => {
   it('confirms a "Pay" only after the delay a test sets, and marks orders paid by control', async () => {
     expect((await call('/__standin/market/pay-delay', 'POST', { ms: 300 })).status).toBe(200);
     const order = await place(12);
+    const pressedAt = performance.now();
     await press(order.payment_url ?? '', 'pay');
-    expect(await status(12, order.id)).toBe(0);
     await expect.poll(() => status(12, order.id), { timeout: 10_000 }).toBe(100);
+    // However slow the machine, the order cannot be paid sooner; timers count whole milliseconds.
+    expect(performance.now() - pressedAt).toBeGreaterThan(295);
     await call('/__standin/market/pay-delay', 'POST', { ms: 0 });
     const other = await place(12);
     await call(`/__standin/market/orders/${String(other.id)}/pay`, 'POST');

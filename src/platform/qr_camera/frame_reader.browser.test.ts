@@ -18,7 +18,11 @@ async function cameraVideo(): Promise<HTMLVideoElement> {
   video.srcObject = canvas.captureStream(15);
   videos.push(video);
   await video.play();
-  while (video.videoWidth === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  // The size is known once the first frame is in; the element reports it with "resize".
+  if (video.videoWidth === 0)
+    await new Promise((resolve) => {
+      video.addEventListener('resize', resolve, { once: true });
+    });
   return video;
 }
 

@@ -59,8 +59,11 @@ describe('scrollToIndex', () => {
     const { controller, scroller } = await list(100);
     await controller.scrollToIndex(2, 100);
     expect(scroller.scrollTop).toBe(0);
+    const scrolled = new Promise((resolve) => {
+      scroller.addEventListener('scroll', resolve, { once: true });
+    });
     scroller.scrollTop = 20;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await scrolled;
     await controller.scrollToIndex(0, 100);
     expect(scroller.scrollTop).toBe(0);
     await controller.scrollToIndex(6, 100);
