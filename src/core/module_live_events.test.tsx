@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ChangeNotifier, providerKey } from '../platform/kit/index.ts';
 import { DataDynamic } from './data_loader/data_dynamic.ts';
@@ -8,11 +8,7 @@ import { SocketEvent } from './interfaces/events.ts';
 import { register, type CoreParts } from './module.ts';
 import { viewProvider, type ModuleLoadSettings } from './module_settings.ts';
 import { sendEvent } from './utils/events/event_bus.ts';
-
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+import { eventsDelivered } from './utils/events/testing/events_delivered.ts';
 
 afterEach(() => {
   Helper.resetForTests();
@@ -40,12 +36,12 @@ it("core's wrapper hands each live event to the handler once under StrictMode, a
 
   sendEvent(new SocketEvent('/update/apptranslations', new DataDynamic()));
   sendEvent(new SocketEvent('/update/appresources', new DataDynamic()));
-  await flush();
+  await eventsDelivered();
   expect(parts.updateTranslations).toHaveBeenCalledTimes(1);
   expect(parts.sendRequest).toHaveBeenCalledTimes(1);
 
   view.unmount();
   sendEvent(new SocketEvent('/update/apptranslations', new DataDynamic()));
-  await flush();
+  await eventsDelivered();
   expect(parts.updateTranslations).toHaveBeenCalledTimes(1);
 });

@@ -214,7 +214,7 @@ describe('other options', () => {
     await settle();
     expect(script.calls).toHaveLength(2);
     flip(23_000);
-    await settle();
+    await script.call(2);
     expect(script.calls).toHaveLength(3);
   });
 
@@ -224,11 +224,8 @@ describe('other options', () => {
     await answer(0, 200, body('first'));
     const elsewhere = loader.sendRequest({ args: [1] });
     await answer(1, 200, body('second'));
-    await act(async () => {
-      await elsewhere;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(screen.getByText('value second')).toBeInTheDocument();
+    await act(() => elsewhere);
+    expect(await screen.findByText('value second')).toBeInTheDocument();
     expect(builds).toEqual(['first', 'second']);
   });
 

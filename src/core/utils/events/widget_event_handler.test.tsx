@@ -1,14 +1,10 @@
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DataDynamic } from '../../data_loader/data_dynamic.ts';
 import { RiveUpdateEvent, SocketEvent } from '../../interfaces/events.ts';
 import { EventBus, WidgetEventHandler } from './event_bus.ts';
-
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+import { eventsDelivered } from './testing/events_delivered.ts';
 
 describe('WidgetEventHandler', () => {
   it('under StrictMode gets each SocketEvent once while shown, ignores other events, none after removal', async () => {
@@ -24,11 +20,11 @@ describe('WidgetEventHandler', () => {
     EventBus.instance.fire(new SocketEvent('/update/counters', new DataDynamic()));
     EventBus.instance.fire(new RiveUpdateEvent('assets/tab.riv', 'active', true));
     EventBus.instance.fire(new SocketEvent('/update/apptranslations', new DataDynamic()));
-    await flush();
+    await eventsDelivered();
     expect(urls).toEqual(['/update/counters', '/update/apptranslations']);
     view.unmount();
     EventBus.instance.fire(new SocketEvent('/update/counters', new DataDynamic()));
-    await flush();
+    await eventsDelivered();
     expect(urls).toHaveLength(2);
   });
 
@@ -38,7 +34,7 @@ describe('WidgetEventHandler', () => {
     const view = render(<WidgetEventHandler type={SocketEvent} onEvent={handler('old')} />);
     view.rerender(<WidgetEventHandler type={SocketEvent} onEvent={handler('new')} />);
     EventBus.instance.fire(new SocketEvent('/x', new DataDynamic()));
-    await flush();
+    await eventsDelivered();
     expect(got).toEqual(['new /x']);
     view.unmount();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -87,8 +87,13 @@ describe('StickerKeyboardWidget', () => {
     ['a failed menu', () => Promise.resolve(undefined)],
     ['no collections', () => Promise.resolve(DataDynamic.parse('{}'))],
   ])('leaves an empty 270-high area without tabs after %s', async (_, source) => {
-    show(source);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    let answered: ReturnType<StickerMenuSource> | undefined;
+    show(() => (answered = source()));
+    await waitFor(() => {
+      expect(answered).toBeDefined();
+    });
+    // The cubit took the answer before this await ends: it was first to wait for it.
+    await act(() => answered);
     expect(screen.getByTestId('sticker-keyboard')).toHaveStyle({ height: '270px' });
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
