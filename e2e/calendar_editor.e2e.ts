@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures.ts';
+import { expect, holdClock, signIn, test } from './fixtures.ts';
 
 test.use({ timezoneId: 'Europe/Moscow' });
 
@@ -60,12 +60,16 @@ test.describe('a refused write', () => {
       data: { path: '/api/users/settings', method: 'POST', fault: { kind: 'status', status: 500 }, count: 1 },
     });
     await request.delete('/__standin/requests');
-    await saveNewEvent(page, 'Dentist');
-    await expect.poll(() => settingRequests(request)).toEqual([read, write]);
-    // Held from here, so that the retry waits for the test.
-    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 50));
-    await expect(days(page).filter({ hasText: 'Dentist' })).toHaveText(['2024-03-05 10:30 Dentist']);
+    await page.getByRole('button', { name: 'Open editor' }).click();
+    await page.getByRole('textbox', { name: 'Название' }).fill('Dentist');
+    // Held before the write, so that the retry's wait starts at the held instant and runs only with the test.
+    await holdClock(page, new Date('2024-03-05T10:30:00+03:00'));
+    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(page.getByLabel('sending')).toHaveText('again');
+    expect(await settingRequests(request)).toEqual([read, write]);
     await page.clock.runFor(4_000);
+    await expect(page.getByRole('button', { name: 'Сохранить' })).toBeHidden();
+    await expect(days(page).filter({ hasText: 'Dentist' })).toHaveText(['2024-03-05 10:30 Dentist']);
     expect(await settingRequests(request)).toEqual([read, write]);
     await page.clock.runFor(1_000);
     await expect.poll(() => settingRequests(request)).toEqual([read, write, read, write]);

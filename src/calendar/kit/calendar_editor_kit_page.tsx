@@ -6,8 +6,9 @@ import { Api } from '../../core/interfaces/api.ts';
 import { openEvent } from '../../core/utils/open_event.ts';
 import { DataCalendarEvent } from '../../core/interfaces/calendar/data_calendar_event.ts';
 import { dateFromStr, localTime, type DateTimeValue } from '../../core/utils/dates/index.ts';
+import { Settings } from '../../core/utils/settings/settings_api.ts';
 import { clock } from '../../platform/clock/index.ts';
-import { ProviderRegistry, reportUncaughtError } from '../../platform/kit/index.ts';
+import { ProviderRegistry, reportUncaughtError, useListenable } from '../../platform/kit/index.ts';
 import { useNavigator, useRouteState } from '../../platform/router/index.ts';
 import { DefaultEventsSource } from '../provider/default_events_source.ts';
 import { useProviderEvents } from '../provider/provider_events.ts';
@@ -31,6 +32,13 @@ function readDate(text: string | undefined): DateTimeValue | undefined {
   if (match === null) return dateFromStr(text);
   const [year, month, day, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
   return localTime(new Date(year, month - 1, day, hour, minute).getTime());
+}
+
+/** Whether a refused change is being sent again: its retry is then on the clock, which a test can hold. */
+function SendState() {
+  const setting = Settings().calendar;
+  useListenable(setting);
+  return <p aria-label="sending">{setting.isRetrying ? 'again' : 'idle'}</p>;
 }
 
 function Page({ date, eventId }: { readonly date: DateTimeValue | undefined; readonly eventId: number | undefined }) {
@@ -68,6 +76,7 @@ function Page({ date, eventId }: { readonly date: DateTimeValue | undefined; rea
       <Button variant="contained" disabled={eventId !== undefined && stored === undefined} onClick={open}>
         Open editor
       </Button>
+      <SendState />
       <ul aria-label="days">
         {days.map((day, i) => (
           <li key={i}>{line(day)}</li>
