@@ -59,7 +59,8 @@ async function answer(index: number, status: number, text: string): Promise<void
   const call = await script.call(index);
   await act(async () => {
     call.answer(status, text);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The loader's handling of an answer is promise steps only: one task later it is done.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -139,7 +140,7 @@ describe('DataLoaderDynamicListBuilder', () => {
     list(loader, height);
     await answer(0, 200, page(20));
     expect(await screen.findByText(rendered)).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    if (loads) await script.call(1);
     expect(script.calls.map((call) => call.args)).toEqual(loads ? [[], ['next']] : [[]]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, type Navigator } from '../../../platform/router/index.ts';
 import type { DataDynamic } from '../../data_loader/data_dynamic.ts';
@@ -148,10 +148,7 @@ describe('ScreenCities', () => {
     await requests.answer('RequestCities', 200, page(11, 10));
     expect(requests.named('RequestCities')).toHaveLength(3);
     await requests.answer('RequestCities', 200, page(21, 3));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByRole('button', { name: 'Казань' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Казань' })).toBeInTheDocument();
     expect(requests.named('RequestCities').map((call) => isUpdate(call.args))).toEqual([true, false, false]);
   });
 });

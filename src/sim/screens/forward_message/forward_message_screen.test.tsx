@@ -111,12 +111,17 @@ describe('forwarding', () => {
   });
 
   it('stays with its choice when a frame was refused', async () => {
-    const { router } = await shownWith(firstPage, () => Promise.reject(new ChatSendError('refused')));
+    const refused = Promise.reject(new ChatSendError('refused'));
+    const ignored = () => undefined;
+    refused.catch(ignored);
+    const { router, forward } = await shownWith(firstPage, () => refused);
     fireEvent.click(screen.getByRole('button', { name: 'Team' }));
     fireEvent.click(ok() as HTMLElement);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => {
+      expect(forward).toHaveBeenCalledOnce();
     });
+    // The screen waited for the refusal before this did, so it has handled it once this ends.
+    await act(() => refused.catch(ignored));
     expect(router.root.pages.at(-1)?.screenName).toBe('ForwardMessageScreen');
     expect(screen.getByRole('button', { name: 'Team', pressed: true })).toBeInTheDocument();
   });
