@@ -48,6 +48,12 @@ function notePage(): void {
   };
   const benchChecks: Checks = {
     visible,
+    opaque: (element) => {
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        if (Number(getComputedStyle(at).opacity) < 0.5) return false;
+      }
+      return true;
+    },
     textShown: (prefix) => {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -125,6 +131,8 @@ interface TapScreen {
 interface Checks {
   /** On screen, with a size. */
   visible(element: Element | null | undefined): boolean;
+  /** Neither it nor any box around it is faded below half. */
+  opaque(element: Element): boolean;
   /** A visible text that starts with `prefix`. */
   textShown(prefix: string): boolean;
 }
@@ -222,7 +230,10 @@ const screens: readonly TapScreen[] = [
     tap: (page) => page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Календарь' }).click(),
     shown: () =>
       [...document.querySelectorAll('[role="img"]')].some(
-        (element) => /\d{4}/.test(element.getAttribute('aria-label') ?? '') && window.benchChecks.visible(element),
+        (element) =>
+          /\d{4}/.test(element.getAttribute('aria-label') ?? '') &&
+          window.benchChecks.visible(element) &&
+          window.benchChecks.opaque(element),
       ),
   },
   {
