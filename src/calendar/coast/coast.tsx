@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { ChangeNotifier, useListenable } from '../../platform/kit/index.ts';
 import { browserAnimationFrames, type AnimationFrames } from './animation_frames.ts';
+import { useBuiltBeaches } from './built_beaches.ts';
 import type { CoastController } from './coast_controller.ts';
 import { CoastState } from './coast_state.ts';
 import type { BeachHandle, CoastObserver, CrabFlight, CrabHandle, FlightShuttleBuilder } from './crab_controller.ts';
@@ -100,7 +101,7 @@ function FlightView({ flight }: { readonly flight: CrabFlight }) {
 /**
  * Pages side by side that only the controller moves. While they move, every crab of the page being left flies,
  * as a copy in the coast's overlay, to the crab of the same tag on the page coming in; both stay hidden meanwhile.
- * Pages out of view stay mounted and inert.
+ * The pages out of view are built just after the first frame and stay mounted and inert.
  */
 export function Coast({ beaches, controller, observers, frames = browserAnimationFrames }: CoastProps) {
   const registries = useMemo(() => beaches.map(() => new BeachRegistry()), [beaches]);
@@ -111,6 +112,7 @@ export function Coast({ beaches, controller, observers, frames = browserAnimatio
     (onChange) => controller.addListener(onChange),
     () => Math.round(controller.page),
   );
+  const built = useBuiltBeaches(controller, beaches.length, frames);
 
   useLayoutEffect(() => {
     const place = () => {
@@ -138,7 +140,14 @@ export function Coast({ beaches, controller, observers, frames = browserAnimatio
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box ref={row} sx={{ position: 'absolute', inset: 0 }}>
         {beaches.map((beach, index) => (
-          <BeachView key={beach.key} beach={beach} registry={registries[index]} index={index} shown={shown} />
+          <BeachView
+            key={beach.key}
+            beach={beach}
+            registry={registries[index]}
+            index={index}
+            shown={shown}
+            built={built.has(index)}
+          />
         ))}
       </Box>
       <Box
@@ -161,23 +170,26 @@ const BeachView = memo(function BeachView({
   registry,
   index,
   shown,
+  built,
 }: {
   readonly beach: Beach;
   readonly registry: BeachRegistry | undefined;
   readonly index: number;
   readonly shown: number;
+  readonly built: boolean;
 }) {
   const hidden = index !== shown;
   return (
     <Box
+      // A page not built yet has no crabs to measure: flights to it wait for it.
       ref={(element: HTMLDivElement | null) => {
-        registry?.attach(element);
+        registry?.attach(built ? element : null);
       }}
       aria-hidden={hidden}
       inert={hidden}
       sx={{ position: 'absolute', top: 0, bottom: 0, width: '100%', left: `${String(index * 100)}%`, contain: 'paint' }}
     >
-      <BeachContext value={registry ?? null}>{beach.builder()}</BeachContext>
+      {built && <BeachContext value={registry ?? null}>{beach.builder()}</BeachContext>}
     </Box>
   );
 });

@@ -39,13 +39,65 @@ function page(index: number, label: string, tag = 'grid'): Beach {
 }
 
 describe('Coast', () => {
-  it('keeps the pages out of view mounted and inert, and flies a copy of the crab while both ends hide', () => {
+  it('builds the pages out of view after the first frame, one a frame, and keeps them mounted and inert', () => {
+    const frames = new FakeFrames();
+    const controller = new CoastController(1, frames);
+    const beaches = [page(0, 'week'), page(1, 'month'), page(2, 'year'), page(3, 'later')];
+    render(<Coast beaches={beaches} controller={controller} observers={[]} frames={frames} />);
+    const builtPages = () => ['week', 'month', 'year', 'later'].filter((label) => screen.queryByText(label) !== null);
+    const seen = [builtPages()];
+    for (let i = 0; i < 4; i++) {
+      act(() => {
+        frames.frame();
+      });
+      seen.push(builtPages());
+    }
+    expect(seen).toEqual([
+      ['month'],
+      ['month'],
+      ['week', 'month'],
+      ['week', 'month', 'year'],
+      ['week', 'month', 'year', 'later'],
+    ]);
+    expect(frames.pending).toBe(0);
+    expect(screen.getByText('week').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('month').closest('[inert]')).toBeNull();
+  });
+
+  it('builds at once the page it moves to and flies to it once built', () => {
+    const frames = new FakeFrames();
+    const controller = new CoastController(1, frames);
+    const beaches = [page(0, 'week'), page(1, 'month'), page(2, 'year')];
+    render(<Coast beaches={beaches} controller={controller} observers={[new CrabController()]} frames={frames} />);
+    act(() => {
+      void controller.animateTo(2, 400);
+      frames.frame(0);
+    });
+    expect(screen.queryByText('week')).toBeNull();
+    act(() => {
+      frames.frame(100);
+    });
+    expect(screen.getByText('year')).toBeInTheDocument();
+    act(() => {
+      frames.frame(16);
+    });
+    expect(screen.getByTestId('coast-flights')).toHaveTextContent('month');
+    act(() => {
+      frames.runAll(100);
+    });
+    expect(screen.getByTestId('coast-flights').children).toHaveLength(0);
+    expect(screen.getByText('year').closest('[inert]')).toBeNull();
+  });
+
+  it('flies a copy of the crab while both ends hide', () => {
     const frames = new FakeFrames();
     const controller = new CoastController(1, frames);
     const beaches = [page(0, 'week'), page(1, 'month'), page(2, 'year')];
     const observers = [new CrabController()];
     render(<Coast beaches={beaches} controller={controller} observers={observers} frames={frames} />);
-    expect(screen.getByText('week').closest('[inert]')).not.toBeNull();
+    act(() => {
+      frames.runAll();
+    });
     expect(screen.getByText('month').closest('[inert]')).toBeNull();
     act(() => {
       void controller.animateTo(2, 400);

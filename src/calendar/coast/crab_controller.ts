@@ -89,14 +89,12 @@ export class CrabController implements CoastObserver {
       if (from !== undefined) walks.set(tag, { from });
     }
     this.walks = walks;
+    // A page not built yet is waited for frame by frame while the transition runs.
     const match = () => {
-      this.#match(host, destination, walks, tags, direction, animation);
+      if (destination.crabs() === undefined && host.isRunning(animation)) host.frames.request(match);
+      else this.#match(host, destination, walks, tags, direction, animation);
     };
-    if (destination.crabs() !== undefined) match();
-    else
-      host.frames.request(() => {
-        match();
-      });
+    match();
   }
 
   #match(

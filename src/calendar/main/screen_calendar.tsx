@@ -43,20 +43,12 @@ const beaches: readonly Beach[] = [
   { key: 'year', builder: () => <PageYear /> },
 ];
 
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    requestAnimationFrame(() => {
-      resolve();
-    });
-  });
-
-/** The buttons, the card and the coast of the three views; hidden until each page was shown once. */
+/** The buttons, the card and the coast of the three views. */
 function CalendarBody() {
   const state = useScreenCalendarState();
   const events = useProviderEvents();
   const theme = useTheme();
   const bar = useAppBarStyle().background;
-  const [shown, setShown] = useState(false);
   const [observers] = useState(() => [new CrabController()]);
   const opened = useRef(false);
 
@@ -64,16 +56,7 @@ function CalendarBody() {
     if (opened.current) return;
     opened.current = true;
     events.onScreenCalendarOpen();
-    // Each page is laid out once, so that the first view switch has crabs to measure.
-    const coast = state.coastController;
-    void (async () => {
-      await nextFrame();
-      await coast.animateTo(0, 1);
-      await coast.animateTo(2, 1);
-      await coast.animateTo(1, 1);
-      setShown(true);
-    })().catch(reportUncaughtError);
-  }, [events, state]);
+  }, [events]);
 
   const background = argbFromCss(theme.palette.background.default);
   const top = bar === undefined || alphaOf(bar) === 0 || bar === background ? 0 : 8;
@@ -85,7 +68,7 @@ function CalendarBody() {
     [state, observers, dataVersion],
   );
   return (
-    <Box sx={{ height: '100%', boxSizing: 'border-box', pt: `${String(top)}px`, opacity: shown ? 1 : 0.01 }}>
+    <Box sx={{ height: '100%', boxSizing: 'border-box', pt: `${String(top)}px` }}>
       <Box sx={{ position: 'relative', height: '100%' }}>
         <WidgetCardBackground />
         <Box sx={{ position: 'relative' }}>
