@@ -37,7 +37,14 @@ async function showScanner(view: ReactElement, strict = false) {
   return { results, pages };
 }
 
+// Only for checks that nothing follows: the scanner gives no sign that it ignored a code.
 const settle = () => act(() => Promise.resolve());
+
+/** The scanner page has closed with that many results. */
+const closed = (results: unknown[], count: number) =>
+  waitFor(() => {
+    expect(results).toHaveLength(count);
+  });
 
 describe('ScreenTokenScanner', () => {
   const tokenScanner = () => new Module().createTokenScanner();
@@ -47,8 +54,7 @@ describe('ScreenTokenScanner', () => {
     act(() => {
       camera.current.scan('{"access_token":"t","x":1}');
     });
-    await settle();
-    expect(results).toHaveLength(1);
+    await closed(results, 1);
     expect(results[0]).toBeInstanceOf(DataDynamic);
     expect((results[0] as DataDynamic).toString()).toBe('{"access_token":"t","x":1}');
     expect(pages()).toEqual(['/home', 'Spacer']);
@@ -66,15 +72,15 @@ describe('ScreenTokenScanner', () => {
     act(() => {
       camera.current.scan(text);
     });
-    await settle();
     expect(results).toEqual([]);
     expect(camera.current.pauses).toBe(0);
     expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
     act(() => {
       camera.current.scan('{"access_token":"t"}');
     });
-    await settle();
-    expect(results).toHaveLength(1);
+    await closed(results, 1);
+    // The page closed with the later code: the first changed nothing.
+    expect(String(results[0])).toBe('{"access_token":"t"}');
   });
 
   it('closes once for two fast scans, after the pause has finished', async () => {
@@ -85,15 +91,15 @@ describe('ScreenTokenScanner', () => {
       controller.scan('{"access_token":"t"}');
       controller.scan('{"access_token":"t"}');
     });
-    await settle();
-    expect(controller.pauses).toBe(1);
+    await waitFor(() => {
+      expect(controller.pauses).toBe(1);
+    });
     expect(results).toEqual([]);
     expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
     act(() => {
       controller.finishPause();
     });
-    await settle();
-    expect(results).toHaveLength(1);
+    await closed(results, 1);
     expect(pages()).toEqual(['/home', 'Spacer']);
     expect(controller.released).toBe(true);
   });
@@ -167,14 +173,13 @@ describe('ScreenScanner', () => {
       camera.current.scan('hello');
       camera.current.scan(undefined);
     });
-    await settle();
     expect(results).toEqual([]);
     expect(pages()).toEqual(['/home', 'Spacer', 'Scanner']);
     act(() => {
       camera.current.scan('https://example.com/p/1');
       camera.current.scan('https://example.com/p/2');
     });
-    await settle();
+    await closed(results, 1);
     expect(seen).toEqual(['42', 'hello', 'https://example.com/p/1']);
     expect(results).toEqual([{ link: 'https://example.com/p/1' }]);
     expect(pages()).toEqual(['/home', 'Spacer']);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock/fake.ts';
@@ -21,6 +21,12 @@ afterEach(() => {
   clock.use(realClock());
 });
 
+/** The loop has set its one pause till the next fix. */
+const waitUntilPausing = () =>
+  waitFor(() => {
+    expect(time.timerCount).toBe(1);
+  });
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -37,15 +43,16 @@ it('builds without a position, then with each fix; one loop runs per shown build
     </StrictMode>,
   );
   expect(screen.getByText('nowhere')).toBeInTheDocument();
-  await settle();
-  expect(screen.getByText('at 1')).toBeInTheDocument();
+  expect(await screen.findByText('at 1')).toBeInTheDocument();
+  await waitUntilPausing();
   expect(device.calls.position).toBe(1);
   time.advance(5000);
-  await settle();
-  expect(screen.getByText('at 1.5')).toBeInTheDocument();
+  expect(await screen.findByText('at 1.5')).toBeInTheDocument();
+  await waitUntilPausing();
   expect(device.calls.position).toBe(2);
   view.unmount();
   time.advance(5000);
+  // A stopped loop leaves no sign: this only gives it the steps a running one would take to ask again.
   await settle();
   expect(device.calls.position).toBe(2);
 });

@@ -102,10 +102,8 @@ describe('UserInvitationScreen', () => {
     });
     const { router } = await open({ picked: [contact('a', 'A', '+79000000001')], contacts: [list] });
     expect(screen.getByText('no_contacts')).toBeTruthy();
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
+    await screen.findByRole('listitem', { name: 'User13 Reg' });
     const texts = ['invite_contact_search_hint', 'add_friend_title_contacts', 'invite_friends_add_contact'];
     const positions = texts.map((text) => screen.getByText(text));
     expect(positions[0]?.compareDocumentPosition(positions[2] as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
@@ -128,14 +126,12 @@ describe('UserInvitationScreen', () => {
     expect(within(others).getAllByRole('button', { name: 'INVITE_USER_TITLE' })).toHaveLength(2);
 
     // Only a member's avatar opens a profile.
-    await act(async () => {
+    act(() => {
       fireEvent.click(within(others).getByRole('button', { name: 'profile Book1 Entry' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(router.location).toBe('/invite/partner');
-    await act(async () => {
+    act(() => {
       fireEvent.click(within(friend).getByRole('button', { name: 'profile User12 Reg' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await waitFor(() => {
       expect(router.location).toBe('/profile/12');
@@ -149,10 +145,8 @@ describe('UserInvitationScreen', () => {
       contacts: [list],
       search: [answer(200, { items: [] })],
     });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    fireEvent.click(screen.getByRole('button', { name: 'INVITE_PICK_CONTACTS_BUTTON' }));
+    await screen.findByRole('listitem', { name: 'User11 Reg' });
     fireEvent.change(screen.getByLabelText('search'), { target: { value: 'us' } });
     await waitFor(() => {
       expect(screen.queryByText('invite_partner_text_new')).toBeNull();
@@ -171,10 +165,7 @@ describe('UserInvitationScreen', () => {
   it('a number the server takes goes on to "/regCode" with its four values, replacing the screen', async () => {
     const { router } = await open();
     fireEvent.change(screen.getByLabelText('phone'), { target: { value: '9123456789' } });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'REGISTER_USER' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    fireEvent.click(screen.getByRole('button', { name: 'REGISTER_USER' }));
     expect(
       await screen.findByText(
         'code screen {"phone":"9123456789","phoneFormatted":"(912) 345-67-89","code":"+7","countryId":1}',

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
 import { Helper } from '../../core/helper.ts';
@@ -112,11 +112,10 @@ describe('MyQrScreen', () => {
     const { router } = await openMyQr({ edition: 'dravo', has5Company: false });
     expect(screen.getByText('qr_page_lbl_text')).toBeTruthy();
     expect(screen.getAllByTestId('banner-space')).toHaveLength(1);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'QR_PAGE_RECEIPT_SCAN_BUTTON_TEXT' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.click(screen.getByRole('button', { name: 'QR_PAGE_RECEIPT_SCAN_BUTTON_TEXT' }));
+    await waitFor(() => {
+      expect(router.location).toBe('/receipt/add/qr2');
     });
-    expect(router.location).toBe('/receipt/add/qr2');
   });
 });
 

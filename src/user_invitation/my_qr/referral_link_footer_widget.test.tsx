@@ -47,11 +47,10 @@ describe('ReferralLinkFooterWidget', () => {
     const code = screen.getByRole('img', { name: 'QR code' });
     expect(decodeDrawnQr(code)).toBe('1000005');
     expect(code.getAttribute('width')).toBe('65');
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'qr_page_title' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.click(screen.getByRole('button', { name: 'qr_page_title' }));
+    await waitFor(() => {
+      expect(closedAt).toEqual(['/home']);
     });
-    expect(closedAt).toEqual(['/home']);
     await waitFor(() => {
       expect(router.location).toBe('/myqr');
     });
