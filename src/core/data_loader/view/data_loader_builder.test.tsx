@@ -115,6 +115,8 @@ describe('strategies', () => {
     await cache(loader, 'cached', { diskOnly });
     view(loader, { settings: { type: DataLoaderBuilderType.MemoryCacheOrCacheAndRequest } });
     await screen.findByText('value cached');
+    if (requests > 0) await script.call(requests - 1);
+    // Nothing tells that no request is coming: this gives one the time it would take to be sent.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(script.calls).toHaveLength(requests);
   });

@@ -55,11 +55,11 @@ describe('channel creation', () => {
   it('keeps the friends for one character and searches from two', async () => {
     const { requests } = await open();
     await typeQuery('a');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests.named(search)).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Anna A' })).toBeInTheDocument();
     await typeQuery('ab');
+    // A search for one character would have been asked first.
     expect(bodyOf(await requests.answer(search, 200, { results: [] }))).toBe('{"q":"ab"}');
+    expect(requests.named(search)).toHaveLength(1);
   });
 
   it('creates the channel, adds the chosen members in order but the member, waits for the refresh, closes', async () => {

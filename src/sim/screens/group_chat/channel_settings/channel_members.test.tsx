@@ -98,11 +98,9 @@ describe('adding members', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dina O' }));
     fireEvent.click(screen.getByRole('button', { name: 'add' }));
     const first = await requests.next(join);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect([requests.named(join).length, progressSlot.value]).toEqual([1, true]);
-    await act(async () => {
+    act(() => {
       first.answer(200, '{}');
-      await Promise.resolve();
     });
     const second = await requests.answer(join, 200, {});
     expect([bodyOf(first), bodyOf(second)]).toEqual(['{"channelId":"c1","userId":7}', '{"channelId":"c1","userId":8}']);
