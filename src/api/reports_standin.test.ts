@@ -102,7 +102,9 @@ describe('reports against the stand-in', () => {
     const again = await graph.sendRequest({ args: march });
     expect(first.data.keys).toEqual(expect.arrayContaining(['data', 'total', 'unit', 'color', 'title']));
     expect(first.data.createList('data')?.length).toBeGreaterThan(5);
-    expect(again.data.equals(first.data)).toBe(true);
+    // The answers' dates differ when the two straddle a second.
+    const points = (answer: DataDynamic) => ({ ...(JSON.parse(answer.toString()) as object), response_date: '' });
+    expect(points(again.data)).toEqual(points(first.data));
     const january = await graph.sendRequest({ args: ['mt', 'income', undefined, '2024-01-01', '2024-01-31'] });
     expect(january.data.createList('data')).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { preloadSearchBar } from '../../core/widget/scaffold/index.ts';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPopupHost } from '../../core/popup/testing/popup_fixture.tsx';
@@ -11,6 +12,9 @@ import { ProviderEvents, ProviderEventsKey } from '../provider/provider_events.t
 import { FakeEventsSource } from '../testing/calendar_fixtures.ts';
 import { timedItem } from '../testing/event_items.ts';
 import { ScreenSearch } from './screen_search.tsx';
+
+// The app bar's search field loads lazily; loaded with the file, its import does not count against a test.
+await preloadSearchBar();
 
 beforeEach(() => {
   clock.use(new FakeClock(Date.parse('2024-03-13T10:00:00+03:00')));
@@ -40,7 +44,7 @@ function showSearch() {
   });
 }
 
-const field = () => screen.findByRole('textbox', { name: 'Search' }, { timeout: 3000 });
+const field = () => screen.findByRole('textbox', { name: 'Search' });
 
 describe('ScreenSearch', () => {
   useTimeZone('Europe/Moscow');
@@ -48,7 +52,7 @@ describe('ScreenSearch', () => {
   it('lists every event at first, opened at the next day with events', async () => {
     showSearch();
     await field();
-    const list = await screen.findByRole('list', {}, { timeout: 3000 });
+    const list = await screen.findByRole('list');
     expect(within(list).getByRole('heading', { name: 'March 2024' })).toBeInTheDocument();
     const night = within(list).getByRole('listitem', { name: '08 March' });
     expect(night).toHaveTextContent('Starts at 22:00');
@@ -62,7 +66,7 @@ describe('ScreenSearch', () => {
   it('finds the meetings by a word and shows the empty view for a query that matches nothing', async () => {
     showSearch();
     fireEvent.change(await field(), { target: { value: 'meet' } });
-    const list = await screen.findByRole('list', {}, { timeout: 3000 });
+    const list = await screen.findByRole('list');
     await within(list).findByRole('listitem', { name: '19 March' });
     expect(within(list).queryByRole('listitem', { name: '08 March' })).toBeNull();
     expect(

@@ -1,3 +1,4 @@
+import { preloadSearchBar } from '../../core/widget/scaffold/index.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SelectProductItem } from '../../core/interfaces/records/select_product_item.ts';
@@ -9,6 +10,9 @@ import { renderMarket } from '../testing/showcase_fixture.tsx';
 // Loaded with the file, so a lazy load inside a test finds it at once however busy the machine.
 import './open_product_selector.tsx';
 import '../screen_loaders.ts';
+
+// The app bar's search field loads lazily; loaded with the file, its import does not count against a test.
+await preloadSearchBar();
 
 const wait = { timeout: 20_000 };
 

@@ -1,3 +1,4 @@
+import { preloadSearchBar } from '../../core/widget/scaffold/index.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRequestSenderFactory } from '../../core/data_loader/request_sender.ts';
@@ -9,6 +10,9 @@ import { setBlocObserver } from '../../platform/kit/index.ts';
 import { ScreenMlmFeedBloc } from '../bloc/screen_mlm_feed_bloc.ts';
 import { ScreenMlmFeedEvent } from '../bloc/screen_mlm_feed_event.ts';
 import { ScreenMlmFeed } from './screen_mlm_feed.tsx';
+
+// The app bar's search field loads lazily; loaded with the file, its import does not count against a test.
+await preloadSearchBar();
 
 const feedRequests = [
   'communityApi_communityPosts',

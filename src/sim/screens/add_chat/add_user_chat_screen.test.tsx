@@ -1,8 +1,12 @@
+import { preloadSearchBar } from '../../../core/widget/scaffold/index.ts';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bodyOf, renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import { Opener } from '../../testing/channel_fixture.tsx';
 import { AddUserChatScreen } from './add_user_chat_screen.tsx';
+
+// The app bar's search field loads lazily; loaded with the file, its import does not count against a test.
+await preloadSearchBar();
 
 const friends = 'socialApi_friends';
 const search = 'userApi_postUsersFriendsSearchChat';

@@ -1,9 +1,13 @@
+import { preloadSearchBar } from '../../../core/widget/scaffold/index.ts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appSettings } from '../../../core/utils/settings/app_settings.ts';
 import { bodyOf, renderScreen } from '../../../core/widget/testing/screen_fixture.tsx';
 import { FormHttp, Opener, signedInAs } from '../../testing/channel_fixture.tsx';
 import { AddChannelChatScreen } from './add_channel_chat_screen.tsx';
+
+// The app bar's search field loads lazily; loaded with the file, its import does not count against a test.
+await preloadSearchBar();
 
 const friends = 'socialApi_friends';
 const search = 'userApi_postUsersFriendsSearchChat';
