@@ -206,7 +206,8 @@ const screens: readonly TapScreen[] = [
         .first()
         .waitFor(wait);
     },
-    tap: (page) => page.getByRole('button', { name: 'Магазин', exact: true }).click(),
+    // A post may carry a shop button of the same name; the tab is the tab bar's.
+    tap: (page) => page.getByRole('navigation').last().getByRole('button', { name: 'Магазин', exact: true }).click(),
     shown: () => window.benchChecks.textShown('Goods '),
   },
   {
