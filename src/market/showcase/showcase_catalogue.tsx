@@ -8,7 +8,7 @@ import {
 } from '../../core/data_loader/view/data_loader_builder_settings.ts';
 import { PullToRefresh } from '../../core/data_loader/view/pull_to_refresh.tsx';
 import { RowErrorBoundary } from '../../core/data_loader/view/row_error_boundary.tsx';
-import { isTablet } from '../../core/device.ts';
+import { isTablet, screenWidth } from '../../core/device.ts';
 import { Api } from '../../core/interfaces/api.ts';
 import { runInAppUrl } from '../../core/utils/route/run_url.ts';
 import { tr } from '../../core/utils/tr_seam.ts';
@@ -21,7 +21,7 @@ import { buyStickerPack, goodsBottomButton, showcaseScreenName } from '../market
 import { landingLinkKind } from './landing_link.ts';
 import { readShowcaseGoods, type DataNode } from './showcase_records.ts';
 import { WidgetFolder, WidgetGoods, WidgetHeader, type FolderTap, type GoodsTap } from './showcase_row_views.tsx';
-import { groupShowcaseRows, type DataGoods, type ShowcaseRow } from './showcase_rows.ts';
+import { estimatedRowHeight, groupShowcaseRows, type DataGoods, type ShowcaseRow } from './showcase_rows.ts';
 import type { ShowcaseState } from './showcase_state.ts';
 import '../../api/market_api.ts';
 
@@ -115,6 +115,7 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
     () => groupShowcaseRows(answer, { rowSize: isTablet() ? 3 : 2, storeId, storeData, flat }),
     [answer, storeId, storeData, flat],
   );
+  const estimates = useMemo(() => rows.map((row) => estimatedRowHeight(row, screenWidth())), [rows]);
   const empty = !rows.some((item) => item.kind === 'folders' || item.kind === 'goods');
   // Tree goods rows start afresh with each answer; the flat showcase keeps its cards.
   const answerKey = flat ? undefined : state.treeKey(answer);
@@ -157,6 +158,7 @@ function ShowcaseList({ state, answer, folderView }: ListProps) {
           scroller.current = element;
         }}
         data={rows}
+        heightEstimates={estimates}
         {...(empty ? { components: emptyLevel } : {})}
         computeItemKey={(index, item) => rowKey(item, index, answerKey)}
         itemContent={(_, item) => <RowErrorBoundary>{row(item)}</RowErrorBoundary>}

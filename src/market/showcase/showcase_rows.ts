@@ -63,3 +63,21 @@ export function groupShowcaseRows(answer: DataDynamic, options: RowOptions): Sho
   rows.push({ kind: 'blank', height: showcaseBlankHeight });
   return rows;
 }
+
+/**
+ * A first guess at a row's height for a list `width` wide, so the list draws about the rows that fill its first
+ * screen before it measures them.
+ */
+export function estimatedRowHeight(row: ShowcaseRow, width: number): number {
+  switch (row.kind) {
+    case 'header':
+      return 58;
+    case 'blank':
+      return row.height;
+    case 'folders':
+    case 'goods': {
+      const picture = (Math.max(0, width - (row.rowSize + 1) * 8) / row.rowSize) * 0.75;
+      return 8 + picture + (row.kind === 'folders' ? 70 : 200);
+    }
+  }
+}
