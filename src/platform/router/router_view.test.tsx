@@ -242,6 +242,29 @@ describe('the tab shell view', () => {
     expect(screen.getByRole('button', { name: 'shop 1' })).toBeInTheDocument();
   });
 
+  it('builds no tab page again when a page covers the tabs or leaves them', () => {
+    const builds: string[] = [];
+    const counted = (name: string) => () => {
+      builds.push(name);
+      return <p>{name}</p>;
+    };
+    router = new AppRouter({
+      routes: testRoutes({ '/feed': counted('feed'), '/shop': counted('shop'), '/home': () => <h1>Home</h1> }),
+      initialLocation: '/feed',
+    });
+    render(<RouterView router={router} errorView={errorView} transitionMs={0} />);
+    const first = [...builds];
+    act(() => {
+      void router.push('/home');
+    });
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByText('feed')).toBeInTheDocument();
+    expect(builds).toEqual(first);
+  });
+
   it('puts a dialog over the tabs, on the root stack, so it closes first', async () => {
     start('/feed');
     const user = userEvent.setup();

@@ -130,7 +130,8 @@ const PageFrame = memo(function PageFrame({ entry, stack, covered, hidden, pushe
   );
 });
 
-function PageBody({ entry }: { readonly entry: Entry }): ReactNode {
+// Memoised: covering, uncovering or hiding a page changes its frame, not what its route built.
+const PageBody = memo(function PageBody({ entry }: { readonly entry: Entry }): ReactNode {
   const { content } = entry;
   switch (content.kind) {
     case 'route':
@@ -141,7 +142,7 @@ function PageBody({ entry }: { readonly entry: Entry }): ReactNode {
     case 'tabs':
       return <TabsPage entry={entry} />;
   }
-}
+});
 
 function TabsPage({ entry }: { readonly entry: Entry }): ReactNode {
   const router = useRouter();
