@@ -92,8 +92,9 @@ test('"Cancel" says the payment failed and keeps the basket', async ({ page, req
   expect(await asked(request, 'DELETE', '/api/market/12/basket')).toBe(0);
 });
 
-test('a payment confirmed 3 s late is waited for, and congratulated only then', async ({ page, request }) => {
-  await request.post('/__standin/market/pay-delay', { data: { ms: 3000 } });
+test('a payment confirmed late is waited for, and congratulated only then', async ({ page, request }) => {
+  // Confirmed by the test once it has seen the app wait, however slow the machine.
+  await request.post('/__standin/market/pay-delay', { data: { held: true } });
   await payAgain(page, 1215);
   const unpaid = page.waitForResponse(
     async (response) =>
@@ -106,6 +107,7 @@ test('a payment confirmed 3 s late is waited for, and congratulated only then', 
   // Still waiting once the server said the order is unpaid.
   await unpaid;
   await expect(congratulation(page)).toHaveCount(0);
+  await request.post('/__standin/market/orders/1215/pay');
   await expect(congratulation(page)).toBeVisible(started);
 });
 

@@ -770,10 +770,17 @@ function registerBasketControls(app: StandinApp): void {
     markPaid(order);
     return c.json({ id, payment_status: order.payment_status });
   });
-  // A "Pay" on the gateway's page is confirmed only this long after it.
+  // A "Pay" on the gateway's page is confirmed only this long after it; held, only by the control above.
   app.post('/__standin/market/pay-delay', async (c) => {
-    const ms = (await readJsonObject(c))['ms'];
-    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) throw badRequest('"ms" must be a whole number ≥ 0');
+    const body = await readJsonObject(c);
+    if (body['held'] === true) {
+      world(c).payConfirmDelayMs = 'held';
+      return c.json({ held: true });
+    }
+    const ms = body['ms'];
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+      throw badRequest('"ms" must be a whole number ≥ 0, or "held" true');
+    }
     world(c).payConfirmDelayMs = ms;
     return c.json({ ms });
   });

@@ -51,7 +51,7 @@ export function registerGatewayPages(app: StandinApp, ctx: StandinContext): void
     if (action === 'cancel') return c.redirect(back(order, 'fail'), 302);
     const delay = market().payConfirmDelayMs;
     if (delay === 0) markPaid(order);
-    else
+    else if (delay !== 'held')
       setTimeout(() => {
         markPaid(order);
       }, delay);

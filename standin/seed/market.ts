@@ -138,8 +138,8 @@ export interface SeedMarketWorld {
   orders: SeedOrder[];
   /** One-time tokens of the gateway's payment pages, by token: the order they pay. */
   paymentTokens: Record<string, number>;
-  /** A "Pay" on the gateway's page marks the order paid only this long after it (a test's control). */
-  payConfirmDelayMs: number;
+  /** A "Pay" on the gateway's page marks the order paid only this long after it, or never (a test's control). */
+  payConfirmDelayMs: number | 'held';
   addresses: SeedAddress[];
   /** Buyers (people ids) by store id. */
   customers: Record<number, number[]>;
