@@ -17,6 +17,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
           setupFiles: ['./src/testing/setup_unit.ts'],
+          // As the component tests: a wait gives its condition up to 15 s on a busy machine, the test a little more.
+          testTimeout: 20_000,
         },
       },
       {

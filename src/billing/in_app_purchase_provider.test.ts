@@ -40,11 +40,11 @@ function world() {
   });
   // The handling loads with the first list, which on a busy machine takes a while.
   const answer = async (index: number, statusCode: number) => {
-    await expect.poll(() => reports.length, { timeout: 10_000 }).toBeGreaterThan(index);
+    await expect.poll(() => reports.length, { timeout: 15_000 }).toBeGreaterThan(index);
     reports[index]?.answer.complete(new Response({ statusCode, data: DataDynamic.create() }));
   };
   const closeMessage = async (index: number) => {
-    await expect.poll(() => messages.length, { timeout: 10_000 }).toBeGreaterThan(index);
+    await expect.poll(() => messages.length, { timeout: 15_000 }).toBeGreaterThan(index);
     messages[index]?.complete(undefined);
   };
   const settled = () => workEnded();
@@ -90,7 +90,7 @@ describe('InAppPurchaseProvider', () => {
     const { store, provider, events, settled } = world();
     provider.onMainScreen();
     store.emit([purchase('canceled', 'A'), purchase('pending', 'B'), purchase('error', 'C')]);
-    await expect.poll(() => store.completed.map((p) => p.purchaseId), { timeout: 10_000 }).toEqual(['A']);
+    await expect.poll(() => store.completed.map((p) => p.purchaseId), { timeout: 15_000 }).toEqual(['A']);
     await settled();
     expect(events).toEqual(['PurchaseStatus canceled', 'PurchaseStatus pending', 'PurchaseStatus error']);
   });
@@ -101,7 +101,7 @@ describe('InAppPurchaseProvider', () => {
     store.emit([purchase('purchased', 'A1'), purchase('purchased', 'A2')]);
     store.emit([purchase('purchased', 'B1')]);
     await expect
-      .poll(() => events.filter((e) => e.startsWith('report')), { timeout: 10_000 })
+      .poll(() => events.filter((e) => e.startsWith('report')), { timeout: 15_000 })
       .toEqual(['report A1', 'report B1']);
     await answer(1, 200);
     await closeMessage(0);

@@ -26,8 +26,7 @@ async function open(path: string) {
   return rendered;
 }
 
-// Screens load their code on first use: a loaded machine takes longer than the default second.
-const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 3000 });
+const heading = (name: string) => screen.findByRole('heading', { name });
 
 describe('the market routes', () => {
   it.each(['/store/6/order/1001', '/shop/6/order/1001'])('%s opens order 1001', async (path) => {

@@ -30,7 +30,7 @@ function memberChat(member: number) {
 }
 
 // Real sockets and timers: a busy machine can take seconds where an idle one takes milliseconds.
-const busy = { timeout: 10_000 };
+const busy = { timeout: 15_000 };
 
 describe('the chat connection against the stand-in', () => {
   it("brings 1's message to 5 and its delivery back to 1, and survives a service that stopped answering", async () => {

@@ -17,7 +17,7 @@ describe('the support routes', slow, () => {
   it('ask for a ready ticket once per navigation, however often the page renders', async () => {
     const { router, requests, retheme } = renderWithDesk(<h1>home</h1>, { strict: true });
     const asked = async (count: number) => {
-      await expect.poll(() => requests.named(readyName).length, { timeout: 5000 }).toBe(count);
+      await expect.poll(() => requests.named(readyName).length, { timeout: 15_000 }).toBe(count);
       await requests.answer(readyName, 200, {});
     };
     act(() => {

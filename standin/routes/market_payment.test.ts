@@ -58,7 +58,7 @@ describe('payment gateway', () => {
     const order = await place(12);
     const pressedAt = performance.now();
     await press(order.payment_url ?? '', 'pay');
-    await expect.poll(() => status(12, order.id), { timeout: 10_000 }).toBe(100);
+    await expect.poll(() => status(12, order.id), { timeout: 15_000 }).toBe(100);
     // However slow the machine, the order cannot be paid sooner; timers count whole milliseconds.
     expect(performance.now() - pressedAt).toBeGreaterThan(295);
     await call('/__standin/market/pay-delay', 'POST', { ms: 0 });

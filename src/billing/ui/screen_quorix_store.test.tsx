@@ -90,7 +90,7 @@ describe('ScreenQuorixStore', () => {
     const store = new FakeStorePurchase();
     const { requests } = renderStore(store);
     await requests.answer('platnayaModelApi_rechargeCards', 500, {});
-    expect(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'repeat' })).toBeInTheDocument();
     expect(store.queries).toEqual([]);
   });
 

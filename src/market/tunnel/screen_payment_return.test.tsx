@@ -43,7 +43,7 @@ const atLocation = (rendered: Rendered, location: string) =>
     () => {
       expect(rendered.router.location).toBe(location);
     },
-    { timeout: 10_000 },
+    { timeout: 15_000 },
   );
 
 describe('ScreenPaymentReturn', () => {

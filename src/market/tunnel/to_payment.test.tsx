@@ -98,7 +98,7 @@ describe('toPayment', () => {
 describe('the e-mail page', () => {
   it('opens the payment in a tab and, once understood, empties the basket and returns to the store', async () => {
     const rendered = await handOff(summaryStore('email'));
-    await press(await screen.findByRole('button', { name: 'market_order_purchase_button' }, { timeout: 10_000 }));
+    await press(await screen.findByRole('button', { name: 'market_order_purchase_button' }));
     expect(fakes.tabs.opened).toEqual(['https://pay.example/p/81']);
     await press(screen.getByRole('button', { name: 'Got it' }));
     const message = await findMessage('dialog_payment_almost_there_message', { dialog: true });

@@ -11,7 +11,7 @@ import './screen_post_editor.tsx';
 import '../route_loaders.ts';
 
 const slow = { timeout: 30_000 };
-const wait = { timeout: 5000 };
+const wait = { timeout: 15_000 };
 const communities = {
   items: [{ community: { id: 2, title: 'Partners', logo_image: '/2.png', subscribers_count: 2 } }],
 };

@@ -182,7 +182,7 @@ describe('the community row', () => {
     expect(await screen.findAllByText('Partners')).not.toHaveLength(0);
     expect(screen.queryByText('Anna Smith')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /^ui_posts_spinner_group_hint/ }));
-    const sheet = await screen.findByRole('dialog', { name: 'ui_posts_spinner_group_hint' }, { timeout: 5000 });
+    const sheet = await screen.findByRole('dialog', { name: 'ui_posts_spinner_group_hint' });
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'search' }), { target: { value: 'HEAD' } });
     expect(
       within(sheet)
@@ -213,7 +213,7 @@ describe('the yat edition', () => {
     const chooser = await screen.findByRole('button', { name: /^yat_my_pets \*/ });
     expect(chooser).toHaveTextContent('Rex');
     fireEvent.click(chooser);
-    const sheet = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const sheet = await screen.findByRole('dialog');
     fireEvent.click(within(sheet).getByText('Barsik'));
     await settle();
     expect(screen.getByRole('button', { name: /^yat_my_pets \*/ })).toHaveTextContent('Barsik');

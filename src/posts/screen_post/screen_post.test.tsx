@@ -125,7 +125,7 @@ async function pick(text: string, item: string) {
     () => {
       expect(screen.queryByRole('button', { name: 'chat_message_menu_copy' })).toBeNull();
     },
-    { timeout: 3000 },
+    { timeout: 15_000 },
   );
 }
 

@@ -79,7 +79,7 @@ describe('the sparklines', () => {
     await requests.answer(reports, 200, blocks(clients(3)));
     expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
     await reportVisible();
-    expect(await screen.findByRole('img', { name: 'Clients' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'Clients' })).toBeInTheDocument();
     await reportVisible(0);
     expect(screen.queryByRole('img', { name: 'Clients' })).toBeNull();
   });

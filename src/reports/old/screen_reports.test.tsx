@@ -62,7 +62,7 @@ describe('report folder screen', () => {
     const { requests } = await showFolder({ folderId: 'account_5_187', showIconAll: true });
     await answerFolder(requests, []);
     fireEvent.click(screen.getByRole('button', { name: 'reports' }));
-    expect(await screen.findByRole('heading', { name: 'all reports' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'all reports' })).toBeInTheDocument();
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('report folder screen', () => {
       () => {
         expect(title()).toBe(expected);
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     );
     if (single !== undefined) {
       expect(screen.getAllByText(/^child \d$/)).toHaveLength(5);
@@ -141,7 +141,7 @@ describe('report folder screen', () => {
       );
       await Promise.resolve();
     });
-    expect(await screen.findByText('99', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('99')).toBeInTheDocument();
     expect(screen.getByText('11')).toBeInTheDocument();
     expect(screen.getByText('33')).toBeInTheDocument();
     expect(screen.queryByLabelText('value loading')).not.toBeInTheDocument();
@@ -160,7 +160,7 @@ describe('report folder screen', () => {
         { id: 'b', value: 22 },
       ],
     });
-    expect(await screen.findByText('22', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('22')).toBeInTheDocument();
     const list = screen.getByRole('list', { name: 'reports' });
     fireEvent.pointerDown(list, { clientY: 10 });
     fireEvent.pointerMove(list, { clientY: 120 });
@@ -168,7 +168,7 @@ describe('report folder screen', () => {
       fireEvent.pointerUp(list, { clientY: 120 });
       await Promise.resolve();
     });
-    expect(await screen.findAllByLabelText('value loading', {}, { timeout: 10_000 })).toHaveLength(2);
+    expect(await screen.findAllByLabelText('value loading')).toHaveLength(2);
     await answerFolder(requests, [
       { type: 'report', id: 'a', name: 'A', countable: true },
       { type: 'report', id: 'b', name: 'B', countable: true },
@@ -180,16 +180,16 @@ describe('report folder screen', () => {
       ],
     });
     expect(urlOf(again)).toBe('reports/v2/selected?id[]=a&id[]=b');
-    expect(await screen.findByText('23', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('23')).toBeInTheDocument();
     expect(requests.named(selectedRequest)).toHaveLength(2);
   });
 
   it('a 500 shows the error view whose repeat loads the folder', async () => {
     const { requests } = await showFolder({ folderId: 'x' });
     await answerFolder(requests, undefined, 500);
-    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
     await answerFolder(requests, [{ type: 'report', id: 1, name: 'Back again' }]);
-    expect(await screen.findByText('Back again', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Back again')).toBeInTheDocument();
   });
 
   it('a folder item opens a nested folder of the same account, and a link runs', async () => {
@@ -206,14 +206,14 @@ describe('report folder screen', () => {
       () => {
         expect(title()).toBe('Inner');
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     );
     expect(screen.queryByRole('button', { name: 'Inner' })).not.toBeInTheDocument();
     act(() => {
       router.pop();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'To ranks' }, { timeout: 10_000 }));
-    expect(await screen.findByRole('heading', { name: 'ranks' }, { timeout: 10_000 })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'To ranks' }));
+    expect(await screen.findByRole('heading', { name: 'ranks' })).toBeInTheDocument();
   });
 
   it('a reward with a picture opens its sheet; one without does nothing', async () => {
@@ -223,7 +223,7 @@ describe('report folder screen', () => {
       { type: 'reward', id: 'r2', name: 'No picture' },
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Gold cup' }));
-    const sheet = await screen.findByText('For 1000 CV', {}, { timeout: 10_000 });
+    const sheet = await screen.findByText('For 1000 CV');
     expect(
       within(sheet.closest('[role="dialog"]') ?? document.body).getByRole('button', { name: 'Cancel' }),
     ).toBeInTheDocument();

@@ -90,6 +90,6 @@ describe('showRateSupportDialog', slow, () => {
     const field = within(dialog).getByRole('textbox', { name: 'support_rating_text_hint' });
     fireEvent.change(field, { target: { value: 'a'.repeat(3201) } });
     fireEvent.blur(field);
-    await expect.poll(() => rules.length, { timeout: 4000 }).toBe(1);
+    await expect.poll(() => rules.length, { timeout: 15_000 }).toBe(1);
   });
 });

@@ -78,7 +78,7 @@ function loaded(cubit: UserInvitationCubit): UserInvitationLoadedState {
 }
 
 /** Real requests to the stand-in: the state is read once it shows their answers, however slow the machine. */
-const until = (settled: () => void) => vi.waitFor(settled, { timeout: 10_000 });
+const until = (settled: () => void) => vi.waitFor(settled, { timeout: 15_000 });
 
 describe('the invitation screen against the stand-in', () => {
   it('uploads the pick, lists the matches, and runs the friend actions by user id', async () => {

@@ -48,7 +48,7 @@ function showNavigator() {
   });
 }
 
-const title = (label: string) => screen.findByRole('button', { name: label }, { timeout: 3000 });
+const title = (label: string) => screen.findByRole('button', { name: label });
 
 describe('WidgetNavigator', () => {
   useTimeZone('Europe/Moscow');
@@ -74,7 +74,7 @@ describe('WidgetNavigator', () => {
   it('lists every period under the title and jumps to the one chosen', async () => {
     showNavigator();
     fireEvent.click(await title('March 2024'));
-    const list = await screen.findByRole('list', {}, { timeout: 3000 });
+    const list = await screen.findByRole('list');
     const rows = within(list).getAllByRole('listitem');
     expect(rows).toHaveLength(120);
     expect(rows[0]).toHaveTextContent('January 2017');

@@ -36,7 +36,7 @@ function showList(strict = false) {
   return view;
 }
 
-const card = (name: string) => screen.findByRole('listitem', { name }, { timeout: 3000 });
+const card = (name: string) => screen.findByRole('listitem', { name });
 
 describe('WidgetPeriodEventDays', () => {
   useTimeZone('Europe/Moscow');

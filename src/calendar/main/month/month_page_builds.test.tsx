@@ -36,7 +36,7 @@ describe('month pages', () => {
   it('build again only for new data: selecting a day rebuilds the tap layer alone', async () => {
     const view = renderCalendarView(<PageMonth />, '2024-03-13T10:00:00+03:00', [meeting]);
     shown = view.state;
-    await screen.findByRole('button', { name: 'March 5, 2024' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'March 5, 2024' });
     const first = builds.get('March 2024') ?? 0;
     expect(first).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'March 5, 2024' }));

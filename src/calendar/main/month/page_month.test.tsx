@@ -25,7 +25,7 @@ function showMonth(items: readonly object[], strict = false) {
   return view;
 }
 
-const day = (name: string) => screen.findByRole('button', { name }, { timeout: 3000 });
+const day = (name: string) => screen.findByRole('button', { name });
 const marks = () => document.querySelectorAll('[data-selection-mark]');
 
 describe('PageMonth', () => {

@@ -44,7 +44,7 @@ describe('PageWeek', () => {
     showWeek();
     const week = shown?.weeks[shown.weekIndex.value];
     expect([week?.startDay, week?.endDay]).toEqual([28, 3]);
-    const row = await screen.findByRole('img', { name: week?.label ?? '' }, { timeout: 3000 });
+    const row = await screen.findByRole('img', { name: week?.label ?? '' });
     expect(row).toHaveAttribute('data-marked', '12-30 1-2');
     const page = row.closest('[data-crab^="week_"]')?.parentElement?.parentElement;
     const anchors = [...(page?.querySelectorAll('[data-crab^="month_"]') ?? [])].map((a) =>
@@ -66,7 +66,7 @@ describe('PageWeek', () => {
 
   it('selects any day of the row with a light tick, and the month view follows the selected day', async () => {
     const { state, haptics } = showWeek();
-    fireEvent.click(await screen.findByRole('button', { name: /^2 января 2021/ }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /^2 января 2021/ }));
     expect(haptics.ticks).toBe(1);
     expect(document.querySelectorAll('[data-selection-mark]')).toHaveLength(1);
     const section = screen.getByTestId('list-section-0');

@@ -29,7 +29,7 @@ describe('PageYear', () => {
     // Paging the years moves no other view.
     expect(state.months[state.monthIndex.value]?.label).toBe('March 2024');
     const played = haptics.played.length;
-    fireEvent.click(await screen.findByRole('button', { name: 'November 2023' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'November 2023' }));
     expect(state.mode.value).toBe(1);
     expect(state.months[state.monthIndex.value]?.label).toBe('November 2023');
     expect(state.weekIndex.value).toBe(week);

@@ -52,10 +52,10 @@ describe('account filter', () => {
     const { requests } = await openFilter();
     const first = await requests.answer(filterRequest, 200, { items: entries(20) });
     expect(await urlOf(first)).toBe('filters/accounts/7/0?reportId=42&accountId=12');
-    expect(await screen.findByRole('heading', { name: 'By region' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'By region' })).toBeInTheDocument();
     const second = await requests.answer(filterRequest, 200, { items: entries(3, 20) });
     expect(await urlOf(second)).toBe('filters/accounts/7/1?reportId=42&accountId=12');
-    expect(await screen.findByText('Person 22 (M123)', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Person 22 (M123)')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'search' }));
     await userEvent.type(screen.getByRole('textbox'), 'I');
@@ -66,10 +66,10 @@ describe('account filter', () => {
     expect(await urlOf(search)).toBe('filters/accounts-by-name?q=Iv&start=0&results=20');
     const more = await requests.answer(searchRequest, 200, { items: [] });
     expect(await urlOf(more)).toBe('filters/accounts-by-name?q=Iv&start=20&results=20');
-    expect(await screen.findByText('Person 69 (M123)', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Person 69 (M123)')).toBeInTheDocument();
 
     await userEvent.clear(screen.getByRole('textbox'));
-    expect(await screen.findByText('Person 22 (M123)', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Person 22 (M123)')).toBeInTheDocument();
     expect(requests.named(searchRequest)).toHaveLength(2);
   });
 
@@ -87,7 +87,7 @@ describe('account filter', () => {
     expect(screen.getByText('No Id')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /No Id/ })).not.toBeInTheDocument();
     fireEvent.click(row);
-    expect(await screen.findByRole('heading', { name: 'profile' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'profile' })).toBeInTheDocument();
     expect(router.location).toBe('/user/5');
   });
 
@@ -95,10 +95,10 @@ describe('account filter', () => {
     const { requests } = await openFilter();
     await requests.answer(filterRequest, 500, {});
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 }));
+      fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
       await Promise.resolve();
     });
     await requests.answer(filterRequest, 200, { items: [ivan] });
-    expect(await screen.findByText('Ivan Petrov Sidorov (M123)', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Ivan Petrov Sidorov (M123)')).toBeInTheDocument();
   });
 });

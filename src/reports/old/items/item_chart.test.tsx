@@ -74,9 +74,7 @@ describe('item chart', () => {
     const { requests } = await showChart({ defaultPeriod: 2, value: 0, unit: 'pcs' });
     await requests.answer(historyRequest, 200, answer);
     expect(screen.getByText('chart_tv_sum_title 1 500 pcs')).toBeInTheDocument();
-    expect(
-      await screen.findByRole('img', { name: 'chart_tv_sum_title 1 500 pcs' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'chart_tv_sum_title 1 500 pcs' })).toBeInTheDocument();
     expect(screen.getByText('New clients')).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
   });
@@ -88,7 +86,7 @@ describe('item chart', () => {
     none.view.unmount();
     const { requests } = await showChart({ defaultPeriod: 1 });
     await requests.answer(historyRequest, 500, {});
-    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'repeat' }));
     await requests.answer(historyRequest, 200, answer);
     expect(screen.getByText('chart_tv_sum_title 1 500 pcs')).toBeInTheDocument();
   });

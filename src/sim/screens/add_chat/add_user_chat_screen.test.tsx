@@ -67,7 +67,7 @@ describe('the new chat', () => {
     const closed = await screen.findByRole('button', { name: 'Closed D' });
     expect(closed).toHaveStyle({ opacity: '0.5' });
     fireEvent.click(closed);
-    expect(await screen.findByText('chat_user_error', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('chat_user_error')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => {
       expect(router.root.pages.at(-1)?.screenName).toBe('AddUserChatScreen');

@@ -108,7 +108,7 @@ describe('channel creation', () => {
     title('Plans');
     fireEvent.click(screen.getByRole('button', { name: 'Anna A' }));
     fireEvent.click(confirm() as HTMLElement);
-    expect(await screen.findByText('server_error', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('server_error')).toBeInTheDocument();
     expect(requests.named(join)).toHaveLength(0);
     expect(screen.getByRole('textbox', { name: 'chat_group_name', hidden: true })).toHaveValue('Plans');
   });
@@ -122,6 +122,6 @@ describe('channel creation', () => {
     fireEvent.click(confirm() as HTMLElement);
     await requests.answer(join, 403, { error: 'access_denied', error_description: 'Closed to chats' });
     await requests.answer(join, 200, {});
-    expect(await screen.findByText('Closed to chats', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Closed to chats')).toBeInTheDocument();
   });
 });

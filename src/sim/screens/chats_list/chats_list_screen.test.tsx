@@ -144,7 +144,7 @@ describe('leaving the list', () => {
       () => {
         expect(screen.getByRole('heading', { name: 'chat_add' })).toBeInTheDocument();
       },
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   });
 

@@ -104,13 +104,13 @@ describe('leaving the channel', () => {
     const refresh = vi.fn(() => new Promise<void>((resolve) => (refreshed = resolve)));
     const { requests, router } = await openSettings(channelOf(), refresh);
     fireEvent.click(screen.getByRole('button', { name: 'leave_group' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => {
       expect(screen.queryByRole('button', { name: 'chat_leave_button' })).not.toBeInTheDocument();
     });
     expect(requests.named(leave)).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'leave_group' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'chat_leave_button' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'chat_leave_button' }));
     const sent = await requests.answer(leave, 200, { success: true });
     expect(urlOf(sent)).toBe('/channels/memberships/delete_by_channel_id/c1/1');
     await waitFor(() => {
@@ -130,9 +130,9 @@ describe('leaving the channel', () => {
     const refresh = vi.fn(() => Promise.resolve());
     const { requests, router } = await openSettings(channelOf(), refresh);
     fireEvent.click(screen.getByRole('button', { name: 'leave_group' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'chat_leave_button' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'chat_leave_button' }));
     await requests.answer(leave, 403, { error: 'access_denied', error_description: 'Not a member' });
-    expect(await screen.findByText('Not a member', undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Not a member')).toBeInTheDocument();
     expect(router.root.pages.map((page) => page.screenName).slice(1, 3)).toEqual([
       'GroupChatScreen',
       'ScreenChannelChatSettings',
@@ -180,7 +180,7 @@ describe('saving the channel', () => {
     });
     expect(refresh).toHaveBeenCalledOnce();
     if (message !== undefined) {
-      expect(await screen.findByText(message, undefined, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText(message)).toBeInTheDocument();
       return;
     }
     expect(screen.queryByText('Something went wrong')).not.toBeInTheDocument();

@@ -181,12 +181,12 @@ describe('MessageListWidget', () => {
     await settle();
     expect(board.text).toBe('two');
     // The toast's code loads with its first showing.
-    expect(await screen.findByText('copied_to_clipboard', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('copied_to_clipboard')).toBeInTheDocument();
     clipboard.use({ writeText: () => Promise.resolve(false) });
     await longPress('one');
     await userEvent.click(screen.getByRole('menuitem', { name: 'chat_message_menu_copy' }));
     await settle();
-    expect(await screen.findByText('error', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('error')).toBeInTheDocument();
   });
 
   it('selects more from the sheet: the bar replaces the input, taps toggle rows, the last one brings it back', async () => {

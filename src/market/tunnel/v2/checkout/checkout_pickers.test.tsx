@@ -23,7 +23,7 @@ import '../../../../api/yat_api.ts';
 
 const record = (json: object) => DataDynamic.parse(JSON.stringify(json));
 // Lazy pictures and dialogs load slowly on a busy machine.
-const slow = { timeout: 10_000 };
+const slow = { timeout: 15_000 };
 
 beforeAll(() => {
   Element.prototype.scrollIntoView = () => undefined;

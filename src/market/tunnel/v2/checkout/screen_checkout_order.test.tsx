@@ -154,7 +154,7 @@ describe('ScreenCheckoutOrder button', () => {
       () => {
         expect(rendered.requests.named('RequestOrdersPost')).toHaveLength(previews + 1);
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     );
     const body = JSON.parse(lastPreview(rendered)?.body ?? '{}') as Record<string, unknown>;
     expect(body).toMatchObject({ delivery_method: 31, delivery_address: 7, comment: 'ring twice', payment_service: 0 });

@@ -31,8 +31,8 @@ describe('the members of a channel', () => {
   it("takes another admin's role away once confirmed, then refreshes and closes the actions", async () => {
     const { requests } = await openMembers(true);
     fireEvent.click(screen.getByRole('button', { name: 'Boris M' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'channel_chat_admin_revoke' }, { timeout: 5000 }));
-    expect(await screen.findByText('channel_chat_admin_revoke?', undefined, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'channel_chat_admin_revoke' }));
+    expect(await screen.findByText('channel_chat_admin_revoke?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     const sent = await requests.answer(role, 200, {});
     expect([urlOf(sent), bodyOf(sent)]).toEqual([
@@ -48,14 +48,12 @@ describe('the members of a channel', () => {
   it('removes a member once confirmed, and sends nothing and keeps the actions when cancelled', async () => {
     const { requests } = await openMembers(true);
     fireEvent.click(screen.getByRole('button', { name: 'Vera M' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'channel_chat_user_delete' }, { timeout: 5000 }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }, { timeout: 5000 }));
-    expect(
-      await screen.findByRole('button', { name: 'channel_chat_admin_set' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: 'channel_chat_user_delete' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByRole('button', { name: 'channel_chat_admin_set' })).toBeInTheDocument();
     expect(requests.named(kick)).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'channel_chat_user_delete' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'dialog_bt_delete' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'dialog_bt_delete' }));
     expect(urlOf(await requests.answer(kick, 200, {}))).toBe('/channels/memberships/delete_by_channel_id/c1/3');
   });
 

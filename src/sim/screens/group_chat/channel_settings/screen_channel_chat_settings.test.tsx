@@ -52,14 +52,14 @@ describe('the channel settings', () => {
   it('sends an emptied description as empty, not as the hint', async () => {
     const { onUpdate, router } = open(channelOf({ isAdmin: true, description: 'About us' }));
     fireEvent.click(await screen.findByRole('button', { name: 'channel_chat_description' }));
-    const field = await screen.findByRole('textbox', { name: 'channel_chat_description' }, { timeout: 5000 });
+    const field = await screen.findByRole('textbox', { name: 'channel_chat_description' });
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.queryByText('About us')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'channel_chat_description', hidden: true }).textContent).toBe('');
     act(() => {
       router.root.pop();
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'save' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'save' }));
     await waitFor(() => {
       expect(onUpdate).toHaveBeenCalledWith({ title: 'Team', description: '', imageBytes: undefined });
     });
