@@ -49,7 +49,7 @@ async function switchView(page: Page, button: string, source: string, shownTitle
   await expect(title(page, shownTitle)).toBeVisible();
 }
 
-test('the side menu opens the month view; buttons, arrows, a drag and the list move it', async ({ page }) => {
+test('the side menu opens the month view; its buttons and a small month switch the view', async ({ page }) => {
   const start = new Date('2024-03-13T10:00:00+03:00');
   await page.clock.install({ time: start });
   await signIn(page, member);
@@ -73,7 +73,12 @@ test('the side menu opens the month view; buttons, arrows, a drag and the list m
   await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Month', exact: true }).click();
   await expect(title(page, 'March 2024')).toBeVisible();
+});
 
+test('arrows, a drag and the list move the month', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-03-13T10:00:00+03:00') });
+  await signIn(page, member, '/calendar');
+  await expect(title(page, 'March 2024')).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page, 'April 2024')).toBeVisible();
   await page.getByRole('button', { name: 'Previous' }).click();

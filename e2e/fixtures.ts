@@ -7,7 +7,8 @@
  * `page.clock.runFor`); sizes that follow from text are measured after `fontsLoaded`; a "nothing more happens"
  * is read once the page signals the work ended (a footer's spinner gone, a list's end marker, a reload's
  * spinner gone); requests whose order the app leaves free are found by what they ask. A test with a second
- * member live opens it with `otherMember`, which adds that member's start to the test's time.
+ * member live opens it with `otherMember`, which adds that member's start to the test's time; so does each
+ * phone sign-in after a test's first (`signInByPhone`).
  */
 import AxeBuilder from '@axe-core/playwright';
 import {
@@ -18,6 +19,7 @@ import {
   type Browser,
   type Locator,
   type Page,
+  type TestInfo,
 } from '@playwright/test';
 import { startStandin } from '../standin/server.ts';
 
@@ -188,8 +190,16 @@ export async function lastCode(request: APIRequestContext, phone: string): Promi
   return code;
 }
 
+/** The phone sign-ins each running test made so far. */
+const phoneSignIns = new WeakMap<TestInfo, number>();
+
 /** From "/authorize": Russia, the number, its SMS code. */
 export async function signInByPhone(page: Page, request: APIRequestContext, digits: string): Promise<void> {
+  // Each sign-in after a test's first is one more start of the app: the test's time grows by one.
+  const info = test.info();
+  const before = phoneSignIns.get(info) ?? 0;
+  phoneSignIns.set(info, before + 1);
+  if (before > 0) info.setTimeout(info.timeout + memberStartMs);
   await expect(page).toHaveURL(/\/authorize$/);
   await page.getByRole('button', { name: /Страна/ }).click();
   await page.getByRole('button', { name: 'Россия (+7)', exact: true }).click();
