@@ -14,9 +14,20 @@ export function dayNumberOfDate(date: DateTimeValue): number {
   return dayNumberOf(f.year, f.month, f.day);
 }
 
-/** A period of the calendar's lists; `label` is what its navigator shows. */
+/** A period of the calendar's lists. */
 export abstract class BaseDataPeriod {
-  constructor(readonly label: string) {}
+  #label: string | (() => string);
+
+  /** A label given as a function is made on first use: a screen shows few of its hundreds of periods' labels. */
+  constructor(label: string | (() => string)) {
+    this.#label = label;
+  }
+
+  /** What its navigator shows. */
+  get label(): string {
+    if (typeof this.#label === 'function') this.#label = this.#label();
+    return this.#label;
+  }
 
   abstract get hashCode(): number;
 
@@ -30,7 +41,7 @@ export class DataWeek extends BaseDataPeriod {
   #endWeekDate: DateTimeValue | undefined;
 
   constructor(
-    label: string,
+    label: string | (() => string),
     readonly index: number,
     readonly startYear: number,
     readonly startMonth: number,
@@ -68,7 +79,7 @@ export class DataWeek extends BaseDataPeriod {
 
 export class DataMonth extends BaseDataPeriod {
   constructor(
-    label: string,
+    label: string | (() => string),
     readonly year: number,
     /** 1 … 12 */
     readonly month: number,
@@ -173,12 +184,12 @@ export function buildPeriodLists(
         const first = cells[row * 7];
         const last = cells[row * 7 + 6];
         if (first === undefined || last === undefined || !first.inMonth) continue;
-        const label = formats.weekLabel(first.year, first.month, first.day, last.year, last.month, last.day);
+        const label = () => formats.weekLabel(first.year, first.month, first.day, last.year, last.month, last.day);
         weeks.push(
           new DataWeek(label, weeks.length, first.year, first.month, first.day, last.year, last.month, last.day),
         );
       }
-      months.push(new DataMonth(formats.monthLabel(year, month), year, month));
+      months.push(new DataMonth(() => formats.monthLabel(year, month), year, month));
     }
     yearList.push(new DataYear(String(year), year));
   }
