@@ -1,11 +1,19 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { currentLanguageCode } from '../../../core/utils/current_language.ts';
 import { firstWeekdayOf, getYMMMMdFormatter, localTime } from '../../../core/utils/dates/index.ts';
+import { staticClasses } from '../../../core/utils/themes/static_classes.ts';
 import { useListenable } from '../../../platform/kit/index.ts';
 import { getDateItems } from '../common/date_items.ts';
 import { WidgetDateSelection } from '../common/widget_date_selection.tsx';
 import { dayNumberOf, dayNumberOfDate } from '../period_data.ts';
 import { useScreenCalendarState } from '../screen_calendar_context.ts';
+
+// Forty-two cells a month: their boxes are placed inline, not each made into a rule of its own.
+const useTapperClasses = staticClasses(() => ({
+  layer: { position: 'absolute', inset: 0 },
+  cell: { position: 'absolute', display: 'flex', justifyContent: 'center' },
+  tap: { position: 'absolute', inset: 0 },
+}));
 
 /** The taps and marks over a month grid of `height` px: in-month days select, today and the selection are marked. */
 export function MonthTapper({ year, month, height }: { year: number; month: number; height: number }) {
@@ -17,24 +25,23 @@ export function MonthTapper({ year, month, height }: { year: number; month: numb
   const cells = getDateItems(year, month, firstWeekdayOf(currentLanguageCode()));
   const ch = height / 6;
   const format = getYMMMMdFormatter();
+  const classes = useTapperClasses();
   return (
-    <Box data-testid="month-tapper" sx={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="month-tapper" className={classes.layer}>
       {cells.map((cell, i) => {
         const day = dayNumberOf(cell.year, cell.month, cell.day);
         const date = localTime(new Date(cell.year, cell.month - 1, cell.day).getTime());
         const isSelected = day === selectedDay;
         const marked = isSelected || day === today;
         return (
-          <Box
+          <div
             key={i}
-            sx={{
-              position: 'absolute',
+            className={classes.cell}
+            style={{
               left: `${String(((i % 7) * 100) / 7)}%`,
               top: Math.floor(i / 7) * ch - 5,
               width: `${String(100 / 7)}%`,
               height: ch + 10,
-              display: 'flex',
-              justifyContent: 'center',
             }}
           >
             {marked && <WidgetDateSelection a={ch} b={5} c={0} opaque={cell.inMonth} />}
@@ -45,12 +52,12 @@ export function MonthTapper({ year, month, height }: { year: number; month: numb
                 onClick={() => {
                   state.selectDay(date);
                 }}
-                sx={{ position: 'absolute', inset: 0 }}
+                className={classes.tap}
               />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
