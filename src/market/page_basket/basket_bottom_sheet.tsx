@@ -29,6 +29,7 @@ import { readBasketSummary } from '../models/basket_records.ts';
 import { BasketProvider, BasketProviderKey } from '../providers/basket_provider.ts';
 import { basketTotals, useConfirmedTotals } from './basket_totals.ts';
 import { TotalsPriceBlock } from './totals_price_block.tsx';
+import { useAfterFirstFrame } from './use_after_first_frame.ts';
 import { basketRowHeight, WidgetItemBasket } from './widget_item_basket.tsx';
 import { WidgetStoreHolder } from './widget_store_holder.tsx';
 
@@ -120,6 +121,10 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
 
   const basket = provider.getDataBasket();
   const items = provider.createItems() ?? [];
+  // The first frame holds the rows the sheet shows; those below it follow a frame later.
+  const allDrawn = useAfterFirstFrame(frame !== undefined);
+  const firstRows = frame === undefined ? 0 : Math.ceil((frame.size * frame.available) / basketRowHeight);
+  const drawn = allDrawn ? items : items.slice(0, firstRows);
   const summary = basket === undefined ? undefined : readBasketSummary(basket);
   const messages = sheetMessages(provider, showOutOfStockMessage);
   const pending = provider.pendingTasks > 0;
@@ -144,14 +149,15 @@ function BasketSheet({ storeData, showOutOfStockMessage }: SheetProps) {
         <WidgetEmptyView text={tr('market_empty_basket')} />
       ) : (
         <>
-          {items.map((item) => (
+          {drawn.map((item) => (
             <WidgetItemBasket key={item.key} item={item} />
           ))}
-          {messages.map((text, index) => (
-            <Typography key={index} sx={{ px: '16px', py: '8px', whiteSpace: 'pre-line' }}>
-              {text}
-            </Typography>
-          ))}
+          {drawn.length === items.length &&
+            messages.map((text, index) => (
+              <Typography key={index} sx={{ px: '16px', py: '8px', whiteSpace: 'pre-line' }}>
+                {text}
+              </Typography>
+            ))}
         </>
       )}
     </Box>
