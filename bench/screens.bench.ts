@@ -328,17 +328,21 @@ async function measureTap(page: Page, cdp: CDPSession, origin: string, screen: T
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await quiet(page);
-  await profiled(page, cdp, screen.name, async () => {
+  // The page's clock at the frame the content first showed, as the baseline's warm start is taken: an answer asked
+  // for afterwards would wait for whatever the page does next.
+  const shownAt = await profiled(page, cdp, screen.name, async () => {
     await screen.tap(page);
     const handle = await page
-      .waitForFunction(screen.shown, undefined, { polling: 'raf', ...wait })
+      .waitForFunction(`(${screen.shown.toString()})() ? performance.now() : false`, undefined, {
+        polling: 'raf',
+        ...wait,
+      })
       .catch(async (error: unknown) => {
         const shot = await shoot(page, screen.name);
         throw new Error(`${screen.name} did not show (the page as it was: ${shot})`, { cause: error });
       });
-    await handle.dispose();
+    return (await handle.jsonValue()) as number;
   });
-  const shownAt = await page.evaluate(() => performance.now());
   const { tapAt, tasks } = await notes(page);
   const during = tasks.filter((task) => task.start + task.duration > tapAt && task.start < shownAt);
   return { ms: shownAt - tapAt, longest: Math.max(0, ...during.map((task) => task.duration)) };
