@@ -105,6 +105,11 @@ async function signInContext(browser: Browser, origin: string): Promise<{ contex
   // tsx names the functions it compiles through a helper of its own, which the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(notePage);
+  // The screens' checks, set as the page starts: a check handed over later as text would be refused by the page's
+  // script policy.
+  await context.addInitScript(
+    `window.benchShown = {${screens.map((screen) => `${JSON.stringify(screen.name)}: ${screen.shown.toString()}`).join(',')}};`,
+  );
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: /Страна/ }).click(wait);
@@ -140,6 +145,7 @@ interface Checks {
 declare global {
   interface Window {
     benchChecks: Checks;
+    benchShown: Record<string, (() => boolean) | undefined>;
   }
 }
 
@@ -333,7 +339,7 @@ async function measureTap(page: Page, cdp: CDPSession, origin: string, screen: T
   const shownAt = await profiled(page, cdp, screen.name, async () => {
     await screen.tap(page);
     const handle = await page
-      .waitForFunction(`(${screen.shown.toString()})() ? performance.now() : false`, undefined, {
+      .waitForFunction((name) => (window.benchShown[name]?.() === true ? performance.now() : false), screen.name, {
         polling: 'raf',
         ...wait,
       })
