@@ -86,9 +86,13 @@ test.describe('the frame of a form', () => {
     await expect(title).toHaveCSS('font-weight', '400');
     await fontsLoaded(page);
     expect((await bar.boundingBox())?.height).toBe(46);
-    const titleBox = await title.boundingBox();
-    // Centred in the bar.
-    expect(Math.abs((titleBox?.x ?? 0) + (titleBox?.width ?? 0) / 2 - 180)).toBeLessThanOrEqual(1);
+    // Centred in the bar, once the title has been fitted to the new width (it is laid out afresh on a resize).
+    await expect
+      .poll(async () => {
+        const box = await title.boundingBox();
+        return box === null ? Infinity : Math.abs(box.x + box.width / 2 - 180);
+      })
+      .toBeLessThanOrEqual(1);
   });
 });
 
