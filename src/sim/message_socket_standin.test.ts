@@ -19,8 +19,8 @@ function memberChat(member: number) {
     accessToken: () => standin.chatAccessToken,
     userToken: () => token,
     // Short, so that a silent service is noticed soon; not so short that a busy machine's late pong drops a live
-    // connection, and the message in flight with it.
-    transport: () => nodeSocketFactory(250),
+    // connection, and the message in flight with it (250 ms did, at load 25).
+    transport: () => nodeSocketFactory(1000),
   });
   const heard: string[] = [];
   const note = (event: MessageEvent | ChatEvent) => heard.push(event.name);
@@ -45,8 +45,8 @@ describe('the chat connection against the stand-in', () => {
     await control(standin, 'POST', 'chat/silent', { silent: true });
     await expect.poll(() => standin.context.chat.socketsOf(1).length, busy).toBe(0);
     await control(standin, 'POST', 'chat/silent', { silent: false });
-    // 5's connection went too; it may be waiting out its back-off.
-    await five.chat.connect();
+    // Both connections went; each may be waiting out its back-off.
+    await Promise.all([one.chat.connect(), five.chat.connect()]);
     await one.chat.sendMessageToUser('still here', 5);
     await expect.poll(() => five.heard.length, busy).toBe(4);
     one.chat.dispose();
